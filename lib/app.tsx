@@ -1,0 +1,105 @@
+import type { ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { ContainerApp, PageVisibilityBinding, usePlatform, pageContainer } from "@platform/container";
+import { connectBridge, type MethodCall } from "@platform/channel";
+import { EasyLoading, LoadingHost } from "@platform/loading/loading";
+import { MultiProvider } from "@platform/provider/change_notifier";
+import { ApplicationEvent } from "@/common/event-bus";
+import { BACK_METHOD } from "@/common/flutter_method_channel_constans";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { routeFactory } from "@/global_router";
+import { AppLifecycleObserver } from "@/lifecycle_page";
+import { SongCounter } from "@/services/song/song_counter";
+import { MySongListProvider } from "@/services/song/my_song_list_provider";
+
+/** The loading overlay's process-wide settings. */
+export function configLoading(): void {
+  Object.assign(EasyLoading.config, {
+    displayDurationMs: 2000,
+    indicatorType: "fadingCircle",
+    loadingStyle: "custom",
+    backgroundColor: "transparent",
+    indicatorColor: "#ffffff",
+    textColor: "#ffffff",
+    maskColor: "rgba(0, 0, 0, 0.5)",
+    userInteractions: false,
+    dismissOnTap: false,
+  });
+}
+
+/** The application binding: the page container's bridge to the host. */
+export class CustomFlutterBinding {
+  private static initialised = false;
+  static ensureInitialized(): void {
+    if (CustomFlutterBinding.initialised) return;
+    CustomFlutterBinding.initialised = true;
+    connectBridge();
+  }
+}
+
+/** The host's calls on the app channel: only "backMethod", which pops the top page. */
+export async function flutterMethod(call: MethodCall): Promise<void> {
+  if (call.method === BACK_METHOD) await pageContainer.pop();
+}
+
+function AppFrame({ home }: { home: ReactNode }) {
+  const platform = usePlatform();
+  return (
+    <div
+      lang="zh-CN"
+      style={{
+        position: "fixed",
+        inset: 0,
+        background: "transparent",
+        // On Android the user's font size never enlarges the designed texts.
+        WebkitTextSizeAdjust: platform === "android" ? "100%" : "auto",
+        textSizeAdjust: platform === "android" ? "100%" : "auto",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <LoadingHost>{home}</LoadingHost>
+    </div>
+  );
+}
+
+/** Frames the page stack; re-registers the host-call handler on every build. */
+export function appBuilder(home: ReactNode): ReactNode {
+  void FlutterMethodChannel.platformBackCallHandler(flutterMethod);
+  return <AppFrame home={home} />;
+}
+
+export function MyApp() {
+  return <ContainerApp routeFactory={routeFactory} appBuilder={appBuilder} />;
+}
+
+/** Start-up, in its fixed order; each step is named so the order can be checked. */
+export const startupSteps: { name: string; run: (ctx: { tree?: ReactNode; root?: Root; element: HTMLElement }) => void }[] = [
+  { name: "observer", run: () => PageVisibilityBinding.instance.addGlobalObserver(new AppLifecycleObserver()) },
+  { name: "binding", run: () => CustomFlutterBinding.ensureInitialized() },
+  { name: "eventBus", run: () => ApplicationEvent.create() },
+  { name: "configLoading", run: () => configLoading() },
+  {
+    name: "providers",
+    run: (ctx) => {
+      ctx.tree = (
+        <MultiProvider notifiers={[new SongCounter(), new MySongListProvider()]}>
+          <MyApp />
+        </MultiProvider>
+      );
+    },
+  },
+  {
+    name: "run",
+    run: (ctx) => {
+      document.documentElement.lang = "zh-CN";
+      ctx.root = createRoot(ctx.element);
+      ctx.root.render(ctx.tree);
+    },
+  },
+];
+
+export function main(element: HTMLElement): Root | undefined {
+  const ctx: { tree?: ReactNode; root?: Root; element: HTMLElement } = { element };
+  for (const step of startupSteps) step.run(ctx);
+  return ctx.root;
+}

@@ -1,0 +1,3 @@
+import { main } from "@/app";
+
+main(document.getElementById("root")!);

@@ -1,0 +1,192 @@
+import { Component, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from "react";
+import { pageContainer, type PageContainer, type PageEntry } from "./page_container";
+import { argbToCss, type PageRoute, type RouteArgs, type RouteFactory } from "./route";
+import { PageVisibilityBinding, type PageVisibilityObserver } from "./visibility";
+import { usePlatform } from "./platform_info";
+import styles from "./container.module.css";
+
+const RouteContext = createContext<PageRoute | null>(null);
+
+/** The route of the page this component belongs to. */
+export function usePageRoute(): PageRoute | null {
+  return useContext(RouteContext);
+}
+
+/** Navigation as pages use it. */
+export interface Navigator {
+  push(name: string, args?: RouteArgs | null): Promise<unknown>;
+  pushRoute(route: PageRoute): Promise<unknown>;
+  pop(result?: unknown): Promise<boolean>;
+  popUntil(name: string): void;
+  /** Removes this page's own route, wherever it stands in the stack. */
+  removeOwn(result?: unknown): boolean;
+}
+
+export function useNavigator(): Navigator {
+  const route = useContext(RouteContext);
+  return navigatorFor(pageContainer, route);
+}
+
+export function navigatorFor(container: PageContainer, route: PageRoute | null): Navigator {
+  return {
+    push: (name, args) => container.push(name, args ?? null),
+    pushRoute: (r) => container.pushRoute(r),
+    pop: (result) => container.pop(result),
+    popUntil: (name) => container.popUntil(name),
+    removeOwn: (result) => (route ? container.removeRoute(route, result) : false),
+  };
+}
+
+/**
+ * Registers visibility callbacks for the current page; released when the component goes.
+ * The callbacks may change between renders: the latest ones are called.
+ */
+export function usePageVisibility(observer: PageVisibilityObserver): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(observer);
+  useEffect(() => {
+    latest.current = observer;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const proxy: PageVisibilityObserver = {
+      onPageShow: () => latest.current.onPageShow?.(),
+      onPageHide: () => latest.current.onPageHide?.(),
+      onForeground: () => latest.current.onForeground?.(),
+      onBackground: () => latest.current.onBackground?.(),
+    };
+    PageVisibilityBinding.instance.addObserver(proxy, route);
+    return () => PageVisibilityBinding.instance.removeObserver(proxy);
+  }, [route]);
+}
+
+/** Whether this component's page is the top page of the container right now. */
+export function isPageVisible(route: PageRoute | null): boolean {
+  return route !== null && pageContainer.isTop(route);
+}
+
+class PageErrorBoundary extends Component<{ children: ReactNode; onClose: () => void }, { error: Error | null }> {
+  state = { error: null as Error | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    console.error("page failed", error, info.componentStack);
+  }
+  render() {
+    if (!this.state.error) return this.props.children;
+    return (
+      <div className={styles.failed} role="alert">
+        <p>页面出错了</p>
+        <button type="button" onClick={this.props.onClose}>
+          关闭
+        </button>
+      </div>
+    );
+  }
+}
+
+function PageLayer({ entry, hidden, container }: { entry: PageEntry; hidden: boolean; container: PageContainer }) {
+  const { route } = entry;
+  const platform = usePlatform();
+  const layerRef = useRef<HTMLDivElement>(null);
+  const transition =
+    route.kind === "cupertino" || (route.kind === "material" && platform === "ios")
+      ? "slide"
+      : route.kind === "material"
+        ? "fadeUp"
+        : route.transitionMs > 0
+          ? "fade"
+          : "none";
+
+  useEffect(() => {
+    if (entry.phase !== "entering") return;
+    const t = setTimeout(() => container.entered(entry), route.transitionMs);
+    return () => clearTimeout(t);
+  }, [entry, route, container]);
+
+  // iOS-style routes can be swiped back from the left edge.
+  const drag = useRef<{ x: number; dx: number } | null>(null);
+  const swipeable = transition === "slide";
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (!swipeable || e.clientX > 24) return;
+    drag.current = { x: e.clientX, dx: 0 };
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    if (!drag.current || !layerRef.current) return;
+    drag.current.dx = Math.max(0, e.clientX - drag.current.x);
+    layerRef.current.style.transform = `translateX(${drag.current.dx}px)`;
+  };
+  const onPointerUp = () => {
+    if (!drag.current || !layerRef.current) return;
+    const width = layerRef.current.clientWidth || 375;
+    const far = drag.current.dx > width / 3;
+    layerRef.current.style.transform = "";
+    drag.current = null;
+    if (far) container.removeRoute(route, undefined);
+  };
+
+  const phaseClass = entry.phase === "entering" ? styles[`${transition}In`] : entry.phase === "exiting" ? styles[`${transition}Out`] : "";
+  return (
+    <div
+      ref={layerRef}
+      className={`${styles.layer} ${phaseClass ?? ""}`}
+      data-route={route.settings.name ?? ""}
+      data-testid="page-layer"
+      style={{
+        background: route.opaque ? undefined : argbToCss(route.barrierColor),
+        visibility: hidden ? "hidden" : undefined,
+        animationDuration: `${route.transitionMs}ms`,
+        pointerEvents: entry.phase === "exiting" ? "none" : undefined,
+      }}
+      onPointerDown={swipeable ? onPointerDown : undefined}
+      onPointerMove={swipeable ? onPointerMove : undefined}
+      onPointerUp={swipeable ? onPointerUp : undefined}
+    >
+      <RouteContext.Provider value={route}>
+        <PageErrorBoundary onClose={() => container.removeRoute(route, undefined)}>{route.builder()}</PageErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** The page stack: every page in its layer, the pages under a settled opaque page hidden. */
+export function PageStack({ container = pageContainer }: { container?: PageContainer }) {
+  const stack = useSyncExternalStore(
+    (l) => container.subscribe(l),
+    () => container.stack,
+  );
+  let coveredBelow = stack.length;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const e = stack[i];
+    if (e.route.opaque && e.phase === "shown") {
+      coveredBelow = i;
+      break;
+    }
+  }
+  return (
+    <div className={styles.stack}>
+      {stack.map((entry, i) => (
+        <PageLayer key={entry.id} entry={entry} hidden={i < coveredBelow} container={container} />
+      ))}
+    </div>
+  );
+}
+
+/** The container application: starts the stack with the route factory, framed by the app builder. */
+export function ContainerApp({
+  routeFactory,
+  appBuilder,
+  container = pageContainer,
+}: {
+  routeFactory: RouteFactory;
+  appBuilder: (home: ReactNode) => ReactNode;
+  container?: PageContainer;
+}) {
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    container.start(routeFactory);
+  }
+  return <>{appBuilder(<PageStack container={container} />)}</>;
+}

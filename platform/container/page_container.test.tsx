@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { act } from "@testing-library/react";
+import { installTestHost } from "@test/host";
+import { PageVisibilityBinding, pageContainer, transparentRoute, type PageRoute } from "@platform/container";
+
+function record() {
+  const events: string[] = [];
+  const name = (r: PageRoute) => r.settings.name;
+  PageVisibilityBinding.instance.addGlobalObserver({
+    onPageShow: (r) => events.push(`show ${name(r)}`),
+    onPageHide: (r) => events.push(`hide ${name(r)}`),
+    onPagePush: (r) => events.push(`push ${name(r)}`),
+    onPagePop: (r) => events.push(`pop ${name(r)}`),
+    onBackground: (r) => events.push(`background ${name(r)}`),
+    onForeground: (r) => events.push(`foreground ${name(r)}`),
+  });
+  return events;
+}
+
+const route = (name: string) => transparentRoute({ name }, () => <p>{name}</p>);
+
+describe("page container", () => {
+  it("tells observers of push, pop and the app going to the background", async () => {
+    const t = installTestHost();
+    t.renderApp();
+    const events = record();
+    act(() => {
+      void pageContainer.pushRoute(route("a"));
+      void pageContainer.pushRoute(route("b"));
+    });
+    await act(() => t.host.lifecycle("background"));
+    await act(() => pageContainer.pop());
+    expect(events).toEqual(["push a", "show a", "hide /", "push b", "show b", "hide a", "background b", "hide b", "pop b", "show a"]);
+  });
+
+  it("pops until a name, resolving each push; the first page asks the host to close instead", async () => {
+    const t = installTestHost();
+    t.renderApp();
+    const results: unknown[] = [];
+    act(() => {
+      for (const n of ["a", "b", "c"]) void pageContainer.pushRoute(route(n)).then((r) => results.push(`${n}:${r}`));
+    });
+    act(() => pageContainer.popUntil("a"));
+    await t.flush();
+    expect(pageContainer.stack.map((e) => e.route.settings.name)).toEqual(["/", "a"]);
+    expect(results).toEqual(["c:null", "b:null"]);
+    act(() => {
+      pageContainer.removeRoute(pageContainer.stack[1].route);
+    });
+    await act(() => pageContainer.pop({ retval: 1 }));
+    await t.flush();
+    expect(t.host.log.find((c) => c.method === "close")?.arguments).toEqual({ result: { retval: 1 } });
+  });
+
+  it("removes a page's own route without touching the page above it", async () => {
+    const t = installTestHost();
+    t.renderApp();
+    const lower = route("lower");
+    act(() => {
+      void pageContainer.pushRoute(lower);
+      void pageContainer.pushRoute(route("upper"));
+    });
+    act(() => {
+      pageContainer.removeRoute(lower, { retval: "x" });
+    });
+    expect(pageContainer.stack.map((e) => e.route.settings.name)).toEqual(["/", "upper"]);
+  });
+});

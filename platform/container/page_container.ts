@@ -1,0 +1,190 @@
+import { MethodChannel, toCodec, type CodecValue } from "@platform/channel";
+import { HostEvents } from "./host_events";
+import { Platform } from "./platform_info";
+import { transparentRoute, type PageRoute, type RouteArgs, type RouteFactory, type RouteSettings } from "./route";
+import { PageVisibilityBinding } from "./visibility";
+
+export const CONTAINER_CHANNEL = "yaplu/container";
+
+export type EntryPhase = "entering" | "shown" | "exiting";
+
+export interface PageEntry {
+  readonly id: number;
+  readonly route: PageRoute;
+  phase: EntryPhase;
+  readonly complete: (result: unknown) => void;
+}
+
+/**
+ * The page container: one stack of routes. Pages are pushed by route name through the route
+ * factory (or as routes a page made itself), popped with a result that the push resolves to,
+ * and observers hear when pages are shown, hidden, pushed and popped.
+ */
+export class PageContainer {
+  private entries: PageEntry[] = [];
+  private nextId = 1;
+  private factory: RouteFactory = () => null;
+  private readonly listeners = new Set<() => void>();
+  private snapshot: readonly PageEntry[] = [];
+  readonly channel = new MethodChannel(CONTAINER_CHANNEL);
+
+  /** Starts the container with its factory and the initial route "/". */
+  start(factory: RouteFactory): void {
+    this.factory = factory;
+    this.entries = [];
+    this.publish();
+    this.channel.setMethodCallHandler((call) => this.onHostCall(call.method, call.arguments));
+    void this.push("/");
+  }
+
+  get stack(): readonly PageEntry[] {
+    return this.snapshot;
+  }
+
+  get top(): PageEntry | undefined {
+    return this.liveEntries().at(-1);
+  }
+
+  subscribe(l: () => void): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  /** Opens a route by name with its arguments map; resolves to the page's pop result. */
+  push(name: string | null | undefined, args?: RouteArgs | null, uniqueId: string | null = null): Promise<unknown> {
+    const settings: RouteSettings = { name: name ?? null, arguments: args ?? null };
+    const route = this.factory(settings, uniqueId) ?? (name === "/" ? emptyRoute(settings) : null);
+    if (!route) return Promise.resolve(null);
+    return this.pushRoute(route);
+  }
+
+  /** Pushes a route that a page built itself (a pop-up, a sheet). */
+  pushRoute(route: PageRoute): Promise<unknown> {
+    return new Promise((resolve) => {
+      const below = this.top;
+      const entry: PageEntry = { id: this.nextId++, route, phase: route.transitionMs > 0 ? "entering" : "shown", complete: resolve };
+      this.entries.push(entry);
+      this.publish();
+      const vis = PageVisibilityBinding.instance;
+      vis.dispatch("push", route);
+      vis.dispatch("show", route);
+      if (below) vis.dispatch("hide", below.route);
+    });
+  }
+
+  /** Pops the top page with a result. With nothing above the first page, asks the host to close. */
+  async pop(result?: unknown): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    return this.removeRoute(top.route, result);
+  }
+
+  /** Pops pages until the top one has the given route name. */
+  popUntil(name: string): void {
+    while (this.top && this.top.route.settings.name !== name && this.liveEntries().length > 1) {
+      void this.removeRoute(this.top.route, undefined);
+    }
+  }
+
+  /** Removes one route wherever it stands, completing its push with the result. */
+  removeRoute(route: PageRoute, result?: unknown): boolean {
+    const live = this.liveEntries();
+    const index = live.findIndex((e) => e.route === route);
+    if (index < 0) return false;
+    if (live.length === 1) {
+      // The container's first page: the host decides what closing means.
+      void this.channel.invokeMethod("close", { result: safeCodec(result) }).catch(() => {});
+      return false;
+    }
+    const entry = live[index];
+    const wasTop = index === live.length - 1;
+    entry.complete(result === undefined ? null : result);
+    if (entry.route.transitionMs > 0) {
+      entry.phase = "exiting";
+      setTimeout(() => this.drop(entry), entry.route.transitionMs);
+    } else this.drop(entry);
+    this.publish();
+    const vis = PageVisibilityBinding.instance;
+    vis.dispatch("hide", entry.route);
+    vis.dispatch("pop", entry.route);
+    const newTop = this.top;
+    if (wasTop && newTop) vis.dispatch("show", newTop.route);
+    return true;
+  }
+
+  /** Marks an entering page as shown once its transition has run. */
+  entered(entry: PageEntry): void {
+    if (entry.phase !== "entering") return;
+    entry.phase = "shown";
+    this.publish();
+  }
+
+  isTop(route: PageRoute): boolean {
+    return this.top?.route === route;
+  }
+
+  isLive(route: PageRoute): boolean {
+    return this.liveEntries().some((e) => e.route === route);
+  }
+
+  appLifecycle(state: "background" | "foreground"): void {
+    const top = this.top;
+    if (top) PageVisibilityBinding.instance.dispatch(state, top.route);
+  }
+
+  private liveEntries(): PageEntry[] {
+    return this.entries.filter((e) => e.phase !== "exiting");
+  }
+
+  private drop(entry: PageEntry): void {
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.publish();
+  }
+
+  private publish(): void {
+    this.snapshot = [...this.entries];
+    this.listeners.forEach((l) => l());
+  }
+
+  private async onHostCall(method: string, args: CodecValue): Promise<unknown> {
+    const map = args !== null && typeof args === "object" && !Array.isArray(args) ? (args as Record<string, CodecValue>) : {};
+    switch (method) {
+      case "push": {
+        const name = typeof map.name === "string" ? map.name : null;
+        const a = map.arguments;
+        const routeArgs = a !== null && typeof a === "object" && !Array.isArray(a) ? (a as RouteArgs) : null;
+        return safeCodec(await this.push(name, routeArgs));
+      }
+      case "pop":
+        await this.pop(map.result ?? undefined);
+        return null;
+      case "event":
+        if (typeof map.name === "string") HostEvents.dispatch(map.name, map.arguments ?? null);
+        return null;
+      case "lifecycle":
+        if (map.state === "background" || map.state === "foreground") this.appLifecycle(map.state);
+        return null;
+      case "configure":
+        if (map.platform === "ios" || map.platform === "android") Platform.set(map.platform);
+        return null;
+      default:
+        return null;
+    }
+  }
+}
+
+/** Results that the bridge cannot carry (record objects) reach the host as null. */
+function safeCodec(value: unknown): CodecValue {
+  try {
+    return toCodec(value);
+  } catch {
+    return null;
+  }
+}
+
+function emptyRoute(settings: RouteSettings): PageRoute {
+  return transparentRoute(settings, () => null);
+}
+
+/** The one container of the page. */
+export const pageContainer = new PageContainer();

@@ -1,0 +1,56 @@
+/**
+ * The toast: short, centred, white text of size 16 on black at 54 % opacity. A new toast
+ * replaces the one on show. Drawn straight into the document so it outlives the page that asked.
+ */
+const SHORT_MS = 2000;
+
+let layer: HTMLDivElement | null = null;
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+
+export function showToast(message: string): void {
+  if (typeof document === "undefined") return;
+  if (!layer || !layer.isConnected) {
+    layer = document.createElement("div");
+    layer.setAttribute("role", "status");
+    layer.dataset.testid = "toast";
+    Object.assign(layer.style, {
+      position: "fixed",
+      left: "50%",
+      top: "50%",
+      transform: "translate(-50%, -50%)",
+      maxWidth: "80vw",
+      padding: "10px 16px",
+      borderRadius: "8px",
+      background: "rgba(0, 0, 0, 0.54)",
+      color: "#fff",
+      fontSize: "16px",
+      lineHeight: "1.4",
+      textAlign: "center",
+      zIndex: "100000",
+      pointerEvents: "none",
+      wordBreak: "break-word",
+    } satisfies Partial<CSSStyleDeclaration>);
+    document.body.appendChild(layer);
+  }
+  layer.textContent = message;
+  layer.style.display = message === "" ? "none" : "block";
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = setTimeout(() => {
+    layer?.remove();
+    layer = null;
+    hideTimer = null;
+  }, SHORT_MS);
+}
+
+/** The text on show, or null; for tests. */
+export function currentToast(): string | null {
+  return layer?.isConnected ? layer.textContent : null;
+}
+
+/** Removes any toast at once; for tests. */
+export function resetToast(): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = null;
+  layer?.remove();
+  layer = null;
+}

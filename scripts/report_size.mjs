@@ -1,0 +1,31 @@
+// Prints the gzipped size of the start-up chunk (the app entry and what it imports statically),
+// so its growth shows in every build.
+import { readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
+import { join } from "node:path";
+
+const dist = "dist";
+const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith("index.html") && !k.includes("devhost"));
+if (!entryKey) {
+  console.error("report_size: app entry not found in the manifest");
+  process.exit(1);
+}
+const seen = new Set();
+let raw = 0;
+let gz = 0;
+const visit = (key) => {
+  if (seen.has(key)) return;
+  seen.add(key);
+  const chunk = manifest[key];
+  const files = [chunk.file, ...(chunk.css ?? [])];
+  for (const f of files) {
+    const buf = readFileSync(join(dist, f));
+    raw += buf.length;
+    gz += gzipSync(buf, { level: 9 }).length;
+  }
+  for (const imp of chunk.imports ?? []) visit(imp);
+};
+visit(entryKey);
+const kb = (n) => (n / 1024).toFixed(1);
+console.log(`start-up chunk: ${kb(raw)} KiB, ${kb(gz)} KiB gzipped (${seen.size} chunks)`);

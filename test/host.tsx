@@ -1,0 +1,73 @@
+import { act, render, type RenderResult } from "@testing-library/react";
+import { createMemoryTransportPair, messenger, type CodecValue } from "@platform/channel";
+import { HostEvents, PageVisibilityBinding, Platform, pageContainer, type HostPlatform, type RouteArgs } from "@platform/container";
+import { MultiProvider } from "@platform/provider/change_notifier";
+import { HostSimulator } from "@devhost/host_core";
+import type { Fixture } from "@devhost/mock_api";
+import { configLoading, MyApp } from "@/app";
+import { SongCounter } from "@/services/song/song_counter";
+import { MySongListProvider } from "@/services/song/my_song_list_provider";
+
+export interface TestHost {
+  /** The host end: call log, fixtures (`host.mock`), error injection, host-to-app calls. */
+  host: HostSimulator;
+  /** Renders the app (the real route factory and container); the initial route "/" is pushed. */
+  renderApp(): RenderResult;
+  /** Opens a route by name as a page would; resolves with its pop result. */
+  open(name: string, args?: RouteArgs | null): Promise<unknown>;
+  /** Lets bridge round trips and bus deliveries finish. */
+  flush(): Promise<void>;
+  /** Arguments of every call the app made of a method (short name after "flutter.wealth.yaplu/" or full). */
+  sent(method: string): CodecValue[];
+  /** The request maps the app sent for a request path. */
+  requests(url: string): Record<string, CodecValue>[];
+}
+
+const fullMethod = (m: string) => (m.includes("/") ? m : `flutter.wealth.yaplu/${m}`);
+
+/**
+ * Installs the in-memory host: the app's channel calls reach a HostSimulator answering from the
+ * dev host's fixtures (plus `fixtures` given here), exactly as the dev host does in the browser.
+ */
+export function installTestHost(opts: { platform?: HostPlatform; fixtures?: Record<string, Fixture> } = {}): TestHost {
+  const { system, host: hostEnd } = createMemoryTransportPair();
+  messenger.detach();
+  messenger.attach(system);
+  const host = new HostSimulator({ send: (env) => hostEnd.send(env) });
+  hostEnd.listen((env) => host.receive(env));
+  if (opts.fixtures) host.mock.register(opts.fixtures);
+  PageVisibilityBinding.instance.reset();
+  HostEvents.reset();
+  Platform.set(opts.platform ?? "android");
+  configLoading();
+
+  const flush = async () => {
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+  };
+
+  return {
+    host,
+    renderApp: () =>
+      render(
+        <MultiProvider notifiers={[new SongCounter(), new MySongListProvider()]}>
+          <MyApp />
+        </MultiProvider>,
+      ),
+    open: (name, args) => {
+      let p: Promise<unknown> = Promise.resolve(null);
+      act(() => {
+        p = pageContainer.push(name, args ?? null);
+      });
+      return p;
+    },
+    flush,
+    sent: (method) => host.calls(fullMethod(method)).map((c) => c.arguments),
+    requests: (url) =>
+      host
+        .log.filter((c) => c.direction === "fromApp" && c.method.includes("network_"))
+        .map((c) => c.arguments as Record<string, CodecValue>)
+        .filter((a) => a && a.url === url),
+  };
+}

@@ -1,0 +1,15 @@
+import { defineConfig, mergeConfig } from "vitest/config";
+import viteConfig from "./vite.config.ts";
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: "jsdom",
+      globals: true,
+      setupFiles: ["./test/setup.ts"],
+      include: ["lib/**/*.test.{ts,tsx}", "platform/**/*.test.{ts,tsx}", "packages/**/*.test.{ts,tsx}", "devhost/**/*.test.{ts,tsx}", "test/**/*.test.{ts,tsx}"],
+      css: { modules: { classNameStrategy: "non-scoped" } },
+    },
+  }),
+);
