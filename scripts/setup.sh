@@ -9,9 +9,12 @@ if [ "$want" != "$have" ]; then
   npm ci --no-audit --no-fund
   echo "$want" > node_modules/.lock-hash
 fi
-if [ "${1:-}" != "--no-browser" ] && [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+# A CJK font too, so that screenshots of the Chinese pages are readable.
+needs_browser() { [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; }
+needs_font() { ! (fc-list :lang=zh 2>/dev/null | grep -q .); }
+if [ "${1:-}" != "--no-browser" ] && { needs_browser || needs_font; }; then
   SUDO=""
   [ "$(id -u)" = "0" ] || SUDO="sudo"
   $SUDO apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium fonts-wqy-zenhei >/dev/null
 fi

@@ -1,0 +1,61 @@
+import type { CodecValue } from "@platform/channel";
+
+/** One account of the device's list, as the host passes it to the account screens ("list"). */
+export interface DeviceAccount {
+  userId: string;
+  name: string;
+  avatar: string;
+  vipAccount: string;
+  phone: string;
+}
+
+/** What the check of an account switch answers ("account/base/check/switch"). */
+export interface SwitchCheckAnswer {
+  errCode: number;
+  errMsg: string;
+  showPhone: boolean;
+}
+
+/**
+ * The profile fields that host queries, gift sending and account switching read. The profile is
+ * edited as JSON, so handlers read nested values defensively.
+ */
+export interface HostQueryProfile {
+  /** "get_gameid". */
+  gameId: string;
+  /** "get_layoutType". */
+  layoutType: string;
+  /** "scene"; the empty text answers nothing. */
+  scene: string;
+  /** "get_background_url". */
+  imBackgroundUrl: string;
+  /** "recent_chat", sent as JSON text. */
+  recentChats: CodecValue[];
+  /** "get_locationName", sent as JSON text; null answers the empty text (no location). */
+  location: { locCityName: string; isOpenVip: string; superVip: string; isOpenLocPermission: string } | null;
+  /** The device's accounts; the first is the current login. Open "account_multi_manager_page" with {"list": accounts}. */
+  accounts: DeviceAccount[];
+  /** The answer of every switch check. */
+  accountSwitchAnswer: SwitchCheckAnswer;
+  /** Whether "native_quick_send_gift" answers {"isSuccess": true}. */
+  quickSendGiftSuccess: boolean;
+}
+
+export const hostQueryDefaults: HostQueryProfile = {
+  gameId: "game_1001",
+  layoutType: "1",
+  scene: "room",
+  imBackgroundUrl: "https://example.invalid/im/bg_default.jpg",
+  recentChats: [
+    { userId: "20001", name: "阿青", avatar: "https://example.invalid/avatar/20001.jpg" },
+    { userId: "20002", name: "星河", avatar: "https://example.invalid/avatar/20002.jpg" },
+  ],
+  location: { locCityName: "杭州市", isOpenVip: "1", superVip: "0", isOpenLocPermission: "1" },
+  accounts: [
+    { userId: "10086", name: "小鹿", avatar: "https://example.invalid/avatar/avatar_demo_001_S.jpg", vipAccount: "", phone: "13800001111" },
+    { userId: "20001", name: "阿青", avatar: "https://example.invalid/avatar/20001.jpg", vipAccount: "8888", phone: "139****2222" },
+    { userId: "20003", name: "晚风", avatar: "https://example.invalid/avatar/20003.jpg", vipAccount: "", phone: "" },
+  ],
+  accountSwitchAnswer: { errCode: 0, errMsg: "", showPhone: true },
+  quickSendGiftSuccess: true,
+};

@@ -1,0 +1,19 @@
+import type { CodecValue } from "@platform/channel";
+import { hostMethod } from "../bridge_names";
+import type { HostHandler, HostSimulator } from "../host_core";
+import { HostError } from "../host_error";
+
+/** The host's network proxy: the request map's "url" is answered by the mock API as a JSON text. */
+const proxy: HostHandler = async (args, ctx) => {
+  if (args === null || typeof args !== "object" || Array.isArray(args))
+    throw new HostError("400", "mock: the request is not a map");
+  const request = args as { [key: string]: CodecValue };
+  ctx.note(ctx.mock.apiBase.trim() ? `forwarded to ${ctx.mock.apiBase.trim()}` : "fixture");
+  return ctx.mock.answer(request, ctx.method, ctx.profile);
+};
+
+export function installNetworkMethods(host: HostSimulator): void {
+  host.handle(hostMethod("network_java_method"), proxy);
+  host.handle(hostMethod("network_server_method"), proxy);
+  host.handle(hostMethod("network_php_method"), proxy);
+}

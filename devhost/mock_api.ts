@@ -1,0 +1,142 @@
+import type { CodecValue } from "@platform/channel";
+import { HostError } from "./host_error";
+import { defaultProfile, type HostProfile } from "./profile";
+
+/** The request map the app sent: "url" plus the request's parameters. */
+export type RequestParams = { [key: string]: CodecValue };
+
+/** An answer that goes out as this exact text instead of JSON (to try malformed answers). */
+export class RawAnswer {
+  constructor(readonly text: string) {}
+}
+
+/** What a stateful fixture may read and keep between calls. */
+export interface FixtureContext {
+  /** The path asked for, without a leading slash. */
+  readonly url: string;
+  /** The host method that carried the request ("flutter.wealth.yaplu/network_java_method", ...). */
+  readonly method: string;
+  readonly profile: HostProfile;
+}
+
+export type FixtureValue = CodecValue | RawAnswer;
+
+/** A stateful answer: may keep values in `state` for a flow, or throw a HostError. */
+export type FixtureHandler = (
+  params: RequestParams,
+  state: FixtureState,
+  ctx: FixtureContext,
+) => FixtureValue | Promise<FixtureValue>;
+
+export type Fixture = FixtureValue | FixtureHandler;
+
+/**
+ * Values that flows keep between calls (an application sent, a coin balance spent), shared by
+ * every fixture of the mock API and cleared by `reset()`. Keys are "<feature>.<name>".
+ */
+export class FixtureState {
+  private readonly values = new Map<string, unknown>();
+
+  get<T>(key: string, init: () => T): T {
+    if (!this.values.has(key)) this.values.set(key, init());
+    return this.values.get(key) as T;
+  }
+
+  set<T>(key: string, value: T): void {
+    this.values.set(key, value);
+  }
+
+  clear(): void {
+    this.values.clear();
+  }
+}
+
+export type FetchLike = (
+  input: string,
+  init: { method: string; headers: Record<string, string>; body: string },
+) => Promise<{
+  ok: boolean;
+  status: number;
+  statusText: string;
+  text(): Promise<string>;
+}>;
+
+export function normaliseUrl(url: string): string {
+  return url.trim().replace(/^\/+/, "");
+}
+
+/**
+ * The API server of the dev host: answers request paths from fixtures, or forwards them to a real
+ * server when an API base address is set. Answers are JSON texts, as the host's network proxy gives.
+ */
+export class MockApi {
+  private readonly fixtures = new Map<string, Fixture>();
+  readonly state = new FixtureState();
+  /** Empty: answer from fixtures; else forward every request to this address. */
+  apiBase = "";
+  private readonly fetchImpl: FetchLike | null;
+
+  constructor(fixtures: Record<string, Fixture> = {}, options: { fetch?: FetchLike } = {}) {
+    this.fetchImpl = options.fetch ?? null;
+    this.register(fixtures);
+  }
+
+  /** Adds or replaces fixtures by path. */
+  register(fixtures: Record<string, Fixture>): void {
+    for (const [path, fixture] of Object.entries(fixtures)) this.fixtures.set(normaliseUrl(path), fixture);
+  }
+
+  has(url: string): boolean {
+    return this.fixtures.has(normaliseUrl(url));
+  }
+
+  get(url: string): Fixture | undefined {
+    return this.fixtures.get(normaliseUrl(url));
+  }
+
+  /** Every registered path, sorted, for the fixture viewer. */
+  paths(): string[] {
+    return [...this.fixtures.keys()].sort();
+  }
+
+  /** Forgets what flows kept, so they start over. */
+  reset(): void {
+    this.state.clear();
+  }
+
+  /** Answers one request map with a JSON text, or throws a HostError. */
+  async answer(
+    request: RequestParams,
+    method: string,
+    profile: HostProfile = defaultProfile,
+  ): Promise<string> {
+    const url = typeof request.url === "string" ? normaliseUrl(request.url) : "";
+    if (this.apiBase.trim()) return this.forward(url, request);
+    const fixture = this.fixtures.get(url);
+    if (fixture === undefined) throw new HostError("404", `mock: no fixture for ${url}`);
+    const value =
+      typeof fixture === "function" ? await fixture(request, this.state, { url, method, profile }) : fixture;
+    return value instanceof RawAnswer ? value.text : JSON.stringify(value);
+  }
+
+  private async forward(url: string, request: RequestParams): Promise<string> {
+    const fetchImpl = this.fetchImpl ?? (globalThis.fetch?.bind(globalThis) as FetchLike | undefined);
+    if (!fetchImpl) throw new HostError("-1", "mock: no fetch in this environment");
+    const { url: _url, ...params } = request;
+    const target = `${this.apiBase.trim().replace(/\/+$/, "")}/${url}`;
+    let response: Awaited<ReturnType<FetchLike>>;
+    try {
+      response = await fetchImpl(target, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(params),
+      });
+    } catch (e) {
+      // A network failure reaches the app the way a native host reports an unreachable server.
+      throw new HostError("-1009", `network: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (!response.ok)
+      throw new HostError(String(response.status), response.statusText || `HTTP ${response.status}`);
+    return response.text();
+  }
+}

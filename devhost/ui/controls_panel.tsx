@@ -1,0 +1,90 @@
+import { useState, useSyncExternalStore } from "react";
+import type { CodecValue } from "@platform/channel";
+import { useDevHost, useHostState } from "./dev_host_context";
+import { JsonField } from "./json_field";
+import { parseJson } from "./json";
+import styles from "./dev_host.module.css";
+
+const hostEvents = ["roomAuctionEnd", "refreshData"] as const;
+
+// Calls whose failure (no page, no handler) shows in the log; nothing more to do with it here.
+const quiet = (p: Promise<unknown>) => void p.catch(() => {});
+
+/** What a host does to a running app: back, pop, events, lifecycle, platform, reload. */
+export function ControlsPanel() {
+  const { host, frame } = useDevHost();
+  const platform = useHostState((h) => h.profile.platform);
+  const frameState = useSyncExternalStore(frame.subscribe, () => frame.state);
+  const [popResult, setPopResult] = useState("null");
+  const [eventName, setEventName] = useState<string>(hostEvents[0]);
+  const [eventArgs, setEventArgs] = useState("{}");
+  const pop = parseJson(popResult);
+  const ev = parseJson(eventArgs);
+
+  return (
+    <details className={styles.panel} open>
+      <summary>Host controls</summary>
+      <div className={styles.row}>
+        <button type="button" onClick={() => quiet(host.backMethod())} data-testid="back-method">
+          backMethod
+        </button>
+        <button type="button" onClick={() => quiet(host.lifecycle("background"))}>
+          background
+        </button>
+        <button type="button" onClick={() => quiet(host.lifecycle("foreground"))}>
+          foreground
+        </button>
+        <span className={styles.segmented} role="radiogroup" aria-label="platform">
+          {(["android", "ios"] as const).map((p) => (
+            <button
+              key={p}
+              type="button"
+              role="radio"
+              aria-checked={platform === p}
+              className={platform === p ? styles.on : ""}
+              onClick={() => quiet(host.configure({ platform: p }))}
+            >
+              {p === "ios" ? "iOS" : "Android"}
+            </button>
+          ))}
+        </span>
+        <button type="button" onClick={() => frame.reload()} data-testid="reload-app">
+          reload app{frameState.generation > 1 ? ` (${frameState.generation - 1})` : ""}
+        </button>
+      </div>
+      <div className={styles.row}>
+        <input
+          className={`${styles.input} ${pop.ok ? "" : styles.invalid}`}
+          value={popResult}
+          onChange={(e) => setPopResult(e.target.value)}
+          aria-label="pop result (JSON)"
+        />
+        <button type="button" disabled={!pop.ok} onClick={() => pop.ok && quiet(host.pop(pop.value))}>
+          pop with result
+        </button>
+      </div>
+      <div className={styles.row}>
+        <input
+          className={styles.input}
+          list="devhost-events"
+          value={eventName}
+          onChange={(e) => setEventName(e.target.value)}
+          aria-label="host event"
+        />
+        <datalist id="devhost-events">
+          {hostEvents.map((n) => (
+            <option key={n} value={n} />
+          ))}
+        </datalist>
+        <button
+          type="button"
+          disabled={!ev.ok || !eventName.trim()}
+          onClick={() => ev.ok && quiet(host.event(eventName.trim(), ev.value as CodecValue))}
+        >
+          send event
+        </button>
+      </div>
+      <JsonField label="event arguments" value={eventArgs} onChange={setEventArgs} rows={2} />
+    </details>
+  );
+}
