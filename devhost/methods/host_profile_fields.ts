@@ -1,20 +1,22 @@
 import type { CodecValue } from "@platform/channel";
 
 /** One account of the device's list, as the host passes it to the account screens ("list"). */
-export interface DeviceAccount {
+export type DeviceAccount = {
   userId: string;
   name: string;
   avatar: string;
   vipAccount: string;
   phone: string;
-}
+};
 
 /** What the check of an account switch answers ("account/base/check/switch"). */
-export interface SwitchCheckAnswer {
+export type SwitchCheckAnswer = {
   errCode: number;
   errMsg: string;
   showPhone: boolean;
-}
+};
+
+// Type aliases, not interfaces: the profile must stay assignable to a map of codec values.
 
 /**
  * The profile fields that host queries, gift sending and account switching read. The profile is

@@ -1,23 +1,16 @@
-import { MethodChannel, type MethodCallHandler } from "@platform/channel";
+import type { MethodCallHandler } from "@platform/channel";
 import { showToast } from "@platform/toast/toast";
-import { APP_CHANNEL, HostMethod } from "@/common/flutter_method_channel_constans";
+import { HostMethod } from "@/common/flutter_method_channel_constans";
+import type { AccountProfileModel } from "@/services/account/model/account_profile_model";
+import { startChangeAccount } from "./account_switching";
 import { isPlatformException, isProgrammingError, PlatformException } from "./errors";
+import * as gifts from "./gift_sending";
+import * as actions from "./host_actions";
+import { channel, reported, textAnswer } from "./host_channel";
+import * as queries from "./host_queries";
 import type { NetCallback } from "./net_callback";
 
 export type RequestMap = Record<string, unknown> & { url: string };
-
-const channel = new MethodChannel(APP_CHANNEL);
-
-/** A failed operation future stays visible in the console even when no caller awaits it. */
-function reported<T>(p: Promise<T>): Promise<T> {
-  p.catch((e) => console.error("host call failed", e));
-  return p;
-}
-
-function textAnswer(answer: unknown): string {
-  if (typeof answer !== "string") throw new TypeError(`host answer is ${answer === null ? "null" : typeof answer}, not a text`);
-  return answer;
-}
 
 function requireOnError(callback: NetCallback): (e: unknown) => void {
   if (!callback.onError) throw new TypeError("NetCallback.onError is required here");
@@ -125,5 +118,54 @@ export class FlutterMethodChannel {
   /** Registers the handler of the host's calls on the app channel; a later one replaces it. */
   static async platformBackCallHandler(handler: MethodCallHandler): Promise<void> {
     channel.setMethodCallHandler(handler);
+  }
+
+  // ---- actions: goto, notifications, statistics, alerts (platform errors swallowed) ----
+  static readonly buildGotoString = actions.buildGotoString;
+  static readonly gotoAction = actions.gotoAction;
+  static readonly gotoActionWithParams = actions.gotoActionWithParams;
+  static readonly gotoActionAndCloseSelf = actions.gotoActionAndCloseSelf;
+  static readonly nativeNotification = actions.nativeNotification;
+  static readonly nativeStatistics = actions.nativeStatistics;
+  static readonly nativeAlert = actions.nativeAlert;
+  static readonly nativeToIm = actions.nativeToIm;
+  static readonly nativeSettleDialog = actions.nativeSettleDialog;
+  static readonly nativeInviteUserAsTeacher = actions.nativeInviteUserAsTeacher;
+  static readonly backCallBack = actions.backCallBack;
+  static readonly goPermissionSetting = actions.goPermissionSetting;
+
+  // ---- queries and media ----
+  static readonly getUserInfo = queries.getUserInfo;
+  static readonly getCurrentUId = queries.getCurrentUId;
+  static readonly getCurrentGameId = queries.getCurrentGameId;
+  static readonly getCurrentRoomLayout = queries.getCurrentRoomLayout;
+  static readonly getCurrentImBackgroundUrl = queries.getCurrentImBackgroundUrl;
+  static readonly getRecentChat = queries.getRecentChat;
+  static readonly getScene = queries.getScene;
+  static readonly getLocationCityName = queries.getLocationCityName;
+  static readonly stopVoice = queries.stopVoice;
+  static readonly playVoice = queries.playVoice;
+  static readonly saveImageToAlbum = queries.saveImageToAlbum;
+  static readonly uploadImage = queries.uploadImage;
+  static readonly uploadImageLocal = queries.uploadImageLocal;
+  static readonly sendImMsg = queries.sendImMsg;
+  static readonly startPk = queries.startPk;
+  static readonly showMedalPag = queries.showMedalPag;
+  static readonly sendRechargeFirstPageDispose = queries.sendRechargeFirstPageDispose;
+
+  // ---- gift sending: only {"isSuccess": true} is a success; platform errors swallowed ----
+  static readonly quickSendGift = gifts.quickSendGift;
+  static readonly quickSendGiftWithParams = gifts.quickSendGiftWithParams;
+  static readonly quickSendGiftWithBackYard = gifts.quickSendGiftWithBackYard;
+  static readonly quickSendGiftWithGuardAutoRenew = gifts.quickSendGiftWithGuardAutoRenew;
+  static readonly quickSendGiftWithNum = gifts.quickSendGiftWithNum;
+  static readonly quickSendGiftWithRelationType = gifts.quickSendGiftWithRelationType;
+  static readonly quickSendGiftWithRelatioinUp = gifts.quickSendGiftWithRelatioinUp;
+  static readonly quickSendGiftWithLR = gifts.quickSendGiftWithLR;
+  static readonly roomQuickSend = gifts.roomQuickSend;
+
+  /** Account switching: checks with the server, then switches, offers a new login or drops the account. */
+  static startChangeAccount(account: AccountProfileModel, innersource: string, onRemoved: () => void): void {
+    startChangeAccount(FlutterMethodChannel.sendJavaRequestNoErrorToast, account, innersource, onRemoved);
   }
 }

@@ -1,0 +1,152 @@
+import { Platform, pageContainer, type PageRoute } from "@platform/container";
+import { HostMethod, HostNotification } from "@/common/flutter_method_channel_constans";
+import { isPlatformException } from "./errors";
+import { channel, objectAnswer, optionalInt, optionalText, reported, swallowed } from "./host_channel";
+
+/** A parameter map sent to the host: text keys, values the bridge can carry. */
+export type HostParams = Record<string, unknown>;
+
+/**
+ * The goto text the host runs as an action. Built with the JSON serialiser in the host's key order,
+ * so an action name or a parameter can never break out of its field.
+ */
+export function buildGotoString(action: string, params?: HostParams | null): string {
+  return JSON.stringify({
+    cb_prm: "{}",
+    cb_path: "",
+    cb_url: "",
+    m: { t: "查看详情", a: action, prm: params == null ? "" : JSON.stringify(params), a_id: "" },
+  });
+}
+
+/** Runs a goto text on the host; an absent or empty text sends nothing. */
+export function gotoAction(goto: string | null | undefined): Promise<void> {
+  if (goto == null || goto === "") return Promise.resolve();
+  return swallowed(HostMethod.goto, goto, optionalText);
+}
+
+/** Starts the goto without waiting for it. */
+export function gotoActionWithParams(action: string, params?: HostParams | null): Promise<void> {
+  void gotoAction(buildGotoString(action, params));
+  return Promise.resolve();
+}
+
+export function nativeNotification(event: string, params: HostParams): Promise<void> {
+  return swallowed(HostMethod.notification, { event, params });
+}
+
+export function nativeStatistics(action: string, params: HostParams): Promise<void> {
+  const map = { action, params };
+  console.debug(`nativeStatistics ${JSON.stringify(map)}`);
+  return swallowed(HostMethod.statistics, map);
+}
+
+export interface NativeAlertOptions {
+  /** A tap outside closes the alert; false unless said. */
+  isTapDismiss?: boolean;
+  left?: string | null;
+  leftAction?: (() => void) | null;
+  /** "#RRGGBB". */
+  rightColor?: string | null;
+  rightTextColor?: string | null;
+}
+
+/** The alert request, keys in the host's order, each only when given ("right" and "isTapDismiss" always). */
+export function buildAlertRequest(
+  content: string | null | undefined,
+  right: string | null | undefined,
+  title: string | null | undefined,
+  options: NativeAlertOptions,
+): HostParams {
+  const request: HostParams = {};
+  if (title != null) request.title = title;
+  if (content != null) request.content = content;
+  if (options.left != null) request.left = options.left;
+  request.right = right ?? null;
+  if (options.rightColor != null) request.rightColor = options.rightColor;
+  if (options.rightTextColor != null) request.rightTextColor = options.rightTextColor;
+  request.isTapDismiss = options.isTapDismiss ?? false;
+  return request;
+}
+
+/**
+ * Shows a native alert and runs the action of the tapped button: "left" runs `leftAction` (when
+ * set), any other answer runs `rightAction`. The actions are kept until the host answers.
+ */
+export function nativeAlert(
+  content: string | null | undefined,
+  right: string | null | undefined,
+  rightAction: () => void,
+  title?: string | null,
+  options: NativeAlertOptions = {},
+): Promise<void> {
+  const request = buildAlertRequest(content, right, title, options);
+  return reported(
+    (async () => {
+      try {
+        const answer = objectAnswer(await channel.invokeMethod(HostMethod.alert, request));
+        if (answer.click === "left") options.leftAction?.();
+        else rightAction();
+      } catch (e) {
+        if (!isPlatformException(e)) throw e;
+      }
+    })(),
+  );
+}
+
+export function nativeToIm(remoteId: string): Promise<void> {
+  return swallowed(HostMethod.toIm, { remoteId }, optionalInt);
+}
+
+export function nativeSettleDialog(): Promise<void> {
+  return swallowed(HostMethod.settleDialog, {}, optionalInt);
+}
+
+export function nativeInviteUserAsTeacher(params: HostParams): Promise<void> {
+  return swallowed(HostMethod.inviteUserAsTeacher, params, optionalInt);
+}
+
+/** The host's own back handling (the common app bar's back arrow). */
+export function backCallBack(): Promise<void> {
+  return swallowed(HostMethod.backKey, null, optionalInt);
+}
+
+export function goPermissionSetting(): Promise<void> {
+  return swallowed(HostMethod.permissionSetting, null);
+}
+
+/**
+ * Whether a page can be popped inside the container: a page of the system stands below it. The
+ * empty root "/" does not count, so a page the host opened directly is its container's first page.
+ * Without a route (not inside a page) the container's top page is meant.
+ */
+export function canPopInContainer(route: PageRoute | null | undefined): boolean {
+  const live = pageContainer.stack.filter((e) => e.phase !== "exiting");
+  const index = route ? live.findIndex((e) => e.route === route) : live.length - 1;
+  if (index < 0) return false;
+  return live.slice(0, index).some((e) => e.route.settings.name !== "/");
+}
+
+/**
+ * Closes the calling page, then runs the goto. On iOS the goto travels to the host in the pop
+ * result and is not run here. `route` is the calling page's route (`usePageRoute()`).
+ */
+export function gotoActionAndCloseSelf(goto: string | null | undefined, route: PageRoute | null | undefined): Promise<void> {
+  if (Platform.isIOS) {
+    void pageContainer.pop({ goto: goto ?? null });
+    return Promise.resolve();
+  }
+  if (canPopInContainer(route)) void pageContainer.pop({ retval: "I am from dart..." });
+  else void nativeNotification(HostNotification.finish, {});
+  void gotoAction(goto);
+  return Promise.resolve();
+}
+
+/**
+ * The common back action: pops the page without a result when it can be popped inside the
+ * container, else asks the container to pop its first page with an empty map, which closes it.
+ */
+export function popPageOrContainer(route: PageRoute | null | undefined): void {
+  if (!route || canPopInContainer(route)) void pageContainer.pop();
+  else void pageContainer.pop({});
+}

@@ -1,0 +1,68 @@
+import { MethodChannel } from "@platform/channel";
+import { APP_CHANNEL } from "@/common/flutter_method_channel_constans";
+import { isPlatformException } from "./errors";
+
+/** The one app channel every gateway operation calls. */
+export const channel = new MethodChannel(APP_CHANNEL);
+
+/** A failed operation future stays visible in the console even when no caller awaits it. */
+export function reported<T>(p: Promise<T>): Promise<T> {
+  p.catch((e) => console.error("host call failed", e));
+  return p;
+}
+
+export function textAnswer(answer: unknown): string {
+  if (typeof answer !== "string") throw new TypeError(`host answer is ${answer === null ? "null" : typeof answer}, not a text`);
+  return answer;
+}
+
+/** A text, or nothing (null). */
+export function optionalText(answer: unknown): string | null {
+  return answer === null || answer === undefined ? null : textAnswer(answer);
+}
+
+/** An integer, or nothing (null). */
+export function optionalInt(answer: unknown): number | null {
+  if (answer === null || answer === undefined) return null;
+  if (typeof answer !== "number" || !Number.isInteger(answer)) throw new TypeError(`host answer ${String(answer)} is not an integer`);
+  return answer;
+}
+
+/** A boolean, or nothing (null). */
+export function optionalBool(answer: unknown): boolean | null {
+  if (answer === null || answer === undefined) return null;
+  if (typeof answer !== "boolean") throw new TypeError(`host answer ${String(answer)} is not a boolean`);
+  return answer;
+}
+
+/** A JSON text of an object, decoded. */
+export function objectAnswer(answer: unknown): Record<string, unknown> {
+  const value: unknown = JSON.parse(textAnswer(answer));
+  if (value === null || typeof value !== "object" || Array.isArray(value)) throw new TypeError("host answer is not a JSON object");
+  return value as Record<string, unknown>;
+}
+
+/** What `invokeOrSwallow` gives when the host answered with a platform error. */
+export const SWALLOWED: unique symbol = Symbol("swallowed");
+
+/** Calls a method; a platform error gives `SWALLOWED`, anything else thrown fails the future. */
+export async function invokeOrSwallow(method: string, args?: unknown): Promise<unknown> {
+  try {
+    return await channel.invokeMethod(method, args ?? null);
+  } catch (e) {
+    if (!isPlatformException(e)) throw e;
+    return SWALLOWED;
+  }
+}
+
+/**
+ * Calls a method and hands the answer to `then`; a platform error ends the operation silently,
+ * anything thrown by `then` fails the returned future.
+ */
+export function swallowed(method: string, args: unknown, then: (answer: unknown) => void = () => {}): Promise<void> {
+  return reported(
+    invokeOrSwallow(method, args).then((answer) => {
+      if (answer !== SWALLOWED) then(answer);
+    }),
+  );
+}
