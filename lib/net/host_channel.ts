@@ -59,10 +59,10 @@ export async function invokeOrSwallow(method: string, args?: unknown): Promise<u
  * Calls a method and hands the answer to `then`; a platform error ends the operation silently,
  * anything thrown by `then` fails the returned future.
  */
-export function swallowed(method: string, args: unknown, then: (answer: unknown) => void = () => {}): Promise<void> {
+export function swallowed(method: string, args: unknown, then: (answer: unknown) => unknown = () => {}): Promise<void> {
   return reported(
-    invokeOrSwallow(method, args).then((answer) => {
-      if (answer !== SWALLOWED) then(answer);
+    invokeOrSwallow(method, args).then(async (answer) => {
+      if (answer !== SWALLOWED) await then(answer);
     }),
   );
 }

@@ -1,8 +1,7 @@
 import { showToast } from "@platform/toast/toast";
 import { HostMethod } from "@/common/flutter_method_channel_constans";
-import { fromJson } from "@/common/model";
-import { UserInfo } from "@/common/user_info";
-import { AccountVipModel } from "@/services/account/model/account_vip_model";
+import type { UserInfo } from "@/common/user_info";
+import type { AccountVipModel } from "@/services/account/model/account_vip_model";
 import { isPlatformException, type PlatformException } from "./errors";
 import type { HostParams } from "./host_actions";
 import { channel, objectAnswer, optionalBool, optionalText, reported, swallowed, textAnswer } from "./host_channel";
@@ -52,7 +51,11 @@ function withCallback(method: string, args: unknown, callback: NetCallback, read
 
 /** The current user; `{"userId": null}` is always sent. */
 export function getUserInfo(callback: (info: UserInfo) => void): Promise<void> {
-  return swallowed(HostMethod.userInfo, { userId: null }, (answer) => callback(fromJson(UserInfo, objectAnswer(answer))));
+  return swallowed(HostMethod.userInfo, { userId: null }, async (answer) => {
+    // The models (and zod) load with the first query, keeping them out of the start-up chunk.
+    const [{ fromJson }, model] = await Promise.all([import("@/common/model"), import("@/common/user_info")]);
+    callback(fromJson(model.UserInfo, objectAnswer(answer)));
+  });
 }
 
 export function getCurrentUId(callback: TextCallback): Promise<void> {
@@ -105,7 +108,8 @@ export function getLocationCityName(): Promise<AccountVipModel | null> {
       }
       const text = textAnswer(answer);
       if (text.length === 0) return null;
-      return fromJson(AccountVipModel, JSON.parse(text));
+      const [{ fromJson }, model] = await Promise.all([import("@/common/model"), import("@/services/account/model/account_vip_model")]);
+      return fromJson(model.AccountVipModel, JSON.parse(text));
     })(),
   );
 }
