@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { ContainerApp, PageVisibilityBinding, usePlatform, pageContainer } from "@platform/container";
 import { connectBridge, type MethodCall } from "@platform/channel";
+import { installPagRenderer } from "@platform/pag";
+import { installDpxVariable } from "yaplu_common_widget/Util/size_fit";
 import { EasyLoading, LoadingHost } from "@platform/loading/loading";
 import { MultiProvider } from "@platform/provider/change_notifier";
 import { ApplicationEvent } from "@/common/event-bus";
@@ -27,13 +29,15 @@ export function configLoading(): void {
   });
 }
 
-/** The application binding: the page container's bridge to the host. */
+/** The application binding: the bridge to the host, the in-page PAG renderer and the screen metrics. */
 export class CustomFlutterBinding {
   private static initialised = false;
   static ensureInitialized(): void {
     if (CustomFlutterBinding.initialised) return;
     CustomFlutterBinding.initialised = true;
     connectBridge();
+    installPagRenderer();
+    installDpxVariable();
   }
 }
 

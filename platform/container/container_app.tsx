@@ -18,8 +18,8 @@ export interface Navigator {
   pushRoute(route: PageRoute): Promise<unknown>;
   pop(result?: unknown): Promise<boolean>;
   popUntil(name: string): void;
-  /** Removes this page's own route, wherever it stands in the stack. */
-  removeOwn(result?: unknown): boolean;
+  /** Removes this page's own route, wherever it stands in the stack; see `PageContainer.removeRoute`. */
+  removeOwn(result?: unknown, keepMs?: number): boolean;
 }
 
 export function useNavigator(): Navigator {
@@ -33,7 +33,7 @@ export function navigatorFor(container: PageContainer, route: PageRoute | null):
     pushRoute: (r) => container.pushRoute(r),
     pop: (result) => container.pop(result),
     popUntil: (name) => container.popUntil(name),
-    removeOwn: (result) => (route ? container.removeRoute(route, result) : false),
+    removeOwn: (result, keepMs) => (route ? container.removeRoute(route, result, keepMs) : false),
   };
 }
 
@@ -156,7 +156,7 @@ export function PageStack({ container = pageContainer }: { container?: PageConta
     (l) => container.subscribe(l),
     () => container.stack,
   );
-  let coveredBelow = stack.length;
+  let coveredBelow = 0;
   for (let i = stack.length - 1; i >= 0; i--) {
     const e = stack[i];
     if (e.route.opaque && e.phase === "shown") {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { act } from "@testing-library/react";
 import { installTestHost } from "@test/host";
-import { PageVisibilityBinding, pageContainer, transparentRoute, type PageRoute } from "@platform/container";
+import { PageVisibilityBinding, materialRoute, pageContainer, transparentRoute, type PageRoute } from "@platform/container";
 
 function record() {
   const events: string[] = [];
@@ -19,7 +19,28 @@ function record() {
 
 const route = (name: string) => transparentRoute({ name }, () => <p>{name}</p>);
 
+const visibility = () =>
+  Object.fromEntries(
+    [...document.querySelectorAll<HTMLElement>("[data-testid=page-layer]")].map((el) => [el.dataset.route, el.style.visibility || "visible"]),
+  );
+
 describe("page container", () => {
+  it("paints every page under transparent routes and hides only what a settled opaque page covers", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    installTestHost().renderApp();
+    act(() => {
+      void pageContainer.pushRoute(route("sheet"));
+    });
+    expect(visibility()).toEqual({ "/": "visible", sheet: "visible" });
+    act(() => {
+      void pageContainer.pushRoute(materialRoute({ name: "full" }, () => <p>full</p>));
+    });
+    expect(visibility()).toEqual({ "/": "visible", sheet: "visible", full: "visible" });
+    act(() => vi.advanceTimersByTime(300));
+    expect(visibility()).toEqual({ "/": "hidden", sheet: "hidden", full: "visible" });
+    vi.useRealTimers();
+  });
+
   it("tells observers of push, pop and the app going to the background", async () => {
     const t = installTestHost();
     t.renderApp();

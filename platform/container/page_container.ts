@@ -86,8 +86,12 @@ export class PageContainer {
     }
   }
 
-  /** Removes one route wherever it stands, completing its push with the result. */
-  removeRoute(route: PageRoute, result?: unknown): boolean {
+  /**
+   * Removes one route wherever it stands, completing its push with the result. The page stays
+   * painted (without taking touches) for `keepMs`, by default its route's own transition time,
+   * so a page playing its own exit animation can be seen leaving.
+   */
+  removeRoute(route: PageRoute, result?: unknown, keepMs?: number): boolean {
     const live = this.liveEntries();
     const index = live.findIndex((e) => e.route === route);
     if (index < 0) return false;
@@ -99,9 +103,10 @@ export class PageContainer {
     const entry = live[index];
     const wasTop = index === live.length - 1;
     entry.complete(result === undefined ? null : result);
-    if (entry.route.transitionMs > 0) {
+    const stay = keepMs ?? entry.route.transitionMs;
+    if (stay > 0) {
       entry.phase = "exiting";
-      setTimeout(() => this.drop(entry), entry.route.transitionMs);
+      setTimeout(() => this.drop(entry), stay);
     } else this.drop(entry);
     this.publish();
     const vis = PageVisibilityBinding.instance;

@@ -1,0 +1,85 @@
+import { describe, expect, it } from "vitest";
+import { Ex, ExToInt, doubleText } from "./double_ex";
+import { Util } from "./util";
+import { Strings } from "./strings";
+
+describe("Ex.formatNum: two decimals, cut, never rounded", () => {
+  it.each([
+    [3.14159, "3.14"],
+    [0.999, "0.99"],
+    [2.0, "2.00"],
+    [-1.5, "-1.50"],
+    [7.1, "7.10"],
+    [7.129, "7.12"],
+    [1.005, "1.00"],
+    [0, "0.00"],
+    [-0.019, "-0.01"],
+    [150, "150.00"],
+    [0.1 + 0.2, "0.30"],
+  ])("%s → %s", (x, text) => expect(Ex.formatNum(x)).toBe(text));
+
+  it("gives a text for values outside the plain-text range", () => {
+    for (const x of [1e-7, -1e-9, 1e21, NaN, Infinity]) expect(typeof Ex.formatNum(x)).toBe("string");
+    expect(Ex.formatNum(1e-7)).toBe("0.00");
+  });
+});
+
+describe("ExToInt.formatNumToW", () => {
+  it.each([
+    [0, "0"],
+    [9999, "9999"],
+    [10000, "1.00w"],
+    [10050, "1.00w"],
+    [10099, "1.00w"],
+    [10100, "1.01w"],
+    [12345, "1.23w"],
+    [19999, "1.99w"],
+    [1_500_000, "150.00w"],
+    [99_999_999, "9999.99w"],
+    [-1, "-1"],
+    [-20000, "-20000"],
+    [Number.MAX_SAFE_INTEGER, "900719925474.09w"],
+  ])("%s → %s", (n, text) => expect(ExToInt.formatNumToW(n)).toBe(text));
+});
+
+describe("Util.formatNum2Str", () => {
+  it.each<[unknown, string]>([
+    [12.0, "12"],
+    ["12.50", "12.5"],
+    [12.345, "12.34"],
+    [1.001, "1"],
+    [1.05, "1.05"],
+    [100, "100"],
+    ["50%", "50%"],
+    ["12.30%", "12.3%"],
+    ["1%0%", "10%"],
+    [0.1 + 0.2, "0.3"],
+    ["-3.10", "-3.1"],
+    [-0.999, "-0.99"],
+    ["  7.009 ", "7"],
+    ["0.05", "0.05"],
+    ["%", "%"],
+  ])("%s → %s", (value, text) => expect(Util.formatNum2Str(value)).toBe(text));
+
+  it("gives back a text that is no number, without failing", () => {
+    expect(Util.formatNum2Str("abc")).toBe("abc");
+    expect(Util.formatNum2Str(null)).toBe("");
+    expect(typeof Util.formatNum2Str("1e30")).toBe("string");
+  });
+
+  it("writes whole doubles with their .0, as the host does", () => {
+    expect(doubleText(12)).toBe("12.0");
+    expect(doubleText(-0)).toBe("-0.0");
+  });
+});
+
+describe("Strings.autoLineString", () => {
+  it.each<[string | null | undefined, string]>([
+    [null, ""],
+    [undefined, ""],
+    ["", ""],
+    ["ab", "a\u200Bb"],
+    ["🇨🇳x", "🇨🇳\u200Bx"],
+    ["👍🏽好", "👍🏽\u200B好"],
+  ])("%j", (text, out) => expect(Strings.autoLineString(text)).toBe(out));
+});

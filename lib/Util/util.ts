@@ -1,0 +1,26 @@
+import { doubleText } from "./double_ex";
+
+const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:NaN|Infinity)$/;
+
+/**
+ * A number (or number text, optionally with "%" signs) with at most two decimals, cut, and no
+ * trailing zeros: 12.0 → 12, 12.345 → 12.34, "12.30%" → 12.3%, "1%0%" → 10%. A text that is no
+ * number comes back trimmed as it was.
+ */
+export function formatNum2Str(value: unknown): string {
+  let s = (typeof value === "number" ? doubleText(value) : String(value ?? "")).trim();
+  const original = s;
+  let suffix = "";
+  if (s.includes("%")) {
+    s = s.replaceAll("%", "");
+    suffix = "%";
+  }
+  if (!NUMBER_TEXT.test(s)) return original;
+  const t = doubleText(Number(s));
+  if (!t.includes(".") || t.includes("e")) return t + suffix;
+  const [whole, fraction] = t.split(".");
+  const digits = fraction.slice(0, 2).replace(/0+$/, "");
+  return `${whole}${digits ? `.${digits}` : ""}${suffix}`;
+}
+
+export const Util = { formatNum2Str };

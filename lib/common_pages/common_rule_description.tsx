@@ -1,0 +1,74 @@
+import { useState } from "react";
+import { argbToCss, type RouteArgs } from "@platform/container";
+import { PeskSizeFit } from "yaplu_common_widget";
+import { closeAction } from "@/common/close_action";
+import styles from "./common_rule_description.module.css";
+
+const NONE = -1;
+const DEFAULT_PANEL = 0xff11121d;
+
+function int(v: unknown): number {
+  return typeof v === "number" && Number.isInteger(v) ? v : NONE;
+}
+
+function text(v: unknown): string {
+  return typeof v === "string" ? v : "";
+}
+
+/** What the titled rule page reads once, when it starts. */
+export interface RuleLook {
+  isFullScreen: boolean;
+  panelColor: number;
+  titleColor: number;
+  decorateImage: string;
+  closeImage: string;
+}
+
+export function ruleLook(params: RouteArgs | null | undefined): RuleLook {
+  const colorValue = int(params?.colorValue);
+  const textColor = int(params?.textColor);
+  const closeImage = text(params?.closeImage);
+  return {
+    isFullScreen: params?.isFullScreen === true,
+    panelColor: colorValue === NONE ? DEFAULT_PANEL : colorValue,
+    titleColor: textColor !== NONE ? textColor : colorValue === NONE ? 0xffffffff : 0xff000000,
+    decorateImage: text(params?.decorateImage),
+    closeImage: closeImage || (colorValue === NONE ? "images/back_btn_white.png" : "images/back_btn.png"),
+  };
+}
+
+/** A rule picture in a scroll list; while loading or after a failure the list stays empty. */
+export function RulePicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!url || failed === url) return null;
+  return <img className={styles.picture} src={url} alt="" onError={() => setFailed(url)} />;
+}
+
+/** The rules of an activity as one long picture under a title bar with a close button. */
+export function CommonRuleDescriptionPage({ params }: { params?: RouteArgs | null }) {
+  PeskSizeFit.initialize();
+  const [look] = useState(() => ruleLook(params));
+  const url = text(params?.url);
+  const title = typeof params?.title === "string" ? params.title : "规则说明";
+  const corners = look.isFullScreen ? styles.square : styles.rounded;
+  return (
+    <div className={styles.page}>
+      <div className={`${styles.panel} ${corners}`} style={{ background: "#fff" }} />
+      <div className={`${styles.panel} ${corners}`} style={{ background: argbToCss(look.panelColor) }} />
+      {look.decorateImage && <img className={styles.decoration} src={look.decorateImage} alt="" />}
+      <div className={`${styles.content} ${look.isFullScreen ? styles.clearOfStatusBar : ""}`}>
+        <div className={`${styles.titleBar} ${corners}`}>
+          <button type="button" className={styles.close} aria-label="关闭" onClick={closeAction}>
+            <img src={look.closeImage} alt="" />
+          </button>
+          <span className={styles.title} style={{ color: argbToCss(look.titleColor) }}>
+            {title}
+          </span>
+        </div>
+        <div className={styles.list}>
+          <RulePicture url={url} />
+        </div>
+      </div>
+    </div>
+  );
+}

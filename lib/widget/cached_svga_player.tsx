@@ -1,0 +1,70 @@
+import { useEffect, useRef } from "react";
+import { cachedBytes } from "./media_cache";
+import styles from "./cached_svga_player.module.css";
+
+type SvgaModule = typeof import("svga");
+type Video = Awaited<ReturnType<InstanceType<SvgaModule["Parser"]>["load"]>>;
+
+let svgaModule: Promise<SvgaModule> | null = null;
+let queue: Promise<unknown> = Promise.resolve();
+let parser: InstanceType<SvgaModule["Parser"]> | null = null;
+
+/** The player library loads with the first animation that needs it. */
+function loadSvga(): Promise<SvgaModule> {
+  svgaModule ??= import("svga");
+  return svgaModule;
+}
+
+/** Decodes the cached file. One parser serves every layer, one file at a time. */
+async function decode(url: string): Promise<Video> {
+  const bytes = await cachedBytes(url);
+  const { Parser } = await loadSvga();
+  const run = async () => {
+    parser ??= new Parser();
+    const blobUrl = URL.createObjectURL(new Blob([bytes]));
+    try {
+      return await parser.load(blobUrl);
+    } finally {
+      URL.revokeObjectURL(blobUrl);
+    }
+  };
+  const next = queue.then(run, run);
+  queue = next.catch(() => {});
+  return next;
+}
+
+/**
+ * An SVGA animation from the shared cache, looping without end and fitted into its box. Nothing
+ * shows until it is decoded, nor after a failed download or decode. A new URL loads its own
+ * animation, so a reused list row never keeps showing the previous frame.
+ */
+export function CachedSVGAPLayer({ url, className }: { url: string; className?: string }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    let alive = true;
+    let player: InstanceType<SvgaModule["Player"]> | null = null;
+    const canvas = canvasRef.current;
+    if (!canvas || !url) return;
+    void (async () => {
+      try {
+        const video = await decode(url);
+        const { Player } = await loadSvga();
+        if (!alive) return;
+        player = new Player({ container: canvas, loop: 0, isUseIntersectionObserver: true });
+        player.onEnd = () => player?.clear();
+        await player.mount(video);
+        if (alive) player.start();
+      } catch {
+        // An animation that cannot be had leaves the layer empty.
+      }
+    })();
+    return () => {
+      alive = false;
+      player?.destroy();
+      player = null;
+    };
+  }, [url]);
+
+  return <canvas ref={canvasRef} className={`${styles.layer} ${className ?? ""}`} />;
+}

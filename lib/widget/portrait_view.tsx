@@ -1,0 +1,69 @@
+import { useState } from "react";
+import { argbToCss } from "@platform/container";
+import { CachedSVGAPLayer } from "./cached_svga_player";
+import styles from "./portrait_view.module.css";
+
+export interface QoPortraitViewProps {
+  /** Side of the avatar's square box, logical pixels. */
+  size: number;
+  avatar?: string | null;
+  /** ARGB colour of the ring; transparent by default. */
+  borderColor?: number;
+  borderSize?: number;
+  /** The frame: an SVGA animation when the URL ends in "svga" (exactly), else a picture. */
+  decorateUrl?: string | null;
+  isBlur?: boolean;
+}
+
+/** Whether a frame URL names an animation: its last four characters are "svga", case-sensitive. */
+export function isSvgaUrl(url: string): boolean {
+  return url.slice(-4) === "svga";
+}
+
+function Picture({ url, className }: { url: string; className: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === url) return null;
+  return <img className={className} src={url} alt="" decoding="async" onError={() => setFailed(url)} />;
+}
+
+/** A round avatar with an optional ring, blur and a frame 1.2 times its size drawn above it. */
+export function QoPortraitView({
+  size,
+  avatar,
+  borderColor = 0,
+  borderSize = 0,
+  decorateUrl,
+  isBlur = false,
+}: QoPortraitViewProps) {
+  const inner = Math.max(0, size - 2 * borderSize);
+  const frame = size * 1.2;
+  return (
+    <div className={styles.box} style={{ width: size, height: size }} data-testid="portrait">
+      <div
+        className={styles.ring}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size,
+          border: `${borderSize}px solid ${argbToCss(borderColor)}`,
+        }}
+      >
+        {avatar ? (
+          <div className={styles.avatar} style={{ width: inner, height: inner }}>
+            <Picture url={avatar} className={styles.avatarPicture} />
+            {isBlur && <div className={styles.blur} data-testid="portrait-blur" />}
+          </div>
+        ) : null}
+      </div>
+      {decorateUrl ? (
+        <div className={styles.frame} style={{ width: frame, height: frame }} data-testid="portrait-frame">
+          {isSvgaUrl(decorateUrl) ? (
+            <CachedSVGAPLayer url={decorateUrl} />
+          ) : (
+            <Picture url={decorateUrl} className={styles.framePicture} />
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}
