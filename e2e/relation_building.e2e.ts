@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Frame, Page } from "playwright-core";
+import { launch, openDevHost, screenshot } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type DevHostWindow = {
+  __devhost: {
+    host: {
+      pageList: unknown;
+      profile: { userId: string };
+      push(n: string, a: object): Promise<unknown>;
+      mock: { reset(): void };
+    };
+  };
+};
+
+async function appFrame(page: Page): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    const f = page.frames().find((fr) => fr !== page.mainFrame() && fr.url().includes("index.html"));
+    if (f) return f;
+    await page.waitForTimeout(100);
+  }
+  throw new Error("app frame not found");
+}
+
+const topRoute = (f: Frame) =>
+  f.$$eval("[data-testid=page-layer]", (els) => els.at(-1)?.getAttribute("data-route"));
+
+describe("relation building in the dev host", () => {
+  it("walks pre-build → confirm → records: the application shows up, and an answer changes a row", async () => {
+    const { page, errors } = await openDevHost(browser);
+    await page.waitForFunction(() => (window as unknown as DevHostWindow).__devhost?.host?.pageList != null);
+    const frame = await appFrame(page);
+    await page.evaluate(() => {
+      const host = (window as unknown as DevHostWindow).__devhost.host;
+      host.mock.reset();
+      void host.push("apply_relation_new_page", { remoteId: "20002", innersource: "4" });
+    });
+    await frame.waitForSelector("text=当前亲密值 120");
+    await frame.waitForSelector("text=每日签到");
+    await screenshot(page, "relation_prebuild");
+
+    await frame.click("text=成为挚友");
+    await frame.waitForSelector("text=选择信物");
+    await frame.waitForSelector('[data-testid=gift-tile][aria-pressed="true"]:has-text("友谊之花")');
+    await frame.click('button:has-text("闺蜜")');
+    await frame.waitForSelector('button[aria-pressed="true"]:has-text("闺蜜")');
+    await screenshot(page, "relation_confirm");
+    await frame.click("text=发起邀请");
+    await frame.waitForSelector("text=邀请成功");
+    await frame.waitForFunction(
+      () =>
+        document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") ===
+        "apply_relation_new_page",
+    );
+
+    await page.evaluate(() => {
+      const host = (window as unknown as DevHostWindow).__devhost.host;
+      void host.push("apply_records_page", {
+        remoteId: host.profile.userId,
+        selectedTab: 1,
+        isFullScreen: true,
+      });
+    });
+    expect(await frame.waitForSelector('section[aria-label="我发起的"] >> text=晚风与你')).toBeTruthy();
+    await frame.waitForSelector(
+      'section[aria-label="我发起的"] [data-testid=record-row]:first-child:has-text("申请 闺蜜")',
+    );
+    await screenshot(page, "relation_records_sent");
+
+    await frame.click('button[role=tab]:has-text("我收到的")');
+    const row = 'section[aria-label="我收到的"] [data-testid=record-row]:has-text("橘子汽水")';
+    await frame.click(`${row} >> text=同意`);
+    await frame.waitForSelector(`${row} >> text=已完成`);
+    await page.waitForTimeout(300);
+    await screenshot(page, "relation_records_received");
+    expect(await topRoute(frame)).toBe("apply_records_page");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Frame, Page } from "playwright-core";
+import { launch, openDevHost, screenshot } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type DevHostWindow = {
+  __devhost: {
+    host: { pageList: unknown; profile: { userId: string }; push(n: string, a: object): Promise<unknown> };
+  };
+};
+
+async function appFrame(page: Page): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    const f = page.frames().find((fr) => fr !== page.mainFrame() && fr.url().includes("index.html"));
+    if (f) return f;
+    await page.waitForTimeout(100);
+  }
+  throw new Error("app frame not found");
+}
+
+describe("all-relations atlas in the dev host", () => {
+  it("opens the own atlas, switches a tab and shows the new kind's partners", async () => {
+    const { page, errors } = await openDevHost(browser);
+    await page.waitForFunction(() => (window as unknown as DevHostWindow).__devhost?.host?.pageList != null);
+    const frame = await appFrame(page);
+    await page.evaluate(() => {
+      const host = (window as unknown as DevHostWindow).__devhost.host;
+      const me = host.profile.userId;
+      void host.push("all_relational_atlas_page", { remoteId: me, userId: me, isFullScreen: true });
+    });
+    await frame.waitForSelector("text=我的亲密关系");
+    await frame.waitForSelector('[role="tab"][aria-selected="true"]:has-text("知己")');
+    await frame.waitForSelector("text=升级关系");
+    await frame.click('[role="tab"]:has-text("闺蜜")');
+    await frame.waitForSelector('[role="tab"][aria-selected="true"]:has-text("闺蜜")');
+    await frame.waitForSelector("text=邀请成为闺蜜");
+    // The drawer's task list reloads for the new partner.
+    await frame.waitForSelector("text=每日签到");
+    await screenshot(page, "relational_atlas");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,47 @@
+import { opt, z } from "@/common/model";
+
+// The gift entry of the achievement profile. The love imprints decode their gift lists with the
+// same records, so keys and types here bind them too. Types are strict: "3" is no integer.
+
+/** A gift of an achievement or an imprint. `productid` is the id the host's quick send takes. */
+export const GiftInfo = z.object({
+  extra: opt.str(),
+  giftBelong: opt.str(),
+  giftType: opt.str(),
+  icon_url: opt.str(),
+  image: opt.str(),
+  name: opt.str(),
+  /** Passed unchanged, null included, as "isPackage" to the quick send. */
+  isPackage: opt.int(),
+  category: opt.int(),
+  bid: opt.int(),
+  price: opt.int(),
+  productid: opt.int(),
+  status: opt.int(),
+});
+export type GiftInfo = z.infer<typeof GiftInfo>;
+
+/** A gift to collect with its progress: lit once `acquired` reaches `required`. */
+export const GiftItem = z.object({
+  gift: opt.obj(GiftInfo),
+  acquired: opt.int(),
+  bid: opt.int(),
+  required: opt.int(),
+});
+export type GiftItem = z.infer<typeof GiftItem>;
+
+const GIFT_INFO_KEYS = Object.keys(GiftInfo.shape) as (keyof GiftInfo)[];
+
+/** Every key in record order, empty ones as null. */
+export function giftInfoToJson(info: GiftInfo): Record<string, unknown> {
+  return Object.fromEntries(GIFT_INFO_KEYS.map((k) => [k, info[k] ?? null]));
+}
+
+export function giftItemToJson(item: GiftItem): Record<string, unknown> {
+  return {
+    gift: item.gift ? giftInfoToJson(item.gift) : null,
+    acquired: item.acquired ?? null,
+    bid: item.bid ?? null,
+    required: item.required ?? null,
+  };
+}

@@ -1,0 +1,215 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { dpx, useScreenSize } from "yaplu_common_widget";
+import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
+import { DragGestureRecognizer } from "yaplu_common_widget/widgets/page_view/gesture";
+import { PageController, PagePosition, type Drag, type ScrollHoldController } from "yaplu_common_widget/widgets/page_view/page_controller";
+import { ClampingScrollPhysics, PageScrollPhysics, _ForceImplicitScrollPhysics } from "yaplu_common_widget/widgets/page_view/physics";
+import { useMountedRef } from "@/common/request_guards";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { NetCallback, printError } from "@/net/net_callback";
+import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { DotsIndicator, dotsPage } from "@/widget/dots_indicator";
+import { QoPortraitView } from "@/widget/portrait_view";
+import {
+  APPLY_ALERT_CONTENT,
+  APPLY_ALERT_TITLE,
+  cardTransform,
+  nearestPage,
+  relationCodeAt,
+  RELATION_TYPES,
+} from "./apply_establish_relational_logic";
+import { OperationType } from "./model/relational_codes";
+import { mediumImageUrl } from "./relational_assets";
+import { textArg } from "./relational_args";
+import { applyRelation, checkRelation } from "./relation_apply_api";
+import styles from "./apply_establish_relational_page.module.css";
+
+const VIEWPORT_FRACTION = 1 / 3;
+
+/**
+ * Applying to another user for a relation: the type is picked on a scaled carousel of five cards,
+ * then checked, confirmed in the host's alert and applied for.
+ */
+export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | null }) {
+  const [args] = useState(() => ({
+    remoteId: textArg(params, "remoteId"),
+    userAvatar: textArg(params, "userAvatar"),
+    userName: textArg(params, "userName"),
+    remoteAvatar: textArg(params, "remoteAvatar"),
+    remoteName: textArg(params, "remoteName"),
+  }));
+  const [controller] = useState(() => new PageController({ initialPage: 0, keepPage: true, viewportFraction: VIEWPORT_FRACTION }));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [position, setPosition] = useState(0);
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  useScreenSize();
+
+  useEffect(() => {
+    let reported = 0;
+    const onMove = () => {
+      const p = dotsPage(controller);
+      setPosition(p);
+      const page = nearestPage(p);
+      if (page !== reported) {
+        reported = page;
+        setSelectedIndex(page);
+      }
+    };
+    controller.addListener(onMove);
+    return () => {
+      controller.removeListener(onMove);
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const selectedType = relationCodeAt(selectedIndex);
+
+  const onApply = () => {
+    // Both requests use what was chosen at the tap, whatever the carousel does meanwhile.
+    const remoteId = args.remoteId;
+    const relationType = selectedType;
+    void FlutterMethodChannel.nativeStatistics("relationship_apply_click", {});
+    void checkRelation(
+      remoteId,
+      relationType,
+      new NetCallback(() => {
+        if (!mounted.current) return;
+        void FlutterMethodChannel.nativeAlert(APPLY_ALERT_CONTENT, "确认", () => apply(remoteId, relationType), APPLY_ALERT_TITLE, { left: "取消", isTapDismiss: false });
+      }, printError),
+    );
+  };
+
+  const apply = (remoteId: string, relationType: string) => {
+    void applyRelation(
+      remoteId,
+      relationType,
+      OperationType.build,
+      new NetCallback(() => {
+        void FlutterMethodChannel.nativeStatistics("relationship_apply_success", { type: relationType });
+        FlutterToastUtils.showToast("申请成功");
+        // Only this page closes, even when the answer comes after it was left.
+        navigator.removeOwn();
+      }, printError),
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.titleBar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => void navigator.pop()}>
+          <img src="images/back_btn_white.png" alt="" />
+        </button>
+        <span className={styles.title}>申请建立亲密关系</span>
+      </div>
+      <div className={styles.body}>
+        <TypeCarousel controller={controller} position={position} selectedIndex={selectedIndex} />
+        <div className={styles.typeName} data-testid="relation-type-name">
+          {RELATION_TYPES[selectedIndex]?.name ?? ""}
+        </div>
+        <div className={styles.dots}>
+          <DotsIndicator
+            controller={controller}
+            itemCount={RELATION_TYPES.length}
+            onPageSelected={(i) => void controller.animateToPage(i, 300, Curves.ease)}
+            color={0x8affffff}
+            selectedColor={0xffffffff}
+            spacing={14}
+          />
+        </div>
+        <div className={styles.users}>
+          <UserBlock avatar={args.userAvatar} name={args.userName} />
+          <span className={`${styles.bar} ${styles.barLeft}`} />
+          <img className={styles.linkIcon} src="images/relation_bottom_all.png" alt="" />
+          <span className={`${styles.bar} ${styles.barRight}`} />
+          <UserBlock avatar={args.remoteAvatar} name={args.remoteName} />
+        </div>
+        <div className={styles.spacer} />
+        <button type="button" className={styles.apply} onClick={onApply}>
+          申请
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function UserBlock({ avatar, name }: { avatar: string; name: string }) {
+  return (
+    <div className={styles.user}>
+      <QoPortraitView size={dpx(56)} avatar={mediumImageUrl(avatar)} />
+      <span className={styles.userName}>{name}</span>
+    </div>
+  );
+}
+
+function carouselPhysics() {
+  return new _ForceImplicitScrollPhysics(false).applyTo(new PageScrollPhysics().applyTo(null)).applyTo(new ClampingScrollPhysics());
+}
+
+/**
+ * Five cards, three across, the current one centred. The cards follow the position as it moves:
+ * the centre card at full size, its neighbours shrinking towards the minimum scale.
+ */
+function TypeCarousel({ controller, position, selectedIndex }: { controller: PageController; position: number; selectedIndex: number }) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [metrics, setMetrics] = useState({ width: 0, pixels: 0 });
+
+  useLayoutEffect(() => {
+    const root = rootRef.current!;
+    const pos = new PagePosition(controller.initialPage, VIEWPORT_FRACTION, carouselPhysics(), root, "horizontal");
+    // Without layout (a test document) the screen width stands in.
+    const measure = () => pos.applyDimensions(root.clientWidth || window.innerWidth, RELATION_TYPES.length);
+    const paint = () => setMetrics({ width: pos.viewportDimension, pixels: pos.pixels });
+    pos.addListener(paint);
+    measure();
+    paint();
+    controller.attach(pos);
+    let hold: ScrollHoldController | null = null;
+    let drag: Drag | null = null;
+    const detach = new DragGestureRecognizer("horizontal", {
+      onDown: () => {
+        hold = pos.hold(() => (hold = null));
+      },
+      onStart: (d) => {
+        drag = pos.drag(d, () => (drag = null));
+      },
+      onUpdate: (d) => drag?.update(d),
+      onEnd: (d) => drag?.end(d),
+      onCancel: () => {
+        hold?.cancel();
+        drag?.cancel();
+      },
+    }).attach(root);
+    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
+    ro?.observe(root);
+    return () => {
+      ro?.disconnect();
+      detach();
+      controller.detach(pos);
+      pos.dispose();
+    };
+  }, [controller]);
+
+  const extent = metrics.width * VIEWPORT_FRACTION;
+  return (
+    <div ref={rootRef} className={styles.carousel} style={{ touchAction: "pan-y" }} data-testid="relation-carousel">
+      {RELATION_TYPES.map((type, i) => {
+        const { scale, shift } = cardTransform(i, position);
+        const left = i * extent - metrics.pixels + (metrics.width - extent) / 2;
+        return (
+          <div key={type.code} className={styles.slot} style={{ width: extent, transform: `translate3d(${left}px, 0, 0)` }}>
+            <div
+              className={styles.card}
+              style={{ transform: `translate(${shift}px, ${shift}px) scale(${scale})`, opacity: i === selectedIndex ? 1 : 0.5 }}
+              data-testid="relation-card"
+              data-scale={scale.toFixed(3)}
+            >
+              <img src={type.image} alt={type.name} draggable={false} />
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

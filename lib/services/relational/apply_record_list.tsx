@@ -1,0 +1,189 @@
+import { useRef, type UIEvent } from "react";
+import { PullToRefresh } from "antd-mobile";
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
+import { useActionGuard } from "@/common/request_guards";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { QoPortraitView } from "@/widget/portrait_view";
+import {
+  recordEmptyText,
+  recordRows,
+  recordRowKind,
+  recordRowStatus,
+  recordSecondLine,
+  type RecordAction,
+  type RecordFooter,
+  type RecordList,
+  type RecordListCode,
+  type RecordRowKind,
+} from "./apply_record_list_logic";
+import type { UserInfoItem } from "./model/relational_user";
+import styles from "./apply_record_list.module.css";
+
+/** The routed records page draws rows in its own sizes; the older view in smaller ones. */
+export type RecordRowLook = "tabs" | "chips";
+
+const FOOTER_TEXT: Record<RecordFooter, string> = {
+  idle: "加载更多",
+  loading: "加载中",
+  failed: "加载失败",
+  noMore: "没有更多了",
+};
+
+/** Pixels before the end of the list at which a scroll counts as a pull-up. */
+const LOAD_MORE_SLACK = 40;
+
+/** Rows of a list laid out before the first measure (and in a document without layout). */
+function observeRectOrViewport<T extends Element>(
+  instance: Virtualizer<T, Element>,
+  cb: (rect: Rect) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    cb(
+      rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight || 800 },
+    ),
+  );
+}
+
+export interface ApplyRecordListProps {
+  code: RecordListCode;
+  list: RecordList;
+  look: RecordRowLook;
+  /** Pull-down: the first page again. */
+  onRefresh(): void;
+  /** Pull-up: the next page when there is one. */
+  onLoadMore(): void;
+  /** A row's button; call `done` once the host has answered. */
+  onAction(action: RecordAction, item: UserInfoItem, done: () => void): void;
+}
+
+/**
+ * One list of application records: the empty text until rows arrive, then a pull-to-refresh list
+ * that loads more at its end.
+ */
+export function ApplyRecordList({ code, list, look, onRefresh, onLoadMore, onAction }: ApplyRecordListProps) {
+  const rows = recordRows(list);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rowHeight = dpx(88);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowHeight,
+    overscan: 6,
+    observeElementRect: observeRectOrViewport,
+  });
+
+  if (rows.length === 0) {
+    return (
+      <div className={styles.empty} data-testid={`record-list-${code}`}>
+        {recordEmptyText(code)}
+      </div>
+    );
+  }
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_SLACK) onLoadMore();
+  };
+  const kind = recordRowKind(code);
+  return (
+    <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} data-testid={`record-list-${code}`}>
+      <PullToRefresh
+        pullingText="开始刷新"
+        canReleaseText="准备刷新"
+        refreshingText="刷新中"
+        completeText="刷新完成"
+        headHeight={40}
+        threshold={60}
+        completeDelay={300}
+        onRefresh={async () => {
+          // The header closes at once; the rows follow when the answer comes.
+          onRefresh();
+        }}
+      >
+        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((v) => (
+            <div
+              key={v.key}
+              className={styles.slot}
+              style={{ height: v.size, transform: `translateY(${v.start}px)` }}
+            >
+              <ApplyRecordRow item={rows[v.index]} kind={kind} look={look} onAction={onAction} />
+            </div>
+          ))}
+        </div>
+        <button type="button" className={styles.footer} onClick={onLoadMore}>
+          {FOOTER_TEXT[list.footer]}
+        </button>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function ApplyRecordRow({
+  item,
+  kind,
+  look,
+  onAction,
+}: {
+  item: UserInfoItem;
+  kind: RecordRowKind;
+  look: RecordRowLook;
+  onAction: ApplyRecordListProps["onAction"];
+}) {
+  // Each answer or application waits for the host before the same row can send another.
+  const guard = useActionGuard(0);
+  const status = recordRowStatus(kind, item.applyStatus);
+  const act = (action: RecordAction) => guard((done) => onAction(action, item, done));
+  const inRoom = item.inRoom === true;
+  const lookClass = look === "chips" ? styles.chips : styles.tabs;
+  return (
+    <div className={`${styles.row} ${lookClass}`} data-testid="record-row">
+      <button
+        type="button"
+        className={styles.avatarBox}
+        aria-label={item.name ?? ""}
+        onClick={() => void FlutterMethodChannel.gotoAction(inRoom ? item.roomGoto : item.userGoto)}
+      >
+        <QoPortraitView size={dpx(56)} avatar={UrlUtil.getFullImageUrl(item.avatar, ImageSizeType.SMALL)} />
+        {inRoom && <span className={styles.inRoom}>在聊天</span>}
+      </button>
+      <div className={styles.lines}>
+        <div className={styles.name}>{item.name ?? ""}</div>
+        <div className={styles.second}>{recordSecondLine(kind, item)}</div>
+      </div>
+      <div className={styles.end}>
+        {status.text !== "" && (
+          <span
+            className={`${styles.status} ${status.pending ? styles.pending : ""} ${status.text === "已拒绝" ? styles.rejected : ""}`}
+          >
+            {status.text}
+          </span>
+        )}
+        {status.buttons === "rejectAgree" && (
+          <>
+            <button
+              type="button"
+              className={`${styles.button} ${styles.reject}`}
+              onClick={() => act(kind === "dissolve" ? "rejectRelieve" : "reject")}
+            >
+              拒绝
+            </button>
+            <button
+              type="button"
+              className={`${styles.button} ${styles.agree}`}
+              onClick={() => act(kind === "dissolve" ? "agreeRelieve" : "agree")}
+            >
+              同意
+            </button>
+          </>
+        )}
+        {status.buttons === "applyAgain" && (
+          <button type="button" className={`${styles.button} ${styles.again}`} onClick={() => act("apply")}>
+            再次申请
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { fromJson } from "@/common/model";
+import { EstablishedRelationalAtlas, type UserInfoItem } from "./model/relational_user";
+
+// The invitation lists: one request, paged by the server's cursor ("index" sent back as given,
+// "remain" 1 while more pages follow).
+
+export const INVITE_LIST_PATH = "relation/graph/apply/list";
+
+export interface InviteListRequest {
+  url: typeof INVITE_LIST_PATH;
+  index: string;
+  tab: string;
+  remoteId: string;
+}
+
+/** One page of the list; every value goes as text. */
+export function inviteListRequest(index: number, remoteId: string): InviteListRequest {
+  return { url: INVITE_LIST_PATH, index: String(index), tab: "0", remoteId };
+}
+
+export type InviteFooter = "idle" | "loading" | "failed" | "noMore";
+
+export const INVITE_FOOTER_TEXT: Record<InviteFooter, string> = {
+  idle: "加载更多",
+  loading: "加载中",
+  failed: "加载失败",
+  noMore: "没有更多了",
+};
+
+export interface InviteList {
+  /** The first page, with later pages' users appended. */
+  readonly answer: EstablishedRelationalAtlas | null;
+  /** The cursor for the next load-more. */
+  readonly nextIndex: number;
+  readonly footer: InviteFooter;
+}
+
+export const emptyInviteList: InviteList = { answer: null, nextIndex: 0, footer: "idle" };
+
+/** The answer read; null for a null answer (ignored), a throw for a malformed one. */
+export function decodeInviteAnswer(value: unknown): EstablishedRelationalAtlas | null {
+  return value === null ? null : fromJson(EstablishedRelationalAtlas, value);
+}
+
+export function inviteUsers(list: InviteList): readonly UserInfoItem[] {
+  return list.answer?.pageUser?.data ?? [];
+}
+
+/** Whether a load-more may be sent: the server said more pages follow. */
+export function canLoadMoreInvites(list: InviteList): boolean {
+  return list.answer?.pageUser?.remain === 1;
+}
+
+/**
+ * Applies the answer of a request with `index`: the first page replaces the list, a later one adds
+ * its users and takes over the cursor (an answer without users adds nothing and keeps the cursor).
+ */
+export function applyInviteAnswer(list: InviteList, index: number, answer: EstablishedRelationalAtlas): InviteList {
+  let loaded: EstablishedRelationalAtlas;
+  if (index === 0 || list.answer === null) loaded = answer;
+  else if (!answer.pageUser) loaded = list.answer;
+  else {
+    const held = list.answer.pageUser;
+    loaded = {
+      ...list.answer,
+      pageUser: {
+        ...(held ?? {}),
+        index: answer.pageUser.index,
+        remain: answer.pageUser.remain,
+        data: [...(held?.data ?? []), ...(answer.pageUser.data ?? [])],
+      },
+    };
+  }
+  const page = loaded.pageUser;
+  return { answer: loaded, nextIndex: page?.index ?? 0, footer: !page || page.remain === 0 ? "noMore" : "idle" };
+}
+
+/** A failed load: the rows stay and more may be tried. */
+export function failInviteLoad(list: InviteList): InviteList {
+  return { ...list, footer: "failed" };
+}
+
+/** "status" of the show statistics: "1" when the first page has no users. */
+export function inviteShowStatus(answer: EstablishedRelationalAtlas): "1" | "2" {
+  return (answer.pageUser?.data?.length ?? 0) === 0 ? "1" : "2";
+}
+
+/** Whether the pair has the intimacy a relation needs. */
+export function hasEnoughIntimacy(item: UserInfoItem): boolean {
+  return (item.nowIntimacyValue ?? 0) >= (item.maxIntimacyValue ?? 0);
+}
+
+/** The progress bar's fraction, 0 to 1; a zero target gives an empty bar. */
+export function intimacyFraction(item: UserInfoItem): number {
+  const now = item.nowIntimacyValue ?? 0;
+  const max = item.maxIntimacyValue ?? 0;
+  if (max <= 0) return 0;
+  return Math.min(1, Math.max(0, now / max));
+}
+
+/** The row's avatar tap: the room when the user is in one, else the profile. */
+export function avatarGoto(item: UserInfoItem): string | null | undefined {
+  return item.inRoom === true ? item.roomGoto : item.userGoto;
+}
+
+/** Rules shown when no one can be applied to yet. */
+export const APPLY_RULES_TEXT =
+  "1.通过积累一定的亲密值后，可以达成情侣、知己、闺蜜、哥们、师徒关系。\n\n2.与同一用户仅可达成一种关系，除情侣关系外，同一类型关系最多可与6位不同用户达成，情侣关系只可与一名用户达成。\n\n3.一旦建立某种亲密关系，无法更改关系类型，除非解除此关系后重新建立。";

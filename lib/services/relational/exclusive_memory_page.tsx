@@ -1,0 +1,240 @@
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
+import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
+import { fromJson } from "@/common/model";
+import { useActionGuard, useMountedRef } from "@/common/request_guards";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { NetCallback, printError } from "@/net/net_callback";
+import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
+import { QoPortraitView } from "@/widget/portrait_view";
+import {
+  dayGap,
+  dissolveAlertContent,
+  EXCLUSIVE_STYLES,
+  exclusiveStyleIndex,
+  intimacyFraction,
+  memoryLine,
+  readMemoryArgs,
+  type ExclusiveStyle,
+  type MemoryArgs,
+} from "./exclusive_memory_logic";
+import { ExclusiveMemoryModel, type DayMemoryItem } from "./model/exclusive_memory_model";
+import { OperationType } from "./model/relational_codes";
+import type { UserInfoItem } from "./model/relational_user";
+import { applyRelation } from "./relation_apply_api";
+import styles from "./exclusive_memory_page.module.css";
+
+const ACCENT = 0xff00f1f7;
+
+/**
+ * The keepsake page of one built relation (route "exclusive_memory_page"): days together, the
+ * intimacy bar, the pair around their cabin and the timeline of memories. "解除关系" asks the host
+ * to confirm, then applies to dissolve the relation.
+ */
+export function ExclusiveMemoryPage({ params }: { params?: RouteArgs | null }) {
+  const [args] = useState(() => readMemoryArgs(params));
+  const [model, setModel] = useState<ExclusiveMemoryModel | null>(null);
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  // One dissolve at a time: disarmed from the tap until the alert and the application are answered.
+  const dissolveGuard = useActionGuard(0);
+
+  useEffect(() => {
+    void FlutterMethodChannel.sendJavaRequest(
+      { url: "relation/graph/memories", remoteId: args.remoteId },
+      new NetCallback((value) => {
+        const answer = fromJson(ExclusiveMemoryModel, value);
+        if (mounted.current) setModel(answer);
+      }, printError),
+    );
+  }, [args, mounted]);
+
+  const openSettings = () => {
+    void FlutterMethodChannel.nativeStatistics("relationship_memory_privileges_click", {});
+    void navigator.push("RelationSettingPage", { remoteId: args.remoteId, isFullScreen: args.isFullScreen });
+  };
+
+  const dissolve = (partnerName: string | null | undefined) => {
+    dissolveGuard((done) => {
+      void FlutterMethodChannel.nativeStatistics("relationship_dissolution_click", {});
+      let confirmed = false;
+      void FlutterMethodChannel.nativeAlert(
+        dissolveAlertContent(partnerName),
+        "确认解除",
+        () => {
+          confirmed = true;
+        },
+        "解除关系",
+        { left: "取消", rightColor: "#FF5353", rightTextColor: "#FFFFFF", isTapDismiss: false },
+      ).then(() => {
+        if (!confirmed || !mounted.current) return done();
+        void relieveRelation(args, () => {
+          if (mounted.current) navigator.removeOwn();
+        }).then(done, done);
+      }, done);
+    });
+  };
+
+  const relation = model?.relation;
+  const relationType = relation?.relationType;
+  return (
+    <div className={`${styles.page} ${args.isFullScreen ? styles.full : styles.sheet}`}>
+      {args.isFullScreen && <div className={styles.statusBar} data-testid="memory-top-bar" />}
+      <div className={styles.titleBar} style={{ borderRadius: args.isFullScreen ? 0 : "16px 16px 0 0" }} data-testid="memory-title-bar">
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.removeOwn()}>
+          <img src="images/back_btn_white.png" alt="" />
+        </button>
+        <span className={styles.title}>与Ta的独家记忆</span>
+        <button type="button" className={styles.settings} onClick={openSettings}>
+          特权展示设置
+        </button>
+      </div>
+      <div className={styles.content}>
+        {model && relation && relationType != null ? (
+          <KeepsakeCard
+            model={model}
+            relation={relation}
+            look={EXCLUSIVE_STYLES[exclusiveStyleIndex(relationType)]}
+            onDissolve={() => dissolve(relation.name)}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The dissolve application, with the route's partner and kind (not the answer's). */
+function relieveRelation(args: MemoryArgs, onSuccess: () => void): Promise<void> {
+  return applyRelation(args.remoteId, args.relationType, OperationType.dissolve, new NetCallback(onSuccess, printError));
+}
+
+function KeepsakeCard({ model, relation, look, onDissolve }: { model: ExclusiveMemoryModel; relation: UserInfoItem; look: ExclusiveStyle; onDissolve: () => void }) {
+  const fraction = intimacyFraction(relation.nowIntimacyValue, relation.maxIntimacyValue);
+  return (
+    <div className={styles.card} data-testid="keepsake-card">
+      <div className={styles.header}>
+        <div className={styles.daysRow}>
+          <span>陪伴</span>
+          <span className={styles.days}>{relation.days ?? 0}</span>
+          <span>天</span>
+          <span className={styles.spacer} />
+          <img className={styles.deleteIcon} src="images/relational_delete_icon.png" alt="" />
+          <button type="button" className={styles.dissolve} onClick={onDissolve}>
+            解除关系
+          </button>
+        </div>
+        <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={fraction}>
+          <div className={styles.barFill} style={{ transform: `scaleX(${fraction})`, background: argbToCss(ACCENT) }} />
+        </div>
+        <div className={styles.intimacy}>
+          <span style={{ color: argbToCss(ACCENT) }}>{relation.nowIntimacyValue ?? 0}</span>
+          <span>{`/${relation.maxIntimacyValue ?? 0}`}</span>
+        </div>
+        <div className={styles.pair}>
+          <Member avatar={model.my?.avatar} name={model.my?.name} ring={look.borderColor} />
+          <CentreColumn relation={relation} look={look} />
+          <Member avatar={relation.avatar} name={relation.name} ring={look.borderColor} onTap={() => void FlutterMethodChannel.gotoAction(relation.userGoto)} />
+        </div>
+      </div>
+      <div className={styles.timelineArea}>
+        <div className={styles.line} style={{ background: argbToCss(look.lineColor) }} />
+        <Timeline days={model.dayMemories ?? []} lineColor={look.lineColor} />
+        <div className={styles.strip}>
+          <img src="images/memory_rerange_bg.png" alt="" />
+          <img src="images/memory_rerange_bg.png" alt="" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Member({ avatar, name, ring, onTap }: { avatar: string | null | undefined; name: string | null | undefined; ring: number; onTap?: () => void }) {
+  const body = (
+    <>
+      <QoPortraitView size={66} avatar={UrlUtil.getFullImageUrl(avatar, ImageSizeType.SMALL)} borderColor={ring} borderSize={dpx(1)} />
+      <span className={styles.memberName}>{name ?? ""}</span>
+    </>
+  );
+  if (!onTap) return <div className={styles.member}>{body}</div>;
+  return (
+    <button type="button" className={styles.member} onClick={onTap} aria-label={name ?? ""}>
+      {body}
+    </button>
+  );
+}
+
+function CentreColumn({ relation, look }: { relation: UserInfoItem; look: ExclusiveStyle }) {
+  return (
+    <div className={styles.centre}>
+      <div className={styles.cabinArea}>
+        <CachedSVGAPLayer url={look.leftArrow} className={styles.leftArrow} />
+        <CachedSVGAPLayer url={look.rightArrow} className={styles.rightArrow} />
+        <div className={styles.cabinBox}>
+          <div className={styles.cabin} data-testid="memory-cabin">
+            {relation.cabinIcon ? <img src={relation.cabinIcon} alt="" /> : null}
+          </div>
+        </div>
+      </div>
+      <div className={styles.tag} style={{ backgroundImage: `url("${look.tagImage}")` }}>
+        {`${relation.relationName ?? ""}${relation.relationLevel ?? ""}`}
+      </div>
+    </div>
+  );
+}
+
+/** Rows laid out before the first measure (and in a document without layout). */
+function observeRectOrViewport<T extends Element>(instance: Virtualizer<T, Element>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight || 800 }));
+}
+
+function Timeline({ days, lineColor }: { days: DayMemoryItem[]; lineColor: number }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: days.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => dayGap(i) + 80,
+    overscan: 4,
+    observeElementRect: observeRectOrViewport,
+  });
+  return (
+    <div ref={scrollRef} className={styles.timeline} data-testid="memory-timeline">
+      <div className={styles.timelineRows} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((v) => (
+          <div key={v.key} ref={virtualizer.measureElement} data-index={v.index} className={styles.slot} style={{ transform: `translateY(${v.start}px)` }}>
+            <DayItem day={days[v.index]} index={v.index} lineColor={lineColor} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DayItem({ day, index, lineColor }: { day: DayMemoryItem; index: number; lineColor: number }) {
+  const inRight = day.left === true;
+  const dot = { top: dayGap(index) + 8, "--line": argbToCss(lineColor) } as CSSProperties;
+  const card = (
+    <div className={`${styles.dayCard} ${inRight ? styles.dayCardRight : styles.dayCardLeft}`} data-testid="day-card">
+      <div className={styles.date}>{day.date ?? ""}</div>
+      {(day.memories ?? []).map((memory, i) => {
+        const line = memoryLine(memory);
+        return (
+          <div key={i} className={styles.memory}>
+            <span className={styles.memoryDot} style={{ background: argbToCss(ACCENT) }} />{" "}
+            <span className={styles.memoryText}>
+              {line.plain}
+              {line.highlight !== null && <span style={{ color: argbToCss(ACCENT) }}>{line.highlight}</span>}
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+  return (
+    <div className={styles.day} style={{ paddingTop: dayGap(index) }} data-testid="day-item" data-side={inRight ? "right" : "left"}>
+      <span className={styles.dayDot} style={dot} />
+      <div className={styles.half}>{inRight ? null : card}</div>
+      <div className={styles.half}>{inRight ? card : null}</div>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { textArg } from "./relational_args";
+import styles from "./imprint_rule_description.module.css";
+
+/** An imprint rule picture given by URL (route "imprint_rule_description"). */
+export function ImprintRuleDescriptionPage({ params }: { params?: RouteArgs | null }) {
+  const [url] = useState(() => textArg(params, "url"));
+  const navigator = useNavigator();
+  return (
+    <div className={styles.page}>
+      <img className={styles.background} src="images/love_imprint_main_bg.png" alt="" draggable={false} />
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.removeOwn()}>
+          <img src="images/back_btn.png" alt="" />
+        </button>
+      </div>
+      <div className={styles.scroll}>{url ? <img className={styles.rule} src={url} alt="" data-testid="imprint-rule" /> : null}</div>
+    </div>
+  );
+}

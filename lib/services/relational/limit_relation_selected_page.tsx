@@ -1,0 +1,240 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { argbToCss, Platform, useNavigator, type RouteArgs } from "@platform/container";
+import { ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
+import { fromJson } from "@/common/model";
+import { useLatestRequest, useMountedRef } from "@/common/request_guards";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { NetCallback, printError } from "@/net/net_callback";
+import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
+import { QoPortraitView } from "@/widget/portrait_view";
+import {
+  dayPill,
+  defaultShowValue,
+  getColorWithType,
+  isOwnerView,
+  isSvga,
+  readLimitRelationArgs,
+  relationTagText,
+  skinCardSize,
+  tagBackground,
+} from "./limit_relation_logic";
+import { CommonGotoModel, LimitRelationsPageInfoModel, type LimitRelationUserUserModel, type UserId2RelationsModel } from "./model/limit_relations_model";
+import styles from "./limit_relation_selected_page.module.css";
+
+/** Tells the host that a relation's decorations changed. */
+const REFRESH_INTIMACY = "flutter.finish.RefreshIntimacyEvent";
+const SWITCH_TRACK = 0xff03f2e0;
+const AVATAR_RING = 0xffefbbe6;
+
+/**
+ * The limited relation skins between a watched user and one partner (route
+ * "limit_relation_selected_page", a bottom sheet). The owner pins the cover card and switches the
+ * relation's display; a visitor gets "获取同款" under each card. Who is the owner is decided by the
+ * host's current user id, never by the route arguments alone.
+ */
+export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | null }) {
+  const [args] = useState(() => readLimitRelationArgs(params));
+  const [currentUserId, setCurrentUserId] = useState<string | null>(null);
+  const [model, setModel] = useState<LimitRelationsPageInfoModel | null>(null);
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const latestLoad = useLatestRequest();
+  // Only the newest show request may put the switch back.
+  const showSeq = useRef(0);
+  const isSelf = isOwnerView(currentUserId, args.userId);
+
+  const getData = useCallback(() => {
+    const ticket = latestLoad();
+    void FlutterMethodChannel.sendJavaRequest(
+      { url: "relation/graph/all/bestFriend", watchedUserId: args.userId, remoteId: args.remoteId },
+      new NetCallback((value) => {
+        const answer = fromJson(LimitRelationsPageInfoModel, value);
+        if (!ticket.current) return;
+        setModel(answer);
+        void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {});
+      }, printError),
+    );
+  }, [args, latestLoad]);
+
+  useEffect(() => {
+    void FlutterMethodChannel.getCurrentUId((id) => {
+      if (mounted.current) setCurrentUserId(id ?? "");
+    });
+    getData();
+  }, [getData, mounted]);
+
+  const pushTop = (skinId: string | null | undefined) => {
+    if (!isSelf) return;
+    void FlutterMethodChannel.sendJavaRequest(
+      { url: "relation/graph/skin/makeTop", watchedUserId: args.userId, remoteUserId: args.remoteId, skinId: skinId ?? null },
+      new NetCallback(() => {
+        if (mounted.current) getData();
+      }, printError),
+    );
+  };
+
+  const makeShow = (show: boolean) => {
+    if (!isSelf || !model) return;
+    const previous = model.hidden;
+    const seq = ++showSeq.current;
+    void FlutterMethodChannel.nativeStatistics(show ? "auction_relationship_share" : "auction_relationship_hide", { uid: args.userId, target_uid: args.remoteId });
+    void FlutterMethodChannel.sendJavaRequest(
+      { url: "relation/graph/bestFriend/makeShow", defaultShow: defaultShowValue(show), watchedUserId: args.userId, remoteUserId: args.remoteId },
+      new NetCallback(
+        () => void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {}),
+        (e) => {
+          printError(e);
+          // A refused switch goes back to where it was.
+          if (mounted.current && seq === showSeq.current) setModel((m) => (m ? { ...m, hidden: previous } : m));
+        },
+      ),
+    );
+    setModel({ ...model, hidden: !show });
+  };
+
+  const sameStyle = (skinSource: string | null | undefined) => {
+    void FlutterMethodChannel.sendJavaRequest(
+      { url: "relation/graph/same/style", skinSource: skinSource ?? null },
+      new NetCallback((value) => {
+        const answer = fromJson(CommonGotoModel, value);
+        if (!mounted.current) return;
+        const goto = answer.sameGoto ?? "";
+        if (goto === "") navigator.removeOwn();
+        else if (Platform.isIOS) navigator.removeOwn({ goto });
+        else if (Platform.isAndroid) void FlutterMethodChannel.gotoAction(goto);
+      }, printError),
+    );
+  };
+
+  const showRow = isSelf && model?.noticeInfo != null;
+  return (
+    <div className={styles.sheet} data-testid="limit-relation-sheet">
+      <div className={styles.titleBar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.removeOwn()}>
+          <img src="images/back_btn.png" alt="" />
+        </button>
+        <span className={styles.title}>限定关系</span>
+      </div>
+      {model && (
+        <div className={styles.body}>
+          {showRow && (
+            <>
+              <div className={styles.showRow}>
+                <span className={styles.notice}>{model.noticeInfo}</span>
+                <ShowSwitch on={model.hidden !== true} label={model.noticeInfo ?? ""} onChange={makeShow} />
+              </div>
+              <div className={styles.hint}>勾选卡片后，该卡片将作为该关系的封面展示</div>
+            </>
+          )}
+          <div className={styles.list} data-testid="skin-list">
+            {(model.skinList ?? []).map((card, i) => (
+              <SkinCard
+                key={i}
+                card={card}
+                curUser={model.curUser}
+                relationUser={model.relationUser}
+                owner={isSelf}
+                onPin={() => pushTop(card.skinId)}
+                onSameStyle={() => sameStyle(card.skinSource)}
+              />
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ShowSwitch({ on, label, onChange }: { on: boolean; label: string; onChange: (v: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      className={`${styles.switch} ${on ? styles.switchOn : ""}`}
+      style={on ? { background: argbToCss(SWITCH_TRACK) } : undefined}
+      onClick={() => onChange(!on)}
+    >
+      <span className={styles.knob} />
+    </button>
+  );
+}
+
+function Layer({ url, className }: { url: string; className: string }) {
+  return isSvga(url) ? <CachedSVGAPLayer url={url} className={className} /> : <img className={className} src={url} alt="" />;
+}
+
+function SkinCard({
+  card,
+  curUser,
+  relationUser,
+  owner,
+  onPin,
+  onSameStyle,
+}: {
+  card: UserId2RelationsModel;
+  curUser: LimitRelationUserUserModel | null | undefined;
+  relationUser: LimitRelationUserUserModel | null | undefined;
+  owner: boolean;
+  onPin: () => void;
+  onSameStyle: () => void;
+}) {
+  const { width: screenWidth } = useScreenSize();
+  const size = skinCardSize(screenWidth);
+  const tag = relationTagText(card);
+  const pill = dayPill(owner, card.leftTime);
+  const tags = card.tags ?? [];
+  return (
+    <div className={styles.cardBlock} data-testid="skin-card">
+      <div className={styles.card} style={{ width: size.width, height: size.height }}>
+        {card.skinUrl ? <Layer url={card.skinUrl} className={styles.skin} /> : null}
+        {card.skinFrame ? <Layer url={card.skinFrame} className={styles.skin} /> : null}
+        {owner && (
+          <button type="button" className={styles.mark} aria-label="设为封面" aria-pressed={card.pushTop === true} onClick={onPin}>
+            <img src={card.pushTop === true ? "images/limit_relation_selected_icon_s.png" : "images/limit_relation_selected_icon_n.png"} alt="" />
+          </button>
+        )}
+        {tag !== null && (
+          <span className={styles.tag} style={{ backgroundImage: `url("${tagBackground(card)}")`, color: argbToCss(getColorWithType(card.skinSource)) }} data-testid="skin-tag">
+            {tag}
+          </span>
+        )}
+        <PairUser user={curUser} tag={tags[0]} side="left" />
+        <PairUser user={relationUser} tag={tags[1]} side="right" />
+        <span className={styles.dayPill} data-testid="day-pill">
+          {pill.prefix}
+          <span className={styles.dayNumber}>{` ${pill.days} `}</span>天
+        </span>
+      </div>
+      {!owner && (
+        <button type="button" className={styles.sameStyle} onClick={onSameStyle}>
+          获取同款
+        </button>
+      )}
+    </div>
+  );
+}
+
+function PairUser({ user, tag, side }: { user: LimitRelationUserUserModel | null | undefined; tag: string | null | undefined; side: "left" | "right" }) {
+  return (
+    <div className={`${styles.user} ${side === "left" ? styles.userLeft : styles.userRight}`}>
+      <div className={styles.avatar}>
+        <QoPortraitView
+          size={64}
+          avatar={UrlUtil.getFullImageUrl(user?.avatar, ImageSizeType.MEDIUM)}
+          borderColor={AVATAR_RING}
+          borderSize={2}
+          decorateUrl={user?.avatarFrame}
+          isBlur={user?.blurred === true}
+        />
+        {tag != null && (
+          <span className={styles.userTag} data-testid="user-tag">
+            {tag}
+          </span>
+        )}
+      </div>
+      <span className={styles.userName}>{user?.userName ?? ""}</span>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { useEffect, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { fromJson } from "@/common/model";
+import { useMountedRef } from "@/common/request_guards";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { NetCallback, printError } from "@/net/net_callback";
+import { ImprintIcon } from "./love_imprint_icon";
+import { imprintPageArgs, isImprintLit, readImprintListArgs } from "./love_imprint_logic";
+import { LoveImprintListModel, type LoveImprintItemModel } from "./model/love_imprint_model";
+import styles from "./love_imprint_list_page.module.css";
+
+/**
+ * The love-imprint grid of one couple, held by the couple home's drawer. It loads once; on the
+ * viewer's own home a tile opens that imprint's page.
+ */
+export function LoveImprintListPage({ params }: { params?: RouteArgs | null }) {
+  const [args] = useState(() => readImprintListArgs(params));
+  const [model, setModel] = useState<LoveImprintListModel | null>(null);
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    void FlutterMethodChannel.sendJavaRequest(
+      { url: "relation/graph/lover/imprint", remoteId: args.remoteId },
+      new NetCallback((value) => {
+        const answer = fromJson(LoveImprintListModel, value);
+        if (mounted.current) setModel(answer);
+      }, printError),
+    );
+  }, [args, mounted]);
+
+  const imprints = model?.loverImprintList ?? [];
+  if (imprints.length === 0) return <div className={styles.empty} data-testid="love-imprint-list" />;
+
+  const open = (imprint: LoveImprintItemModel) => {
+    if (!args.isSelf) return;
+    void navigator.push("love_imprint_main_page", imprintPageArgs(imprint, args.remoteId));
+  };
+  return (
+    <div className={styles.scroll} data-testid="love-imprint-list">
+      <div className={styles.grid}>
+        {imprints.map((imprint, i) => (
+          <button
+            key={i}
+            type="button"
+            className={styles.tile}
+            onClick={() => open(imprint)}
+            aria-disabled={!args.isSelf}
+            data-testid="imprint-tile"
+          >
+            <ImprintIcon url={imprint.icon} lit={isImprintLit(imprint)} size={80} />
+            <span className={styles.name}>{imprint.name ?? ""}</span>
+            <span className={styles.title}>{imprint.title ?? ""}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

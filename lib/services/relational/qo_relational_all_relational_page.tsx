@@ -1,0 +1,191 @@
+import { useEffect, useState, type SyntheticEvent } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
+import { fromJson } from "@/common/model";
+import { useMountedRef } from "@/common/request_guards";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { NetCallback, printError } from "@/net/net_callback";
+import { DarkRelationFrame } from "./dark_relation_frame";
+import { qo_relational_all_cps, type Qo_all_relation_cps } from "./model/qo_relational_all_cps";
+import { boolArg, textArg } from "./relational_args";
+import styles from "./qo_relational_all_relational_page.module.css";
+
+/** The atlas a tile opens: the couple home for couples, the all-relations atlas for every other kind. */
+export function wallTileRoute(relationType: string | null | undefined): string {
+  return relationType === "3" ? "cp_relational_atlas_page" : "all_relational_atlas_page";
+}
+
+/** The arguments of the atlas a tile opens; both atlases read either selectedUserId as no preselection. */
+export function wallTileArgs(
+  page: { remoteId: string; userId: string; isFullScreen: boolean },
+  entry: Qo_all_relation_cps,
+): RouteArgs {
+  return {
+    remoteId: page.remoteId,
+    userId: page.userId,
+    relationType: entry.relationType ?? null,
+    isFullScreen: page.isFullScreen,
+    selectedUserId: entry.userId != null ? "" : null,
+  };
+}
+
+/** Every relation kind of one user as a cabin on a tall picture, alternating left and right. */
+export function QORelationalAllRelationalPage({ params }: { params?: RouteArgs | null }) {
+  const [args] = useState(() => {
+    const remoteId = textArg(params, "remoteId");
+    const userId = textArg(params, "userId");
+    return { remoteId, userId, isFullScreen: boolArg(params, "isFullScreen"), isSelf: userId === remoteId };
+  });
+  const [model, setModel] = useState<qo_relational_all_cps | null>(null);
+  const mounted = useMountedRef();
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    void FlutterMethodChannel.nativeStatistics("relationship_all-relations_click", {
+      type: args.isSelf ? "1" : "2",
+    });
+    void FlutterMethodChannel.sendJavaRequest(
+      { url: "relation/graph/allRelationInfos", remoteId: args.remoteId },
+      new NetCallback((value) => {
+        const wall = fromJson(qo_relational_all_cps, value);
+        if (mounted.current) setModel(wall);
+      }, printError),
+    );
+  }, [args, mounted]);
+
+  const onTile = (entry: Qo_all_relation_cps) => {
+    if (!args.isSelf) return;
+    void FlutterMethodChannel.nativeStatistics("relationship_relation-elements_click", {
+      type: "1",
+      relation_type: entry.relationType ?? "",
+    });
+    void navigator.push(wallTileRoute(entry.relationType), wallTileArgs(args, entry));
+  };
+
+  const ownerAvatar = UrlUtil.getFullImageUrl(model?.avatar, ImageSizeType.SMALL);
+  return (
+    <DarkRelationFrame title="全部关系" isFullScreen={args.isFullScreen}>
+      {model?.cps && (
+        <div className={styles.scroll}>
+          <div className={styles.block} data-testid="relation-wall">
+            {model.bgImg ? <img className={styles.cover} src={model.bgImg} alt="" /> : null}
+            <div className={styles.rows}>
+              {model.cps.map((entry, i) => (
+                <WallRow
+                  key={i}
+                  index={i}
+                  entry={entry}
+                  ownerAvatar={ownerAvatar}
+                  canOpen={args.isSelf}
+                  onTap={() => onTile(entry)}
+                />
+              ))}
+            </div>
+            {model.fgImg ? (
+              <img className={`${styles.cover} ${styles.foreground}`} src={model.fgImg} alt="" />
+            ) : null}
+          </div>
+        </div>
+      )}
+    </DarkRelationFrame>
+  );
+}
+
+function WallRow({
+  index,
+  entry,
+  ownerAvatar,
+  canOpen,
+  onTap,
+}: {
+  index: number;
+  entry: Qo_all_relation_cps;
+  ownerAvatar: string;
+  canOpen: boolean;
+  onTap: () => void;
+}) {
+  const avatars = entry.avatar ? <AvatarBlock entry={entry} ownerAvatar={ownerAvatar} /> : null;
+  const tile = <RelationTile entry={entry} canOpen={canOpen} onTap={onTap} />;
+  // Even rows put the avatars left of the cabin, odd rows right of it.
+  return index % 2 === 0 ? (
+    <div className={styles.row} data-testid="wall-row" data-side="left">
+      <span className={styles.gap40} />
+      {avatars}
+      <span className={styles.flex} />
+      {tile}
+      <span className={styles.gap40} />
+    </div>
+  ) : (
+    <div className={styles.row} data-testid="wall-row" data-side="right">
+      <span className={styles.gap30} />
+      {tile}
+      <span className={styles.flex} />
+      {avatars}
+      <span className={styles.gap40} />
+    </div>
+  );
+}
+
+function RelationTile({
+  entry,
+  canOpen,
+  onTap,
+}: {
+  entry: Qo_all_relation_cps;
+  canOpen: boolean;
+  onTap: () => void;
+}) {
+  const locked = !entry.avatar;
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      aria-label={entry.relationName ?? ""}
+      data-testid="wall-tile"
+      data-locked={locked}
+      aria-disabled={!canOpen}
+      onClick={onTap}
+    >
+      {entry.relationCabin ? (
+        <img
+          className={styles.cabin}
+          src={entry.relationCabin}
+          alt=""
+          style={{ opacity: locked ? 0.6 : 1 }}
+        />
+      ) : null}
+      {locked && (
+        <span className={styles.lock} data-testid="wall-lock">
+          <img className={styles.lockIcon} src="images/qo_relational_all_lock_icon.png" alt="" />
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** An avatar that cannot be loaded leaves the white ring empty. */
+const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => {
+  e.currentTarget.style.visibility = "hidden";
+};
+
+function AvatarBlock({ entry, ownerAvatar }: { entry: Qo_all_relation_cps; ownerAvatar: string }) {
+  return (
+    <div className={styles.avatars} data-testid="wall-avatars">
+      <span className={`${styles.avatar} ${styles.owner}`}>
+        {ownerAvatar ? <img src={ownerAvatar} alt="" onError={hideBroken} /> : null}
+      </span>
+      <span className={`${styles.avatar} ${styles.partner}`}>
+        <img src={entry.avatar ?? ""} alt="" onError={hideBroken} />
+      </span>
+      <span className={styles.levelPlate}>
+        {entry.levelIcon ? <img className={styles.plateBg} src={entry.levelIcon} alt="" /> : null}
+        <span className={styles.levelName}>{entry.relationName ?? ""}</span>
+        <span className={styles.levelValue}>Lv{entry.relationLevel ?? 0}</span>
+      </span>
+      <span className={styles.daysPlate}>
+        {entry.dayIcon ? <img className={styles.plateBg} src={entry.dayIcon} alt="" /> : null}
+        <span className={styles.plateText}>{`已陪伴 ${entry.days ?? 0}天`}</span>
+      </span>
+    </div>
+  );
+}

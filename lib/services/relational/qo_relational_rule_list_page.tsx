@@ -1,0 +1,66 @@
+import { useEffect, useState } from "react";
+import type { RouteArgs } from "@platform/container";
+import { fromJson } from "@/common/model";
+import { useMountedRef } from "@/common/request_guards";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { NetCallback, printError } from "@/net/net_callback";
+import { DarkRelationFrame } from "./dark_relation_frame";
+import { qo_relational_rule_list, type Qo_relational_rule } from "./model/qo_relational_rule_list";
+import styles from "./qo_relational_rule_list_page.module.css";
+
+function readLevel(params: RouteArgs | null | undefined): number {
+  const level = params?.level;
+  return typeof level === "number" && Number.isInteger(level) ? level : 0;
+}
+
+/** The privileges of a relation: one picture card each, the locked ones dark with their unlock level. */
+export function QORelationaRuleListPage({ params }: { params?: RouteArgs | null }) {
+  const [args] = useState(() => ({ isFullScreen: params?.isFullScreen === true, level: readLevel(params) }));
+  const [model, setModel] = useState<qo_relational_rule_list | null>(null);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    void FlutterMethodChannel.sendJavaRequest(
+      { url: "relation/graph/privilegeListV2", level: args.level },
+      new NetCallback((value) => {
+        const list = fromJson(qo_relational_rule_list, value);
+        if (mounted.current) setModel(list);
+      }, printError),
+    );
+  }, [args, mounted]);
+
+  return (
+    <DarkRelationFrame title="亲密特权" isFullScreen={args.isFullScreen}>
+      {model?.lists && (
+        <div className={styles.list} data-testid="privilege-list">
+          {model.lists.map((rule, i) => (
+            <RuleRow key={i} rule={rule} />
+          ))}
+        </div>
+      )}
+    </DarkRelationFrame>
+  );
+}
+
+function RuleRow({ rule }: { rule: Qo_relational_rule }) {
+  return (
+    <div className={styles.card} data-testid="privilege-card">
+      {rule.largeImg ? <img className={styles.picture} src={rule.largeImg} alt="" /> : null}
+      {rule.defaultShowState === false && <LockWidget level={rule.level} />}
+    </div>
+  );
+}
+
+function LockWidget({ level }: { level: number | null | undefined }) {
+  return (
+    <div className={styles.lock} data-testid="privilege-lock">
+      <div className={styles.lockCircle}>
+        <img className={styles.lockIcon} src="images/qo_relational_all_lock_icon.png" alt="" />
+      </div>
+      <div className={styles.lockText}>
+        <span className={styles.level}>Lv{level ?? ""}</span>
+        <span>解锁</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,344 @@
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from "react";
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { argbToCss, useNavigator } from "@platform/container";
+import { fromJson } from "@/common/model";
+import { useLatestRequest, useMountedRef } from "@/common/request_guards";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { NetCallback, printError } from "@/net/net_callback";
+import { QoPortraitView } from "@/widget/portrait_view";
+import type { RelationInfoTab } from "./model";
+import { RelationRanksModel, type RankItemModel, type RankUserInfo } from "./model/relations_rank_model";
+import { staticResourceUrl } from "./relational_assets";
+import {
+  getMemoryBg,
+  hasLastWeekBadge,
+  myRankView,
+  placeLook,
+  placeNumber,
+  preselectedChip,
+  rankRequest,
+  rankScoreText,
+  rankShowStatistics,
+  relationPlateText,
+  type DailyType,
+  type RankPageArgs,
+} from "./relations_rank_logic";
+import styles from "./relations_rank_item_page.module.css";
+
+const PLACEHOLDER_AVATAR = "s1/u/hcajfddf/relation_rank_list_add.png";
+const ROW_HEIGHT = 138;
+
+export interface RelationsRankItemPageProps {
+  dailyType: DailyType;
+  args: RankPageArgs;
+  /** The weekly tab shares its loaded board here (the rule icon reads its ruleUrl). */
+  modelRef?: MutableRefObject<RelationRanksModel | null>;
+}
+
+/** One board of the ranking; the weekly one also has the kind chips, the own-rank bar and last week's winners. */
+export function RelationsRankItemPage({ dailyType, args, modelRef }: RelationsRankItemPageProps) {
+  const weekly = dailyType === "weekly";
+  const loaded = useRef(false);
+  const [model, setModel] = useState<RelationRanksModel | null>(null);
+  const [selected, setSelected] = useState(0);
+  const latest = useLatestRequest();
+
+  const getData = useCallback(
+    function getData(code?: string | null) {
+      void FlutterMethodChannel.nativeStatistics(
+        "relationship_list_show",
+        rankShowStatistics(dailyType, code, args),
+      );
+      // A board asked for earlier (another chip) is dropped when its answer comes late.
+      const ticket = latest();
+      void FlutterMethodChannel.sendJavaRequest(
+        rankRequest(dailyType, code),
+        new NetCallback((value) => {
+          const answer = fromJson(RelationRanksModel, value);
+          if (!ticket.current) return;
+          if (!loaded.current) {
+            loaded.current = true;
+            const position = preselectedChip(answer.relationInfoTabs, args.relationType);
+            if (position >= 0) {
+              setSelected(position);
+              getData(answer.relationInfoTabs?.[position]?.relationType);
+              return;
+            }
+          }
+          if (modelRef) modelRef.current = answer;
+          setModel(answer);
+        }, printError),
+      );
+    },
+    [dailyType, args, latest, modelRef],
+  );
+
+  useEffect(() => {
+    getData();
+  }, [getData]);
+
+  const onChip = (position: number, tab: RelationInfoTab) => {
+    loaded.current = true;
+    setSelected(position);
+    getData(tab.relationType);
+  };
+
+  if (!model) {
+    return (
+      <div className={styles.page} data-testid={`rank-tab-${dailyType}`}>
+        <div className={styles.empty}>
+          <img className={styles.emptyIcon} src="images/empty_icon.png" alt="" />
+          <span className={styles.emptyText}>暂无数据</span>
+        </div>
+      </div>
+    );
+  }
+
+  const rankList = model.rankList ?? [];
+  return (
+    <div className={styles.page} data-testid={`rank-tab-${dailyType}`}>
+      {weekly && <ChipRow tabs={model.relationInfoTabs ?? []} selected={selected} onChip={onChip} />}
+      {rankList.length === 0 ? (
+        <div className={styles.noneOnBoard}>当前暂无人上榜</div>
+      ) : (
+        <RankList list={rankList} bottomSpace={weekly && model.lastWeekRank ? 72 : 1} />
+      )}
+      {weekly && <MyRankWidget myRank={model.myRank} isFullScreen={args.isFullScreen} />}
+      {weekly && hasLastWeekBadge(model.lastWeekRank) && model.lastWeekRank && (
+        <LastWeekBadge item={model.lastWeekRank} />
+      )}
+    </div>
+  );
+}
+
+function ChipRow({
+  tabs,
+  selected,
+  onChip,
+}: {
+  tabs: readonly RelationInfoTab[];
+  selected: number;
+  onChip: (i: number, tab: RelationInfoTab) => void;
+}) {
+  return (
+    <div className={styles.chips} role="tablist" aria-label="关系类型">
+      {tabs.map((tab, i) => {
+        const on = i === selected;
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            className={styles.chip}
+            style={{ background: on ? "#FFA02E" : "transparent", color: on ? "#FFFFFF" : "#FFB65A" }}
+            onClick={() => onChip(i, tab)}
+          >
+            {tab.relationIcon ? <img className={styles.chipIcon} src={tab.relationIcon} alt="" /> : null}
+            <span>{tab.relationName ?? ""}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function RankList({ list, bottomSpace }: { list: readonly RankItemModel[]; bottomSpace: number }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 4,
+    paddingEnd: bottomSpace,
+    // Until the list has been laid out (or where nothing is laid out), assume a screenful.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || 800 }),
+      ),
+  });
+  return (
+    <div ref={scrollRef} className={styles.list} data-testid="rank-list">
+      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+        {virtualizer.getVirtualItems().map((v) => (
+          <div
+            key={v.key}
+            style={{ transform: `translateY(${v.start}px)` }}
+            className={styles.row}
+            data-testid="rank-row"
+          >
+            <RankItem item={list[v.index]} position={v.index} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One ranked relation: place badge and intimacy tag, then the two partners around the cabin. */
+function RankItem({ item, position }: { item: RankItemModel; position: number }) {
+  const look = placeLook(item.rank);
+  const number = placeNumber(position, item.rank);
+  const users = item.userInfoList ?? [];
+  return (
+    <>
+      <img className={styles.rowBg} src={look.background} alt="" />
+      <div className={styles.topLine}>
+        <span className={styles.badge}>
+          <img className={styles.badgeIcon} src={look.badge} alt="" />
+          {number !== null && <span className={styles.badgeNumber}>{number}</span>}
+        </span>
+        <span
+          className={styles.tag}
+          style={{
+            background: argbToCss(look.tagFill),
+            borderColor: argbToCss(look.tagBorder),
+            color: argbToCss(look.text),
+          }}
+        >
+          亲密值:{rankScoreText(item.score)}
+        </span>
+      </div>
+      <div className={styles.main}>
+        <img className={styles.frame} src={look.frame} alt="" />
+        <UserColumn user={users[0]} />
+        <div className={styles.column}>
+          <div className={styles.cabinBox}>
+            {item.cabinIcon ? <img className={styles.cabin} src={item.cabinIcon} alt="" /> : null}
+            <span className={styles.plate}>
+              <img className={styles.plateBg} src={getMemoryBg(item.relationType)} alt="" />
+              <span className={styles.plateText}>{relationPlateText(item)}</span>
+            </span>
+          </div>
+        </div>
+        <UserColumn user={users[1]} />
+      </div>
+    </>
+  );
+}
+
+function UserColumn({ user }: { user: RankUserInfo | undefined }) {
+  return (
+    <div className={styles.column}>
+      {user && (
+        <>
+          <RankAvatar user={user} size={60} />
+          <span className={styles.userName}>{user.hide === 1 ? "" : (user.userName ?? "")}</span>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** An avatar of the ranking: hidden users are blurred and their avatar does nothing; others open their goTo. */
+function RankAvatar({
+  user,
+  size,
+  blurHidden = true,
+}: {
+  user: RankUserInfo;
+  size: number;
+  blurHidden?: boolean;
+}) {
+  const hidden = user.hide === 1;
+  const goTo = user.goTo ?? "";
+  return (
+    <button
+      type="button"
+      className={styles.avatarButton}
+      disabled={hidden || goTo === ""}
+      aria-label={hidden ? "" : (user.userName ?? "")}
+      onClick={() => void FlutterMethodChannel.gotoAction(goTo)}
+    >
+      <QoPortraitView
+        size={size}
+        avatar={user.avatar}
+        borderColor={0xffffffff}
+        borderSize={1}
+        isBlur={blurHidden && hidden}
+      />
+    </button>
+  );
+}
+
+function MyRankWidget({
+  myRank,
+  isFullScreen,
+}: {
+  myRank: RankItemModel | null | undefined;
+  isFullScreen: boolean;
+}) {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const view = myRankView(myRank);
+  if (!view) return null;
+
+  const invite = () => {
+    void FlutterMethodChannel.getCurrentUId((uid) => {
+      if (!mounted.current) return;
+      void navigator
+        .push("apply_relation_new_page", {
+          remoteId: uid ?? null,
+          isFullScreen,
+          isIntroduce: 1,
+          innersource: "4",
+        })
+        .then(() => navigator.removeOwn());
+    });
+  };
+
+  return (
+    <div className={styles.myRank} data-testid="my-rank">
+      <span
+        className={styles.myPlace}
+        style={{ color: argbToCss(view.placeColor) }}
+        data-testid="my-rank-place"
+      >
+        {view.place}
+      </span>
+      <span className={styles.pair}>
+        <span className={styles.pairLeft}>
+          <RankAvatar user={view.viewer} size={45} blurHidden={false} />
+        </span>
+        <span className={styles.pairRight}>
+          {view.partner ? (
+            <RankAvatar user={view.partner} size={45} blurHidden={false} />
+          ) : (
+            <QoPortraitView
+              size={45}
+              avatar={staticResourceUrl(PLACEHOLDER_AVATAR)}
+              borderColor={0xffffffff}
+              borderSize={0}
+            />
+          )}
+        </span>
+      </span>
+      <span className={styles.myTexts}>
+        <span className={styles.myTitle}>{view.title}</span>
+        {view.gapLine !== "" && <span className={styles.myGap}>{view.gapLine}</span>}
+      </span>
+      {view.score !== null ? (
+        <span className={styles.myScore}>{view.score}</span>
+      ) : (
+        <button type="button" className={styles.invite} onClick={invite}>
+          去邀请
+        </button>
+      )}
+    </div>
+  );
+}
+
+function LastWeekBadge({ item }: { item: RankItemModel }) {
+  const users = (item.userInfoList ?? []).slice(0, 2);
+  return (
+    <div className={styles.lastWeek} data-testid="last-week">
+      {item.modelPicUrl ? <img className={styles.lastWeekPic} src={item.modelPicUrl} alt="" /> : null}
+      <span className={styles.lastWeekPair}>
+        {users.map((u, i) => (
+          <RankAvatar key={i} user={u} size={25} />
+        ))}
+      </span>
+      <img className={styles.lastWeekTag} src="images/relation_rank_list_tag.png" alt="" />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useLayoutEffect, useRef, useState } from "react";
+import { argbToCss } from "@platform/container";
+
+export interface DottedLineProps {
+  thickness?: number;
+  dashLength?: number;
+  /** ARGB colour. */
+  color: number;
+  axis?: "vertical" | "horizontal";
+}
+
+/** Dashes that fit a length: each dash with a gap as long, rounded down. */
+export function dashCount(extent: number, dashLength: number): number {
+  if (!(extent > 0) || !(dashLength > 0)) return 0;
+  return Math.floor(extent / (dashLength * 2));
+}
+
+/** A dashed line filling its parent's length (the parent must bound it). */
+export function DottedLine({ thickness = 1, dashLength = 3, color, axis = "vertical" }: DottedLineProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [extent, setExtent] = useState(0);
+  const vertical = axis === "vertical";
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setExtent(vertical ? el.clientHeight : el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [vertical]);
+
+  const n = dashCount(extent, dashLength);
+  const dash = { width: vertical ? thickness : dashLength, height: vertical ? dashLength : thickness, background: argbToCss(color), flex: "none" as const };
+  return (
+    <div
+      ref={ref}
+      style={{
+        display: "flex",
+        flexDirection: vertical ? "column" : "row",
+        justifyContent: "space-between",
+        alignItems: "center",
+        [vertical ? "height" : "width"]: "100%",
+        [vertical ? "width" : "height"]: thickness,
+      }}
+    >
+      {Array.from({ length: n }, (_, i) => (
+        <div key={i} style={dash} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
+import { ExtendedPageView } from "yaplu_common_widget/widgets/page_view/extended_page_view";
+import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
+import { MARQUEE_PERIOD_MS, MARQUEE_ROLL_MS, marqueeItemFor, marqueeTick } from "./marquee_logic";
+
+export interface MarqueeWidgetProps {
+  /** At least 1. */
+  count: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** Kept for its callers; the period is fixed at 5 s. */
+  interval?: number;
+  className?: string;
+}
+
+/**
+ * A vertical ticker showing one item at a time, rolling to the next every 5 s, endlessly: after
+ * the last item it rolls on to a copy of item 0, and the next tick jumps from the copy to the
+ * real item 0 and rolls on, so the loop looks seamless. The user may swipe it too.
+ */
+export function MarqueeWidget({ count, itemBuilder, className }: MarqueeWidgetProps) {
+  const [controller] = useState(() => new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1.0 }));
+  const countRef = useRef(count);
+  countRef.current = count;
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (controller.positions.length !== 1) return;
+      const step = marqueeTick(controller.page, countRef.current);
+      if (!step) return;
+      if (step.jumpToZero) controller.jumpToPage(0);
+      void controller.animateToPage(step.rollTo, MARQUEE_ROLL_MS, Curves.linear);
+    }, MARQUEE_PERIOD_MS);
+    return () => {
+      clearInterval(timer);
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const pages = Array.from({ length: count + 1 }, (_, i) => <div key={i}>{itemBuilder(marqueeItemFor(i, count))}</div>);
+  return (
+    <div className={className} style={{ overflow: "hidden", height: "100%" }}>
+      <ExtendedPageView controller={controller} scrollDirection="vertical">
+        {pages}
+      </ExtendedPageView>
+    </div>
+  );
+}

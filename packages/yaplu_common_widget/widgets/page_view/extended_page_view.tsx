@@ -1,0 +1,207 @@
+import { Children, isValidElement, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { DragGestureRecognizer } from "./gesture";
+import { PageController, PagePosition, type Drag, type ScrollHoldController } from "./page_controller";
+import { ClampingScrollPhysics, PageScrollPhysics, _ForceImplicitScrollPhysics, type ScrollPhysics } from "./physics";
+import { dispatchOverscrollIndicator, type Axis, type ScrollNotification } from "./scroll_notification";
+import styles from "./extended_page_view.module.css";
+
+let defaultController: PageController | null = null;
+
+/** The one page controller shared by page views that were given none. */
+export function _defaultPageController(): PageController {
+  defaultController ??= new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1.0 });
+  return defaultController;
+}
+
+export interface ExtendedPageViewProps {
+  children: ReactNode;
+  controller?: PageController | null;
+  physics?: ScrollPhysics | null;
+  scrollDirection?: Axis;
+  className?: string;
+  /** Told once the view's position exists and again when it is replaced or gone. */
+  onPosition?: (position: PagePosition | null) => void;
+}
+
+function pageKey(child: ReactNode, i: number): string {
+  return isValidElement(child) && child.key !== null ? `k:${child.key}` : `i:${i}`;
+}
+
+/**
+ * The edge glow of a page view: shown while the position is pushed past an end, unless a
+ * listener above refuses it for that edge.
+ */
+class EdgeGlow {
+  private accepted: Record<"leading" | "trailing", boolean> = { leading: true, trailing: true };
+  private lastKind: ScrollNotification["kind"] | null = null;
+  private pull = { leading: 0, trailing: 0 };
+
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly leadingEl: HTMLElement,
+    private readonly trailingEl: HTMLElement,
+  ) {}
+
+  handle(n: ScrollNotification): void {
+    if (n.kind === "overscroll") {
+      const overscroll = n.overscroll ?? 0;
+      const side = overscroll < 0 ? "leading" : "trailing";
+      if (this.lastKind !== "overscroll") this.accepted[side] = dispatchOverscrollIndicator(this.root, side === "leading");
+      if (this.accepted[side]) {
+        const extent = n.metrics.viewportDimension || 1;
+        this.pull[side] = Math.min(1, this.pull[side] + Math.abs(overscroll) / (extent * 0.4));
+        if ((n.velocity ?? 0) !== 0) this.pull[side] = Math.max(this.pull[side], 0.6);
+        this.show(side, (n.velocity ?? 0) !== 0);
+      }
+    } else if (n.kind === "end" || (n.kind === "update" && !n.byDrag)) {
+      this.release();
+    }
+    this.lastKind = n.kind;
+  }
+
+  private show(side: "leading" | "trailing", impact: boolean): void {
+    const el = side === "leading" ? this.leadingEl : this.trailingEl;
+    el.classList.add(styles.glowPulling);
+    el.style.opacity = String(0.25 + 0.75 * this.pull[side]);
+    el.style.transform = `scale(${0.6 + 0.6 * this.pull[side]})`;
+    if (impact) requestAnimationFrame(() => this.release());
+  }
+
+  release(): void {
+    for (const side of ["leading", "trailing"] as const) {
+      if (this.pull[side] === 0) continue;
+      this.pull[side] = 0;
+      const el = side === "leading" ? this.leadingEl : this.trailingEl;
+      el.classList.remove(styles.glowPulling);
+      el.style.opacity = "0";
+    }
+  }
+}
+
+/**
+ * A page view that always snaps to whole pages, never reverses, and clips its pages. With
+ * physics that allow user scrolling it takes drags itself; with never-scrollable physics it only
+ * moves when its position is driven (as the tab view does).
+ */
+export function ExtendedPageView({ children, controller, physics = null, scrollDirection = "horizontal", className, onPosition }: ExtendedPageViewProps) {
+  const ctrl = controller ?? _defaultPageController();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const leadingRef = useRef<HTMLDivElement>(null);
+  const trailingRef = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState<PagePosition | null>(null);
+  const pages = Children.toArray(children);
+  const count = pages.length;
+  const countRef = useRef(count);
+  countRef.current = count;
+  const vertical = scrollDirection === "vertical";
+
+  // The caller's physics sit over the platform's hard edges.
+  const effectivePhysics = useMemo(
+    () => new _ForceImplicitScrollPhysics(false).applyTo(new PageScrollPhysics().applyTo(physics)).applyTo(new ClampingScrollPhysics()),
+    [physics],
+  );
+  const physicsRef = useRef(effectivePhysics);
+  physicsRef.current = effectivePhysics;
+
+  // Pages are built once they first come into view, then kept.
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set([pageKey(pages[ctrl.initialPage] ?? null, ctrl.initialPage)]));
+  const keysRef = useRef<string[]>([]);
+  keysRef.current = pages.map(pageKey);
+
+  const onPositionRef = useRef(onPosition);
+  onPositionRef.current = onPosition;
+
+  useLayoutEffect(() => {
+    const root = rootRef.current!;
+    const track = trackRef.current!;
+    const pos = new PagePosition(ctrl.initialPage, ctrl.viewportFraction, physicsRef.current, root, scrollDirection);
+    const glow = new EdgeGlow(root, leadingRef.current!, trailingRef.current!);
+    pos.onNotification = (n) => glow.handle(n);
+    pos.onIgnorePointer = (ignore) => {
+      track.style.pointerEvents = ignore ? "none" : "";
+    };
+    const paint = () => {
+      const px = pos.pixels;
+      track.style.transform = vertical ? `translate3d(0, ${-px}px, 0)` : `translate3d(${-px}px, 0, 0)`;
+      const page = pos.page;
+      if (page === null) return;
+      const keys = keysRef.current;
+      const want = [keys[Math.floor(page)], keys[Math.ceil(page)]].filter((k): k is string => k !== undefined);
+      setBuilt((prev) => (want.every((k) => prev.has(k)) ? prev : new Set([...prev, ...want])));
+    };
+    pos.addListener(paint);
+    const measure = () => pos.applyDimensions(vertical ? root.clientHeight : root.clientWidth, countRef.current);
+    measure();
+    ctrl.attach(pos);
+    setPosition(pos);
+    onPositionRef.current?.(pos);
+    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
+    ro?.observe(root);
+    return () => {
+      ro?.disconnect();
+      glow.release();
+      ctrl.detach(pos);
+      pos.dispose();
+      onPositionRef.current?.(null);
+    };
+  }, [ctrl, scrollDirection, vertical]);
+
+  useLayoutEffect(() => {
+    if (!position) return;
+    position.physics = effectivePhysics;
+  }, [position, effectivePhysics]);
+
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!position || !root) return;
+    position.applyDimensions(vertical ? root.clientHeight : root.clientWidth, count);
+  }, [position, count, vertical]);
+
+  // Its own drags, as a scrollable whose physics let the user scroll.
+  const userScroll = effectivePhysics.allowUserScrolling;
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!position || !root || !userScroll) return;
+    let hold: ScrollHoldController | null = null;
+    let drag: Drag | null = null;
+    const recognizer = new DragGestureRecognizer(scrollDirection, {
+      onDown: () => {
+        hold = position.hold(() => (hold = null));
+      },
+      onStart: (d) => {
+        drag = position.drag(d, () => (drag = null));
+      },
+      onUpdate: (d) => drag?.update(d),
+      onEnd: (d) => drag?.end(d),
+      onCancel: () => {
+        hold?.cancel();
+        drag?.cancel();
+      },
+    });
+    return recognizer.attach(root);
+  }, [position, userScroll, scrollDirection]);
+
+  const dirClass = vertical ? styles.vertical : styles.horizontal;
+  return (
+    <div
+      ref={rootRef}
+      className={`${styles.viewport} ${dirClass} ${className ?? ""}`}
+      style={userScroll ? { touchAction: vertical ? "pan-x" : "pan-y", userSelect: "none", WebkitUserSelect: "none" } : undefined}
+      data-kit-page-view=""
+    >
+      <div ref={leadingRef} className={`${styles.glow} ${styles.glowLeading}`} />
+      <div ref={trailingRef} className={`${styles.glow} ${styles.glowTrailing}`} />
+      <div ref={trackRef} className={styles.track}>
+        {pages.map((child, i) => {
+          const key = keysRef.current[i];
+          return (
+            <div key={key} className={styles.page} data-index={i}>
+              {built.has(key) ? child : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
