@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { chromium, type Browser, type Frame, type Page } from "playwright-core";
+import { afterAll, beforeAll, inject } from "vitest";
 
 /** The chromium on PATH, or the one a setting names; browsers are never downloaded. */
 function chromiumPath(): string {
@@ -37,4 +37,58 @@ export async function openDevHost(browser: Browser, query = ""): Promise<{ page:
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("test-results/screenshots", { recursive: true });
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}
+
+/** What browser tests reach of the dev host page. */
+export type DevHostWindow = {
+  __devhost: {
+    host: {
+      pageList: string[] | null;
+      profile: Record<string, unknown> & { userId: string };
+      push(name: string, args: object): Promise<unknown>;
+      backMethod(): Promise<unknown>;
+      mock: { reset(): void };
+    };
+  };
+};
+
+/** One browser for the file's tests, closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("browser not launched");
+    return browser;
+  };
+}
+
+/** The app's frame inside the dev host's phone. */
+export async function appFrame(page: Page): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    const f = page.frames().find((fr) => fr !== page.mainFrame() && fr.url().includes("index.html"));
+    if (f) return f;
+    await page.waitForTimeout(100);
+  }
+  throw new Error("app frame not found");
+}
+
+/** Waits until the app has reported its route names to the dev host. */
+export async function waitForApp(page: Page): Promise<Frame> {
+  await page.waitForFunction(() => (window as unknown as DevHostWindow).__devhost?.host?.pageList != null);
+  return appFrame(page);
+}
+
+/** Opens a route as the host would, without waiting for it to pop. */
+export async function pushRoute(page: Page, name: string, args: object = {}): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      void (window as unknown as DevHostWindow).__devhost.host.push(n as string, a as object);
+    },
+    [name, args] as const,
+  );
 }

@@ -24,6 +24,9 @@ const CpRelationalAtlasPage = lazyPage(() => import("./services/relational/cp_re
 const ApplyRecordsNewPage = lazyPage<ApplyRecordsValues>(() => import("./services/relational/apply_records_new_page"), "ApplyRecordsNewPage");
 const ApplyRelationNewPage = lazyPage(() => import("./services/relational/apply_relation_new_page"), "ApplyRelationNewPage");
 const ConfirmRelationNewPage = lazyPage(() => import("./services/relational/confirm_relation_new_page"), "ConfirmRelationNewPage");
+const ApplyEstablishRelationalPage = lazyPage(() => import("./services/relational/apply_establish_relational_page"), "ApplyEstablishRelationalPage");
+const ApplyRelationalListPage = lazyPage(() => import("./services/relational/apply_relational_list_page"), "ApplyRelationalListPage");
+const RelationMyDecoratePage = lazyPage(() => import("./services/relational/relation_my_decorate_page"), "RelationMyDecoratePage");
 
 const ExclusiveMemoryPage = lazyPage(() => import("./services/relational/exclusive_memory_page"), "ExclusiveMemoryPage");
 const LimitRelationSelectedPage = lazyPage(() => import("./services/relational/limit_relation_selected_page"), "LimitRelationSelectedPage");
@@ -37,6 +40,7 @@ const ImprintRuleDescriptionPage = lazyPage(() => import("./services/relational/
 export const routeRows: ReadonlyArray<readonly [string, RouteBuilder]> = [
   row("relational_atlas_page", T, page(RelationalAtlasPage), [pageStep]),
   row("my_relational_atlas_page", T, page(MyRelationalAtlasPage), [pageStep]),
+  row("apply_establish_relational_page", T, page(ApplyEstablishRelationalPage), [pageStep]),
   row("common_rule_description", T, page(CommonRuleDescriptionPage), [pageStep]),
   row("exclusive_memory_page", T, page(ExclusiveMemoryPage), [pageStep]),
   row("apply_records_page", T, applyRecordsPageMaker(ApplyRecordsNewPage), [pageStep]),
@@ -48,6 +52,8 @@ export const routeRows: ReadonlyArray<readonly [string, RouteBuilder]> = [
   row("apply_relation_new_page", T, page(ApplyRelationNewPage), [pageStep]),
   row("confirm_relation_new_page", T, page(ConfirmRelationNewPage), [pageStep]),
   row("limit_relation_selected_page", T, page(LimitRelationSelectedPage), [C, sheet]),
+  row("relation_my_decorate_page", M, page(RelationMyDecoratePage), [pageStep]),
+  row("apply_relational_list_page", T, page(ApplyRelationalListPage), [pageStep]),
   row("relational_level_icon_page", T, page(RelationalLevelIconPage), [C, H(424), sheet]),
   row("cp_relational_task_page", T, page(CPRelationalTaskPage), [C, H(424), sheet]),
   row("cp_relational_atlas_page", T, page(CpRelationalAtlasPage), [pageStep]),

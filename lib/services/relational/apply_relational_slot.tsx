@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { lazyPage } from "@/lazy_page";
 
 /**
  * The invitation list of the relation-building feature (`ApplyRelationalPage`, built with the id
@@ -6,7 +7,7 @@ import type { ComponentType } from "react";
  * `lazyPage(() => import("../relation_building/apply_relational_page"), "ApplyRelationalPage")`;
  * until then the drawer shows nothing where the list goes.
  */
-const ApplyRelationalPage: ComponentType<{ frId: string }> | null = null;
+const ApplyRelationalPage: ComponentType<{ frId: string }> | null = lazyPage<{ frId: string }>(() => import("./apply_relational_page"), "ApplyRelationalPage");
 
 export function ApplyRelationalSlot({ frId }: { frId: string }) {
   return ApplyRelationalPage ? <ApplyRelationalPage frId={frId} /> : null;

@@ -16,6 +16,7 @@ import { NetCallback, printError } from "@/net/net_callback";
 import { AllRelationalAtlas, type UserInfoItem } from "./model";
 import { mediumImageUrl } from "./relational_assets";
 import { RelationalLevelIconPage } from "./relational_level_icon_page";
+import { LoveImprintListPage } from "./love_imprint_list_page";
 import { onRecordChanged } from "./relational_level_icon_logic";
 import { openCpTaskSheet, openPopSheet } from "./cp_relational_atlas_sheets";
 import { showRelationMenu } from "./relational_atlas_page";
@@ -36,8 +37,6 @@ import {
 import styles from "./cp_relational_atlas_page.module.css";
 
 export { RefreshDecorateEvent } from "./cp_relational_atlas_logic";
-
-import { LoveImprintListPage } from "./love_imprint_list_page";
 
 /** The home of a couple: the pair, their days together, their cabin, the owner's buttons and the imprint drawer. */
 export function CpRelationalAtlasPage({ params }: { params?: RouteArgs | null }) {
@@ -138,9 +137,7 @@ export function CpRelationalAtlasPage({ params }: { params?: RouteArgs | null })
 
   const openLevelSheet = () => {
     if (!isSelf || !tab) return;
-    void openPopSheet(navigator, levelSheetArgs(tab, partner), (a) => (
-      <RelationalLevelIconPage params={a} />
-    ));
+    void openPopSheet(navigator, levelSheetArgs(tab, partner), (a) => <RelationalLevelIconPage params={a} />);
   };
 
   const openPrivileges = () => {
