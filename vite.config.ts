@@ -26,6 +26,7 @@ export default defineConfig({
       input: {
         app: here("./index.html"),
         devhost: here("./devhost/index.html"),
+        gallery: here("./devhost/gallery.html"),
       },
     },
   },

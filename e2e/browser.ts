@@ -47,13 +47,14 @@ export type DevHostWindow = {
       profile: Record<string, unknown> & { userId: string };
       push(name: string, args: object): Promise<unknown>;
       backMethod(): Promise<unknown>;
+      calls(method: string): { arguments: unknown }[];
       mock: { reset(): void };
     };
   };
 };
 
 /** One browser for the file's tests, closed after them. */
-export function useBrowser(): () => Browser {
+export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launch();
@@ -91,4 +92,26 @@ export async function pushRoute(page: Page, name: string, args: object = {}): Pr
     },
     [name, args] as const,
   );
+}
+
+/** The route on top of the app's stack. */
+export const topRoute = (f: Frame) =>
+  f.$$eval("[data-testid=page-layer]", (els) => els.at(-1)?.getAttribute("data-route"));
+
+/**
+ * Opens the dev host with the app connected and pushes a route as the host would. `args` may be a
+ * function of the dev host's current user id, for the "my own page" cases.
+ */
+export async function openRoute(
+  browser: Browser,
+  name: string,
+  args: object | ((me: string) => object) = {},
+  before?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; frame: Frame; errors: string[] }> {
+  const { page, errors } = await openDevHost(browser);
+  const frame = await waitForApp(page);
+  await before?.(page);
+  const me = await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.profile.userId);
+  await pushRoute(page, name, typeof args === "function" ? args(me) : args);
+  return { page, frame, errors };
 }

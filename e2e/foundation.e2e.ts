@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
-import { openDevHost, pushRoute, screenshot, useBrowser, waitForApp, type DevHostWindow } from "./browser";
+import { openDevHost, pushRoute, screenshot, sharedBrowser, waitForApp, type DevHostWindow } from "./browser";
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 const layers = (f: Frame) => f.$$eval("[data-testid=page-layer]", (els) => els.map((e) => e.getAttribute("data-route")));
 const layerCount = (f: Frame, n: number) =>

@@ -1,33 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
-import { launch, openDevHost, screenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { appFrame, openDevHost, screenshot, sharedBrowser, type DevHostWindow } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-type DevHostWindow = {
-  __devhost: {
-    host: { pageList: unknown; profile: { userId: string }; push(n: string, a: object): Promise<unknown> };
-  };
-};
-
-async function appFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((fr) => fr !== page.mainFrame() && fr.url().includes("index.html"));
-    if (f) return f;
-    await page.waitForTimeout(100);
-  }
-  throw new Error("app frame not found");
-}
+const browser = sharedBrowser();
 
 describe("all-relations atlas in the dev host", () => {
   it("opens the own atlas, switches a tab and shows the new kind's partners", async () => {
-    const { page, errors } = await openDevHost(browser);
+    const { page, errors } = await openDevHost(browser());
     await page.waitForFunction(() => (window as unknown as DevHostWindow).__devhost?.host?.pageList != null);
     const frame = await appFrame(page);
     await page.evaluate(() => {

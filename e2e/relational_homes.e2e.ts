@@ -1,48 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
-import { launch, openDevHost, screenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openRoute, screenshot, sharedBrowser, type DevHostWindow } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-type DevHostWindow = {
-  __devhost: {
-    host: {
-      pageList: unknown;
-      profile: { userId: string };
-      push(n: string, a: object): Promise<unknown>;
-      calls(m: string): { arguments: unknown }[];
-    };
-  };
-};
-
-async function appFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((fr) => fr !== page.mainFrame() && fr.url().includes("index.html"));
-    if (f) return f;
-    await page.waitForTimeout(100);
-  }
-  throw new Error("app frame not found");
-}
-
-async function openRoute(page: Page, name: string, args: (me: string) => object): Promise<Frame> {
-  await page.waitForFunction(() => (window as unknown as DevHostWindow).__devhost?.host?.pageList != null);
-  const frame = await appFrame(page);
-  await page.evaluate(
-    ([n, a]) => {
-      const host = (window as unknown as DevHostWindow).__devhost.host;
-      const me = host.profile.userId;
-      void host.push(n as string, JSON.parse((a as string).split("$ME").join(me)) as object);
-    },
-    [name, JSON.stringify(args("$ME"))],
-  );
-  return frame;
-}
+const browser = sharedBrowser();
 
 const switchRequests = (page: Page) =>
   page.evaluate(() =>
@@ -54,8 +14,7 @@ const switchRequests = (page: Page) =>
 
 describe("relation homes in the dev host", () => {
   it("opens the couple home, then the level sheet over it, and switches the cabin", async () => {
-    const { page, errors } = await openDevHost(browser);
-    const frame = await openRoute(page, "cp_relational_atlas_page", (me) => ({
+    const { page, frame, errors } = await openRoute(browser(), "cp_relational_atlas_page", (me) => ({
       remoteId: me,
       userId: me,
       innersource: "1",
@@ -84,16 +43,15 @@ describe("relation homes in the dev host", () => {
   });
 
   it("opens my relations and another user's relation atlas", async () => {
-    const { page, errors } = await openDevHost(browser);
-    const frame = await openRoute(page, "my_relational_atlas_page", (me) => ({ remoteId: me }));
+    const { page, frame, errors } = await openRoute(browser(), "my_relational_atlas_page", (me) => ({ remoteId: me }));
     await frame.waitForSelector("text=我的亲密关系");
     await frame.waitForSelector("text=晚风与你");
     await frame.waitForSelector('[role="switch"]');
     await screenshot(page, "my_relational_atlas");
     await page.close();
 
-    const second = await openDevHost(browser);
-    const frame2 = await openRoute(second.page, "relational_atlas_page", () => ({ remoteId: "20003" }));
+    const second = await openRoute(browser(), "relational_atlas_page", { remoteId: "20003" });
+    const frame2 = second.frame;
     await frame2.waitForSelector("text=与Ta达成亲密关系");
     await frame2.waitForSelector("text=仅聊天室赠礼计入亲密值");
     await screenshot(second.page, "relational_atlas_page");

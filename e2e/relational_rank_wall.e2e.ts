@@ -1,52 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
-import { launch, openDevHost, screenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { openRoute, screenshot, sharedBrowser } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-type DevHostWindow = {
-  __devhost: {
-    host: { pageList: unknown; profile: { userId: string }; push(n: string, a: object): Promise<unknown> };
-  };
-};
-
-async function appFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((fr) => fr !== page.mainFrame() && fr.url().includes("index.html"));
-    if (f) return f;
-    await page.waitForTimeout(100);
-  }
-  throw new Error("app frame not found");
-}
-
-/** The dev host with the app connected, then `name` pushed as the host would. */
-async function openRoute(
-  name: string,
-  args: (me: string) => object,
-): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const { page, errors } = await openDevHost(browser);
-  await page.waitForFunction(() => (window as unknown as DevHostWindow).__devhost?.host?.pageList != null);
-  const frame = await appFrame(page);
-  await page.evaluate(
-    ([route, argsText]) => {
-      const host = (window as unknown as DevHostWindow).__devhost.host;
-      const me = host.profile.userId;
-      void host.push(route, JSON.parse(argsText.replaceAll("$me", me)));
-    },
-    [name, JSON.stringify(args("$me"))] as const,
-  );
-  return { page, frame, errors };
-}
+const browser = sharedBrowser();
 
 describe("relation homes III in the dev host", () => {
   it("opens the intimacy ranking on the confidants chip, then the total board", async () => {
-    const { page, frame, errors } = await openRoute("RelationsRankPage", () => ({
+    const { page, frame, errors } = await openRoute(browser(), "RelationsRankPage", () => ({
       relationType: 4,
       isFullScreen: true,
       innersource: "e2e",
@@ -72,7 +31,7 @@ describe("relation homes III in the dev host", () => {
   });
 
   it("opens the own all-relations wall with open and locked tiles", async () => {
-    const { page, frame, errors } = await openRoute("qo_relational_all_relational_page", (me) => ({
+    const { page, frame, errors } = await openRoute(browser(), "qo_relational_all_relational_page", (me) => ({
       remoteId: me,
       userId: me,
       isSelf: true,
@@ -88,14 +47,14 @@ describe("relation homes III in the dev host", () => {
   });
 
   it("opens the privilege list and the privilege display settings", async () => {
-    const list = await openRoute("qo_relational_rule_list", () => ({ isFullScreen: true, level: 3 }));
+    const list = await openRoute(browser(), "qo_relational_rule_list", () => ({ isFullScreen: true, level: 3 }));
     await list.frame.waitForSelector('[data-testid="privilege-lock"]');
     await list.page.waitForTimeout(300);
     await screenshot(list.page, "relation_privilege_list");
     expect(list.errors).toEqual([]);
     await list.page.close();
 
-    const settings = await openRoute("RelationSettingPage", () => ({
+    const settings = await openRoute(browser(), "RelationSettingPage", () => ({
       remoteId: "30001",
       isFullScreen: false,
     }));

@@ -80,6 +80,9 @@ export function PhoneFrame() {
         <span className={state.connected ? styles.connected : styles.waiting} data-testid="app-status">
           {state.connected ? "app connected" : "waiting for the app"}
         </span>
+        <a href="./gallery.html" className={styles.galleryLink}>
+          kit gallery
+        </a>
       </div>
       {state.appErrors.length > 0 && (
         <details className={styles.appErrors} data-testid="app-errors">

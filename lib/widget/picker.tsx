@@ -137,7 +137,7 @@ function ModalSheet({ children, onDismiss }: { children: ReactNode; onDismiss: (
 /** One wheel's rows: the row texts, the selected one in the selected style. */
 function makeText(picker: Picker<unknown>, text: string, selected: boolean): ReactNode {
   return (
-    <span className={styles.item} style={{ textAlign: picker.textAlign, ...(selected ? picker.selectedTextStyle : null) }} data-selected={selected}>
+    <span className={styles.item} style={{ color: "rgba(0, 0, 0, 0.87)", fontSize: 17, textAlign: picker.textAlign, ...(selected ? picker.selectedTextStyle : null) }} data-selected={selected}>
       {text}
     </span>
   );

@@ -39,7 +39,7 @@ export function InvitationListView({ count, rowHeight, renderRow, footer, tone, 
     if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_SLACK) onLoadMore();
   };
   return (
-    <div ref={scrollRef} className={`${styles.scroll} ${tone === "dark" ? styles.dark : styles.light} ${className ?? ""}`} onScroll={onScroll} data-testid="invite-list">
+    <div ref={scrollRef} className={`${styles.scroll} ${tone === "dark" ? styles.dark : styles.light} ${className ?? ""}`} onScroll={onScroll} data-testid="invite-list" data-count={count}>
       <PullToRefresh
         pullingText="开始刷新"
         canReleaseText="准备刷新"

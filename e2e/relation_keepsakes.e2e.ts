@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { openDevHost, pushRoute, screenshot, sharedBrowser, topRoute, waitForApp, type DevHostWindow } from "./browser";
+
+const browser = sharedBrowser();
+
+async function freshDevHost(): Promise<{ page: Page; frame: Frame; errors: string[] }> {
+  const { page, errors } = await openDevHost(browser());
+  const frame = await waitForApp(page);
+  await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.mock.reset());
+  return { page, frame, errors };
+}
+
+describe("relation keepsakes in the dev host", () => {
+  it("lights an imprint gift: the send dialog, the host's gift, and the reloaded progress", async () => {
+    const { page, frame, errors } = await freshDevHost();
+    await pushRoute(page, "love_imprint_main_page", { id: "102", remoteId: "20001" });
+    await frame.waitForSelector("text=甜蜜告白");
+    await frame.waitForSelector("text=点亮勋章额外奖励");
+    const rose = frame.locator("[data-testid=gift-cell]", { hasText: "玫瑰花束" });
+    await rose.locator("text=1/2").waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, "love_imprint_main");
+
+    await rose.click();
+    await frame.waitForSelector('[role=dialog][aria-label="点亮礼物"]');
+    await page.waitForTimeout(200);
+    await screenshot(page, "cp_send_gift_dialog");
+    await frame.click("text=送给Ta");
+    await frame.waitForSelector("text=送礼成功");
+    // The page reloads a second after the send; the gift is lit now.
+    await rose.locator("text=2/2").waitFor({ timeout: 5000 });
+    expect(await rose.getAttribute("data-lit")).toBe("true");
+    expect(await topRoute(frame)).toBe("love_imprint_main_page");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("shows the memories timeline, and dissolving behind the host's alert closes the page", async () => {
+    const { page, frame, errors } = await freshDevHost();
+    await pushRoute(page, "exclusive_memory_page", { remoteId: "20001", relationType: "3", isFullScreen: true });
+    await frame.waitForSelector("text=与Ta的独家记忆");
+    await frame.waitForSelector("text=星星不眨眼");
+    await frame.waitForSelector("text=2026.12.20");
+    expect(await frame.locator("[data-testid=day-item]").count()).toBeGreaterThan(2);
+    await page.waitForTimeout(300);
+    await screenshot(page, "exclusive_memory");
+
+    await frame.click("text=解除关系");
+    await page.waitForSelector("[data-testid=host-alert]");
+    await screenshot(page, "exclusive_memory_dissolve_alert");
+    await page.click("[data-testid=host-alert-left]");
+    expect(await topRoute(frame)).toBe("exclusive_memory_page");
+    await frame.click("text=解除关系");
+    await page.click("[data-testid=host-alert-right]");
+    await frame.waitForFunction(() => document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") === "/");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("shows the owner's limited skins sheet", async () => {
+    const { page, frame, errors } = await freshDevHost();
+    const me = await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.profile.userId);
+    await pushRoute(page, "limit_relation_selected_page", { userId: me, remoteId: "20001" });
+    await frame.waitForSelector("text=限定关系");
+    await frame.waitForSelector("[role=switch]");
+    await frame.waitForSelector("text=后院.守护 Lv2");
+    await page.waitForTimeout(400);
+    await screenshot(page, "limit_relation_selected");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
