@@ -1,70 +1,69 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
-import { launch, openDevHost, screenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import type { Frame, Locator, Page } from "playwright-core";
+import { openRoute, screenshot, sharedBrowser, type DevHostWindow } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-type DevHostWindow = {
-  __devhost: {
-    host: {
-      pageList: unknown;
-      calls(method: string): { arguments: unknown }[];
-    };
-  };
-};
-
-async function appFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((fr) => fr !== page.mainFrame() && fr.url().includes("index.html"));
-    if (f) return f;
-    await page.waitForTimeout(100);
-  }
-  throw new Error("app frame not found");
-}
-
-/** Waits until the tab view has come to rest with `selector` inside the phone's screen. */
-async function settled(frame: Frame, selector: string): Promise<void> {
-  await frame.waitForFunction((sel) => {
-    const r = document.querySelector(sel)?.getBoundingClientRect();
-    return r !== undefined && r.left >= 0 && r.right <= window.innerWidth;
-  }, selector);
-}
-
-async function openRoute(route: string, args: object): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const { page, errors } = await openDevHost(browser, `?route=${route}&args=${encodeURIComponent(JSON.stringify(args))}`);
-  await page.waitForFunction(() => (window as unknown as DevHostWindow).__devhost?.host?.pageList != null);
-  return { page, frame: await appFrame(page), errors };
-}
+const browser = sharedBrowser();
 
 const notifications = (page: Page) =>
-  page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.calls("flutter.wealth.yaplu/native_notification").map((c) => c.arguments));
+  page.evaluate(() =>
+    (window as unknown as DevHostWindow).__devhost.host
+      .calls("flutter.wealth.yaplu/native_notification")
+      .map((c) => c.arguments),
+  );
+
+/** Waits until the tab view has come to rest (the same place on ten frames) with `selector` on the screen. */
+async function settled(frame: Frame, selector: string): Promise<void> {
+  await frame.evaluate(
+    (sel) =>
+      new Promise<void>((resolve) => {
+        let last = Number.NaN;
+        let still = 0;
+        const step = () => {
+          const r = document.querySelector(sel)?.getBoundingClientRect();
+          still = r && r.left === last ? still + 1 : 0;
+          last = r ? r.left : Number.NaN;
+          if (r && still >= 10 && r.left >= 0 && r.right <= window.innerWidth) resolve();
+          else requestAnimationFrame(step);
+        };
+        step();
+      }),
+    selector,
+  );
+}
+
+/** A pointer tap at the visible middle of `target`, as a finger would, without scrolling anything into view. */
+async function tap(page: Page, frame: Frame, target: string | Locator): Promise<void> {
+  const box = await (typeof target === "string" ? frame.locator(target).first() : target).boundingBox();
+  const phone = await (await frame.frameElement()).boundingBox();
+  if (!box || !phone) throw new Error(`${String(target)} is not laid out`);
+  const left = Math.max(box.x, phone.x);
+  const right = Math.min(box.x + box.width, phone.x + phone.width);
+  await page.mouse.click((left + right) / 2, box.y + box.height / 2);
+}
 
 describe("decoration centre in the dev host", () => {
   it("switches tabs and wears a house and a skin card", async () => {
-    const { page, frame, errors } = await openRoute("relation_my_decorate_page", { remoteId: "20001", innersource: "4", relationType: "3" });
+    const { page, frame, errors } = await openRoute(browser(), "relation_my_decorate_page", {
+      remoteId: "20001",
+      innersource: "4",
+      relationType: "3",
+    });
     await frame.waitForSelector('[data-testid=manor-item]:has-text("星光房车") >> text=使用中');
     await screenshot(page, "relation_decorate_cars");
 
-    await frame.click('[role=tab]:has-text("限定小屋")');
+    await tap(page, frame, '[role=tab]:has-text("限定小屋")');
     const snowHouse = '[data-testid=manor-item]:has-text("雪境木屋")';
     await frame.waitForSelector(`${snowHouse} >> text=使用`);
     await settled(frame, "[data-testid=manor-grid-house] [data-testid=manor-item]");
-    await frame.click(`${snowHouse} >> button`);
+    await tap(page, frame, `${snowHouse} >> button`);
     await frame.waitForSelector(`${snowHouse} >> text=使用中`);
     await frame.waitForSelector('[data-testid=manor-item]:has-text("樱花小筑") >> button:text-is("使用")');
     await screenshot(page, "relation_decorate_houses");
 
-    await frame.click('[role=tab]:has-text("挚友皮肤卡")');
+    await tap(page, frame, '[role=tab]:has-text("挚友皮肤卡")');
     await frame.waitForSelector("[data-testid=skin-cp-card] >> text=摘下");
     await settled(frame, "[data-testid=skin-cp-card]");
-    const cards = frame.locator("[data-testid=skin-cp-card]");
-    await cards.nth(1).locator("text=佩戴").click();
+    await tap(page, frame, frame.locator("[data-testid=skin-cp-card]").nth(1).locator("text=佩戴"));
     await frame.waitForFunction(() => {
       const all = document.querySelectorAll("[data-testid=skin-cp-card] button");
       return all[1]?.textContent === "摘下" && all[0]?.textContent === "佩戴";
@@ -82,7 +81,7 @@ describe("decoration centre in the dev host", () => {
 
 describe("relation type chooser and invitation list in the dev host", () => {
   it("a drag on the carousel selects the next type", async () => {
-    const { page, frame, errors } = await openRoute("apply_establish_relational_page", {
+    const { page, frame, errors } = await openRoute(browser(), "apply_establish_relational_page", {
       remoteId: "20001",
       userName: "小鹿",
       remoteName: "星星不眨眼",
@@ -102,11 +101,16 @@ describe("relation type chooser and invitation list in the dev host", () => {
   });
 
   it("the invitation list loads its rows and its next page", async () => {
-    const { page, frame, errors } = await openRoute("apply_relational_list_page", { remoteId: "10086", innersource: "4" });
+    const { page, frame, errors } = await openRoute(browser(), "apply_relational_list_page", {
+      remoteId: "10086",
+      innersource: "4",
+    });
     await frame.waitForSelector("text=挚友邀请列表");
     await frame.waitForSelector("[data-testid=invite-row] >> text=星星不眨眼");
     await frame.locator("[data-testid=invite-list]").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await frame.waitForFunction(() => document.querySelector("[data-testid=invite-list]")?.getAttribute("data-count") === "20");
+    await frame.waitForFunction(
+      () => document.querySelector("[data-testid=invite-list]")?.getAttribute("data-count") === "20",
+    );
     await screenshot(page, "relation_invite_list");
     expect(errors).toEqual([]);
     await page.close();

@@ -7,7 +7,7 @@ import {
   usePageVisibility,
   type RouteArgs,
 } from "@platform/container";
-import { useScreenSize } from "yaplu_common_widget";
+import { useScreenSize } from "yaplu_common_widget/Util/size_fit";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import styles from "./float_container_widget.module.css";
 

@@ -2,11 +2,20 @@ import { useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
 import { fromJson } from "@/common/model";
-import { RelationSpaceDecoratePageModel, type CpWidgetInfo } from "@/services/relational/model/relation_space_decorate_info";
+import {
+  RelationSpaceDecoratePageModel,
+  type CpWidgetInfo,
+} from "@/services/relational/model/relation_space_decorate_info";
 import { textArg } from "@/services/relational/relational_args";
 import { requestCommonList } from "@/services/relational/relation_decorate_api";
 import { decorateButton, decorateTimeChip } from "@/services/relational/relation_decorate_logic";
-import { DecorateButtonView, DecorateEmptyView, DecorateGrid, TimeLeftView } from "@/services/relational/relation_decorate_widgets";
+import {
+  DecorateButtonView,
+  DecorateEmptyView,
+  DecorateGrid,
+  TimeLeftView,
+} from "@/services/relational/relation_decorate_widgets";
+import { hideBroken } from "@/services/relational/hide_broken_image";
 import { useDecorateList } from "@/services/relational/use_decorate_list";
 import styles from "./relation_decorate_manor_grid.module.css";
 
@@ -25,7 +34,10 @@ export function earningsLine(tab: ManorTab, earning: number | null | undefined):
  * its time left, its name, its daily earnings and a use button.
  */
 export function ManorDecorateGrid({ params, tab }: { params?: RouteArgs | null; tab: ManorTab }) {
-  const [args] = useState(() => ({ remoteId: textArg(params, "remoteId"), widgetEnum: textArg(params, "widgetEnum") }));
+  const [args] = useState(() => ({
+    remoteId: textArg(params, "remoteId"),
+    widgetEnum: textArg(params, "widgetEnum"),
+  }));
   const { width } = useScreenSize();
   const { model, change } = useDecorateList({
     remoteId: args.remoteId,
@@ -49,14 +61,28 @@ export function ManorDecorateGrid({ params, tab }: { params?: RouteArgs | null; 
         columns={2}
         cellWidth={cellWidth}
         cellHeight={(cellWidth * 32) / 25}
-        renderCell={(i) => <ManorItem item={list[i]} tab={tab} onChange={(c) => change(c, list[i].widgetInfo?.id, args.widgetEnum)} />}
+        renderCell={(i) => (
+          <ManorItem
+            item={list[i]}
+            tab={tab}
+            onChange={(c) => change(c, list[i].widgetInfo?.id, args.widgetEnum)}
+          />
+        )}
         testId={`manor-grid-${tab}`}
       />
     </div>
   );
 }
 
-function ManorItem({ item, tab, onChange }: { item: CpWidgetInfo; tab: ManorTab; onChange: (c: "activate" | "inactivate") => void }) {
+function ManorItem({
+  item,
+  tab,
+  onChange,
+}: {
+  item: CpWidgetInfo;
+  tab: ManorTab;
+  onChange: (c: "activate" | "inactivate") => void;
+}) {
   const chip = decorateTimeChip(item);
   const button = decorateButton(item, tab);
   const info = item.widgetInfo;
@@ -64,8 +90,14 @@ function ManorItem({ item, tab, onChange }: { item: CpWidgetInfo; tab: ManorTab;
     <div className={styles.item} data-testid="manor-item">
       <div className={styles.card}>
         <div className={styles.pictureBox}>
-          {info?.image ? <img className={styles.picture} src={info.image} alt="" decoding="async" /> : null}
-          <div className={`${styles.chip} ${chip.dimmed ? styles.dimmed : ""}`} data-testid="time-chip" data-dimmed={chip.dimmed}>
+          {info?.image ? (
+            <img className={styles.picture} src={info.image} alt="" decoding="async" onError={hideBroken} />
+          ) : null}
+          <div
+            className={`${styles.chip} ${chip.dimmed ? styles.dimmed : ""}`}
+            data-testid="time-chip"
+            data-dimmed={chip.dimmed}
+          >
             <TimeLeftView time={chip.time} />
           </div>
         </div>

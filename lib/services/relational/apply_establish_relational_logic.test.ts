@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { cardTransform, nearestPage, relationCodeAt, RELATION_TYPES } from "./apply_establish_relational_logic";
+import {
+  cardTransform,
+  nearestPage,
+  relationCodeAt,
+  RELATION_TYPES,
+} from "./apply_establish_relational_logic";
 
 describe("type chooser cards", () => {
   // [card, position, scale, shift]

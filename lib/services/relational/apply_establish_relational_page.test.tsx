@@ -8,7 +8,13 @@ import { RelationApplyPath } from "./relation_apply_api";
 
 const { check: CHECK, apply: APPLY } = RelationApplyPath;
 
-const ARGS = { remoteId: "20001", userAvatar: "avatar_demo_001", userName: "小鹿", remoteAvatar: "rb01avatar_xingxing", remoteName: "星星不眨眼" };
+const ARGS = {
+  remoteId: "20001",
+  userAvatar: "avatar_demo_001",
+  userName: "小鹿",
+  remoteAvatar: "rb01avatar_xingxing",
+  remoteName: "星星不眨眼",
+};
 
 async function openChooser(): Promise<TestHost> {
   const t = installTestHost({ fixtures: { [CHECK]: {}, [APPLY]: {} } });
@@ -33,7 +39,13 @@ describe("relation type chooser", () => {
     await openChooser();
     expect(typeName()).toBe("情侣");
     expect(scales()).toEqual([1, 0.6, 0.6, 0.6, 0.6]);
-    expect(screen.getAllByTestId("relation-card").map((c) => c.style.opacity)).toEqual(["1", "0.5", "0.5", "0.5", "0.5"]);
+    expect(screen.getAllByTestId("relation-card").map((c) => c.style.opacity)).toEqual([
+      "1",
+      "0.5",
+      "0.5",
+      "0.5",
+      "0.5",
+    ]);
     expect(screen.getByLabelText("第1页")).toHaveAttribute("aria-current", "true");
     expect(screen.getByText("星星不眨眼")).toBeInTheDocument();
   });
@@ -43,9 +55,23 @@ describe("relation type chooser", () => {
     const before = layers();
     await userEvent.click(screen.getByText("申请"));
     await t.flush();
-    expect(t.requests(CHECK)).toEqual([{ url: CHECK, remoteId: "20001", relationType: "3", operationType: 0 }]);
-    expect(ui(t).alerts).toEqual([{ title: "关系申请", content: APPLY_ALERT_CONTENT, left: "取消", right: "确认", rightColor: null, rightTextColor: null, isTapDismiss: false }]);
-    expect(t.requests(APPLY)).toEqual([{ url: APPLY, remoteId: "20001", relationType: "3", operationType: 0 }]);
+    expect(t.requests(CHECK)).toEqual([
+      { url: CHECK, remoteId: "20001", relationType: "3", operationType: 0 },
+    ]);
+    expect(ui(t).alerts).toEqual([
+      {
+        title: "关系申请",
+        content: APPLY_ALERT_CONTENT,
+        left: "取消",
+        right: "确认",
+        rightColor: null,
+        rightTextColor: null,
+        isTapDismiss: false,
+      },
+    ]);
+    expect(t.requests(APPLY)).toEqual([
+      { url: APPLY, remoteId: "20001", relationType: "3", operationType: 0 },
+    ]);
     expect(t.sent("native_statistics")).toEqual([
       { action: "relationship_apply_click", params: {} },
       { action: "relationship_apply_success", params: { type: "3" } },
@@ -91,6 +117,9 @@ describe("relation type chooser", () => {
     await t.flush();
     expect(t.requests(CHECK)[0]).toMatchObject({ relationType: "7" });
     expect(t.requests(APPLY)[0]).toMatchObject({ relationType: "7" });
-    expect(t.sent("native_statistics")).toContainEqual({ action: "relationship_apply_success", params: { type: "7" } });
+    expect(t.sent("native_statistics")).toContainEqual({
+      action: "relationship_apply_success",
+      params: { type: "7" },
+    });
   });
 });

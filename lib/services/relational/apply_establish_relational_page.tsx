@@ -3,9 +3,19 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { DragGestureRecognizer } from "yaplu_common_widget/widgets/page_view/gesture";
-import { PageController, PagePosition, type Drag, type ScrollHoldController } from "yaplu_common_widget/widgets/page_view/page_controller";
-import { ClampingScrollPhysics, PageScrollPhysics, _ForceImplicitScrollPhysics } from "yaplu_common_widget/widgets/page_view/physics";
+import {
+  PageController,
+  PagePosition,
+  type Drag,
+  type ScrollHoldController,
+} from "yaplu_common_widget/widgets/page_view/page_controller";
+import {
+  ClampingScrollPhysics,
+  PageScrollPhysics,
+  _ForceImplicitScrollPhysics,
+} from "yaplu_common_widget/widgets/page_view/physics";
 import { useMountedRef } from "@/common/request_guards";
+import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetCallback, printError } from "@/net/net_callback";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
@@ -39,10 +49,13 @@ export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | 
     remoteAvatar: textArg(params, "remoteAvatar"),
     remoteName: textArg(params, "remoteName"),
   }));
-  const [controller] = useState(() => new PageController({ initialPage: 0, keepPage: true, viewportFraction: VIEWPORT_FRACTION }));
+  const [controller] = useState(
+    () => new PageController({ initialPage: 0, keepPage: true, viewportFraction: VIEWPORT_FRACTION }),
+  );
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [position, setPosition] = useState(0);
   const navigator = useNavigator();
+  const back = usePopPageOrContainer();
   const mounted = useMountedRef();
   useScreenSize();
 
@@ -76,7 +89,13 @@ export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | 
       relationType,
       new NetCallback(() => {
         if (!mounted.current) return;
-        void FlutterMethodChannel.nativeAlert(APPLY_ALERT_CONTENT, "确认", () => apply(remoteId, relationType), APPLY_ALERT_TITLE, { left: "取消", isTapDismiss: false });
+        void FlutterMethodChannel.nativeAlert(
+          APPLY_ALERT_CONTENT,
+          "确认",
+          () => apply(remoteId, relationType),
+          APPLY_ALERT_TITLE,
+          { left: "取消", isTapDismiss: false },
+        );
       }, printError),
     );
   };
@@ -98,7 +117,7 @@ export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | 
   return (
     <div className={styles.page}>
       <div className={styles.titleBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => void navigator.pop()}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
           <img src="images/back_btn_white.png" alt="" />
         </button>
         <span className={styles.title}>申请建立亲密关系</span>
@@ -144,20 +163,36 @@ function UserBlock({ avatar, name }: { avatar: string; name: string }) {
 }
 
 function carouselPhysics() {
-  return new _ForceImplicitScrollPhysics(false).applyTo(new PageScrollPhysics().applyTo(null)).applyTo(new ClampingScrollPhysics());
+  return new _ForceImplicitScrollPhysics(false)
+    .applyTo(new PageScrollPhysics().applyTo(null))
+    .applyTo(new ClampingScrollPhysics());
 }
 
 /**
  * Five cards, three across, the current one centred. The cards follow the position as it moves:
  * the centre card at full size, its neighbours shrinking towards the minimum scale.
  */
-function TypeCarousel({ controller, position, selectedIndex }: { controller: PageController; position: number; selectedIndex: number }) {
+function TypeCarousel({
+  controller,
+  position,
+  selectedIndex,
+}: {
+  controller: PageController;
+  position: number;
+  selectedIndex: number;
+}) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [metrics, setMetrics] = useState({ width: 0, pixels: 0 });
 
   useLayoutEffect(() => {
     const root = rootRef.current!;
-    const pos = new PagePosition(controller.initialPage, VIEWPORT_FRACTION, carouselPhysics(), root, "horizontal");
+    const pos = new PagePosition(
+      controller.initialPage,
+      VIEWPORT_FRACTION,
+      carouselPhysics(),
+      root,
+      "horizontal",
+    );
     // Without layout (a test document) the screen width stands in.
     const measure = () => pos.applyDimensions(root.clientWidth || window.innerWidth, RELATION_TYPES.length);
     const paint = () => setMetrics({ width: pos.viewportDimension, pixels: pos.pixels });
@@ -193,15 +228,27 @@ function TypeCarousel({ controller, position, selectedIndex }: { controller: Pag
 
   const extent = metrics.width * VIEWPORT_FRACTION;
   return (
-    <div ref={rootRef} className={styles.carousel} style={{ touchAction: "pan-y" }} data-testid="relation-carousel">
+    <div
+      ref={rootRef}
+      className={styles.carousel}
+      style={{ touchAction: "pan-y" }}
+      data-testid="relation-carousel"
+    >
       {RELATION_TYPES.map((type, i) => {
         const { scale, shift } = cardTransform(i, position);
         const left = i * extent - metrics.pixels + (metrics.width - extent) / 2;
         return (
-          <div key={type.code} className={styles.slot} style={{ width: extent, transform: `translate3d(${left}px, 0, 0)` }}>
+          <div
+            key={type.code}
+            className={styles.slot}
+            style={{ width: extent, transform: `translate3d(${left}px, 0, 0)` }}
+          >
             <div
               className={styles.card}
-              style={{ transform: `translate(${shift}px, ${shift}px) scale(${scale})`, opacity: i === selectedIndex ? 1 : 0.5 }}
+              style={{
+                transform: `translate(${shift}px, ${shift}px) scale(${scale})`,
+                opacity: i === selectedIndex ? 1 : 0.5,
+              }}
               data-testid="relation-card"
               data-scale={scale.toFixed(3)}
             >

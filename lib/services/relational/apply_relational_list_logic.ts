@@ -55,7 +55,11 @@ export function canLoadMoreInvites(list: InviteList): boolean {
  * Applies the answer of a request with `index`: the first page replaces the list, a later one adds
  * its users and takes over the cursor (an answer without users adds nothing and keeps the cursor).
  */
-export function applyInviteAnswer(list: InviteList, index: number, answer: EstablishedRelationalAtlas): InviteList {
+export function applyInviteAnswer(
+  list: InviteList,
+  index: number,
+  answer: EstablishedRelationalAtlas,
+): InviteList {
   let loaded: EstablishedRelationalAtlas;
   if (index === 0 || list.answer === null) loaded = answer;
   else if (!answer.pageUser) loaded = list.answer;
@@ -72,7 +76,11 @@ export function applyInviteAnswer(list: InviteList, index: number, answer: Estab
     };
   }
   const page = loaded.pageUser;
-  return { answer: loaded, nextIndex: page?.index ?? 0, footer: !page || page.remain === 0 ? "noMore" : "idle" };
+  return {
+    answer: loaded,
+    nextIndex: page?.index ?? 0,
+    footer: !page || page.remain === 0 ? "noMore" : "idle",
+  };
 }
 
 /** A failed load: the rows stay and more may be tried. */

@@ -1,12 +1,14 @@
 import { useState } from "react";
 import { useNavigator, usePlatform, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
+import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { avatarGoto, hasEnoughIntimacy, inviteUsers } from "./apply_relational_list_logic";
 import { InvitationListView } from "./invitation_list_view";
 import type { UserInfoItem } from "./model/relational_user";
 import { textArg } from "./relational_args";
+import { hideBroken } from "./hide_broken_image";
 import { useInvitationList } from "./use_invitation_list";
 import styles from "./apply_relational_list_page.module.css";
 
@@ -15,9 +17,13 @@ const BANNER_RATIO = 0.3507246376811594;
 
 /** The best-friend invitation page: the users one may invite, each opening the pre-build page. */
 export function ApplyRelationalListPage({ params }: { params?: RouteArgs | null }) {
-  const [args] = useState(() => ({ remoteId: textArg(params, "remoteId"), innersource: textArg(params, "innersource") }));
+  const [args] = useState(() => ({
+    remoteId: textArg(params, "remoteId"),
+    innersource: textArg(params, "innersource"),
+  }));
   const { list, refresh, loadMore } = useInvitationList(args.remoteId);
   const navigator = useNavigator();
+  const back = usePopPageOrContainer();
   const ios = usePlatform() === "ios";
   const { width } = useScreenSize();
   const answer = list.answer;
@@ -36,8 +42,15 @@ export function ApplyRelationalListPage({ params }: { params?: RouteArgs | null 
   };
 
   const invite = (item: UserInfoItem) => {
-    void FlutterMethodChannel.nativeStatistics("intimacy_invitation_invite_click", { innersource: args.innersource, status: "1" });
-    void navigator.push("apply_relation_new_page", { remoteId: item.userId ?? "", innersource: args.innersource, traceStatus: textArg(params, "traceStatus") });
+    void FlutterMethodChannel.nativeStatistics("intimacy_invitation_invite_click", {
+      innersource: args.innersource,
+      status: "1",
+    });
+    void navigator.push("apply_relation_new_page", {
+      remoteId: item.userId ?? "",
+      innersource: args.innersource,
+      traceStatus: textArg(params, "traceStatus"),
+    });
   };
 
   const first = dpx(50) + 16 + 11;
@@ -45,7 +58,7 @@ export function ApplyRelationalListPage({ params }: { params?: RouteArgs | null 
   return (
     <div className={styles.page}>
       <div className={styles.titleBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => void navigator.pop()}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
           <img src="images/back_btn_white.png" alt="" />
         </button>
         <span className={styles.title}>发起挚友邀请</span>
@@ -53,7 +66,15 @@ export function ApplyRelationalListPage({ params }: { params?: RouteArgs | null 
           玩法说明
         </button>
       </div>
-      {answer?.inviteInfo ? <img className={styles.banner} src={answer.inviteInfo} alt="" style={{ width: width - 30, height: BANNER_RATIO * (width - 30) }} /> : null}
+      {answer?.inviteInfo ? (
+        <img
+          className={styles.banner}
+          src={answer.inviteInfo}
+          alt=""
+          onError={hideBroken}
+          style={{ width: width - 30, height: BANNER_RATIO * (width - 30) }}
+        />
+      ) : null}
       <div className={styles.section}>挚友邀请列表</div>
       {users.length === 0 ? (
         <div className={styles.empty} data-testid="invite-empty">
@@ -65,7 +86,14 @@ export function ApplyRelationalListPage({ params }: { params?: RouteArgs | null 
           <InvitationListView
             count={users.length}
             rowHeight={(i) => (i === 0 ? first : other)}
-            renderRow={(i) => <InviteRow item={users[i]} first={i === 0} last={i === users.length - 1} onInvite={() => invite(users[i])} />}
+            renderRow={(i) => (
+              <InviteRow
+                item={users[i]}
+                first={i === 0}
+                last={i === users.length - 1}
+                onInvite={() => invite(users[i])}
+              />
+            )}
             footer={list.footer}
             tone="dark"
             onRefresh={refresh}
@@ -77,13 +105,36 @@ export function ApplyRelationalListPage({ params }: { params?: RouteArgs | null 
   );
 }
 
-function InviteRow({ item, first, last, onInvite }: { item: UserInfoItem; first: boolean; last: boolean; onInvite: () => void }) {
+function InviteRow({
+  item,
+  first,
+  last,
+  onInvite,
+}: {
+  item: UserInfoItem;
+  first: boolean;
+  last: boolean;
+  onInvite: () => void;
+}) {
   const inRoom = item.inRoom === true;
   const enough = hasEnoughIntimacy(item);
   return (
-    <div className={`${styles.row} ${first ? styles.first : ""} ${last ? styles.last : ""}`} data-testid="invite-row">
-      <button type="button" className={styles.avatar} aria-label={item.name ?? ""} onClick={() => void FlutterMethodChannel.gotoAction(avatarGoto(item))}>
-        <QoPortraitView size={dpx(50)} avatar={UrlUtil.getFullImageUrl(item.avatar, ImageSizeType.SMALL)} borderColor={0xffe6f4ff} borderSize={1} />
+    <div
+      className={`${styles.row} ${first ? styles.first : ""} ${last ? styles.last : ""}`}
+      data-testid="invite-row"
+    >
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-label={item.name ?? ""}
+        onClick={() => void FlutterMethodChannel.gotoAction(avatarGoto(item))}
+      >
+        <QoPortraitView
+          size={dpx(50)}
+          avatar={UrlUtil.getFullImageUrl(item.avatar, ImageSizeType.SMALL)}
+          borderColor={0xffe6f4ff}
+          borderSize={1}
+        />
         {inRoom && <span className={styles.inRoom}>在聊天</span>}
       </button>
       <div className={styles.lines}>

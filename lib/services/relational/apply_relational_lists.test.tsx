@@ -25,12 +25,21 @@ const paged =
   (total = 25, size = 20): Fixture =>
   (p) => {
     const start = Number(p.index);
-    const data = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, k) => user(start + k));
+    const data = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, k) =>
+      user(start + k),
+    );
     const next = start + data.length;
-    return { inviteInfo: "https://example.invalid/banner.png", playInfo: "https://example.invalid/play.png", pageUser: { index: next, remain: next < total ? 1 : 0, data } };
+    return {
+      inviteInfo: "https://example.invalid/banner.png",
+      playInfo: "https://example.invalid/play.png",
+      pageUser: { index: next, remain: next < total ? 1 : 0, data },
+    };
   };
 
-async function openList(fixture: Fixture = paged(), args: Record<string, unknown> = { remoteId: "10086", innersource: "7", traceStatus: "2" }): Promise<TestHost> {
+async function openList(
+  fixture: Fixture = paged(),
+  args: Record<string, unknown> = { remoteId: "10086", innersource: "7", traceStatus: "2" },
+): Promise<TestHost> {
   const t = installTestHost({ fixtures: { [LIST]: fixture } });
   t.renderApp();
   await t.flush();
@@ -42,7 +51,10 @@ async function openList(fixture: Fixture = paged(), args: Record<string, unknown
 
 const rowCount = () => Number(screen.getByTestId("invite-list").getAttribute("data-count"));
 const footer = () => screen.getByTestId("invite-footer");
-const shows = (t: TestHost) => t.sent("native_statistics").filter((s) => (s as { action: string }).action === "relationship_appy-relation_show");
+const shows = (t: TestHost) =>
+  t
+    .sent("native_statistics")
+    .filter((s) => (s as { action: string }).action === "relationship_appy-relation_show");
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -90,7 +102,9 @@ describe("best-friend invitation page", () => {
   });
 
   it("a row shows whether the pair has enough intimacy, and its avatar goes to the room or the profile", async () => {
-    const t = await openList({ pageUser: { index: 2, remain: 0, data: [user(1, { inRoom: true }), user(2, { nowIntimacyValue: 40 })] } });
+    const t = await openList({
+      pageUser: { index: 2, remain: 0, data: [user(1, { inRoom: true }), user(2, { nowIntimacyValue: 40 })] },
+    });
     const [inRoom, away] = screen.getAllByTestId("invite-row");
     expect(within(inRoom).getByText("在聊天")).toBeInTheDocument();
     expect(within(away).queryByText("在聊天")).toBeNull();
@@ -108,8 +122,15 @@ describe("best-friend invitation page", () => {
     const push = vi.spyOn(pageContainer, "push");
     await userEvent.click(within(screen.getAllByTestId("invite-row")[0]).getByText("邀请Ta"));
     await t.flush();
-    expect(push).toHaveBeenCalledWith("apply_relation_new_page", { remoteId: "30000", innersource: "7", traceStatus: "2" });
-    expect(t.sent("native_statistics")).toContainEqual({ action: "intimacy_invitation_invite_click", params: { innersource: "7", status: "1" } });
+    expect(push).toHaveBeenCalledWith("apply_relation_new_page", {
+      remoteId: "30000",
+      innersource: "7",
+      traceStatus: "2",
+    });
+    expect(t.sent("native_statistics")).toContainEqual({
+      action: "intimacy_invitation_invite_click",
+      params: { innersource: "7", status: "1" },
+    });
   });
 
   it("玩法说明 opens the rule picture once the list is loaded", async () => {
@@ -144,7 +165,9 @@ describe("apply list of the relation atlas", () => {
 
   it("its empty state explains the rules, and 我知道了 asks the atlas to close its drawer", async () => {
     await renderApplyList({ pageUser: { index: 0, remain: 0, data: [] } });
-    expect(screen.getByTestId("apply-empty")).toHaveTextContent("1.通过积累一定的亲密值后，可以达成情侣、知己、闺蜜、哥们、师徒关系。");
+    expect(screen.getByTestId("apply-empty")).toHaveTextContent(
+      "1.通过积累一定的亲密值后，可以达成情侣、知己、闺蜜、哥们、师徒关系。",
+    );
     const heard = vi.fn();
     const sub = eventBus.on(EventFn).listen(heard);
     await userEvent.click(screen.getByText("我知道了"));
@@ -154,14 +177,19 @@ describe("apply list of the relation atlas", () => {
   });
 
   it("the apply icon opens the pre-build page; closing it reloads the list from the start", async () => {
-    const t = await renderApplyList({ pageUser: { index: 1, remain: 0, data: [user(1, { nowIntimacyValue: 40 })] } });
+    const t = await renderApplyList({
+      pageUser: { index: 1, remain: 0, data: [user(1, { nowIntimacyValue: 40 })] },
+    });
     const row = screen.getByTestId("apply-row");
     expect(within(row).getByTestId("intimacy-bar")).toHaveAttribute("data-value", "0.4");
     const push = vi.spyOn(pageContainer, "push");
     await userEvent.click(within(row).getByLabelText("申请"));
     await t.flush();
     expect(push).toHaveBeenCalledWith("apply_relation_new_page", { remoteId: "30001", innersource: "4" });
-    expect(t.sent("native_statistics")).toContainEqual({ action: "relationship_appy-relation_add_click", params: { fr_id: "10086", to_id: "30001", status: "2" } });
+    expect(t.sent("native_statistics")).toContainEqual({
+      action: "relationship_appy-relation_add_click",
+      params: { fr_id: "10086", to_id: "30001", status: "2" },
+    });
     expect(t.requests(LIST)).toHaveLength(1);
     await act(async () => {
       void pageContainer.pop();

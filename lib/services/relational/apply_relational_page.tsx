@@ -4,7 +4,13 @@ import { EventFn, eventBus } from "@/common/event_fn";
 import { useMountedRef } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { APPLY_RULES_TEXT, avatarGoto, hasEnoughIntimacy, intimacyFraction, inviteUsers } from "./apply_relational_list_logic";
+import {
+  APPLY_RULES_TEXT,
+  avatarGoto,
+  hasEnoughIntimacy,
+  intimacyFraction,
+  inviteUsers,
+} from "./apply_relational_list_logic";
 import { InvitationListView } from "./invitation_list_view";
 import type { UserInfoItem } from "./model/relational_user";
 import { useInvitationList } from "./use_invitation_list";
@@ -22,7 +28,10 @@ export function ApplyRelationalPage({ frId }: { frId: string }) {
   const users = inviteUsers(list);
 
   const apply = (item: UserInfoItem) => {
-    const closed = navigator.push("apply_relation_new_page", { remoteId: item.userId ?? "", innersource: "4" });
+    const closed = navigator.push("apply_relation_new_page", {
+      remoteId: item.userId ?? "",
+      innersource: "4",
+    });
     void FlutterMethodChannel.nativeStatistics("relationship_appy-relation_add_click", {
       fr_id: frId,
       to_id: item.userId ?? "",
@@ -42,7 +51,12 @@ export function ApplyRelationalPage({ frId }: { frId: string }) {
           <div className={styles.rules} style={{ width: width - 40 }}>
             {APPLY_RULES_TEXT}
           </div>
-          <button type="button" className={styles.ok} style={{ width: width - 48 }} onClick={() => eventBus.fire(new EventFn())}>
+          <button
+            type="button"
+            className={styles.ok}
+            style={{ width: width - 48 }}
+            onClick={() => eventBus.fire(new EventFn())}
+          >
             我知道了
           </button>
         </div>
@@ -68,7 +82,12 @@ function ApplyRow({ item, onApply }: { item: UserInfoItem; onApply: () => void }
   const fraction = intimacyFraction(item);
   return (
     <div className={styles.row} data-testid="apply-row">
-      <button type="button" className={styles.avatar} aria-label={item.name ?? ""} onClick={() => void FlutterMethodChannel.gotoAction(avatarGoto(item))}>
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-label={item.name ?? ""}
+        onClick={() => void FlutterMethodChannel.gotoAction(avatarGoto(item))}
+      >
         <QoPortraitView size={dpx(56)} avatar={UrlUtil.getFullImageUrl(item.avatar, ImageSizeType.SMALL)} />
         {inRoom && <span className={styles.inRoom}>在聊天</span>}
       </button>
@@ -83,7 +102,12 @@ function ApplyRow({ item, onApply }: { item: UserInfoItem; onApply: () => void }
         <div className={styles.bottom}>
           <img className={styles.icon} src="images/relation_bottom_all.png" alt="" />
           <div className={styles.track}>
-            <div className={styles.fill} style={{ transform: `scaleX(${fraction})` }} data-testid="intimacy-bar" data-value={fraction} />
+            <div
+              className={styles.fill}
+              style={{ transform: `scaleX(${fraction})` }}
+              data-testid="intimacy-bar"
+              data-value={fraction}
+            />
           </div>
         </div>
       </div>

@@ -19,7 +19,7 @@ import { RelationalLevelIconPage } from "./relational_level_icon_page";
 import { LoveImprintListPage } from "./love_imprint_list_page";
 import { onRecordChanged } from "./relational_level_icon_logic";
 import { openCpTaskSheet, openPopSheet } from "./cp_relational_atlas_sheets";
-import { showRelationMenu } from "./relational_atlas_page";
+import { RelationMoreButton } from "./relational_atlas_page";
 import {
   CP_AFTER_LAYOUT_MS,
   CP_DRAWER_HEIGHT,
@@ -49,7 +49,6 @@ export function CpRelationalAtlasPage({ params }: { params?: RouteArgs | null })
   const [loads, setLoads] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [drawerController] = useState(() => new BottomDrawerController());
-  const moreKey = useRef<HTMLImageElement>(null);
   const taskButtonKey = useRef<HTMLImageElement>(null);
   const layoutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const layoutFrame = useRef<number | null>(null);
@@ -179,8 +178,6 @@ export function CpRelationalAtlasPage({ params }: { params?: RouteArgs | null })
     void openCpTaskSheet(navigator, partnerId);
   };
 
-  const onMore = () => showRelationMenu(moreKey, atlas ? <CpMenu atlas={atlas} args={args} /> : <div />);
-
   const cabin = getCurrentCabin(partner, tab);
   const background = atlas?.background;
   return (
@@ -219,14 +216,10 @@ export function CpRelationalAtlasPage({ params }: { params?: RouteArgs | null })
             role="button"
             onClick={openRank}
           />
-          <img
-            ref={moreKey}
+          <RelationMoreButton
             className={styles.more}
             src="images/more_cp_icon.png"
-            alt="更多"
-            aria-label="更多"
-            role="button"
-            onClick={onMore}
+            menu={() => (atlas ? <CpMenu atlas={atlas} args={args} /> : <div />)}
           />
         </div>
         {atlas && (

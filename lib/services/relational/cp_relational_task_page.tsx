@@ -1,16 +1,10 @@
 import { useEffect, useState } from "react";
 import type { RouteArgs } from "@platform/container";
-import { ApplicationEvent } from "@/common/event-bus";
 import { useMountedRef } from "@/common/request_guards";
 import type { RelationalTaskInfo } from "./model";
 import { RelationalApi } from "./relational_api";
-import { SignInEvent } from "./relational_events";
-import {
-  showTaskRuleDialog,
-  taskButtonClick,
-  taskButtonLabel,
-  type TaskSheetIds,
-} from "./relational_task_logic";
+import { RelationalTaskList } from "./relational_task_list";
+import { showTaskRuleDialog, type TaskSheetIds } from "./relational_task_logic";
 import { staticResourceUrl } from "./relational_assets";
 import { textArg } from "./relational_args";
 import styles from "./cp_relational_task_page.module.css";
@@ -24,7 +18,6 @@ export function CPRelationalTaskPage({ params }: { params?: RouteArgs | null }) 
   }));
   const isSelf = ids.remoteId === ids.userId;
   const [taskList, setTaskList] = useState<RelationalTaskInfo[]>([]);
-  const [, redraw] = useState(0);
   const mounted = useMountedRef();
 
   useEffect(() => {
@@ -32,13 +25,6 @@ export function CPRelationalTaskPage({ params }: { params?: RouteArgs | null }) 
       if (mounted.current) setTaskList([...(answer.taskItemList ?? [])]);
     });
   }, [ids, mounted]);
-
-  const onTap = (task: RelationalTaskInfo) =>
-    taskButtonClick(task, ids, isSelf, (signedId) => {
-      task.status = true;
-      if (mounted.current) redraw((n) => n + 1);
-      ApplicationEvent.event.fire(new SignInEvent(signedId));
-    });
 
   return (
     <div className={styles.panel}>
@@ -51,27 +37,14 @@ export function CPRelationalTaskPage({ params }: { params?: RouteArgs | null }) 
           onClick={showTaskRuleDialog}
         />
       </div>
-      <div className={styles.list}>
-        {taskList.map((task, i) => {
-          const done = task.status === true;
-          return (
-            <div className={styles.card} key={i}>
-              <img className={styles.icon} src={task.cpIcon || undefined} alt="" />
-              <div className={styles.texts}>
-                <span className={styles.taskTitle}>{task.title ?? ""}</span>
-                <span className={styles.award}>{`+${task.award ?? 0}亲密值`}</span>
-              </div>
-              <button
-                type="button"
-                className={done ? styles.buttonDone : styles.button}
-                onClick={() => onTap(task)}
-              >
-                {taskButtonLabel(task)}
-              </button>
-            </div>
-          );
-        })}
-      </div>
+      <RelationalTaskList
+        tasks={taskList}
+        ids={() => ids}
+        isSelf={isSelf}
+        styles={styles}
+        icon="cpIcon"
+        awardPrefix=""
+      />
     </div>
   );
 }

@@ -8,8 +8,15 @@ import styles from "./invitation_list_view.module.css";
 const LOAD_MORE_SLACK = 40;
 
 /** Rows laid out before the first measure (and in a document without layout). */
-function observeRectOrViewport<T extends Element>(instance: Virtualizer<T, Element>, cb: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight || 800 }));
+function observeRectOrViewport<T extends Element>(
+  instance: Virtualizer<T, Element>,
+  cb: (rect: Rect) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    cb(
+      rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight || 800 },
+    ),
+  );
 }
 
 export interface InvitationListViewProps {
@@ -25,7 +32,16 @@ export interface InvitationListViewProps {
 }
 
 /** A pull-to-refresh list that builds only the rows in view and loads more at its end. */
-export function InvitationListView({ count, rowHeight, renderRow, footer, tone, onRefresh, onLoadMore, className }: InvitationListViewProps) {
+export function InvitationListView({
+  count,
+  rowHeight,
+  renderRow,
+  footer,
+  tone,
+  onRefresh,
+  onLoadMore,
+  className,
+}: InvitationListViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count,
@@ -39,7 +55,13 @@ export function InvitationListView({ count, rowHeight, renderRow, footer, tone, 
     if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_SLACK) onLoadMore();
   };
   return (
-    <div ref={scrollRef} className={`${styles.scroll} ${tone === "dark" ? styles.dark : styles.light} ${className ?? ""}`} onScroll={onScroll} data-testid="invite-list" data-count={count}>
+    <div
+      ref={scrollRef}
+      className={`${styles.scroll} ${tone === "dark" ? styles.dark : styles.light} ${className ?? ""}`}
+      onScroll={onScroll}
+      data-testid="invite-list"
+      data-count={count}
+    >
       <PullToRefresh
         pullingText="开始刷新"
         canReleaseText="准备刷新"
@@ -53,7 +75,11 @@ export function InvitationListView({ count, rowHeight, renderRow, footer, tone, 
       >
         <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((v) => (
-            <div key={v.key} className={styles.slot} style={{ height: v.size, transform: `translateY(${v.start}px)` }}>
+            <div
+              key={v.key}
+              className={styles.slot}
+              style={{ height: v.size, transform: `translateY(${v.start}px)` }}
+            >
               {renderRow(v.index)}
             </div>
           ))}

@@ -10,7 +10,7 @@ import {
   EstablishedRelationalAtlasPage,
   type EstablishedRelationalAtlasPageState,
 } from "./established_relational_atlas_page";
-import { RelationRuleMenu, showRelationMenu } from "./relational_atlas_page";
+import { RelationMoreButton, RelationRuleMenu } from "./relational_atlas_page";
 import { textArg } from "./relational_args";
 import styles from "./my_relational_atlas_page.module.css";
 
@@ -26,7 +26,6 @@ const INDICATOR = new UnderlineTabIndicator({
 export function MyRelationalAtlasPage({ params }: { params?: RouteArgs | null }) {
   const [remoteId] = useState(() => textArg(params, "remoteId"));
   const [controller] = useState(() => new TabController({ length: MY_RELATIONS_TABS.length }));
-  const moreKey = useRef<HTMLImageElement>(null);
   const listKey = useRef<EstablishedRelationalAtlasPageState | null>(null);
   const started = useRef(false);
 
@@ -46,18 +45,12 @@ export function MyRelationalAtlasPage({ params }: { params?: RouteArgs | null })
     );
   };
 
-  const onMore = () => {
+  const menu = () => {
     const atlas = listKey.current?.atlas;
-    showRelationMenu(
-      moreKey,
-      atlas ? (
-        <RelationRuleMenu
-          intimacyValueRuleUrl={atlas.intimacyValueRuleUrl}
-          privilegeRuleUrl={atlas.privilegeRuleUrl}
-        />
-      ) : (
-        <div />
-      ),
+    return atlas ? (
+      <RelationRuleMenu intimacyValueRuleUrl={atlas.intimacyValueRuleUrl} privilegeRuleUrl={atlas.privilegeRuleUrl} />
+    ) : (
+      <div />
     );
   };
 
@@ -68,15 +61,7 @@ export function MyRelationalAtlasPage({ params }: { params?: RouteArgs | null })
         <button type="button" className={styles.companion} onClick={openCompanions}>
           陪伴
         </button>
-        <img
-          ref={moreKey}
-          className={styles.more}
-          src="images/more_icon.png"
-          alt="更多"
-          aria-label="更多"
-          role="button"
-          onClick={onMore}
-        />
+        <RelationMoreButton className={styles.more} menu={menu} />
       </div>
       <TabBar
         tabs={MY_RELATIONS_TABS}

@@ -81,45 +81,31 @@ export function applyRecordRequest(index: number, tab: string, remoteId: string)
   return { url: RelationApplyPath.records, index: String(index), tab, remoteId };
 }
 
+/** Sends one request of the family; the copy gives the typed request the gateway's map type. */
+function send(request: { url: string }, callback: NetCallback): Promise<void> {
+  return FlutterMethodChannel.sendJavaRequest({ ...request }, callback);
+}
+
 export function checkRelation(remoteId: string, relationType: string, callback: NetCallback): Promise<void> {
-  return FlutterMethodChannel.sendJavaRequest({ ...relationCheckRequest(remoteId, relationType) }, callback);
+  return send(relationCheckRequest(remoteId, relationType), callback);
 }
 
-export function applyRelation(
+/** Sends an application, an agreement or a refusal concerning `remoteId`. */
+export type RelationOperationSender = (
   remoteId: string,
   relationType: string,
   operationType: RelationOperation,
   callback: NetCallback,
-): Promise<void> {
-  return FlutterMethodChannel.sendJavaRequest(
-    { ...relationApplyRequest(remoteId, relationType, operationType) },
-    callback,
-  );
-}
+) => Promise<void>;
 
-export function agreeRelation(
-  remoteId: string,
-  relationType: string,
-  operationType: RelationOperation,
-  callback: NetCallback,
-): Promise<void> {
-  return FlutterMethodChannel.sendJavaRequest(
-    { ...relationAgreeRequest(remoteId, relationType, operationType) },
-    callback,
-  );
-}
+const operationSender =
+  (build: (remoteId: string, relationType: string, operationType: RelationOperation) => { url: string }): RelationOperationSender =>
+  (remoteId, relationType, operationType, callback) =>
+    send(build(remoteId, relationType, operationType), callback);
 
-export function rejectRelation(
-  remoteId: string,
-  relationType: string,
-  operationType: RelationOperation,
-  callback: NetCallback,
-): Promise<void> {
-  return FlutterMethodChannel.sendJavaRequest(
-    { ...relationRejectRequest(remoteId, relationType, operationType) },
-    callback,
-  );
-}
+export const applyRelation = operationSender(relationApplyRequest);
+export const agreeRelation = operationSender(relationAgreeRequest);
+export const rejectRelation = operationSender(relationRejectRequest);
 
 export function requestApplyRecords(
   index: number,
@@ -127,5 +113,5 @@ export function requestApplyRecords(
   remoteId: string,
   callback: NetCallback,
 ): Promise<void> {
-  return FlutterMethodChannel.sendJavaRequest({ ...applyRecordRequest(index, tab, remoteId) }, callback);
+  return send(applyRecordRequest(index, tab, remoteId), callback);
 }

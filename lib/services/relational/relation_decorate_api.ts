@@ -23,11 +23,27 @@ export function requestSkinCards(remoteId: string, callback: NetCallback): Promi
 }
 
 /** The relation's decorations of one kind. */
-export function requestCommonList(remoteId: string, widgetEnum: string, callback: NetCallback): Promise<void> {
-  return FlutterMethodChannel.sendJavaRequest({ url: DecoratePath.commonList, remoteId, widgetEnum, scene: "Intimacy" }, callback);
+export function requestCommonList(
+  remoteId: string,
+  widgetEnum: string,
+  callback: NetCallback,
+): Promise<void> {
+  return FlutterMethodChannel.sendJavaRequest(
+    { url: DecoratePath.commonList, remoteId, widgetEnum, scene: "Intimacy" },
+    callback,
+  );
 }
 
 /** Wears or takes off the decoration `id` (an integer) of kind `widgetEnum`. */
-export function changeDecorate(change: DecorateChange, remoteId: string, id: number, widgetEnum: string, callback: NetCallback): Promise<void> {
-  return FlutterMethodChannel.sendJavaRequest({ url: DecoratePath[change], remoteId, id, widgetEnum }, callback);
+export function changeDecorate(
+  change: DecorateChange,
+  remoteId: string,
+  id: number,
+  widgetEnum: string,
+  callback: NetCallback,
+): Promise<void> {
+  return FlutterMethodChannel.sendJavaRequest(
+    { url: DecoratePath[change], remoteId, id, widgetEnum },
+    callback,
+  );
 }

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { BackGroundInfo } from "./model/relation_my_decorate_page_model";
 import type { CpWidgetInfo } from "./model/relation_space_decorate_info";
-import { cpCardTimeChip, decorateButton, decorateTimeChip, isCpList, smallCardTimeText, timeLeftText, type DecorateTabKind } from "./relation_decorate_logic";
+import {
+  cpCardTimeChip,
+  decorateButton,
+  decorateTimeChip,
+  isCpList,
+  smallCardTimeText,
+  timeLeftText,
+  type DecorateTabKind,
+} from "./relation_decorate_logic";
 
 describe("time left of the skin cards", () => {
   // [fields, couple chip text (null: no chip), dimmed, small card text (null: none)]

@@ -5,7 +5,10 @@ import type { CpWidgetInfo } from "./model/relation_space_decorate_info";
 import type { DecorateChange } from "./relation_decorate_api";
 
 /** Time left of a decoration: permanent, a number of days or hours, or nothing to say. */
-export type TimeLeft = { readonly kind: "permanent" } | { readonly kind: "left"; readonly n: number; readonly unit: "天" | "小时" } | { readonly kind: "empty" };
+export type TimeLeft =
+  | { readonly kind: "permanent" }
+  | { readonly kind: "left"; readonly n: number; readonly unit: "天" | "小时" }
+  | { readonly kind: "empty" };
 
 /** A time chip: its text and whether its background is dimmed. */
 export interface TimeChip {
@@ -79,7 +82,10 @@ const IN_USE: Record<DecorateTabKind, DecorateButton> = {
 };
 
 /** The action button of an owned decoration (first matching state: expired, in use, otherwise). */
-export function decorateButton(item: { expired?: number | null; status?: number | null }, tab: DecorateTabKind): DecorateButton {
+export function decorateButton(
+  item: { expired?: number | null; status?: number | null },
+  tab: DecorateTabKind,
+): DecorateButton {
   if (item.expired === 1) return { text: "已过期", look: "expired", change: null };
   if (item.status === 1) return IN_USE[tab];
   return { text: tab === "skin" ? "佩戴" : "使用", look: "available", change: "activate" };
@@ -95,7 +101,10 @@ export function isCpList(list: readonly BackGroundInfo[] | null | undefined): bo
  * and also after a platform error that carries a message (the gateway toasts it); any other error
  * changes nothing.
  */
-export function decorateChangeCallback(after: () => void, onOtherError: (error: unknown) => void = () => {}): NetCallback {
+export function decorateChangeCallback(
+  after: () => void,
+  onOtherError: (error: unknown) => void = () => {},
+): NetCallback {
   return new NetCallback(after, (error) => {
     if (isPlatformException(error) && (error.hostMessage ?? "") !== "") after();
     else onOtherError(error);

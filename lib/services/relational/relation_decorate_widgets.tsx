@@ -17,14 +17,27 @@ export function DecorateEmptyView() {
 /** The 72 × 30 action button of a decoration. */
 export function DecorateButtonView({ button, onTap }: { button: DecorateButton; onTap: () => void }) {
   return (
-    <button type="button" className={`${styles.button} ${styles[button.look]}`} onClick={button.change ? onTap : undefined} aria-disabled={button.change === null}>
+    <button
+      type="button"
+      className={`${styles.button} ${styles[button.look]}`}
+      onClick={button.change ? onTap : undefined}
+      aria-disabled={button.change === null}
+    >
       {button.text}
     </button>
   );
 }
 
 /** A time text: the number larger and heavier than the words. */
-export function TimeLeftView({ time, spaced = false, className }: { time: TimeLeft; spaced?: boolean; className?: string }) {
+export function TimeLeftView({
+  time,
+  spaced = false,
+  className,
+}: {
+  time: TimeLeft;
+  spaced?: boolean;
+  className?: string;
+}) {
   if (time.kind === "empty") return null;
   if (time.kind === "permanent") return <span className={className}>永久</span>;
   return (
@@ -36,8 +49,15 @@ export function TimeLeftView({ time, spaced = false, className }: { time: TimeLe
 }
 
 /** Rows laid out before the first measure (and in a document without layout). */
-function observeRectOrViewport<T extends Element>(instance: Virtualizer<T, Element>, cb: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight || 800 }));
+function observeRectOrViewport<T extends Element>(
+  instance: Virtualizer<T, Element>,
+  cb: (rect: Rect) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    cb(
+      rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight || 800 },
+    ),
+  );
 }
 
 export interface DecorateGridProps {
@@ -55,7 +75,15 @@ export interface DecorateGridProps {
  * A scrolling grid that builds only the rows in view; every cell is its own paint boundary, so an
  * animated preview repaints only its cell.
  */
-export function DecorateGrid({ count, columns, cellWidth, cellHeight, columnGap = 0, renderCell, testId }: DecorateGridProps) {
+export function DecorateGrid({
+  count,
+  columns,
+  cellWidth,
+  cellHeight,
+  columnGap = 0,
+  renderCell,
+  testId,
+}: DecorateGridProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = Math.ceil(count / columns);
   const virtualizer = useVirtualizer({
@@ -69,11 +97,20 @@ export function DecorateGrid({ count, columns, cellWidth, cellHeight, columnGap 
     <div ref={scrollRef} className={styles.scroll} data-testid={testId}>
       <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <div key={row.key} className={styles.row} style={{ height: cellHeight, transform: `translateY(${row.start}px)`, columnGap }}>
+          <div
+            key={row.key}
+            className={styles.row}
+            style={{ height: cellHeight, transform: `translateY(${row.start}px)`, columnGap }}
+          >
             {Array.from({ length: columns }, (_, c) => row.index * columns + c)
               .filter((i) => i < count)
               .map((i) => (
-                <div key={i} className={styles.cell} style={{ width: cellWidth, height: cellHeight }} data-testid="decorate-cell">
+                <div
+                  key={i}
+                  className={styles.cell}
+                  style={{ width: cellWidth, height: cellHeight }}
+                  data-testid="decorate-cell"
+                >
                   {renderCell(i)}
                 </div>
               ))}

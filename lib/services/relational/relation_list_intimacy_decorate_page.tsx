@@ -10,7 +10,13 @@ import { mediumImageUrl, staticResourceUrl } from "./relational_assets";
 import { textArg } from "./relational_args";
 import { requestSkinCards, type DecorateChange } from "./relation_decorate_api";
 import { cpCardTimeChip, decorateButton, isCpList, smallCardTimeText } from "./relation_decorate_logic";
-import { DecorateButtonView, DecorateEmptyView, DecorateGrid, TimeLeftView } from "./relation_decorate_widgets";
+import {
+  DecorateButtonView,
+  DecorateEmptyView,
+  DecorateGrid,
+  TimeLeftView,
+} from "./relation_decorate_widgets";
+import { hideBroken } from "./hide_broken_image";
 import { useDecorateList } from "./use_decorate_list";
 import styles from "./relation_list_intimacy_decorate_page.module.css";
 
@@ -52,7 +58,16 @@ export function RelationIntimacyDecoratePage({ params }: { params?: RouteArgs | 
           columns={1}
           cellWidth={width - 22}
           cellHeight={10 + cardHeight + 3 + 30}
-          renderCell={(i) => <CpPreview item={list[i]} cardHeight={cardHeight} tag={tag} cur={model.curUser} remote={model.remoteUser} onChange={onChange(i)} />}
+          renderCell={(i) => (
+            <CpPreview
+              item={list[i]}
+              cardHeight={cardHeight}
+              tag={tag}
+              cur={model.curUser}
+              remote={model.remoteUser}
+              onChange={onChange(i)}
+            />
+          )}
           testId="skin-cp-list"
         />
       </div>
@@ -67,7 +82,15 @@ export function RelationIntimacyDecoratePage({ params }: { params?: RouteArgs | 
         columnGap={10}
         cellWidth={cellWidth}
         cellHeight={(cellWidth * 218) / 125}
-        renderCell={(i) => <SmallPreview item={list[i]} cardHeight={((width - 60) * 1.4) / 3} tag={tag} remote={model.remoteUser} onChange={onChange(i)} />}
+        renderCell={(i) => (
+          <SmallPreview
+            item={list[i]}
+            cardHeight={((width - 60) * 1.4) / 3}
+            tag={tag}
+            remote={model.remoteUser}
+            onChange={onChange(i)}
+          />
+        )}
         testId="skin-grid"
       />
     </div>
@@ -81,12 +104,19 @@ interface RelationTag {
 
 function Preview({ url }: { url: string | null | undefined }) {
   if (!url) return null;
-  return isSvgaUrl(url) ? <CachedSVGAPLayer url={url} className={styles.preview} /> : <img className={styles.preview} src={url} alt="" decoding="async" />;
+  return isSvgaUrl(url) ? (
+    <CachedSVGAPLayer url={url} className={styles.preview} />
+  ) : (
+    <img className={styles.preview} src={url} alt="" decoding="async" onError={hideBroken} />
+  );
 }
 
 function Tag({ tag, big }: { tag: RelationTag; big: boolean }) {
   return (
-    <div className={big ? styles.bigTag : styles.smallTag} style={{ backgroundImage: `url(${staticResourceUrl(big ? BIG_TAG : SMALL_TAG)})` }}>
+    <div
+      className={big ? styles.bigTag : styles.smallTag}
+      style={{ backgroundImage: `url(${staticResourceUrl(big ? BIG_TAG : SMALL_TAG)})` }}
+    >
       <span className={styles.tagText}>{`${tag.name} Lv${tag.level ?? ""}`}</span>
     </div>
   );
@@ -126,7 +156,11 @@ function CpPreview({
         <CpUser user={cur} side="left" />
         <CpUser user={remote} side="right" />
         {chip && (
-          <div className={`${styles.cpChip} ${chip.dimmed ? styles.dimmed : ""}`} data-testid="time-chip" data-dimmed={chip.dimmed}>
+          <div
+            className={`${styles.cpChip} ${chip.dimmed ? styles.dimmed : ""}`}
+            data-testid="time-chip"
+            data-dimmed={chip.dimmed}
+          >
             <TimeLeftView time={chip.time} spaced />
           </div>
         )}
@@ -159,7 +193,12 @@ function SmallPreview({
         <Preview url={item.background?.resourceUrl} />
         <div className={styles.smallColumn}>
           <Tag tag={tag} big={false} />
-          <QoPortraitView size={48} borderColor={0xffffffff} borderSize={1} avatar={mediumImageUrl(remote?.avatar)} />
+          <QoPortraitView
+            size={48}
+            borderColor={0xffffffff}
+            borderSize={1}
+            avatar={mediumImageUrl(remote?.avatar)}
+          />
           <div className={styles.smallName}>{remote?.name ?? ""}</div>
           {time && <TimeLeftView time={time} className={styles.smallTime} />}
         </div>

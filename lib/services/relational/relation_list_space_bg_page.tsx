@@ -6,7 +6,13 @@ import { RelationSpaceDecoratePageModel, type CpWidgetInfo } from "./model/relat
 import { textArg } from "./relational_args";
 import { requestCommonList, type DecorateChange } from "./relation_decorate_api";
 import { decorateButton, decorateTimeChip } from "./relation_decorate_logic";
-import { DecorateButtonView, DecorateEmptyView, DecorateGrid, TimeLeftView } from "./relation_decorate_widgets";
+import {
+  DecorateButtonView,
+  DecorateEmptyView,
+  DecorateGrid,
+  TimeLeftView,
+} from "./relation_decorate_widgets";
+import { hideBroken } from "./hide_broken_image";
 import { useDecorateList } from "./use_decorate_list";
 import styles from "./relation_list_space_bg_page.module.css";
 
@@ -15,7 +21,10 @@ import styles from "./relation_list_space_bg_page.module.css";
  * decorations ("CP_LOVER_ENTER"), as "widgetEnum" says; each can be used or taken off.
  */
 export function RelationSpaceBgPage({ params }: { params?: RouteArgs | null }) {
-  const [args] = useState(() => ({ remoteId: textArg(params, "remoteId"), widgetEnum: textArg(params, "widgetEnum") }));
+  const [args] = useState(() => ({
+    remoteId: textArg(params, "remoteId"),
+    widgetEnum: textArg(params, "widgetEnum"),
+  }));
   const { width } = useScreenSize();
   const { model, change } = useDecorateList({
     remoteId: args.remoteId,
@@ -42,7 +51,12 @@ export function RelationSpaceBgPage({ params }: { params?: RouteArgs | null }) {
         cellWidth={cellWidth}
         cellHeight={(cellWidth * 111) / 94}
         renderCell={(i) => (
-          <SpaceBgItem item={list[i]} cardWidth={cardWidth} cardHeight={cardHeight} onChange={(c) => change(c, list[i].widgetInfo?.id, args.widgetEnum)} />
+          <SpaceBgItem
+            item={list[i]}
+            cardWidth={cardWidth}
+            cardHeight={cardHeight}
+            onChange={(c) => change(c, list[i].widgetInfo?.id, args.widgetEnum)}
+          />
         )}
         testId={`space-grid-${args.widgetEnum}`}
       />
@@ -50,15 +64,31 @@ export function RelationSpaceBgPage({ params }: { params?: RouteArgs | null }) {
   );
 }
 
-function SpaceBgItem({ item, cardWidth, cardHeight, onChange }: { item: CpWidgetInfo; cardWidth: number; cardHeight: number; onChange: (c: DecorateChange) => void }) {
+function SpaceBgItem({
+  item,
+  cardWidth,
+  cardHeight,
+  onChange,
+}: {
+  item: CpWidgetInfo;
+  cardWidth: number;
+  cardHeight: number;
+  onChange: (c: DecorateChange) => void;
+}) {
   const chip = decorateTimeChip(item);
   const button = decorateButton(item, "space");
   const image = item.widgetInfo?.image;
   return (
     <div className={styles.item} data-testid="space-item">
       <div className={styles.card} style={{ width: cardWidth, height: cardHeight }}>
-        {image ? <img className={styles.picture} src={image} alt="" decoding="async" /> : null}
-        <div className={`${styles.strip} ${chip.dimmed ? styles.dimmed : ""}`} data-testid="time-chip" data-dimmed={chip.dimmed}>
+        {image ? (
+          <img className={styles.picture} src={image} alt="" decoding="async" onError={hideBroken} />
+        ) : null}
+        <div
+          className={`${styles.strip} ${chip.dimmed ? styles.dimmed : ""}`}
+          data-testid="time-chip"
+          data-dimmed={chip.dimmed}
+        >
           <TimeLeftView time={chip.time} />
         </div>
       </div>

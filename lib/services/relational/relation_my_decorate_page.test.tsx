@@ -45,7 +45,9 @@ const skins = (type: number) => ({
 });
 
 async function openCentre(args: RouteArgs, fixtures: Record<string, Fixture> = {}): Promise<TestHost> {
-  const t = installTestHost({ fixtures: { [COMMON]: commonList(), [SKINS]: skins(1), [ACTIVATE]: {}, [INACTIVATE]: {}, ...fixtures } });
+  const t = installTestHost({
+    fixtures: { [COMMON]: commonList(), [SKINS]: skins(1), [ACTIVATE]: {}, [INACTIVATE]: {}, ...fixtures },
+  });
   t.renderApp();
   await t.flush();
   void t.open("relation_my_decorate_page", args);
@@ -68,7 +70,10 @@ function watchOrder(): () => string[] {
         const args = c[1] as { url?: string; event?: string } | null;
         return { order: invoke.mock.invocationCallOrder[i], what: args?.url ?? args?.event ?? String(c[0]) };
       }),
-      ...fire.mock.calls.map((c, i) => ({ order: fire.mock.invocationCallOrder[i], what: (c[0] as object).constructor.name })),
+      ...fire.mock.calls.map((c, i) => ({
+        order: fire.mock.invocationCallOrder[i],
+        what: (c[0] as object).constructor.name,
+      })),
     ];
     return calls.sort((a, b) => a.order - b.order).map((c) => c.what);
   };
@@ -88,8 +93,16 @@ describe("decoration centre", () => {
   it("opens on the first tab, the car list of the given relation", async () => {
     const t = await openCentre({ remoteId: "20001", innersource: "4", relationType: "3" });
     expect(selectedTab()).toBe("专属车辆");
-    expect(screen.getAllByRole("tab").map((e) => e.textContent)).toEqual(["专属车辆", "限定小屋", "庄园背景", "挚友皮肤卡", "空间装饰"]);
-    expect(t.requests(COMMON)).toEqual([{ url: COMMON, remoteId: "20001", widgetEnum: "MANOR_EXCLUSIVE_CAR", scene: "Intimacy" }]);
+    expect(screen.getAllByRole("tab").map((e) => e.textContent)).toEqual([
+      "专属车辆",
+      "限定小屋",
+      "庄园背景",
+      "挚友皮肤卡",
+      "空间装饰",
+    ]);
+    expect(t.requests(COMMON)).toEqual([
+      { url: COMMON, remoteId: "20001", widgetEnum: "MANOR_EXCLUSIVE_CAR", scene: "Intimacy" },
+    ]);
     expect(t.requests(SKINS)).toEqual([]);
   });
 
@@ -120,19 +133,27 @@ describe("decoration centre", () => {
       }
     }
     expect(selectedTab()).toBe("空间装饰");
-    expect(t.requests(COMMON).map((r) => r.widgetEnum)).toEqual(["MANOR_EXCLUSIVE_CAR", "CP_LOVER_BG", "CP_LOVER_ENTER"]);
+    expect(t.requests(COMMON).map((r) => r.widgetEnum)).toEqual([
+      "MANOR_EXCLUSIVE_CAR",
+      "CP_LOVER_BG",
+      "CP_LOVER_ENTER",
+    ]);
     expect(t.requests(SKINS)).toEqual([]);
   });
 
-  it("the back button closes the centre without a result", async () => {
+  it.each([
+    ["a page of the system", true, null],
+    ["the host, as its container's first page", false, {}],
+  ])("opened by %s, the back button closes it with %j", async (_opener, overPage, expected) => {
     const t = installTestHost({ fixtures: { [COMMON]: commonList() } });
     t.renderApp();
     await t.flush();
+    if (overPage) void t.open("common_rule_description", { url: "", title: "规则" });
     let result: unknown = "open";
     void t.open("relation_my_decorate_page", { remoteId: "20001" }).then((r) => (result = r));
     await userEvent.click(await screen.findByLabelText("返回"));
     await t.flush();
-    expect(result).toBeNull();
+    expect(result).toEqual(expected);
   });
 });
 
@@ -146,7 +167,10 @@ describe("manor tabs", () => {
   });
 
   it("an absent earning reads 0 on the car tab", async () => {
-    await openCentre({ remoteId: "20001" }, { [COMMON]: { cpWidgetList: [{ days: -1, widgetInfo: { id: 9, name: "跑车" } }] } });
+    await openCentre(
+      { remoteId: "20001" },
+      { [COMMON]: { cpWidgetList: [{ days: -1, widgetInfo: { id: 9, name: "跑车" } }] } },
+    );
     const [cell] = await items("manor-item");
     expect(within(cell).getByText("车辆收益：0庄园币/天")).toBeInTheDocument();
     expect(within(cell).getByTestId("time-chip")).toHaveAttribute("data-dimmed", "true");
@@ -160,7 +184,9 @@ describe("manor tabs", () => {
     const [, free] = await items("manor-item");
     await userEvent.click(within(free).getByText("使用"));
     await t.flush();
-    expect(t.requests(ACTIVATE)).toEqual([{ url: ACTIVATE, remoteId: "20001", id: 32, widgetEnum: "MANOR_QUALIFY_HOUSE" }]);
+    expect(t.requests(ACTIVATE)).toEqual([
+      { url: ACTIVATE, remoteId: "20001", id: 32, widgetEnum: "MANOR_QUALIFY_HOUSE" },
+    ]);
     expect(order()).toEqual([ACTIVATE, COMMON, "RefreshDecorateEvent", REFRESH_INTIMACY_NOTIFICATION]);
     expect(t.sent("native_notification")).toEqual([{ event: REFRESH_INTIMACY_NOTIFICATION, params: {} }]);
     expect(heard).toHaveBeenCalledTimes(1);
@@ -169,7 +195,11 @@ describe("manor tabs", () => {
 
   it.each([
     [0, "MANOR_EXCLUSIVE_CAR", []],
-    [1, "MANOR_QUALIFY_HOUSE", [{ url: INACTIVATE, remoteId: "20001", id: 31, widgetEnum: "MANOR_QUALIFY_HOUSE" }]],
+    [
+      1,
+      "MANOR_QUALIFY_HOUSE",
+      [{ url: INACTIVATE, remoteId: "20001", id: 31, widgetEnum: "MANOR_QUALIFY_HOUSE" }],
+    ],
   ])("tab %i: a tap on 使用中 sends %s", async (tabIndex, _kind, sent) => {
     const t = await openCentre({ remoteId: "20001", tabIndex });
     const [inUse] = await items("manor-item");
@@ -227,7 +257,10 @@ describe("manor tabs", () => {
     t.host.mock.register({
       [COMMON]: () => {
         calls++;
-        if (calls === 1) return new Promise((r) => (releaseOld = () => r({ cpWidgetList: [widget(31, { status: 1 }), widget(32)] })));
+        if (calls === 1)
+          return new Promise(
+            (r) => (releaseOld = () => r({ cpWidgetList: [widget(31, { status: 1 }), widget(32)] })),
+          );
         return { cpWidgetList: [widget(31), widget(32, { status: 1 })] };
       },
     });
@@ -237,13 +270,21 @@ describe("manor tabs", () => {
     await t.flush();
     releaseOld();
     await t.flush();
-    expect((await items("manor-item")).map((c) => within(c).getByRole("button").textContent)).toEqual(["使用", "使用中"]);
+    expect((await items("manor-item")).map((c) => within(c).getByRole("button").textContent)).toEqual([
+      "使用",
+      "使用中",
+    ]);
   });
 });
 
 describe("picture tabs", () => {
   it("taking off a manor background sends its kind, reloads only that tab and tells the homes", async () => {
-    const t = await openCentre({ remoteId: "20001", tabIndex: 2 }, { [COMMON]: { cpWidgetList: [widget(41, { status: 1, days: -1 }), widget(42, { days: 0, hours: 0 })] } });
+    const t = await openCentre(
+      { remoteId: "20001", tabIndex: 2 },
+      {
+        [COMMON]: { cpWidgetList: [widget(41, { status: 1, days: -1 }), widget(42, { days: 0, hours: 0 })] },
+      },
+    );
     const heard = vi.fn();
     const sub = ApplicationEvent.event.on(RefreshDecorateEvent).listen(heard);
     const cells = await items("space-item");
@@ -253,7 +294,9 @@ describe("picture tabs", () => {
     expect(within(cells[1]).getByTestId("time-chip")).toHaveAttribute("data-dimmed", "false");
     await userEvent.click(within(cells[0]).getByText("摘下"));
     await t.flush();
-    expect(t.requests(INACTIVATE)).toEqual([{ url: INACTIVATE, remoteId: "20001", id: 41, widgetEnum: "CP_LOVER_BG" }]);
+    expect(t.requests(INACTIVATE)).toEqual([
+      { url: INACTIVATE, remoteId: "20001", id: 41, widgetEnum: "CP_LOVER_BG" },
+    ]);
     expect(t.requests(COMMON).map((r) => r.widgetEnum)).toEqual(["CP_LOVER_BG", "CP_LOVER_BG"]);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(within(cells[1]).getByText("使用")).toBeInTheDocument();
@@ -274,7 +317,10 @@ describe("skin card tab", () => {
   });
 
   it("any other first card gives the small-card grid with the partner only", async () => {
-    await openCentre({ remoteId: "20002", tabIndex: 3 }, { [SKINS]: { ...skins(2), backgroundList: [skinCard(11, 2, { days: 0 }), skinCard(12, 1)] } });
+    await openCentre(
+      { remoteId: "20002", tabIndex: 3 },
+      { [SKINS]: { ...skins(2), backgroundList: [skinCard(11, 2, { days: 0 }), skinCard(12, 1)] } },
+    );
     const cards = await items("skin-small-card");
     expect(cards).toHaveLength(2);
     expect(cards[0]).toHaveTextContent("剩余0天");
@@ -290,7 +336,9 @@ describe("skin card tab", () => {
     const cards = await items("skin-cp-card");
     await userEvent.click(within(cards[1]).getByText("佩戴"));
     await t.flush();
-    expect(t.requests(ACTIVATE)).toEqual([{ url: ACTIVATE, remoteId: "20001", id: 12, widgetEnum: "CP_BACKGROUND" }]);
+    expect(t.requests(ACTIVATE)).toEqual([
+      { url: ACTIVATE, remoteId: "20001", id: 12, widgetEnum: "CP_BACKGROUND" },
+    ]);
     expect(order()).toEqual([ACTIVATE, SKINS, REFRESH_INTIMACY_NOTIFICATION]);
     expect(heard).not.toHaveBeenCalled();
     expect(t.requests(COMMON)).toEqual([]);
@@ -298,7 +346,10 @@ describe("skin card tab", () => {
   });
 
   it("an expired card that is worn shows 已过期 and ignores taps", async () => {
-    const t = await openCentre({ remoteId: "20001", tabIndex: 3 }, { [SKINS]: { ...skins(1), backgroundList: [skinCard(11, 1, { status: 1, expired: 1 })] } });
+    const t = await openCentre(
+      { remoteId: "20001", tabIndex: 3 },
+      { [SKINS]: { ...skins(1), backgroundList: [skinCard(11, 1, { status: 1, expired: 1 })] } },
+    );
     const [card] = await items("skin-cp-card");
     expect(within(card).queryByTestId("time-chip")).toBeNull();
     await userEvent.click(within(card).getByText("已过期"));

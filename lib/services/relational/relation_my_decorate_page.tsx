@@ -1,10 +1,11 @@
 import { useEffect, useState } from "react";
-import { useNavigator, type RouteArgs } from "@platform/container";
+import type { RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget";
 import { UnderlineTabIndicator } from "yaplu_common_widget/widgets/tab_view/decoration";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
+import { usePopPageOrContainer } from "@/net/back_action";
 import { RelationDecorateExclusiveCardPage } from "@/services/relation_v2/relation_decorate_exclusive_card_page";
 import { RelationDecorateLimitRoomPage } from "@/services/relation_v2/relation_decorate_limit_room_page";
 import { textArg } from "./relational_args";
@@ -22,11 +23,16 @@ export const DECORATE_TABS = [
 ] as const;
 
 const NEAR_BLACK = 0xff121917;
-const INDICATOR = new UnderlineTabIndicator({ borderSide: { color: NEAR_BLACK, width: 2 }, insets: { left: 23, right: 23 } });
+const INDICATOR = new UnderlineTabIndicator({
+  borderSide: { color: NEAR_BLACK, width: 2 },
+  insets: { left: 23, right: 23 },
+});
 
 /** The first tab shown: "tabIndex" when it names a tab, else the first. */
 export function initialTabIndex(value: unknown): number {
-  return typeof value === "number" && Number.isInteger(value) && value >= 0 && value < DECORATE_TABS.length ? value : 0;
+  return typeof value === "number" && Number.isInteger(value) && value >= 0 && value < DECORATE_TABS.length
+    ? value
+    : 0;
 }
 
 /**
@@ -34,11 +40,22 @@ export function initialTabIndex(value: unknown): number {
  * its own list and stays alive while the centre is open.
  */
 export function RelationMyDecoratePage({ params }: { params?: RouteArgs | null }) {
-  const [args] = useState(() => ({ remoteId: textArg(params, "remoteId"), tabIndex: initialTabIndex(params?.tabIndex) }));
-  const [controller] = useState(() => new TabController({ length: DECORATE_TABS.length, initialIndex: args.tabIndex }));
+  const [args] = useState(() => ({
+    remoteId: textArg(params, "remoteId"),
+    tabIndex: initialTabIndex(params?.tabIndex),
+  }));
+  const [controller] = useState(
+    () => new TabController({ length: DECORATE_TABS.length, initialIndex: args.tabIndex }),
+  );
   // Each tab keeps its own arguments map for the centre's life.
-  const [tabArgs] = useState(() => DECORATE_TABS.map((t) => (t.widgetEnum === null ? { remoteId: args.remoteId } : { remoteId: args.remoteId, widgetEnum: t.widgetEnum })));
-  const navigator = useNavigator();
+  const [tabArgs] = useState(() =>
+    DECORATE_TABS.map((t) =>
+      t.widgetEnum === null
+        ? { remoteId: args.remoteId }
+        : { remoteId: args.remoteId, widgetEnum: t.widgetEnum },
+    ),
+  );
+  const back = usePopPageOrContainer();
   useEffect(() => () => controller.dispose(), [controller]);
   PeskSizeFit.initialize();
 
@@ -46,7 +63,7 @@ export function RelationMyDecoratePage({ params }: { params?: RouteArgs | null }
     <div className={styles.page}>
       <div className={styles.appBar} />
       <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => void navigator.pop()}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
           <img src="images/back_btn.png" alt="" />
         </button>
         <span className={styles.title}>我们的装扮</span>

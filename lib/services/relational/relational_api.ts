@@ -1,10 +1,33 @@
+import type { z } from "zod";
 import { fromJson } from "@/common/model";
-import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { FlutterMethodChannel, type RequestMap } from "@/net/flutter_method_channel";
 import { NetCallback, printError } from "@/net/net_callback";
 import { AllRelationalAtlas, RelationalTaskResponse, SwitchCabinModel } from "./model";
 
 type OnAnswer<T> = (value: T) => void;
 type OnError = (error: unknown) => void;
+type TaskIds = { remoteId: string; userId: string; innersource: string };
+
+/** Sends `request` and hands the answer, decoded with `model`, to `onAnswer`. */
+function requestModel<M extends z.ZodType>(
+  request: RequestMap,
+  model: M,
+  onAnswer: OnAnswer<z.infer<M>>,
+  onError: OnError,
+): Promise<void> {
+  return FlutterMethodChannel.sendJavaRequest(
+    request,
+    new NetCallback((v) => onAnswer(fromJson(model, v)), onError),
+  );
+}
+
+/** The task requests carry the pair and the entry point, in this order. */
+const taskRequest = (url: string, ids: TaskIds): RequestMap => ({
+  url,
+  remoteId: ids.remoteId,
+  userId: ids.userId,
+  innersource: ids.innersource,
+});
 
 /**
  * The requests of the relation homes, one typed function each. A decoding error reaches `onError`
@@ -16,41 +39,25 @@ export const RelationalApi = {
     onAnswer: OnAnswer<AllRelationalAtlas>,
     onError: OnError = printError,
   ): Promise<void> {
-    return FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/relationInfos", remoteId },
-      new NetCallback((v) => onAnswer(fromJson(AllRelationalAtlas, v)), onError),
-    );
+    return requestModel({ url: "relation/graph/relationInfos", remoteId }, AllRelationalAtlas, onAnswer, onError);
   },
 
   relationTaskInfo(
-    ids: { remoteId: string; userId: string; innersource: string },
+    ids: TaskIds,
     onAnswer: OnAnswer<RelationalTaskResponse>,
     onError: OnError = printError,
   ): Promise<void> {
-    return FlutterMethodChannel.sendJavaRequest(
-      {
-        url: "relation/graph/relationTaskInfo",
-        remoteId: ids.remoteId,
-        userId: ids.userId,
-        innersource: ids.innersource,
-      },
-      new NetCallback((v) => onAnswer(fromJson(RelationalTaskResponse, v)), onError),
-    );
+    return requestModel(taskRequest("relation/graph/relationTaskInfo", ids), RelationalTaskResponse, onAnswer, onError);
   },
 
   /** The answer is not read. */
   doSignTask(
-    ids: { remoteId: string; userId: string; innersource: string },
+    ids: TaskIds,
     onDone: () => void,
     onError: OnError = printError,
   ): Promise<void> {
     return FlutterMethodChannel.sendJavaRequest(
-      {
-        url: "relation/graph/doSignTask",
-        remoteId: ids.remoteId,
-        userId: ids.userId,
-        innersource: ids.innersource,
-      },
+      taskRequest("relation/graph/doSignTask", ids),
       new NetCallback(() => onDone(), onError),
     );
   },
@@ -61,14 +68,16 @@ export const RelationalApi = {
     onAnswer: OnAnswer<SwitchCabinModel>,
     onError: OnError = printError,
   ): Promise<void> {
-    return FlutterMethodChannel.sendJavaRequest(
+    return requestModel(
       {
         url: "relation/graph/switch/cabin",
         remoteId: req.remoteId,
         relationType: req.relationType,
         defaultSelectRewardCabin: req.currentChoice ? "false" : "true",
       },
-      new NetCallback((v) => onAnswer(fromJson(SwitchCabinModel, v)), onError),
+      SwitchCabinModel,
+      onAnswer,
+      onError,
     );
   },
 };

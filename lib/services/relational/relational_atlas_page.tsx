@@ -62,11 +62,34 @@ export function showRelationMenu(anchor: RefObject<HTMLElement | null>, content:
   void PopupWindow.showPopWindow(null, anchor, PopDirection.bottom, content, MENU_OFFSET);
 }
 
+/** The "more" icon of a relation page header; a tap opens `menu()` below it. */
+export function RelationMoreButton({
+  className,
+  src = "images/more_icon.png",
+  menu,
+}: {
+  className?: string;
+  src?: string;
+  menu: () => ReactNode;
+}) {
+  const anchor = useRef<HTMLImageElement>(null);
+  return (
+    <img
+      ref={anchor}
+      className={className}
+      src={src}
+      alt="更多"
+      aria-label="更多"
+      role="button"
+      onClick={() => showRelationMenu(anchor, menu())}
+    />
+  );
+}
+
 /** Another user's built relations, with where the two users stand: gifts, intimacy and one button. */
 export function RelationalAtlasPage({ params }: { params?: RouteArgs | null }) {
   const [remoteId] = useState(() => textArg(params, "remoteId"));
   const [atlas, setAtlas] = useState<EstablishedRelationalAtlas | null>(null);
-  const moreKey = useRef<HTMLImageElement>(null);
   const mounted = useMountedRef();
   const started = useRef(false);
 
@@ -84,27 +107,18 @@ export function RelationalAtlasPage({ params }: { params?: RouteArgs | null }) {
     void FlutterMethodChannel.nativeStatistics("relationship_enter_click", { type: "2" });
   }, [remoteId, mounted]);
 
-  const onMore = () =>
-    showRelationMenu(
-      moreKey,
-      <RelationRuleMenu
-        intimacyValueRuleUrl={atlas?.intimacyValueRuleUrl}
-        privilegeRuleUrl={atlas?.privilegeRuleUrl}
-      />,
-    );
-
   return (
     <div className={styles.sheet}>
       <div className={styles.header}>
         <span className={styles.title}>{atlas?.title ?? "亲密关系"}</span>
-        <img
-          ref={moreKey}
+        <RelationMoreButton
           className={styles.more}
-          src="images/more_icon.png"
-          alt="更多"
-          aria-label="更多"
-          role="button"
-          onClick={onMore}
+          menu={() => (
+            <RelationRuleMenu
+              intimacyValueRuleUrl={atlas?.intimacyValueRuleUrl}
+              privilegeRuleUrl={atlas?.privilegeRuleUrl}
+            />
+          )}
         />
       </div>
       <div className={styles.body}>

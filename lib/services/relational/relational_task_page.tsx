@@ -3,13 +3,9 @@ import { ApplicationEvent } from "@/common/event-bus";
 import { useLatestRequest } from "@/common/request_guards";
 import type { RelationalTaskInfo } from "./model";
 import { RelationalApi } from "./relational_api";
-import { RefreshRelationalTaskSheetEvent, SignInEvent } from "./relational_events";
-import {
-  showTaskRuleDialog,
-  taskButtonClick,
-  taskButtonLabel,
-  type TaskSheetIds,
-} from "./relational_task_logic";
+import { RefreshRelationalTaskSheetEvent } from "./relational_events";
+import { RelationalTaskList } from "./relational_task_list";
+import { showTaskRuleDialog, type TaskSheetIds } from "./relational_task_logic";
 import { mediumImageUrl, staticResourceUrl } from "./relational_assets";
 import styles from "./relational_task_page.module.css";
 
@@ -20,7 +16,6 @@ import styles from "./relational_task_page.module.css";
 export function RelationalTaskPage({ remoteId, userId, innersource }: TaskSheetIds) {
   const [taskList, setTaskList] = useState<RelationalTaskInfo[]>([]);
   const [avatars, setAvatars] = useState({ user: "", remote: "" });
-  const [, redraw] = useState(0);
   const ids = useRef<TaskSheetIds>({ remoteId, userId, innersource });
   // Kept from the first ids, as the sheet was opened.
   const [isSelf] = useState(() => remoteId === userId);
@@ -43,13 +38,6 @@ export function RelationalTaskPage({ remoteId, userId, innersource }: TaskSheetI
     return () => sub.cancel();
   }, [latest]);
 
-  const onTap = (task: RelationalTaskInfo) =>
-    taskButtonClick(task, ids.current, isSelf, (signedId) => {
-      task.status = true;
-      redraw((n) => n + 1);
-      ApplicationEvent.event.fire(new SignInEvent(signedId));
-    });
-
   return (
     <div className={styles.page}>
       <div className={styles.header}>
@@ -67,27 +55,14 @@ export function RelationalTaskPage({ remoteId, userId, innersource }: TaskSheetI
           onClick={showTaskRuleDialog}
         />
       </div>
-      <div className={styles.list}>
-        {taskList.map((task, i) => {
-          const done = task.status === true;
-          return (
-            <div className={styles.row} key={i}>
-              <img className={styles.icon} src={task.icon || undefined} alt="" />
-              <div className={styles.texts}>
-                <span className={styles.taskTitle}>{task.title ?? ""}</span>
-                <span className={styles.award}>{`额外+${task.award ?? 0}亲密值`}</span>
-              </div>
-              <button
-                type="button"
-                className={done ? styles.buttonDone : styles.button}
-                onClick={() => onTap(task)}
-              >
-                {taskButtonLabel(task)}
-              </button>
-            </div>
-          );
-        })}
-      </div>
+      <RelationalTaskList
+        tasks={taskList}
+        ids={() => ids.current}
+        isSelf={isSelf}
+        styles={styles}
+        icon="icon"
+        awardPrefix="额外"
+      />
     </div>
   );
 }

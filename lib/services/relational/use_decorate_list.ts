@@ -28,7 +28,12 @@ export interface DecorateList<M> {
  * A decoration tab's list: loaded once when the tab first shows, again after each of its own
  * changes. Only the newest load's answer is applied, and nothing after the tab closed.
  */
-export function useDecorateList<M>({ remoteId, load, decode, firesRefreshEvent }: DecorateListOptions<M>): DecorateList<M> {
+export function useDecorateList<M>({
+  remoteId,
+  load,
+  decode,
+  firesRefreshEvent,
+}: DecorateListOptions<M>): DecorateList<M> {
   const [model, setModel] = useState<M | null>(null);
   const latest = useLatestRequest();
   const mounted = useMountedRef();

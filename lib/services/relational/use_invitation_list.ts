@@ -68,7 +68,10 @@ export function useInvitationList(remoteId: string): InvitationListApi {
               return;
             }
             update((l) => applyInviteAnswer(l, index, answer));
-            if (index === 0) void FlutterMethodChannel.nativeStatistics("relationship_appy-relation_show", { status: inviteShowStatus(answer) });
+            if (index === 0)
+              void FlutterMethodChannel.nativeStatistics("relationship_appy-relation_show", {
+                status: inviteShowStatus(answer),
+              });
           },
           (error) => {
             printError(error);

@@ -44,8 +44,12 @@ export const RelationMyDecoratePageModel = z.object({
 });
 export type RelationMyDecoratePageModel = z.infer<typeof RelationMyDecoratePageModel>;
 
-export const backGroundItemToJson = recordWriter(BackGroundItem) as (v: BackGroundItem) => Record<string, unknown>;
-export const backGroundInfoToJson = recordWriter(BackGroundInfo, { background: backGroundItemToJson }) as (v: BackGroundInfo) => Record<string, unknown>;
+export const backGroundItemToJson = recordWriter(BackGroundItem) as (
+  v: BackGroundItem,
+) => Record<string, unknown>;
+export const backGroundInfoToJson = recordWriter(BackGroundInfo, { background: backGroundItemToJson }) as (
+  v: BackGroundInfo,
+) => Record<string, unknown>;
 export const relationMyDecoratePageModelToJson = recordWriter(RelationMyDecoratePageModel, {
   backgroundList: backGroundInfoToJson,
   curUser: backGroundUserModelToJson,

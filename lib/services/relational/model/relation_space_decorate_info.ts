@@ -33,8 +33,12 @@ export const RelationSpaceDecoratePageModel = z.object({
 });
 export type RelationSpaceDecoratePageModel = z.infer<typeof RelationSpaceDecoratePageModel>;
 
-export const cpWidgetItemInfoToJson = recordWriter(CpWidgetItemInfo) as (v: CpWidgetItemInfo) => Record<string, unknown>;
-export const cpWidgetInfoToJson = recordWriter(CpWidgetInfo, { widgetInfo: cpWidgetItemInfoToJson }) as (v: CpWidgetInfo) => Record<string, unknown>;
-export const relationSpaceDecoratePageModelToJson = recordWriter(RelationSpaceDecoratePageModel, { cpWidgetList: cpWidgetInfoToJson }) as (
-  v: RelationSpaceDecoratePageModel,
+export const cpWidgetItemInfoToJson = recordWriter(CpWidgetItemInfo) as (
+  v: CpWidgetItemInfo,
 ) => Record<string, unknown>;
+export const cpWidgetInfoToJson = recordWriter(CpWidgetInfo, { widgetInfo: cpWidgetItemInfoToJson }) as (
+  v: CpWidgetInfo,
+) => Record<string, unknown>;
+export const relationSpaceDecoratePageModelToJson = recordWriter(RelationSpaceDecoratePageModel, {
+  cpWidgetList: cpWidgetInfoToJson,
+}) as (v: RelationSpaceDecoratePageModel) => Record<string, unknown>;

@@ -189,6 +189,12 @@ export function ExtendedPageView({ children, controller, physics = null, scrollD
       className={`${styles.viewport} ${dirClass} ${className ?? ""}`}
       style={userScroll ? { touchAction: vertical ? "pan-x" : "pan-y", userSelect: "none", WebkitUserSelect: "none" } : undefined}
       data-kit-page-view=""
+      // The track moves by transform only; a native scroll of the clipped box (focus, scrollIntoView)
+      // would shift the pages off for good.
+      onScroll={(e) => {
+        e.currentTarget.scrollLeft = 0;
+        e.currentTarget.scrollTop = 0;
+      }}
     >
       <div ref={leadingRef} className={`${styles.glow} ${styles.glowLeading}`} />
       <div ref={trailingRef} className={`${styles.glow} ${styles.glowTrailing}`} />
