@@ -184,7 +184,8 @@ export function FloatContainerWidget({
 
   useEffect(() => {
     mounted.current = true;
-    // A sheet already covered when it starts counts as hidden; one never reported counts as shown.
+    // A page registers for visibility after its first render, so a hide sent before that is not
+    // heard: a sheet already covered when it starts counts as hidden; one never reported, as shown.
     if (route && pageContainer.isLive(route) && !pageContainer.isTop(route)) shown.current = false;
     const sub = ApplicationEvent.event.on(FinishEvent).listen((e) => {
       if (finished.current || animating.current) return;

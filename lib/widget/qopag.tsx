@@ -113,6 +113,7 @@ export function QOPAGView(props: QOPAGViewProps) {
         }
         // Closed while waiting: the new texture goes back at once.
         if (l.gone) releaseLife(l);
+        // A negative id names no texture: the view stays an empty box and nothing is released.
         else if (isValidTextureId(id)) setTextureId(id);
       } catch (e) {
         console.log(`QOPAGViewState error: ${String(e)}`);

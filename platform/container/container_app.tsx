@@ -52,6 +52,8 @@ export function usePageVisibility(observer: PageVisibilityObserver): void {
     const proxy: PageVisibilityObserver = {
       onPageShow: () => latest.current.onPageShow?.(),
       onPageHide: () => latest.current.onPageHide?.(),
+      onPagePush: () => latest.current.onPagePush?.(),
+      onPagePop: () => latest.current.onPagePop?.(),
       onForeground: () => latest.current.onForeground?.(),
       onBackground: () => latest.current.onBackground?.(),
     };

@@ -4,6 +4,8 @@ import type { PageRoute } from "./route";
 export interface PageVisibilityObserver {
   onPageShow?(): void;
   onPageHide?(): void;
+  onPagePush?(): void;
+  onPagePop?(): void;
   onForeground?(): void;
   onBackground?(): void;
 }
@@ -65,6 +67,8 @@ export class PageVisibilityBinding {
     for (const o of [...(this.perPage.get(route) ?? [])]) {
       if (event === "show") o.onPageShow?.();
       else if (event === "hide") o.onPageHide?.();
+      else if (event === "push") o.onPagePush?.();
+      else if (event === "pop") o.onPagePop?.();
       else if (event === "foreground") o.onForeground?.();
       else if (event === "background") o.onBackground?.();
     }

@@ -2,7 +2,7 @@
  * The toast: short, centred, white text of size 16 on black at 54 % opacity. A new toast
  * replaces the one on show. Drawn straight into the document so it outlives the page that asked.
  */
-const SHORT_MS = 2000;
+const SHORT_MS = 1000;
 
 let layer: HTMLDivElement | null = null;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;

@@ -1,6 +1,6 @@
 import { useRef, type UIEvent } from "react";
 import { PullToRefresh } from "antd-mobile";
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -18,6 +18,7 @@ import {
   type RecordRowKind,
 } from "./apply_record_list_logic";
 import type { UserInfoItem } from "./model/relational_user";
+import { observeRectOrViewport } from "./virtual_list_rect";
 import styles from "./apply_record_list.module.css";
 
 /** The routed records page draws rows in its own sizes; the older view in smaller ones. */
@@ -32,18 +33,6 @@ const FOOTER_TEXT: Record<RecordFooter, string> = {
 
 /** Pixels before the end of the list at which a scroll counts as a pull-up. */
 const LOAD_MORE_SLACK = 40;
-
-/** Rows of a list laid out before the first measure (and in a document without layout). */
-function observeRectOrViewport<T extends Element>(
-  instance: Virtualizer<T, Element>,
-  cb: (rect: Rect) => void,
-) {
-  return observeElementRect(instance, (rect) =>
-    cb(
-      rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight || 800 },
-    ),
-  );
-}
 
 export interface ApplyRecordListProps {
   code: RecordListCode;

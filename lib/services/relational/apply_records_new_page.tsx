@@ -10,6 +10,7 @@ import {
   useApplyRecordLists,
   type ApplyRecordListsApi,
 } from "./use_apply_record_lists";
+import { RelationBackButton } from "./relational_back_button";
 import styles from "./apply_records_new_page.module.css";
 
 export const ApplyRecordTabSelected = { receive: "receive", send: "send" } as const;
@@ -120,14 +121,11 @@ export function ApplyRecordsNewPage({ remoteId, selectedIndex, selectedTab }: Ap
   return (
     <div className={styles.page}>
       <div className={styles.header}>
-        <button
-          type="button"
+        <RelationBackButton
           className={styles.back}
-          aria-label="返回"
+          src="images/back_btn_white_108.png"
           onClick={() => closeRecordsPage(route)}
-        >
-          <img src="images/back_btn_white_108.png" alt="" />
-        </button>
+        />
         <div className={styles.tabBar} role="tablist">
           {TABS.map((t, i) => (
             <button

@@ -18,6 +18,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { ApplyRecordList } from "./apply_record_list";
 import { RecordListCode } from "./apply_record_list_logic";
 import { closeRecordsPage, runRecordAction, useApplyRecordLists } from "./use_apply_record_lists";
+import { RelationBackButton } from "./relational_back_button";
 import styles from "./apply_records_page.module.css";
 
 export interface ApplyRecordsPageProps {
@@ -52,14 +53,11 @@ export function ApplyRecordsPage({ userId }: ApplyRecordsPageProps) {
   return (
     <div className={styles.view}>
       <div className={styles.title}>
-        <button
-          type="button"
+        <RelationBackButton
           className={styles.back}
-          aria-label="返回"
+          src="images/back_btn_white.png"
           onClick={() => closeRecordsPage(route)}
-        >
-          <img src="images/back_btn_white.png" alt="" />
-        </button>
+        />
         <span>申请记录</span>
       </div>
       <div className={styles.chipsBar}>

@@ -33,6 +33,7 @@ import {
 import { hideBroken } from "./hide_broken_image";
 import { textArg } from "./relational_args";
 import { staticResourceUrl } from "./relational_assets";
+import { RelationBackButton } from "./relational_back_button";
 import styles from "./apply_relation_new_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/ffegbchji/${name}`);
@@ -191,14 +192,11 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
   return (
     <div className={styles.page}>
       <div className={styles.titleBar}>
-        <button
-          type="button"
+        <RelationBackButton
           className={styles.back}
-          aria-label="返回"
+          src="images/back_btn_white.png"
           onClick={() => void pageContainer.pop()}
-        >
-          <img src="images/back_btn_white.png" alt="" />
-        </button>
+        />
         <span className={styles.title}>{introduce ? "挚友特权介绍" : "成为亲密挚友"}</span>
         <button type="button" className={styles.playInfo} onClick={openPlayInfo}>
           玩法说明

@@ -33,6 +33,7 @@ import { hideBroken } from "./hide_broken_image";
 import { textArg } from "./relational_args";
 import { staticResourceUrl } from "./relational_assets";
 import { applyRelation, checkRelation } from "./relation_apply_api";
+import { RelationBackButton } from "./relational_back_button";
 import styles from "./confirm_relation_new_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/ffegbchji/${name}`);
@@ -139,14 +140,11 @@ export function ConfirmRelationNewPage({ params }: { params?: RouteArgs | null }
   return (
     <div className={styles.page}>
       <div className={styles.titleBar}>
-        <button
-          type="button"
+        <RelationBackButton
           className={styles.back}
-          aria-label="返回"
+          src="images/back_btn_white.png"
           onClick={() => void pageContainer.pop()}
-        >
-          <img src="images/back_btn_white.png" alt="" />
-        </button>
+        />
         <span className={styles.title}>成为亲密挚友</span>
       </div>
       {model && (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { fromJson } from "@/common/model";
@@ -23,6 +23,8 @@ import { ExclusiveMemoryModel, type DayMemoryItem } from "./model/exclusive_memo
 import { OperationType } from "./model/relational_codes";
 import type { UserInfoItem } from "./model/relational_user";
 import { applyRelation } from "./relation_apply_api";
+import { RelationBackButton } from "./relational_back_button";
+import { observeRectOrViewport } from "./virtual_list_rect";
 import styles from "./exclusive_memory_page.module.css";
 
 const ACCENT = 0xff00f1f7;
@@ -82,9 +84,11 @@ export function ExclusiveMemoryPage({ params }: { params?: RouteArgs | null }) {
     <div className={`${styles.page} ${args.isFullScreen ? styles.full : styles.sheet}`}>
       {args.isFullScreen && <div className={styles.statusBar} data-testid="memory-top-bar" />}
       <div className={styles.titleBar} style={{ borderRadius: args.isFullScreen ? 0 : "16px 16px 0 0" }} data-testid="memory-title-bar">
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.removeOwn()}>
-          <img src="images/back_btn_white.png" alt="" />
-        </button>
+        <RelationBackButton
+          className={styles.back}
+          src="images/back_btn_white.png"
+          onClick={() => navigator.removeOwn()}
+        />
         <span className={styles.title}>与Ta的独家记忆</span>
         <button type="button" className={styles.settings} onClick={openSettings}>
           特权展示设置
@@ -181,11 +185,6 @@ function CentreColumn({ relation, look }: { relation: UserInfoItem; look: Exclus
       </div>
     </div>
   );
-}
-
-/** Rows laid out before the first measure (and in a document without layout). */
-function observeRectOrViewport<T extends Element>(instance: Virtualizer<T, Element>, cb: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight || 800 }));
 }
 
 function Timeline({ days, lineColor }: { days: DayMemoryItem[]; lineColor: number }) {

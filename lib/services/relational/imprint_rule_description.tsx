@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { textArg } from "./relational_args";
+import { RelationBackButton } from "./relational_back_button";
 import styles from "./imprint_rule_description.module.css";
 
 /** An imprint rule picture given by URL (route "imprint_rule_description"). */
@@ -11,9 +12,11 @@ export function ImprintRuleDescriptionPage({ params }: { params?: RouteArgs | nu
     <div className={styles.page}>
       <img className={styles.background} src="images/love_imprint_main_bg.png" alt="" draggable={false} />
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.removeOwn()}>
-          <img src="images/back_btn.png" alt="" />
-        </button>
+        <RelationBackButton
+          className={styles.back}
+          src="images/back_btn.png"
+          onClick={() => navigator.removeOwn()}
+        />
       </div>
       <div className={styles.scroll}>{url ? <img className={styles.rule} src={url} alt="" data-testid="imprint-rule" /> : null}</div>
     </div>

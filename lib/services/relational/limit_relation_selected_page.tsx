@@ -19,6 +19,7 @@ import {
   tagBackground,
 } from "./limit_relation_logic";
 import { CommonGotoModel, LimitRelationsPageInfoModel, type LimitRelationUserUserModel, type UserId2RelationsModel } from "./model/limit_relations_model";
+import { RelationBackButton } from "./relational_back_button";
 import styles from "./limit_relation_selected_page.module.css";
 
 /** Tells the host that a relation's decorations changed. */
@@ -110,9 +111,11 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
   return (
     <div className={styles.sheet} data-testid="limit-relation-sheet">
       <div className={styles.titleBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.removeOwn()}>
-          <img src="images/back_btn.png" alt="" />
-        </button>
+        <RelationBackButton
+          className={styles.back}
+          src="images/back_btn.png"
+          onClick={() => navigator.removeOwn()}
+        />
         <span className={styles.title}>限定关系</span>
       </div>
       {model && (

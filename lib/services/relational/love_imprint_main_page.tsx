@@ -23,6 +23,7 @@ import {
   taskProgressText,
 } from "./love_imprint_logic";
 import { LoveImprintItemModel } from "./model/love_imprint_model";
+import { RelationBackButton } from "./relational_back_button";
 import styles from "./love_imprint_main_page.module.css";
 
 const RELATION_SEND_GIFT = "flutter.relation.sendGift.notification";
@@ -100,9 +101,7 @@ export function LoveImprintMainPage({ params }: { params?: RouteArgs | null }) {
     <div className={styles.page}>
       <img className={styles.background} src="images/love_imprint_main_bg.png" alt="" draggable={false} />
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <img src="images/back_btn.png" alt="" />
-        </button>
+        <RelationBackButton className={styles.back} src="images/back_btn.png" onClick={back} />
       </div>
       {imprint && (
         <div className={styles.scroll} data-testid="imprint-main">

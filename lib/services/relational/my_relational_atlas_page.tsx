@@ -48,7 +48,10 @@ export function MyRelationalAtlasPage({ params }: { params?: RouteArgs | null })
   const menu = () => {
     const atlas = listKey.current?.atlas;
     return atlas ? (
-      <RelationRuleMenu intimacyValueRuleUrl={atlas.intimacyValueRuleUrl} privilegeRuleUrl={atlas.privilegeRuleUrl} />
+      <RelationRuleMenu
+        intimacyValueRuleUrl={atlas.intimacyValueRuleUrl}
+        privilegeRuleUrl={atlas.privilegeRuleUrl}
+      />
     ) : (
       <div />
     );

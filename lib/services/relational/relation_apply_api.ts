@@ -99,7 +99,9 @@ export type RelationOperationSender = (
 ) => Promise<void>;
 
 const operationSender =
-  (build: (remoteId: string, relationType: string, operationType: RelationOperation) => { url: string }): RelationOperationSender =>
+  (
+    build: (remoteId: string, relationType: string, operationType: RelationOperation) => { url: string },
+  ): RelationOperationSender =>
   (remoteId, relationType, operationType, callback) =>
     send(build(remoteId, relationType, operationType), callback);
 

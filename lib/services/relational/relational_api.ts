@@ -39,7 +39,12 @@ export const RelationalApi = {
     onAnswer: OnAnswer<AllRelationalAtlas>,
     onError: OnError = printError,
   ): Promise<void> {
-    return requestModel({ url: "relation/graph/relationInfos", remoteId }, AllRelationalAtlas, onAnswer, onError);
+    return requestModel(
+      { url: "relation/graph/relationInfos", remoteId },
+      AllRelationalAtlas,
+      onAnswer,
+      onError,
+    );
   },
 
   relationTaskInfo(
@@ -47,15 +52,16 @@ export const RelationalApi = {
     onAnswer: OnAnswer<RelationalTaskResponse>,
     onError: OnError = printError,
   ): Promise<void> {
-    return requestModel(taskRequest("relation/graph/relationTaskInfo", ids), RelationalTaskResponse, onAnswer, onError);
+    return requestModel(
+      taskRequest("relation/graph/relationTaskInfo", ids),
+      RelationalTaskResponse,
+      onAnswer,
+      onError,
+    );
   },
 
   /** The answer is not read. */
-  doSignTask(
-    ids: TaskIds,
-    onDone: () => void,
-    onError: OnError = printError,
-  ): Promise<void> {
+  doSignTask(ids: TaskIds, onDone: () => void, onError: OnError = printError): Promise<void> {
     return FlutterMethodChannel.sendJavaRequest(
       taskRequest("relation/graph/doSignTask", ids),
       new NetCallback(() => onDone(), onError),
