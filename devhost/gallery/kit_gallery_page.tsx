@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from "react";
-import { PageContainer, PageStack, transparentRoute } from "@platform/container";
+import { useEffect, useState } from "react";
+import { ContainerApp, pageContainer, transparentRoute, type PageContainer, type RouteFactory } from "@platform/container";
 import { ExtendedPageView } from "yaplu_common_widget/widgets/page_view/extended_page_view";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
@@ -16,17 +16,8 @@ import { PickerDataAdapter, PickerItem } from "@/widget/picker_data_adapter";
 import { QOUnderlineTabIndicator } from "@/widget/qo_underline_tab_indicator";
 import { ScrollIndexWidget } from "@/widget/scroll_index_widget";
 import { ClipPath, SwordClipper } from "@/widget/sword_clipper";
+import { KitBaseGallery, kitBaseRoutes } from "./kit_base_gallery";
 import styles from "./kit_gallery_page.module.css";
-
-/** The sheets the gallery opens sit in a container of their own, over the phone. */
-function useSheetContainer(): PageContainer {
-  return useMemo(() => {
-    const c = new PageContainer();
-    // A base page, so that closing a sheet pops it rather than asking a host to close.
-    void c.pushRoute(transparentRoute({ name: "gallery" }, () => null));
-    return c;
-  }, []);
-}
 
 /** The small picture of the group-chat square's tab indicator, drawn here in place of its art. */
 function indicatorPicture(): HTMLCanvasElement {
@@ -241,61 +232,77 @@ function ScrollIndexDemo() {
 
 const BROADCASTS = ["恭喜 小鹿 在幸运礼物中获得 520 倍奖励！", "恭喜 阿星 在幸运礼物中获得 99 倍奖励！", "恭喜 可乐 在幸运礼物中获得 66 倍奖励！"];
 
-/** The kit's periphery, each component with a little live data, in a phone-sized column. */
+/** The gallery's column: the first page of the container, so dialogs and sheets open above it. */
+function GalleryColumn() {
+  return (
+    <div className={styles.scroll}>
+      <section className={styles.section}>
+        <h2>嵌套 Tab（ExtendedTabBarView）</h2>
+        <NestedTabs />
+      </section>
+      <section className={styles.section}>
+        <h2>底部抽屉（BottomDrawer）</h2>
+        <DrawerDemo />
+      </section>
+      <section className={styles.section}>
+        <h2>选择器（PickHelper）</h2>
+        <PickerDemo container={pageContainer} />
+      </section>
+      <section className={styles.section}>
+        <h2>进度条（ColorProgress）</h2>
+        <ProgressDemo />
+      </section>
+      <section className={styles.section}>
+        <h2>分页圆点（DotsIndicator）</h2>
+        <DotsDemo />
+      </section>
+      <section className={styles.section}>
+        <h2>滚动索引（ScrollIndexWidget）</h2>
+        <ScrollIndexDemo />
+      </section>
+      <section className={styles.section}>
+        <h2>跑马灯（MarqueeWidget）</h2>
+        <div className={styles.marquee}>
+          <MarqueeWidget count={BROADCASTS.length} interval={5} itemBuilder={(i) => <p>{BROADCASTS[i]}</p>} />
+        </div>
+      </section>
+      <section className={styles.section}>
+        <h2>虚线与剑形裁剪（DottedLine / SwordClipper）</h2>
+        <div className={styles.decor}>
+          <div className={styles.dotted}>
+            <DottedLine color={0xff999999} />
+          </div>
+          <ClipPath clipper={new SwordClipper()} className={styles.sword} />
+        </div>
+      </section>
+      <KitBaseGallery />
+    </div>
+  );
+}
+
+/** "/" is the gallery itself; the kit-base section's sheet is the only named route. */
+const galleryRoutes: RouteFactory = (settings, uniqueId) => {
+  if (settings.name === "/") return transparentRoute(settings, () => <GalleryColumn />);
+  const build = settings.name ? kitBaseRoutes.get(settings.name) : undefined;
+  return build ? build(settings, uniqueId) : null;
+};
+
+/** The kit's periphery and base pieces, each with a little live data, in a phone-sized column. */
 export function KitGalleryPage() {
-  const container = useSheetContainer();
   return (
     <div className={styles.page}>
       <div className={styles.phone}>
-        <div className={styles.scroll}>
-          <section className={styles.section}>
-            <h2>嵌套 Tab（ExtendedTabBarView）</h2>
-            <NestedTabs />
-          </section>
-          <section className={styles.section}>
-            <h2>底部抽屉（BottomDrawer）</h2>
-            <DrawerDemo />
-          </section>
-          <section className={styles.section}>
-            <h2>选择器（PickHelper）</h2>
-            <PickerDemo container={container} />
-          </section>
-          <section className={styles.section}>
-            <h2>进度条（ColorProgress）</h2>
-            <ProgressDemo />
-          </section>
-          <section className={styles.section}>
-            <h2>分页圆点（DotsIndicator）</h2>
-            <DotsDemo />
-          </section>
-          <section className={styles.section}>
-            <h2>滚动索引（ScrollIndexWidget）</h2>
-            <ScrollIndexDemo />
-          </section>
-          <section className={styles.section}>
-            <h2>跑马灯（MarqueeWidget）</h2>
-            <div className={styles.marquee}>
-              <MarqueeWidget count={BROADCASTS.length} interval={5} itemBuilder={(i) => <p>{BROADCASTS[i]}</p>} />
-            </div>
-          </section>
-          <section className={styles.section}>
-            <h2>虚线与剑形裁剪（DottedLine / SwordClipper）</h2>
-            <div className={styles.decor}>
-              <div className={styles.dotted}>
-                <DottedLine color={0xff999999} />
-              </div>
-              <ClipPath clipper={new SwordClipper()} className={styles.sword} />
-            </div>
-          </section>
-        </div>
-        <div className={styles.overlay}>
-          <PageStack container={container} />
-        </div>
+        <ContainerApp routeFactory={galleryRoutes} appBuilder={(home) => home} />
       </div>
       <div className={styles.notes}>
         <p>
           The kit's periphery: nested tab views (drag the inner view past its last page to move the outer one), the bottom drawer (drag it, or
           scroll its list), pickers, progress bar, indicators, scroll index and marquee. Mouse and touch both drive the gestures.
+        </p>
+        <p>
+          Below them the kit's base: number formatters, CDN addresses, the app bar, portraits, cached pictures and animations (the
+          SVGA and PAG addresses fail on purpose, to show the empty boxes), the confirmation dialog, pop-ups in the four directions and
+          the bottom sheet. The gallery runs the page container, so dialogs, pop-ups and sheets open above it as routes.
         </p>
         <p>
           <a href="./">back to the dev host</a>

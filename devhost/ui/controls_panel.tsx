@@ -14,6 +14,7 @@ const quiet = (p: Promise<unknown>) => void p.catch(() => {});
 export function ControlsPanel() {
   const { host, frame } = useDevHost();
   const platform = useHostState((h) => h.profile.platform);
+  const quickSendGiftSuccess = useHostState((h) => h.profile.quickSendGiftSuccess !== false);
   const frameState = useSyncExternalStore(frame.subscribe, () => frame.state);
   const [popResult, setPopResult] = useState("null");
   const [eventName, setEventName] = useState<string>(hostEvents[0]);
@@ -51,6 +52,17 @@ export function ControlsPanel() {
         <button type="button" onClick={() => frame.reload()} data-testid="reload-app">
           reload app{frameState.generation > 1 ? ` (${frameState.generation - 1})` : ""}
         </button>
+      </div>
+      <div className={styles.row}>
+        <label className={styles.check}>
+          <input
+            type="checkbox"
+            checked={quickSendGiftSuccess}
+            onChange={(e) => host.updateProfile({ quickSendGiftSuccess: e.target.checked })}
+            data-testid="quick-send-gift-success"
+          />{" "}
+          quick-send gift succeeds
+        </label>
       </div>
       <div className={styles.row}>
         <input
