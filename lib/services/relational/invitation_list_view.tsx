@@ -1,23 +1,12 @@
 import { useRef, type ReactNode, type UIEvent } from "react";
 import { PullToRefresh } from "antd-mobile";
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { observeRectOrViewport } from "./virtual_list_rect";
 import { INVITE_FOOTER_TEXT, type InviteFooter } from "./apply_relational_list_logic";
 import styles from "./invitation_list_view.module.css";
 
 /** Pixels before the end of the list at which a scroll counts as a pull-up. */
 const LOAD_MORE_SLACK = 40;
-
-/** Rows laid out before the first measure (and in a document without layout). */
-function observeRectOrViewport<T extends Element>(
-  instance: Virtualizer<T, Element>,
-  cb: (rect: Rect) => void,
-) {
-  return observeElementRect(instance, (rect) =>
-    cb(
-      rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight || 800 },
-    ),
-  );
-}
 
 export interface InvitationListViewProps {
   count: number;

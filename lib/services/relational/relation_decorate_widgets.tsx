@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from "react";
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { observeRectOrViewport } from "./virtual_list_rect";
 import type { DecorateButton, TimeLeft } from "./relation_decorate_logic";
 import styles from "./relation_decorate_widgets.module.css";
 
@@ -45,18 +46,6 @@ export function TimeLeftView({
       剩余<b className={styles.timeNumber}>{spaced ? ` ${time.n} ` : time.n}</b>
       {time.unit}
     </span>
-  );
-}
-
-/** Rows laid out before the first measure (and in a document without layout). */
-function observeRectOrViewport<T extends Element>(
-  instance: Virtualizer<T, Element>,
-  cb: (rect: Rect) => void,
-) {
-  return observeElementRect(instance, (rect) =>
-    cb(
-      rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight || 800 },
-    ),
   );
 }
 
