@@ -13,7 +13,10 @@ export type HostMethodInstaller = (host: HostSimulator, ui: DevHostUi) => void;
  * Every group of host operations the dev host and the tests answer. A new group is a file in
  * `methods/` exporting an installer, added to this list.
  */
-export const hostMethodInstallers: readonly HostMethodInstaller[] = [installNetworkMethods, installHostOperations];
+export const hostMethodInstallers: readonly HostMethodInstaller[] = [
+  installNetworkMethods,
+  installHostOperations,
+];
 
 export function installHostMethods(host: HostSimulator, ui: DevHostUi = host.ui): void {
   for (const install of hostMethodInstallers) install(host, ui);

@@ -4,15 +4,20 @@ import { openDevHost, pushRoute, screenshot, sharedBrowser, waitForApp, type Dev
 
 const browser = sharedBrowser();
 
-const layers = (f: Frame) => f.$$eval("[data-testid=page-layer]", (els) => els.map((e) => e.getAttribute("data-route")));
+const layers = (f: Frame) =>
+  f.$$eval("[data-testid=page-layer]", (els) => els.map((e) => e.getAttribute("data-route")));
 const layerCount = (f: Frame, n: number) =>
-  f.waitForFunction((count) => document.querySelectorAll("[data-testid=page-layer]").length === count, n, { timeout: 3000 });
+  f.waitForFunction((count) => document.querySelectorAll("[data-testid=page-layer]").length === count, n, {
+    timeout: 3000,
+  });
 
 describe("dev host and the app shell", () => {
   it('opens, and the app reports its page list to the host on "/"', async () => {
     const { page, errors } = await openDevHost(browser());
     const frame = await waitForApp(page);
-    const list = await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.pageList ?? []);
+    const list = await page.evaluate(
+      () => (window as unknown as DevHostWindow).__devhost.host.pageList ?? [],
+    );
     expect(list.length).toBeGreaterThan(0);
     expect(new Set(list).size).toBe(list.length);
     expect(await layers(frame)).toEqual(["/"]);

@@ -35,13 +35,22 @@ describe("kit base gallery", () => {
       ['"12.30%"', "12.3%"],
       ["12.345", "12.34"],
     ]) {
-      await expect(formatters.locator("tr", { has: page.getByText(input, { exact: true }) }).first().textContent()).resolves.toBe(`${input}${output}`);
+      await expect(
+        formatters
+          .locator("tr", { has: page.getByText(input, { exact: true }) })
+          .first()
+          .textContent(),
+      ).resolves.toBe(`${input}${output}`);
     }
-    await expect(page.getByTestId("kit-base-urls").textContent()).resolves.toContain("album/a1/b2/a1b2c3d4e5f6_S.jpg");
+    await expect(page.getByTestId("kit-base-urls").textContent()).resolves.toContain(
+      "album/a1/b2/a1b2c3d4e5f6_S.jpg",
+    );
     await expect(page.getByRole("heading", { name: "我的关系图鉴" }).count()).resolves.toBe(1);
     // Four portraits, one of them with a picture frame drawn over it.
     await expect(page.getByTestId("kit-base-portraits").getByTestId("portrait").count()).resolves.toBe(4);
-    await expect(page.getByTestId("kit-base-portraits").locator("[data-testid=portrait-frame] img").count()).resolves.toBe(1);
+    await expect(
+      page.getByTestId("kit-base-portraits").locator("[data-testid=portrait-frame] img").count(),
+    ).resolves.toBe(1);
     await page.getByTestId("kit-base-svga").scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await screenshot(page, "kit_base_gallery_media");
@@ -61,7 +70,9 @@ describe("kit base gallery", () => {
     expect(box.height).toBe(300);
     await page.getByTestId("sheet-mask").click({ position: { x: 40, y: 40 } });
     await page.getByTestId("kit-base-sheet").waitFor({ state: "detached" });
-    await expect(page.getByTestId("kit-base-sheet-result").textContent()).resolves.toBe('结果 {"retval":"I am from dart..."}');
+    await expect(page.getByTestId("kit-base-sheet-result").textContent()).resolves.toBe(
+      '结果 {"retval":"I am from dart..."}',
+    );
     expect(errors).toEqual([]);
   });
 
@@ -73,7 +84,9 @@ describe("kit base gallery", () => {
     await screenshot(page, "kit_base_dialog");
     await dialog.getByRole("button", { name: "确定解除" }).click();
     await dialog.waitFor({ state: "detached" });
-    await expect(page.getByTestId("kit-base-dialog-result").textContent()).resolves.toBe("rightBtnTodo()  结果 true");
+    await expect(page.getByTestId("kit-base-dialog-result").textContent()).resolves.toBe(
+      "rightBtnTodo()  结果 true",
+    );
     expect(errors).toEqual([]);
   });
 

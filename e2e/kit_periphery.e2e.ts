@@ -24,7 +24,11 @@ describe("kit periphery gallery", () => {
     await page.waitForTimeout(2200); // the progress bar's 2 s growth, so the screenshot shows it filled
     await screenshot(page, "kit_periphery_gallery");
     expect(errors).toEqual([]);
-    for (const text of ["嵌套 Tab（ExtendedTabBarView）", "底部抽屉（BottomDrawer）", "跑马灯（MarqueeWidget）"]) {
+    for (const text of [
+      "嵌套 Tab（ExtendedTabBarView）",
+      "底部抽屉（BottomDrawer）",
+      "跑马灯（MarqueeWidget）",
+    ]) {
       await expect(page.getByText(text).count()).resolves.toBe(1);
     }
   });

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
-import { openDevHost, pushRoute, screenshot, sharedBrowser, topRoute, waitForApp, type DevHostWindow } from "./browser";
+import {
+  openDevHost,
+  pushRoute,
+  screenshot,
+  sharedBrowser,
+  topRoute,
+  waitForApp,
+  type DevHostWindow,
+} from "./browser";
 
 const browser = sharedBrowser();
 
@@ -38,7 +46,11 @@ describe("relation keepsakes in the dev host", () => {
 
   it("shows the memories timeline, and dissolving behind the host's alert closes the page", async () => {
     const { page, frame, errors } = await freshDevHost();
-    await pushRoute(page, "exclusive_memory_page", { remoteId: "20001", relationType: "3", isFullScreen: true });
+    await pushRoute(page, "exclusive_memory_page", {
+      remoteId: "20001",
+      relationType: "3",
+      isFullScreen: true,
+    });
     await frame.waitForSelector("text=与Ta的独家记忆");
     await frame.waitForSelector("text=星星不眨眼");
     await frame.waitForSelector("text=2026.12.20");
@@ -53,7 +65,9 @@ describe("relation keepsakes in the dev host", () => {
     expect(await topRoute(frame)).toBe("exclusive_memory_page");
     await frame.click("text=解除关系");
     await page.click("[data-testid=host-alert-right]");
-    await frame.waitForFunction(() => document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") === "/");
+    await frame.waitForFunction(
+      () => document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") === "/",
+    );
     expect(errors).toEqual([]);
     await page.close();
   });

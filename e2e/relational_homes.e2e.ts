@@ -43,7 +43,9 @@ describe("relation homes in the dev host", () => {
   });
 
   it("opens my relations and another user's relation atlas", async () => {
-    const { page, frame, errors } = await openRoute(browser(), "my_relational_atlas_page", (me) => ({ remoteId: me }));
+    const { page, frame, errors } = await openRoute(browser(), "my_relational_atlas_page", (me) => ({
+      remoteId: me,
+    }));
     await frame.waitForSelector("text=我的亲密关系");
     await frame.waitForSelector("text=晚风与你");
     await frame.waitForSelector('[role="switch"]');

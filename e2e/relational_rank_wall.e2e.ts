@@ -47,7 +47,10 @@ describe("relation homes III in the dev host", () => {
   });
 
   it("opens the privilege list and the privilege display settings", async () => {
-    const list = await openRoute(browser(), "qo_relational_rule_list", () => ({ isFullScreen: true, level: 3 }));
+    const list = await openRoute(browser(), "qo_relational_rule_list", () => ({
+      isFullScreen: true,
+      level: 3,
+    }));
     await list.frame.waitForSelector('[data-testid="privilege-lock"]');
     await list.page.waitForTimeout(300);
     await screenshot(list.page, "relation_privilege_list");

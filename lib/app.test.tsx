@@ -10,8 +10,12 @@ import { installTestHost } from "@test/host";
 describe("start-up", () => {
   it("runs observer, binding, bus, loading settings, then the app, in that order", async () => {
     const order: string[] = [];
-    const observer = vi.spyOn(PageVisibilityBinding.instance, "addGlobalObserver").mockImplementation(() => order.push("observer"));
-    const binding = vi.spyOn(CustomFlutterBinding, "ensureInitialized").mockImplementation(() => order.push("binding"));
+    const observer = vi
+      .spyOn(PageVisibilityBinding.instance, "addGlobalObserver")
+      .mockImplementation(() => order.push("observer"));
+    const binding = vi
+      .spyOn(CustomFlutterBinding, "ensureInitialized")
+      .mockImplementation(() => order.push("binding"));
     const create = vi.spyOn(ApplicationEvent, "create").mockImplementation(() => {
       order.push("bus");
     });
@@ -24,7 +28,13 @@ describe("start-up", () => {
     });
     order.push("rendered");
     expect(order).toEqual(["observer", "binding", "bus", "rendered"]);
-    expect(EasyLoading.config).toMatchObject({ displayDurationMs: 2000, indicatorType: "fadingCircle", userInteractions: false, dismissOnTap: false, maskColor: "rgba(0, 0, 0, 0.5)" });
+    expect(EasyLoading.config).toMatchObject({
+      displayDurationMs: 2000,
+      indicatorType: "fadingCircle",
+      userInteractions: false,
+      dismissOnTap: false,
+      maskColor: "rgba(0, 0, 0, 0.5)",
+    });
     act(() => root!.unmount());
     observer.mockRestore();
     binding.mockRestore();

@@ -77,8 +77,14 @@ export function MyApp() {
 }
 
 /** Start-up, in its fixed order; each step is named so the order can be checked. */
-export const startupSteps: { name: string; run: (ctx: { tree?: ReactNode; root?: Root; element: HTMLElement }) => void }[] = [
-  { name: "observer", run: () => PageVisibilityBinding.instance.addGlobalObserver(new AppLifecycleObserver()) },
+export const startupSteps: {
+  name: string;
+  run: (ctx: { tree?: ReactNode; root?: Root; element: HTMLElement }) => void;
+}[] = [
+  {
+    name: "observer",
+    run: () => PageVisibilityBinding.instance.addGlobalObserver(new AppLifecycleObserver()),
+  },
   { name: "binding", run: () => CustomFlutterBinding.ensureInitialized() },
   { name: "eventBus", run: () => ApplicationEvent.create() },
   { name: "configLoading", run: () => configLoading() },

@@ -9,7 +9,8 @@ import { UPGRADE_TOAST } from "@/common_pages/unsupported_route_page";
 
 afterEach(() => vi.useRealTimers());
 
-const routeNames = () => pageContainer.stack.filter((e) => e.phase !== "exiting").map((e) => e.route.settings.name);
+const routeNames = () =>
+  pageContainer.stack.filter((e) => e.phase !== "exiting").map((e) => e.route.settings.name);
 
 describe("route factory", () => {
   it('reports the route names in table order on "/" and shows an empty page', async () => {

@@ -7,7 +7,10 @@ type AnyProps = any;
  * A page component loaded on demand: each feature folder becomes its own chunk. The export is
  * taken by name so the page files keep named exports.
  */
-export function lazyPage<P extends object>(load: () => Promise<Record<string, unknown>>, exportName: string): ComponentType<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+): ComponentType<P> {
   const Lazy = lazy(async () => {
     const mod = await load();
     const component = mod[exportName];

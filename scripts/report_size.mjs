@@ -6,7 +6,9 @@ import { join } from "node:path";
 
 const dist = "dist";
 const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith("index.html") && !k.includes("devhost"));
+const entryKey = Object.keys(manifest).find(
+  (k) => manifest[k].isEntry && k.endsWith("index.html") && !k.includes("devhost"),
+);
 if (!entryKey) {
   console.error("report_size: app entry not found in the manifest");
   process.exit(1);

@@ -1,6 +1,13 @@
 import { act, render, type RenderResult } from "@testing-library/react";
 import { createMemoryTransportPair, messenger, type CodecValue } from "@platform/channel";
-import { HostEvents, PageVisibilityBinding, Platform, pageContainer, type HostPlatform, type RouteArgs } from "@platform/container";
+import {
+  HostEvents,
+  PageVisibilityBinding,
+  Platform,
+  pageContainer,
+  type HostPlatform,
+  type RouteArgs,
+} from "@platform/container";
 import { MultiProvider } from "@platform/provider/change_notifier";
 import { HostSimulator } from "@devhost/host_core";
 import type { Fixture } from "@devhost/mock_api";
@@ -29,7 +36,9 @@ const fullMethod = (m: string) => (m.includes("/") ? m : `flutter.wealth.yaplu/$
  * Installs the in-memory host: the app's channel calls reach a HostSimulator answering from the
  * dev host's fixtures (plus `fixtures` given here), exactly as the dev host does in the browser.
  */
-export function installTestHost(opts: { platform?: HostPlatform; fixtures?: Record<string, Fixture> } = {}): TestHost {
+export function installTestHost(
+  opts: { platform?: HostPlatform; fixtures?: Record<string, Fixture> } = {},
+): TestHost {
   const { system, host: hostEnd } = createMemoryTransportPair();
   messenger.detach();
   messenger.attach(system);
@@ -65,8 +74,8 @@ export function installTestHost(opts: { platform?: HostPlatform; fixtures?: Reco
     flush,
     sent: (method) => host.calls(fullMethod(method)).map((c) => c.arguments),
     requests: (url) =>
-      host
-        .log.filter((c) => c.direction === "fromApp" && c.method.includes("network_"))
+      host.log
+        .filter((c) => c.direction === "fromApp" && c.method.includes("network_"))
         .map((c) => c.arguments as Record<string, CodecValue>)
         .filter((a) => a && a.url === url),
   };

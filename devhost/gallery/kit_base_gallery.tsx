@@ -84,9 +84,12 @@ const URLS: [string, () => string][] = [
   ["getFullImageUrl(guid, SMALL)", () => UrlUtil.getFullImageUrl(GUID, ImageSizeType.SMALL)],
   ["getFeedFullImageUrl(guid, LARGE)", () => UrlUtil.getFeedFullImageUrl(GUID, ImageSizeType.LARGE)],
   ["getFullRoomEmotionGif(guid)", () => UrlUtil.getFullRoomEmotionGif(GUID)],
-  ["getFullRoomEmotionResult(guid, \"3\")", () => UrlUtil.getFullRoomEmotionResult(GUID, "3")],
-  ["getFullAudioUrl(guid, \"aac\")", () => UrlUtil.getFullAudioUrl(GUID, "aac")],
-  ["getFullImageUrl(https 地址)", () => UrlUtil.getFullImageUrl("https://img.example/a.png", ImageSizeType.MEDIUM)],
+  ['getFullRoomEmotionResult(guid, "3")', () => UrlUtil.getFullRoomEmotionResult(GUID, "3")],
+  ['getFullAudioUrl(guid, "aac")', () => UrlUtil.getFullAudioUrl(GUID, "aac")],
+  [
+    "getFullImageUrl(https 地址)",
+    () => UrlUtil.getFullImageUrl("https://img.example/a.png", ImageSizeType.MEDIUM),
+  ],
   ["getGuidName4Mp3(路径)", () => UrlUtil.getGuidName4Mp3("/sdcard/voice/a1b2c3.mp3")],
 ];
 
@@ -111,7 +114,13 @@ function Portraits() {
         <figcaption>无头像框</figcaption>
       </figure>
       <figure>
-        <QoPortraitView size={56} avatar={AVATAR_2} borderColor={0xffffffff} borderSize={2} decorateUrl={frameArt("#ffd36b", "#ff6bb5")} />
+        <QoPortraitView
+          size={56}
+          avatar={AVATAR_2}
+          borderColor={0xffffffff}
+          borderSize={2}
+          decorateUrl={frameArt("#ffd36b", "#ff6bb5")}
+        />
         <figcaption>图片头像框</figcaption>
       </figure>
       <figure>
@@ -226,7 +235,9 @@ const GIFTS = [
 export function KitBaseSheetPage({ params }: { params?: RouteArgs | null }) {
   return (
     <div className={styles.sheet} data-testid="kit-base-sheet">
-      <div className={styles.sheetTitle}>送给 {typeof params?.toName === "string" ? params.toName : "TA"}</div>
+      <div className={styles.sheetTitle}>
+        送给 {typeof params?.toName === "string" ? params.toName : "TA"}
+      </div>
       <div className={styles.gifts}>
         {GIFTS.map((g) => (
           <div key={g.name} className={styles.gift}>
@@ -251,7 +262,9 @@ function SheetDemo() {
   const [result, setResult] = useState("—");
   const open = () => {
     setResult("打开中");
-    void navigator.push(KIT_BASE_SHEET_ROUTE, { toName: "小鹿", presentHeight: 300 }).then((r) => setResult(`结果 ${JSON.stringify(r)}`));
+    void navigator
+      .push(KIT_BASE_SHEET_ROUTE, { toName: "小鹿", presentHeight: 300 })
+      .then((r) => setResult(`结果 ${JSON.stringify(r)}`));
   };
   return (
     <>

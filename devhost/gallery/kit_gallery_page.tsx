@@ -1,5 +1,11 @@
 import { useEffect, useState } from "react";
-import { ContainerApp, pageContainer, transparentRoute, type PageContainer, type RouteFactory } from "@platform/container";
+import {
+  ContainerApp,
+  pageContainer,
+  transparentRoute,
+  type PageContainer,
+  type RouteFactory,
+} from "@platform/container";
 import { ExtendedPageView } from "yaplu_common_widget/widgets/page_view/extended_page_view";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
@@ -40,8 +46,12 @@ function indicatorPicture(): HTMLCanvasElement {
 function NestedTabs() {
   const [outer] = useState(() => new TabController({ length: 3 }));
   const [inner] = useState(() => new TabController({ length: 3 }));
-  const [outerIndicator] = useState(() => new QOUnderlineTabIndicator({ borderSide: { color: 0xffffffff, width: 2 } }));
-  const [innerIndicator] = useState(() => new MyTabIndicator({ controller: inner, image: indicatorPicture() }));
+  const [outerIndicator] = useState(
+    () => new QOUnderlineTabIndicator({ borderSide: { color: 0xffffffff, width: 2 } }),
+  );
+  const [innerIndicator] = useState(
+    () => new MyTabIndicator({ controller: inner, image: indicatorPicture() }),
+  );
   const list = (
     <div className={styles.tabList}>
       {Array.from({ length: 20 }, (_, i) => (
@@ -51,11 +61,25 @@ function NestedTabs() {
   );
   return (
     <div className={styles.tabsBox} data-testid="nested-tabs">
-      <TabBar tabs={["关系", "申请", "更多"]} controller={outer} indicator={outerIndicator} labelColor={0xffffffff} unselectedLabelColor={0x8affffff} height={40} />
+      <TabBar
+        tabs={["关系", "申请", "更多"]}
+        controller={outer}
+        indicator={outerIndicator}
+        labelColor={0xffffffff}
+        unselectedLabelColor={0x8affffff}
+        height={40}
+      />
       <ExtendedTabBarView controller={outer}>
         {[
           <div key="rel" className={styles.innerBox}>
-            <TabBar tabs={["CP", "闺蜜", "兄弟"]} controller={inner} indicator={innerIndicator} labelColor={0xffffd36b} unselectedLabelColor={0x99ffffff} height={36} />
+            <TabBar
+              tabs={["CP", "闺蜜", "兄弟"]}
+              controller={inner}
+              indicator={innerIndicator}
+              labelColor={0xffffd36b}
+              unselectedLabelColor={0x99ffffff}
+              height={36}
+            />
             <ExtendedTabBarView controller={inner}>
               {[
                 <div key="cp" className={styles.tabPage} style={{ background: "#3b2f6e" }}>
@@ -145,13 +169,26 @@ function PickerDemo({ container }: { container: PageContainer }) {
         <button
           type="button"
           data-testid="open-month-picker"
-          onClick={() => void PickHelper.openSimpleDataPicker(MONTHS, (picker, selecteds) => setResult(`${JSON.stringify(selecteds)} ${picker.adapter.getText()}`), container)}
+          onClick={() =>
+            void PickHelper.openSimpleDataPicker(
+              MONTHS,
+              (picker, selecteds) => setResult(`${JSON.stringify(selecteds)} ${picker.adapter.getText()}`),
+              container,
+            )
+          }
         >
           选择开通月数
         </button>
         <button
           type="button"
-          onClick={() => void PickHelper.openModalPicker(AREAS, (picker, selecteds) => setResult(`${JSON.stringify(selecteds)} ${picker.adapter.getText()}`), [0, 0], container)}
+          onClick={() =>
+            void PickHelper.openModalPicker(
+              AREAS,
+              (picker, selecteds) => setResult(`${JSON.stringify(selecteds)} ${picker.adapter.getText()}`),
+              [0, 0],
+              container,
+            )
+          }
         >
           两级选择
         </button>
@@ -168,7 +205,10 @@ function ProgressDemo() {
   return (
     <>
       <ColorProgress
-        colors={[{ colors: [0xffffb36b, 0xffff6b6b] }, { colors: [0x00ffffff, 0x55ffffff], begin: [0, -1], end: [0, 1] }]}
+        colors={[
+          { colors: [0xffffb36b, 0xffff6b6b] },
+          { colors: [0x00ffffff, 0x55ffffff], begin: [0, -1], end: [0, 1] },
+        ]}
         value={0.6}
         borderRadius={6}
         height={12}
@@ -201,7 +241,14 @@ function DotsDemo() {
         </ExtendedPageView>
       </div>
       <div style={{ marginTop: 8 }}>
-        <DotsIndicator controller={controller} itemCount={3} onPageSelected={(i) => void controller.animateToPage(i, 300, (t) => t)} color={0x33000000} selectedColor={0xff8a7cf0} spacing={22} />
+        <DotsIndicator
+          controller={controller}
+          itemCount={3}
+          onPageSelected={(i) => void controller.animateToPage(i, 300, (t) => t)}
+          color={0x33000000}
+          selectedColor={0xff8a7cf0}
+          spacing={22}
+        />
       </div>
     </>
   );
@@ -230,7 +277,11 @@ function ScrollIndexDemo() {
   );
 }
 
-const BROADCASTS = ["恭喜 小鹿 在幸运礼物中获得 520 倍奖励！", "恭喜 阿星 在幸运礼物中获得 99 倍奖励！", "恭喜 可乐 在幸运礼物中获得 66 倍奖励！"];
+const BROADCASTS = [
+  "恭喜 小鹿 在幸运礼物中获得 520 倍奖励！",
+  "恭喜 阿星 在幸运礼物中获得 99 倍奖励！",
+  "恭喜 可乐 在幸运礼物中获得 66 倍奖励！",
+];
 
 /** The gallery's column: the first page of the container, so dialogs and sheets open above it. */
 function GalleryColumn() {
@@ -296,13 +347,15 @@ export function KitGalleryPage() {
       </div>
       <div className={styles.notes}>
         <p>
-          The kit's periphery: nested tab views (drag the inner view past its last page to move the outer one), the bottom drawer (drag it, or
-          scroll its list), pickers, progress bar, indicators, scroll index and marquee. Mouse and touch both drive the gestures.
+          The kit's periphery: nested tab views (drag the inner view past its last page to move the outer
+          one), the bottom drawer (drag it, or scroll its list), pickers, progress bar, indicators, scroll
+          index and marquee. Mouse and touch both drive the gestures.
         </p>
         <p>
-          Below them the kit's base: number formatters, CDN addresses, the app bar, portraits, cached pictures and animations (the
-          SVGA and PAG addresses fail on purpose, to show the empty boxes), the confirmation dialog, pop-ups in the four directions and
-          the bottom sheet. The gallery runs the page container, so dialogs, pop-ups and sheets open above it as routes.
+          Below them the kit's base: number formatters, CDN addresses, the app bar, portraits, cached pictures
+          and animations (the SVGA and PAG addresses fail on purpose, to show the empty boxes), the
+          confirmation dialog, pop-ups in the four directions and the bottom sheet. The gallery runs the page
+          container, so dialogs, pop-ups and sheets open above it as routes.
         </p>
         <p>
           <a href="./">back to the dev host</a>

@@ -11,8 +11,12 @@ export function describeGoto(goto: CodecValue): string {
   if (typeof goto !== "string") return "goto (not a text)";
   try {
     const parsed: unknown = JSON.parse(goto);
-    const m = parsed !== null && typeof parsed === "object" ? (parsed as { m?: { a?: unknown; prm?: unknown } }).m : undefined;
-    if (m && typeof m.a === "string") return `goto ${m.a}${typeof m.prm === "string" && m.prm ? ` ${m.prm}` : ""}`;
+    const m =
+      parsed !== null && typeof parsed === "object"
+        ? (parsed as { m?: { a?: unknown; prm?: unknown } }).m
+        : undefined;
+    if (m && typeof m.a === "string")
+      return `goto ${m.a}${typeof m.prm === "string" && m.prm ? ` ${m.prm}` : ""}`;
   } catch {
     // Not JSON: shown as it came.
   }
@@ -20,7 +24,11 @@ export function describeGoto(goto: CodecValue): string {
 }
 
 /** The account notifications change the host's own state, as a native host would. */
-function accountNotification(host: HostSimulator, event: string, params: { [key: string]: CodecValue }): string | null {
+function accountNotification(
+  host: HostSimulator,
+  event: string,
+  params: { [key: string]: CodecValue },
+): string | null {
   const userId = text(params.userId);
   const accounts = Array.isArray(host.profile.accounts) ? host.profile.accounts : [];
   switch (event) {

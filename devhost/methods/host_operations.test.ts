@@ -35,8 +35,15 @@ describe("actions", () => {
     await FlutterMethodChannel.nativeNotification("flutter.medal.refresh.notification", {});
     await FlutterMethodChannel.nativeStatistics("account_switching_show", { innersource: "1" });
     await flush();
-    expect(ui.notices).toEqual(['goto goto_recharge {"from":"gift"}', "notification flutter.medal.refresh.notification"]);
-    expect(host.log.map((e) => e.note)).toEqual(['goto goto_recharge {"from":"gift"}', "flutter.medal.refresh.notification", 'account_switching_show {"innersource":"1"}']);
+    expect(ui.notices).toEqual([
+      'goto goto_recharge {"from":"gift"}',
+      "notification flutter.medal.refresh.notification",
+    ]);
+    expect(host.log.map((e) => e.note)).toEqual([
+      'goto goto_recharge {"from":"gift"}',
+      "flutter.medal.refresh.notification",
+      'account_switching_show {"innersource":"1"}',
+    ]);
   });
 
   it.each([
@@ -47,8 +54,22 @@ describe("actions", () => {
     ui.alertChoice = choice;
     const left = vi.fn();
     const right = vi.fn();
-    await FlutterMethodChannel.nativeAlert("确定删除吗？", "删除", right, "提示", { left: "取消", leftAction: left, isTapDismiss: true });
-    expect(ui.alerts).toEqual([{ title: "提示", content: "确定删除吗？", left: "取消", right: "删除", rightColor: null, rightTextColor: null, isTapDismiss: true }]);
+    await FlutterMethodChannel.nativeAlert("确定删除吗？", "删除", right, "提示", {
+      left: "取消",
+      leftAction: left,
+      isTapDismiss: true,
+    });
+    expect(ui.alerts).toEqual([
+      {
+        title: "提示",
+        content: "确定删除吗？",
+        left: "取消",
+        right: "删除",
+        rightColor: null,
+        rightTextColor: null,
+        isTapDismiss: true,
+      },
+    ]);
     expect(left).toHaveBeenCalledTimes(ran === "left" ? 1 : 0);
     expect(right).toHaveBeenCalledTimes(ran === "right" ? 1 : 0);
   });
@@ -56,7 +77,11 @@ describe("actions", () => {
 
 describe("queries answer from the profile", () => {
   it("user, uid, scene and location", async () => {
-    host.updateProfile({ name: "阿狸", scene: "", location: { locCityName: "成都市", isOpenVip: "0", superVip: "0", isOpenLocPermission: "0" } });
+    host.updateProfile({
+      name: "阿狸",
+      scene: "",
+      location: { locCityName: "成都市", isOpenVip: "0", superVip: "0", isOpenLocPermission: "0" },
+    });
     const user = vi.fn();
     const uid = vi.fn();
     await FlutterMethodChannel.getUserInfo(user);
@@ -64,7 +89,9 @@ describe("queries answer from the profile", () => {
     expect(user).toHaveBeenCalledWith(expect.objectContaining({ userId: "10086", name: "阿狸" }));
     expect(uid).toHaveBeenCalledWith("10086");
     await expect(FlutterMethodChannel.getScene()).resolves.toBeNull();
-    await expect(FlutterMethodChannel.getLocationCityName()).resolves.toMatchObject({ locCityName: "成都市" });
+    await expect(FlutterMethodChannel.getLocationCityName()).resolves.toMatchObject({
+      locCityName: "成都市",
+    });
     host.updateProfile({ location: null });
     await expect(FlutterMethodChannel.getLocationCityName()).resolves.toBeNull();
   });
@@ -99,7 +126,11 @@ describe("gift sending follows the profile's toggle", () => {
     host.updateProfile({ quickSendGiftSuccess: isSuccess });
     const onSuccess = vi.fn();
     const erroAction = vi.fn();
-    await FlutterMethodChannel.quickSendGiftWithParams({ category: "1", giftId: "g1", remoteId: "2", src: "game_shop" }, onSuccess, { erroAction });
+    await FlutterMethodChannel.quickSendGiftWithParams(
+      { category: "1", giftId: "g1", remoteId: "2", src: "game_shop" },
+      onSuccess,
+      { erroAction },
+    );
     expect(onSuccess).toHaveBeenCalledTimes(isSuccess ? 1 : 0);
     expect(erroAction).toHaveBeenCalledTimes(isSuccess ? 0 : 1);
   });
@@ -120,7 +151,12 @@ describe("account switching against the profile", () => {
     const onRemoved = vi.fn();
     FlutterMethodChannel.startChangeAccount(second(), "1", onRemoved);
     await flush();
-    expect(ui.alerts[0]).toMatchObject({ title: "切换失败", content: "账号已注销", right: "我知道了", left: null });
+    expect(ui.alerts[0]).toMatchObject({
+      title: "切换失败",
+      content: "账号已注销",
+      right: "我知道了",
+      left: null,
+    });
     expect(onRemoved).toHaveBeenCalledTimes(1);
     expect(host.profile.accounts.map((a) => a.userId)).toEqual(["10086", "20003"]);
   });

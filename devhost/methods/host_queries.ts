@@ -10,7 +10,13 @@ export const installHostQueryMethods: HostMethodInstaller = (host, ui) => {
   const q = (op: string, answer: Parameters<typeof host.handle>[1]) => host.handle(hostMethod(op), answer);
 
   q("get_user_info", (_args, { profile: p }) =>
-    JSON.stringify({ userId: p.userId, name: p.name, sex: p.sex, avatarGuid: p.avatarGuid, avatarUrl: p.avatarUrl }),
+    JSON.stringify({
+      userId: p.userId,
+      name: p.name,
+      sex: p.sex,
+      avatarGuid: p.avatarGuid,
+      avatarUrl: p.avatarUrl,
+    }),
   );
   q("get_uid", (_args, { profile }) => profile.userId);
   q("get_gameid", (_args, { profile }) => profile.gameId);
@@ -73,7 +79,13 @@ export const installHostQueryMethods: HostMethodInstaller = (host, ui) => {
   q("show_pag", async (args, ctx) => {
     const url = text(asMap(args).pagUrl) ?? "";
     // The host plays the medal animation and lets the person wear the medal ("3") or close it.
-    const choice = await ui.showAlert({ title: "勋章动画", content: url, left: "关闭", right: "立即佩戴", isTapDismiss: false });
+    const choice = await ui.showAlert({
+      title: "勋章动画",
+      content: url,
+      left: "关闭",
+      right: "立即佩戴",
+      isTapDismiss: false,
+    });
     ctx.note(`tapped ${choice}`);
     return JSON.stringify({ result: choice === "right" ? "3" : "0" });
   });

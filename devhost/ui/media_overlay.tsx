@@ -98,14 +98,26 @@ function MediaOverlay() {
   );
 }
 
-function Picker({ local, answer, rect }: { local: boolean; answer: (p: PickedImage | null) => void; rect: React.CSSProperties }) {
+function Picker({
+  local,
+  answer,
+  rect,
+}: {
+  local: boolean;
+  answer: (p: PickedImage | null) => void;
+  rect: React.CSSProperties;
+}) {
   const onFile = (file: File | undefined) => {
     if (!file) return;
     // An object URL stays valid while the dev host page lives, and the app's frame (same origin) can show it.
     answer({ name: file.name, reference: URL.createObjectURL(file) });
   };
   return (
-    <div className={`${styles.layer} ${styles.mask}`} style={rect} onClick={(e) => e.target === e.currentTarget && answer(null)}>
+    <div
+      className={`${styles.layer} ${styles.mask}`}
+      style={rect}
+      onClick={(e) => e.target === e.currentTarget && answer(null)}
+    >
       <div className={styles.sheet} role="dialog" aria-label="选择图片" data-testid="host-image-picker">
         <div className={styles.sheetTitle}>{local ? "从相册选择（本地）" : "上传图片"}</div>
         <label className={styles.sheetButton}>

@@ -24,7 +24,9 @@ const rows = new Map([
 const factory: RouteFactory = (s) => rows.get(s.name ?? "")?.(s, null) ?? null;
 
 const names = () =>
-  pageContainer.stack.filter((e) => e.phase !== "exiting").map((e) => `${e.route.settings.name}:${String(e.route.settings.arguments?.id ?? "")}`);
+  pageContainer.stack
+    .filter((e) => e.phase !== "exiting")
+    .map((e) => `${e.route.settings.name}:${String(e.route.settings.arguments?.id ?? "")}`);
 
 function open(name: string, args: RouteArgs = {}): Promise<unknown> {
   let p: Promise<unknown> = Promise.resolve();

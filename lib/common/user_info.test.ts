@@ -6,7 +6,13 @@ import { UserInfo, userInfoToJson } from "./user_info";
 describe("shared small models", () => {
   it("UserInfo writes its five keys, absent values as null", () => {
     const info = fromJson(UserInfo, { userId: "10086", name: "小鹿", avatarUrl: null });
-    expect(userInfoToJson(info)).toEqual({ userId: "10086", name: "小鹿", sex: null, avatarGuid: null, avatarUrl: null });
+    expect(userInfoToJson(info)).toEqual({
+      userId: "10086",
+      name: "小鹿",
+      sex: null,
+      avatarGuid: null,
+      avatarUrl: null,
+    });
     expect(Object.keys(userInfoToJson(info))).toEqual(["userId", "name", "sex", "avatarGuid", "avatarUrl"]);
   });
 

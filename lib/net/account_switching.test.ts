@@ -26,7 +26,10 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-async function start(check: ScriptedAnswer, opts: { phone?: string; alert?: ScriptedAnswer } = { phone: "13800001111" }) {
+async function start(
+  check: ScriptedAnswer,
+  opts: { phone?: string; alert?: ScriptedAnswer } = { phone: "13800001111" },
+) {
   host.answer("network_java_method", check);
   host.answer("native_alert", opts.alert ?? "hold");
   const onRemoved = vi.fn();
@@ -36,9 +39,15 @@ async function start(check: ScriptedAnswer, opts: { phone?: string; alert?: Scri
 }
 
 const answer = (value: unknown): ScriptedAnswer => ({ result: JSON.stringify(value) });
-const failedStats = (code: string | null) => ({ action: "account_switching_switch_result", params: { innersource: "2", type: "2", error_code: code } });
+const failedStats = (code: string | null) => ({
+  action: "account_switching_switch_result",
+  params: { innersource: "2", type: "2", error_code: code },
+});
 const remove = { event: "flutter.acount.remove.notification", params: { userId: "20001" } };
-const add = (phone: string | null) => ({ event: "flutter.acount.add.notification", params: { userId: "20001", phone } });
+const add = (phone: string | null) => ({
+  event: "flutter.acount.add.notification",
+  params: { userId: "20001", phone },
+});
 
 describe("the check request", () => {
   it.each([
@@ -47,7 +56,9 @@ describe("the check request", () => {
     { phone: undefined, phoneNum: "" },
   ])("phone $phone sends phoneNum $phoneNum", async ({ phone, phoneNum }) => {
     await start(answer({ errCode: 0 }), { phone });
-    expect(host.sent("network_java_method")).toEqual([{ url: "account/base/check/switch", switchUserId: "20001", phoneNum }]);
+    expect(host.sent("network_java_method")).toEqual([
+      { url: "account/base/check/switch", switchUserId: "20001", phoneNum },
+    ]);
   });
 });
 
@@ -55,11 +66,19 @@ describe("errCode 0: the switch goes ahead", () => {
   it.each([
     { name: "without showPhone the phone is the empty text", check: { errCode: 0 }, phone: "" },
     { name: "an absent errCode counts as 0", check: {}, phone: "" },
-    { name: "with showPhone true the stored number is passed on", check: { errCode: 0, showPhone: true }, phone: "13800001111" },
+    {
+      name: "with showPhone true the stored number is passed on",
+      check: { errCode: 0, showPhone: true },
+      phone: "13800001111",
+    },
   ])("$name", async ({ check, phone }) => {
     const onRemoved = await start(answer(check));
-    expect(host.sent(STATS)).toEqual([{ action: "account_switching_switch_result", params: { innersource: "2", type: "1" } }]);
-    expect(host.sent(NOTIFY)).toEqual([{ event: "flutter.acount.change.notification", params: { userId: "20001", phone } }]);
+    expect(host.sent(STATS)).toEqual([
+      { action: "account_switching_switch_result", params: { innersource: "2", type: "1" } },
+    ]);
+    expect(host.sent(NOTIFY)).toEqual([
+      { event: "flutter.acount.change.notification", params: { userId: "20001", phone } },
+    ]);
     expect(host.sent("native_alert")).toEqual([]);
     expect(onRemoved).not.toHaveBeenCalled();
   });
@@ -68,7 +87,9 @@ describe("errCode 0: the switch goes ahead", () => {
 describe("errCode 406 or 407: refused, the account leaves the list once the reason is read", () => {
   it.each([406, 407])("errCode %i", async (errCode) => {
     const onRemoved = await start(answer({ errCode, errMsg: "该账号已被封禁" }));
-    expect(host.sent("native_alert")).toEqual([{ title: "切换失败", content: "该账号已被封禁", right: "我知道了", isTapDismiss: false }]);
+    expect(host.sent("native_alert")).toEqual([
+      { title: "切换失败", content: "该账号已被封禁", right: "我知道了", isTapDismiss: false },
+    ]);
     // Recorded before the user answers.
     expect(host.sent(STATS)).toEqual([failedStats("该账号已被封禁")]);
     expect(onRemoved).not.toHaveBeenCalled();
@@ -83,14 +104,35 @@ describe("errCode 406 or 407: refused, the account leaves the list once the reas
 describe("any other errCode: the user may log in again", () => {
   const cases: { name: string; showPhone?: boolean; click: string; removed: boolean; notify: unknown[] }[] = [
     { name: "取消 without showPhone drops the account", click: "left", removed: true, notify: [remove] },
-    { name: "取消 with showPhone true does nothing", showPhone: true, click: "left", removed: false, notify: [] },
-    { name: "重新登录 without showPhone sends the empty phone", click: "right", removed: false, notify: [add("")] },
-    { name: "重新登录 with showPhone true sends the number", showPhone: true, click: "right", removed: false, notify: [add("13800001111")] },
+    {
+      name: "取消 with showPhone true does nothing",
+      showPhone: true,
+      click: "left",
+      removed: false,
+      notify: [],
+    },
+    {
+      name: "重新登录 without showPhone sends the empty phone",
+      click: "right",
+      removed: false,
+      notify: [add("")],
+    },
+    {
+      name: "重新登录 with showPhone true sends the number",
+      showPhone: true,
+      click: "right",
+      removed: false,
+      notify: [add("13800001111")],
+    },
   ];
 
   it.each(cases)("$name", async ({ showPhone, click, removed, notify }) => {
-    const onRemoved = await start(answer({ errCode: 1, errMsg: "登录已过期", ...(showPhone === undefined ? {} : { showPhone }) }));
-    expect(host.sent("native_alert")).toEqual([{ title: "切换失败", content: "登录已过期", left: "取消", right: "重新登录", isTapDismiss: false }]);
+    const onRemoved = await start(
+      answer({ errCode: 1, errMsg: "登录已过期", ...(showPhone === undefined ? {} : { showPhone }) }),
+    );
+    expect(host.sent("native_alert")).toEqual([
+      { title: "切换失败", content: "登录已过期", left: "取消", right: "重新登录", isTapDismiss: false },
+    ]);
     expect(host.sent(STATS)).toEqual([failedStats("登录已过期")]);
     await host.release("native_alert", { result: JSON.stringify({ click }) });
     expect(onRemoved).toHaveBeenCalledTimes(removed ? 1 : 0);
@@ -99,7 +141,9 @@ describe("any other errCode: the user may log in again", () => {
 
   it("an absent errMsg shows and records the empty text", async () => {
     await start(answer({ errCode: 500 }));
-    expect(host.sent("native_alert")).toEqual([{ title: "切换失败", content: "", left: "取消", right: "重新登录", isTapDismiss: false }]);
+    expect(host.sent("native_alert")).toEqual([
+      { title: "切换失败", content: "", left: "取消", right: "重新登录", isTapDismiss: false },
+    ]);
     expect(host.sent(STATS)).toEqual([failedStats("")]);
   });
 });
@@ -115,7 +159,15 @@ describe("a platform error of the check", () => {
   it("any other code: the alert; 重新登录 sends the stored phone, 取消 nothing", async () => {
     const onRemoved = await start(platformError("500", "服务异常"), { phone: "138****1111" });
     expect(toastSpy).not.toHaveBeenCalled();
-    expect(host.sent("native_alert")).toEqual([{ title: "切换失败", content: "当前网络状态不佳，请检查网络", left: "取消", right: "重新登录", isTapDismiss: false }]);
+    expect(host.sent("native_alert")).toEqual([
+      {
+        title: "切换失败",
+        content: "当前网络状态不佳，请检查网络",
+        left: "取消",
+        right: "重新登录",
+        isTapDismiss: false,
+      },
+    ]);
     expect(host.sent(STATS)).toEqual([failedStats("服务异常")]);
     await host.release("native_alert", { result: '{"click":"right"}' });
     expect(host.sent(NOTIFY)).toEqual([add("138****1111")]);
@@ -123,7 +175,10 @@ describe("a platform error of the check", () => {
   });
 
   it("取消 does nothing; an absent message is recorded as null", async () => {
-    const onRemoved = await start(platformError("500", null), { phone: "13800001111", alert: { result: '{"click":"left"}' } });
+    const onRemoved = await start(platformError("500", null), {
+      phone: "13800001111",
+      alert: { result: '{"click":"left"}' },
+    });
     expect(host.sent(STATS)).toEqual([failedStats(null)]);
     expect(host.sent(NOTIFY)).toEqual([]);
     expect(onRemoved).not.toHaveBeenCalled();
@@ -136,7 +191,13 @@ describe("a platform error of the check", () => {
 });
 
 describe("an answer of the wrong type ends the flow", () => {
-  it.each([{ errCode: "0" }, { errCode: 1.5 }, { errMsg: 3 }, { showPhone: "true" }, { errCode: 0, showPhone: 1 }])("%j", async (check) => {
+  it.each([
+    { errCode: "0" },
+    { errCode: 1.5 },
+    { errMsg: 3 },
+    { showPhone: "true" },
+    { errCode: 0, showPhone: 1 },
+  ])("%j", async (check) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const onRemoved = await start(answer(check));
     expect(host.calls.map((c) => c.method)).toEqual(["flutter.wealth.yaplu/network_java_method"]);

@@ -6,7 +6,10 @@ import { nativeAlert, nativeNotification, nativeStatistics } from "./host_action
 import { NetCallback } from "./net_callback";
 
 /** The request road of the check: the gateway's variant without an error toast of its own. */
-export type CheckRequest = (params: { url: string } & Record<string, unknown>, callback: NetCallback) => Promise<void>;
+export type CheckRequest = (
+  params: { url: string } & Record<string, unknown>,
+  callback: NetCallback,
+) => Promise<void>;
 
 const FAILED = "切换失败";
 const POOR_NETWORK = "当前网络状态不佳，请检查网络";
@@ -14,7 +17,8 @@ const RESULT_EVENT = "account_switching_switch_result";
 
 /** A value of the check answer: its default when absent, else it must have the expected type. */
 function read<T>(answer: unknown, key: string, fallback: T, is: (v: unknown) => v is T): T {
-  if (answer === null || typeof answer !== "object" || Array.isArray(answer)) throw new TypeError("switch check answer is not a map");
+  if (answer === null || typeof answer !== "object" || Array.isArray(answer))
+    throw new TypeError("switch check answer is not a map");
   const v = (answer as Record<string, unknown>)[key];
   if (v === undefined || v === null) return fallback;
   if (!is(v)) throw new TypeError(`switch check answer: "${key}" has the wrong type`);
@@ -29,14 +33,20 @@ const isBool = (v: unknown): v is boolean => typeof v === "boolean";
  * switch, log in again, or drop the account (`onRemoved` runs exactly when the host is told to).
  * Every outcome is recorded with `innersource`. Returns at once.
  */
-export function startChangeAccount(request: CheckRequest, account: AccountProfileModel, innersource: string, onRemoved: () => void): void {
+export function startChangeAccount(
+  request: CheckRequest,
+  account: AccountProfileModel,
+  innersource: string,
+  onRemoved: () => void,
+): void {
   const userId = account.userId ?? null;
   const phone = account.phone ?? null;
   const remove = () => {
     onRemoved();
     void nativeNotification(HostNotification.accountRemove, { userId });
   };
-  const failed = (errorCode: string | null) => void nativeStatistics(RESULT_EVENT, { innersource, type: "2", error_code: errorCode });
+  const failed = (errorCode: string | null) =>
+    void nativeStatistics(RESULT_EVENT, { innersource, type: "2", error_code: errorCode });
 
   const onAnswer = (answer: unknown) => {
     // A value of the wrong type ends the flow here, before any alert, notification or statistics.
@@ -52,12 +62,18 @@ export function startChangeAccount(request: CheckRequest, account: AccountProfil
     if (errCode === 406 || errCode === 407) {
       void nativeAlert(errMsg, "我知道了", remove, FAILED);
     } else {
-      void nativeAlert(errMsg, "重新登录", () => void nativeNotification(HostNotification.accountAdd, { userId, phone: phoneIfShown }), FAILED, {
-        left: "取消",
-        leftAction: () => {
-          if (!showPhone) remove();
+      void nativeAlert(
+        errMsg,
+        "重新登录",
+        () => void nativeNotification(HostNotification.accountAdd, { userId, phone: phoneIfShown }),
+        FAILED,
+        {
+          left: "取消",
+          leftAction: () => {
+            if (!showPhone) remove();
+          },
         },
-      });
+      );
     }
     // Recorded as soon as the alert is asked for, not when the user answers it.
     failed(errMsg);
@@ -67,13 +83,22 @@ export function startChangeAccount(request: CheckRequest, account: AccountProfil
     if (!isPlatformException(e)) return;
     if (e.code === "400" || e.code === "-1009") showToast(POOR_NETWORK);
     else {
-      void nativeAlert(POOR_NETWORK, "重新登录", () => void nativeNotification(HostNotification.accountAdd, { userId, phone }), FAILED, {
-        left: "取消",
-      });
+      void nativeAlert(
+        POOR_NETWORK,
+        "重新登录",
+        () => void nativeNotification(HostNotification.accountAdd, { userId, phone }),
+        FAILED,
+        {
+          left: "取消",
+        },
+      );
     }
     failed(e.hostMessage ?? null);
   };
 
   const phoneNum = phone === null || phone.includes("*") ? "" : phone;
-  void request({ url: "account/base/check/switch", switchUserId: userId, phoneNum }, new NetCallback(onAnswer, onError));
+  void request(
+    { url: "account/base/check/switch", switchUserId: userId, phoneNum },
+    new NetCallback(onAnswer, onError),
+  );
 }

@@ -21,7 +21,12 @@ type ToastRule = (e: PlatformException) => boolean;
 const nonEmptyMessage: ToastRule = (e) => (e.hostMessage ?? "").length > 0;
 
 /** Platform errors only reach onError; anything else fails the operation. */
-async function platformErrorsOnly(method: string, params: RequestMap, callback: NetCallback, toastIf: ToastRule | null): Promise<void> {
+async function platformErrorsOnly(
+  method: string,
+  params: RequestMap,
+  callback: NetCallback,
+  toastIf: ToastRule | null,
+): Promise<void> {
   let answer: unknown;
   try {
     answer = await channel.invokeMethod(method, params);
@@ -74,7 +79,9 @@ export class FlutterMethodChannel {
 
   /** Messaging calls: any message the error carries is toasted, an empty one too. */
   static sendPhpRequest(params: RequestMap, callback: NetCallback): Promise<void> {
-    return reported(platformErrorsOnly(HostMethod.networkPhp, params, callback, (e) => e.hostMessage !== undefined));
+    return reported(
+      platformErrorsOnly(HostMethod.networkPhp, params, callback, (e) => e.hostMessage !== undefined),
+    );
   }
 
   static sendJavaRequestNoErrorToast(params: RequestMap, callback: NetCallback): Promise<void> {
@@ -83,7 +90,14 @@ export class FlutterMethodChannel {
 
   /** No toast for the code "406" exactly: the caller handles that answer itself. */
   static sendJavaRequestWithoutErrorToast(params: RequestMap, callback: NetCallback): Promise<void> {
-    return reported(platformErrorsOnly(HostMethod.networkJava, params, callback, (e) => e.code !== "406" && nonEmptyMessage(e)));
+    return reported(
+      platformErrorsOnly(
+        HostMethod.networkJava,
+        params,
+        callback,
+        (e) => e.code !== "406" && nonEmptyMessage(e),
+      ),
+    );
   }
 
   /** For dynamic pages: resolves with the decoded answer, or with the platform error itself. */

@@ -12,19 +12,34 @@ export type IdValue = string | number | null | undefined;
  * platform error runs no callback. The future settles once the host has answered, so a screen
  * guarding its button can re-arm it with `.then(done, done)` whatever the outcome.
  */
-function send(request: HostParams, onSuccess: (() => void) | null, onFailure?: (() => void) | null): Promise<void> {
+function send(
+  request: HostParams,
+  onSuccess: (() => void) | null,
+  onFailure?: (() => void) | null,
+): Promise<void> {
   return swallowed(HostMethod.quickSendGift, request, (answer) => {
     if (objectAnswer(answer).isSuccess === true) onSuccess?.();
     else onFailure?.();
   });
 }
 
-export function quickSendGift(category: string, giftId: string, remoteId: string, src: string, isPackage: PackageFlag, onSuccess: () => void): Promise<void> {
+export function quickSendGift(
+  category: string,
+  giftId: string,
+  remoteId: string,
+  src: string,
+  isPackage: PackageFlag,
+  onSuccess: () => void,
+): Promise<void> {
   return send({ category, giftId, remoteId, src, isPackage }, onSuccess);
 }
 
 /** The caller's complete map ("src" inside it); `erroAction` runs on an answer that is not a success. */
-export function quickSendGiftWithParams(params: HostParams, onSuccess: () => void, options: { erroAction?: (() => void) | null } = {}): Promise<void> {
+export function quickSendGiftWithParams(
+  params: HostParams,
+  onSuccess: () => void,
+  options: { erroAction?: (() => void) | null } = {},
+): Promise<void> {
   return send(params, onSuccess, options.erroAction);
 }
 
@@ -37,36 +52,104 @@ export function quickSendGiftWithBackYard(
   backYardRoundId: IdValue,
   onSuccess: () => void,
 ): Promise<void> {
-  return send({ category, giftId, remoteId, src: "relationship_backyard", isPackage, backYardRoundId, backYardRelationId }, onSuccess);
+  return send(
+    {
+      category,
+      giftId,
+      remoteId,
+      src: "relationship_backyard",
+      isPackage,
+      backYardRoundId,
+      backYardRelationId,
+    },
+    onSuccess,
+  );
 }
 
 /** `guardAutoRenew`: 1 when the guard purchase renews itself, else 0. */
-export function quickSendGiftWithGuardAutoRenew(category: string, giftId: string, remoteId: string, src: string, guardAutoRenew: number, onSuccess: () => void): Promise<void> {
+export function quickSendGiftWithGuardAutoRenew(
+  category: string,
+  giftId: string,
+  remoteId: string,
+  src: string,
+  guardAutoRenew: number,
+  onSuccess: () => void,
+): Promise<void> {
   return send({ category, giftId, remoteId, src, isPackage: 0, guardAutoRenew }, onSuccess);
 }
 
-export function quickSendGiftWithNum(category: string, giftId: string, remoteId: string, num: number, onSuccess: () => void): Promise<void> {
-  return send({ category, giftId, remoteId, src: "giftcollection_achievemen_card", num, isPackage: 0 }, onSuccess);
+export function quickSendGiftWithNum(
+  category: string,
+  giftId: string,
+  remoteId: string,
+  num: number,
+  onSuccess: () => void,
+): Promise<void> {
+  return send(
+    { category, giftId, remoteId, src: "giftcollection_achievemen_card", num, isPackage: 0 },
+    onSuccess,
+  );
 }
 
 /** `relationType`: the relation kind being confirmed ("3" to "7"). */
-export function quickSendGiftWithRelationType(category: string, giftId: string, remoteId: string, relationType: string, onSuccess: () => void): Promise<void> {
-  return send({ category, giftId, remoteId, src: "relationship_giftbutton_send", isPackage: 0, relationType }, onSuccess);
+export function quickSendGiftWithRelationType(
+  category: string,
+  giftId: string,
+  remoteId: string,
+  relationType: string,
+  onSuccess: () => void,
+): Promise<void> {
+  return send(
+    { category, giftId, remoteId, src: "relationship_giftbutton_send", isPackage: 0, relationType },
+    onSuccess,
+  );
 }
 
-export function quickSendGiftWithRelatioinUp(category: string, giftId: string, remoteId: string, giftPrice: IdValue, onSuccess: () => void): Promise<void> {
+export function quickSendGiftWithRelatioinUp(
+  category: string,
+  giftId: string,
+  remoteId: string,
+  giftPrice: IdValue,
+  onSuccess: () => void,
+): Promise<void> {
   return send(
-    { category, giftId, remoteId, src: "intimacy_heating_up", isPackage: 0, relationUp: 1, giftPrice, ignoreFreqCheck: false },
+    {
+      category,
+      giftId,
+      remoteId,
+      src: "intimacy_heating_up",
+      isPackage: 0,
+      relationUp: 1,
+      giftPrice,
+      ignoreFreqCheck: false,
+    },
     onSuccess,
   );
 }
 
 /** A gift for the manor of `luid` and `ruid`. */
-export function quickSendGiftWithLR(category: string, giftId: string, remoteId: string, luid: IdValue, ruid: IdValue, onSuccess: () => void): Promise<void> {
+export function quickSendGiftWithLR(
+  category: string,
+  giftId: string,
+  remoteId: string,
+  luid: IdValue,
+  ruid: IdValue,
+  onSuccess: () => void,
+): Promise<void> {
   return send({ category, giftId, remoteId, luid, ruid, src: "intimacy_manor", isPackage: 0 }, onSuccess);
 }
 
 /** A gift from a room's recharge bag; the answer is checked but nothing is called back. */
-export function roomQuickSend(category: string, giftId: string, remoteId: string, starFollow: string, ownerId: string, role: number): Promise<void> {
-  return send({ category, giftId, remoteId, src: "rechargeBag", isPackage: 0, starFollow, ownerId, role }, null);
+export function roomQuickSend(
+  category: string,
+  giftId: string,
+  remoteId: string,
+  starFollow: string,
+  ownerId: string,
+  role: number,
+): Promise<void> {
+  return send(
+    { category, giftId, remoteId, src: "rechargeBag", isPackage: 0, starFollow, ownerId, role },
+    null,
+  );
 }

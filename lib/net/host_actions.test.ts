@@ -57,7 +57,10 @@ describe("buildGotoString", () => {
   ];
 
   it.each(cases)("$name", ({ action, params, text }) => {
-    const built = params === undefined ? FlutterMethodChannel.buildGotoString(action) : FlutterMethodChannel.buildGotoString(action, params);
+    const built =
+      params === undefined
+        ? FlutterMethodChannel.buildGotoString(action)
+        : FlutterMethodChannel.buildGotoString(action, params);
     expect(built).toBe(text);
     const parsed = JSON.parse(built) as { m: { a: string; prm: string } };
     expect(parsed.m.a).toBe(action);
@@ -88,19 +91,51 @@ describe("goto actions", () => {
   it("gotoActionWithParams sends the built text", async () => {
     await FlutterMethodChannel.gotoActionWithParams("goto_invite_share", { from: "invite" });
     await host.flush();
-    expect(host.sent("goto_method")).toEqual([FlutterMethodChannel.buildGotoString("goto_invite_share", { from: "invite" })]);
+    expect(host.sent("goto_method")).toEqual([
+      FlutterMethodChannel.buildGotoString("goto_invite_share", { from: "invite" }),
+    ]);
   });
 });
 
 describe("fire-and-forget operations", () => {
   const cases: { name: string; run: () => Promise<void>; method: string; args: unknown }[] = [
-    { name: "nativeNotification", run: () => FlutterMethodChannel.nativeNotification("flutter.finish.notification", {}), method: "native_notification", args: { event: "flutter.finish.notification", params: {} } },
-    { name: "nativeStatistics", run: () => FlutterMethodChannel.nativeStatistics("account_switching_show", { innersource: "1" }), method: "native_statistics", args: { action: "account_switching_show", params: { innersource: "1" } } },
-    { name: "nativeToIm", run: () => FlutterMethodChannel.nativeToIm("2001"), method: "native_to_im", args: { remoteId: "2001" } },
-    { name: "nativeSettleDialog", run: () => FlutterMethodChannel.nativeSettleDialog(), method: "settle_dialog", args: {} },
-    { name: "nativeInviteUserAsTeacher", run: () => FlutterMethodChannel.nativeInviteUserAsTeacher({ teacherId: "7", from: 2 }), method: "invite_user_as_teacher", args: { teacherId: "7", from: 2 } },
+    {
+      name: "nativeNotification",
+      run: () => FlutterMethodChannel.nativeNotification("flutter.finish.notification", {}),
+      method: "native_notification",
+      args: { event: "flutter.finish.notification", params: {} },
+    },
+    {
+      name: "nativeStatistics",
+      run: () => FlutterMethodChannel.nativeStatistics("account_switching_show", { innersource: "1" }),
+      method: "native_statistics",
+      args: { action: "account_switching_show", params: { innersource: "1" } },
+    },
+    {
+      name: "nativeToIm",
+      run: () => FlutterMethodChannel.nativeToIm("2001"),
+      method: "native_to_im",
+      args: { remoteId: "2001" },
+    },
+    {
+      name: "nativeSettleDialog",
+      run: () => FlutterMethodChannel.nativeSettleDialog(),
+      method: "settle_dialog",
+      args: {},
+    },
+    {
+      name: "nativeInviteUserAsTeacher",
+      run: () => FlutterMethodChannel.nativeInviteUserAsTeacher({ teacherId: "7", from: 2 }),
+      method: "invite_user_as_teacher",
+      args: { teacherId: "7", from: 2 },
+    },
     { name: "backCallBack", run: () => FlutterMethodChannel.backCallBack(), method: "back_Key", args: null },
-    { name: "goPermissionSetting", run: () => FlutterMethodChannel.goPermissionSetting(), method: "go_permission_setting", args: null },
+    {
+      name: "goPermissionSetting",
+      run: () => FlutterMethodChannel.goPermissionSetting(),
+      method: "go_permission_setting",
+      args: null,
+    },
   ];
 
   it.each(cases)("$name sends its map and swallows a platform error", async ({ run, method, args }) => {
@@ -135,7 +170,15 @@ describe("nativeAlert", () => {
           rightColor: "#FF5353",
           rightTextColor: "#FFFFFF",
         }),
-      request: { title: "提示", content: "内容", left: "取消", right: "去开通", rightColor: "#FF5353", rightTextColor: "#FFFFFF", isTapDismiss: true },
+      request: {
+        title: "提示",
+        content: "内容",
+        left: "取消",
+        right: "去开通",
+        rightColor: "#FF5353",
+        rightTextColor: "#FFFFFF",
+        isTapDismiss: true,
+      },
     },
     {
       name: "an empty left text is sent; an absent right is null",
@@ -161,7 +204,13 @@ describe("nativeAlert", () => {
     host.answer("native_alert", { result: answer });
     const rightAction = vi.fn();
     const leftAction = vi.fn();
-    await FlutterMethodChannel.nativeAlert("c", "r", rightAction, "t", withLeft ? { left: "l", leftAction } : { left: "l" });
+    await FlutterMethodChannel.nativeAlert(
+      "c",
+      "r",
+      rightAction,
+      "t",
+      withLeft ? { left: "l", leftAction } : { left: "l" },
+    );
     expect(rightAction).toHaveBeenCalledTimes(ran === "right" ? 1 : 0);
     expect(leftAction).toHaveBeenCalledTimes(ran === "left" ? 1 : 0);
   });

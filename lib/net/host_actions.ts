@@ -131,7 +131,10 @@ export function canPopInContainer(route: PageRoute | null | undefined): boolean 
  * Closes the calling page, then runs the goto. On iOS the goto travels to the host in the pop
  * result and is not run here. `route` is the calling page's route (`usePageRoute()`).
  */
-export function gotoActionAndCloseSelf(goto: string | null | undefined, route: PageRoute | null | undefined): Promise<void> {
+export function gotoActionAndCloseSelf(
+  goto: string | null | undefined,
+  route: PageRoute | null | undefined,
+): Promise<void> {
   if (Platform.isIOS) {
     void pageContainer.pop({ goto: goto ?? null });
     return Promise.resolve();

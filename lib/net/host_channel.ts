@@ -12,7 +12,8 @@ export function reported<T>(p: Promise<T>): Promise<T> {
 }
 
 export function textAnswer(answer: unknown): string {
-  if (typeof answer !== "string") throw new TypeError(`host answer is ${answer === null ? "null" : typeof answer}, not a text`);
+  if (typeof answer !== "string")
+    throw new TypeError(`host answer is ${answer === null ? "null" : typeof answer}, not a text`);
   return answer;
 }
 
@@ -24,7 +25,8 @@ export function optionalText(answer: unknown): string | null {
 /** An integer, or nothing (null). */
 export function optionalInt(answer: unknown): number | null {
   if (answer === null || answer === undefined) return null;
-  if (typeof answer !== "number" || !Number.isInteger(answer)) throw new TypeError(`host answer ${String(answer)} is not an integer`);
+  if (typeof answer !== "number" || !Number.isInteger(answer))
+    throw new TypeError(`host answer ${String(answer)} is not an integer`);
   return answer;
 }
 
@@ -38,7 +40,8 @@ export function optionalBool(answer: unknown): boolean | null {
 /** A JSON text of an object, decoded. */
 export function objectAnswer(answer: unknown): Record<string, unknown> {
   const value: unknown = JSON.parse(textAnswer(answer));
-  if (value === null || typeof value !== "object" || Array.isArray(value)) throw new TypeError("host answer is not a JSON object");
+  if (value === null || typeof value !== "object" || Array.isArray(value))
+    throw new TypeError("host answer is not a JSON object");
   return value as Record<string, unknown>;
 }
 
@@ -59,7 +62,11 @@ export async function invokeOrSwallow(method: string, args?: unknown): Promise<u
  * Calls a method and hands the answer to `then`; a platform error ends the operation silently,
  * anything thrown by `then` fails the returned future.
  */
-export function swallowed(method: string, args: unknown, then: (answer: unknown) => unknown = () => {}): Promise<void> {
+export function swallowed(
+  method: string,
+  args: unknown,
+  then: (answer: unknown) => unknown = () => {},
+): Promise<void> {
   return reported(
     invokeOrSwallow(method, args).then(async (answer) => {
       if (answer !== SWALLOWED) await then(answer);

@@ -4,7 +4,15 @@ import type { UserInfo } from "@/common/user_info";
 import type { AccountVipModel } from "@/services/account/model/account_vip_model";
 import { isPlatformException, type PlatformException } from "./errors";
 import type { HostParams } from "./host_actions";
-import { channel, objectAnswer, optionalBool, optionalText, reported, swallowed, textAnswer } from "./host_channel";
+import {
+  channel,
+  objectAnswer,
+  optionalBool,
+  optionalText,
+  reported,
+  swallowed,
+  textAnswer,
+} from "./host_channel";
 import type { NetCallback } from "./net_callback";
 
 type TextCallback = (value: string | null) => void;
@@ -33,7 +41,13 @@ const errorThenAnyToast: ErrorRoute = (e, callback) => {
 };
 
 /** A query with a NetCallback: the answer read by `read` goes to onSuccess, a platform error to `onFailure`. */
-function withCallback(method: string, args: unknown, callback: NetCallback, read: (answer: unknown) => unknown, onFailure: ErrorRoute): Promise<void> {
+function withCallback(
+  method: string,
+  args: unknown,
+  callback: NetCallback,
+  read: (answer: unknown) => unknown,
+  onFailure: ErrorRoute,
+): Promise<void> {
   return reported(
     (async () => {
       let answer: unknown;
@@ -77,7 +91,13 @@ export function getCurrentImBackgroundUrl(params: HostParams, callback: TextCall
 
 /** The recent chat partners, decoded. */
 export function getRecentChat(callback: NetCallback): Promise<void> {
-  return withCallback(HostMethod.recentChat, {}, callback, (answer) => JSON.parse(textAnswer(answer)) as unknown, errorThenToast);
+  return withCallback(
+    HostMethod.recentChat,
+    {},
+    callback,
+    (answer) => JSON.parse(textAnswer(answer)) as unknown,
+    errorThenToast,
+  );
 }
 
 /** The purchase scene; nothing on a platform error. */
@@ -108,7 +128,10 @@ export function getLocationCityName(): Promise<AccountVipModel | null> {
       }
       const text = textAnswer(answer);
       if (text.length === 0) return null;
-      const [{ fromJson }, model] = await Promise.all([import("@/common/model"), import("@/services/account/model/account_vip_model")]);
+      const [{ fromJson }, model] = await Promise.all([
+        import("@/common/model"),
+        import("@/services/account/model/account_vip_model"),
+      ]);
       return fromJson(model.AccountVipModel, JSON.parse(text));
     })(),
   );
@@ -120,7 +143,9 @@ export function stopVoice(): Promise<void> {
 
 /** onSuccess gets whether playback started; a platform error gives onError the value false. */
 export function playVoice(guid: string, callback: NetCallback): Promise<void> {
-  return withCallback(HostMethod.playVoice, { guid }, callback, optionalBool, (_e, cb) => onErrorOf(cb)(false));
+  return withCallback(HostMethod.playVoice, { guid }, callback, optionalBool, (_e, cb) =>
+    onErrorOf(cb)(false),
+  );
 }
 
 /** The host's answer map (the medal share page treats "result" = "success" as saved). */

@@ -1,7 +1,8 @@
 import { createMemoryTransportPair, messenger, type CodecValue, type Envelope } from "@platform/channel";
 
 /** How the scripted host answers a method: a result, a platform error, or held until released. */
-export type ScriptedAnswer = { result: CodecValue } | { error: { code: string; message: string | null } } | "hold";
+export type ScriptedAnswer =
+  { result: CodecValue } | { error: { code: string; message: string | null } } | "hold";
 
 type Invoke = Extract<Envelope, { kind: "invoke" }>;
 
@@ -21,7 +22,14 @@ export function scriptedHost() {
 
   const reply = (env: Invoke, answer: Exclude<ScriptedAnswer, "hold">) => {
     if ("result" in answer) pair.host.send({ kind: "result", id: env.id, result: answer.result });
-    else pair.host.send({ kind: "error", id: env.id, code: answer.error.code, message: answer.error.message, details: null });
+    else
+      pair.host.send({
+        kind: "error",
+        id: env.id,
+        code: answer.error.code,
+        message: answer.error.message,
+        details: null,
+      });
   };
 
   pair.host.listen((env) => {
@@ -59,4 +67,7 @@ export function scriptedHost() {
   };
 }
 
-export const platformError = (code: string, message: string | null): { error: { code: string; message: string | null } } => ({ error: { code, message } });
+export const platformError = (
+  code: string,
+  message: string | null,
+): { error: { code: string; message: string | null } } => ({ error: { code, message } });

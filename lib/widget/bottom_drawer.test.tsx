@@ -1,6 +1,10 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dispatchScrollNotification, SCROLL_EVENT, type ScrollNotification } from "yaplu_common_widget/widgets/page_view/scroll_notification";
+import {
+  dispatchScrollNotification,
+  SCROLL_EVENT,
+  type ScrollNotification,
+} from "yaplu_common_widget/widgets/page_view/scroll_notification";
 import { dragPointer, firePointer } from "yaplu_common_widget/widgets/page_view/testing";
 import { BottomDrawer, BottomDrawerController } from "./bottom_drawer";
 import { clampOffset, dragEndAction, drawerScrollAction } from "./bottom_drawer_logic";
@@ -19,12 +23,42 @@ describe("drawer decisions", () => {
 
   it.each([
     // state, notification → action
-    ["closed list scrolled forward", { opened: false, start: 0, edge: true }, { kind: "update", pixels: 12 }, "open"],
-    ["open list scrolled forward", { opened: true, start: 0, edge: true }, { kind: "update", pixels: 12 }, null],
-    ["closed list scrolled back", { opened: false, start: 40, edge: false }, { kind: "update", pixels: 30 }, null],
-    ["open list pulled down at its top", { opened: true, start: 0, edge: true }, { kind: "overscroll", pixels: 0 }, "close"],
-    ["pull that started below the top", { opened: true, start: 80, edge: false }, { kind: "overscroll", pixels: 80 }, null],
-    ["pull at the top of a closed drawer", { opened: false, start: 0, edge: true }, { kind: "overscroll", pixels: 0 }, null],
+    [
+      "closed list scrolled forward",
+      { opened: false, start: 0, edge: true },
+      { kind: "update", pixels: 12 },
+      "open",
+    ],
+    [
+      "open list scrolled forward",
+      { opened: true, start: 0, edge: true },
+      { kind: "update", pixels: 12 },
+      null,
+    ],
+    [
+      "closed list scrolled back",
+      { opened: false, start: 40, edge: false },
+      { kind: "update", pixels: 30 },
+      null,
+    ],
+    [
+      "open list pulled down at its top",
+      { opened: true, start: 0, edge: true },
+      { kind: "overscroll", pixels: 0 },
+      "close",
+    ],
+    [
+      "pull that started below the top",
+      { opened: true, start: 80, edge: false },
+      { kind: "overscroll", pixels: 80 },
+      null,
+    ],
+    [
+      "pull at the top of a closed drawer",
+      { opened: false, start: 0, edge: true },
+      { kind: "overscroll", pixels: 0 },
+      null,
+    ],
   ] as const)("%s → %s", (_name, st, n, action) => {
     const s = { opened: st.opened, scrollStartPixels: st.start, scrollStartedAtEdge: st.edge };
     expect(drawerScrollAction(s, n)).toEqual({ consumed: true, action });
@@ -56,11 +90,7 @@ describe("BottomDrawer", () => {
       <div>
         <BottomDrawer
           header={<div>头部</div>}
-          body={
-            <div data-testid="list">
-              任务{extra}
-            </div>
-          }
+          body={<div data-testid="list">任务{extra}</div>}
           drawerHeight={596}
           color={0xffffffff}
           controller={controller}
@@ -73,7 +103,16 @@ describe("BottomDrawer", () => {
     const slider = r.getByTestId("bottom-drawer");
     const offset = () => Number(/translate3d\(0, ([-\d.e]+)px/.exec(slider.style.transform)?.[1]);
     const opened = () => slider.dataset.opened === "true";
-    return { ...r, controller, callback, above, slider, offset, opened, rebuild: (n: number) => r.rerender(ui(n)) };
+    return {
+      ...r,
+      controller,
+      callback,
+      above,
+      slider,
+      offset,
+      opened,
+      rebuild: (n: number) => r.rerender(ui(n)),
+    };
   }
 
   it("a fresh drawer lies entirely below its area; reloadHeight on a closed drawer shows at the next build", () => {
@@ -137,9 +176,17 @@ describe("BottomDrawer", () => {
     const d = setup();
     act(() => d.controller.reloadHeight(200, 596));
     const list = d.getByTestId("list");
-    const send = (kind: ScrollNotification["kind"], pixels: number, axis: "vertical" | "horizontal" = "vertical") =>
+    const send = (
+      kind: ScrollNotification["kind"],
+      pixels: number,
+      axis: "vertical" | "horizontal" = "vertical",
+    ) =>
       act(() => {
-        dispatchScrollNotification({ kind, source: list, metrics: { axis, pixels, minScrollExtent: 0, maxScrollExtent: 800, viewportDimension: 400 } });
+        dispatchScrollNotification({
+          kind,
+          source: list,
+          metrics: { axis, pixels, minScrollExtent: 0, maxScrollExtent: 800, viewportDimension: 400 },
+        });
       });
     send("start", 0, "horizontal");
     send("update", 8, "horizontal");

@@ -10,7 +10,12 @@ import {
   type ScrollNotification,
 } from "yaplu_common_widget/widgets/page_view/scroll_notification";
 import { TimedAnimation } from "yaplu_common_widget/widgets/page_view/ticker";
-import { clampOffset, dragEndAction, drawerScrollAction, type DrawerScrollInput } from "./bottom_drawer_logic";
+import {
+  clampOffset,
+  dragEndAction,
+  drawerScrollAction,
+  type DrawerScrollInput,
+} from "./bottom_drawer_logic";
 import styles from "./bottom_drawer.module.css";
 
 const SLIDE_MS = 250;
@@ -86,7 +91,15 @@ function toScrollInput(n: ScrollNotification): DrawerScrollInput {
  * drawer or scrolling a list in its body opens and closes it, deciding by the drag's last
  * direction (not its speed).
  */
-export function BottomDrawer({ header, body, drawerHeight, color, cornerRadius = 12, controller, callback }: BottomDrawerProps) {
+export function BottomDrawer({
+  header,
+  body,
+  drawerHeight,
+  color,
+  cornerRadius = 12,
+  controller,
+  callback,
+}: BottomDrawerProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const s = useRef<DrawerState | null>(null);
   // A fresh drawer: header 0, closed at the configured height.
@@ -215,7 +228,13 @@ export function BottomDrawer({ header, body, drawerHeight, color, cornerRadius =
   const background = typeof color === "number" ? argbToCss(color) : color;
   return (
     <div className={styles.area}>
-      <div ref={sliderRef} className={styles.slider} style={{ transform: `translate3d(0, ${st.offset}px, 0)` }} data-testid="bottom-drawer" data-opened={st.opened}>
+      <div
+        ref={sliderRef}
+        className={styles.slider}
+        style={{ transform: `translate3d(0, ${st.offset}px, 0)` }}
+        data-testid="bottom-drawer"
+        data-opened={st.opened}
+      >
         <div
           className={styles.drawer}
           style={{

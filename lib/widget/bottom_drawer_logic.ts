@@ -31,7 +31,10 @@ export type DrawerScrollInput =
  * opens a closed drawer, a pull past the top of a list that started at its top closes an open
  * one. Scroll kinds are consumed; anything else bubbles on.
  */
-export function drawerScrollAction(s: DrawerScrollState, n: DrawerScrollInput): { consumed: boolean; action: "open" | "close" | null } {
+export function drawerScrollAction(
+  s: DrawerScrollState,
+  n: DrawerScrollInput,
+): { consumed: boolean; action: "open" | "close" | null } {
   switch (n.kind) {
     case "start":
       s.scrollStartPixels = n.pixels;
@@ -42,7 +45,11 @@ export function drawerScrollAction(s: DrawerScrollState, n: DrawerScrollInput): 
     case "end":
       return { consumed: true, action: null };
     case "overscroll": {
-      const close = s.scrollStartPixels === 0 && n.pixels - s.scrollStartPixels === 0 && s.scrollStartedAtEdge && s.opened;
+      const close =
+        s.scrollStartPixels === 0 &&
+        n.pixels - s.scrollStartPixels === 0 &&
+        s.scrollStartedAtEdge &&
+        s.opened;
       return { consumed: true, action: close ? "close" : null };
     }
     default:

@@ -30,7 +30,9 @@ export function progressFraction(v: number): number {
 
 /** The layers of the fill, in list order. */
 export function renderColorList(colors: readonly KitGradient[]) {
-  return colors.map((g, i) => <div key={i} className={styles.layer} style={{ background: gradientToCss(g) }} />);
+  return colors.map((g, i) => (
+    <div key={i} className={styles.layer} style={{ background: gradientToCss(g) }} />
+  ));
 }
 
 /**

@@ -25,7 +25,14 @@ export function dotsPage(controller: PageController): number {
 }
 
 /** Page dots under a page view: the dot of the nearest page is in the selected colour. */
-export function DotsIndicator({ controller, itemCount, onPageSelected, color, selectedColor, spacing }: DotsIndicatorProps) {
+export function DotsIndicator({
+  controller,
+  itemCount,
+  onPageSelected,
+  color,
+  selectedColor,
+  spacing,
+}: DotsIndicatorProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     controller.addListener(rebuild);
@@ -34,9 +41,23 @@ export function DotsIndicator({ controller, itemCount, onPageSelected, color, se
 
   const selected = Math.round(dotsPage(controller));
   const _buildDot = (i: number) => (
-    <button key={i} type="button" className={styles.cell} style={{ width: spacing }} onClick={() => onPageSelected(i)} aria-label={`第${i + 1}页`} aria-current={i === selected}>
-      <span className={styles.dot} style={{ background: argbToCss(i === selected ? selectedColor : color) }} data-selected={i === selected} />
+    <button
+      key={i}
+      type="button"
+      className={styles.cell}
+      style={{ width: spacing }}
+      onClick={() => onPageSelected(i)}
+      aria-label={`第${i + 1}页`}
+      aria-current={i === selected}
+    >
+      <span
+        className={styles.dot}
+        style={{ background: argbToCss(i === selected ? selectedColor : color) }}
+        data-selected={i === selected}
+      />
     </button>
   );
-  return <div className={styles.row}>{Array.from({ length: Math.max(0, itemCount) }, (_, i) => _buildDot(i))}</div>;
+  return (
+    <div className={styles.row}>{Array.from({ length: Math.max(0, itemCount) }, (_, i) => _buildDot(i))}</div>
+  );
 }

@@ -33,7 +33,12 @@ export function DottedLine({ thickness = 1, dashLength = 3, color, axis = "verti
   }, [vertical]);
 
   const n = dashCount(extent, dashLength);
-  const dash = { width: vertical ? thickness : dashLength, height: vertical ? dashLength : thickness, background: argbToCss(color), flex: "none" as const };
+  const dash = {
+    width: vertical ? thickness : dashLength,
+    height: vertical ? dashLength : thickness,
+    background: argbToCss(color),
+    flex: "none" as const,
+  };
   return (
     <div
       ref={ref}

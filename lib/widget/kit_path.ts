@@ -22,7 +22,11 @@ export class KitPath {
   }
 
   addRect(r: Rect): this {
-    return this.moveTo(r.left, r.top).lineTo(r.right, r.top).lineTo(r.right, r.bottom).lineTo(r.left, r.bottom).close();
+    return this.moveTo(r.left, r.top)
+      .lineTo(r.right, r.top)
+      .lineTo(r.right, r.bottom)
+      .lineTo(r.left, r.bottom)
+      .close();
   }
 
   /** The points in order, without the closing. */

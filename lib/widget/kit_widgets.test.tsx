@@ -55,7 +55,17 @@ describe("ScrollIndexWidget", () => {
     container.addEventListener("kit-scroll-notification", above);
     const strip = getByTestId("strip");
     for (const kind of ["start", "update", "end"] as const) {
-      dispatchScrollNotification({ kind, source: strip, metrics: { axis: "horizontal", pixels: 0, minScrollExtent: 0, maxScrollExtent: 0, viewportDimension: 500 } });
+      dispatchScrollNotification({
+        kind,
+        source: strip,
+        metrics: {
+          axis: "horizontal",
+          pixels: 0,
+          minScrollExtent: 0,
+          maxScrollExtent: 0,
+          viewportDimension: 500,
+        },
+      });
     }
     // jsdom lays every item at 0: all start inside the viewport.
     expect(callback.mock.calls).toEqual([
@@ -75,7 +85,9 @@ describe("ColorProgress", () => {
   it("starts empty, grows to its value, and moves only by the controller afterwards", () => {
     const controller = new ColorProgressController();
     const colors = [{ colors: [0xffff0000, 0xff00ff00] }, "linear-gradient(red, blue)"];
-    const { container, rerender } = render(<ColorProgress colors={colors} value={0.5} height={8} borderRadius={4} controller={controller} />);
+    const { container, rerender } = render(
+      <ColorProgress colors={colors} value={0.5} height={8} borderRadius={4} controller={controller} />,
+    );
     expect(fill(container).style.transform).toBe("scaleX(0)");
     act(() => vi.advanceTimersByTime(0));
     expect(fill(container).style.transform).toBe("scaleX(0.5)");
@@ -93,7 +105,9 @@ describe("ColorProgress", () => {
   it("a controller call before a bar is attached does nothing; odd values fill nothing or all", () => {
     expect(() => new ColorProgressController().reloadProgress(0.3)).not.toThrow();
     const controller = new ColorProgressController();
-    const { container } = render(<ColorProgress colors={[]} value={Number.NaN} height={8} controller={controller} />);
+    const { container } = render(
+      <ColorProgress colors={[]} value={Number.NaN} height={8} controller={controller} />,
+    );
     act(() => vi.advanceTimersByTime(0));
     expect(fill(container).style.transform).toBe("scaleX(0)");
     act(() => controller.reloadProgress(7));
@@ -101,9 +115,9 @@ describe("ColorProgress", () => {
   });
 
   it("writes gradients top to bottom as 180 degrees", () => {
-    expect(gradientToCss({ colors: [0xff000000, 0x00000000], begin: [0, -1], end: [0, 1], stops: [0, 1] })).toBe(
-      "linear-gradient(180deg, rgba(0, 0, 0, 1) 0%, rgba(0, 0, 0, 0) 100%)",
-    );
+    expect(
+      gradientToCss({ colors: [0xff000000, 0x00000000], begin: [0, -1], end: [0, 1], stops: [0, 1] }),
+    ).toBe("linear-gradient(180deg, rgba(0, 0, 0, 1) 0%, rgba(0, 0, 0, 0) 100%)");
   });
 });
 
@@ -134,8 +148,12 @@ describe("tab indicators", () => {
     const painter = indicator.createBoxPainter() as _MyUnderlinePainter;
     const { from, to, width } = painter.line({ dx: 0, dy: 0 }, { size: { width: 80, height: 46 } });
     // A square-capped stroke reaches half its width beyond each end.
-    expect([from[0] - width / 2, from[1] - width / 2, to[0] + width / 2, to[1] + width / 2]).toEqual([26, 44, 54, 46]);
-    expect(new QOUnderlineTabIndicator({ insets: { start: 10 } })._indicatorRectFor(tab, "rtl").left).toBe(21);
+    expect([from[0] - width / 2, from[1] - width / 2, to[0] + width / 2, to[1] + width / 2]).toEqual([
+      26, 44, 54, 46,
+    ]);
+    expect(new QOUnderlineTabIndicator({ insets: { start: 10 } })._indicatorRectFor(tab, "rtl").left).toBe(
+      21,
+    );
   });
 
   it("QOUnderlineTabIndicator interpolates with its own kind and from the standard underline only", () => {
@@ -168,9 +186,20 @@ describe("DotsIndicator", () => {
     [null, 2], // no view laid out yet: the controller's initial page
   ])("with the page view at %s px (100 wide) dot %d is selected", (pixels, selected) => {
     const onPageSelected = vi.fn();
-    const { getAllByRole } = render(<DotsIndicator controller={attached(pixels)} itemCount={4} onPageSelected={onPageSelected} color={0x8affffff} selectedColor={0xffffffff} spacing={12} />);
+    const { getAllByRole } = render(
+      <DotsIndicator
+        controller={attached(pixels)}
+        itemCount={4}
+        onPageSelected={onPageSelected}
+        color={0x8affffff}
+        selectedColor={0xffffffff}
+        spacing={12}
+      />,
+    );
     const dots = getAllByRole("button");
-    expect(dots.map((d) => d.firstElementChild?.getAttribute("data-selected"))).toEqual([0, 1, 2, 3].map((i) => String(i === selected)));
+    expect(dots.map((d) => d.firstElementChild?.getAttribute("data-selected"))).toEqual(
+      [0, 1, 2, 3].map((i) => String(i === selected)),
+    );
     expect(dots[0].style.width).toBe("12px");
     fireEvent.click(dots[3]);
     expect(onPageSelected).toHaveBeenCalledWith(3);

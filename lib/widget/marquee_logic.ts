@@ -7,7 +7,10 @@ export const MARQUEE_ROLL_MS = 1000;
  * One tick of the marquee at `page` (null before layout) with `count` items: skip before
  * layout; from the copy page (count) jump back to page 0 first; then roll to the next page.
  */
-export function marqueeTick(page: number | null, count: number): { jumpToZero: boolean; rollTo: number } | null {
+export function marqueeTick(
+  page: number | null,
+  count: number,
+): { jumpToZero: boolean; rollTo: number } | null {
   if (page === null) return null;
   const jumpToZero = Math.round(page) >= count;
   const from = jumpToZero ? 0 : page;

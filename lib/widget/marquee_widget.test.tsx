@@ -34,7 +34,9 @@ describe("MarqueeWidget", () => {
 
   it("rolls every 5 s over 1 s, through the copy page and back by a jump, and stops when closed", () => {
     const items = ["恭喜 小鹿 获得 520 倍", "恭喜 阿星 获得 99 倍", "恭喜 可乐 获得 66 倍"];
-    const { container, unmount } = render(<MarqueeWidget count={3} interval={5} itemBuilder={(i) => <span>{items[i]}</span>} />);
+    const { container, unmount } = render(
+      <MarqueeWidget count={3} interval={5} itemBuilder={(i) => <span>{items[i]}</span>} />,
+    );
     const view = container.querySelector("[data-kit-page-view]")!;
     const at = (ms: number) => {
       act(() => vi.advanceTimersByTime(ms));

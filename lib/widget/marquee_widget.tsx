@@ -19,7 +19,9 @@ export interface MarqueeWidgetProps {
  * real item 0 and rolls on, so the loop looks seamless. The user may swipe it too.
  */
 export function MarqueeWidget({ count, itemBuilder, className }: MarqueeWidgetProps) {
-  const [controller] = useState(() => new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1.0 }));
+  const [controller] = useState(
+    () => new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1.0 }),
+  );
   const countRef = useRef(count);
   countRef.current = count;
 
@@ -37,7 +39,9 @@ export function MarqueeWidget({ count, itemBuilder, className }: MarqueeWidgetPr
     };
   }, [controller]);
 
-  const pages = Array.from({ length: count + 1 }, (_, i) => <div key={i}>{itemBuilder(marqueeItemFor(i, count))}</div>);
+  const pages = Array.from({ length: count + 1 }, (_, i) => (
+    <div key={i}>{itemBuilder(marqueeItemFor(i, count))}</div>
+  ));
   return (
     <div className={className} style={{ overflow: "hidden", height: "100%" }}>
       <ExtendedPageView controller={controller} scrollDirection="vertical">

@@ -1,4 +1,12 @@
-import { Rect, type BorderSide, type BoxPainter, type Decoration, type ImageConfiguration, type Offset, type TextDirection } from "yaplu_common_widget/widgets/tab_view/decoration";
+import {
+  Rect,
+  type BorderSide,
+  type BoxPainter,
+  type Decoration,
+  type ImageConfiguration,
+  type Offset,
+  type TextDirection,
+} from "yaplu_common_widget/widgets/tab_view/decoration";
 import type { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { KitPath } from "./kit_path";
 
@@ -7,7 +15,9 @@ export type IndicatorImage = HTMLImageElement | ImageBitmap | HTMLCanvasElement 
 
 function naturalSize(img: Exclude<IndicatorImage, string>): { width: number; height: number } | null {
   if (typeof HTMLImageElement !== "undefined" && img instanceof HTMLImageElement) {
-    return img.complete && img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null;
+    return img.complete && img.naturalWidth > 0
+      ? { width: img.naturalWidth, height: img.naturalHeight }
+      : null;
   }
   return img.width > 0 ? { width: img.width, height: img.height } : null;
 }
@@ -70,7 +80,11 @@ export class _UnderlinePainter implements BoxPainter {
       img.src = image;
       this.picture = img;
     } else this.picture = image;
-    if (typeof HTMLImageElement !== "undefined" && this.picture instanceof HTMLImageElement && !naturalSize(this.picture)) {
+    if (
+      typeof HTMLImageElement !== "undefined" &&
+      this.picture instanceof HTMLImageElement &&
+      !naturalSize(this.picture)
+    ) {
       const img = this.picture;
       this.onLoad = () => this.onChanged?.();
       img.addEventListener("load", this.onLoad, { once: true });
@@ -84,11 +98,22 @@ export class _UnderlinePainter implements BoxPainter {
     const target = this.decoration._indicatorRectFor(tab);
     canvas.save();
     canvas.globalAlpha = 1;
-    canvas.drawImage(this.picture, 0, 0, size.width, size.height, target.left, target.top, target.width, target.height);
+    canvas.drawImage(
+      this.picture,
+      0,
+      0,
+      size.width,
+      size.height,
+      target.left,
+      target.top,
+      target.width,
+      target.height,
+    );
     canvas.restore();
   }
 
   dispose(): void {
-    if (this.onLoad && this.picture instanceof HTMLImageElement) this.picture.removeEventListener("load", this.onLoad);
+    if (this.onLoad && this.picture instanceof HTMLImageElement)
+      this.picture.removeEventListener("load", this.onLoad);
   }
 }

@@ -7,7 +7,10 @@ import { PickerDataAdapter, PickerItem } from "./picker_data_adapter";
 
 const tree = () =>
   new PickerDataAdapter<string>({
-    data: [new PickerItem("广东", [new PickerItem("广州"), new PickerItem("深圳"), new PickerItem("珠海")]), new PickerItem("四川", [new PickerItem("成都")])],
+    data: [
+      new PickerItem("广东", [new PickerItem("广州"), new PickerItem("深圳"), new PickerItem("珠海")]),
+      new PickerItem("四川", [new PickerItem("成都")]),
+    ],
   });
 
 function adapterWith(adapter: PickerDataAdapter<string>, selecteds: number[]) {
@@ -30,8 +33,14 @@ describe("PickerDataAdapter", () => {
   });
 
   it.each([
-    [[1, 0], ["四川", "成都"]],
-    [[0, 2], ["广东", "珠海"]],
+    [
+      [1, 0],
+      ["四川", "成都"],
+    ],
+    [
+      [0, 2],
+      ["广东", "珠海"],
+    ],
     [[1, 2], ["四川"]], // the second index does not fit: reading stops there
     [[-1, 0], []],
     [[0], ["广东"]],
@@ -129,7 +138,11 @@ describe("Picker sheet", () => {
 
   it("the first empty entry is the one pre-selected", () => {
     const s = open(() => PickHelper.openSimpleDataPicker(["1个月", null, "3个月"], () => {}, container));
-    expect(rows(s.getByTestId("picker-column-0")).map((r) => r.dataset.selected)).toEqual(["false", "true", "false"]);
+    expect(rows(s.getByTestId("picker-column-0")).map((r) => r.dataset.selected)).toEqual([
+      "false",
+      "true",
+      "false",
+    ]);
   });
 
   it("two levels: the first wheel changes the second's entries; an index past them moves to the last after 100 ms", () => {

@@ -43,7 +43,17 @@ export class Picker<T> {
   widget: ReactNode | null = null;
   private shown: { container: PageContainer; route: PageRoute } | null = null;
 
-  constructor({ adapter, selecteds = [], onConfirm = null, title = null }: { adapter: PickerDataAdapter<T>; selecteds?: number[]; onConfirm?: OnConfirm<T> | null; title?: ReactNode }) {
+  constructor({
+    adapter,
+    selecteds = [],
+    onConfirm = null,
+    title = null,
+  }: {
+    adapter: PickerDataAdapter<T>;
+    selecteds?: number[];
+    onConfirm?: OnConfirm<T> | null;
+    title?: ReactNode;
+  }) {
     this.adapter = adapter;
     this.selecteds = selecteds;
     this.onConfirm = onConfirm;
@@ -62,7 +72,14 @@ export class Picker<T> {
   async showModal(context: PickerContext = pageContainer): Promise<void> {
     const content = this.makePicker();
     const holder: { route: PageRoute | null } = { route: null };
-    const route = popRoute(() => <ModalSheet onDismiss={() => holder.route && context.removeRoute(holder.route, undefined)}>{content}</ModalSheet>, SHEET_MS);
+    const route = popRoute(
+      () => (
+        <ModalSheet onDismiss={() => holder.route && context.removeRoute(holder.route, undefined)}>
+          {content}
+        </ModalSheet>
+      ),
+      SHEET_MS,
+    );
     holder.route = route;
     this.shown = { container: context, route };
     await context.pushRoute(route);
@@ -137,7 +154,16 @@ function ModalSheet({ children, onDismiss }: { children: ReactNode; onDismiss: (
 /** One wheel's rows: the row texts, the selected one in the selected style. */
 function makeText(picker: Picker<unknown>, text: string, selected: boolean): ReactNode {
   return (
-    <span className={styles.item} style={{ color: "rgba(0, 0, 0, 0.87)", fontSize: 17, textAlign: picker.textAlign, ...(selected ? picker.selectedTextStyle : null) }} data-selected={selected}>
+    <span
+      className={styles.item}
+      style={{
+        color: "rgba(0, 0, 0, 0.87)",
+        fontSize: 17,
+        textAlign: picker.textAlign,
+        ...(selected ? picker.selectedTextStyle : null),
+      }}
+      data-selected={selected}
+    >
       {text}
     </span>
   );
@@ -170,7 +196,10 @@ function Wheel({
         columns={columns}
         value={value}
         mouseWheel
-        style={{ ["--height" as string]: `${picker.height}px`, ["--item-height" as string]: `${picker.itemExtent}px` }}
+        style={{
+          ["--height" as string]: `${picker.height}px`,
+          ["--item-height" as string]: `${picker.itemExtent}px`,
+        }}
         onChange={(v) => {
           const raw = v[0];
           if (raw === null || raw === undefined) return;
@@ -232,7 +261,9 @@ export function PickerWidget<T>({ picker }: { picker: Picker<T>; modal: boolean 
   }
 
   // An index beyond its column's rows moves to the last row shortly after the build.
-  const corrections = wheels.map((w, i) => (w.texts.length > 0 && w.selected >= w.texts.length ? `${i}:${w.texts.length}` : "")).join(",");
+  const corrections = wheels
+    .map((w, i) => (w.texts.length > 0 && w.selected >= w.texts.length ? `${i}:${w.texts.length}` : ""))
+    .join(",");
   useEffect(() => {
     if (!corrections.replace(/,/g, "")) return;
     const pending = corrections
@@ -250,19 +281,41 @@ export function PickerWidget<T>({ picker }: { picker: Picker<T>; modal: boolean 
   }, [corrections, picker]);
 
   return (
-    <div className={styles.picker} style={{ background: argbToCss(picker.backgroundColor) }} onClick={(e) => e.stopPropagation()} data-testid="picker">
+    <div
+      className={styles.picker}
+      style={{ background: argbToCss(picker.backgroundColor) }}
+      onClick={(e) => e.stopPropagation()}
+      data-testid="picker"
+    >
       <div className={styles.header}>
-        <button type="button" className={styles.textButton} style={picker.cancelTextStyle} onClick={() => picker.doCancel()}>
+        <button
+          type="button"
+          className={styles.textButton}
+          style={picker.cancelTextStyle}
+          onClick={() => picker.doCancel()}
+        >
           {picker.cancelText}
         </button>
         <div className={styles.title}>{picker.title}</div>
-        <button type="button" className={styles.textButton} style={picker.confirmTextStyle} onClick={() => picker.doConfirm()}>
+        <button
+          type="button"
+          className={styles.textButton}
+          style={picker.confirmTextStyle}
+          onClick={() => picker.doConfirm()}
+        >
           {picker.confirmText}
         </button>
       </div>
       <div className={styles.wheels}>
         {wheels.map((w, i) => (
-          <Wheel key={i} index={i} texts={w.texts} selected={w.selected} onSelected={onSelected} picker={picker as Picker<unknown>} />
+          <Wheel
+            key={i}
+            index={i}
+            texts={w.texts}
+            selected={w.selected}
+            onSelected={onSelected}
+            picker={picker as Picker<unknown>}
+          />
         ))}
       </div>
       <div style={{ width: 0, height: 0 }} />

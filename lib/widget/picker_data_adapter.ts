@@ -42,7 +42,10 @@ export class PickerDataAdapter<T> extends PickerAdapter<T> {
   _col = 0;
   _maxLevel = -1;
 
-  constructor({ pickerData, data }: { pickerData?: readonly T[] | null; data?: PickerItem<T>[] | null } = {}) {
+  constructor({
+    pickerData,
+    data,
+  }: { pickerData?: readonly T[] | null; data?: PickerItem<T>[] | null } = {}) {
     super();
     if (data) this.data = data;
     else this._parseData(pickerData ?? null);

@@ -20,7 +20,10 @@ export class QOUnderlineTabIndicator implements Decoration {
   readonly borderSide: BorderSide;
   readonly insets: EdgeInsetsGeometry;
 
-  constructor({ borderSide = { color: 0xffffffff, width: 2 }, insets = EdgeInsetsZero }: { borderSide?: BorderSide; insets?: EdgeInsetsGeometry } = {}) {
+  constructor({
+    borderSide = { color: 0xffffffff, width: 2 },
+    insets = EdgeInsetsZero,
+  }: { borderSide?: BorderSide; insets?: EdgeInsetsGeometry } = {}) {
     this.borderSide = borderSide;
     this.insets = insets;
   }
@@ -33,14 +36,20 @@ export class QOUnderlineTabIndicator implements Decoration {
 
   lerpFrom(a: Decoration | null, t: number): Decoration | null {
     if (a instanceof UnderlineTabIndicator && a.constructor === UnderlineTabIndicator) {
-      return new UnderlineTabIndicator({ borderSide: lerpBorderSide(a.borderSide, this.borderSide, t), insets: lerpInsets(a.insets, this.insets, t) });
+      return new UnderlineTabIndicator({
+        borderSide: lerpBorderSide(a.borderSide, this.borderSide, t),
+        insets: lerpInsets(a.insets, this.insets, t),
+      });
     }
     return null;
   }
 
   lerpTo(b: Decoration | null, t: number): Decoration | null {
     if (b instanceof QOUnderlineTabIndicator) {
-      return new QOUnderlineTabIndicator({ borderSide: lerpBorderSide(this.borderSide, b.borderSide, t), insets: lerpInsets(this.insets, b.insets, t) });
+      return new QOUnderlineTabIndicator({
+        borderSide: lerpBorderSide(this.borderSide, b.borderSide, t),
+        insets: lerpInsets(this.insets, b.insets, t),
+      });
     }
     return null;
   }
@@ -57,7 +66,10 @@ export class _MyUnderlinePainter implements BoxPainter {
   ) {}
 
   /** The line drawn, end to end; with square caps it covers exactly the indicator rectangle. */
-  line(offset: Offset, configuration: ImageConfiguration): { from: [number, number]; to: [number, number]; width: number } {
+  line(
+    offset: Offset,
+    configuration: ImageConfiguration,
+  ): { from: [number, number]; to: [number, number]; width: number } {
     const tab = Rect.fromLTWH(offset.dx, offset.dy, configuration.size.width, configuration.size.height);
     const s = this.decoration.borderSide.width;
     const r = this.decoration._indicatorRectFor(tab, configuration.textDirection ?? "ltr").deflate(s / 2);

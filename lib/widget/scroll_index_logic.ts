@@ -10,7 +10,11 @@ export interface LaidOutItem {
  * as before it), last the last item that begins no later than the trailing edge. `items` in
  * ascending index, as the list keeps them built.
  */
-export function visibleIndexRange(items: readonly LaidOutItem[], pixels: number, viewport: number): [number, number] {
+export function visibleIndexRange(
+  items: readonly LaidOutItem[],
+  pixels: number,
+  viewport: number,
+): [number, number] {
   let first = 0;
   let last = 0;
   for (const { index: i, offset: o } of items) {

@@ -1,5 +1,9 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { listenScrollNotifications, retainNativeScrollNotifications, type ScrollNotification } from "yaplu_common_widget/widgets/page_view/scroll_notification";
+import {
+  listenScrollNotifications,
+  retainNativeScrollNotifications,
+  type ScrollNotification,
+} from "yaplu_common_widget/widgets/page_view/scroll_notification";
 import { visibleIndexRange, type LaidOutItem } from "./scroll_index_logic";
 
 /** An element that lays a list's items out: one whose children carry `data-index`. */
@@ -27,7 +31,9 @@ function laidOutItems(sliver: Element, source: Element, n: ScrollNotification): 
   const vertical = n.metrics.axis === "vertical";
   const box = source.getBoundingClientRect();
   const style = getComputedStyle(source);
-  const start = (vertical ? box.top + source.clientTop : box.left + source.clientLeft) + (parseFloat(vertical ? style.paddingTop : style.paddingLeft) || 0);
+  const start =
+    (vertical ? box.top + source.clientTop : box.left + source.clientLeft) +
+    (parseFloat(vertical ? style.paddingTop : style.paddingLeft) || 0);
   const items: LaidOutItem[] = [];
   for (const c of sliver.children) {
     const attr = c.getAttribute("data-index");
@@ -45,7 +51,13 @@ function laidOutItems(sliver: Element, source: Element, n: ScrollNotification): 
  * scrollable inside an item), reports the first and the last visible item of the scrollable that
  * sent it. Items are the list's children marked with `data-index`.
  */
-export function ScrollIndexWidget({ child, callback }: { child: ReactNode; callback: (first: number, last: number) => void }) {
+export function ScrollIndexWidget({
+  child,
+  callback,
+}: {
+  child: ReactNode;
+  callback: (first: number, last: number) => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const cb = useRef(callback);
   useEffect(() => {

@@ -28,13 +28,28 @@ export class SwordClipper implements CustomClipper {
 }
 
 /** Clips its child to the clipper's path for the child's size. */
-export function ClipPath({ clipper, children, className, style }: { clipper: CustomClipper; children?: ReactNode; className?: string; style?: CSSProperties }) {
+export function ClipPath({
+  clipper,
+  children,
+  className,
+  style,
+}: {
+  clipper: CustomClipper;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setSize((old) => (old && old.width === el.offsetWidth && old.height === el.offsetHeight ? old : { width: el.offsetWidth, height: el.offsetHeight }));
+    const measure = () =>
+      setSize((old) =>
+        old && old.width === el.offsetWidth && old.height === el.offsetHeight
+          ? old
+          : { width: el.offsetWidth, height: el.offsetHeight },
+      );
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver(measure);

@@ -23,7 +23,10 @@ export class Messenger {
   private transport: Transport | null = null;
   private unlisten: (() => void) | null = null;
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void; method: string }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: unknown) => void; method: string }
+  >();
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly inPage = new Map<string, MethodCallHandler>();
 
@@ -85,7 +88,8 @@ export class Messenger {
     if (!p) return;
     this.pending.delete(env.id);
     if (env.kind === "result") p.resolve(env.result);
-    else if (env.kind === "error") p.reject(new PlatformException({ code: env.code, message: env.message, details: env.details }));
+    else if (env.kind === "error")
+      p.reject(new PlatformException({ code: env.code, message: env.message, details: env.details }));
     else p.reject(new MissingPluginException(p.method));
   }
 
@@ -103,9 +107,21 @@ export class Messenger {
     } catch (e) {
       if (e === NOT_IMPLEMENTED) transport.send({ kind: "notImplemented", id: env.id });
       else if (e instanceof PlatformException)
-        transport.send({ kind: "error", id: env.id, code: e.code, message: e.hostMessage ?? null, details: toCodec(e.details) });
+        transport.send({
+          kind: "error",
+          id: env.id,
+          code: e.code,
+          message: e.hostMessage ?? null,
+          details: toCodec(e.details),
+        });
       else {
-        transport.send({ kind: "error", id: env.id, code: "error", message: e instanceof Error ? e.message : String(e), details: null });
+        transport.send({
+          kind: "error",
+          id: env.id,
+          code: "error",
+          message: e instanceof Error ? e.message : String(e),
+          details: null,
+        });
         // A fault in our own handler must still be seen by developers.
         console.error(e);
       }

@@ -14,16 +14,28 @@ describe("postMessage transport", () => {
     const transport = new PostMessageTransport({ target: hostWindow, origin: "https://host.example" });
     const receiver = vi.fn();
     const stop = transport.listen(receiver);
-    window.dispatchEvent(new MessageEvent("message", { data: envelope, origin, source: fromHost ? (hostWindow as unknown as MessageEventSource) : null }));
+    window.dispatchEvent(
+      new MessageEvent("message", {
+        data: envelope,
+        origin,
+        source: fromHost ? (hostWindow as unknown as MessageEventSource) : null,
+      }),
+    );
     expect(receiver).toHaveBeenCalledTimes(taken ? 1 : 0);
     stop();
   });
 
   it("sends only to the host's window with its origin", () => {
     const postMessage = vi.fn();
-    const transport = new PostMessageTransport({ target: { postMessage } as unknown as Window, origin: "https://host.example" });
+    const transport = new PostMessageTransport({
+      target: { postMessage } as unknown as Window,
+      origin: "https://host.example",
+    });
     transport.send({ kind: "notImplemented", id: 3 });
-    expect(postMessage).toHaveBeenCalledWith(JSON.stringify({ kind: "notImplemented", id: 3 }), "https://host.example");
+    expect(postMessage).toHaveBeenCalledWith(
+      JSON.stringify({ kind: "notImplemented", id: 3 }),
+      "https://host.example",
+    );
   });
 
   it("drops malformed envelopes", () => {
@@ -31,8 +43,18 @@ describe("postMessage transport", () => {
     const transport = new PostMessageTransport({ target: hostWindow, origin: "https://h" });
     const receiver = vi.fn();
     transport.listen(receiver);
-    for (const data of ["not json", JSON.stringify({ kind: "invoke", id: "x" }), JSON.stringify({ kind: "weird", id: 1 })]) {
-      window.dispatchEvent(new MessageEvent("message", { data, origin: "https://h", source: hostWindow as unknown as MessageEventSource }));
+    for (const data of [
+      "not json",
+      JSON.stringify({ kind: "invoke", id: "x" }),
+      JSON.stringify({ kind: "weird", id: 1 }),
+    ]) {
+      window.dispatchEvent(
+        new MessageEvent("message", {
+          data,
+          origin: "https://h",
+          source: hostWindow as unknown as MessageEventSource,
+        }),
+      );
     }
     expect(receiver).not.toHaveBeenCalled();
   });

@@ -1,4 +1,13 @@
-import { Component, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from "react";
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from "react";
 import { pageContainer, type PageContainer, type PageEntry } from "./page_container";
 import { argbToCss, type PageRoute, type RouteArgs, type RouteFactory } from "./route";
 import { PageVisibilityBinding, type PageVisibilityObserver } from "./visibility";
@@ -67,7 +76,10 @@ export function isPageVisible(route: PageRoute | null): boolean {
   return route !== null && pageContainer.isTop(route);
 }
 
-class PageErrorBoundary extends Component<{ children: ReactNode; onClose: () => void }, { error: Error | null }> {
+class PageErrorBoundary extends Component<
+  { children: ReactNode; onClose: () => void },
+  { error: Error | null }
+> {
   state = { error: null as Error | null };
   static getDerivedStateFromError(error: Error) {
     return { error };
@@ -88,7 +100,15 @@ class PageErrorBoundary extends Component<{ children: ReactNode; onClose: () => 
   }
 }
 
-function PageLayer({ entry, hidden, container }: { entry: PageEntry; hidden: boolean; container: PageContainer }) {
+function PageLayer({
+  entry,
+  hidden,
+  container,
+}: {
+  entry: PageEntry;
+  hidden: boolean;
+  container: PageContainer;
+}) {
   const { route } = entry;
   const platform = usePlatform();
   const layerRef = useRef<HTMLDivElement>(null);
@@ -128,7 +148,12 @@ function PageLayer({ entry, hidden, container }: { entry: PageEntry; hidden: boo
     if (far) container.removeRoute(route, undefined);
   };
 
-  const phaseClass = entry.phase === "entering" ? styles[`${transition}In`] : entry.phase === "exiting" ? styles[`${transition}Out`] : "";
+  const phaseClass =
+    entry.phase === "entering"
+      ? styles[`${transition}In`]
+      : entry.phase === "exiting"
+        ? styles[`${transition}Out`]
+        : "";
   return (
     <div
       ref={layerRef}
@@ -146,7 +171,9 @@ function PageLayer({ entry, hidden, container }: { entry: PageEntry; hidden: boo
       onPointerUp={swipeable ? onPointerUp : undefined}
     >
       <RouteContext.Provider value={route}>
-        <PageErrorBoundary onClose={() => container.removeRoute(route, undefined)}>{route.builder()}</PageErrorBoundary>
+        <PageErrorBoundary onClose={() => container.removeRoute(route, undefined)}>
+          {route.builder()}
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

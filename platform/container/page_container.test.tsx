@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { act } from "@testing-library/react";
 import { installTestHost } from "@test/host";
-import { PageVisibilityBinding, materialRoute, pageContainer, transparentRoute, type PageRoute } from "@platform/container";
+import {
+  PageVisibilityBinding,
+  materialRoute,
+  pageContainer,
+  transparentRoute,
+  type PageRoute,
+} from "@platform/container";
 
 function record() {
   const events: string[] = [];
@@ -21,7 +27,10 @@ const route = (name: string) => transparentRoute({ name }, () => <p>{name}</p>);
 
 const visibility = () =>
   Object.fromEntries(
-    [...document.querySelectorAll<HTMLElement>("[data-testid=page-layer]")].map((el) => [el.dataset.route, el.style.visibility || "visible"]),
+    [...document.querySelectorAll<HTMLElement>("[data-testid=page-layer]")].map((el) => [
+      el.dataset.route,
+      el.style.visibility || "visible",
+    ]),
   );
 
 describe("page container", () => {
@@ -51,7 +60,18 @@ describe("page container", () => {
     });
     await act(() => t.host.lifecycle("background"));
     await act(() => pageContainer.pop());
-    expect(events).toEqual(["push a", "show a", "hide /", "push b", "show b", "hide a", "background b", "hide b", "pop b", "show a"]);
+    expect(events).toEqual([
+      "push a",
+      "show a",
+      "hide /",
+      "push b",
+      "show b",
+      "hide a",
+      "background b",
+      "hide b",
+      "pop b",
+      "show a",
+    ]);
   });
 
   it("pops until a name, resolving each push; the first page asks the host to close instead", async () => {
@@ -59,7 +79,8 @@ describe("page container", () => {
     t.renderApp();
     const results: unknown[] = [];
     act(() => {
-      for (const n of ["a", "b", "c"]) void pageContainer.pushRoute(route(n)).then((r) => results.push(`${n}:${r}`));
+      for (const n of ["a", "b", "c"])
+        void pageContainer.pushRoute(route(n)).then((r) => results.push(`${n}:${r}`));
     });
     act(() => pageContainer.popUntil("a"));
     await t.flush();

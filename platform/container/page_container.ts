@@ -1,7 +1,13 @@
 import { MethodChannel, toCodec, type CodecValue } from "@platform/channel";
 import { HostEvents } from "./host_events";
 import { Platform } from "./platform_info";
-import { transparentRoute, type PageRoute, type RouteArgs, type RouteFactory, type RouteSettings } from "./route";
+import {
+  transparentRoute,
+  type PageRoute,
+  type RouteArgs,
+  type RouteFactory,
+  type RouteSettings,
+} from "./route";
 import { PageVisibilityBinding } from "./visibility";
 
 export const CONTAINER_CHANNEL = "yaplu/container";
@@ -51,7 +57,11 @@ export class PageContainer {
   }
 
   /** Opens a route by name with its arguments map; resolves to the page's pop result. */
-  push(name: string | null | undefined, args?: RouteArgs | null, uniqueId: string | null = null): Promise<unknown> {
+  push(
+    name: string | null | undefined,
+    args?: RouteArgs | null,
+    uniqueId: string | null = null,
+  ): Promise<unknown> {
     const settings: RouteSettings = { name: name ?? null, arguments: args ?? null };
     const route = this.factory(settings, uniqueId) ?? (name === "/" ? emptyRoute(settings) : null);
     if (!route) return Promise.resolve(null);
@@ -62,7 +72,12 @@ export class PageContainer {
   pushRoute(route: PageRoute): Promise<unknown> {
     return new Promise((resolve) => {
       const below = this.top;
-      const entry: PageEntry = { id: this.nextId++, route, phase: route.transitionMs > 0 ? "entering" : "shown", complete: resolve };
+      const entry: PageEntry = {
+        id: this.nextId++,
+        route,
+        phase: route.transitionMs > 0 ? "entering" : "shown",
+        complete: resolve,
+      };
       this.entries.push(entry);
       this.publish();
       const vis = PageVisibilityBinding.instance;
@@ -152,7 +167,10 @@ export class PageContainer {
   }
 
   private async onHostCall(method: string, args: CodecValue): Promise<unknown> {
-    const map = args !== null && typeof args === "object" && !Array.isArray(args) ? (args as Record<string, CodecValue>) : {};
+    const map =
+      args !== null && typeof args === "object" && !Array.isArray(args)
+        ? (args as Record<string, CodecValue>)
+        : {};
     switch (method) {
       case "push": {
         const name = typeof map.name === "string" ? map.name : null;

@@ -29,7 +29,11 @@ export interface PageRoute {
 export type RouteFactory = (settings: RouteSettings, uniqueId: string | null) => PageRoute | null;
 
 /** A page route that is not opaque: the page below stays painted, no transition of its own. */
-export function transparentRoute(settings: RouteSettings, builder: () => ReactNode, barrierColor = 0): PageRoute {
+export function transparentRoute(
+  settings: RouteSettings,
+  builder: () => ReactNode,
+  barrierColor = 0,
+): PageRoute {
   return { kind: "transparent", settings, opaque: false, barrierColor, builder, transitionMs: 0 };
 }
 
@@ -45,7 +49,14 @@ export function cupertinoRoute(settings: RouteSettings, builder: () => ReactNode
 
 /** A non-opaque route a page opens itself (a pop-up or a sheet), with a fade of `ms`. */
 export function popRoute(builder: () => ReactNode, ms = 200, name: string | null = null): PageRoute {
-  return { kind: "transparent", settings: { name, arguments: null }, opaque: false, barrierColor: 0, builder, transitionMs: ms };
+  return {
+    kind: "transparent",
+    settings: { name, arguments: null },
+    opaque: false,
+    barrierColor: 0,
+    builder,
+    transitionMs: ms,
+  };
 }
 
 /** "#AARRGGBB"-free CSS form of an ARGB integer. */

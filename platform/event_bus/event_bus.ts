@@ -35,7 +35,11 @@ export class EventBus {
   on<T>(type?: EventClass<T>): EventStream<T> {
     return {
       listen: (onData) => {
-        const entry = { type: (type ?? null) as EventClass<unknown> | null, fn: onData as (e: unknown) => void, active: true };
+        const entry = {
+          type: (type ?? null) as EventClass<unknown> | null,
+          fn: onData as (e: unknown) => void,
+          active: true,
+        };
         this.listeners.push(entry);
         return {
           cancel: () => {

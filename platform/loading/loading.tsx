@@ -102,13 +102,25 @@ export function LoadingHost({ children }: { children: ReactNode }) {
         <div
           className={styles.mask}
           data-testid="loading-overlay"
-          style={{ background: maskColor, pointerEvents: blocks || current.mask !== "none" ? "auto" : "none" }}
+          style={{
+            background: maskColor,
+            pointerEvents: blocks || current.mask !== "none" ? "auto" : "none",
+          }}
           onClick={() => c.dismissOnTap && EasyLoading.dismiss()}
         >
           <div className={styles.box} style={{ background: c.backgroundColor, color: c.textColor }}>
             {current.kind === "loading" ? (
-              <span className={c.indicatorType === "fadingCircle" ? styles.fadingCircle : styles.circle} style={{ color: c.indicatorColor }}>
-                {c.indicatorType === "fadingCircle" && Array.from({ length: 8 }, (_, i) => <i key={i} style={{ transform: `rotate(${i * 45}deg)`, animationDelay: `${i * 0.15}s` }} />)}
+              <span
+                className={c.indicatorType === "fadingCircle" ? styles.fadingCircle : styles.circle}
+                style={{ color: c.indicatorColor }}
+              >
+                {c.indicatorType === "fadingCircle" &&
+                  Array.from({ length: 8 }, (_, i) => (
+                    <i
+                      key={i}
+                      style={{ transform: `rotate(${i * 45}deg)`, animationDelay: `${i * 0.15}s` }}
+                    />
+                  ))}
               </span>
             ) : (
               MARKS[current.kind] && <span className={styles.mark}>{MARKS[current.kind]}</span>

@@ -20,7 +20,9 @@ export class ChangeNotifier {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type NotifierClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
-const ProvidedNotifiers = createContext<ReadonlyMap<NotifierClass<ChangeNotifier>, ChangeNotifier>>(new Map());
+const ProvidedNotifiers = createContext<ReadonlyMap<NotifierClass<ChangeNotifier>, ChangeNotifier>>(
+  new Map(),
+);
 
 /** Provides notifiers to everything below, looked up by class. */
 export function MultiProvider({ notifiers, children }: { notifiers: ChangeNotifier[]; children: ReactNode }) {

@@ -1,8 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { fromJson } from "@/common/model";
-import { getAllGiftList, getAllGiftListWithId, isInterceptGift, ZtGiftResponse, ztGiftResponseToJson, type ZtGiftInfo } from "./zt_gift_info";
+import {
+  getAllGiftList,
+  getAllGiftListWithId,
+  isInterceptGift,
+  ZtGiftResponse,
+  ztGiftResponseToJson,
+  type ZtGiftInfo,
+} from "./zt_gift_info";
 
-const gift = (id: string, more: Partial<ZtGiftInfo> = {}): ZtGiftInfo => ({ id, bid: Number(id.replace(/\D/g, "")) || 0, ...more });
+const gift = (id: string, more: Partial<ZtGiftInfo> = {}): ZtGiftInfo => ({
+  id,
+  bid: Number(id.replace(/\D/g, "")) || 0,
+  ...more,
+});
 
 describe("isInterceptGift", () => {
   it.each([
@@ -17,7 +28,10 @@ describe("isInterceptGift", () => {
 describe("gift lists", () => {
   const response: ZtGiftResponse = {
     gift_list: [
-      { tab_id: 1, list: [gift("g1"), gift("g2", { bid: 7 }), gift("g0", { bid: 0 }), gift("g3", { gift_type: 3 })] },
+      {
+        tab_id: 1,
+        list: [gift("g1"), gift("g2", { bid: 7 }), gift("g0", { bid: 0 }), gift("g3", { gift_type: 3 })],
+      },
       { tab_id: 2, list: [gift("g4", { bid: 7 }), gift("g1"), { id: "nobid" }] },
     ],
   };
@@ -43,12 +57,26 @@ describe("ZtGiftResponse JSON", () => {
   });
 
   it("writes every key in table order, absent ones as null, nested records by their own writer", () => {
-    const json = ztGiftResponseToJson(fromJson(ZtGiftResponse, { balance: 30, gift_list: [{ tab_name: "热门", list: [{ id: "g1" }] }] }));
+    const json = ztGiftResponseToJson(
+      fromJson(ZtGiftResponse, { balance: 30, gift_list: [{ tab_name: "热门", list: [{ id: "g1" }] }] }),
+    );
     expect(Object.keys(json)).toEqual(["gift_list", "balance_show", "balance"]);
     const tab = (json.gift_list as Record<string, unknown>[])[0];
     expect(Object.keys(tab)).toEqual(["tab_id", "tab_name", "tab_type", "is_package", "version", "list"]);
     const g = (tab.list as Record<string, unknown>[])[0];
-    expect(g).toEqual({ name: null, img: null, id: "g1", bid: null, pid: null, is_package: null, extra: null, price: null, pricelabel: null, gift_type: null, type: null });
+    expect(g).toEqual({
+      name: null,
+      img: null,
+      id: "g1",
+      bid: null,
+      pid: null,
+      is_package: null,
+      extra: null,
+      price: null,
+      pricelabel: null,
+      gift_type: null,
+      type: null,
+    });
     expect(Object.keys(g)[10]).toBe("type");
   });
 });

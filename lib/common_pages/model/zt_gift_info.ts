@@ -75,7 +75,11 @@ export function getAllGiftListWithId(response: ZtGiftResponse, bid: number | nul
 const giftKeys = Object.keys(ZtGiftInfo.shape) as (keyof ZtGiftInfo)[];
 const tabKeys = Object.keys(ZtTabInfo.shape) as (keyof ZtTabInfo)[];
 
-function writeKeys<T extends object>(value: T, keys: readonly (keyof T)[], nested: Partial<Record<keyof T, (v: never) => unknown>> = {}) {
+function writeKeys<T extends object>(
+  value: T,
+  keys: readonly (keyof T)[],
+  nested: Partial<Record<keyof T, (v: never) => unknown>> = {},
+) {
   const out: Record<string, unknown> = {};
   for (const key of keys) {
     const v = value[key];
@@ -95,5 +99,7 @@ export function ztTabInfoToJson(tab: ZtTabInfo): Record<string, unknown> {
 
 /** Every key in table order, absent values as null, nested records written by their own writer. */
 export function ztGiftResponseToJson(response: ZtGiftResponse): Record<string, unknown> {
-  return writeKeys(response, ["gift_list", "balance_show", "balance"], { gift_list: (tabs: ZtTabInfo[]) => tabs.map(ztTabInfoToJson) });
+  return writeKeys(response, ["gift_list", "balance_show", "balance"], {
+    gift_list: (tabs: ZtTabInfo[]) => tabs.map(ztTabInfoToJson),
+  });
 }

@@ -7,7 +7,10 @@ import { lazyPage } from "@/lazy_page";
  * `lazyPage(() => import("../relation_building/apply_relational_page"), "ApplyRelationalPage")`;
  * until then the drawer shows nothing where the list goes.
  */
-const ApplyRelationalPage: ComponentType<{ frId: string }> | null = lazyPage<{ frId: string }>(() => import("./apply_relational_page"), "ApplyRelationalPage");
+const ApplyRelationalPage: ComponentType<{ frId: string }> | null = lazyPage<{ frId: string }>(
+  () => import("./apply_relational_page"),
+  "ApplyRelationalPage",
+);
 
 export function ApplyRelationalSlot({ frId }: { frId: string }) {
   return ApplyRelationalPage ? <ApplyRelationalPage frId={frId} /> : null;

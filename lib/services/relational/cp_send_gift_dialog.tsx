@@ -12,8 +12,15 @@ import styles from "./cp_send_gift_dialog.module.css";
  * Shows the send dialog for one imprint gift; resolves to true once the host sent it, false for
  * "取消" and null for a tap outside.
  */
-export function showGiftDialog(giftItem: GiftItem, remoteId: string, navigator?: Pick<Navigator, "pushRoute"> | null): Promise<boolean | null> {
-  return qoShowDialog<boolean>((): ReactNode => <CpSendGiftDialog giftItem={giftItem} remoteId={remoteId} />, navigator);
+export function showGiftDialog(
+  giftItem: GiftItem,
+  remoteId: string,
+  navigator?: Pick<Navigator, "pushRoute"> | null,
+): Promise<boolean | null> {
+  return qoShowDialog<boolean>(
+    (): ReactNode => <CpSendGiftDialog giftItem={giftItem} remoteId={remoteId} />,
+    navigator,
+  );
 }
 
 /**
@@ -30,10 +37,17 @@ export function CpSendGiftDialog({ giftItem, remoteId }: { giftItem: GiftItem; r
     // A gift without its id cannot be sent; the button then does nothing.
     if (gift?.productid == null) return;
     guard((done) => {
-      void FlutterMethodChannel.quickSendGift(String(gift.category ?? ""), String(gift.productid), remoteId, IMPRINT_GIFT_SOURCE, gift.isPackage ?? null, () => {
-        FlutterToastUtils.showToast("送礼成功");
-        navigator.removeOwn(true);
-      }).then(done, done);
+      void FlutterMethodChannel.quickSendGift(
+        String(gift.category ?? ""),
+        String(gift.productid),
+        remoteId,
+        IMPRINT_GIFT_SOURCE,
+        gift.isPackage ?? null,
+        () => {
+          FlutterToastUtils.showToast("送礼成功");
+          navigator.removeOwn(true);
+        },
+      ).then(done, done);
     });
   };
 
@@ -41,14 +55,22 @@ export function CpSendGiftDialog({ giftItem, remoteId }: { giftItem: GiftItem; r
     <div className={styles.centre}>
       <div className={styles.card} role="dialog" aria-label="点亮礼物">
         <div className={styles.title}>点亮礼物</div>
-        {gift?.image ? <img className={styles.image} src={gift.image} alt="" /> : <span className={styles.image} />}
+        {gift?.image ? (
+          <img className={styles.image} src={gift.image} alt="" />
+        ) : (
+          <span className={styles.image} />
+        )}
         <div className={styles.name}>{gift?.name ?? ""}</div>
         <div className={styles.price}>
           <img src="images/diamonds_icon.png" alt="" />
           <span>{gift?.price ?? 0}</span>
         </div>
         <div className={styles.buttons}>
-          <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => navigator.removeOwn(false)}>
+          <button
+            type="button"
+            className={`${styles.button} ${styles.cancel}`}
+            onClick={() => navigator.removeOwn(false)}
+          >
             取消
           </button>
           <button type="button" className={`${styles.button} ${styles.send}`} onClick={send}>

@@ -1,11 +1,29 @@
 import { describe, expect, it } from "vitest";
-import { dayGap, dissolveAlertContent, EXCLUSIVE_STYLES, exclusiveStyleIndex, intimacyFraction, memoryLine, readMemoryArgs } from "./exclusive_memory_logic";
+import {
+  dayGap,
+  dissolveAlertContent,
+  EXCLUSIVE_STYLES,
+  exclusiveStyleIndex,
+  intimacyFraction,
+  memoryLine,
+  readMemoryArgs,
+} from "./exclusive_memory_logic";
 
 describe("memory styles", () => {
   it("has eight looks, the last three those of code 5", () => {
     expect(EXCLUSIVE_STYLES).toHaveLength(8);
-    expect(EXCLUSIVE_STYLES.slice(5)).toEqual([EXCLUSIVE_STYLES[2], EXCLUSIVE_STYLES[2], EXCLUSIVE_STYLES[2]]);
-    expect(EXCLUSIVE_STYLES[0]).toEqual({ borderColor: 0xffff41c8, leftArrow: "images/cp_arrow.svga", rightArrow: "images/cp_arrow.svga", tagImage: "images/cp_tag_bg.png", lineColor: 0xffff7dfd });
+    expect(EXCLUSIVE_STYLES.slice(5)).toEqual([
+      EXCLUSIVE_STYLES[2],
+      EXCLUSIVE_STYLES[2],
+      EXCLUSIVE_STYLES[2],
+    ]);
+    expect(EXCLUSIVE_STYLES[0]).toEqual({
+      borderColor: 0xffff41c8,
+      leftArrow: "images/cp_arrow.svga",
+      rightArrow: "images/cp_arrow.svga",
+      tagImage: "images/cp_tag_bg.png",
+      lineColor: 0xffff7dfd,
+    });
   });
 
   it.each([
@@ -52,7 +70,11 @@ describe("memory values", () => {
   });
 
   it("reads the arguments with their defaults", () => {
-    expect(readMemoryArgs({ remoteId: "20001", relationType: "3" })).toEqual({ remoteId: "20001", relationType: "3", isFullScreen: false });
+    expect(readMemoryArgs({ remoteId: "20001", relationType: "3" })).toEqual({
+      remoteId: "20001",
+      relationType: "3",
+      isFullScreen: false,
+    });
     expect(readMemoryArgs(null)).toEqual({ remoteId: "", relationType: "", isFullScreen: false });
   });
 

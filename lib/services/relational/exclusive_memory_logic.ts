@@ -10,7 +10,11 @@ export interface MemoryArgs {
 }
 
 export function readMemoryArgs(params: RouteArgs | null | undefined): MemoryArgs {
-  return { remoteId: textArg(params, "remoteId"), relationType: textArg(params, "relationType"), isFullScreen: boolArg(params, "isFullScreen") };
+  return {
+    remoteId: textArg(params, "remoteId"),
+    relationType: textArg(params, "relationType"),
+    isFullScreen: boolArg(params, "isFullScreen"),
+  };
 }
 
 /** The look of one relation kind. */
@@ -27,7 +31,12 @@ function style(borderColor: number, arrow: string, tagImage: string, lineColor: 
   return { borderColor, leftArrow: arrow, rightArrow: arrow, tagImage, lineColor };
 }
 
-const CONFIDANTE = style(0xfff283fb, "images/confidante_arrow.svga", "images/confidante_tag_bg.png", 0xffff6eb0);
+const CONFIDANTE = style(
+  0xfff283fb,
+  "images/confidante_arrow.svga",
+  "images/confidante_tag_bg.png",
+  0xffff6eb0,
+);
 
 /** Index = relation code − 3. Codes 8 to 10 share the look of code 5. */
 export const EXCLUSIVE_STYLES: readonly ExclusiveStyle[] = [
@@ -64,7 +73,10 @@ export function dayGap(index: number): number {
 /** One memory line: the plain text with its trailing space, then the highlighted tail if any. */
 export function memoryLine(memory: MemoryItem): { plain: string; highlight: string | null } {
   const titles = memory.titles ?? [];
-  return { plain: `${titles[0]?.text ?? ""} `, highlight: titles.length >= 2 ? (titles[1]?.text ?? "") : null };
+  return {
+    plain: `${titles[0]?.text ?? ""} `,
+    highlight: titles.length >= 2 ? (titles[1]?.text ?? "") : null,
+  };
 }
 
 /** The confirmation the host shows before a dissolve application. */

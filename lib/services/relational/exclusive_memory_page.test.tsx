@@ -29,7 +29,11 @@ const answer = (relation: Record<string, CodecValue> | null = {}): Record<string
         },
   my: { name: "小鹿", userId: "10086", avatar: "avatar_demo_001" },
   dayMemories: [
-    { date: "2026.12.20", left: false, memories: [{ titles: [{ text: "一起陪伴了" }, { text: "126分钟" }] }] },
+    {
+      date: "2026.12.20",
+      left: false,
+      memories: [{ titles: [{ text: "一起陪伴了" }, { text: "126分钟" }] }],
+    },
     { date: "2026.12.18", left: true, memories: [{ titles: [{ text: "关系升级" }] }] },
   ],
 });
@@ -92,7 +96,10 @@ describe("exclusive memories", () => {
     const { t } = await openMemories();
     fireEvent.click(screen.getByRole("button", { name: "特权展示设置" }));
     await t.flush();
-    expect(t.sent("native_statistics")).toContainEqual({ action: "relationship_memory_privileges_click", params: {} });
+    expect(t.sent("native_statistics")).toContainEqual({
+      action: "relationship_memory_privileges_click",
+      params: {},
+    });
     expect(topName()).toBe("RelationSettingPage");
     expect(pageContainer.top?.route.settings.arguments).toEqual({ remoteId: "20002", isFullScreen: true });
   });
@@ -106,11 +113,15 @@ describe("dissolving from the memories", () => {
     ui(t).alertChoice = "left";
     tapDissolve();
     await t.flush();
-    expect(t.sent("native_statistics")).toContainEqual({ action: "relationship_dissolution_click", params: {} });
+    expect(t.sent("native_statistics")).toContainEqual({
+      action: "relationship_dissolution_click",
+      params: {},
+    });
     expect(t.sent("native_alert")).toEqual([
       {
         title: "解除关系",
-        content: "你确定要与 晚风与你 解除亲密关系吗？\n 1.用户双方达成关系后积累的亲密值扣除，仅保留可达成关系100亲密值 \n2.独家回忆清除且不可恢复",
+        content:
+          "你确定要与 晚风与你 解除亲密关系吗？\n 1.用户双方达成关系后积累的亲密值扣除，仅保留可达成关系100亲密值 \n2.独家回忆清除且不可恢复",
         left: "取消",
         right: "确认解除",
         rightColor: "#FF5353",
@@ -131,7 +142,9 @@ describe("dissolving from the memories", () => {
     tapDissolve();
     await t.flush();
     // The route's partner and kind go out, not the answer's ("4").
-    expect(t.requests(APPLY)).toEqual(applied ? [{ url: APPLY, remoteId: "20002", relationType: "6", operationType: 2 }] : []);
+    expect(t.requests(APPLY)).toEqual(
+      applied ? [{ url: APPLY, remoteId: "20002", relationType: "6", operationType: 2 }] : [],
+    );
     expect(topName()).toBe(closed ? "/" : "exclusive_memory_page");
     if (closed) await expect(result).resolves.toBeNull();
   });

@@ -83,7 +83,11 @@ export function ExclusiveMemoryPage({ params }: { params?: RouteArgs | null }) {
   return (
     <div className={`${styles.page} ${args.isFullScreen ? styles.full : styles.sheet}`}>
       {args.isFullScreen && <div className={styles.statusBar} data-testid="memory-top-bar" />}
-      <div className={styles.titleBar} style={{ borderRadius: args.isFullScreen ? 0 : "16px 16px 0 0" }} data-testid="memory-title-bar">
+      <div
+        className={styles.titleBar}
+        style={{ borderRadius: args.isFullScreen ? 0 : "16px 16px 0 0" }}
+        data-testid="memory-title-bar"
+      >
         <RelationBackButton
           className={styles.back}
           src="images/back_btn_white.png"
@@ -110,10 +114,25 @@ export function ExclusiveMemoryPage({ params }: { params?: RouteArgs | null }) {
 
 /** The dissolve application, with the route's partner and kind (not the answer's). */
 function relieveRelation(args: MemoryArgs, onSuccess: () => void): Promise<void> {
-  return applyRelation(args.remoteId, args.relationType, OperationType.dissolve, new NetCallback(onSuccess, printError));
+  return applyRelation(
+    args.remoteId,
+    args.relationType,
+    OperationType.dissolve,
+    new NetCallback(onSuccess, printError),
+  );
 }
 
-function KeepsakeCard({ model, relation, look, onDissolve }: { model: ExclusiveMemoryModel; relation: UserInfoItem; look: ExclusiveStyle; onDissolve: () => void }) {
+function KeepsakeCard({
+  model,
+  relation,
+  look,
+  onDissolve,
+}: {
+  model: ExclusiveMemoryModel;
+  relation: UserInfoItem;
+  look: ExclusiveStyle;
+  onDissolve: () => void;
+}) {
   const fraction = intimacyFraction(relation.nowIntimacyValue, relation.maxIntimacyValue);
   return (
     <div className={styles.card} data-testid="keepsake-card">
@@ -128,8 +147,17 @@ function KeepsakeCard({ model, relation, look, onDissolve }: { model: ExclusiveM
             解除关系
           </button>
         </div>
-        <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={fraction}>
-          <div className={styles.barFill} style={{ transform: `scaleX(${fraction})`, background: argbToCss(ACCENT) }} />
+        <div
+          className={styles.bar}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={fraction}
+        >
+          <div
+            className={styles.barFill}
+            style={{ transform: `scaleX(${fraction})`, background: argbToCss(ACCENT) }}
+          />
         </div>
         <div className={styles.intimacy}>
           <span style={{ color: argbToCss(ACCENT) }}>{relation.nowIntimacyValue ?? 0}</span>
@@ -138,7 +166,12 @@ function KeepsakeCard({ model, relation, look, onDissolve }: { model: ExclusiveM
         <div className={styles.pair}>
           <Member avatar={model.my?.avatar} name={model.my?.name} ring={look.borderColor} />
           <CentreColumn relation={relation} look={look} />
-          <Member avatar={relation.avatar} name={relation.name} ring={look.borderColor} onTap={() => void FlutterMethodChannel.gotoAction(relation.userGoto)} />
+          <Member
+            avatar={relation.avatar}
+            name={relation.name}
+            ring={look.borderColor}
+            onTap={() => void FlutterMethodChannel.gotoAction(relation.userGoto)}
+          />
         </div>
       </div>
       <div className={styles.timelineArea}>
@@ -153,10 +186,25 @@ function KeepsakeCard({ model, relation, look, onDissolve }: { model: ExclusiveM
   );
 }
 
-function Member({ avatar, name, ring, onTap }: { avatar: string | null | undefined; name: string | null | undefined; ring: number; onTap?: () => void }) {
+function Member({
+  avatar,
+  name,
+  ring,
+  onTap,
+}: {
+  avatar: string | null | undefined;
+  name: string | null | undefined;
+  ring: number;
+  onTap?: () => void;
+}) {
   const body = (
     <>
-      <QoPortraitView size={66} avatar={UrlUtil.getFullImageUrl(avatar, ImageSizeType.SMALL)} borderColor={ring} borderSize={dpx(1)} />
+      <QoPortraitView
+        size={66}
+        avatar={UrlUtil.getFullImageUrl(avatar, ImageSizeType.SMALL)}
+        borderColor={ring}
+        borderSize={dpx(1)}
+      />
       <span className={styles.memberName}>{name ?? ""}</span>
     </>
   );
@@ -200,7 +248,13 @@ function Timeline({ days, lineColor }: { days: DayMemoryItem[]; lineColor: numbe
     <div ref={scrollRef} className={styles.timeline} data-testid="memory-timeline">
       <div className={styles.timelineRows} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
-          <div key={v.key} ref={virtualizer.measureElement} data-index={v.index} className={styles.slot} style={{ transform: `translateY(${v.start}px)` }}>
+          <div
+            key={v.key}
+            ref={virtualizer.measureElement}
+            data-index={v.index}
+            className={styles.slot}
+            style={{ transform: `translateY(${v.start}px)` }}
+          >
             <DayItem day={days[v.index]} index={v.index} lineColor={lineColor} />
           </div>
         ))}
@@ -213,7 +267,10 @@ function DayItem({ day, index, lineColor }: { day: DayMemoryItem; index: number;
   const inRight = day.left === true;
   const dot = { top: dayGap(index) + 8, "--line": argbToCss(lineColor) } as CSSProperties;
   const card = (
-    <div className={`${styles.dayCard} ${inRight ? styles.dayCardRight : styles.dayCardLeft}`} data-testid="day-card">
+    <div
+      className={`${styles.dayCard} ${inRight ? styles.dayCardRight : styles.dayCardLeft}`}
+      data-testid="day-card"
+    >
       <div className={styles.date}>{day.date ?? ""}</div>
       {(day.memories ?? []).map((memory, i) => {
         const line = memoryLine(memory);
@@ -230,7 +287,12 @@ function DayItem({ day, index, lineColor }: { day: DayMemoryItem; index: number;
     </div>
   );
   return (
-    <div className={styles.day} style={{ paddingTop: dayGap(index) }} data-testid="day-item" data-side={inRight ? "right" : "left"}>
+    <div
+      className={styles.day}
+      style={{ paddingTop: dayGap(index) }}
+      data-testid="day-item"
+      data-side={inRight ? "right" : "left"}
+    >
       <span className={styles.dayDot} style={dot} />
       <div className={styles.half}>{inRight ? null : card}</div>
       <div className={styles.half}>{inRight ? card : null}</div>

@@ -18,7 +18,9 @@ export function ImprintRuleDescriptionPage({ params }: { params?: RouteArgs | nu
           onClick={() => navigator.removeOwn()}
         />
       </div>
-      <div className={styles.scroll}>{url ? <img className={styles.rule} src={url} alt="" data-testid="imprint-rule" /> : null}</div>
+      <div className={styles.scroll}>
+        {url ? <img className={styles.rule} src={url} alt="" data-testid="imprint-rule" /> : null}
+      </div>
     </div>
   );
 }

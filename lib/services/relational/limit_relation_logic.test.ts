@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { dayPill, defaultTagBackground, getColorWithType, isOwnerView, isSvga, relationTagText, skinCardSize, tagBackground } from "./limit_relation_logic";
+import {
+  dayPill,
+  defaultTagBackground,
+  getColorWithType,
+  isOwnerView,
+  isSvga,
+  relationTagText,
+  skinCardSize,
+  tagBackground,
+} from "./limit_relation_logic";
 
 describe("limited skin cards", () => {
   it.each([
@@ -33,7 +42,12 @@ describe("limited skin cards", () => {
   });
 
   it("tells animations by their ending, and sizes a card by the screen", () => {
-    expect([isSvga("https://x/a.svga"), isSvga("https://x/a.png"), isSvga(""), isSvga(null)]).toEqual([true, false, false, false]);
+    expect([isSvga("https://x/a.svga"), isSvga("https://x/a.png"), isSvga(""), isSvga(null)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect(skinCardSize(375)).toEqual({ width: 355, height: 0.417 * 355 });
   });
 });

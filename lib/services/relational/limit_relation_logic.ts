@@ -31,7 +31,8 @@ const SOURCES: Record<string, { name: string; color: number }> = {
 
 const OTHER_COLOR = 0xff9b6101;
 
-const sourceOf = (skinSource: string | null | undefined) => (skinSource != null && Object.hasOwn(SOURCES, skinSource) ? SOURCES[skinSource] : null);
+const sourceOf = (skinSource: string | null | undefined) =>
+  skinSource != null && Object.hasOwn(SOURCES, skinSource) ? SOURCES[skinSource] : null;
 
 export function skinSourceName(skinSource: string | null | undefined): string {
   return sourceOf(skinSource)?.name ?? "";
@@ -60,7 +61,10 @@ export function tagBackground(card: UserId2RelationsModel): string {
  * The day pill: days left for the owner ("不足 1 天" on the last day), days together for a
  * visitor. A missing count shows as 0.
  */
-export function dayPill(owner: boolean, leftTime: string | null | undefined): { prefix: string; days: string } {
+export function dayPill(
+  owner: boolean,
+  leftTime: string | null | undefined,
+): { prefix: string; days: string } {
   const days = leftTime ?? "0";
   if (!owner) return { prefix: "一起", days };
   return days === "0" ? { prefix: "不足", days: "1" } : { prefix: "剩余", days };

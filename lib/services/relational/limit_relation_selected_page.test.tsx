@@ -30,7 +30,10 @@ const answer = (over: Record<string, CodecValue> = {}): Record<string, CodecValu
   relationUser: { userId: "20001", userName: "星星不眨眼", avatar: "rb01avatar_xingxing" },
   hidden: false,
   noticeInfo: "在个人主页展示限定关系",
-  skinList: [card("s1", { pushTop: true, leftTime: "0" }), card("s2", { tags: ["主人"], skinSource: "marry" })],
+  skinList: [
+    card("s1", { pushTop: true, leftTime: "0" }),
+    card("s2", { tags: ["主人"], skinSource: "marry" }),
+  ],
   ...over,
 });
 
@@ -43,7 +46,10 @@ async function openSkins(
   fixtures: Record<string, Fixture> = {},
   opts: { platform?: "ios" | "android"; before?: (t: TestHost) => void } = {},
 ): Promise<{ t: TestHost; closed: Promise<unknown> }> {
-  const t = installTestHost({ platform: opts.platform, fixtures: { [PAGE]: answer(), [TOP]: {}, [SHOW]: {}, ...fixtures } });
+  const t = installTestHost({
+    platform: opts.platform,
+    fixtures: { [PAGE]: answer(), [TOP]: {}, [SHOW]: {}, ...fixtures },
+  });
   opts.before?.(t);
   t.renderApp();
   await t.flush();
@@ -58,19 +64,29 @@ describe("limited relation skins: owner and visitor", () => {
     const { t } = await openSkins(ME);
     expect(t.requests(PAGE)).toEqual([{ url: PAGE, watchedUserId: ME, remoteId: "20001" }]);
     expect(t.sent("native_notification")).toEqual([REFRESH]);
-    expect(screen.getAllByRole("button", { name: "设为封面" }).map((b) => b.getAttribute("aria-pressed"))).toEqual(["true", "false"]);
+    expect(
+      screen.getAllByRole("button", { name: "设为封面" }).map((b) => b.getAttribute("aria-pressed")),
+    ).toEqual(["true", "false"]);
     expect(showSwitch()).toHaveAttribute("aria-checked", "true");
     expect(screen.getByText("勾选卡片后，该卡片将作为该关系的封面展示")).toBeInTheDocument();
     expect(screen.getAllByTestId("day-pill").map((p) => p.textContent)).toEqual(["不足 1 天", "剩余 5 天"]);
     expect(screen.queryByRole("button", { name: "获取同款" })).toBeNull();
     expect(within(cards()[0]).getByTestId("skin-tag").textContent).toBe("后院.挚爱 Lv3");
-    expect(within(cards()[1]).getAllByTestId("user-tag").map((e) => e.textContent)).toEqual(["主人"]);
+    expect(
+      within(cards()[1])
+        .getAllByTestId("user-tag")
+        .map((e) => e.textContent),
+    ).toEqual(["主人"]);
   });
 
   it.each<[string, string, ((t: TestHost) => void) | undefined]>([
     ["another user's skins", "20002", undefined],
     // The route names the viewer, but the host says the current user is someone else.
-    ["a route naming the viewer that the host contradicts", ME, (t) => t.host.updateProfile({ userId: "30003" })],
+    [
+      "a route naming the viewer that the host contradicts",
+      ME,
+      (t) => t.host.updateProfile({ userId: "30003" }),
+    ],
     ["no answer from the host", ME, (t) => t.host.failNext({ method: "get_uid", code: "500", message: "" })],
   ])("%s: the visitor's view, and nothing of the owner's is sent", async (_name, userId, before) => {
     const { t } = await openSkins(userId, {}, { before });
@@ -95,7 +111,10 @@ describe("the owner's pin and show", () => {
   it("pinning a card, the cover one too, sends its id and reloads the marks from the server", async () => {
     let pinned = "s1";
     const { t } = await openSkins(ME, {
-      [PAGE]: () => answer({ skinList: [card("s1", { pushTop: pinned === "s1" }), card("s2", { pushTop: pinned === "s2" })] }),
+      [PAGE]: () =>
+        answer({
+          skinList: [card("s1", { pushTop: pinned === "s1" }), card("s2", { pushTop: pinned === "s2" })],
+        }),
       [TOP]: (p) => {
         pinned = String(p.skinId);
         return {};
@@ -121,7 +140,9 @@ describe("the owner's pin and show", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "设为封面" })[1]);
     await t.flush();
     expect(t.requests(PAGE)).toHaveLength(1);
-    expect(screen.getAllByRole("button", { name: "设为封面" }).map((b) => b.getAttribute("aria-pressed"))).toEqual(["true", "false"]);
+    expect(
+      screen.getAllByRole("button", { name: "设为封面" }).map((b) => b.getAttribute("aria-pressed")),
+    ).toEqual(["true", "false"]);
   });
 
   it.each([
@@ -144,8 +165,13 @@ describe("the owner's pin and show", () => {
     await t.flush();
     // At once, before the answer.
     expect(showSwitch()).toHaveAttribute("aria-checked", "false");
-    expect(t.requests(SHOW)).toEqual([{ url: SHOW, defaultShow: "0", watchedUserId: ME, remoteUserId: "20001" }]);
-    expect(t.sent("native_statistics")).toContainEqual({ action: "auction_relationship_hide", params: { uid: ME, target_uid: "20001" } });
+    expect(t.requests(SHOW)).toEqual([
+      { url: SHOW, defaultShow: "0", watchedUserId: ME, remoteUserId: "20001" },
+    ]);
+    expect(t.sent("native_statistics")).toContainEqual({
+      action: "auction_relationship_hide",
+      params: { uid: ME, target_uid: "20001" },
+    });
     await act(async () => answerShow?.("{}"));
     await t.flush();
     expect(showSwitch()).toHaveAttribute("aria-checked", after);
@@ -159,7 +185,10 @@ describe("the owner's pin and show", () => {
     fireEvent.click(showSwitch());
     await t.flush();
     expect(t.requests(SHOW).map((r) => r.defaultShow)).toEqual(["1"]);
-    expect(t.sent("native_statistics")).toContainEqual({ action: "auction_relationship_share", params: { uid: ME, target_uid: "20001" } });
+    expect(t.sent("native_statistics")).toContainEqual({
+      action: "auction_relationship_share",
+      params: { uid: ME, target_uid: "20001" },
+    });
     expect(showSwitch()).toHaveAttribute("aria-checked", "true");
   });
 });
@@ -167,8 +196,22 @@ describe("the owner's pin and show", () => {
 describe("获取同款", () => {
   it.each<[string, "ios" | "android", string, string[], string | null, unknown]>([
     // [case, platform, sameGoto, gotos run here, top page after, pop result]
-    ["Android runs the goto and the sheet stays", "android", '{"m":{"a":"goto_backyard"}}', ['{"m":{"a":"goto_backyard"}}'], "limit_relation_selected_page", undefined],
-    ["iOS closes the sheet with the goto for the host", "ios", '{"m":{"a":"goto_backyard"}}', [], "/", { goto: '{"m":{"a":"goto_backyard"}}' }],
+    [
+      "Android runs the goto and the sheet stays",
+      "android",
+      '{"m":{"a":"goto_backyard"}}',
+      ['{"m":{"a":"goto_backyard"}}'],
+      "limit_relation_selected_page",
+      undefined,
+    ],
+    [
+      "iOS closes the sheet with the goto for the host",
+      "ios",
+      '{"m":{"a":"goto_backyard"}}',
+      [],
+      "/",
+      { goto: '{"m":{"a":"goto_backyard"}}' },
+    ],
     ["an empty goto closes the sheet without a result", "android", "", [], "/", null],
   ])("%s", async (_name, platform, sameGoto, gotos, top, result) => {
     const { t, closed } = await openSkins("20002", { [SAME]: { sameGoto } }, { platform });

@@ -18,7 +18,12 @@ import {
   skinCardSize,
   tagBackground,
 } from "./limit_relation_logic";
-import { CommonGotoModel, LimitRelationsPageInfoModel, type LimitRelationUserUserModel, type UserId2RelationsModel } from "./model/limit_relations_model";
+import {
+  CommonGotoModel,
+  LimitRelationsPageInfoModel,
+  type LimitRelationUserUserModel,
+  type UserId2RelationsModel,
+} from "./model/limit_relations_model";
 import { RelationBackButton } from "./relational_back_button";
 import styles from "./limit_relation_selected_page.module.css";
 
@@ -67,7 +72,12 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
   const pushTop = (skinId: string | null | undefined) => {
     if (!isSelf) return;
     void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/skin/makeTop", watchedUserId: args.userId, remoteUserId: args.remoteId, skinId: skinId ?? null },
+      {
+        url: "relation/graph/skin/makeTop",
+        watchedUserId: args.userId,
+        remoteUserId: args.remoteId,
+        skinId: skinId ?? null,
+      },
       new NetCallback(() => {
         if (mounted.current) getData();
       }, printError),
@@ -78,15 +88,24 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
     if (!isSelf || !model) return;
     const previous = model.hidden;
     const seq = ++showSeq.current;
-    void FlutterMethodChannel.nativeStatistics(show ? "auction_relationship_share" : "auction_relationship_hide", { uid: args.userId, target_uid: args.remoteId });
+    void FlutterMethodChannel.nativeStatistics(
+      show ? "auction_relationship_share" : "auction_relationship_hide",
+      { uid: args.userId, target_uid: args.remoteId },
+    );
     void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/bestFriend/makeShow", defaultShow: defaultShowValue(show), watchedUserId: args.userId, remoteUserId: args.remoteId },
+      {
+        url: "relation/graph/bestFriend/makeShow",
+        defaultShow: defaultShowValue(show),
+        watchedUserId: args.userId,
+        remoteUserId: args.remoteId,
+      },
       new NetCallback(
         () => void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {}),
         (e) => {
           printError(e);
           // A refused switch goes back to where it was.
-          if (mounted.current && seq === showSeq.current) setModel((m) => (m ? { ...m, hidden: previous } : m));
+          if (mounted.current && seq === showSeq.current)
+            setModel((m) => (m ? { ...m, hidden: previous } : m));
         },
       ),
     );
@@ -165,7 +184,11 @@ function ShowSwitch({ on, label, onChange }: { on: boolean; label: string; onCha
 }
 
 function Layer({ url, className }: { url: string; className: string }) {
-  return isSvga(url) ? <CachedSVGAPLayer url={url} className={className} /> : <img className={className} src={url} alt="" />;
+  return isSvga(url) ? (
+    <CachedSVGAPLayer url={url} className={className} />
+  ) : (
+    <img className={className} src={url} alt="" />
+  );
 }
 
 function SkinCard({
@@ -194,12 +217,32 @@ function SkinCard({
         {card.skinUrl ? <Layer url={card.skinUrl} className={styles.skin} /> : null}
         {card.skinFrame ? <Layer url={card.skinFrame} className={styles.skin} /> : null}
         {owner && (
-          <button type="button" className={styles.mark} aria-label="设为封面" aria-pressed={card.pushTop === true} onClick={onPin}>
-            <img src={card.pushTop === true ? "images/limit_relation_selected_icon_s.png" : "images/limit_relation_selected_icon_n.png"} alt="" />
+          <button
+            type="button"
+            className={styles.mark}
+            aria-label="设为封面"
+            aria-pressed={card.pushTop === true}
+            onClick={onPin}
+          >
+            <img
+              src={
+                card.pushTop === true
+                  ? "images/limit_relation_selected_icon_s.png"
+                  : "images/limit_relation_selected_icon_n.png"
+              }
+              alt=""
+            />
           </button>
         )}
         {tag !== null && (
-          <span className={styles.tag} style={{ backgroundImage: `url("${tagBackground(card)}")`, color: argbToCss(getColorWithType(card.skinSource)) }} data-testid="skin-tag">
+          <span
+            className={styles.tag}
+            style={{
+              backgroundImage: `url("${tagBackground(card)}")`,
+              color: argbToCss(getColorWithType(card.skinSource)),
+            }}
+            data-testid="skin-tag"
+          >
             {tag}
           </span>
         )}
@@ -219,7 +262,15 @@ function SkinCard({
   );
 }
 
-function PairUser({ user, tag, side }: { user: LimitRelationUserUserModel | null | undefined; tag: string | null | undefined; side: "left" | "right" }) {
+function PairUser({
+  user,
+  tag,
+  side,
+}: {
+  user: LimitRelationUserUserModel | null | undefined;
+  tag: string | null | undefined;
+  side: "left" | "right";
+}) {
   return (
     <div className={`${styles.user} ${side === "left" ? styles.userLeft : styles.userRight}`}>
       <div className={styles.avatar}>

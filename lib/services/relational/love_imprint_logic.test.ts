@@ -11,7 +11,11 @@ import {
   readImprintArgs,
   singleImprintRequest,
 } from "./love_imprint_logic";
-import { LoveImprintItemModel, LoveImprintListModel, loveImprintItemModelToJson } from "./model/love_imprint_model";
+import {
+  LoveImprintItemModel,
+  LoveImprintListModel,
+  loveImprintItemModelToJson,
+} from "./model/love_imprint_model";
 
 describe("gift grid height", () => {
   it.each([
@@ -66,7 +70,11 @@ describe("task button", () => {
     ["missing clickGoto and complete", {}, { kind: "close" }],
     ["GIFT opens the host's gift panel", { clickGoto: "GIFT" }, { kind: "giftPanel", userId: "20001" }],
     ["MSG opens the chat", { clickGoto: "MSG" }, { kind: "goto", goto: chat }],
-    ["anything else is a goto", { clickGoto: '{"m":{"a":"goto_room"}}' }, { kind: "goto", goto: '{"m":{"a":"goto_room"}}' }],
+    [
+      "anything else is a goto",
+      { clickGoto: '{"m":{"a":"goto_room"}}' },
+      { kind: "goto", goto: '{"m":{"a":"goto_room"}}' },
+    ],
   ])("%s", (_name, imprint, action) => {
     expect(imprintTaskAction(imprint, "20001")).toEqual(action);
   });
@@ -75,18 +83,38 @@ describe("task button", () => {
     const parsed = JSON.parse(chatGoto('1","a":"goto_pay')) as { m: { a: string; prm: string } };
     expect(parsed.m.a).toBe("goto_chat_single");
     expect(JSON.parse(parsed.m.prm)).toEqual({ userid: '1","a":"goto_pay' });
-    expect(JSON.parse(chat)).toEqual({ cb_prm: "{}", cb_path: "", cb_url: "", m: { t: "查看详情", a: "goto_chat_single", prm: '{"userid":"20001"}', a_id: "" } });
+    expect(JSON.parse(chat)).toEqual({
+      cb_prm: "{}",
+      cb_path: "",
+      cb_url: "",
+      m: { t: "查看详情", a: "goto_chat_single", prm: '{"userid":"20001"}', a_id: "" },
+    });
   });
 });
 
 describe("imprint arguments", () => {
   it.each([
-    ["only id and remoteId", { id: "7", remoteId: "20001" }, { id: "7", userId: "", remoteId: "20001", isCp: "1" }],
-    ["nulls fall back", { id: null, userId: null, remoteId: null, isCp: null }, { id: "", userId: "", remoteId: "", isCp: "1" }],
-    ["all four", { id: "7", userId: "10086", remoteId: "20001", isCp: "0" }, { id: "7", userId: "10086", remoteId: "20001", isCp: "0" }],
+    [
+      "only id and remoteId",
+      { id: "7", remoteId: "20001" },
+      { id: "7", userId: "", remoteId: "20001", isCp: "1" },
+    ],
+    [
+      "nulls fall back",
+      { id: null, userId: null, remoteId: null, isCp: null },
+      { id: "", userId: "", remoteId: "", isCp: "1" },
+    ],
+    [
+      "all four",
+      { id: "7", userId: "10086", remoteId: "20001", isCp: "0" },
+      { id: "7", userId: "10086", remoteId: "20001", isCp: "0" },
+    ],
   ])("%s", (_name, params, args) => {
     expect(readImprintArgs(params)).toEqual(args);
-    expect(singleImprintRequest(readImprintArgs(params))).toEqual({ url: "relation/graph/lover/singleImprint", ...args });
+    expect(singleImprintRequest(readImprintArgs(params))).toEqual({
+      url: "relation/graph/lover/singleImprint",
+      ...args,
+    });
   });
 
   it("a tile opens the imprint page with exactly id and remoteId", () => {
@@ -96,13 +124,25 @@ describe("imprint arguments", () => {
 
 describe("imprint models", () => {
   it("decodes gifts strictly through the achievement gift records and writes every key back in order", () => {
-    const item = fromJson(LoveImprintItemModel, { id: "1", giftItemList: [{ gift: { name: "告白气球", productid: 3301 }, acquired: 1, required: 3 }, { gift: null }], complete: true });
+    const item = fromJson(LoveImprintItemModel, {
+      id: "1",
+      giftItemList: [
+        { gift: { name: "告白气球", productid: 3301 }, acquired: 1, required: 3 },
+        { gift: null },
+      ],
+      complete: true,
+    });
     expect(item.giftItemList?.[0].gift?.productid).toBe(3301);
     expect(item.giftItemList?.[1].gift ?? null).toBeNull();
     const json = loveImprintItemModelToJson(item);
     expect(Object.keys(json)).toEqual(Object.keys(LoveImprintItemModel.shape));
     expect(json.giftItemList).toEqual([
-      { gift: expect.objectContaining({ name: "告白气球", productid: 3301, image: null }), acquired: 1, bid: null, required: 3 },
+      {
+        gift: expect.objectContaining({ name: "告白气球", productid: 3301, image: null }),
+        acquired: 1,
+        bid: null,
+        required: 3,
+      },
       { gift: null, acquired: null, bid: null, required: null },
     ]);
   });

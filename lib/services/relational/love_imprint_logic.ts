@@ -29,11 +29,22 @@ export interface ImprintArgs {
 }
 
 export function readImprintArgs(params: RouteArgs | null | undefined): ImprintArgs {
-  return { id: text(params, "id"), userId: text(params, "userId"), remoteId: text(params, "remoteId"), isCp: text(params, "isCp", "1") };
+  return {
+    id: text(params, "id"),
+    userId: text(params, "userId"),
+    remoteId: text(params, "remoteId"),
+    isCp: text(params, "isCp", "1"),
+  };
 }
 
 export function singleImprintRequest(a: ImprintArgs) {
-  return { url: "relation/graph/lover/singleImprint", id: a.id, userId: a.userId, remoteId: a.remoteId, isCp: a.isCp };
+  return {
+    url: "relation/graph/lover/singleImprint",
+    id: a.id,
+    userId: a.userId,
+    remoteId: a.remoteId,
+    isCp: a.isCp,
+  };
 }
 
 /** The imprint page a tile opens: exactly these two keys, the page fills in the rest. */

@@ -141,7 +141,15 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-function TaskCard({ imprint, onTask, onGift }: { imprint: LoveImprintItemModel; onTask: () => void; onGift: (item: GiftItem) => void }) {
+function TaskCard({
+  imprint,
+  onTask,
+  onGift,
+}: {
+  imprint: LoveImprintItemModel;
+  onTask: () => void;
+  onGift: (item: GiftItem) => void;
+}) {
   const done = isImprintLit(imprint);
   const gifts = imprint.giftItemList ?? [];
   return (
@@ -151,7 +159,11 @@ function TaskCard({ imprint, onTask, onGift }: { imprint: LoveImprintItemModel; 
           <div className={styles.taskDesc}>{imprint.taskDesc ?? ""}</div>
           <div className={styles.taskProgress}>{taskProgressText(imprint)}</div>
         </div>
-        <button type="button" className={`${styles.taskButton} ${done ? styles.taskDone : styles.taskTodo}`} onClick={onTask}>
+        <button
+          type="button"
+          className={`${styles.taskButton} ${done ? styles.taskDone : styles.taskTodo}`}
+          onClick={onTask}
+        >
           {done ? "已完成" : "去完成"}
         </button>
       </div>
@@ -165,7 +177,11 @@ function GiftGrid({ gifts, onGift }: { gifts: GiftItem[]; onGift: (item: GiftIte
   const { width } = useScreenSize();
   const k = giftCellScale(width);
   return (
-    <div className={styles.giftGrid} style={{ height: giftGridHeight(gifts.length, width), gridAutoRows: 186 * k }} data-testid="gift-grid">
+    <div
+      className={styles.giftGrid}
+      style={{ height: giftGridHeight(gifts.length, width), gridAutoRows: 186 * k }}
+      data-testid="gift-grid"
+    >
       {gifts.map((item, i) => (
         <GiftCell key={i} item={item} k={k} onTap={() => onGift(item)} />
       ))}
@@ -177,20 +193,45 @@ function GiftCell({ item, k, onTap }: { item: GiftItem; k: number; onTap: () => 
   const lit = isGiftLit(item);
   const gift = item.gift;
   return (
-    <button type="button" className={styles.giftCell} style={{ width: 140 * k, height: 186 * k }} onClick={onTap} data-testid="gift-cell" data-lit={lit}>
-      <span className={styles.giftCard} style={{ width: 140 * k, height: 182 * k, backgroundImage: 'url("images/cp_gift_bg.png")' }}>
+    <button
+      type="button"
+      className={styles.giftCell}
+      style={{ width: 140 * k, height: 186 * k }}
+      onClick={onTap}
+      data-testid="gift-cell"
+      data-lit={lit}
+    >
+      <span
+        className={styles.giftCard}
+        style={{ width: 140 * k, height: 182 * k, backgroundImage: 'url("images/cp_gift_bg.png")' }}
+      >
         <span className={styles.giftProgress} style={{ marginTop: 30 * k }}>
           {giftProgressText(item)}
         </span>
-        {gift?.image ? <img className={styles.giftImage} src={gift.image} alt="" style={{ opacity: lit ? 1 : 0.5 }} /> : <span className={styles.giftImage} />}
+        {gift?.image ? (
+          <img className={styles.giftImage} src={gift.image} alt="" style={{ opacity: lit ? 1 : 0.5 }} />
+        ) : (
+          <span className={styles.giftImage} />
+        )}
         {!lit && (
-          <span className={styles.lightUp} style={{ height: 28 * k, lineHeight: `${28 * k}px`, borderRadius: 14 * k }}>
+          <span
+            className={styles.lightUp}
+            style={{ height: 28 * k, lineHeight: `${28 * k}px`, borderRadius: 14 * k }}
+          >
             为Ta点亮
           </span>
         )}
       </span>
       {gift?.name ? (
-        <span className={styles.giftLabel} style={{ width: 92 * k, height: 28 * k, lineHeight: `${28 * k}px`, backgroundImage: 'url("images/cp_gift_title_bg.png")' }}>
+        <span
+          className={styles.giftLabel}
+          style={{
+            width: 92 * k,
+            height: 28 * k,
+            lineHeight: `${28 * k}px`,
+            backgroundImage: 'url("images/cp_gift_title_bg.png")',
+          }}
+        >
           {gift.name}
         </span>
       ) : null}

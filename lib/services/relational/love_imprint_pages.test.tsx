@@ -12,7 +12,14 @@ const SINGLE = "relation/graph/lover/singleImprint";
 const SEND = "flutter.wealth.yaplu/native_quick_send_gift";
 
 const giftEntry = (productid: number, name: string, acquired: number, required: number) => ({
-  gift: { image: `https://example.invalid/gift/${productid}.png`, name, price: 52, category: 2, productid, isPackage: 0 },
+  gift: {
+    image: `https://example.invalid/gift/${productid}.png`,
+    name,
+    price: 52,
+    category: 2,
+    productid,
+    isPackage: 0,
+  },
   acquired,
   required,
 });
@@ -28,7 +35,13 @@ const imprint = (over: Record<string, CodecValue> = {}): Record<string, CodecVal
   clickGoto: "GIFT",
   rewardImg: "",
   complete: false,
-  giftItemList: [giftEntry(3301, "告白气球", 3, 3), giftEntry(3302, "玫瑰花束", 1, 2), giftEntry(3303, "永恒之戒", 0, 1), giftEntry(3304, "星河漫步", 0, 2), giftEntry(3305, "爱心便当", 2, 5)],
+  giftItemList: [
+    giftEntry(3301, "告白气球", 3, 3),
+    giftEntry(3302, "玫瑰花束", 1, 2),
+    giftEntry(3303, "永恒之戒", 0, 1),
+    giftEntry(3304, "星河漫步", 0, 2),
+    giftEntry(3305, "爱心便当", 2, 5),
+  ],
   ...over,
 });
 
@@ -43,7 +56,10 @@ async function start(fixtures: Record<string, Fixture>): Promise<TestHost> {
   return t;
 }
 
-async function openImprint(fixtures: Record<string, Fixture> = { [SINGLE]: imprint() }, args: Record<string, unknown> = { id: "102", remoteId: "20001" }) {
+async function openImprint(
+  fixtures: Record<string, Fixture> = { [SINGLE]: imprint() },
+  args: Record<string, unknown> = { id: "102", remoteId: "20001" },
+) {
   const t = await start(fixtures);
   const closed = t.open("love_imprint_main_page", args);
   await screen.findByTestId("imprint-main");
@@ -67,7 +83,15 @@ afterEach(() => {
 });
 
 describe("love imprint list (couple home drawer)", () => {
-  const seven = { loverImprintList: Array.from({ length: 7 }, (_, i) => ({ id: String(101 + i), name: `印记${i + 1}`, title: "副标题", icon: `https://example.invalid/i${i}.png`, complete: i % 2 === 0 })) };
+  const seven = {
+    loverImprintList: Array.from({ length: 7 }, (_, i) => ({
+      id: String(101 + i),
+      name: `印记${i + 1}`,
+      title: "副标题",
+      icon: `https://example.invalid/i${i}.png`,
+      complete: i % 2 === 0,
+    })),
+  };
 
   it("loads once for the partner and shows one tile per imprint, lit ones in colour", async () => {
     const t = await start({ [LIST]: seven });
@@ -75,9 +99,19 @@ describe("love imprint list (couple home drawer)", () => {
     const tiles = await screen.findAllByTestId("imprint-tile");
     expect(t.requests(LIST)).toEqual([{ url: LIST, remoteId: "20001" }]);
     expect(tiles).toHaveLength(7);
-    expect(tiles.map((tile) => tile.querySelector("img")?.getAttribute("data-lit"))).toEqual(["true", "false", "true", "false", "true", "false", "true"]);
+    expect(tiles.map((tile) => tile.querySelector("img")?.getAttribute("data-lit"))).toEqual([
+      "true",
+      "false",
+      "true",
+      "false",
+      "true",
+      "false",
+      "true",
+    ]);
     expect(tiles[1].querySelector("img")?.getAttribute("style")).toMatch(/filter: url\(#imprint-grey-/);
-    expect(tiles[1].querySelector("feColorMatrix")?.getAttribute("values")).toBe("0.2126 0.6152 0.0722 0 0 0.2126 0.6152 0.0722 0 0 0.2126 0.6152 0.0722 0 0 0 0 0 1 0");
+    expect(tiles[1].querySelector("feColorMatrix")?.getAttribute("values")).toBe(
+      "0.2126 0.6152 0.0722 0 0 0.2126 0.6152 0.0722 0 0 0.2126 0.6152 0.0722 0 0 0 0 0 1 0",
+    );
   });
 
   it.each([
@@ -107,8 +141,13 @@ describe("love imprint list (couple home drawer)", () => {
 describe("love imprint page", () => {
   it("sends its four arguments with defaults, reports the show, and lays out the gift grid", async () => {
     const { t } = await openImprint();
-    expect(t.requests(SINGLE)).toEqual([{ url: SINGLE, id: "102", userId: "", remoteId: "20001", isCp: "1" }]);
-    expect(t.sent("native_statistics")).toContainEqual({ action: "lovers_medal_detail_show", params: { medal_id: "102" } });
+    expect(t.requests(SINGLE)).toEqual([
+      { url: SINGLE, id: "102", userId: "", remoteId: "20001", isCp: "1" },
+    ]);
+    expect(t.sent("native_statistics")).toContainEqual({
+      action: "lovers_medal_detail_show",
+      params: { medal_id: "102" },
+    });
     expect(screen.getByText("甜蜜告白")).toBeInTheDocument();
     expect(screen.getByText("当前进度 2/5")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "去完成" })).toBeInTheDocument();
@@ -124,7 +163,9 @@ describe("love imprint page", () => {
   });
 
   it("shows the reward section only for a reward picture, and a complete imprint's button does nothing", async () => {
-    const { t } = await openImprint({ [SINGLE]: imprint({ rewardImg: "https://example.invalid/reward.png", complete: true, clickGoto: "" }) });
+    const { t } = await openImprint({
+      [SINGLE]: imprint({ rewardImg: "https://example.invalid/reward.png", complete: true, clickGoto: "" }),
+    });
     expect(screen.getByText("点亮勋章额外奖励")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "已完成" }));
     await t.flush();
@@ -133,16 +174,33 @@ describe("love imprint page", () => {
   });
 
   it.each<[string, string, (t: TestHost) => void]>([
-    ["GIFT opens the host's gift panel for the partner", "GIFT", (t) => expect(t.sent("native_notification")).toContainEqual({ event: "flutter.relation.sendGift.notification", params: { userId: "20001" } })],
+    [
+      "GIFT opens the host's gift panel for the partner",
+      "GIFT",
+      (t) =>
+        expect(t.sent("native_notification")).toContainEqual({
+          event: "flutter.relation.sendGift.notification",
+          params: { userId: "20001" },
+        }),
+    ],
     [
       "MSG opens the chat with the partner",
       "MSG",
       (t) =>
         expect(t.sent("goto_method")).toEqual([
-          JSON.stringify({ cb_prm: "{}", cb_path: "", cb_url: "", m: { t: "查看详情", a: "goto_chat_single", prm: JSON.stringify({ userid: "20001" }), a_id: "" } }),
+          JSON.stringify({
+            cb_prm: "{}",
+            cb_path: "",
+            cb_url: "",
+            m: { t: "查看详情", a: "goto_chat_single", prm: JSON.stringify({ userid: "20001" }), a_id: "" },
+          }),
         ]),
     ],
-    ["another goto runs as given", '{"m":{"a":"goto_sign"}}', (t) => expect(t.sent("goto_method")).toEqual(['{"m":{"a":"goto_sign"}}'])],
+    [
+      "another goto runs as given",
+      '{"m":{"a":"goto_sign"}}',
+      (t) => expect(t.sent("goto_method")).toEqual(['{"m":{"a":"goto_sign"}}']),
+    ],
     ["empty closes the page", "", () => expect(topName()).toBe("/")],
   ])("the task button: %s", async (_name, clickGoto, check) => {
     const { t } = await openImprint({ [SINGLE]: imprint({ clickGoto }) });
@@ -155,14 +213,19 @@ describe("love imprint page", () => {
     const { t } = await openImprint();
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     await t.flush();
-    expect(t.sent("native_notification")).toContainEqual({ event: "flutter.finish.notification", params: {} });
+    expect(t.sent("native_notification")).toContainEqual({
+      event: "flutter.finish.notification",
+      params: {},
+    });
     expect(topName()).toBe("love_imprint_main_page");
   });
 });
 
 describe("sending an imprint gift", () => {
   // Timers only: the in-memory bridge delivers in microtasks.
-  const FAKE: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] };
+  const FAKE: Parameters<typeof vi.useFakeTimers>[0] = {
+    toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+  };
 
   async function openDialog(index = 1, fixtures?: Record<string, Fixture>) {
     const opened = await openImprint(fixtures);
@@ -176,7 +239,15 @@ describe("sending an imprint gift", () => {
     expect(within(dialog).getByText("玫瑰花束")).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole("button", { name: "送给Ta" }));
     await t.flush();
-    expect(t.sent("native_quick_send_gift")).toEqual([{ category: "2", giftId: "3302", remoteId: "20001", src: "giftcollection_achievemen_card", isPackage: 0 }]);
+    expect(t.sent("native_quick_send_gift")).toEqual([
+      {
+        category: "2",
+        giftId: "3302",
+        remoteId: "20001",
+        src: "giftcollection_achievemen_card",
+        isPackage: 0,
+      },
+    ]);
   });
 
   it("stays disarmed for 3 seconds and beyond them until the host has answered", async () => {
@@ -220,7 +291,12 @@ describe("sending an imprint gift", () => {
 
   it("a successful send toasts, closes the dialog and reloads the imprint one second later", async () => {
     let loads = 0;
-    const { t, dialog } = await openDialog(1, { [SINGLE]: () => imprint({ giftItemList: [giftEntry(3301, "告白气球", 3, 3), giftEntry(3302, "玫瑰花束", ++loads, 2)] }) });
+    const { t, dialog } = await openDialog(1, {
+      [SINGLE]: () =>
+        imprint({
+          giftItemList: [giftEntry(3301, "告白气球", 3, 3), giftEntry(3302, "玫瑰花束", ++loads, 2)],
+        }),
+    });
     vi.useFakeTimers(FAKE);
     fireEvent.click(within(dialog).getByRole("button", { name: "送给Ta" }));
     await t.flush();

@@ -10,7 +10,11 @@ const AccountProfileJson = z.object({
 });
 
 /** One account of the device's account list; the two flags belong to the list screens, not to JSON. */
-export const AccountProfileModel = AccountProfileJson.transform((json) => ({ ...json, isAddAccount: false, isCurrentLogin: false }));
+export const AccountProfileModel = AccountProfileJson.transform((json) => ({
+  ...json,
+  isAddAccount: false,
+  isCurrentLogin: false,
+}));
 export type AccountProfileModel = z.infer<typeof AccountProfileModel>;
 
 /** The five JSON keys only, absent values as null. */

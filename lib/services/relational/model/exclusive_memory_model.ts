@@ -38,10 +38,12 @@ export const ExclusiveMemoryModel = z.object({
 export type ExclusiveMemoryModel = z.infer<typeof ExclusiveMemoryModel>;
 
 export const titleItemToJson = recordWriter(TitleItem) as (v: TitleItem) => Record<string, unknown>;
-export const memoryItemToJson = recordWriter(MemoryItem, { titles: (v) => titleItemToJson(v as TitleItem) }) as (v: MemoryItem) => Record<string, unknown>;
-export const dayMemoryItemToJson = recordWriter(DayMemoryItem, { memories: (v) => memoryItemToJson(v as MemoryItem) }) as (
-  v: DayMemoryItem,
-) => Record<string, unknown>;
+export const memoryItemToJson = recordWriter(MemoryItem, {
+  titles: (v) => titleItemToJson(v as TitleItem),
+}) as (v: MemoryItem) => Record<string, unknown>;
+export const dayMemoryItemToJson = recordWriter(DayMemoryItem, {
+  memories: (v) => memoryItemToJson(v as MemoryItem),
+}) as (v: DayMemoryItem) => Record<string, unknown>;
 export const myInfoToJson = recordWriter(MyInfo) as (v: MyInfo) => Record<string, unknown>;
 export const exclusiveMemoryModelToJson = recordWriter(ExclusiveMemoryModel, {
   relation: (v) => userInfoItemToJson(v as UserInfoItem),

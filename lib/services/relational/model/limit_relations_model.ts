@@ -46,11 +46,17 @@ export type LimitRelationsPageInfoModel = z.infer<typeof LimitRelationsPageInfoM
 export const CommonGotoModel = z.object({ sameGoto: opt.str() });
 export type CommonGotoModel = z.infer<typeof CommonGotoModel>;
 
-export const limitRelationUserUserModelToJson = recordWriter(LimitRelationUserUserModel) as (v: LimitRelationUserUserModel) => Record<string, unknown>;
-export const userId2RelationsModelToJson = recordWriter(UserId2RelationsModel) as (v: UserId2RelationsModel) => Record<string, unknown>;
+export const limitRelationUserUserModelToJson = recordWriter(LimitRelationUserUserModel) as (
+  v: LimitRelationUserUserModel,
+) => Record<string, unknown>;
+export const userId2RelationsModelToJson = recordWriter(UserId2RelationsModel) as (
+  v: UserId2RelationsModel,
+) => Record<string, unknown>;
 export const limitRelationsPageInfoModelToJson = recordWriter(LimitRelationsPageInfoModel, {
   curUser: (v) => limitRelationUserUserModelToJson(v as LimitRelationUserUserModel),
   relationUser: (v) => limitRelationUserUserModelToJson(v as LimitRelationUserUserModel),
   skinList: (v) => userId2RelationsModelToJson(v as UserId2RelationsModel),
 }) as (v: LimitRelationsPageInfoModel) => Record<string, unknown>;
-export const commonGotoModelToJson = recordWriter(CommonGotoModel) as (v: CommonGotoModel) => Record<string, unknown>;
+export const commonGotoModelToJson = recordWriter(CommonGotoModel) as (
+  v: CommonGotoModel,
+) => Record<string, unknown>;

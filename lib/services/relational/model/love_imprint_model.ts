@@ -45,7 +45,9 @@ export type LoveImprintListModel = z.infer<typeof LoveImprintListModel>;
 
 const giftItemWriter = (v: object) => giftItemToJson(v as GiftItem);
 
-export const rewardItemModelToJson = recordWriter(RewardItemModel, { giftItemList: giftItemWriter }) as (v: RewardItemModel) => Record<string, unknown>;
+export const rewardItemModelToJson = recordWriter(RewardItemModel, { giftItemList: giftItemWriter }) as (
+  v: RewardItemModel,
+) => Record<string, unknown>;
 
 export const loveImprintItemModelToJson = recordWriter(LoveImprintItemModel, {
   giftItemList: giftItemWriter,

@@ -1,7 +1,21 @@
-import { Children, isValidElement, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  Children,
+  isValidElement,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { DragGestureRecognizer } from "./gesture";
 import { PageController, PagePosition, type Drag, type ScrollHoldController } from "./page_controller";
-import { ClampingScrollPhysics, PageScrollPhysics, _ForceImplicitScrollPhysics, type ScrollPhysics } from "./physics";
+import {
+  ClampingScrollPhysics,
+  PageScrollPhysics,
+  _ForceImplicitScrollPhysics,
+  type ScrollPhysics,
+} from "./physics";
 import { dispatchOverscrollIndicator, type Axis, type ScrollNotification } from "./scroll_notification";
 import styles from "./extended_page_view.module.css";
 
@@ -46,7 +60,8 @@ class EdgeGlow {
     if (n.kind === "overscroll") {
       const overscroll = n.overscroll ?? 0;
       const side = overscroll < 0 ? "leading" : "trailing";
-      if (this.lastKind !== "overscroll") this.accepted[side] = dispatchOverscrollIndicator(this.root, side === "leading");
+      if (this.lastKind !== "overscroll")
+        this.accepted[side] = dispatchOverscrollIndicator(this.root, side === "leading");
       if (this.accepted[side]) {
         const extent = n.metrics.viewportDimension || 1;
         this.pull[side] = Math.min(1, this.pull[side] + Math.abs(overscroll) / (extent * 0.4));
@@ -83,7 +98,14 @@ class EdgeGlow {
  * physics that allow user scrolling it takes drags itself; with never-scrollable physics it only
  * moves when its position is driven (as the tab view does).
  */
-export function ExtendedPageView({ children, controller, physics = null, scrollDirection = "horizontal", className, onPosition }: ExtendedPageViewProps) {
+export function ExtendedPageView({
+  children,
+  controller,
+  physics = null,
+  scrollDirection = "horizontal",
+  className,
+  onPosition,
+}: ExtendedPageViewProps) {
   const ctrl = controller ?? _defaultPageController();
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
@@ -98,14 +120,19 @@ export function ExtendedPageView({ children, controller, physics = null, scrollD
 
   // The caller's physics sit over the platform's hard edges.
   const effectivePhysics = useMemo(
-    () => new _ForceImplicitScrollPhysics(false).applyTo(new PageScrollPhysics().applyTo(physics)).applyTo(new ClampingScrollPhysics()),
+    () =>
+      new _ForceImplicitScrollPhysics(false)
+        .applyTo(new PageScrollPhysics().applyTo(physics))
+        .applyTo(new ClampingScrollPhysics()),
     [physics],
   );
   const physicsRef = useRef(effectivePhysics);
   physicsRef.current = effectivePhysics;
 
   // Pages are built once they first come into view, then kept.
-  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set([pageKey(pages[ctrl.initialPage] ?? null, ctrl.initialPage)]));
+  const [built, setBuilt] = useState<ReadonlySet<string>>(
+    () => new Set([pageKey(pages[ctrl.initialPage] ?? null, ctrl.initialPage)]),
+  );
   const keysRef = useRef<string[]>([]);
   keysRef.current = pages.map(pageKey);
 
@@ -115,7 +142,13 @@ export function ExtendedPageView({ children, controller, physics = null, scrollD
   useLayoutEffect(() => {
     const root = rootRef.current!;
     const track = trackRef.current!;
-    const pos = new PagePosition(ctrl.initialPage, ctrl.viewportFraction, physicsRef.current, root, scrollDirection);
+    const pos = new PagePosition(
+      ctrl.initialPage,
+      ctrl.viewportFraction,
+      physicsRef.current,
+      root,
+      scrollDirection,
+    );
     const glow = new EdgeGlow(root, leadingRef.current!, trailingRef.current!);
     pos.onNotification = (n) => glow.handle(n);
     pos.onIgnorePointer = (ignore) => {
@@ -127,11 +160,14 @@ export function ExtendedPageView({ children, controller, physics = null, scrollD
       const page = pos.page;
       if (page === null) return;
       const keys = keysRef.current;
-      const want = [keys[Math.floor(page)], keys[Math.ceil(page)]].filter((k): k is string => k !== undefined);
+      const want = [keys[Math.floor(page)], keys[Math.ceil(page)]].filter(
+        (k): k is string => k !== undefined,
+      );
       setBuilt((prev) => (want.every((k) => prev.has(k)) ? prev : new Set([...prev, ...want])));
     };
     pos.addListener(paint);
-    const measure = () => pos.applyDimensions(vertical ? root.clientHeight : root.clientWidth, countRef.current);
+    const measure = () =>
+      pos.applyDimensions(vertical ? root.clientHeight : root.clientWidth, countRef.current);
     measure();
     ctrl.attach(pos);
     setPosition(pos);
@@ -187,7 +223,11 @@ export function ExtendedPageView({ children, controller, physics = null, scrollD
     <div
       ref={rootRef}
       className={`${styles.viewport} ${dirClass} ${className ?? ""}`}
-      style={userScroll ? { touchAction: vertical ? "pan-x" : "pan-y", userSelect: "none", WebkitUserSelect: "none" } : undefined}
+      style={
+        userScroll
+          ? { touchAction: vertical ? "pan-x" : "pan-y", userSelect: "none", WebkitUserSelect: "none" }
+          : undefined
+      }
       data-kit-page-view=""
       // The track moves by transform only; a native scroll of the clipped box (focus, scrollIntoView)
       // would shift the pages off for good.

@@ -94,7 +94,10 @@ interface Sample {
 }
 
 /** Velocity along the axis from the last samples, in px/s, with the displacement it covers. */
-export function estimateVelocity(samples: readonly Sample[], releaseAt: number): { velocity: number; offset: number } {
+export function estimateVelocity(
+  samples: readonly Sample[],
+  releaseAt: number,
+): { velocity: number; offset: number } {
   const newest = samples.at(-1);
   if (!newest || releaseAt - newest.t > STOPPED_AFTER_MS) return { velocity: 0, offset: 0 };
   let oldest = newest;
@@ -114,7 +117,15 @@ export function estimateVelocity(samples: readonly Sample[], releaseAt: number):
  * move, and end with the fling velocity (0 when the release was no fling).
  */
 export class DragGestureRecognizer implements ArenaMember {
-  private pointer: { id: number; type: string; x: number; y: number; travelled: number; accepted: boolean; samples: Sample[] } | null = null;
+  private pointer: {
+    id: number;
+    type: string;
+    x: number;
+    y: number;
+    travelled: number;
+    accepted: boolean;
+    samples: Sample[];
+  } | null = null;
   private el: HTMLElement | null = null;
 
   constructor(
@@ -160,7 +171,15 @@ export class DragGestureRecognizer implements ArenaMember {
     if (this.pointer) return;
     if (e.pointerType === "mouse" && e.button !== 0) return;
     if (!this.accepts(e)) return;
-    this.pointer = { id: e.pointerId, type: e.pointerType, x: e.clientX, y: e.clientY, travelled: 0, accepted: false, samples: [] };
+    this.pointer = {
+      id: e.pointerId,
+      type: e.pointerType,
+      x: e.clientX,
+      y: e.clientY,
+      travelled: 0,
+      accepted: false,
+      samples: [],
+    };
     arenaAdd(e.pointerId, this);
     this.callbacks.onDown?.({ globalX: e.clientX, globalY: e.clientY });
   };
@@ -215,7 +234,9 @@ export class DragGestureRecognizer implements ArenaMember {
     this.pointer = null;
     arenaLeave(p.id, this);
     swallowNextClick();
-    this.callbacks.onEnd?.({ primaryVelocity: fling ? Math.max(-MAX_FLING_VELOCITY, Math.min(MAX_FLING_VELOCITY, velocity)) : 0 });
+    this.callbacks.onEnd?.({
+      primaryVelocity: fling ? Math.max(-MAX_FLING_VELOCITY, Math.min(MAX_FLING_VELOCITY, velocity)) : 0,
+    });
   };
 
   private readonly onCancelEvent = (e: PointerEvent) => {

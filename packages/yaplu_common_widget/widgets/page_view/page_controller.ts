@@ -1,7 +1,12 @@
 import type { Curve } from "./curves";
 import type { DragEndDetails, DragStartDetails, DragUpdateDetails } from "./gesture";
 import { ScrollPhysics, type PagedMetrics } from "./physics";
-import { dispatchScrollNotification, type Axis, type ScrollNotification, type ScrollMetricsSnapshot } from "./scroll_notification";
+import {
+  dispatchScrollNotification,
+  type Axis,
+  type ScrollNotification,
+  type ScrollMetricsSnapshot,
+} from "./scroll_notification";
 import { toleranceFor, type ScrollSpringSimulation } from "./simulation";
 import { Ticker, TimedAnimation } from "./ticker";
 
@@ -260,7 +265,8 @@ export class PagePosition implements PagedMetrics {
     if (wasScrolling && !next.isScrolling) this.notify({ kind: "end" });
     prev.dispose();
     this.activity = next;
-    if (prev.shouldIgnorePointer !== next.shouldIgnorePointer) this.onIgnorePointer?.(next.shouldIgnorePointer);
+    if (prev.shouldIgnorePointer !== next.shouldIgnorePointer)
+      this.onIgnorePointer?.(next.shouldIgnorePointer);
     if (!wasScrolling && next.isScrolling) this.notify({ kind: "start", byDrag: next.kind === "drag" });
     // A drag's own clean-up runs after the next activity took over.
     if (prev instanceof DragActivity) prev.controller.dispose();
@@ -292,7 +298,9 @@ export class PagePosition implements PagedMetrics {
   }
 
   goBallistic(velocity: number): void {
-    const sim = this.haveDimensions ? this.physics.createBallisticSimulation(this, velocity, toleranceFor(devicePixelRatio())) : null;
+    const sim = this.haveDimensions
+      ? this.physics.createBallisticSimulation(this, velocity, toleranceFor(devicePixelRatio()))
+      : null;
     if (sim) this.beginActivity(new BallisticActivity(this, sim));
     else this.goIdle();
   }
@@ -358,7 +366,11 @@ export class PageController {
   private readonly listeners = new Set<() => void>();
   private readonly forward = () => this.listeners.forEach((l) => l());
 
-  constructor({ initialPage = 0, keepPage = true, viewportFraction = 1.0 }: { initialPage?: number; keepPage?: boolean; viewportFraction?: number } = {}) {
+  constructor({
+    initialPage = 0,
+    keepPage = true,
+    viewportFraction = 1.0,
+  }: { initialPage?: number; keepPage?: boolean; viewportFraction?: number } = {}) {
     this.initialPage = initialPage;
     this.keepPage = keepPage;
     this.viewportFraction = viewportFraction;
@@ -374,7 +386,8 @@ export class PageController {
 
   /** The single attached position; a programming error when there is not exactly one. */
   get position(): PagePosition {
-    if (this.attached.length !== 1) throw new RangeError(`PageController has ${this.attached.length} positions, not 1`);
+    if (this.attached.length !== 1)
+      throw new RangeError(`PageController has ${this.attached.length} positions, not 1`);
     return this.attached[0];
   }
 
@@ -412,7 +425,9 @@ export class PageController {
   }
 
   animateToPage(page: number, ms: number, curve: Curve): Promise<void> {
-    return Promise.all([...this.attached].map((p) => p.animateTo(this.pixelsOf(p, page), ms, curve))).then(() => undefined);
+    return Promise.all([...this.attached].map((p) => p.animateTo(this.pixelsOf(p, page), ms, curve))).then(
+      () => undefined,
+    );
   }
 
   dispose(): void {

@@ -4,11 +4,23 @@ import { Curves, cubic } from "./curves";
 import { ExtendedPageView } from "./extended_page_view";
 import { estimateVelocity } from "./gesture";
 import { PageController, PagePosition } from "./page_controller";
-import { ClampingScrollPhysics, NeverScrollableScrollPhysics, PageScrollPhysics, pageTargetPixels, _ForceImplicitScrollPhysics } from "./physics";
+import {
+  ClampingScrollPhysics,
+  NeverScrollableScrollPhysics,
+  PageScrollPhysics,
+  pageTargetPixels,
+  _ForceImplicitScrollPhysics,
+} from "./physics";
 import { SCROLL_EVENT, type ScrollNotification } from "./scroll_notification";
 import { dragPointer, fakeLayout, trackOffset } from "./testing";
 
-const metrics = (pixels: number) => ({ pixels, minScrollExtent: 0, maxScrollExtent: 600, viewportDimension: 300, viewportFraction: 1 });
+const metrics = (pixels: number) => ({
+  pixels,
+  minScrollExtent: 0,
+  maxScrollExtent: 600,
+  viewportDimension: 300,
+  viewportFraction: 1,
+});
 
 describe("page physics", () => {
   it.each([
@@ -30,7 +42,9 @@ describe("page physics", () => {
   });
 
   it("chains: never-scrollable refuses users but keeps its parents' snapping", () => {
-    const chain = new NeverScrollableScrollPhysics().applyTo(new PageScrollPhysics().applyTo(new ClampingScrollPhysics()));
+    const chain = new NeverScrollableScrollPhysics().applyTo(
+      new PageScrollPhysics().applyTo(new ClampingScrollPhysics()),
+    );
     expect(chain.allowUserScrolling).toBe(false);
     expect(chain.createBallisticSimulation(metrics(200), 0, { distance: 0.5, velocity: 10 })?.end).toBe(300);
     expect(new _ForceImplicitScrollPhysics(false).applyTo(chain).allowImplicitScrolling).toBe(false);
@@ -118,7 +132,9 @@ describe("ExtendedPageView", () => {
     );
     const view = container.querySelector("[data-kit-page-view]")!;
     expect(trackOffset(view)).toBe(300);
-    act(() => dragPointer(view, { x: 250, y: 50, dx: -200, restMs: 60, advance: (ms) => vi.advanceTimersByTime(ms) }));
+    act(() =>
+      dragPointer(view, { x: 250, y: 50, dx: -200, restMs: 60, advance: (ms) => vi.advanceTimersByTime(ms) }),
+    );
     act(() => vi.advanceTimersByTime(3000));
     expect(controller.page).toBe(2);
     expect(trackOffset(view)).toBe(600);

@@ -44,7 +44,11 @@ export abstract class ScrollPhysics {
     return this.parent ? this.parent.applyBoundaryConditions(position, value) : 0;
   }
 
-  createBallisticSimulation(position: PagedMetrics, velocity: number, tolerance: Tolerance): ScrollSpringSimulation | null {
+  createBallisticSimulation(
+    position: PagedMetrics,
+    velocity: number,
+    tolerance: Tolerance,
+  ): ScrollSpringSimulation | null {
     return this.parent ? this.parent.createBallisticSimulation(position, velocity, tolerance) : null;
   }
 }
@@ -70,8 +74,15 @@ export class PageScrollPhysics extends ScrollPhysics {
     return new PageScrollPhysics(this.buildParent(ancestor));
   }
 
-  override createBallisticSimulation(p: PagedMetrics, velocity: number, tolerance: Tolerance): ScrollSpringSimulation | null {
-    if ((velocity <= 0 && p.pixels <= p.minScrollExtent) || (velocity >= 0 && p.pixels >= p.maxScrollExtent)) {
+  override createBallisticSimulation(
+    p: PagedMetrics,
+    velocity: number,
+    tolerance: Tolerance,
+  ): ScrollSpringSimulation | null {
+    if (
+      (velocity <= 0 && p.pixels <= p.minScrollExtent) ||
+      (velocity >= 0 && p.pixels >= p.maxScrollExtent)
+    ) {
       return super.createBallisticSimulation(p, velocity, tolerance);
     }
     const target = pageTargetPixels(p, velocity, tolerance.velocity);

@@ -56,19 +56,32 @@ export function extentAfter(m: ScrollMetricsSnapshot): number {
 
 /** Sends a notification up from `source`; answers whether a listener consumed it. */
 export function dispatchScrollNotification(n: ScrollNotification): boolean {
-  const ev = new CustomEvent<ScrollNotification>(SCROLL_EVENT, { bubbles: true, cancelable: true, detail: n });
+  const ev = new CustomEvent<ScrollNotification>(SCROLL_EVENT, {
+    bubbles: true,
+    cancelable: true,
+    detail: n,
+  });
   return !n.source.dispatchEvent(ev);
 }
 
 /** Asks the listeners above whether the glow may show; answers the accepted flag. */
 export function dispatchOverscrollIndicator(source: Element, leading: boolean): boolean {
   const n: OverscrollIndicatorNotification = { source, leading, accepted: true };
-  source.dispatchEvent(new CustomEvent<OverscrollIndicatorNotification>(GLOW_EVENT, { bubbles: true, cancelable: true, detail: n }));
+  source.dispatchEvent(
+    new CustomEvent<OverscrollIndicatorNotification>(GLOW_EVENT, {
+      bubbles: true,
+      cancelable: true,
+      detail: n,
+    }),
+  );
   return n.accepted;
 }
 
 /** Listens on `el` for notifications from inside it; a true answer consumes one. */
-export function listenScrollNotifications(el: Element, handler: (n: ScrollNotification) => boolean): () => void {
+export function listenScrollNotifications(
+  el: Element,
+  handler: (n: ScrollNotification) => boolean,
+): () => void {
   const fn = (ev: Event) => {
     const n = (ev as CustomEvent<ScrollNotification>).detail;
     if (n && handler(n)) {
@@ -80,7 +93,10 @@ export function listenScrollNotifications(el: Element, handler: (n: ScrollNotifi
   return () => el.removeEventListener(SCROLL_EVENT, fn);
 }
 
-export function listenOverscrollIndicator(el: Element, handler: (n: OverscrollIndicatorNotification) => boolean): () => void {
+export function listenOverscrollIndicator(
+  el: Element,
+  handler: (n: OverscrollIndicatorNotification) => boolean,
+): () => void {
   const fn = (ev: Event) => {
     const n = (ev as CustomEvent<OverscrollIndicatorNotification>).detail;
     if (n && handler(n)) ev.stopPropagation();
@@ -149,7 +165,13 @@ export function nativeScrollerWithin(target: EventTarget | null, root: Element, 
 class NativeScrollBridge {
   private readonly states = new WeakMap<Element, NativeState>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private touch: { x: number; y: number; scroller: Element | null; axis: Axis | null; overscrolling: boolean } | null = null;
+  private touch: {
+    x: number;
+    y: number;
+    scroller: Element | null;
+    axis: Axis | null;
+    overscrolling: boolean;
+  } | null = null;
 
   private state(el: Element): NativeState {
     let s = this.states.get(el);
@@ -163,7 +185,12 @@ class NativeScrollBridge {
   private start(el: Element, s: NativeState, axis: Axis, pixelsBefore: number, byDrag: boolean): void {
     s.active = true;
     s.axis = axis;
-    dispatchScrollNotification({ kind: "start", source: el, metrics: withPixels(nativeMetrics(el, axis), pixelsBefore), byDrag });
+    dispatchScrollNotification({
+      kind: "start",
+      source: el,
+      metrics: withPixels(nativeMetrics(el, axis), pixelsBefore),
+      byDrag,
+    });
   }
 
   private end(el: Element, s: NativeState): void {
@@ -205,7 +232,13 @@ class NativeScrollBridge {
     s.top = el.scrollTop;
     const byDrag = this.touch !== null;
     if (!s.active || s.axis !== axis) this.start(el, s, axis, before, byDrag);
-    dispatchScrollNotification({ kind: "update", source: el, metrics: nativeMetrics(el, axis), scrollDelta: axis === "vertical" ? dy : dx, byDrag });
+    dispatchScrollNotification({
+      kind: "update",
+      source: el,
+      metrics: nativeMetrics(el, axis),
+      scrollDelta: axis === "vertical" ? dy : dx,
+      byDrag,
+    });
     this.endLater(el, s);
   };
 
@@ -255,7 +288,13 @@ class NativeScrollBridge {
     const s = this.state(el);
     if (!s.active) this.start(el, s, touch.axis, m.pixels, true);
     touch.overscrolling = true;
-    dispatchScrollNotification({ kind: "overscroll", source: el, metrics: m, overscroll: -finger, velocity: 0 });
+    dispatchScrollNotification({
+      kind: "overscroll",
+      source: el,
+      metrics: m,
+      overscroll: -finger,
+      velocity: 0,
+    });
   };
 
   readonly onTouchEnd = (ev: TouchEvent) => {

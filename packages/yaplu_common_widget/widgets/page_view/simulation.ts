@@ -60,7 +60,9 @@ export class ScrollSpringSimulation {
   }
 
   isDone(t: number): boolean {
-    return Math.abs(this.offset(t)) < this.tolerance.distance && Math.abs(this.dx(t)) < this.tolerance.velocity;
+    return (
+      Math.abs(this.offset(t)) < this.tolerance.distance && Math.abs(this.dx(t)) < this.tolerance.velocity
+    );
   }
 
   /** Position at `t` seconds; exactly `end` once settled. */

@@ -3,7 +3,14 @@
  * sizes (jsdom lays nothing out).
  */
 
-export function firePointer(el: Element, type: "pointerdown" | "pointermove" | "pointerup" | "pointercancel", x: number, y: number, pointerType = "touch", pointerId = 1): void {
+export function firePointer(
+  el: Element,
+  type: "pointerdown" | "pointermove" | "pointerup" | "pointercancel",
+  x: number,
+  y: number,
+  pointerType = "touch",
+  pointerId = 1,
+): void {
   const ev = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0 });
   Object.defineProperty(ev, "pointerId", { value: pointerId });
   Object.defineProperty(ev, "pointerType", { value: pointerType });
@@ -13,7 +20,27 @@ export function firePointer(el: Element, type: "pointerdown" | "pointermove" | "
 /** A drag from (x, y) by (dx, dy) in `steps` moves, `stepMs` apart, then `restMs` still before the release. */
 export function dragPointer(
   el: Element,
-  { x, y, dx = 0, dy = 0, steps = 10, stepMs = 16, restMs = 0, release = true, advance }: { x: number; y: number; dx?: number; dy?: number; steps?: number; stepMs?: number; restMs?: number; release?: boolean; advance: (ms: number) => void },
+  {
+    x,
+    y,
+    dx = 0,
+    dy = 0,
+    steps = 10,
+    stepMs = 16,
+    restMs = 0,
+    release = true,
+    advance,
+  }: {
+    x: number;
+    y: number;
+    dx?: number;
+    dy?: number;
+    steps?: number;
+    stepMs?: number;
+    restMs?: number;
+    release?: boolean;
+    advance: (ms: number) => void;
+  },
 ): void {
   firePointer(el, "pointerdown", x, y);
   for (let i = 1; i <= steps; i++) {

@@ -101,7 +101,14 @@ export function deflateRect(rect: Rect, g: EdgeInsetsGeometry, dir: TextDirectio
 
 export function lerpInsets(a: EdgeInsetsGeometry, b: EdgeInsetsGeometry, t: number): EdgeInsetsGeometry {
   const f = (k: keyof EdgeInsetsGeometry) => lerpNum(a[k] ?? 0, b[k] ?? 0, t);
-  return { left: f("left"), right: f("right"), start: f("start"), end: f("end"), top: f("top"), bottom: f("bottom") };
+  return {
+    left: f("left"),
+    right: f("right"),
+    start: f("start"),
+    end: f("end"),
+    top: f("top"),
+    bottom: f("bottom"),
+  };
 }
 
 /** Paints a decoration for a box at an offset. */
@@ -127,7 +134,10 @@ export class UnderlineTabIndicator implements Decoration {
   readonly borderSide: BorderSide;
   readonly insets: EdgeInsetsGeometry;
 
-  constructor({ borderSide = { color: 0xffffffff, width: 2 }, insets = EdgeInsetsZero }: { borderSide?: BorderSide; insets?: EdgeInsetsGeometry } = {}) {
+  constructor({
+    borderSide = { color: 0xffffffff, width: 2 },
+    insets = EdgeInsetsZero,
+  }: { borderSide?: BorderSide; insets?: EdgeInsetsGeometry } = {}) {
     this.borderSide = borderSide;
     this.insets = insets;
   }
@@ -139,14 +149,20 @@ export class UnderlineTabIndicator implements Decoration {
 
   lerpFrom(a: Decoration | null, t: number): Decoration | null {
     if (a instanceof UnderlineTabIndicator) {
-      return new UnderlineTabIndicator({ borderSide: lerpBorderSide(a.borderSide, this.borderSide, t), insets: lerpInsets(a.insets, this.insets, t) });
+      return new UnderlineTabIndicator({
+        borderSide: lerpBorderSide(a.borderSide, this.borderSide, t),
+        insets: lerpInsets(a.insets, this.insets, t),
+      });
     }
     return null;
   }
 
   lerpTo(b: Decoration | null, t: number): Decoration | null {
     if (b instanceof UnderlineTabIndicator) {
-      return new UnderlineTabIndicator({ borderSide: lerpBorderSide(this.borderSide, b.borderSide, t), insets: lerpInsets(this.insets, b.insets, t) });
+      return new UnderlineTabIndicator({
+        borderSide: lerpBorderSide(this.borderSide, b.borderSide, t),
+        insets: lerpInsets(this.insets, b.insets, t),
+      });
     }
     return null;
   }
@@ -155,7 +171,9 @@ export class UnderlineTabIndicator implements Decoration {
     return {
       paint: (canvas, offset, configuration) => {
         const rect = Rect.fromLTWH(offset.dx, offset.dy, configuration.size.width, configuration.size.height);
-        const r = this.indicatorRectFor(rect, configuration.textDirection ?? "ltr").deflate(this.borderSide.width / 2);
+        const r = this.indicatorRectFor(rect, configuration.textDirection ?? "ltr").deflate(
+          this.borderSide.width / 2,
+        );
         canvas.save();
         canvas.strokeStyle = argbToCanvas(this.borderSide.color);
         canvas.lineWidth = this.borderSide.width;

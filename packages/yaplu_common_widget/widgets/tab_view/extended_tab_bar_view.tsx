@@ -1,9 +1,34 @@
-import { Fragment, createContext, isValidElement, useContext, useLayoutEffect, useReducer, useRef, type ReactNode } from "react";
+import {
+  Fragment,
+  createContext,
+  isValidElement,
+  useContext,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from "react";
 import { Curves } from "../page_view/curves";
 import { ExtendedPageView } from "../page_view/extended_page_view";
-import { DragGestureRecognizer, type DragDownDetails, type DragEndDetails, type DragStartDetails, type DragUpdateDetails } from "../page_view/gesture";
-import { PageController, type Drag, type PagePosition, type ScrollHoldController } from "../page_view/page_controller";
-import { ClampingScrollPhysics, NeverScrollableScrollPhysics, PageScrollPhysics, type ScrollPhysics } from "../page_view/physics";
+import {
+  DragGestureRecognizer,
+  type DragDownDetails,
+  type DragEndDetails,
+  type DragStartDetails,
+  type DragUpdateDetails,
+} from "../page_view/gesture";
+import {
+  PageController,
+  type Drag,
+  type PagePosition,
+  type ScrollHoldController,
+} from "../page_view/page_controller";
+import {
+  ClampingScrollPhysics,
+  NeverScrollableScrollPhysics,
+  PageScrollPhysics,
+  type ScrollPhysics,
+} from "../page_view/physics";
 import {
   listenOverscrollIndicator,
   listenScrollNotifications,
@@ -12,7 +37,14 @@ import {
   type ScrollNotification,
 } from "../page_view/scroll_notification";
 import { TAB_SCROLL_DURATION_MS, useDefaultTabController, type TabController } from "./tab_controller";
-import { _disallowGlowFor, indexAfterDrag, indexAtScrollEnd, offsetFor, planWarp, takesOver } from "./tab_view_logic";
+import {
+  _disallowGlowFor,
+  indexAfterDrag,
+  indexAtScrollEnd,
+  offsetFor,
+  planWarp,
+  takesOver,
+} from "./tab_view_logic";
 
 export interface ExtendedTabBarViewProps {
   /** One page per tab, in tab order. */
@@ -87,7 +119,9 @@ export class _ExtendedTabBarViewState {
   }
 
   _updatePhysics(): void {
-    this._physics = new NeverScrollableScrollPhysics().applyTo(new PageScrollPhysics().applyTo(new ClampingScrollPhysics()));
+    this._physics = new NeverScrollableScrollPhysics().applyTo(
+      new PageScrollPhysics().applyTo(new ClampingScrollPhysics()),
+    );
   }
 
   _updateChildren(): void {
@@ -104,7 +138,10 @@ export class _ExtendedTabBarViewState {
       onEnd: (d: DragEndDetails) => this._handleDragEnd(d),
       onCancel: () => this._handleDragCancel(),
     };
-    this._recognizers.set(axis === "vertical" ? "VerticalDragGestureRecognizer" : "HorizontalDragGestureRecognizer", () => new DragGestureRecognizer(axis, callbacks));
+    this._recognizers.set(
+      axis === "vertical" ? "VerticalDragGestureRecognizer" : "HorizontalDragGestureRecognizer",
+      () => new DragGestureRecognizer(axis, callbacks),
+    );
   }
 
   /** The axis the recognizer was made for; later configurations keep it. */
@@ -112,12 +149,19 @@ export class _ExtendedTabBarViewState {
     return this._recognizers.has("VerticalDragGestureRecognizer") ? "vertical" : "horizontal";
   }
 
-  didChangeDependencies(ancestor: _ExtendedTabBarViewState | null, defaultController: TabController | null): void {
+  didChangeDependencies(
+    ancestor: _ExtendedTabBarViewState | null,
+    defaultController: TabController | null,
+  ): void {
     this.defaultController = defaultController;
     this._updateAncestor(ancestor);
     this._updateTabController();
     this._currentIndex = this._controller ? this._controller.index : null;
-    this._pageController = new PageController({ initialPage: this._currentIndex ?? 0, keepPage: true, viewportFraction: 1.0 });
+    this._pageController = new PageController({
+      initialPage: this._currentIndex ?? 0,
+      keepPage: true,
+      viewportFraction: 1.0,
+    });
   }
 
   _updateAncestor(found: _ExtendedTabBarViewState | null): void {
@@ -271,7 +315,12 @@ export class _ExtendedTabBarViewState {
     const delta = this.recognizerAxis === "vertical" ? details.dy : details.dx;
     if (!takesOver(delta, mine, theirs)) return false;
     if (!other._drag && !other._hold) other._handleDragDown();
-    if (!other._drag) other._handleDragStart({ globalX: details.globalX, globalY: details.globalY, sourceTimeStamp: details.sourceTimeStamp });
+    if (!other._drag)
+      other._handleDragStart({
+        globalX: details.globalX,
+        globalY: details.globalY,
+        sourceTimeStamp: details.sourceTimeStamp,
+      });
     other._handleDragUpdate(details);
     return true;
   }
@@ -302,7 +351,8 @@ export function ExtendedTabBarView(props: ExtendedTabBarViewProps) {
   // A new configuration: adopt changed pages before building them.
   const old = state.widget;
   state.widget = props;
-  if (old !== props && props.children !== state._children && state._warpUnderwayCount === 0) state._updateChildren();
+  if (old !== props && props.children !== state._children && state._warpUnderwayCount === 0)
+    state._updateChildren();
   const oldRef = useRef(old);
 
   useLayoutEffect(() => {
@@ -337,10 +387,22 @@ export function ExtendedTabBarView(props: ExtendedTabBarViewProps) {
   }, [state]);
 
   const pageController = state._pageController;
-  if (pageController && !state._controller) throw new TypeError("ExtendedTabBarView needs a TabController or an enclosing DefaultTabController");
+  if (pageController && !state._controller)
+    throw new TypeError("ExtendedTabBarView needs a TabController or an enclosing DefaultTabController");
   const axis = state.recognizerAxis;
   return (
-    <div ref={rootRef} className={props.className} style={{ width: "100%", height: "100%", touchAction: axis === "vertical" ? "pan-x" : "pan-y", userSelect: "none", WebkitUserSelect: "none" }} data-kit-tab-view="">
+    <div
+      ref={rootRef}
+      className={props.className}
+      style={{
+        width: "100%",
+        height: "100%",
+        touchAction: axis === "vertical" ? "pan-x" : "pan-y",
+        userSelect: "none",
+        WebkitUserSelect: "none",
+      }}
+      data-kit-tab-view=""
+    >
       <AncestorContext.Provider value={state}>
         {pageController ? (
           <ExtendedPageView controller={pageController} physics={state._physics} scrollDirection={axis}>

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { Rect, UnderlineTabIndicator, argbToCanvas, type BoxPainter, type Decoration } from "./decoration";
 import { useDefaultTabController, useTabControllerValue, type TabController } from "./tab_controller";
 import styles from "./tab_bar.module.css";
@@ -44,7 +52,10 @@ export function TabBar({
   const barRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
-  const decoration = useMemo(() => indicator ?? new UnderlineTabIndicator({ borderSide: { color: labelColor, width: 2 } }), [indicator, labelColor]);
+  const decoration = useMemo(
+    () => indicator ?? new UnderlineTabIndicator({ borderSide: { color: labelColor, width: 2 } }),
+    [indicator, labelColor],
+  );
   const painterRef = useRef<BoxPainter | null>(null);
 
   const paint = useCallback(() => {
@@ -65,13 +76,22 @@ export function TabBar({
     }
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, w, h);
-    const rects = tabRefs.current.map((el) => (el ? Rect.fromLTWH(el.offsetLeft, 0, el.offsetWidth, h) : null));
-    const v = Math.min(Math.max(controller.animation?.value ?? controller.index, 0), Math.max(0, tabs.length - 1));
+    const rects = tabRefs.current.map((el) =>
+      el ? Rect.fromLTWH(el.offsetLeft, 0, el.offsetWidth, h) : null,
+    );
+    const v = Math.min(
+      Math.max(controller.animation?.value ?? controller.index, 0),
+      Math.max(0, tabs.length - 1),
+    );
     const a = rects[Math.floor(v)];
     const b = rects[Math.ceil(v)];
     if (!a || !b) return;
     const r = Rect.lerp(a, b, v - Math.floor(v));
-    painter.paint(ctx, { dx: r.left, dy: r.top }, { size: { width: r.width, height: r.height }, textDirection: "ltr" });
+    painter.paint(
+      ctx,
+      { dx: r.left, dy: r.top },
+      { size: { width: r.width, height: r.height }, textDirection: "ltr" },
+    );
   }, [controller, tabs.length]);
 
   useEffect(() => {
@@ -96,7 +116,12 @@ export function TabBar({
 
   const selected = Math.round(value);
   return (
-    <div ref={barRef} className={`${styles.bar} ${isScrollable ? styles.scrollable : ""} ${className ?? ""}`} style={{ height }} role="tablist">
+    <div
+      ref={barRef}
+      className={`${styles.bar} ${isScrollable ? styles.scrollable : ""} ${className ?? ""}`}
+      style={{ height }}
+      role="tablist"
+    >
       {tabs.map((tab, i) => (
         <button
           key={i}
@@ -107,7 +132,10 @@ export function TabBar({
           role="tab"
           aria-selected={i === controller.index}
           className={styles.tab}
-          style={{ color: argbToCanvas(i === selected ? labelColor : unselectedLabelColor), ...(i === selected ? labelStyle : unselectedLabelStyle) }}
+          style={{
+            color: argbToCanvas(i === selected ? labelColor : unselectedLabelColor),
+            ...(i === selected ? labelStyle : unselectedLabelStyle),
+          }}
           onClick={() => {
             controller.index = i;
             onTap?.(i);

@@ -48,8 +48,17 @@ export class TabController {
   private readonly listeners = new Set<() => void>();
   animation: TabAnimation | null;
 
-  constructor({ length, initialIndex = 0, animationDurationMs = TAB_SCROLL_DURATION_MS }: { length: number; initialIndex?: number; animationDurationMs?: number }) {
-    if (length < 0 || initialIndex < 0 || (length > 0 && initialIndex >= length)) throw new RangeError("initialIndex out of range");
+  constructor({
+    length,
+    initialIndex = 0,
+    animationDurationMs = TAB_SCROLL_DURATION_MS,
+  }: {
+    length: number;
+    initialIndex?: number;
+    animationDurationMs?: number;
+  }) {
+    if (length < 0 || initialIndex < 0 || (length > 0 && initialIndex >= length))
+      throw new RangeError("initialIndex out of range");
     this.length = length;
     this._index = initialIndex;
     this._previousIndex = initialIndex;
@@ -158,11 +167,21 @@ export function useDefaultTabController(): TabController | null {
 }
 
 /** Provides one tab controller to the tab bars and tab views below that were given none. */
-export function DefaultTabController({ length, initialIndex = 0, children }: { length: number; initialIndex?: number; children: ReactNode }) {
+export function DefaultTabController({
+  length,
+  initialIndex = 0,
+  children,
+}: {
+  length: number;
+  initialIndex?: number;
+  children: ReactNode;
+}) {
   const [controller, setController] = useState(() => new TabController({ length, initialIndex }));
   useEffect(() => {
     if (controller.length === length) return;
-    setController(new TabController({ length, initialIndex: Math.min(controller.index, Math.max(0, length - 1)) }));
+    setController(
+      new TabController({ length, initialIndex: Math.min(controller.index, Math.max(0, length - 1)) }),
+    );
   }, [length, controller]);
   useEffect(() => () => controller.dispose(), [controller]);
   return createElement(DefaultTabControllerContext.Provider, { value: controller }, children);

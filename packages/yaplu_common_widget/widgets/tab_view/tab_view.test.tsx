@@ -4,9 +4,22 @@ import { dragPointer, fakeLayout, firePointer, trackOffset } from "../page_view/
 import { Rect, UnderlineTabIndicator } from "./decoration";
 import { ExtendedTabBarView } from "./extended_tab_bar_view";
 import { TabController } from "./tab_controller";
-import { _disallowGlowFor, indexAfterDrag, indexAtScrollEnd, offsetFor, planWarp, takesOver } from "./tab_view_logic";
+import {
+  _disallowGlowFor,
+  indexAfterDrag,
+  indexAtScrollEnd,
+  offsetFor,
+  planWarp,
+  takesOver,
+} from "./tab_view_logic";
 
-const ext = (pixels: number, max = 600) => ({ pixels, minScrollExtent: 0, maxScrollExtent: max, extentBefore: pixels, extentAfter: max - pixels });
+const ext = (pixels: number, max = 600) => ({
+  pixels,
+  minScrollExtent: 0,
+  maxScrollExtent: max,
+  extentBefore: pixels,
+  extentAfter: max - pixels,
+});
 
 describe("tab view rules", () => {
   it.each([
@@ -49,13 +62,24 @@ describe("tab view rules", () => {
 
   it("plans a warp over several pages by swapping the page being left next to the target", () => {
     expect(planWarp(1, 0, ["a", "b", "c", "d"])).toEqual({ kind: "adjacent" });
-    expect(planWarp(3, 0, ["a", "b", "c", "d"])).toEqual({ kind: "jump", initial: 2, swapped: ["c", "b", "a", "d"] });
-    expect(planWarp(0, 3, ["a", "b", "c", "d"])).toEqual({ kind: "jump", initial: 1, swapped: ["a", "d", "c", "b"] });
+    expect(planWarp(3, 0, ["a", "b", "c", "d"])).toEqual({
+      kind: "jump",
+      initial: 2,
+      swapped: ["c", "b", "a", "d"],
+    });
+    expect(planWarp(0, 3, ["a", "b", "c", "d"])).toEqual({
+      kind: "jump",
+      initial: 1,
+      swapped: ["a", "d", "c", "b"],
+    });
   });
 
   it("the standard underline lerps only with its own kind", () => {
     const a = new UnderlineTabIndicator({ borderSide: { color: 0xff000000, width: 2 } });
-    const b = new UnderlineTabIndicator({ borderSide: { color: 0xffffffff, width: 4 }, insets: { left: 10 } });
+    const b = new UnderlineTabIndicator({
+      borderSide: { color: 0xffffffff, width: 4 },
+      insets: { left: 10 },
+    });
     const mid = a.lerpTo(b, 0.5) as UnderlineTabIndicator;
     expect(mid.borderSide.width).toBe(3);
     expect(mid.insets.left).toBe(5);
@@ -75,7 +99,8 @@ describe("ExtendedTabBarView", () => {
     vi.useRealTimers();
   });
 
-  const pages = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => <p key={`${prefix}${i}`}>{`${prefix}${i}`}</p>);
+  const pages = (prefix: string, n: number) =>
+    Array.from({ length: n }, (_, i) => <p key={`${prefix}${i}`}>{`${prefix}${i}`}</p>);
 
   function nested({ outerIndex = 0, innerIndex = 0, innerFirst = true } = {}) {
     const outer = new TabController({ length: 2, initialIndex: outerIndex });
@@ -86,7 +111,11 @@ describe("ExtendedTabBarView", () => {
       </div>
     );
     const other = <p key="other">other</p>;
-    const r = render(<ExtendedTabBarView controller={outer}>{innerFirst ? [innerView, other] : [other, innerView]}</ExtendedTabBarView>);
+    const r = render(
+      <ExtendedTabBarView controller={outer}>
+        {innerFirst ? [innerView, other] : [other, innerView]}
+      </ExtendedTabBarView>,
+    );
     const [outerEl, innerEl] = [...r.container.querySelectorAll("[data-kit-page-view]")];
     return { outer, inner, outerEl, innerEl };
   }
@@ -103,7 +132,9 @@ describe("ExtendedTabBarView", () => {
 
   it("inner view at its last page: the drag moves the enclosing view, and the same gesture's release snaps it", () => {
     const { outer, inner, outerEl, innerEl } = nested({ innerIndex: 2 });
-    act(() => dragPointer(innerEl, { x: 250, y: 50, dx: -120, release: false, advance: vi.advanceTimersByTime }));
+    act(() =>
+      dragPointer(innerEl, { x: 250, y: 50, dx: -120, release: false, advance: vi.advanceTimersByTime }),
+    );
     expect(trackOffset(innerEl)).toBe(600);
     expect(trackOffset(outerEl)).toBeGreaterThan(90);
     // Its trailing glow stays off: the enclosing view can still move.
@@ -131,7 +162,9 @@ describe("ExtendedTabBarView", () => {
 
   it("shows the inner view's glow once the enclosing view is at its last page too", () => {
     const { innerEl } = nested({ outerIndex: 1, innerIndex: 2, innerFirst: false });
-    act(() => dragPointer(innerEl, { x: 250, y: 50, dx: -100, release: false, advance: vi.advanceTimersByTime }));
+    act(() =>
+      dragPointer(innerEl, { x: 250, y: 50, dx: -100, release: false, advance: vi.advanceTimersByTime }),
+    );
     expect(Number((innerEl.children[1] as HTMLElement).style.opacity)).toBeGreaterThan(0);
   });
 
@@ -170,7 +203,16 @@ describe("ExtendedTabBarView", () => {
     const c = new TabController({ length: 3 });
     const { container } = render(<ExtendedTabBarView controller={c}>{pages("p", 3)}</ExtendedTabBarView>);
     const view = container.querySelector("[data-kit-page-view]")!;
-    act(() => dragPointer(view, { x: 290, y: 50, dx: -278, steps: 20, release: false, advance: vi.advanceTimersByTime }));
+    act(() =>
+      dragPointer(view, {
+        x: 290,
+        y: 50,
+        dx: -278,
+        steps: 20,
+        release: false,
+        advance: vi.advanceTimersByTime,
+      }),
+    );
     const page = () => trackOffset(view) / 300;
     expect(page()).toBeGreaterThan(0.8);
     expect(c.index).toBe(0);
@@ -185,7 +227,9 @@ describe("ExtendedTabBarView", () => {
   it("a new controller takes over the ticks; the old one no longer moves the pages", () => {
     const a = new TabController({ length: 3 });
     const b = new TabController({ length: 3 });
-    const { container, rerender } = render(<ExtendedTabBarView controller={a}>{pages("p", 3)}</ExtendedTabBarView>);
+    const { container, rerender } = render(
+      <ExtendedTabBarView controller={a}>{pages("p", 3)}</ExtendedTabBarView>,
+    );
     rerender(<ExtendedTabBarView controller={b}>{pages("p", 3)}</ExtendedTabBarView>);
     const view = container.querySelector("[data-kit-page-view]")!;
     act(() => {
