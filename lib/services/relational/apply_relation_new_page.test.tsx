@@ -95,6 +95,31 @@ describe("pre-build page: modes", () => {
     ]);
   });
 
+  it("introduce mode: a tap before the host has named the user waits for that answer", async () => {
+    let answerUid: (id: string) => void = () => {};
+    const t = installTestHost({
+      fixtures: { "relation/graph/before/middle": middle, "relation/graph/doSignTask": {} },
+    });
+    t.host.handle("flutter.wealth.yaplu/get_uid", () => new Promise((resolve) => (answerUid = resolve)));
+    t.renderApp();
+    await t.flush();
+    void t.open("apply_relation_new_page", { remoteId: "20002", isIntroduce: 1, innersource: "4" });
+    await t.flush();
+    fireEvent.click(await screen.findByText("去邀请"));
+    await t.flush();
+    expect(routeNames().at(-1)).toBe("apply_relation_new_page");
+    expect(routeNames()).toHaveLength(2);
+    answerUid("10086");
+    await t.flush();
+    await t.flush();
+    expect(pageContainer.stack.at(-1)!.route.settings.arguments).toEqual({
+      remoteId: "20002",
+      innersource: "4",
+      traceStatus: "2",
+    });
+    expect(routeNames()).toHaveLength(3);
+  });
+
   it("normal mode (the text '1' is no introduce): intimacy card, and 成为挚友 opens the confirm page", async () => {
     const { t } = await openPreBuild({
       remoteId: "20002",

@@ -114,9 +114,14 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
     },
   });
 
+  // A tap before the host has said who the user is waits for that answer instead of being lost.
+  const tapPending = useRef(false);
   const openNext = () => {
     // In introduce mode the target depends on whose page this is.
-    if (introduce && uid === null) return;
+    if (introduce && uid === null) {
+      tapPending.current = true;
+      return;
+    }
     if (introduce)
       void FlutterMethodChannel.nativeStatistics("intimacy_privileges_brief_invite_click", {
         innersource,
@@ -129,6 +134,14 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
       });
     void pageContainer.push(bottomButtonRoute(introduce, isSelf), { remoteId, innersource, traceStatus });
   };
+
+  useEffect(() => {
+    if (uid === null || !tapPending.current) return;
+    tapPending.current = false;
+    openNext();
+    // Runs when the user id arrives; openNext of this render sees it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uid]);
 
   const openPlayInfo = () => {
     if (!model) return;
