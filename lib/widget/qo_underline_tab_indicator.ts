@@ -1,11 +1,11 @@
 import {
-  EdgeInsetsZero,
   Rect,
   UnderlineTabIndicator,
-  argbToCanvas,
   deflateRect,
-  lerpBorderSide,
-  lerpInsets,
+  lerpUnderlineStyle,
+  strokeUnderline,
+  underlineLine,
+  underlineStyle,
   type BorderSide,
   type BoxPainter,
   type Decoration,
@@ -13,19 +13,17 @@ import {
   type ImageConfiguration,
   type Offset,
   type TextDirection,
+  type UnderlineLine,
+  type UnderlineStyle,
 } from "yaplu_common_widget/widgets/tab_view/decoration";
 
 /** A short centred underline, 28 wide, under the selected tab. */
-export class QOUnderlineTabIndicator implements Decoration {
+export class QOUnderlineTabIndicator implements Decoration, UnderlineStyle {
   readonly borderSide: BorderSide;
   readonly insets: EdgeInsetsGeometry;
 
-  constructor({
-    borderSide = { color: 0xffffffff, width: 2 },
-    insets = EdgeInsetsZero,
-  }: { borderSide?: BorderSide; insets?: EdgeInsetsGeometry } = {}) {
-    this.borderSide = borderSide;
-    this.insets = insets;
+  constructor(options: Partial<UnderlineStyle> = {}) {
+    ({ borderSide: this.borderSide, insets: this.insets } = underlineStyle(options));
   }
 
   _indicatorRectFor(rect: Rect, textDirection: TextDirection): Rect {
@@ -35,23 +33,17 @@ export class QOUnderlineTabIndicator implements Decoration {
   }
 
   lerpFrom(a: Decoration | null, t: number): Decoration | null {
+    // Only from the standard underline itself, not from a kind built on it.
     if (a instanceof UnderlineTabIndicator && a.constructor === UnderlineTabIndicator) {
-      return new UnderlineTabIndicator({
-        borderSide: lerpBorderSide(a.borderSide, this.borderSide, t),
-        insets: lerpInsets(a.insets, this.insets, t),
-      });
+      return new UnderlineTabIndicator(lerpUnderlineStyle(a, this, t));
     }
     return null;
   }
 
   lerpTo(b: Decoration | null, t: number): Decoration | null {
-    if (b instanceof QOUnderlineTabIndicator) {
-      return new QOUnderlineTabIndicator({
-        borderSide: lerpBorderSide(this.borderSide, b.borderSide, t),
-        insets: lerpInsets(this.insets, b.insets, t),
-      });
-    }
-    return null;
+    return b instanceof QOUnderlineTabIndicator
+      ? new QOUnderlineTabIndicator(lerpUnderlineStyle(this, b, t))
+      : null;
   }
 
   createBoxPainter(onChanged?: () => void): BoxPainter {
@@ -66,26 +58,13 @@ export class _MyUnderlinePainter implements BoxPainter {
   ) {}
 
   /** The line drawn, end to end; with square caps it covers exactly the indicator rectangle. */
-  line(
-    offset: Offset,
-    configuration: ImageConfiguration,
-  ): { from: [number, number]; to: [number, number]; width: number } {
+  line(offset: Offset, configuration: ImageConfiguration): UnderlineLine {
     const tab = Rect.fromLTWH(offset.dx, offset.dy, configuration.size.width, configuration.size.height);
-    const s = this.decoration.borderSide.width;
-    const r = this.decoration._indicatorRectFor(tab, configuration.textDirection ?? "ltr").deflate(s / 2);
-    return { from: [r.left, r.bottom], to: [r.right, r.bottom], width: s };
+    const indicator = this.decoration._indicatorRectFor(tab, configuration.textDirection ?? "ltr");
+    return underlineLine(indicator, this.decoration.borderSide.width);
   }
 
   paint(canvas: CanvasRenderingContext2D, offset: Offset, configuration: ImageConfiguration): void {
-    const { from, to, width } = this.line(offset, configuration);
-    canvas.save();
-    canvas.strokeStyle = argbToCanvas(this.decoration.borderSide.color);
-    canvas.lineWidth = width;
-    canvas.lineCap = "square";
-    canvas.beginPath();
-    canvas.moveTo(from[0], from[1]);
-    canvas.lineTo(to[0], to[1]);
-    canvas.stroke();
-    canvas.restore();
+    strokeUnderline(canvas, this.line(offset, configuration), this.decoration.borderSide.color);
   }
 }

@@ -1,22 +1,13 @@
-import { useState } from "react";
 import type { RouteArgs } from "@platform/container";
-import { useScreenSize } from "yaplu_common_widget";
-import { fromJson } from "@/common/model";
-import {
-  RelationSpaceDecoratePageModel,
-  type CpWidgetInfo,
-} from "@/services/relational/model/relation_space_decorate_info";
-import { textArg } from "@/services/relational/relational_args";
-import { requestCommonList } from "@/services/relational/relation_decorate_api";
+import type { CpWidgetInfo } from "@/services/relational/model/relation_space_decorate_info";
+import type { DecorateChange } from "@/services/relational/relation_decorate_api";
 import { decorateButton, decorateTimeChip } from "@/services/relational/relation_decorate_logic";
 import {
+  CommonDecorateGrid,
   DecorateButtonView,
-  DecorateEmptyView,
-  DecorateGrid,
-  TimeLeftView,
+  DecorateTimeChip,
 } from "@/services/relational/relation_decorate_widgets";
 import { hideBroken } from "@/services/relational/hide_broken_image";
-import { useDecorateList } from "@/services/relational/use_decorate_list";
 import styles from "./relation_decorate_manor_grid.module.css";
 
 /** The two manor tabs differ only in their earnings label and in what a tap on "使用中" does. */
@@ -34,43 +25,13 @@ export function earningsLine(tab: ManorTab, earning: number | null | undefined):
  * its time left, its name, its daily earnings and a use button.
  */
 export function ManorDecorateGrid({ params, tab }: { params?: RouteArgs | null; tab: ManorTab }) {
-  const [args] = useState(() => ({
-    remoteId: textArg(params, "remoteId"),
-    widgetEnum: textArg(params, "widgetEnum"),
-  }));
-  const { width } = useScreenSize();
-  const { model, change } = useDecorateList({
-    remoteId: args.remoteId,
-    load: (cb) => requestCommonList(args.remoteId, args.widgetEnum, cb),
-    decode: (v) => fromJson(RelationSpaceDecoratePageModel, v),
-    firesRefreshEvent: true,
-  });
-  const list = model?.cpWidgetList ?? [];
-  if (list.length === 0) {
-    return (
-      <div className={styles.area}>
-        <DecorateEmptyView />
-      </div>
-    );
-  }
-  const cellWidth = (width - 22) / 2;
   return (
-    <div className={styles.area}>
-      <DecorateGrid
-        count={list.length}
-        columns={2}
-        cellWidth={cellWidth}
-        cellHeight={(cellWidth * 32) / 25}
-        renderCell={(i) => (
-          <ManorItem
-            item={list[i]}
-            tab={tab}
-            onChange={(c) => change(c, list[i].widgetInfo?.id, args.widgetEnum)}
-          />
-        )}
-        testId={`manor-grid-${tab}`}
-      />
-    </div>
+    <CommonDecorateGrid
+      params={params}
+      cellHeight={(cellWidth) => (cellWidth * 32) / 25}
+      testId={() => `manor-grid-${tab}`}
+      renderItem={(item, onChange) => <ManorItem item={item} tab={tab} onChange={onChange} />}
+    />
   );
 }
 
@@ -81,7 +42,7 @@ function ManorItem({
 }: {
   item: CpWidgetInfo;
   tab: ManorTab;
-  onChange: (c: "activate" | "inactivate") => void;
+  onChange: (c: DecorateChange) => void;
 }) {
   const chip = decorateTimeChip(item);
   const button = decorateButton(item, tab);
@@ -93,13 +54,7 @@ function ManorItem({
           {info?.image ? (
             <img className={styles.picture} src={info.image} alt="" decoding="async" onError={hideBroken} />
           ) : null}
-          <div
-            className={`${styles.chip} ${chip.dimmed ? styles.dimmed : ""}`}
-            data-testid="time-chip"
-            data-dimmed={chip.dimmed}
-          >
-            <TimeLeftView time={chip.time} />
-          </div>
+          <DecorateTimeChip chip={chip} className={styles.chip} dimmedClassName={styles.dimmed} />
         </div>
         <div className={styles.name}>{info?.name ?? ""}</div>
         <div className={styles.earning}>{earningsLine(tab, info?.earning)}</div>

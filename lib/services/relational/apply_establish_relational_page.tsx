@@ -33,6 +33,7 @@ import { OperationType } from "./model/relational_codes";
 import { mediumImageUrl } from "./relational_assets";
 import { textArg } from "./relational_args";
 import { applyRelation, checkRelation } from "./relation_apply_api";
+import { RelationBackButton } from "./relational_back_button";
 import styles from "./apply_establish_relational_page.module.css";
 
 const VIEWPORT_FRACTION = 1 / 3;
@@ -117,9 +118,7 @@ export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | 
   return (
     <div className={styles.page}>
       <div className={styles.titleBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <img src="images/back_btn_white.png" alt="" />
-        </button>
+        <RelationBackButton className={styles.back} src="images/back_btn_white.png" onClick={back} />
         <span className={styles.title}>申请建立亲密关系</span>
       </div>
       <div className={styles.body}>

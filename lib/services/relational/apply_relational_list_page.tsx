@@ -10,6 +10,7 @@ import type { UserInfoItem } from "./model/relational_user";
 import { textArg } from "./relational_args";
 import { hideBroken } from "./hide_broken_image";
 import { useInvitationList } from "./use_invitation_list";
+import { RelationBackButton } from "./relational_back_button";
 import styles from "./apply_relational_list_page.module.css";
 
 /** Width : height of the invitation banner. */
@@ -58,9 +59,7 @@ export function ApplyRelationalListPage({ params }: { params?: RouteArgs | null 
   return (
     <div className={styles.page}>
       <div className={styles.titleBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <img src="images/back_btn_white.png" alt="" />
-        </button>
+        <RelationBackButton className={styles.back} src="images/back_btn_white.png" onClick={back} />
         <span className={styles.title}>发起挚友邀请</span>
         <button type="button" className={styles.playInfo} onClick={openPlayInfo}>
           玩法说明

@@ -1,8 +1,20 @@
-import { useRef, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
+import type { RouteArgs } from "@platform/container";
+import { useScreenSize } from "yaplu_common_widget";
+import { fromJson } from "@/common/model";
+import { RelationSpaceDecoratePageModel, type CpWidgetInfo } from "./model/relation_space_decorate_info";
+import { textArg } from "./relational_args";
+import { requestCommonList, type DecorateChange } from "./relation_decorate_api";
+import type { DecorateButton, TimeChip, TimeLeft } from "./relation_decorate_logic";
+import { useDecorateList } from "./use_decorate_list";
 import { observeRectOrViewport } from "./virtual_list_rect";
-import type { DecorateButton, TimeLeft } from "./relation_decorate_logic";
 import styles from "./relation_decorate_widgets.module.css";
+
+/** The white, side-padded area a decoration tab fills. */
+export function DecorateArea({ children }: { children: ReactNode }) {
+  return <div className={styles.area}>{children}</div>;
+}
 
 /** The empty view of every decoration tab. */
 export function DecorateEmptyView() {
@@ -26,6 +38,29 @@ export function DecorateButtonView({ button, onTap }: { button: DecorateButton; 
     >
       {button.text}
     </button>
+  );
+}
+
+/** The time chip on a decoration's picture, with `dimmedClassName` added while the chip is dimmed. */
+export function DecorateTimeChip({
+  chip,
+  className,
+  dimmedClassName,
+  spaced = false,
+}: {
+  chip: TimeChip;
+  className: string;
+  dimmedClassName: string;
+  spaced?: boolean;
+}) {
+  return (
+    <div
+      className={`${className} ${chip.dimmed ? dimmedClassName : ""}`}
+      data-testid="time-chip"
+      data-dimmed={chip.dimmed}
+    >
+      <TimeLeftView time={chip.time} spaced={spaced} />
+    </div>
   );
 }
 
@@ -107,5 +142,52 @@ export function DecorateGrid({
         ))}
       </div>
     </div>
+  );
+}
+
+export interface CommonDecorateGridProps {
+  params?: RouteArgs | null;
+  /** A cell's height for its width, logical pixels. */
+  cellHeight(cellWidth: number): number;
+  testId(widgetEnum: string): string;
+  renderItem(item: CpWidgetInfo, onChange: (change: DecorateChange) => void): ReactNode;
+}
+
+/**
+ * A two-column tab over the common decoration list of kind "widgetEnum"; a change wears or takes
+ * off the tapped item, then reloads the tab and tells the homes.
+ */
+export function CommonDecorateGrid({ params, cellHeight, testId, renderItem }: CommonDecorateGridProps) {
+  const [args] = useState(() => ({
+    remoteId: textArg(params, "remoteId"),
+    widgetEnum: textArg(params, "widgetEnum"),
+  }));
+  const { width } = useScreenSize();
+  const { model, change } = useDecorateList({
+    remoteId: args.remoteId,
+    load: (cb) => requestCommonList(args.remoteId, args.widgetEnum, cb),
+    decode: (v) => fromJson(RelationSpaceDecoratePageModel, v),
+    firesRefreshEvent: true,
+  });
+  const list = model?.cpWidgetList ?? [];
+  if (list.length === 0) {
+    return (
+      <DecorateArea>
+        <DecorateEmptyView />
+      </DecorateArea>
+    );
+  }
+  const cellWidth = (width - 22) / 2;
+  return (
+    <DecorateArea>
+      <DecorateGrid
+        count={list.length}
+        columns={2}
+        cellWidth={cellWidth}
+        cellHeight={cellHeight(cellWidth)}
+        renderCell={(i) => renderItem(list[i], (c) => change(c, list[i].widgetInfo?.id, args.widgetEnum))}
+        testId={testId(args.widgetEnum)}
+      />
+    </DecorateArea>
   );
 }

@@ -11,9 +11,11 @@ import { textArg } from "./relational_args";
 import { requestSkinCards, type DecorateChange } from "./relation_decorate_api";
 import { cpCardTimeChip, decorateButton, isCpList, smallCardTimeText } from "./relation_decorate_logic";
 import {
+  DecorateArea,
   DecorateButtonView,
   DecorateEmptyView,
   DecorateGrid,
+  DecorateTimeChip,
   TimeLeftView,
 } from "./relation_decorate_widgets";
 import { hideBroken } from "./hide_broken_image";
@@ -40,9 +42,9 @@ export function RelationIntimacyDecoratePage({ params }: { params?: RouteArgs | 
   const list = model?.backgroundList ?? [];
   if (!model || list.length === 0) {
     return (
-      <div className={styles.area}>
+      <DecorateArea>
         <DecorateEmptyView />
-      </div>
+      </DecorateArea>
     );
   }
   const widgetEnum = model.widgetEnum ?? "";
@@ -52,7 +54,7 @@ export function RelationIntimacyDecoratePage({ params }: { params?: RouteArgs | 
   if (isCpList(list)) {
     const cardHeight = 0.417 * (width - 20);
     return (
-      <div className={styles.area}>
+      <DecorateArea>
         <DecorateGrid
           count={list.length}
           columns={1}
@@ -70,12 +72,12 @@ export function RelationIntimacyDecoratePage({ params }: { params?: RouteArgs | 
           )}
           testId="skin-cp-list"
         />
-      </div>
+      </DecorateArea>
     );
   }
   const cellWidth = (width - 22 - 20) / 3;
   return (
-    <div className={styles.area}>
+    <DecorateArea>
       <DecorateGrid
         count={list.length}
         columns={3}
@@ -93,7 +95,7 @@ export function RelationIntimacyDecoratePage({ params }: { params?: RouteArgs | 
         )}
         testId="skin-grid"
       />
-    </div>
+    </DecorateArea>
   );
 }
 
@@ -156,13 +158,7 @@ function CpPreview({
         <CpUser user={cur} side="left" />
         <CpUser user={remote} side="right" />
         {chip && (
-          <div
-            className={`${styles.cpChip} ${chip.dimmed ? styles.dimmed : ""}`}
-            data-testid="time-chip"
-            data-dimmed={chip.dimmed}
-          >
-            <TimeLeftView time={chip.time} spaced />
-          </div>
+          <DecorateTimeChip chip={chip} className={styles.cpChip} dimmedClassName={styles.dimmed} spaced />
         )}
       </div>
       <div className={styles.cpButtonRow}>

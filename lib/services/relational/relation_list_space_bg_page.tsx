@@ -1,19 +1,10 @@
-import { useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
-import { fromJson } from "@/common/model";
-import { RelationSpaceDecoratePageModel, type CpWidgetInfo } from "./model/relation_space_decorate_info";
-import { textArg } from "./relational_args";
-import { requestCommonList, type DecorateChange } from "./relation_decorate_api";
+import type { CpWidgetInfo } from "./model/relation_space_decorate_info";
+import type { DecorateChange } from "./relation_decorate_api";
 import { decorateButton, decorateTimeChip } from "./relation_decorate_logic";
-import {
-  DecorateButtonView,
-  DecorateEmptyView,
-  DecorateGrid,
-  TimeLeftView,
-} from "./relation_decorate_widgets";
+import { CommonDecorateGrid, DecorateButtonView, DecorateTimeChip } from "./relation_decorate_widgets";
 import { hideBroken } from "./hide_broken_image";
-import { useDecorateList } from "./use_decorate_list";
 import styles from "./relation_list_space_bg_page.module.css";
 
 /**
@@ -21,46 +12,18 @@ import styles from "./relation_list_space_bg_page.module.css";
  * decorations ("CP_LOVER_ENTER"), as "widgetEnum" says; each can be used or taken off.
  */
 export function RelationSpaceBgPage({ params }: { params?: RouteArgs | null }) {
-  const [args] = useState(() => ({
-    remoteId: textArg(params, "remoteId"),
-    widgetEnum: textArg(params, "widgetEnum"),
-  }));
   const { width } = useScreenSize();
-  const { model, change } = useDecorateList({
-    remoteId: args.remoteId,
-    load: (cb) => requestCommonList(args.remoteId, args.widgetEnum, cb),
-    decode: (v) => fromJson(RelationSpaceDecoratePageModel, v),
-    firesRefreshEvent: true,
-  });
-  const list = model?.cpWidgetList ?? [];
-  if (list.length === 0) {
-    return (
-      <div className={styles.area}>
-        <DecorateEmptyView />
-      </div>
-    );
-  }
-  const cellWidth = (width - 22) / 2;
   const cardWidth = (width - 88) / 2;
   const cardHeight = ((width - 88) * 143) / 312;
   return (
-    <div className={styles.area}>
-      <DecorateGrid
-        count={list.length}
-        columns={2}
-        cellWidth={cellWidth}
-        cellHeight={(cellWidth * 111) / 94}
-        renderCell={(i) => (
-          <SpaceBgItem
-            item={list[i]}
-            cardWidth={cardWidth}
-            cardHeight={cardHeight}
-            onChange={(c) => change(c, list[i].widgetInfo?.id, args.widgetEnum)}
-          />
-        )}
-        testId={`space-grid-${args.widgetEnum}`}
-      />
-    </div>
+    <CommonDecorateGrid
+      params={params}
+      cellHeight={(cellWidth) => (cellWidth * 111) / 94}
+      testId={(widgetEnum) => `space-grid-${widgetEnum}`}
+      renderItem={(item, onChange) => (
+        <SpaceBgItem item={item} cardWidth={cardWidth} cardHeight={cardHeight} onChange={onChange} />
+      )}
+    />
   );
 }
 
@@ -84,13 +47,7 @@ function SpaceBgItem({
         {image ? (
           <img className={styles.picture} src={image} alt="" decoding="async" onError={hideBroken} />
         ) : null}
-        <div
-          className={`${styles.strip} ${chip.dimmed ? styles.dimmed : ""}`}
-          data-testid="time-chip"
-          data-dimmed={chip.dimmed}
-        >
-          <TimeLeftView time={chip.time} />
-        </div>
+        <DecorateTimeChip chip={chip} className={styles.strip} dimmedClassName={styles.dimmed} />
       </div>
       <DecorateButtonView button={button} onTap={() => button.change && onChange(button.change)} />
     </div>

@@ -11,6 +11,7 @@ import { RelationDecorateLimitRoomPage } from "@/services/relation_v2/relation_d
 import { textArg } from "./relational_args";
 import { RelationIntimacyDecoratePage } from "./relation_list_intimacy_decorate_page";
 import { RelationSpaceBgPage } from "./relation_list_space_bg_page";
+import { RelationBackButton } from "./relational_back_button";
 import styles from "./relation_my_decorate_page.module.css";
 
 /** The five tabs, in bar order, with the "widgetEnum" each gives its page (none for the skin cards). */
@@ -63,9 +64,7 @@ export function RelationMyDecoratePage({ params }: { params?: RouteArgs | null }
     <div className={styles.page}>
       <div className={styles.appBar} />
       <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <img src="images/back_btn.png" alt="" />
-        </button>
+        <RelationBackButton className={styles.back} src="images/back_btn.png" onClick={back} />
         <span className={styles.title}>我们的装扮</span>
       </div>
       <TabBar

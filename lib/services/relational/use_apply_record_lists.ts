@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Platform, pageContainer, type PageRoute } from "@platform/container";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
-import { createPagingGuard, useMountedRef } from "@/common/request_guards";
+import { useMountedRef } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { canPopInContainer } from "@/net/host_actions";
 import { NetCallback, printError } from "@/net/net_callback";
@@ -18,6 +18,7 @@ import {
   type RecordPageForm,
 } from "./apply_record_list_logic";
 import { OperationType } from "./model/relational_codes";
+import { createPagedFlight, type PagedFlight } from "./paged_flight";
 import type { UserInfoItem } from "./model/relational_user";
 import { agreeRelation, applyRelation, rejectRelation, requestApplyRecords } from "./relation_apply_api";
 
@@ -34,16 +35,9 @@ export interface ApplyRecordListsApi {
   hasRecords(code: RecordListCode): boolean;
 }
 
-interface Flight {
-  /** Ticket of the newest first-page request; older first pages are dropped. */
-  seq: number;
-  firstInFlight: boolean;
-  paging: ReturnType<typeof createPagingGuard>;
-}
-
-function flightOf(flights: Map<RecordListCode, Flight>, code: RecordListCode): Flight {
+function flightOf(flights: Map<RecordListCode, PagedFlight>, code: RecordListCode): PagedFlight {
   let f = flights.get(code);
-  if (!f) flights.set(code, (f = { seq: 0, firstInFlight: false, paging: createPagingGuard() }));
+  if (!f) flights.set(code, (f = createPagedFlight()));
   return f;
 }
 
@@ -56,7 +50,7 @@ export function useApplyRecordLists(userId: string): ApplyRecordListsApi {
   const listsRef = useRef<RecordLists>(lists);
   const userIdRef = useRef(userId);
   const mounted = useMountedRef();
-  const flights = useRef(new Map<RecordListCode, Flight>());
+  const flights = useRef(new Map<RecordListCode, PagedFlight>());
   useEffect(() => {
     userIdRef.current = userId;
   }, [userId]);
@@ -71,23 +65,10 @@ export function useApplyRecordLists(userId: string): ApplyRecordListsApi {
 
   const sendHttp = useCallback(
     (index: number, code: RecordListCode) => {
-      const f = flightOf(flights.current, code);
-      const more = index !== 0 ? f.paging.beginMore() : null;
-      if (index !== 0 && !more) return;
-      let isCurrent: () => boolean;
-      if (more) {
-        isCurrent = () => mounted.current && more.current;
-        update(code, (l) => ({ ...l, footer: "loading" }));
-      } else {
-        f.paging.refresh();
-        const mine = ++f.seq;
-        f.firstInFlight = true;
-        isCurrent = () => mounted.current && mine === f.seq;
-      }
-      const settle = () => {
-        more?.end();
-        if (!more && isCurrent()) f.firstInFlight = false;
-      };
+      const load = flightOf(flights.current, code).begin(index, mounted);
+      if (!load) return;
+      if (load.more) update(code, (l) => ({ ...l, footer: "loading" }));
+      const { isCurrent, settle } = load;
       void requestApplyRecords(
         index,
         code,
@@ -103,7 +84,7 @@ export function useApplyRecordLists(userId: string): ApplyRecordListsApi {
           (error) => {
             printError(error);
             settle();
-            if (isCurrent()) update(code, (l) => failRecordLoad(l, more !== null));
+            if (isCurrent()) update(code, (l) => failRecordLoad(l, load.more));
           },
         ),
       );

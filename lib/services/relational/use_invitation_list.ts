@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { createPagingGuard, useMountedRef } from "@/common/request_guards";
+import { useMountedRef } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetCallback, printError } from "@/net/net_callback";
 import {
@@ -12,6 +12,7 @@ import {
   inviteShowStatus,
   type InviteList,
 } from "./apply_relational_list_logic";
+import { createPagedFlight } from "./paged_flight";
 
 export interface InvitationListApi {
   list: InviteList;
@@ -30,7 +31,7 @@ export function useInvitationList(remoteId: string): InvitationListApi {
   const [list, setList] = useState<InviteList>(emptyInviteList);
   const listRef = useRef(list);
   const mounted = useMountedRef();
-  const flight = useRef({ seq: 0, firstInFlight: false, paging: createPagingGuard() });
+  const [flight] = useState(createPagedFlight);
 
   const update = useCallback((change: (l: InviteList) => InviteList) => {
     setList((prev) => (listRef.current = change(prev)));
@@ -38,23 +39,10 @@ export function useInvitationList(remoteId: string): InvitationListApi {
 
   const sendHttp = useCallback(
     (index: number) => {
-      const f = flight.current;
-      const more = index !== 0 ? f.paging.beginMore() : null;
-      if (index !== 0 && !more) return;
-      let isCurrent: () => boolean;
-      if (more) {
-        isCurrent = () => mounted.current && more.current;
-        update((l) => ({ ...l, footer: "loading" }));
-      } else {
-        f.paging.refresh();
-        const mine = ++f.seq;
-        f.firstInFlight = true;
-        isCurrent = () => mounted.current && mine === f.seq;
-      }
-      const settle = () => {
-        more?.end();
-        if (!more && isCurrent()) f.firstInFlight = false;
-      };
+      const load = flight.begin(index, mounted);
+      if (!load) return;
+      if (load.more) update((l) => ({ ...l, footer: "loading" }));
+      const { isCurrent, settle } = load;
       void FlutterMethodChannel.sendJavaRequest(
         { ...inviteListRequest(index, remoteId) },
         new NetCallback(
@@ -64,7 +52,7 @@ export function useInvitationList(remoteId: string): InvitationListApi {
             if (!isCurrent()) return;
             // A null answer changes nothing, but a load-more it ends may be tried again.
             if (answer === null) {
-              if (more) update((l) => (l.footer === "loading" ? { ...l, footer: "idle" } : l));
+              if (load.more) update((l) => (l.footer === "loading" ? { ...l, footer: "idle" } : l));
               return;
             }
             update((l) => applyInviteAnswer(l, index, answer));
@@ -81,7 +69,7 @@ export function useInvitationList(remoteId: string): InvitationListApi {
         ),
       );
     },
-    [mounted, remoteId, update],
+    [flight, mounted, remoteId, update],
   );
 
   const refresh = useCallback(() => sendHttp(0), [sendHttp]);
@@ -89,9 +77,9 @@ export function useInvitationList(remoteId: string): InvitationListApi {
   const loadMore = useCallback(() => {
     const l = listRef.current;
     // A page asked for while the first page is on its way would be appended to the fresh list.
-    if (!canLoadMoreInvites(l) || flight.current.firstInFlight) return;
+    if (!canLoadMoreInvites(l) || flight.firstInFlight) return;
     sendHttp(l.nextIndex);
-  }, [sendHttp]);
+  }, [flight, sendHttp]);
 
   useEffect(() => {
     sendHttp(0);

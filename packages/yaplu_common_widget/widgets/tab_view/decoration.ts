@@ -129,17 +129,62 @@ export function argbToCanvas(argb: number): string {
   return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${((v >>> 24) & 0xff) / 255})`;
 }
 
+/** What an underline indicator is drawn with. */
+export interface UnderlineStyle {
+  readonly borderSide: BorderSide;
+  readonly insets: EdgeInsetsGeometry;
+}
+
+/** An underline indicator's options; a white line 2 wide, no insets, where left out. */
+export function underlineStyle({
+  borderSide = { color: 0xffffffff, width: 2 },
+  insets = EdgeInsetsZero,
+}: Partial<UnderlineStyle> = {}): UnderlineStyle {
+  return { borderSide, insets };
+}
+
+export function lerpUnderlineStyle(a: UnderlineStyle, b: UnderlineStyle, t: number): UnderlineStyle {
+  return {
+    borderSide: lerpBorderSide(a.borderSide, b.borderSide, t),
+    insets: lerpInsets(a.insets, b.insets, t),
+  };
+}
+
+export interface UnderlineLine {
+  readonly from: [number, number];
+  readonly to: [number, number];
+  readonly width: number;
+}
+
+/** The line that fills `indicator`: with square caps, inset by half its width it covers the rectangle exactly. */
+export function underlineLine(indicator: Rect, width: number): UnderlineLine {
+  const r = indicator.deflate(width / 2);
+  return { from: [r.left, r.bottom], to: [r.right, r.bottom], width };
+}
+
+export function strokeUnderline(
+  canvas: CanvasRenderingContext2D,
+  { from, to, width }: UnderlineLine,
+  color: number,
+): void {
+  canvas.save();
+  canvas.strokeStyle = argbToCanvas(color);
+  canvas.lineWidth = width;
+  canvas.lineCap = "square";
+  canvas.beginPath();
+  canvas.moveTo(from[0], from[1]);
+  canvas.lineTo(to[0], to[1]);
+  canvas.stroke();
+  canvas.restore();
+}
+
 /** The toolkit's standard tab indicator: an underline as wide as the tab (less the insets). */
-export class UnderlineTabIndicator implements Decoration {
+export class UnderlineTabIndicator implements Decoration, UnderlineStyle {
   readonly borderSide: BorderSide;
   readonly insets: EdgeInsetsGeometry;
 
-  constructor({
-    borderSide = { color: 0xffffffff, width: 2 },
-    insets = EdgeInsetsZero,
-  }: { borderSide?: BorderSide; insets?: EdgeInsetsGeometry } = {}) {
-    this.borderSide = borderSide;
-    this.insets = insets;
+  constructor(options: Partial<UnderlineStyle> = {}) {
+    ({ borderSide: this.borderSide, insets: this.insets } = underlineStyle(options));
   }
 
   indicatorRectFor(rect: Rect, dir: TextDirection): Rect {
@@ -148,41 +193,23 @@ export class UnderlineTabIndicator implements Decoration {
   }
 
   lerpFrom(a: Decoration | null, t: number): Decoration | null {
-    if (a instanceof UnderlineTabIndicator) {
-      return new UnderlineTabIndicator({
-        borderSide: lerpBorderSide(a.borderSide, this.borderSide, t),
-        insets: lerpInsets(a.insets, this.insets, t),
-      });
-    }
-    return null;
+    return a instanceof UnderlineTabIndicator
+      ? new UnderlineTabIndicator(lerpUnderlineStyle(a, this, t))
+      : null;
   }
 
   lerpTo(b: Decoration | null, t: number): Decoration | null {
-    if (b instanceof UnderlineTabIndicator) {
-      return new UnderlineTabIndicator({
-        borderSide: lerpBorderSide(this.borderSide, b.borderSide, t),
-        insets: lerpInsets(this.insets, b.insets, t),
-      });
-    }
-    return null;
+    return b instanceof UnderlineTabIndicator
+      ? new UnderlineTabIndicator(lerpUnderlineStyle(this, b, t))
+      : null;
   }
 
   createBoxPainter(): BoxPainter {
     return {
       paint: (canvas, offset, configuration) => {
         const rect = Rect.fromLTWH(offset.dx, offset.dy, configuration.size.width, configuration.size.height);
-        const r = this.indicatorRectFor(rect, configuration.textDirection ?? "ltr").deflate(
-          this.borderSide.width / 2,
-        );
-        canvas.save();
-        canvas.strokeStyle = argbToCanvas(this.borderSide.color);
-        canvas.lineWidth = this.borderSide.width;
-        canvas.lineCap = "square";
-        canvas.beginPath();
-        canvas.moveTo(r.left, r.bottom);
-        canvas.lineTo(r.right, r.bottom);
-        canvas.stroke();
-        canvas.restore();
+        const indicator = this.indicatorRectFor(rect, configuration.textDirection ?? "ltr");
+        strokeUnderline(canvas, underlineLine(indicator, this.borderSide.width), this.borderSide.color);
       },
     };
   }
