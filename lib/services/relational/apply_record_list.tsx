@@ -1,6 +1,3 @@
-import { useRef, type UIEvent } from "react";
-import { PullToRefresh } from "antd-mobile";
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -18,7 +15,7 @@ import {
   type RecordRowKind,
 } from "./apply_record_list_logic";
 import type { UserInfoItem } from "./model/relational_user";
-import { observeRectOrViewport } from "./virtual_list_rect";
+import { RefreshVirtualList } from "./refresh_virtual_list";
 import styles from "./apply_record_list.module.css";
 
 /** The routed records page draws rows in its own sizes; the older view in smaller ones. */
@@ -30,9 +27,6 @@ const FOOTER_TEXT: Record<RecordFooter, string> = {
   failed: "加载失败",
   noMore: "没有更多了",
 };
-
-/** Pixels before the end of the list at which a scroll counts as a pull-up. */
-const LOAD_MORE_SLACK = 40;
 
 export interface ApplyRecordListProps {
   code: RecordListCode;
@@ -52,16 +46,7 @@ export interface ApplyRecordListProps {
  */
 export function ApplyRecordList({ code, list, look, onRefresh, onLoadMore, onAction }: ApplyRecordListProps) {
   const rows = recordRows(list);
-  const scrollRef = useRef<HTMLDivElement>(null);
   const rowHeight = dpx(88);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight,
-    overscan: 6,
-    observeElementRect: observeRectOrViewport,
-  });
-
   if (rows.length === 0) {
     return (
       <div className={styles.empty} data-testid={`record-list-${code}`}>
@@ -69,43 +54,19 @@ export function ApplyRecordList({ code, list, look, onRefresh, onLoadMore, onAct
       </div>
     );
   }
-
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_SLACK) onLoadMore();
-  };
   const kind = recordRowKind(code);
   return (
-    <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} data-testid={`record-list-${code}`}>
-      <PullToRefresh
-        pullingText="开始刷新"
-        canReleaseText="准备刷新"
-        refreshingText="刷新中"
-        completeText="刷新完成"
-        headHeight={40}
-        threshold={60}
-        completeDelay={300}
-        onRefresh={async () => {
-          // The header closes at once; the rows follow when the answer comes.
-          onRefresh();
-        }}
-      >
-        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((v) => (
-            <div
-              key={v.key}
-              className={styles.slot}
-              style={{ height: v.size, transform: `translateY(${v.start}px)` }}
-            >
-              <ApplyRecordRow item={rows[v.index]} kind={kind} look={look} onAction={onAction} />
-            </div>
-          ))}
-        </div>
-        <button type="button" className={styles.footer} onClick={onLoadMore}>
-          {FOOTER_TEXT[list.footer]}
-        </button>
-      </PullToRefresh>
-    </div>
+    <RefreshVirtualList
+      count={rows.length}
+      rowHeight={() => rowHeight}
+      renderRow={(i) => <ApplyRecordRow item={rows[i]} kind={kind} look={look} onAction={onAction} />}
+      footerText={FOOTER_TEXT[list.footer]}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      className={styles.list}
+      testId={`record-list-${code}`}
+      pull={{ headHeight: 40, threshold: 60 }}
+    />
   );
 }
 
