@@ -1,4 +1,5 @@
-import { opt, z } from "./model";
+import * as z from "zod/mini";
+import { opt } from "./model";
 
 /** The answer of write requests that only say whether they succeeded. */
 export const CommonBoolInfo = z.object({ result: opt.bool() });

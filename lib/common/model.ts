@@ -1,16 +1,17 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 
 /**
- * Models: one zod schema per model, every key optional. A present value of another JSON type
- * fails the whole answer (a ZodError, an exception the gateway hands to onError), so the page
- * keeps what it showed. `null` counts as absent, as it does for the host's JSON.
+ * Models: one schema per model on zod's small functional form (`zod/mini`, imported by each model
+ * file), every key optional. A present value of another JSON type fails the whole answer (a
+ * ZodError, an exception the gateway hands to onError), so the page keeps what it showed. `null`
+ * counts as absent, as it does for the host's JSON.
  */
-export function fromJson<S extends z.ZodType>(schema: S, json: unknown): z.infer<S> {
+export function fromJson<S extends z.ZodMiniType>(schema: S, json: unknown): z.infer<S> {
   return schema.parse(json);
 }
 
 /** Like fromJson, but gives null instead of throwing; for callers that only need a yes or no. */
-export function tryFromJson<S extends z.ZodType>(schema: S, json: unknown): z.infer<S> | null {
+export function tryFromJson<S extends z.ZodMiniType>(schema: S, json: unknown): z.infer<S> | null {
   const r = schema.safeParse(json);
   return r.success ? r.data : null;
 }
@@ -20,33 +21,32 @@ export function toJson<T>(value: T): unknown {
   return JSON.parse(JSON.stringify(value ?? null));
 }
 
+const idText = z.nullish(z.pipe(z.union([z.string(), z.number()]), z.transform((v) => String(v))));
+
+const numLenient = z.nullish(
+  z.pipe(
+    z.union([z.number(), z.string()]),
+    z.transform((v, ctx) => {
+      const n = typeof v === "number" ? v : Number(v);
+      if (Number.isNaN(n)) {
+        ctx.issues.push({ code: "custom", message: `not a number: ${v}`, input: v });
+        return z.NEVER;
+      }
+      return n;
+    }),
+  ),
+);
+
 /** Optional fields of the usual JSON types. */
 export const opt = {
-  str: () => z.string().nullish(),
-  int: () => z.number().int().nullish(),
-  num: () => z.number().nullish(),
-  bool: () => z.boolean().nullish(),
-  list: <T extends z.ZodType>(item: T) => z.array(item).nullish(),
-  obj: <T extends z.ZodType>(schema: T) => schema.nullish(),
+  str: () => z.nullish(z.string()),
+  int: () => z.nullish(z.int()),
+  num: () => z.nullish(z.number()),
+  bool: () => z.nullish(z.boolean()),
+  list: <T extends z.ZodMiniType>(item: T) => z.nullish(z.array(item)),
+  obj: <T extends z.ZodMiniType>(schema: T) => z.nullish(schema),
   /** A text or a number read as a text ("12" and 12 alike), where the server sends either. */
-  idText: () =>
-    z
-      .union([z.string(), z.number()])
-      .transform((v) => String(v))
-      .nullish(),
+  idText: () => idText,
   /** A number or a numeric text read as a number, where the server sends either. */
-  numLenient: () =>
-    z
-      .union([z.number(), z.string()])
-      .transform((v, ctx) => {
-        const n = typeof v === "number" ? v : Number(v);
-        if (Number.isNaN(n)) {
-          ctx.addIssue({ code: "custom", message: `not a number: ${v}` });
-          return z.NEVER;
-        }
-        return n;
-      })
-      .nullish(),
+  numLenient: () => numLenient,
 };
-
-export { z };

@@ -1,4 +1,5 @@
-import { opt, z } from "./model";
+import * as z from "zod/mini";
+import { opt } from "./model";
 
 /** The current user as the host reports it. */
 export const UserInfo = z.object({

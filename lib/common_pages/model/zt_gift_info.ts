@@ -1,4 +1,5 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 
 /** One gift of the gift panel. */
 export const ZtGiftInfo = z.object({

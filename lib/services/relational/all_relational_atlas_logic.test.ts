@@ -98,6 +98,12 @@ describe("stage rules", () => {
     ["0.35", true, 7],
     ["1.99", true, 39],
     ["abc", true, 20],
+    ["0.1", true, 2],
+    ["2.05", true, 41],
+    ["-1.55", true, -31],
+    ["1e1", true, 200],
+    [".5", true, 10],
+    ["3.", true, 60],
     ["1.5", false, 0],
   ])("sign-in bonus with guardRation %s (signed %s) is %i", (guardRation, signed, plus) => {
     expect(getPlusNum(signed ? { p1: true } : {}, { userId: "p1", guardRation })).toBe(plus);

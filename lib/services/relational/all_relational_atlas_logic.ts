@@ -1,4 +1,3 @@
-import Decimal from "decimal.js";
 import {
   PartnerStatus,
   type AllRelationalAtlas,
@@ -93,15 +92,20 @@ export function getPlusNum(
   partner: UserInfoItem | undefined,
 ): number {
   if (!partner || signInMap[partner.userId ?? ""] !== true) return 0;
-  let ratio = new Decimal(1);
-  if (partner.guardRation) {
-    try {
-      ratio = new Decimal(partner.guardRation.trim());
-    } catch {
-      // Not a decimal number: counted as 1.
-    }
-  }
-  return ratio.times(20).trunc().toNumber();
+  return truncTimes(partner.guardRation?.trim() || "1", 20);
+}
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
+
+/** trunc(text × factor) computed exactly on the decimal digits; a text that is no decimal counts as 1. */
+export function truncTimes(text: string, factor: number): number {
+  const m = DECIMAL.exec(text);
+  if (!m || (m[2] === "" && (m[3] ?? "") === "")) return factor;
+  const digits = BigInt(`${m[2]}${m[3] ?? ""}` || "0");
+  const scale = (m[3] ?? "").length - Number(m[4] ?? 0);
+  const scaled = digits * BigInt(factor);
+  const value = scale >= 0 ? scaled / 10n ** BigInt(scale) : scaled * 10n ** BigInt(-scale);
+  return Number(m[1] === "-" ? -value : value);
 }
 
 export type RelationButtonAction = "invite" | "gift" | "chat" | "none";

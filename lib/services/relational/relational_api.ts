@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import type * as z from "zod/mini";
 import { fromJson } from "@/common/model";
 import { FlutterMethodChannel, type RequestMap } from "@/net/flutter_method_channel";
 import { NetCallback, printError } from "@/net/net_callback";
@@ -9,7 +9,7 @@ type OnError = (error: unknown) => void;
 type TaskIds = { remoteId: string; userId: string; innersource: string };
 
 /** Sends `request` and hands the answer, decoded with `model`, to `onAnswer`. */
-function requestModel<M extends z.ZodType>(
+function requestModel<M extends z.ZodMiniType>(
   request: RequestMap,
   model: M,
   onAnswer: OnAnswer<z.infer<M>>,

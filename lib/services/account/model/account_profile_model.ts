@@ -1,4 +1,5 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 
 const AccountProfileJson = z.object({
   userId: opt.str(),
@@ -10,11 +11,10 @@ const AccountProfileJson = z.object({
 });
 
 /** One account of the device's account list; the two flags belong to the list screens, not to JSON. */
-export const AccountProfileModel = AccountProfileJson.transform((json) => ({
-  ...json,
-  isAddAccount: false,
-  isCurrentLogin: false,
-}));
+export const AccountProfileModel = z.pipe(
+  AccountProfileJson,
+  z.transform((json) => ({ ...json, isAddAccount: false, isCurrentLogin: false })),
+);
 export type AccountProfileModel = z.infer<typeof AccountProfileModel>;
 
 /** The five JSON keys only, absent values as null. */

@@ -1,4 +1,4 @@
-import { z } from "@/common/model";
+import * as z from "zod/mini";
 
 /**
  * Location and membership state as the host reports it. All four keys are required texts ("1" or

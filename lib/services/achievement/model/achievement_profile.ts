@@ -1,4 +1,5 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 
 // The gift entry of the achievement profile. The love imprints decode their gift lists with the
 // same records, so keys and types here bind them too. Types are strict: "3" is no integer.

@@ -1,4 +1,5 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 import { recordWriter } from "./record_io";
 import { FastGiftInfo, fastGiftInfoToJson } from "./fast_gift_info";
 import { UserInfoItem, userInfoItemToJson } from "./relational_user";

@@ -1,4 +1,5 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 import { recordWriter } from "./record_io";
 
 /** One user of the pre-build page's pair; `avatar` is a resource id. */

@@ -1,4 +1,5 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 import { recordWriter } from "./record_io";
 import { BackGroundUserModel, backGroundUserModelToJson } from "./relation_my_decorate_info";
 

@@ -1,4 +1,5 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 import { recordWriter } from "./record_io";
 
 // The limited relation skins between a watched user and one partner.
@@ -27,7 +28,7 @@ export const UserId2RelationsModel = z.object({
   /** Days left for the owner, days together for a visitor. */
   leftTime: opt.str(),
   pushTop: opt.bool(),
-  tags: z.array(z.string().nullable()).nullish(),
+  tags: z.nullish(z.array(z.nullable(z.string()))),
 });
 export type UserId2RelationsModel = z.infer<typeof UserId2RelationsModel>;
 

@@ -1,4 +1,5 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 import { GiftItem, giftItemToJson } from "@/services/achievement/model/achievement_profile";
 import { recordWriter } from "./record_io";
 

@@ -1,4 +1,5 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 import { recordWriter } from "./record_io";
 
 /** One tile of the all-relations wall; no `avatar` means the kind has no partner yet (locked). */

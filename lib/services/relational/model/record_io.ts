@@ -1,6 +1,6 @@
-import type { z } from "@/common/model";
+import type * as z from "zod/mini";
 
-type Shape = Record<string, z.ZodType>;
+type Shape = Record<string, z.ZodMiniType>;
 type Writer = (value: object) => Record<string, unknown>;
 
 /**

@@ -1,4 +1,5 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 
 /** The tip behind a setting's question mark; only the picture is shown. */
 export const SettingItemTipInfo = z.object({

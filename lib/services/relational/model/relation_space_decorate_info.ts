@@ -1,4 +1,5 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 import { recordWriter } from "./record_io";
 
 /** One decoration of the common list: a manor car or house, a manor background, a space decoration. */

@@ -1,8 +1,9 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 
 /** One intimacy task. The two colour keys are type-checked and dropped. */
-export const RelationalTaskInfo = z
-  .object({
+export const RelationalTaskInfo = z.pipe(
+  z.object({
     icon: opt.str(),
     cpIcon: opt.str(),
     title: opt.str(),
@@ -14,8 +15,9 @@ export const RelationalTaskInfo = z
     buttonGoto: opt.str(),
     taskGotoSolidColor: opt.int(),
     taskGotoTextColor: opt.int(),
-  })
-  .transform(({ taskGotoSolidColor: _solid, taskGotoTextColor: _text, ...kept }) => kept);
+  }),
+  z.transform(({ taskGotoSolidColor: _solid, taskGotoTextColor: _text, ...kept }) => kept),
+);
 export type RelationalTaskInfo = z.infer<typeof RelationalTaskInfo>;
 
 /** Answer of "relation/graph/relationTaskInfo" and "relation/graph/relationQualifyTaskInfo". */

@@ -1,4 +1,5 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 import { RelationInfoTab, relationInfoTabToJson } from "./all_relational_atlas";
 import { recordWriter } from "./record_io";
 

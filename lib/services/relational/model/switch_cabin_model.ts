@@ -1,4 +1,5 @@
-import { opt, z } from "@/common/model";
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
 
 /** Answer of "relation/graph/switch/cabin": the partner's reward-cabin choice after the switch. */
 export const SwitchCabinModel = z.object({
