@@ -21,7 +21,12 @@ export function toJson<T>(value: T): unknown {
   return JSON.parse(JSON.stringify(value ?? null));
 }
 
-const idText = z.nullish(z.pipe(z.union([z.string(), z.number()]), z.transform((v) => String(v))));
+const idText = z.nullish(
+  z.pipe(
+    z.union([z.string(), z.number()]),
+    z.transform((v) => String(v)),
+  ),
+);
 
 const numLenient = z.nullish(
   z.pipe(
