@@ -3,7 +3,8 @@ import { act, screen } from "@testing-library/react";
 import { pageContainer, materialRoute } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
 import { installTestHost } from "@test/host";
-import { routeRows } from "@/route_table";
+import { orderRows, routeRows, type RouteBuilder } from "@/route_table";
+import { ROUTE_ORDER } from "@/route_order";
 import { routerMap } from "@/global_router";
 import { UPGRADE_TOAST } from "@/common_pages/unsupported_route_page";
 
@@ -42,6 +43,34 @@ describe("route factory", () => {
   it("builds each table name once, keeping the first place of a name defined twice", () => {
     const names = routeRows.map(([n]) => n);
     expect([...routerMap().keys()]).toEqual(names.filter((n, i) => names.indexOf(n) === i));
+  });
+});
+
+describe("route table order", () => {
+  const b: RouteBuilder = () => materialRoute({}, () => null);
+  it("places the feature modules' rows by the route order, whatever order the modules come in", () => {
+    const rows = orderRows([
+      ["matching_select_age_page", b],
+      ["mainPage", b],
+      ["answerPage", b],
+    ]);
+    expect(rows.map(([n]) => n)).toEqual(["mainPage", "answerPage", "matching_select_age_page"]);
+    const built = routeRows.map(([n]) => n);
+    expect(built).toEqual(ROUTE_ORDER.filter((n) => built.includes(n)));
+  });
+
+  it.each([
+    ["a name outside the route order", [["no_such_page", b]] as const, /not in the route order/],
+    [
+      "a name two modules define",
+      [
+        ["mainPage", b],
+        ["mainPage", b],
+      ] as const,
+      /defined twice/,
+    ],
+  ])("refuses %s", (_label, rows, message) => {
+    expect(() => orderRows(rows)).toThrow(message);
   });
 });
 

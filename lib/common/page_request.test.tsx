@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, renderHook } from "@testing-library/react";
+import * as z from "zod/mini";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { platformError, scriptedHost } from "@/net/scripted_host_for_tests";
+import { opt } from "./model";
+import { rawRequest, request, usePageRequest } from "./page_request";
+
+const Rank = z.object({ name: opt.str(), score: opt.int() });
+const rank = (type: string) => request({ url: "rank/list", type }, Rank);
+const JAVA = "network_java_method";
+
+let host: ReturnType<typeof scriptedHost>;
+beforeEach(() => {
+  host = scriptedHost();
+  host.answer(JAVA, "hold");
+});
+afterEach(() => host.detach());
+
+const answer = (json: unknown) => ({ result: JSON.stringify(json) });
+
+function setup() {
+  const onAnswer = vi.fn();
+  const onError = vi.fn();
+  const hook = renderHook(() => usePageRequest());
+  return { onAnswer, onError, hook, req: () => hook.result.current };
+}
+
+describe("usePageRequest", () => {
+  it("decodes the answer with the request's model and sends the map unchanged", async () => {
+    const { req, onAnswer } = setup();
+    const done = req().send(rank("week"), onAnswer);
+    await host.flush();
+    expect(host.sent(JAVA)).toEqual([{ url: "rank/list", type: "week" }]);
+    await host.release(JAVA, answer({ name: "小鹿", score: 12, extra: true }));
+    await done;
+    expect(onAnswer).toHaveBeenCalledWith({ name: "小鹿", score: 12 });
+  });
+
+  it.each([
+    ["the same url: the newer request wins", undefined, undefined, [{ name: "second" }]],
+    ["one lane given to both", "tab", "tab", [{ name: "second" }]],
+    ["two lanes side by side", "tab-0", "tab-1", [{ name: "first" }, { name: "second" }]],
+    ["no lane rule", null, null, [{ name: "first" }, { name: "second" }]],
+  ])("drops superseded answers: %s", async (_label, laneA, laneB, applied) => {
+    const { req, onAnswer } = setup();
+    const a = req().send(rank("a"), onAnswer, { lane: laneA });
+    const b = req().send(rank("b"), onAnswer, { lane: laneB });
+    await host.flush();
+    // Answered out of order: the older request's answer comes last.
+    await host.release(JAVA, answer({ name: "first" }));
+    await host.release(JAVA, answer({ name: "second" }));
+    await Promise.all([a, b]);
+    expect(onAnswer.mock.calls.map(([v]) => v).sort((x, y) => x.name.localeCompare(y.name))).toEqual(applied);
+  });
+
+  it("changes nothing after the page closed: no answer, no error callback", async () => {
+    const { req, onAnswer, onError, hook } = setup();
+    const a = req().send(rank("a"), onAnswer, { onError });
+    const b = req().send(rawRequest({ url: "x/write" }), onAnswer, { onError });
+    await host.flush();
+    hook.unmount();
+    await host.release(JAVA, answer({ name: "late" }));
+    await host.release(JAVA, platformError("500", ""));
+    await Promise.all([a, b]);
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(req().mounted.current).toBe(false);
+  });
+
+  it("hands a wrong type or a host error to onError under the gateway's rules", async () => {
+    const { req, onAnswer, onError } = setup();
+    const a = req().send(rank("a"), onAnswer, { onError, lane: "a" });
+    const b = req().send(rank("b"), onAnswer, { onError, lane: "b" });
+    await host.flush();
+    await host.release(JAVA, answer({ name: 12 }));
+    await host.release(JAVA, platformError("500", ""));
+    await Promise.all([a, b]);
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(onError.mock.calls.map(([e]) => (e as Error).name)).toEqual(["$ZodError", "PlatformException"]);
+  });
+
+  it("drops a lane's answer on its way when asked", async () => {
+    const { req, onAnswer } = setup();
+    const a = req().send(rank("a"), onAnswer, { lane: "tab" });
+    await host.flush();
+    act(() => req().drop("tab"));
+    await host.release(JAVA, answer({ name: "late" }));
+    await a;
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+
+  it("carries a request through the gateway operation it names", async () => {
+    host.answer("network_server_method", answer({ name: "余额" }));
+    const { req, onAnswer } = setup();
+    await req().send(request({ url: "v1/wallet" }, Rank, FlutterMethodChannel.sendServerRequest), onAnswer);
+    expect(host.sent("network_server_method")).toEqual([{ url: "v1/wallet", requestType: 2 }]);
+    expect(onAnswer).toHaveBeenCalledWith({ name: "余额" });
+  });
+});
