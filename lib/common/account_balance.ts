@@ -1,0 +1,20 @@
+import * as z from "zod/mini";
+import { opt } from "@/common/model";
+import { request } from "@/common/page_request";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+
+/** Answer of "v1/vgift/my/getAccountInfo": the diamond balance sits in "income"."charge_balance". */
+export const AccountBalanceInfo = z.object({
+  income: opt.obj(z.object({ charge_balance: opt.idText() })),
+});
+export type AccountBalanceInfo = z.infer<typeof AccountBalanceInfo>;
+
+/** The diamond balance asked before a paid action (a server request: the gateway adds "requestType" 2). */
+export const accountBalanceRequest = () =>
+  request({ url: "v1/vgift/my/getAccountInfo" }, AccountBalanceInfo, FlutterMethodChannel.sendServerRequest);
+
+/** The balance as a whole number of diamonds: the text read as a decimal number, cut; 0 when it is none. */
+export function chargeBalance(info: AccountBalanceInfo | null | undefined): number {
+  const n = Number(info?.income?.charge_balance ?? "");
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
