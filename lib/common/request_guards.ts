@@ -70,29 +70,32 @@ export function useActionGuard(ms: number): (action: (done: () => void) => void)
   );
 }
 
-/** One load-more in flight at a time; a refresh invalidates loads begun before it. */
-export function createPagingGuard() {
-  let generation = 0;
-  let loading = false;
+export interface PagingGuard {
+  /**
+   * Starts a load: a first page always (it supersedes every load before it), a load-more only
+   * while nothing else is on its way. Gives the function to call once the host has answered, or
+   * null for a load refused.
+   */
+  begin(more: boolean): (() => void) | null;
+  /** A first page is on its way: a page asked for now would join the fresh list. */
+  readonly firstInFlight: boolean;
+}
+
+/** One load-more in flight at a time, and none while a first page is on its way. */
+export function createPagingGuard(): PagingGuard {
+  let newest = 0;
+  let inFlight: "first" | "more" | null = null;
   return {
-    /** Starts a load-more; null when one is already in flight. */
-    beginMore(): { readonly current: boolean; end(): void } | null {
-      if (loading) return null;
-      loading = true;
-      const gen = generation;
-      return {
-        get current() {
-          return gen === generation;
-        },
-        end() {
-          if (gen === generation) loading = false;
-        },
+    begin(more) {
+      if (more && inFlight !== null) return null;
+      const mine = ++newest;
+      inFlight = more ? "more" : "first";
+      return () => {
+        if (mine === newest) inFlight = null;
       };
     },
-    /** A refresh: loads-more in flight are superseded. */
-    refresh(): void {
-      generation++;
-      loading = false;
+    get firstInFlight() {
+      return inFlight === "first";
     },
   };
 }

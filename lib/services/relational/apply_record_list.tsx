@@ -2,35 +2,26 @@ import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { pageUserRows, type PagedList } from "@/common/cursor_paging";
+import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import {
   recordEmptyText,
-  recordRows,
   recordRowKind,
   recordRowStatus,
   recordSecondLine,
   type RecordAction,
-  type RecordFooter,
-  type RecordList,
   type RecordListCode,
   type RecordRowKind,
 } from "./apply_record_list_logic";
-import type { UserInfoItem } from "./model/relational_user";
-import { RefreshVirtualList } from "./refresh_virtual_list";
+import type { EstablishedRelationalAtlas, UserInfoItem } from "./model/relational_user";
 import styles from "./apply_record_list.module.css";
 
 /** The routed records page draws rows in its own sizes; the older view in smaller ones. */
 export type RecordRowLook = "tabs" | "chips";
 
-const FOOTER_TEXT: Record<RecordFooter, string> = {
-  idle: "加载更多",
-  loading: "加载中",
-  failed: "加载失败",
-  noMore: "没有更多了",
-};
-
 export interface ApplyRecordListProps {
   code: RecordListCode;
-  list: RecordList;
+  list: PagedList<EstablishedRelationalAtlas>;
   look: RecordRowLook;
   /** Pull-down: the first page again. */
   onRefresh(): void;
@@ -45,7 +36,7 @@ export interface ApplyRecordListProps {
  * that loads more at its end.
  */
 export function ApplyRecordList({ code, list, look, onRefresh, onLoadMore, onAction }: ApplyRecordListProps) {
-  const rows = recordRows(list);
+  const rows = pageUserRows(list.answer);
   const rowHeight = dpx(88);
   if (rows.length === 0) {
     return (
@@ -57,10 +48,10 @@ export function ApplyRecordList({ code, list, look, onRefresh, onLoadMore, onAct
   const kind = recordRowKind(code);
   return (
     <RefreshVirtualList
-      count={rows.length}
-      rowHeight={() => rowHeight}
-      renderRow={(i) => <ApplyRecordRow item={rows[i]} kind={kind} look={look} onAction={onAction} />}
-      footerText={FOOTER_TEXT[list.footer]}
+      rows={rows}
+      rowHeight={rowHeight}
+      renderRow={(item) => <ApplyRecordRow item={item} kind={kind} look={look} onAction={onAction} />}
+      footer={list.footer}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       className={styles.list}

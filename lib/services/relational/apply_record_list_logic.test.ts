@@ -1,36 +1,28 @@
 import { describe, expect, it } from "vitest";
-import {
-  applyRecordAnswer,
-  canLoadMore,
-  decodeRecordAnswer,
-  emptyRecordList,
-  failRecordLoad,
-  listsToReload,
-  recordRowStatus,
-  recordRows,
-  recordSecondLine,
-  type RecordList,
-} from "./apply_record_list_logic";
+import { applyPage, emptyPagedList, failPage, pageUserRows, type PagedList } from "@/common/cursor_paging";
+import { fromJson } from "@/common/model";
+import { joinRecordPage, listsToReload, recordRowStatus, recordSecondLine } from "./apply_record_list_logic";
+import { EstablishedRelationalAtlas } from "./model/relational_user";
 
+type Records = PagedList<EstablishedRelationalAtlas>;
+const decode = (v: unknown) => fromJson(EstablishedRelationalAtlas, v);
+const rules = { join: joinRecordPage, cursor: (held: EstablishedRelationalAtlas) => held.pageUser ?? {} };
+const apply = (l: Records, index: number, answer: EstablishedRelationalAtlas) =>
+  applyPage(l, index, answer, rules);
 const page = (index: number, remain: number | undefined, ...ids: string[]) =>
-  decodeRecordAnswer({
+  decode({
     pageUser: { index, ...(remain === undefined ? {} : { remain }), data: ids.map((userId) => ({ userId })) },
   });
-const ids = (l: RecordList) => recordRows(l).map((r) => r.userId);
+const ids = (l: Records) => pageUserRows(l.answer).map((r) => r.userId);
 
 describe("record list paging by the server's cursor", () => {
   it("a first page replaces, a later page takes the new cursor and appends (duplicates kept)", () => {
-    let l = applyRecordAnswer(emptyRecordList, 0, page(8, 1, "a", "b"));
-    expect([ids(l), l.nextIndex, l.footer, canLoadMore(l)]).toEqual([["a", "b"], 8, "idle", true]);
-    l = applyRecordAnswer(l, 8, page(16, 0, "b", "c"));
-    expect([ids(l), l.nextIndex, l.footer, canLoadMore(l)]).toEqual([
-      ["a", "b", "b", "c"],
-      16,
-      "noMore",
-      false,
-    ]);
-    l = applyRecordAnswer(l, 0, page(8, 1, "z"));
-    expect([ids(l), l.nextIndex, l.footer]).toEqual([["z"], 8, "idle"]);
+    let l = apply(emptyPagedList, 0, page(8, 1, "a", "b"));
+    expect([ids(l), l.next, l.footer, l.more]).toEqual([["a", "b"], 8, "idle", true]);
+    l = apply(l, 8, page(16, 0, "b", "c"));
+    expect([ids(l), l.next, l.footer, l.more]).toEqual([["a", "b", "b", "c"], 16, "noMore", false]);
+    l = apply(l, 0, page(8, 1, "z"));
+    expect([ids(l), l.next, l.footer]).toEqual([["z"], 8, "idle"]);
   });
 
   it.each([
@@ -39,24 +31,24 @@ describe("record list paging by the server's cursor", () => {
     ["remain 2: neither", 2, "idle", false],
     ["remain absent: neither", undefined, "idle", false],
   ])("%s", (_label, remain, footer, more) => {
-    const l = applyRecordAnswer(emptyRecordList, 0, page(8, remain, "a"));
-    expect([l.footer, canLoadMore(l)]).toEqual([footer, more]);
+    const l = apply(emptyPagedList, 0, page(8, remain, "a"));
+    expect([l.footer, l.more]).toEqual([footer, more]);
   });
 
   it("a later page without pageUser or data leaves the list; a first one shows the empty list", () => {
-    const held = applyRecordAnswer(emptyRecordList, 0, page(8, 1, "a"));
+    const held = apply(emptyPagedList, 0, page(8, 1, "a"));
     for (const odd of [{}, { pageUser: { index: 99, remain: 0 } }]) {
-      const l = applyRecordAnswer(held, 8, decodeRecordAnswer(odd));
-      expect([ids(l), l.nextIndex, canLoadMore(l)]).toEqual([["a"], 8, true]);
+      const l = apply(held, 8, decode(odd));
+      expect([ids(l), l.next, l.more]).toEqual([["a"], 8, true]);
     }
-    expect(recordRows(applyRecordAnswer(held, 0, decodeRecordAnswer({})))).toEqual([]);
+    expect(pageUserRows(apply(held, 0, decode({})).answer)).toEqual([]);
   });
 
   it("a failed load keeps the rows and ends without no-more; a wrong type fails the decode", () => {
-    const held = applyRecordAnswer(emptyRecordList, 0, page(8, 1, "a"));
-    expect(failRecordLoad({ ...held, footer: "loading" }, true)).toEqual({ ...held, footer: "failed" });
-    expect(failRecordLoad(held, false).footer).toBe("idle");
-    expect(() => decodeRecordAnswer({ pageUser: { index: "8" } })).toThrow();
+    const held = apply(emptyPagedList, 0, page(8, 1, "a"));
+    expect(failPage({ ...held, footer: "loading" }, true)).toEqual({ ...held, footer: "failed" });
+    expect(failPage(held, false).footer).toBe("idle");
+    expect(() => decode({ pageUser: { index: "8" } })).toThrow();
   });
 });
 

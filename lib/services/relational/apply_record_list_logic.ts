@@ -1,6 +1,6 @@
-import { fromJson } from "@/common/model";
+import { joinPageUser } from "@/common/cursor_paging";
 import { applyStatusLabel } from "./model/relational_codes";
-import { EstablishedRelationalAtlas, type UserInfoItem } from "./model/relational_user";
+import type { EstablishedRelationalAtlas, UserInfoItem } from "./model/relational_user";
 
 // The application record lists shared by the records page and the older records view: tab codes,
 // row kinds, the status table, how answers fill a list page by page, and which list reloads after
@@ -62,69 +62,16 @@ export function recordSecondLine(kind: RecordRowKind, item: UserInfoItem): strin
   return `${item.applyTime ?? ""}${kind === "dissolve" ? " 申请解除 " : " 申请 "}${item.relationName ?? ""}`;
 }
 
-/** The footer of a list: "加载更多", "加载中", "加载失败" or "没有更多了". */
-export type RecordFooter = "idle" | "loading" | "failed" | "noMore";
-
-export interface RecordList {
-  /** The first page's answer with later pages merged into it; null until the first answer. */
-  readonly records: EstablishedRelationalAtlas | null;
-  /** The cursor to send with the next load-more. */
-  readonly nextIndex: number;
-  readonly footer: RecordFooter;
-}
-
-export const emptyRecordList: RecordList = { records: null, nextIndex: 0, footer: "idle" };
-
-/** The rows held; empty while nothing (or nothing usable) has arrived. */
-export function recordRows(list: RecordList): readonly UserInfoItem[] {
-  return list.records?.pageUser?.data ?? [];
-}
-
-/** Whether a pull-up may load another page: only while the server said "remain" 1. */
-export function canLoadMore(list: RecordList): boolean {
-  return list.records?.pageUser?.remain === 1;
-}
-
 /**
- * Applies a decoded answer. Index 0 replaces the list; a later page takes the new cursor and
- * "remain" and appends its rows (duplicates kept). A later page without "pageUser" or "data"
- * leaves the list as it was. The load ends marked no-more exactly when "remain" is 0.
+ * A later page joins the held records only with a page of users that has "data": the held
+ * "pageUser" takes its cursor and "remain" and appends its rows; any other later page leaves the
+ * list as it was.
  */
-export function applyRecordAnswer(
-  list: RecordList,
-  requestedIndex: number,
-  answer: EstablishedRelationalAtlas,
-): RecordList {
-  let records: EstablishedRelationalAtlas | null;
-  if (requestedIndex === 0 || !list.records) {
-    records = answer;
-  } else if (answer.pageUser?.data) {
-    const held = list.records.pageUser ?? {};
-    records = {
-      ...list.records,
-      pageUser: {
-        ...held,
-        index: answer.pageUser.index,
-        remain: answer.pageUser.remain,
-        data: [...(held.data ?? []), ...answer.pageUser.data],
-      },
-    };
-  } else {
-    records = list.records;
-  }
-  // An answer without a cursor keeps the old one rather than restarting from the first page.
-  const nextIndex = records?.pageUser?.index ?? list.nextIndex;
-  return { records, nextIndex, footer: records?.pageUser?.remain === 0 ? "noMore" : "idle" };
-}
-
-/** Decodes a list answer; throws on a value of the wrong type, so the load ends as failed. */
-export function decodeRecordAnswer(value: unknown): EstablishedRelationalAtlas {
-  return fromJson(EstablishedRelationalAtlas, value);
-}
-
-/** The load ended without an answer: rows kept, not marked no-more, so the user can try again. */
-export function failRecordLoad(list: RecordList, wasLoadMore: boolean): RecordList {
-  return { ...list, footer: wasLoadMore ? "failed" : "idle" };
+export function joinRecordPage(
+  held: EstablishedRelationalAtlas,
+  page: EstablishedRelationalAtlas,
+): EstablishedRelationalAtlas {
+  return page.pageUser?.data ? joinPageUser(held, page) : held;
 }
 
 export type RecordAction = "agree" | "reject" | "agreeRelieve" | "rejectRelieve" | "apply";

@@ -8,7 +8,7 @@ import {
   closeRecordsPage,
   runRecordAction,
   useApplyRecordLists,
-  type ApplyRecordListsApi,
+  type ApplyRecordLists,
 } from "./use_apply_record_lists";
 import { RelationBackButton } from "./relational_back_button";
 import styles from "./apply_records_new_page.module.css";
@@ -72,11 +72,11 @@ export function ApplyRecordsNewPage({ remoteId, selectedIndex, selectedTab }: Ap
   const route = usePageRoute();
   const pagerRef = useRef<HTMLDivElement>(null);
 
-  const { hasRecords, sendHttp } = records;
+  const { started, refresh } = records;
   const sendDefaultHttpIfNeed = useCallback(() => {
     const code = recordListCodeOf(tabRef.current, segmentsRef.current[tabRef.current]);
-    if (!hasRecords(code)) sendHttp(0, code);
-  }, [hasRecords, sendHttp]);
+    if (!started(code)) refresh(code);
+  }, [started, refresh]);
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("relationship_appy-record_show", {});
@@ -115,7 +115,7 @@ export function ApplyRecordsNewPage({ remoteId, selectedIndex, selectedTab }: Ap
     const next = { ...segmentsRef.current, [forTab]: segment };
     segmentsRef.current = next;
     setSegments(next);
-    sendHttp(0, recordListCodeOf(forTab, segment));
+    refresh(recordListCodeOf(forTab, segment));
   };
 
   return (
@@ -167,7 +167,7 @@ function RecordsTabContent({
 }: {
   tab: ApplyRecordTabSelected;
   segment: ApplyRecordSegmentSelected;
-  records: ApplyRecordListsApi;
+  records: ApplyRecordLists;
   remoteId: string;
   onSegment: (segment: ApplyRecordSegmentSelected) => void;
 }) {
@@ -197,10 +197,10 @@ function RecordsTabContent({
           code={code}
           list={records.list(code)}
           look="tabs"
-          onRefresh={() => records.sendHttp(0, code)}
+          onRefresh={() => records.refresh(code)}
           onLoadMore={() => records.loadMore(code)}
           onAction={(action, item, done) =>
-            runRecordAction("tabs", action, item, code, remoteId, (c) => records.sendHttp(0, c), done)
+            runRecordAction("tabs", action, item, code, remoteId, records.refresh, done)
           }
         />
       </div>

@@ -37,16 +37,16 @@ export function ApplyRecordsPage({ userId }: ApplyRecordsPageProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const records = useApplyRecordLists(userId);
   const route = usePageRoute();
-  const { sendHttp } = records;
+  const { refresh } = records;
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("relationship_appy-record_show", {});
-    sendHttp(0, RecordListCode.sentBuild);
-  }, [sendHttp]);
+    refresh(RecordListCode.sentBuild);
+  }, [refresh]);
 
   const tapChip = (index: number) => {
     setSelectedIndex(index);
-    sendHttp(0, APPLY_RECORD_CHIPS[index].code);
+    refresh(APPLY_RECORD_CHIPS[index].code);
   };
 
   const code = APPLY_RECORD_CHIPS[selectedIndex].code;
@@ -82,10 +82,10 @@ export function ApplyRecordsPage({ userId }: ApplyRecordsPageProps) {
           code={code}
           list={records.list(code)}
           look="chips"
-          onRefresh={() => records.sendHttp(0, code)}
+          onRefresh={() => records.refresh(code)}
           onLoadMore={() => records.loadMore(code)}
           onAction={(action, item, done) =>
-            runRecordAction("chips", action, item, code, userId, (c) => records.sendHttp(0, c), done)
+            runRecordAction("chips", action, item, code, userId, records.refresh, done)
           }
         />
       </div>

@@ -1,5 +1,4 @@
-import { fromJson } from "@/common/model";
-import { EstablishedRelationalAtlas, type UserInfoItem } from "./model/relational_user";
+import type { EstablishedRelationalAtlas, UserInfoItem } from "./model/relational_user";
 
 // The invitation lists: one request, paged by the server's cursor ("index" sent back as given,
 // "remain" 1 while more pages follow).
@@ -16,76 +15,6 @@ export interface InviteListRequest {
 /** One page of the list; every value goes as text. */
 export function inviteListRequest(index: number, remoteId: string): InviteListRequest {
   return { url: INVITE_LIST_PATH, index: String(index), tab: "0", remoteId };
-}
-
-export type InviteFooter = "idle" | "loading" | "failed" | "noMore";
-
-export const INVITE_FOOTER_TEXT: Record<InviteFooter, string> = {
-  idle: "加载更多",
-  loading: "加载中",
-  failed: "加载失败",
-  noMore: "没有更多了",
-};
-
-export interface InviteList {
-  /** The first page, with later pages' users appended. */
-  readonly answer: EstablishedRelationalAtlas | null;
-  /** The cursor for the next load-more. */
-  readonly nextIndex: number;
-  readonly footer: InviteFooter;
-}
-
-export const emptyInviteList: InviteList = { answer: null, nextIndex: 0, footer: "idle" };
-
-/** The answer read; null for a null answer (ignored), a throw for a malformed one. */
-export function decodeInviteAnswer(value: unknown): EstablishedRelationalAtlas | null {
-  return value === null ? null : fromJson(EstablishedRelationalAtlas, value);
-}
-
-export function inviteUsers(list: InviteList): readonly UserInfoItem[] {
-  return list.answer?.pageUser?.data ?? [];
-}
-
-/** Whether a load-more may be sent: the server said more pages follow. */
-export function canLoadMoreInvites(list: InviteList): boolean {
-  return list.answer?.pageUser?.remain === 1;
-}
-
-/**
- * Applies the answer of a request with `index`: the first page replaces the list, a later one adds
- * its users and takes over the cursor (an answer without users adds nothing and keeps the cursor).
- */
-export function applyInviteAnswer(
-  list: InviteList,
-  index: number,
-  answer: EstablishedRelationalAtlas,
-): InviteList {
-  let loaded: EstablishedRelationalAtlas;
-  if (index === 0 || list.answer === null) loaded = answer;
-  else if (!answer.pageUser) loaded = list.answer;
-  else {
-    const held = list.answer.pageUser;
-    loaded = {
-      ...list.answer,
-      pageUser: {
-        ...(held ?? {}),
-        index: answer.pageUser.index,
-        remain: answer.pageUser.remain,
-        data: [...(held?.data ?? []), ...(answer.pageUser.data ?? [])],
-      },
-    };
-  }
-  const page = loaded.pageUser;
-  return {
-    answer: loaded,
-    nextIndex: page?.index ?? 0,
-    footer: !page || page.remain === 0 ? "noMore" : "idle",
-  };
-}
-
-/** A failed load: the rows stay and more may be tried. */
-export function failInviteLoad(list: InviteList): InviteList {
-  return { ...list, footer: "failed" };
 }
 
 /** "status" of the show statistics: "1" when the first page has no users. */

@@ -2,9 +2,10 @@ import { useState } from "react";
 import { useNavigator, usePlatform, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { usePopPageOrContainer } from "@/net/back_action";
+import { pageUserRows } from "@/common/cursor_paging";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { avatarGoto, hasEnoughIntimacy, inviteUsers } from "./apply_relational_list_logic";
+import { avatarGoto, hasEnoughIntimacy } from "./apply_relational_list_logic";
 import { InvitationListView } from "./invitation_list_view";
 import type { UserInfoItem } from "./model/relational_user";
 import { textArg } from "./relational_args";
@@ -28,7 +29,7 @@ export function ApplyRelationalListPage({ params }: { params?: RouteArgs | null 
   const ios = usePlatform() === "ios";
   const { width } = useScreenSize();
   const answer = list.answer;
-  const users = inviteUsers(list);
+  const users = pageUserRows(list.answer);
 
   const openPlayInfo = () => {
     if (!answer) return;
@@ -83,14 +84,14 @@ export function ApplyRelationalListPage({ params }: { params?: RouteArgs | null 
       ) : (
         <div className={styles.listBox}>
           <InvitationListView
-            count={users.length}
+            rows={users}
             rowHeight={(i) => (i === 0 ? first : other)}
-            renderRow={(i) => (
+            renderRow={(item, i) => (
               <InviteRow
-                item={users[i]}
+                item={item}
                 first={i === 0}
                 last={i === users.length - 1}
-                onInvite={() => invite(users[i])}
+                onInvite={() => invite(item)}
               />
             )}
             footer={list.footer}

@@ -2,6 +2,7 @@ import { useNavigator } from "@platform/container";
 import { dpx, ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { EventFn, eventBus } from "@/common/event_fn";
 import { useMountedRef } from "@/common/request_guards";
+import { pageUserRows } from "@/common/cursor_paging";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
 import {
@@ -9,7 +10,6 @@ import {
   avatarGoto,
   hasEnoughIntimacy,
   intimacyFraction,
-  inviteUsers,
 } from "./apply_relational_list_logic";
 import { InvitationListView } from "./invitation_list_view";
 import type { UserInfoItem } from "./model/relational_user";
@@ -25,7 +25,7 @@ export function ApplyRelationalPage({ frId }: { frId: string }) {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const { width } = useScreenSize();
-  const users = inviteUsers(list);
+  const users = pageUserRows(list.answer);
 
   const apply = (item: UserInfoItem) => {
     const closed = navigator.push("apply_relation_new_page", {
@@ -63,9 +63,9 @@ export function ApplyRelationalPage({ frId }: { frId: string }) {
       ) : (
         <div className={styles.list}>
           <InvitationListView
-            count={users.length}
-            rowHeight={() => dpx(56) + 24}
-            renderRow={(i) => <ApplyRow item={users[i]} onApply={() => apply(users[i])} />}
+            rows={users}
+            rowHeight={dpx(56) + 24}
+            renderRow={(item) => <ApplyRow item={item} onApply={() => apply(item)} />}
             footer={list.footer}
             tone="light"
             onRefresh={refresh}

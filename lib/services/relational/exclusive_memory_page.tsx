@@ -24,7 +24,7 @@ import { OperationType } from "./model/relational_codes";
 import type { UserInfoItem } from "./model/relational_user";
 import { applyRelation } from "./relation_apply_api";
 import { RelationBackButton } from "./relational_back_button";
-import { observeRectOrViewport } from "./virtual_list_rect";
+import { observeRectOrViewport } from "@/widget/virtual_list_rect";
 import styles from "./exclusive_memory_page.module.css";
 
 const ACCENT = 0xff00f1f7;

@@ -11,7 +11,7 @@ import {
   relationApplyRequest,
   relationCheckRequest,
   relationRejectRequest,
-  requestApplyRecords,
+  applyRecords,
 } from "./relation_apply_api";
 
 // Entries in order: the key order and the value types are the wire form.
@@ -117,7 +117,8 @@ describe("application request maps", () => {
     await applyRelation("1", "4", 2, cb("apply"));
     await agreeRelation("1", "4", 0, cb("agree"));
     await rejectRelation("1", "4", 0, cb("reject"));
-    await requestApplyRecords(0, "1", "9", cb("records"));
+    const records = applyRecords(0, "1", "9");
+    await records.send(records.params, cb("records"));
     expect(succeeded).toEqual(["check", "apply", "agree", "reject", "records"]);
     expect(Object.entries(t.requests("relation/graph/agree")[0])).toEqual([
       ["url", "relation/graph/agree"],

@@ -1,6 +1,8 @@
+import { request } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import type { NetCallback } from "@/net/net_callback";
 import { OperationType } from "./model/relational_codes";
+import { EstablishedRelationalAtlas } from "./model/relational_user";
 
 // The application family: one wire form for every sender. "remoteId" and "relationType" always go
 // as texts, "operationType" as the integer 0 or 2; the key order is the server's own. No sender
@@ -109,11 +111,6 @@ export const applyRelation = operationSender(relationApplyRequest);
 export const agreeRelation = operationSender(relationAgreeRequest);
 export const rejectRelation = operationSender(relationRejectRequest);
 
-export function requestApplyRecords(
-  index: number,
-  tab: string,
-  remoteId: string,
-  callback: NetCallback,
-): Promise<void> {
-  return send(applyRecordRequest(index, tab, remoteId), callback);
-}
+/** One page of the application records of list `tab`. */
+export const applyRecords = (index: number, tab: string, remoteId: string) =>
+  request({ ...applyRecordRequest(index, tab, remoteId) }, EstablishedRelationalAtlas);

@@ -8,7 +8,7 @@ import { textArg } from "./relational_args";
 import { requestCommonList, type DecorateChange } from "./relation_decorate_api";
 import type { DecorateButton, TimeChip, TimeLeft } from "./relation_decorate_logic";
 import { useDecorateList } from "./use_decorate_list";
-import { observeRectOrViewport } from "./virtual_list_rect";
+import { observeRectOrViewport } from "@/widget/virtual_list_rect";
 import styles from "./relation_decorate_widgets.module.css";
 
 /** The white, side-padded area a decoration tab fills. */

@@ -1,114 +1,34 @@
-import { useCallback, useEffect, useRef, useState } from "react";
 import { Platform, pageContainer, type PageRoute } from "@platform/container";
+import { useCursorPaging, type CursorPages } from "@/common/cursor_paging";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
-import { useMountedRef } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { canPopInContainer } from "@/net/host_actions";
 import { NetCallback, printError } from "@/net/net_callback";
 import {
-  applyRecordAnswer,
-  canLoadMore,
-  decodeRecordAnswer,
-  emptyRecordList,
-  failRecordLoad,
+  joinRecordPage,
   listsToReload,
   type RecordAction,
-  type RecordList,
   type RecordListCode,
   type RecordPageForm,
 } from "./apply_record_list_logic";
 import { OperationType } from "./model/relational_codes";
-import { createPagedFlight, type PagedFlight } from "./paged_flight";
-import type { UserInfoItem } from "./model/relational_user";
-import { agreeRelation, applyRelation, rejectRelation, requestApplyRecords } from "./relation_apply_api";
+import type { EstablishedRelationalAtlas, UserInfoItem } from "./model/relational_user";
+import { agreeRelation, applyRecords, applyRelation, rejectRelation } from "./relation_apply_api";
 
-export type RecordLists = Readonly<Partial<Record<RecordListCode, RecordList>>>;
-
-export interface ApplyRecordListsApi {
-  lists: RecordLists;
-  list(code: RecordListCode): RecordList;
-  /** Index 0 requests a first page that replaces the list; another index appends. */
-  sendHttp(index: number, code: RecordListCode): void;
-  /** A pull-up: the next page, only while the server said more remain and none is in flight. */
-  loadMore(code: RecordListCode): void;
-  /** Whether any answer has arrived for the list. */
-  hasRecords(code: RecordListCode): boolean;
-}
-
-function flightOf(flights: Map<RecordListCode, PagedFlight>, code: RecordListCode): PagedFlight {
-  let f = flights.get(code);
-  if (!f) flights.set(code, (f = createPagedFlight()));
-  return f;
-}
+export type ApplyRecordLists = CursorPages<RecordListCode, EstablishedRelationalAtlas>;
 
 /**
- * The record lists of one page, each paged by the server's cursor. Answers for a list refreshed
- * since are dropped, one load-more runs at a time, and nothing is applied after the page closed.
+ * The record lists of one page, each paged by the server's cursor ("tab" is the list's code);
+ * `userId` goes as "remoteId" with every list request.
  */
-export function useApplyRecordLists(userId: string): ApplyRecordListsApi {
-  const [lists, setLists] = useState<RecordLists>({});
-  const listsRef = useRef<RecordLists>(lists);
-  const userIdRef = useRef(userId);
-  const mounted = useMountedRef();
-  const flights = useRef(new Map<RecordListCode, PagedFlight>());
-  useEffect(() => {
-    userIdRef.current = userId;
-  }, [userId]);
-
-  const update = useCallback((code: RecordListCode, change: (l: RecordList) => RecordList) => {
-    setLists((prev) => {
-      const next = { ...prev, [code]: change(prev[code] ?? emptyRecordList) };
-      listsRef.current = next;
-      return next;
-    });
-  }, []);
-
-  const sendHttp = useCallback(
-    (index: number, code: RecordListCode) => {
-      const load = flightOf(flights.current, code).begin(index, mounted);
-      if (!load) return;
-      if (load.more) update(code, (l) => ({ ...l, footer: "loading" }));
-      const { isCurrent, settle } = load;
-      void requestApplyRecords(
-        index,
-        code,
-        userIdRef.current,
-        new NetCallback(
-          (value) => {
-            settle();
-            if (!isCurrent()) return;
-            console.debug(`relation/graph/apply/record tab ${code} index ${index}`, value);
-            const answer = decodeRecordAnswer(value);
-            update(code, (l) => applyRecordAnswer(l, index, answer));
-          },
-          (error) => {
-            printError(error);
-            settle();
-            if (isCurrent()) update(code, (l) => failRecordLoad(l, load.more));
-          },
-        ),
-      );
-    },
-    [mounted, update],
-  );
-
-  const loadMore = useCallback(
-    (code: RecordListCode) => {
-      const l = listsRef.current[code] ?? emptyRecordList;
-      // A page asked for while the first page is on its way would be appended to the fresh list.
-      if (!canLoadMore(l) || flightOf(flights.current, code).firstInFlight) return;
-      sendHttp(l.nextIndex, code);
-    },
-    [sendHttp],
-  );
-
-  const list = useCallback((code: RecordListCode) => lists[code] ?? emptyRecordList, [lists]);
-  const hasRecords = useCallback(
-    (code: RecordListCode) => (listsRef.current[code]?.records ?? null) !== null,
-    [],
-  );
-
-  return { lists, list, sendHttp, loadMore, hasRecords };
+export function useApplyRecordLists(userId: string): ApplyRecordLists {
+  return useCursorPaging<RecordListCode, EstablishedRelationalAtlas>({
+    request: (index, code) => applyRecords(index, code, userId),
+    join: joinRecordPage,
+    cursor: (held) => held.pageUser ?? {},
+    onPage: (answer, index, code) =>
+      console.debug(`relation/graph/apply/record tab ${code} index ${index}`, answer),
+  });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { hasLaterPage, joinPageUser } from "@/common/cursor_paging";
 import { fromJson, tryFromJson } from "@/common/model";
 import {
   AllRelationalAtlas,
@@ -6,10 +7,7 @@ import {
   PageUserInfo,
   RelationalTaskResponse,
   UserInfoItem,
-  appendPage,
   applyStatusLabel,
-  hasMorePages,
-  nextPageIndex,
   partnerEntryGoto,
   establishedRelationalAtlasToString,
   isExistingRelation,
@@ -114,19 +112,31 @@ describe("partner entries and paging", () => {
     expect(partnerEntryGoto({ inRoom: false, roomGoto: "r", userGoto: "u" })).toBe("u");
   });
 
-  it("pages by the answer's cursor until remain is 0, appending in place", () => {
-    const kept = fromJson(PageUserInfo, { index: 20, remain: 1, data: [{ userId: "1" }] });
-    expect([nextPageIndex(null), nextPageIndex(kept), String(hasMorePages(kept))]).toEqual([
-      "0",
-      "20",
-      "true",
-    ]);
-    const same = appendPage(kept, fromJson(PageUserInfo, { index: 40, remain: 0, data: [{ userId: "2" }] }));
-    expect(same).toBe(kept);
-    expect([kept.index, hasMorePages(kept), kept.data?.map((d) => d.userId)]).toEqual([
-      40,
+  it("a later page of users takes the cursor and remain and appends; a later page exists only with remain 1", () => {
+    const held = fromJson(EstablishedRelationalAtlas, {
+      title: "挚友",
+      pageUser: { index: 20, remain: 1, count: 3, data: [{ userId: "1" }] },
+    });
+    const later = fromJson(EstablishedRelationalAtlas, {
+      title: "其他",
+      pageUser: { index: 40, remain: 0, data: [{ userId: "2" }] },
+    });
+    const joined = joinPageUser(held, later);
+    expect([
+      joined.title,
+      joined.pageUser?.index,
+      joined.pageUser?.count,
+      hasLaterPage(joined.pageUser?.remain),
+    ]).toEqual(["挚友", 40, 3, false]);
+    expect(joined.pageUser?.data?.map((d) => d.userId)).toEqual(["1", "2"]);
+    expect(held.pageUser?.data).toHaveLength(1);
+    expect([1, 0, 2, -1, null, undefined].map(hasLaterPage)).toEqual([
+      true,
       false,
-      ["1", "2"],
+      false,
+      false,
+      false,
+      false,
     ]);
   });
 });

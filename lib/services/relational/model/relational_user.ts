@@ -35,7 +35,7 @@ export const UserInfoItem = z.object({
 });
 export type UserInfoItem = z.infer<typeof UserInfoItem>;
 
-/** One page of entries; `index` is the cursor for the next page, `remain` 0 ends paging. */
+/** One page of entries; `index` is the cursor for the next page, `remain` 1 while later pages exist. */
 export const PageUserInfo = z.object({
   count: opt.int(),
   giftGuardStatus: opt.int(),
@@ -152,22 +152,4 @@ export const IN_ROOM_BADGE = "在聊天";
 /** The goto of a tapped partner avatar: the room while the user is in one, else the profile. */
 export function partnerEntryGoto(entry: UserInfoItem): string | null | undefined {
   return entry.inRoom === true ? entry.roomGoto : entry.userGoto;
-}
-
-/** Whether more pages follow this one: any `remain` but 0 (an absent one counts as 0). */
-export function hasMorePages(page: PageUserInfo | null | undefined): boolean {
-  return (page?.remain ?? 0) !== 0;
-}
-
-/** The "index" to send for the next page: "0" first, then the cursor the last answer gave. */
-export function nextPageIndex(page: PageUserInfo | null | undefined): string {
-  return String(page?.index ?? 0);
-}
-
-/** A further page joins the kept one: its cursor and remain, and its entries appended, in place. */
-export function appendPage(kept: PageUserInfo, next: PageUserInfo): PageUserInfo {
-  kept.index = next.index;
-  kept.remain = next.remain;
-  kept.data = [...(kept.data ?? []), ...(next.data ?? [])];
-  return kept;
 }

@@ -1,49 +1,59 @@
-import { useRef, type ReactNode, type UIEvent } from "react";
+import { memo, useRef, type ReactNode, type UIEvent } from "react";
 import { PullToRefresh } from "antd-mobile";
 import { useVirtualizer } from "@tanstack/react-virtual";
+import type { PageFooter } from "@/common/cursor_paging";
 import { observeRectOrViewport } from "./virtual_list_rect";
 import styles from "./refresh_virtual_list.module.css";
 
 /** Pixels before the end of the list at which a scroll counts as a pull-up. */
 const LOAD_MORE_SLACK = 40;
 
-export interface RefreshVirtualListProps {
-  count: number;
-  rowHeight(index: number): number;
-  renderRow(index: number): ReactNode;
-  footerText: string;
+export const PAGE_FOOTER_TEXT: Record<PageFooter, string> = {
+  idle: "加载更多",
+  loading: "加载中",
+  failed: "加载失败",
+  noMore: "没有更多了",
+};
+
+export interface RefreshVirtualListProps<Row> {
+  rows: readonly Row[];
+  /** Every row's height, or each row's by its index. */
+  rowHeight: number | ((index: number) => number);
+  renderRow(row: Row, index: number): ReactNode;
+  footer: PageFooter;
   /** Pull-down: the first page again. */
   onRefresh(): void;
   /** Pull-up or a tap on the footer: the next page when there is one. */
   onLoadMore(): void;
-  /** Sets the colour of the header's and the footer's texts, among others. */
+  /** Sets the colour of the header's and the footer's texts (`--refresh-list-text`), among others. */
   className?: string;
-  testId: string;
+  testId?: string;
   footerTestId?: string;
   /** The pull header's height and release distance, where a list wants its own. */
   pull?: { headHeight: number; threshold: number };
-  dataCount?: number;
 }
 
-/** A pull-to-refresh list that builds only the rows in view and loads more at its end. */
-export function RefreshVirtualList({
-  count,
+/**
+ * A pull-to-refresh list that builds only the rows in view and loads more at its end. A row is
+ * drawn again only when its entry, its index or the renderer changes, not on every scroll.
+ */
+export function RefreshVirtualList<Row>({
+  rows,
   rowHeight,
   renderRow,
-  footerText,
+  footer,
   onRefresh,
   onLoadMore,
   className,
   testId,
   footerTestId,
   pull,
-  dataCount,
-}: RefreshVirtualListProps) {
+}: RefreshVirtualListProps<Row>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
-    count,
+    count: rows.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: rowHeight,
+    estimateSize: typeof rowHeight === "number" ? () => rowHeight : rowHeight,
     overscan: 6,
     observeElementRect: observeRectOrViewport,
   });
@@ -57,7 +67,7 @@ export function RefreshVirtualList({
       className={`${styles.scroll} ${className ?? ""}`}
       onScroll={onScroll}
       data-testid={testId}
-      data-count={dataCount}
+      data-count={rows.length}
     >
       <PullToRefresh
         pullingText="开始刷新"
@@ -79,14 +89,26 @@ export function RefreshVirtualList({
               className={styles.slot}
               style={{ height: v.size, transform: `translateY(${v.start}px)` }}
             >
-              {renderRow(v.index)}
+              <RowSlot row={rows[v.index]} index={v.index} render={renderRow} />
             </div>
           ))}
         </div>
         <button type="button" className={styles.footer} onClick={onLoadMore} data-testid={footerTestId}>
-          {footerText}
+          {PAGE_FOOTER_TEXT[footer]}
         </button>
       </PullToRefresh>
     </div>
   );
 }
+
+const RowSlot = memo(function RowSlot<Row>({
+  row,
+  index,
+  render,
+}: {
+  row: Row;
+  index: number;
+  render: (row: Row, index: number) => ReactNode;
+}) {
+  return render(row, index);
+}) as <Row>(props: { row: Row; index: number; render: (row: Row, index: number) => ReactNode }) => ReactNode;
