@@ -122,3 +122,286 @@ export async function openRoute(
   await pushRoute(page, name, typeof args === "function" ? args(me) : args);
   return { page, frame, errors };
 }
+
+// ---- on-screen checks ----
+
+/** What the in-page inspection says of one matching element. */
+type ScreenVerdict = { ok: boolean; reason: string; rect: number[]; moving: boolean };
+
+/**
+ * Runs in the page (serialized by playwright, so self-contained): whether each element is on screen,
+ * uncovered and not cut off, as a user of the phone would see it.
+ */
+function inspectOnScreen(els: Element[]): ScreenVerdict[] {
+  const styleOf = (e: Element) => e.ownerDocument.defaultView!.getComputedStyle(e);
+  // CSS-module class names ("_foreground_3gwp9_24") read as their source name.
+  const describe = (e: Element): string => {
+    const tag = e.tagName.toLowerCase();
+    const testid = e.getAttribute("data-testid");
+    const cls = (e.getAttribute("class") ?? "")
+      .split(/\s+/)
+      .filter(Boolean)
+      .map((c) => `.${c.replace(/^_(.+)_[a-z0-9]{5}_\d+$/i, "$1")}`)
+      .join("");
+    const text = (e.textContent ?? "").replace(/\s+/g, " ").trim();
+    const snippet = text.length > 16 ? `${text.slice(0, 16)}…` : text;
+    return `<${tag}${testid ? ` data-testid=${testid}` : ""}${cls ? ` ${cls}` : ""}>${snippet ? ` "${snippet}"` : ""}`;
+  };
+  const fmt = (r: { left: number; top: number; right: number; bottom: number }) =>
+    `(${Math.round(r.left)},${Math.round(r.top)})–(${Math.round(r.right)},${Math.round(r.bottom)})`;
+  const alpha = (colour: string): number => {
+    if (colour === "transparent") return 0;
+    const m = /[,/]\s*([\d.]+)(%?)\s*\)$/.exec(colour);
+    if (!m || !/^(rgba|hsla|color|oklch|oklab|lab|lch)\(/.test(colour)) return 1;
+    return m[2] ? Number(m[1]) / 100 : Number(m[1]);
+  };
+  const opacity = (e: Element): { value: number; faintest: Element } => {
+    let value = 1;
+    let faintest = e;
+    let least = 1;
+    for (let a: Element | null = e; a; a = a.parentElement) {
+      const o = Number(styleOf(a).opacity);
+      value *= o;
+      if (o < least) [least, faintest] = [o, a];
+    }
+    return { value, faintest };
+  };
+  // How opaque a picture is at a point of the screen, from its pixel (0 outside the picture).
+  const imageAlpha = (img: HTMLImageElement, x: number, y: number): number => {
+    if (!img.complete || !img.naturalWidth) return 0;
+    const r = img.getBoundingClientRect();
+    const nw = img.naturalWidth;
+    const nh = img.naturalHeight;
+    let sx = r.width / nw;
+    let sy = r.height / nh;
+    const fit = styleOf(img).objectFit;
+    if (fit === "cover") sx = sy = Math.max(sx, sy);
+    else if (fit === "contain") sx = sy = Math.min(sx, sy);
+    else if (fit === "none") sx = sy = 1;
+    else if (fit === "scale-down") sx = sy = Math.min(1, sx, sy);
+    const u = (x - r.left - (r.width - nw * sx) / 2) / sx;
+    const v = (y - r.top - (r.height - nh * sy) / 2) / sy;
+    if (u < 0 || v < 0 || u >= nw || v >= nh) return 0;
+    try {
+      const canvas = img.ownerDocument.createElement("canvas");
+      canvas.width = canvas.height = 1;
+      const g = canvas.getContext("2d", { willReadFrequently: true })!;
+      g.drawImage(img, u, v, Math.max(1, 1 / sx), Math.max(1, 1 / sy), 0, 0, 1, 1);
+      return g.getImageData(0, 0, 1, 1).data[3] / 255;
+    } catch {
+      return 1; // a picture that cannot be read counts as opaque
+    }
+  };
+  const textRects = (e: Element): DOMRect[] => {
+    const rects: DOMRect[] = [];
+    for (const n of e.childNodes) {
+      if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) continue;
+      const range = e.ownerDocument.createRange();
+      range.selectNodeContents(n);
+      rects.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0));
+    }
+    return rects;
+  };
+  const inside = (r: DOMRect, x: number, y: number) =>
+    x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+  // Whether `e`, above the element checked, hides what is under the point.
+  const paints = (e: Element, x: number, y: number): boolean => {
+    const o = opacity(e).value;
+    if (o < 0.5 || styleOf(e).visibility !== "visible") return false;
+    const tag = e.tagName.toLowerCase();
+    if (tag === "img") return imageAlpha(e as HTMLImageElement, x, y) * o >= 0.5;
+    if (["canvas", "video", "iframe", "object", "embed"].includes(tag)) return true;
+    // A shape inside an SVG is hit only where it is painted.
+    if (e.namespaceURI === "http://www.w3.org/2000/svg" && tag !== "svg") return true;
+    const s = styleOf(e);
+    if (alpha(s.backgroundColor) * o >= 0.5 || s.backgroundImage !== "none") return true;
+    return textRects(e).some((r) => inside(r, x, y));
+  };
+  // The element that hides `target` at the point, or a note that nothing of it is there; null if it shows.
+  const coverAt = (doc: Document, x: number, y: number, target: Element): string | null => {
+    // Overlays that let taps through (pointer-events: none) still hide what is under them.
+    const force = doc.createElement("style");
+    force.textContent = "*, *::before, *::after { pointer-events: auto !important; }";
+    doc.head.append(force);
+    try {
+      for (const e of doc.elementsFromPoint(x, y)) {
+        if (e === target || target.contains(e)) return null;
+        if (e.contains(target)) continue;
+        if (paints(e, x, y)) return `covered by ${describe(e)}`;
+      }
+      return "not hit at its centre";
+    } finally {
+      force.remove();
+    }
+  };
+
+  return els.map((el) => {
+    const doc = el.ownerDocument;
+    const view = doc.defaultView!;
+    const box = el.getBoundingClientRect();
+    const moving = doc
+      .getAnimations()
+      .some((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    const verdict = (reason: string, ink: DOMRect = box): ScreenVerdict => ({
+      ok: reason === "",
+      reason,
+      rect: [ink.left, ink.top, ink.width, ink.height].map(Math.round),
+      moving,
+    });
+    if (box.width < 1 || box.height < 1)
+      return verdict(`has no size (${Math.round(box.width)}×${Math.round(box.height)})`);
+    const s = styleOf(el);
+    if (s.visibility !== "visible") return verdict(`is hidden (visibility: ${s.visibility})`);
+    const faint = opacity(el);
+    if (faint.value < 0.1)
+      return verdict(
+        faint.faintest === el
+          ? `is transparent (opacity ${styleOf(el).opacity})`
+          : `is transparent: ${describe(faint.faintest)} has opacity ${styleOf(faint.faintest).opacity}`,
+      );
+
+    // An element holding text is judged by its text; any other by its box.
+    const texts = textRects(el);
+    const ink = texts.length
+      ? texts.reduce(
+          (u, r) =>
+            new DOMRect(
+              Math.min(u.left, r.left),
+              Math.min(u.top, r.top),
+              Math.max(u.right, r.right) - Math.min(u.left, r.left),
+              Math.max(u.bottom, r.bottom) - Math.min(u.top, r.top),
+            ),
+        )
+      : box;
+    const vw = view.innerWidth;
+    const vh = view.innerHeight;
+    if (ink.left < -1 || ink.top < -1 || ink.right > vw + 1 || ink.bottom > vh + 1)
+      return verdict(`is off screen: ${fmt(ink)} outside the ${vw}×${vh} viewport`, ink);
+
+    if (texts.length && s.display !== "inline") {
+      const wide = s.overflowX !== "visible" && el.scrollWidth > el.clientWidth + 1;
+      const tall = s.overflowY !== "visible" && el.scrollHeight > el.clientHeight + 1;
+      if (wide || tall)
+        return verdict(
+          `is cut off: its text needs ${el.scrollWidth}×${el.scrollHeight}, its box shows ${el.clientWidth}×${el.clientHeight}` +
+            ` (overflow ${s.overflowX}/${s.overflowY}${s.textOverflow === "ellipsis" ? ", ellipsis" : ""})`,
+          ink,
+        );
+    }
+    for (let a = texts.length ? el : el.parentElement; a && a !== doc.documentElement; a = a.parentElement) {
+      const as = styleOf(a);
+      const clipX = as.overflowX !== "visible";
+      const clipY = as.overflowY !== "visible";
+      if (!clipX && !clipY) continue;
+      const r = a.getBoundingClientRect();
+      const scale = (a as HTMLElement).offsetWidth ? r.width / (a as HTMLElement).offsetWidth : 1;
+      const left = r.left + a.clientLeft * scale;
+      const top = r.top + a.clientTop * scale;
+      const clip = new DOMRect(left, top, a.clientWidth * scale, a.clientHeight * scale);
+      const out =
+        (clipX && (ink.left < clip.left - 1 || ink.right > clip.right + 1)) ||
+        (clipY && (ink.top < clip.top - 1 || ink.bottom > clip.bottom + 1));
+      if (out)
+        return verdict(
+          a === el
+            ? `is cut off: its text ${fmt(ink)} overflows its own box ${fmt(clip)} (overflow ${as.overflowX}/${as.overflowY})`
+            : `is cut off by ${describe(a)} (overflow ${as.overflowX}/${as.overflowY}): ${fmt(ink)} outside ${fmt(clip)}`,
+          ink,
+        );
+    }
+
+    const x = (Math.max(ink.left, 0) + Math.min(ink.right, vw)) / 2;
+    const y = (Math.max(ink.top, 0) + Math.min(ink.bottom, vh)) / 2;
+    const cover = coverAt(doc, x, y, el);
+    if (cover) return verdict(`is ${cover} at (${Math.round(x)},${Math.round(y)})`, ink);
+    // Inside the dev host's phone: the host page must not hide the frame there either.
+    const frameEl = view.frameElement;
+    if (frameEl) {
+      const fr = frameEl.getBoundingClientRect();
+      const scale = (frameEl as HTMLElement).offsetWidth
+        ? fr.width / (frameEl as HTMLElement).offsetWidth
+        : 1;
+      const px = fr.left + (frameEl.clientLeft + x) * scale;
+      const py = fr.top + (frameEl.clientTop + y) * scale;
+      const host = frameEl.ownerDocument;
+      const hostView = host.defaultView!;
+      if (px < 0 || py < 0 || px > hostView.innerWidth || py > hostView.innerHeight)
+        return verdict(`is outside the dev host's window at (${Math.round(px)},${Math.round(py)})`, ink);
+      const hostCover = coverAt(host, px, py, frameEl);
+      if (hostCover) return verdict(`is ${hostCover} of the dev host page`, ink);
+    }
+    return verdict("", ink);
+  });
+}
+
+/**
+ * A selector (CSS or playwright: "[data-testid=x]", "button:has-text(…)", "text=…", "a >> b") or
+ * else a visible text, matched as `getByText` does. A text starting with Latin letters needs "text=".
+ */
+const isSelector = (target: string) =>
+  /^([[.#*]|[a-z][\w-]*([=[.#:>\s]|$))/i.test(target) || target.includes(">>");
+
+const targetName = (target: string) => (isSelector(target) ? target : `"${target}"`);
+
+/**
+ * Waits until each target shows on the phone's screen as a user would see it, and fails naming what
+ * is wrong. A target (a visible text or a selector, see `isSelector`) passes when one of its matches
+ * has a size, is visible and not transparent, lies wholly inside the viewport and inside every
+ * clipping ancestor, has no text cut off in its own box (overflow hidden, ellipsis, line clamp), and
+ * is what a hit test finds at its centre (overlays that let taps through count; faint ones do not),
+ * also in the dev host page around the phone. It waits for the matches to settle: the same place on
+ * two polls and no finite animation running in the page.
+ */
+export async function expectOnScreen(
+  where: Frame | Page,
+  targets: string | readonly string[],
+  options: { timeout?: number } = {},
+): Promise<void> {
+  const frame = "mainFrame" in where ? where.mainFrame() : where;
+  const list = typeof targets === "string" ? [targets] : targets;
+  const timeout = options.timeout ?? 10_000;
+  const end = Date.now() + timeout;
+  const placed = new Map<string, string>();
+  for (;;) {
+    const problems: string[] = [];
+    let settling = false;
+    for (const target of list) {
+      const locator = isSelector(target) ? frame.locator(target) : frame.getByText(target);
+      let verdicts: ScreenVerdict[];
+      try {
+        verdicts = await locator.evaluateAll(inspectOnScreen);
+      } catch (e) {
+        problems.push(`${targetName(target)}: could not be checked (${e instanceof Error ? e.message : e})`);
+        continue;
+      }
+      const good = verdicts.findIndex((v) => v.ok);
+      if (good < 0) {
+        const more = verdicts.length > 1 ? ` (first of ${verdicts.length} matches, none on screen)` : "";
+        problems.push(
+          `${targetName(target)}: ${verdicts.length ? verdicts[0].reason + more : "is not in the page"}`,
+        );
+        continue;
+      }
+      const place = `${good}:${verdicts[good].rect.join(",")}`;
+      if (placed.get(target) !== place || verdicts[good].moving) settling = true;
+      placed.set(target, place);
+    }
+    if (!problems.length && !settling) return;
+    if (Date.now() > end) {
+      const route = await frame
+        .evaluate(() =>
+          Array.from(document.querySelectorAll("[data-testid=page-layer]"))
+            .at(-1)
+            ?.getAttribute("data-route"),
+        )
+        .catch(() => null);
+      const where = route ? ` on route ${route}` : "";
+      throw new Error(
+        problems.length
+          ? `not on screen after ${timeout} ms${where}:\n  ${problems.join("\n  ")}`
+          : `still moving after ${timeout} ms${where}: ${list.map(targetName).join(", ")}`,
+      );
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

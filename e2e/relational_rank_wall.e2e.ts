@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openRoute, screenshot, sharedBrowser } from "./browser";
+import { expectOnScreen, openRoute, screenshot, sharedBrowser } from "./browser";
 
 const browser = sharedBrowser();
 
@@ -37,10 +37,14 @@ describe("relation homes III in the dev host", () => {
       isSelf: true,
       isFullScreen: true,
     }));
-    await frame.waitForSelector("text=全部关系");
-    await frame.waitForSelector('[data-testid="wall-tile"][data-locked="true"]');
-    await frame.waitForSelector("text=已陪伴 128天");
-    await page.waitForTimeout(300);
+    // The wall is a tall picture with the tiles between its back and its front layer: both tile
+    // kinds and a partner's days must show through the front.
+    await expectOnScreen(frame, [
+      "全部关系",
+      '[data-testid="wall-tile"][data-locked="false"]',
+      '[data-testid="wall-tile"][data-locked="true"]',
+      "已陪伴 128天",
+    ]);
     await screenshot(page, "relation_wall");
     expect(errors).toEqual([]);
     await page.close();
