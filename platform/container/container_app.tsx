@@ -195,9 +195,12 @@ export function PageStack({ container = pageContainer }: { container?: PageConta
   }
   return (
     <div className={styles.stack}>
-      {stack.map((entry, i) => (
-        <PageLayer key={entry.id} entry={entry} hidden={i < coveredBelow} container={container} />
-      ))}
+      {stack.map((entry, i) =>
+        // Held back until its page's code is here.
+        entry.phase === "loading" ? null : (
+          <PageLayer key={entry.id} entry={entry} hidden={i < coveredBelow} container={container} />
+        ),
+      )}
     </div>
   );
 }
