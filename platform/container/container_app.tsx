@@ -21,14 +21,22 @@ export function usePageRoute(): PageRoute | null {
   return useContext(RouteContext);
 }
 
-/** Navigation as pages use it. */
+/**
+ * Navigation as pages use it. A page closes only its own route (`removeOwn`), from a tap or an
+ * answer alike: there is no "pop the top page" here, since an answer that comes after the user
+ * moved on would close whatever page is on top by then.
+ */
 export interface Navigator {
   push(name: string, args?: RouteArgs | null): Promise<unknown>;
   pushRoute(route: PageRoute): Promise<unknown>;
-  pop(result?: unknown): Promise<boolean>;
   popUntil(name: string): void;
-  /** Removes this page's own route, wherever it stands in the stack; see `PageContainer.removeRoute`. */
+  /**
+   * Removes this page's own route with a result, wherever it stands in the stack; nothing when it
+   * is already gone. See `PageContainer.removeRoute`.
+   */
   removeOwn(result?: unknown, keepMs?: number): boolean;
+  /** Whether this page's own route is still open (in the stack and not leaving). */
+  isOpen(): boolean;
 }
 
 export function useNavigator(): Navigator {
@@ -40,9 +48,9 @@ export function navigatorFor(container: PageContainer, route: PageRoute | null):
   return {
     push: (name, args) => container.push(name, args ?? null),
     pushRoute: (r) => container.pushRoute(r),
-    pop: (result) => container.pop(result),
     popUntil: (name) => container.popUntil(name),
     removeOwn: (result, keepMs) => (route ? container.removeRoute(route, result, keepMs) : false),
+    isOpen: () => route !== null && container.isLive(route),
   };
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Platform, pageContainer, type PageRoute } from "@platform/container";
+import { Platform, type PageRoute } from "@platform/container";
+import { closeAction } from "@/common/close_action";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { useMountedRef } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -164,11 +165,11 @@ export function runRecordAction(
 }
 
 /**
- * The records pages' back button: pops the top page when the page can be popped inside the
+ * The records pages' back button: closes the page's own route when it can be popped inside the
  * container (always on iOS); as the first page of its container on Android it asks the host to
  * close the container.
  */
 export function closeRecordsPage(route: PageRoute | null): void {
-  if (Platform.isIOS || canPopInContainer(route)) void pageContainer.pop();
+  if (Platform.isIOS || canPopInContainer(route)) closeAction(route);
   else void FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
 }
