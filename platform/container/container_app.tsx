@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
@@ -12,6 +13,7 @@ import { pageContainer, type PageContainer, type PageEntry } from "./page_contai
 import { argbToCss, type PageRoute, type RouteArgs, type RouteFactory } from "./route";
 import { PageVisibilityBinding, type PageVisibilityObserver } from "./visibility";
 import { usePlatform } from "./platform_info";
+import { useSwipeBack } from "./swipe_back";
 import styles from "./container.module.css";
 
 const RouteContext = createContext<PageRoute | null>(null);
@@ -112,10 +114,12 @@ function PageLayer({
   entry,
   hidden,
   container,
+  onDragChange,
 }: {
   entry: PageEntry;
   hidden: boolean;
   container: PageContainer;
+  onDragChange: (dragging: boolean) => void;
 }) {
   const { route } = entry;
   const platform = usePlatform();
@@ -135,26 +139,14 @@ function PageLayer({
     return () => clearTimeout(t);
   }, [entry, route, container]);
 
-  // iOS-style routes can be swiped back from the left edge.
-  const drag = useRef<{ x: number; dx: number } | null>(null);
+  // iOS-style routes can be swiped back from the left edge once they have entered.
   const swipeable = transition === "slide";
-  const onPointerDown = (e: React.PointerEvent) => {
-    if (!swipeable || e.clientX > 24) return;
-    drag.current = { x: e.clientX, dx: 0 };
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    if (!drag.current || !layerRef.current) return;
-    drag.current.dx = Math.max(0, e.clientX - drag.current.x);
-    layerRef.current.style.transform = `translateX(${drag.current.dx}px)`;
-  };
-  const onPointerUp = () => {
-    if (!drag.current || !layerRef.current) return;
-    const width = layerRef.current.clientWidth || 375;
-    const far = drag.current.dx > width / 3;
-    layerRef.current.style.transform = "";
-    drag.current = null;
-    if (far) container.removeRoute(route, undefined);
-  };
+  const swipe = useSwipeBack(
+    layerRef,
+    swipeable && entry.phase === "shown",
+    () => container.removeRoute(route, undefined),
+    onDragChange,
+  );
 
   const phaseClass =
     entry.phase === "entering"
@@ -173,10 +165,10 @@ function PageLayer({
         visibility: hidden ? "hidden" : undefined,
         animationDuration: `${route.transitionMs}ms`,
         pointerEvents: entry.phase === "exiting" ? "none" : undefined,
+        // Horizontal pans are the back swipe's; vertical ones still scroll the page.
+        touchAction: swipeable ? "pan-y" : undefined,
       }}
-      onPointerDown={swipeable ? onPointerDown : undefined}
-      onPointerMove={swipeable ? onPointerMove : undefined}
-      onPointerUp={swipeable ? onPointerUp : undefined}
+      {...swipe}
     >
       <RouteContext.Provider value={route}>
         <PageErrorBoundary onClose={() => container.removeRoute(route, undefined)}>
@@ -193,10 +185,12 @@ export function PageStack({ container = pageContainer }: { container?: PageConta
     (l) => container.subscribe(l),
     () => container.stack,
   );
+  // A page being swiped back uncovers the page below it.
+  const [dragged, setDragged] = useState<number | null>(null);
   let coveredBelow = 0;
   for (let i = stack.length - 1; i >= 0; i--) {
     const e = stack[i];
-    if (e.route.opaque && e.phase === "shown") {
+    if (e.route.opaque && e.phase === "shown" && e.id !== dragged) {
       coveredBelow = i;
       break;
     }
@@ -206,7 +200,13 @@ export function PageStack({ container = pageContainer }: { container?: PageConta
       {stack.map((entry, i) =>
         // Held back until its page's code is here.
         entry.phase === "loading" ? null : (
-          <PageLayer key={entry.id} entry={entry} hidden={i < coveredBelow} container={container} />
+          <PageLayer
+            key={entry.id}
+            entry={entry}
+            hidden={i < coveredBelow}
+            container={container}
+            onDragChange={(on) => setDragged((d) => (on ? entry.id : d === entry.id ? null : d))}
+          />
         ),
       )}
     </div>
