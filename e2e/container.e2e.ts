@@ -213,7 +213,9 @@ describe("the page container in the browser", () => {
     online = true;
     const before = asked;
     await pushRoute(page, "imprint_rule_description", {});
-    await frame.waitForSelector(`${layerOf("imprint_rule_description")} [aria-label=返回]`);
+    await frame.waitForSelector(`${layerOf("imprint_rule_description")} [aria-label=返回]`, {
+      timeout: 5000,
+    });
     expect(await frame.$(`${layerOf("imprint_rule_description")} [role=alert]`)).toBeNull();
     expect(asked).toBeGreaterThan(before);
     expect(errors).toEqual([]);
