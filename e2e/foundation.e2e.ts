@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
-import { openDevHost, pushRoute, screenshot, sharedBrowser, waitForApp, type DevHostWindow } from "./browser";
+import {
+  expectOnScreen,
+  openDevHost,
+  pushRoute,
+  screenshot,
+  sharedBrowser,
+  waitForApp,
+  type DevHostWindow,
+} from "./browser";
 
 const browser = sharedBrowser();
 
@@ -30,7 +38,7 @@ describe("dev host and the app shell", () => {
     const { page, errors } = await openDevHost(browser());
     const frame = await waitForApp(page);
     await pushRoute(page, "no_such_page");
-    await frame.waitForSelector("text=当前版本不支持此功能，请升级到最新版本！！");
+    await expectOnScreen(frame, "当前版本不支持此功能，请升级到最新版本！！");
     expect(await layers(frame)).toEqual(["/", "no_such_page"]);
     await layerCount(frame, 1);
     expect(errors).toEqual([]);
