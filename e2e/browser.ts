@@ -55,7 +55,7 @@ export type DevHostWindow = {
       push(name: string, args: object): Promise<unknown>;
       backMethod(): Promise<unknown>;
       calls(method: string): { arguments: unknown }[];
-      mock: { reset(): void };
+      mock: { reset(): void; setDelay(ms: number, url?: string): void; delayFor(url: string): number };
     };
   };
 };
@@ -98,6 +98,30 @@ export async function pushRoute(page: Page, name: string, args: object = {}): Pr
       void (window as unknown as DevHostWindow).__devhost.host.push(n as string, a as object);
     },
     [name, args] as const,
+  );
+}
+
+/** The routes of the app's stack, bottom first. */
+export const pageLayers = (f: Frame) =>
+  f.$$eval("[data-testid=page-layer]", (els) => els.map((e) => e.getAttribute("data-route")));
+
+/** Makes the dev host's mock API answer `url` (or every request) `ms` late; 0 makes it prompt again. */
+export async function slowHost(page: Page, ms: number, url?: string): Promise<void> {
+  await page.evaluate(
+    ([m, u]) => (window as unknown as DevHostWindow).__devhost.host.mock.setDelay(m as number, u),
+    [ms, url] as const,
+  );
+}
+
+/** The request maps the app sent to the host's network method for `url`, oldest first. */
+export function networkRequests(page: Page, url: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    (u) =>
+      (window as unknown as DevHostWindow).__devhost.host
+        .calls("flutter.wealth.yaplu/network_java_method")
+        .map((c) => c.arguments as Record<string, unknown>)
+        .filter((a) => a.url === u),
+    url,
   );
 }
 

@@ -1,16 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { expectOnScreen, openRoute, screenshot, sharedBrowser, type DevHostWindow } from "./browser";
+import { expectOnScreen, networkRequests, openRoute, screenshot, sharedBrowser } from "./browser";
 
 const browser = sharedBrowser();
 
-const switchRequests = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as DevHostWindow).__devhost.host
-      .calls("flutter.wealth.yaplu/network_java_method")
-      .map((c) => c.arguments as { url: string; defaultSelectRewardCabin?: string })
-      .filter((a) => a.url === "relation/graph/switch/cabin"),
-  );
+const switchRequests = (page: Page) => networkRequests(page, "relation/graph/switch/cabin");
 
 describe("relation homes in the dev host", () => {
   it("opens the couple home, then the level sheet over it, and switches the cabin", async () => {
