@@ -104,7 +104,7 @@ describe("relation building in the dev host", () => {
 
   // Known fault of the confirm page: the free invitation's answer pops the top page, whichever it
   // is by then. Make this a plain `it` once the page closes only its own route.
-  it.fails("a late invitation answer after going back closes nothing but the confirm page", async () => {
+  it("a late invitation answer after going back closes nothing but the confirm page", async () => {
     const { page, frame, errors } = await openRoute(browser(), "apply_relation_new_page", {
       remoteId: "20002",
       innersource: "4",
