@@ -14,6 +14,7 @@ export default mergeConfig(
         "packages/**/*.test.{ts,tsx}",
         "devhost/**/*.test.{ts,tsx}",
         "test/**/*.test.{ts,tsx}",
+        "scripts/**/*.test.mjs",
       ],
       css: { modules: { classNameStrategy: "non-scoped" } },
     },

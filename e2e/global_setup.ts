@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from "node:child_process";
+import { existsSync } from "node:fs";
 import type { TestProject } from "vitest/node";
 
 const PORT = Number(process.env.E2E_PORT ?? 4317);
@@ -19,11 +20,19 @@ async function waitFor(url: string, ms: number): Promise<void> {
 
 let server: ChildProcess | null = null;
 
+// The browser tests drive the built dev host with the app it runs (`npm run build` makes both; the
+// host's own build, dist/, holds the app alone).
+const CONFIG = "vite.devhost.config.ts";
+const BUILT = "dist-devhost/devhost/index.html";
+
 export default async function setup(project: TestProject) {
-  server = spawn("npx", ["vite", "preview", "--port", String(PORT), "--strictPort", "--host", "127.0.0.1"], {
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-  });
+  if (!existsSync(BUILT))
+    throw new Error(`${BUILT} is missing: run "npm run build" before the browser tests`);
+  server = spawn(
+    "npx",
+    ["vite", "preview", "--config", CONFIG, "--port", String(PORT), "--strictPort", "--host", "127.0.0.1"],
+    { stdio: ["ignore", "ignore", "inherit"], detached: true },
+  );
   const base = `http://127.0.0.1:${PORT}`;
   await waitFor(`${base}/devhost/`, 30_000);
   project.provide("baseUrl", base);
