@@ -82,6 +82,12 @@ describe("stand-ins", () => {
     expect(body("rules/some_activity.png")).toContain("活动规则");
   });
 
+  it("never start a line of a rule picture with a closing mark", () => {
+    const lines = [...body("rules/privilege.png").matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    expect(lines.filter((l) => /^[。，、；：！？）]/.test(l))).toEqual([]);
+    expect(lines.some((l) => l.endsWith("全员可见。"))).toBe(true);
+  });
+
   it("do not stand in for audio", () => {
     expect(answer("voice/hello.mp3").status).toBe(404);
   });

@@ -162,14 +162,17 @@ export function picSvg(query: URLSearchParams): string {
   );
 }
 
-/** Breaks a text into lines of at most `width` units (a CJK character 1, Latin and digits about half). */
+/** Marks that never begin a line: a full line takes them along instead. */
+const NO_LINE_START = new Set([..."。，、；：！？）」』”’%"]);
+
+/** Breaks a text into lines of about `width` units (a CJK character 1, Latin and digits about half). */
 function wrap(text: string, width: number): string[] {
   const lines: string[] = [];
   let line = "";
   let used = 0;
   for (const ch of text) {
     const w = ch.charCodeAt(0) < 0x100 ? 0.55 : 1;
-    if (used + w > width && line) {
+    if (used + w > width && line && !NO_LINE_START.has(ch)) {
       lines.push(line);
       line = "";
       used = 0;
