@@ -16,7 +16,11 @@ export default mergeConfig(
         "test/**/*.test.{ts,tsx}",
         "scripts/**/*.test.mjs",
       ],
-      css: { modules: { classNameStrategy: "non-scoped" } },
+      css: {
+        // antd-mobile's global stylesheet too: its components check on load that it is applied.
+        include: [/antd-mobile\/es\/global\/global\.css$/],
+        modules: { classNameStrategy: "non-scoped" },
+      },
     },
   }),
 );
