@@ -53,6 +53,12 @@ const FULL: Record<string, string> = {
   imprint_rule_description: '[data-testid=imprint-rule][src*="/devcdn/rules/love_imprint.png"]',
   common_no_has_title_rule_description: 'img[src*="/devcdn/rules/privilege.png"]',
   common_rule_description2: 'img[src*="/devcdn/rules/intimacy_rank.png"]',
+  group_chat_square_page: "text=原神旅行者之家",
+  group_chat_personal_page: "text=周末开黑小分队",
+  group_chat_manage_list_page: "[data-testid=apply-row] >> text=通过",
+  group_chat_change_manager: "[data-testid=role-holder]",
+  group_chat_set_manager_detail: "[data-testid=member-row]",
+  group_chat_remove_manager_detail: "[data-testid=member-row]",
 };
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */
