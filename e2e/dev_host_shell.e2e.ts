@@ -59,6 +59,11 @@ const FULL: Record<string, string> = {
   group_chat_change_manager: "[data-testid=role-holder]",
   group_chat_set_manager_detail: "[data-testid=member-row]",
   group_chat_remove_manager_detail: "[data-testid=member-row]",
+  group_chat_gift_list_page: "[data-testid=gift-member]",
+  group_chat_family_creat_page: "text=暂无加入家族",
+  group_chat_setting_page: "text=在群聊广场展示",
+  group_chat_send_notice_page: "textarea[placeholder='发布成功后将自动同步到群对话中']",
+  qo_family_summon_page: "[data-testid=summon-option]",
 };
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */

@@ -12,12 +12,22 @@ import {
 
 const browser = sharedBrowser();
 
-const notifications = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as DevHostWindow).__devhost.host
-      .calls("flutter.wealth.yaplu/native_notification")
-      .map((c) => c.arguments as { event: string; params: Record<string, unknown> }),
+const hostCalls = (page: Page, method: string) =>
+  page.evaluate(
+    (m) =>
+      (window as unknown as DevHostWindow).__devhost.host
+        .calls(`flutter.wealth.yaplu/${m}`)
+        .map((c) => c.arguments as Record<string, unknown>),
+    method,
   );
+
+const routeIs = (frame: Frame, name: string) =>
+  frame.waitForFunction((n) => {
+    const layers = document.querySelectorAll("[data-testid=page-layer]");
+    return layers[layers.length - 1]?.getAttribute("data-route") === n;
+  }, name);
+
+const notifications = (page: Page) => hostCalls(page, "native_notification");
 
 /** The member row of a picking page that shows `name`. */
 const memberRow = (frame: Frame, name: string) =>
@@ -64,10 +74,7 @@ describe("group chats in the dev host", () => {
     await expectOnScreen(frame, "最多可添加3个群管理员");
     await screenshot(page, "group_chat_role_assignment");
     await frame.click("text=设为管理员");
-    await frame.waitForFunction(() => {
-      const layers = document.querySelectorAll("[data-testid=page-layer]");
-      return layers[layers.length - 1]?.getAttribute("data-route") === "group_chat_change_manager";
-    });
+    await routeIs(frame, "group_chat_change_manager");
     await expectOnScreen(frame, "[data-testid=role-holder] >> text=橘子汽水");
     expect(await frame.locator("[data-testid=role-holder]").count()).toBe(3);
     expect(await notifications(page)).toContainEqual({
@@ -139,6 +146,148 @@ describe("group chats in the dev host", () => {
       (n) => document.querySelectorAll("[data-testid=apply-row]").length === n - 1,
       before,
     );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("group settings, notices, gift picker, family entry and summon in the dev host", () => {
+  it("an owner's settings: a switch, then an announcement published behind the host alert", async () => {
+    const { page, frame, errors } = await openRoute(browser(), "group_chat_setting_page", {
+      groupId: "G100001",
+    });
+    await expectOnScreen(frame, [
+      "群设置",
+      "text=群管理",
+      "在群聊广场展示",
+      "关闭后，该群将不会在群聊广场被分发",
+      '[role=switch][aria-label="群消息免打扰"]',
+      "清空聊天记录",
+      "删除并退出",
+    ]);
+    await screenshot(page, "group_chat_settings_owner");
+    await frame.click('[role=switch][aria-label="群消息免打扰"]');
+    await frame.waitForSelector('[role=switch][aria-label="群消息免打扰"][aria-checked="true"]');
+    expect(await networkRequests(page, "group/chat/setting/squareShow")).toEqual([
+      { url: "group/chat/setting/squareShow", groupId: "G100001", disturb: 1 },
+    ]);
+
+    await frame.click("text=发布群公告");
+    await routeIs(frame, "group_chat_send_notice_page");
+    await expectOnScreen(frame, ["textarea", "text=0/200", "button:has-text('发布')"]);
+    await frame.fill("textarea", "本周六晚八点语音房开黑，欢迎大家准时参加！");
+    await expectOnScreen(frame, "text=21/200");
+    await screenshot(page, "group_chat_notice_editor");
+    await frame.click("button:has-text('发布')");
+    await expectOnScreen(page, ["[data-testid=host-alert-right]", "text=该公告会通知全部群成员，是否发布？"]);
+    await screenshot(page, "group_chat_notice_alert");
+    await page.click("[data-testid=host-alert-right]");
+    await expectOnScreen(frame, "群公告将在审核通过后发布");
+    await routeIs(frame, "group_chat_setting_page");
+    expect(await networkRequests(page, "group/chat/notice")).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a head's family settings: the family-role pop-up leads to the elders", async () => {
+    const { page, frame, errors } = await openRoute(browser(), "group_chat_setting_page", {
+      groupId: "GPF200001",
+    });
+    await expectOnScreen(frame, [
+      "家族设置",
+      "text=家族管理",
+      "设置家族身份",
+      "加入家族设置",
+      "家族消息置顶",
+    ]);
+    await screenshot(page, "group_chat_settings_family");
+    await frame.click("text=设置家族身份");
+    await expectOnScreen(frame, [
+      "[role=dialog] >> text=设置副族长",
+      "[role=dialog] >> text=设置长老",
+      "text=取消",
+    ]);
+    await screenshot(page, "group_chat_family_roles");
+    await frame.click("[role=dialog] >> text=设置长老");
+    await routeIs(frame, "group_chat_change_manager");
+    await expectOnScreen(frame, [
+      "长老",
+      "text=当前家族等级为3级，可设置3个长老",
+      "[data-testid=role-holder]",
+    ]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the gift picker closes at a tap and the host opens its gift panel for the member", async () => {
+    const { page, frame, errors } = await openRoute(browser(), "group_chat_gift_list_page", {
+      groupId: "GPF200001",
+      isFamily: true,
+    });
+    await expectOnScreen(frame, [
+      "选择赠送对象",
+      "[data-testid=gift-member] >> text=副族长",
+      "text=星星不眨眼",
+    ]);
+    await screenshot(page, "group_chat_gift_picker");
+    await frame.locator("[data-testid=gift-member]", { hasText: "星星不眨眼" }).click();
+    await routeIs(frame, "/");
+    await page.waitForFunction(() =>
+      (window as unknown as DevHostWindow).__devhost.host
+        .calls("flutter.wealth.yaplu/native_notification")
+        .some((c) => (c.arguments as { event: string }).event === "flutter.groupChat.sendGift.notification"),
+    );
+    expect(await hostCalls(page, "native_notification")).toContainEqual({
+      event: "flutter.groupChat.sendGift.notification",
+      params: { userId: "20001" },
+    });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the family entry hands over to the host's editor and pushes the rule page", async () => {
+    const { page, frame, errors } = await openRoute(browser(), "group_chat_family_creat_page", {
+      source: "2",
+    });
+    await expectOnScreen(frame, ["暂无加入家族", "创建家族", "[aria-label=家族规则]"]);
+    await screenshot(page, "group_chat_family_entry");
+    await frame.click("text=创建家族");
+    await page.waitForFunction(() =>
+      (window as unknown as DevHostWindow).__devhost.host
+        .calls("flutter.wealth.yaplu/native_statistics")
+        .some((c) => (c.arguments as { action: string }).action === "family_create_click"),
+    );
+    const gotos = (await hostCalls(page, "goto_method")) as unknown as string[];
+    expect(JSON.parse(gotos[0]).m).toMatchObject({ a: "goto_family_edit", prm: '{"source":"2"}' });
+    await frame.click("[aria-label=家族规则]");
+    await routeIs(frame, "qo_rule_page");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the family summon: a too-dear option asks for a recharge, an affordable one summons and closes", async () => {
+    const { page, frame, errors } = await openRoute(browser(), "qo_family_summon_page", { roomId: "880001" });
+    await expectOnScreen(frame, [
+      "召唤家族成员",
+      "text=取消",
+      "text=5.20w",
+      "[data-testid=summon-option] >> text=520",
+    ]);
+    await frame.locator("[data-testid=summon-option]").nth(4).click();
+    await frame.click("button:has-text('发起召唤')");
+    await expectOnScreen(frame, "啊哦~你的余额不足了");
+    await frame.locator("[data-testid=summon-option]").nth(1).click();
+    await expectOnScreen(frame, ["text=累计 1000钻", "button:has-text('发起召唤')"]);
+    await screenshot(page, "family_summon");
+    await frame.click("button:has-text('发起召唤')");
+    await expectOnScreen(page, "[data-testid=host-alert-right]");
+    await page.click("[data-testid=host-alert-right]");
+    await expectOnScreen(frame, "已发起召唤");
+    await routeIs(frame, "/");
+    expect(await networkRequests(page, "group/chat/publish/call")).toEqual([
+      { url: "group/chat/publish/call", roomId: "880001", id: 2 },
+    ]);
+    expect(await topRoute(frame)).toBe("/");
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,6 +1,8 @@
 import * as z from "zod/mini";
 import { CommonBoolInfo } from "@/common/common_bool_info";
+import { opt } from "@/common/model";
 import { rawRequest, request } from "@/common/page_request";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import {
   ApplyRecordInfo,
   GroupRoleConfig,
@@ -8,6 +10,7 @@ import {
   GroupUsersInfo,
   TabsInfo,
 } from "./model/group_chat_info";
+import { GroupSettingStateModel } from "./model/group_setting_state_model";
 
 // A null answer is no answer: the pages change nothing for it.
 const Members = z.nullable(GroupUsersInfo);
@@ -52,3 +55,31 @@ export const joinAgree = (groupId: string, remoteId: string) =>
 
 export const joinRefuse = (groupId: string, remoteId: string) =>
   request({ url: "group/chat/join/refuse", groupId, remoteId }, Bool);
+
+// Settings, notices and the family entry
+
+export const userSetting = (groupId: string) =>
+  request({ url: "group/chat/user/setting", groupId }, z.nullable(GroupSettingStateModel));
+
+/** Shows the group in the square (1) or not (0). */
+export const setSquareShow = (groupId: string, enable: 0 | 1) =>
+  rawRequest({ url: "group/chat/setting/squareShow", groupId, enable });
+
+/** Do-not-disturb goes on the square-show path, told apart by the key "disturb". */
+export const setNotDisturb = (groupId: string, disturb: 0 | 1) =>
+  rawRequest({ url: "group/chat/setting/squareShow", groupId, disturb });
+
+/** The chat pin on the messaging server, which toggles it (no on or off is sent). */
+export const toggleSessionTop = (groupId: string) =>
+  rawRequest({ url: "im/top/toggle", id: groupId, type: "groupnew" }, FlutterMethodChannel.sendPhpRequest);
+
+/** Publishes an announcement as typed; the server reviews it before it shows in the chat. */
+export const publishNotice = (groupId: string, content: string) =>
+  rawRequest({ url: "group/chat/notice", groupId, content });
+
+export const wealthInfo = () =>
+  request({ url: "user/wealthinfo" }, z.nullable(z.object({ level: opt.int() })));
+
+/** The family rules' picture. */
+export const groupOtherInfo = () =>
+  request({ url: "group/chat/getOtherInfo" }, z.nullable(z.object({ ruleUrl: opt.str() })));

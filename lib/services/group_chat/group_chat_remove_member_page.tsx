@@ -34,7 +34,7 @@ export function GroupChatRemoveMemberPage({ params }: { params?: RouteArgs | nul
           },
           { lane: null },
         )
-        .finally(done);
+        .then(done, done);
     });
   };
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useNavigator } from "@platform/container";
 import { dpx } from "yaplu_common_widget/Util/size_fit";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { Strings } from "@/Util/strings";
@@ -9,13 +10,30 @@ import { isSelected, roleLabel, type SelectMark } from "./group_role_logic";
 import type { GroupUserItem } from "./model/group_chat_info";
 import styles from "./group_chat_widgets.module.css";
 
-/** The 44-high title bar of the group pages: a centred title and the back arrow at the left. */
-export function GroupTitleBar({ title, right }: { title: string; right?: ReactNode }) {
+/**
+ * The 44-high title bar of the group pages: a centred title and the back arrow at the left, which
+ * takes the common back action; in a sheet the grey arrow closes the sheet's route without a result.
+ */
+export function GroupTitleBar({
+  title,
+  right,
+  inSheet = false,
+}: {
+  title: string;
+  right?: ReactNode;
+  inSheet?: boolean;
+}) {
   const back = usePopPageOrContainer();
+  const navigator = useNavigator();
   return (
     <header className={styles.titleBar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-        <img src="images/back_btn.png" alt="" />
+      <button
+        type="button"
+        className={styles.back}
+        aria-label="返回"
+        onClick={inSheet ? () => navigator.removeOwn() : back}
+      >
+        <img src={inSheet ? "images/back_gray_btn.png" : "images/back_btn.png"} alt="" />
       </button>
       <h1 className={styles.title}>{title}</h1>
       {right}
@@ -28,15 +46,18 @@ export function GroupPageFrame({
   title,
   children,
   gradient = false,
+  right,
 }: {
   title: string;
   children: ReactNode;
   /** The pale gradient over the top 128 of the list pages. */
   gradient?: boolean;
+  /** What the title bar shows at its right. */
+  right?: ReactNode;
 }) {
   return (
     <div className={`${styles.page} ${gradient ? styles.gradient : ""}`}>
-      <GroupTitleBar title={title} />
+      <GroupTitleBar title={title} right={right} />
       <div className={styles.content}>{children}</div>
     </div>
   );
