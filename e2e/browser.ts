@@ -101,6 +101,15 @@ export async function pushRoute(page: Page, name: string, args: object = {}): Pr
   );
 }
 
+/** The arguments of every call the app has made of a host method ("native_notification", or a full name). */
+export async function hostCalls(page: Page, method: string): Promise<unknown[]> {
+  const full = method.includes("/") ? method : `flutter.wealth.yaplu/${method}`;
+  return page.evaluate(
+    (m) => (window as unknown as DevHostWindow).__devhost.host.calls(m).map((c) => c.arguments),
+    full,
+  );
+}
+
 /** The route on top of the app's stack. */
 export const topRoute = (f: Frame) =>
   f.$$eval("[data-testid=page-layer]", (els) => els.at(-1)?.getAttribute("data-route"));

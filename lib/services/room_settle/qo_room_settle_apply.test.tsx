@@ -6,12 +6,15 @@ import type { Fixture } from "@devhost/mock_api";
 import { installTestHost } from "@test/host";
 import { SettlePath } from "./room_settle_api";
 
+/** The first open loads the page chunk, slow on a busy machine. */
+const SLOW = { timeout: 5000 };
+
 async function openApplications(fixtures: Record<string, Fixture> = {}) {
   const t = installTestHost({ fixtures });
   t.renderApp();
   await t.flush();
   void t.open("qo_room_settle_apply", { roomId: "880001", userId: "10086", ownerId: "10086" });
-  await vi.waitFor(() => expect(t.requests(SettlePath.applications)).toHaveLength(1));
+  await vi.waitFor(() => expect(t.requests(SettlePath.applications)).toHaveLength(1), SLOW);
   await t.flush();
   return t;
 }

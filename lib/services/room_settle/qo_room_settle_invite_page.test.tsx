@@ -7,6 +7,9 @@ import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { SettlePath } from "./room_settle_api";
 
+/** The first open loads the page chunk, slow on a busy machine. */
+const SLOW = { timeout: 5000 };
+
 const RULE = "https://example.invalid/settle_rule.png";
 
 async function openInvite(
@@ -19,7 +22,7 @@ async function openInvite(
   t.renderApp();
   await t.flush();
   void t.open("qo_room_settle_invite_page", args);
-  await vi.waitFor(() => expect(t.sent("recent_chat")).toHaveLength(1));
+  await vi.waitFor(() => expect(t.sent("recent_chat")).toHaveLength(1), SLOW);
   await t.flush();
   return t;
 }

@@ -3,6 +3,7 @@ import { useNavigator } from "@platform/container";
 import { dpx } from "yaplu_common_widget";
 import type { PageFooter } from "@/common/cursor_paging";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import type { IslandUpdateInfoRes, Qo_room_settle_list, UserVipDto } from "./model/qo_room_settle";
@@ -29,17 +30,12 @@ export function SettleTitleBar({
   onRule?: () => void;
 }) {
   return (
-    <header className={styles.titleBar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        <img src="images/icon_black_back.png" alt="" />
-      </button>
-      <h1 className={styles.title}>{title}</h1>
-      {onRule && (
-        <button type="button" className={styles.rule} aria-label="入驻说明" onClick={onRule}>
-          <img src="images/app_bar_rule_icon.png" alt="" />
-        </button>
-      )}
-    </header>
+    <PictureTitleBar
+      title={title}
+      left={{ icon: "images/icon_black_back.png", label: "返回", onTap: onBack }}
+      right={onRule ? { icon: "images/app_bar_rule_icon.png", label: "入驻说明", onTap: onRule } : null}
+      className={styles.titleBar}
+    />
   );
 }
 

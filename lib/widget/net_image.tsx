@@ -1,0 +1,11 @@
+import type { ImgHTMLAttributes, SyntheticEvent } from "react";
+
+/** A picture that cannot be loaded leaves its place empty instead of a broken-image mark. */
+export function hideBrokenImage(e: SyntheticEvent<HTMLImageElement>): void {
+  e.currentTarget.style.visibility = "hidden";
+}
+
+/** A network picture that keeps its box but shows nothing when it cannot be loaded. */
+export function NetImage({ alt = "", ...props }: ImgHTMLAttributes<HTMLImageElement>) {
+  return <img alt={alt} decoding="async" {...props} onError={hideBrokenImage} />;
+}
