@@ -1,5 +1,5 @@
 import type { CodecValue } from "@platform/channel";
-import { avatar, gotoProfile } from "../fixtures/fixture_art";
+import { avatar, devcdnUrl, gotoProfile } from "../fixtures/fixture_art";
 
 /** A recent chat partner as the host lists them. */
 function recentChat(userid: string, name: string, sex: string, from: string, to: string): CodecValue {
@@ -53,7 +53,7 @@ export const hostQueryDefaults: HostQueryProfile = {
   gameId: "game_1001",
   layoutType: "1",
   scene: "room",
-  imBackgroundUrl: "https://example.invalid/im/bg_default.jpg",
+  imBackgroundUrl: devcdnUrl("im/chat_bg_default.jpg"),
   recentChats: {
     lists: [
       recentChat("20036", "阿青", "F", "#ffb3c7", "#ff6f91"),
@@ -69,21 +69,21 @@ export const hostQueryDefaults: HostQueryProfile = {
     {
       userId: "10086",
       name: "小鹿",
-      avatar: "https://example.invalid/avatar/avatar_demo_001_S.jpg",
+      avatar: devcdnUrl("avatar/avatar_demo_001_S.jpg"),
       vipAccount: "",
       phone: "13800001111",
     },
     {
       userId: "20001",
       name: "阿青",
-      avatar: "https://example.invalid/avatar/20001.jpg",
+      avatar: devcdnUrl("avatar/20001.jpg"),
       vipAccount: "8888",
       phone: "139****2222",
     },
     {
       userId: "20003",
       name: "晚风",
-      avatar: "https://example.invalid/avatar/20003.jpg",
+      avatar: devcdnUrl("avatar/20003.jpg"),
       vipAccount: "",
       phone: "",
     },

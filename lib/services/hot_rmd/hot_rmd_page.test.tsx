@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost } from "@test/host";
 import { HOT_RMD_PATH } from "./hot_rmd_api";
-
-/** The first open loads the page chunk, slow on a busy machine. */
-const SLOW = { timeout: 5000 };
 
 async function openHeat(roomId: string, fixtures: Record<string, Fixture> = {}) {
   const t = installTestHost({ fixtures });
@@ -18,7 +15,7 @@ async function openHeat(roomId: string, fixtures: Record<string, Fixture> = {}) 
     avatar: "https://example.invalid/room.png",
     name: "小鹿的温柔小屋",
   });
-  await vi.waitFor(() => expect(t.requests(HOT_RMD_PATH)).toHaveLength(1), SLOW);
+  await waitFor(() => expect(t.requests(HOT_RMD_PATH)).toHaveLength(1));
   await t.flush();
   return t;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer, type HostPlatform } from "@platform/container";
 import type { CodecValue } from "@platform/channel";
@@ -7,9 +7,6 @@ import { currentToast } from "@platform/toast/toast";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { RocketPath } from "./rocket_api";
-
-/** The first open loads the page chunk, slow on a busy machine. */
-const SLOW = { timeout: 5000 };
 
 const NOW = 1_800_000_000_000;
 
@@ -36,7 +33,7 @@ function gate() {
   return {
     fixture,
     answer: async (t: TestHost, v: CodecValue) => {
-      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0), SLOW);
+      await act(() => vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0)));
       waiting.shift()!(v);
       await t.flush();
     },
@@ -55,7 +52,7 @@ async function openRocket(
   t.renderApp();
   await t.flush();
   const closed = t.open("qo_rocket_program_pag", { roomId: "880001", presentHeight: 540 });
-  await vi.waitFor(() => expect(t.requests(RocketPath.detail)).toHaveLength(1), SLOW);
+  await waitFor(() => expect(t.requests(RocketPath.detail)).toHaveLength(1));
   return { t, closed };
 }
 

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer, type HostPlatform } from "@platform/container";
 import type { AutoUi } from "@devhost/dev_host_ui";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { ROOM_LEVEL_PATH } from "./room_level_api";
-
-/** The first open loads the page chunk, slow on a busy machine. */
-const SLOW = { timeout: 5000 };
 
 const ARGS = { roomId: "880001", ownerId: "10086", innersource: "room_top" };
 
@@ -25,7 +22,7 @@ async function openLevel(
   await t.flush();
   if (over) void t.open("qo_rule_page", { title: "下面的页" });
   const closed = t.open("RoomLevelMainPage", args);
-  await vi.waitFor(() => expect(t.requests(ROOM_LEVEL_PATH)).toHaveLength(1), SLOW);
+  await waitFor(() => expect(t.requests(ROOM_LEVEL_PATH)).toHaveLength(1));
   await t.flush();
   return { t, closed };
 }

@@ -8,9 +8,6 @@ import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { RedPacketPath } from "./room_red_packet_api";
 
-/** The first open loads the page chunk, slow on a busy machine. */
-const SLOW = { timeout: 5000 };
-
 async function openRedPacket(
   fixtures: Record<string, Fixture> = {},
   { below, before }: { below?: string; before?: (t: TestHost) => void } = {},
@@ -22,7 +19,8 @@ async function openRedPacket(
   if (below) void t.open(below, {});
   const args = {};
   void t.open("room_red_packet_page", args);
-  await vi.waitFor(() => expect(t.requests(RedPacketPath.detail)).toHaveLength(below ? 2 : 1), SLOW);
+  // vitest's own wait, inside act(): one test runs with the sheets' timers faked.
+  await act(() => vi.waitFor(() => expect(t.requests(RedPacketPath.detail)).toHaveLength(below ? 2 : 1)));
   await t.flush();
   return { t, args };
 }
@@ -65,7 +63,8 @@ describe("room red packet sheet", () => {
     expect(t.requests(RedPacketPath.pay)).toEqual([{ url: RedPacketPath.pay, productId: "rp_520" }]);
     answer();
     await t.flush();
-    await vi.waitFor(() => expect(names()).toEqual(["/"]), SLOW);
+    // With the sheets' timers faked, vitest's own wait moves them on.
+    await act(() => vi.waitFor(() => expect(names()).toEqual(["/"])));
   });
 
   it("a failed payment toasts, keeps the sheet, and may be tapped again at once", async () => {

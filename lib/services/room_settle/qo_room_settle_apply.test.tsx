@@ -1,20 +1,17 @@
-import { describe, expect, it, vi } from "vitest";
-import { act, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { currentToast } from "@platform/toast/toast";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost } from "@test/host";
 import { SettlePath } from "./room_settle_api";
 
-/** The first open loads the page chunk, slow on a busy machine. */
-const SLOW = { timeout: 5000 };
-
 async function openApplications(fixtures: Record<string, Fixture> = {}) {
   const t = installTestHost({ fixtures });
   t.renderApp();
   await t.flush();
   void t.open("qo_room_settle_apply", { roomId: "880001", userId: "10086", ownerId: "10086" });
-  await vi.waitFor(() => expect(t.requests(SettlePath.applications)).toHaveLength(1), SLOW);
+  await waitFor(() => expect(t.requests(SettlePath.applications)).toHaveLength(1));
   await t.flush();
   return t;
 }

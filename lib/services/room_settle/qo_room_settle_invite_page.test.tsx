@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { SettlePath } from "./room_settle_api";
-
-/** The first open loads the page chunk, slow on a busy machine. */
-const SLOW = { timeout: 5000 };
 
 const RULE = "https://example.invalid/settle_rule.png";
 
@@ -22,7 +19,7 @@ async function openInvite(
   t.renderApp();
   await t.flush();
   void t.open("qo_room_settle_invite_page", args);
-  await vi.waitFor(() => expect(t.sent("recent_chat")).toHaveLength(1), SLOW);
+  await waitFor(() => expect(t.sent("recent_chat")).toHaveLength(1));
   await t.flush();
   return t;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
@@ -10,9 +10,6 @@ import { installTestHost, type TestHost } from "@test/host";
 import { SettlePath } from "./room_settle_api";
 import { SettleEvent } from "./settle_event";
 
-/** The first open loads the page chunk, slow on a busy machine. */
-const SLOW = { timeout: 5000 };
-
 const ME = "10086";
 const ui = (t: TestHost) => t.host.ui as AutoUi;
 const OWN_ROOM = { roomId: "880001", userId: ME, ownerId: ME };
@@ -22,7 +19,7 @@ async function openMembers(args: RouteArgs = OWN_ROOM, fixtures: Record<string, 
   t.renderApp();
   await t.flush();
   const closed = t.open("qo_room_settle_page", args);
-  await vi.waitFor(() => expect(t.requests(SettlePath.members)).toHaveLength(1), SLOW);
+  await waitFor(() => expect(t.requests(SettlePath.members)).toHaveLength(1));
   await t.flush();
   return { t, closed };
 }
@@ -34,7 +31,7 @@ const stats = (t: TestHost, action: string) =>
   (t.sent("native_statistics") as { action: string; params: unknown }[]).filter((s) => s.action === action);
 const alerts = () => screen.queryAllByTestId("settle-invite-alert");
 /** The alert's layer stays painted for its short exit. */
-const alertGone = () => vi.waitFor(() => expect(alerts()).toHaveLength(0), SLOW);
+const alertGone = () => waitFor(() => expect(alerts()).toHaveLength(0));
 const rowCount = () => Number(screen.getByTestId("settle-list").getAttribute("data-count"));
 const pushes = (push: { mock: { calls: unknown[][] } }) => push.mock.calls.filter((c) => c[0] !== "/");
 const topRoute = () => pageContainer.top?.route.settings.name;
@@ -236,7 +233,7 @@ describe("resident members page", () => {
     expect(rule).toEqual({
       present: "0",
       animated: "1",
-      url: expect.stringContaining("pic.svg"),
+      url: expect.stringContaining("rules/room_settle"),
       title: "聊天室入驻说明",
       isFullScreen: true,
     });
@@ -254,7 +251,7 @@ describe("resident members page", () => {
     const push = vi.spyOn(pageContainer, "push");
     const { t } = await openMembers(args);
     await userEvent.click(screen.getByText("入驻申请(4)"));
-    await vi.waitFor(() => expect(t.requests(SettlePath.applications)).toHaveLength(1), SLOW);
+    await waitFor(() => expect(t.requests(SettlePath.applications)).toHaveLength(1));
     expect(pushes(push)[1][1]).toBe(args);
     expect(topRoute()).toBe("qo_room_settle_apply");
     await act(async () => void pageContainer.pop());

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
-import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { CodecValue } from "@platform/channel";
 import type { HostPlatform } from "@platform/container";
@@ -7,9 +7,6 @@ import { currentToast } from "@platform/toast/toast";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { TemplatePath } from "./template_api";
-
-/** The first open loads the page chunk, slow on a busy machine. */
-const SLOW = { timeout: 5000 };
 
 async function openTemplate(
   roomMode: string | undefined,
@@ -24,7 +21,7 @@ async function openTemplate(
   const args: Record<string, string> = { roomId: "880001", ownerId: "10086" };
   if (roomMode !== undefined) args.roomMode = roomMode;
   void t.open("qo_room_template_open_page", args);
-  await vi.waitFor(() => expect(t.requests(TemplatePath.dialog)).toHaveLength(1), SLOW);
+  await waitFor(() => expect(t.requests(TemplatePath.dialog)).toHaveLength(1));
   await t.flush();
   return t;
 }
