@@ -53,6 +53,17 @@ const FULL: Record<string, string> = {
   imprint_rule_description: '[data-testid=imprint-rule][src*="/devcdn/rules/love_imprint.png"]',
   common_no_has_title_rule_description: 'img[src*="/devcdn/rules/privilege.png"]',
   common_rule_description2: 'img[src*="/devcdn/rules/intimacy_rank.png"]',
+  qo_room_settle_page: "text=小鹿的温柔小屋的聊天室入驻成员",
+  qo_room_settle_invite_page: "text=阿青",
+  qo_room_settle_apply: "text=时光慢递",
+  qo_rule_page: 'img[src*="/devcdn/rules/room_settle.png"]',
+  RoomLevelMainPage: "text=活跃度42600/54000",
+  hotRecommendPage: "text=推荐中:已召集36人 推荐时间:10min",
+  hot_rmd_explain_page: 'img[src*="/devcdn/rules/hot_rmd.png"]',
+  qo_rocket_program_pag: "text=获得火箭还差",
+  qo_rocket_program_rule_page: 'img[src*="/devcdn/rules/rocket.png"]',
+  room_red_packet_page: "text=送出 520钻",
+  qo_room_template_open_page: "text=KTV模板",
 };
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */

@@ -163,13 +163,15 @@ export function QORocketProgramPage({ params }: { params?: RouteArgs | null }) {
                     className={styles.fuelTrack}
                     src={rocketImage("qo_rocket_program_battery_progress.png")}
                   />
-                  <ColorProgress
-                    colors={FUEL}
-                    value={fuelFraction(model)}
-                    height={dpx(12)}
-                    borderRadius={dpx(6)}
-                    controller={progress}
-                  />
+                  <div className={styles.fuelFill}>
+                    <ColorProgress
+                      colors={FUEL}
+                      value={fuelFraction(model)}
+                      height={dpx(12)}
+                      borderRadius={dpx(6)}
+                      controller={progress}
+                    />
+                  </div>
                 </div>
                 <NetImage className={styles.battery} src={rocketImage("qo_rocket_program_battery.png")} />
               </div>
