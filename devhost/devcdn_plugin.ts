@@ -1,14 +1,15 @@
 import type { Connect, Plugin } from "vite";
+import { devcdnSvga } from "./devcdn_svga";
 
 /**
  * The dev host's stand-in CDN: any picture under /devcdn/ is drawn on the spot as an SVG with
  * colours from its path (or from the query of /devcdn/pic.svg), so pages show their pictures
- * without any network. Animations (.svga, .pag) and audio are not served: those views show their
- * failed-load state, as they would offline.
+ * without any network. An .svga path gets a small generated animation; other animations (.pag)
+ * and audio are not served: those views show their failed-load state, as they would offline.
  */
 export const DEVCDN_PATH = "/devcdn/";
 
-const NOT_PICTURES = /\.(svga|pag|opus|mp3|mp4|json)$/i;
+const NOT_PICTURES = /\.(pag|opus|mp3|mp4|json)$/i;
 
 function hue(text: string): number {
   let h = 0;
@@ -56,6 +57,12 @@ const middleware: Connect.NextHandleFunction = (req, res, next) => {
   const at = url.pathname.indexOf(DEVCDN_PATH);
   if (at < 0) return next();
   const path = url.pathname.slice(at + DEVCDN_PATH.length);
+  if (/\.svga$/i.test(path)) {
+    res.setHeader("Content-Type", "application/octet-stream");
+    res.setHeader("Cache-Control", "max-age=3600");
+    res.end(devcdnSvga(path));
+    return;
+  }
   if (NOT_PICTURES.test(path)) {
     res.statusCode = 404;
     res.end();

@@ -7,6 +7,7 @@ import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { ADVANCED_DIR, advancedSendParams, SEND_GUARD_MS } from "./advanced_gift_logic";
 import type { GiftInfo } from "./model/advanced_gift_info";
+import { artStyle } from "@/widget/net_image";
 import styles from "./advanced_gift_dialog.module.css";
 
 /** Who receives the gifts: the route arguments of both advanced gift sheets. */
@@ -45,7 +46,7 @@ export function showAdvancedGiftDialog(
   return qoShowDialog<boolean>(() => <AdvancedGiftDialog {...props} />, navigator);
 }
 
-const picture = (name: string) => `url("${staticResourceUrl(ADVANCED_DIR + name)}")`;
+const cdn = (name: string) => staticResourceUrl(ADVANCED_DIR + name);
 
 /**
  * "确认" sends `num` gifts through the host's quick send. After a tap the button stays disarmed
@@ -83,7 +84,7 @@ export function AdvancedGiftDialog({
         className={styles.card}
         role="dialog"
         aria-label={isOneKey ? "一键连送该礼物" : "赠送该礼物"}
-        style={{ backgroundImage: picture("gift_dialog_bg.png") }}
+        style={artStyle(cdn("gift_dialog_bg.png"))}
       >
         <div className={styles.title}>{isOneKey ? "一键连送该礼物" : "赠送该礼物"}</div>
         <p className={styles.question} data-testid="advanced-gift-question">
@@ -96,7 +97,7 @@ export function AdvancedGiftDialog({
           <button
             type="button"
             className={`${styles.button} ${styles.cancel}`}
-            style={{ backgroundImage: picture("gift_btn_left.png") }}
+            style={artStyle(cdn("gift_btn_left.png"))}
             onClick={() => navigator.removeOwn(false)}
           >
             取消
@@ -104,7 +105,7 @@ export function AdvancedGiftDialog({
           <button
             type="button"
             className={`${styles.button} ${styles.confirm}`}
-            style={{ backgroundImage: picture("gift_btn_right.png") }}
+            style={artStyle(cdn("gift_btn_right.png"))}
             onClick={confirm}
           >
             确认

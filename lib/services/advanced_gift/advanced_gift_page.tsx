@@ -27,6 +27,7 @@ import { LevelCard, PreviewPill, SendBar, type SendBarButton } from "./advanced_
 import type { AdvancedGiftInfo, GiftInfo } from "./model/advanced_gift_info";
 import { openRidePreview, useDailyRidePreview } from "./use_ride_preview";
 import common from "./advanced_gift_common.module.css";
+import { artStyle, NetImage } from "@/widget/net_image";
 import styles from "./advanced_gift_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(ADVANCED_DIR + name);
@@ -111,7 +112,7 @@ export function AdvancedGiftPage({ params }: { params?: RouteArgs | null }) {
 
   const view = giftInfo ? deriveAdvanced(giftInfo, currentIndex) : null;
   return (
-    <div className={styles.page} style={{ backgroundImage: `url("${cdn("bg13221.png")}")` }}>
+    <div className={styles.page} style={artStyle(cdn("bg13221.png"))}>
       <div className={styles.titleBar}>
         <button
           type="button"
@@ -121,7 +122,12 @@ export function AdvancedGiftPage({ params }: { params?: RouteArgs | null }) {
           名人堂
         </button>
         <div className={styles.titleBlock}>
-          <img className={styles.titleImage} src={cdn("title21321.png")} alt="进阶礼物" />
+          <NetImage
+            className={styles.titleImage}
+            src={cdn("title21321.png")}
+            alt="进阶礼物"
+            fallback={<span className={styles.titleText}>进阶礼物</span>}
+          />
           <span className={styles.subtitle}>升级领稀有座驾</span>
         </div>
         <button
@@ -136,13 +142,13 @@ export function AdvancedGiftPage({ params }: { params?: RouteArgs | null }) {
             })
           }
         >
-          <img src={cdn("23445544.png")} alt="" />
+          <NetImage src={cdn("23445544.png")} fallback={<span className={styles.ruleText}>规则</span>} />
         </button>
       </div>
       {giftInfo && view && (
         <>
           <div className={common.scroll}>
-            <div className={common.strip} style={{ backgroundImage: `url("${cdn("titlebg.png")}")` }}>
+            <div className={common.strip} style={artStyle(cdn("titlebg.png"))}>
               {giftInfo.title ?? DEFAULT_TITLE}
             </div>
             <MidSection
@@ -199,7 +205,7 @@ function MidSection({
         )}
       </div>
       <div className={common.badgeBlock}>
-        <img className={common.badge} src={cdn(levelBadge(view))} alt="" data-testid="level-badge" />
+        <NetImage className={common.badge} src={cdn(levelBadge(view))} testId="level-badge" />
         {selected?.rideName ? (
           <PreviewPill
             text={`Lv${selected.level ?? ""}赠送${selected.rideName}座驾`}

@@ -1,6 +1,7 @@
 import { staticResourceUrl } from "@/common/static_resource";
 import { ClipPath, SwordClipper } from "@/widget/sword_clipper";
 import { ADVANCED_DIR, type HintPart } from "./advanced_gift_logic";
+import { artStyle, NetImage } from "@/widget/net_image";
 import styles from "./advanced_gift_widgets.module.css";
 
 const cdn = (name: string) => staticResourceUrl(ADVANCED_DIR + name);
@@ -10,7 +11,11 @@ const sword = new SwordClipper();
 export function PreviewPill({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.pill} onClick={onTap}>
-      <img src={cdn("play.png")} alt="" />
+      <NetImage
+        className={styles.play}
+        src={cdn("play.png")}
+        fallback={<span className={styles.playGlyph} />}
+      />
       <span className={styles.pillTap}>点击预览</span>
       <span className={styles.pillText}>{text}</span>
     </button>
@@ -42,27 +47,29 @@ export function LevelCard({
   return (
     <div
       className={`${styles.card} ${centred ? styles.centred : ""}`}
-      style={{ backgroundImage: `url("${background}")` }}
+      style={artStyle(background)}
       data-testid="level-card"
     >
       {thumbnail && (
         <button type="button" className={styles.thumbnail} onClick={thumbnail.onTap}>
-          {thumbnail.image ? <img className={styles.thumbnailImage} src={thumbnail.image} alt="" /> : null}
-          <img className={styles.thumbnailPlay} src={cdn("play.png")} alt="" />
-          <span
-            className={styles.thumbnailLabel}
-            style={{ backgroundImage: `url("${cdn("wqewqewq.png")}")` }}
-          >
+          <NetImage className={styles.thumbnailImage} src={thumbnail.image} />
+          <NetImage
+            className={styles.thumbnailPlay}
+            src={cdn("play.png")}
+            fallback={<span className={`${styles.playGlyph} ${styles.thumbnailPlay}`} />}
+          />
+          <span className={styles.thumbnailLabel} style={artStyle(cdn("wqewqewq.png"))}>
             {thumbnail.label}
           </span>
         </button>
       )}
       <div className={styles.lines}>
         <div className={styles.heading}>
-          <img
+          <NetImage
+            className={styles.stateIcon}
             src={cdn(locked ? "2311321.png" : "1321321.png")}
             alt={locked ? "未解锁" : "已解锁"}
-            data-testid="state-icon"
+            testId="state-icon"
           />
           <span>{heading}</span>
         </div>
@@ -72,7 +79,7 @@ export function LevelCard({
           </span>
           <div
             className={styles.track}
-            style={{ backgroundImage: `url("${cdn("111111111.png")}")` }}
+            style={artStyle(cdn("111111111.png"))}
             data-testid="card-bar"
             data-fraction={fraction}
           >
@@ -110,10 +117,10 @@ export function SendBar({ buttons }: { buttons: SendBarButton[] }) {
           key={i}
           type="button"
           className={styles.send}
-          style={{ flexGrow: b.grow, backgroundImage: `url("${b.background}")` }}
+          style={{ flexGrow: b.grow, ...artStyle(b.background) }}
           onClick={b.onTap}
         >
-          {b.image ? <img className={styles.sendImage} src={b.image} alt="" /> : null}
+          {b.image ? <NetImage className={styles.sendImage} src={b.image} /> : null}
           <span className={styles.sendLines}>
             {b.lines.map((line, j) => (
               <span key={j} className={j === 0 ? styles.sendLabel : styles.sendCost}>

@@ -36,6 +36,7 @@ import {
   titleBarColor,
 } from "./hall_of_frame_logic";
 import type { HallOfFrameModel, HallOfFrameUserInfo } from "./model/hall_of_frame_model";
+import { artStyle, NetImage } from "@/widget/net_image";
 import styles from "./hall_of_frame_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(HALL_DIR + name);
@@ -108,19 +109,27 @@ export function HallOfFramePage({ params }: { params?: RouteArgs | null }) {
   const ranks = model?.rankList ?? [];
   const icons = model?.awardGiftIcon ?? [];
   return (
-    <div className={styles.page} style={{ backgroundImage: `url("${cdn("hall_of_frame_bg3.png")}")` }}>
+    <div className={styles.page} style={artStyle(cdn("hall_of_frame_bg3.png"))}>
       <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} data-testid="hall-scroll">
-        <img
+        <NetImage
           className={styles.header}
           src={cdn("hall_of_frame_header3.png")}
-          alt=""
           style={{ height: FADE_DISTANCE }}
+          fallback={
+            <div
+              className={styles.headerFallback}
+              style={{ height: FADE_DISTANCE }}
+              data-testid="hall-header"
+            >
+              名人堂
+            </div>
+          }
         />
         {icons.length > 0 && (
           <div className={styles.carousel} data-testid="award-carousel">
             <ExtendedPageView controller={carousel}>
               {icons.map((url, i) => (
-                <img key={i} className={styles.award} src={url} alt="" />
+                <NetImage key={i} className={styles.award} src={url} />
               ))}
             </ExtendedPageView>
           </div>
@@ -132,7 +141,7 @@ export function HallOfFramePage({ params }: { params?: RouteArgs | null }) {
           </>
         ) : (
           <div className={styles.empty}>
-            <img src={cdn("hall_of_frame_empty.png")} alt="" />
+            <NetImage className={styles.emptyPicture} src={cdn("hall_of_frame_empty.png")} />
             <span>暂时无人上榜哦！快去升级礼物吧</span>
           </div>
         )}
@@ -181,7 +190,7 @@ function Podium({
           <div
             key={place.slot}
             className={`${styles.top} ${styles[place.slot]}`}
-            style={{ width: 128 * s, height: 217 * s, backgroundImage: `url("${cdn(place.frame)}")` }}
+            style={{ width: 128 * s, height: 217 * s, ...artStyle(cdn(place.frame)) }}
             data-testid="podium-card"
           >
             {user ? (
@@ -202,7 +211,7 @@ function Podium({
                   {`豪气值:${calcWorth(user.score)}`}
                 </span>
                 {user.giftLevelIcon ? (
-                  <img className={styles.topLevel} src={user.giftLevelIcon} alt="" />
+                  <NetImage className={styles.topLevel} src={user.giftLevelIcon} />
                 ) : null}
               </>
             ) : (
@@ -284,7 +293,7 @@ function UserRow({
         <span className={styles.name}>{user.name}</span>
         <span className={styles.worth}>{`豪气值:${calcWorth(user.score)}`}</span>
       </div>
-      {user.giftLevelIcon ? <img className={styles.level} src={user.giftLevelIcon} alt="" /> : null}
+      <NetImage className={styles.level} src={user.giftLevelIcon} />
     </div>
   );
 }
@@ -301,11 +310,7 @@ function OwnRow({
   onUpgrade: () => void;
 }) {
   return (
-    <div
-      className={styles.own}
-      style={{ backgroundImage: `url("${cdn("hall_of_frame_upgrade_bg1.png")}")` }}
-      data-testid="own-row"
-    >
+    <div className={styles.own} style={artStyle(cdn("hall_of_frame_upgrade_bg1.png"))} data-testid="own-row">
       <div className={styles.row}>
         <span className={styles.rank} style={{ color: me.rank === 1 ? argbToCss(FIRST_COLOUR) : undefined }}>
           {rankText(me.rank)}
@@ -318,11 +323,11 @@ function OwnRow({
           <span className={styles.worth}>{copies}</span>
         </div>
         <div className={styles.upgradeBlock}>
-          {me.giftLevelIcon ? <img className={styles.level} src={me.giftLevelIcon} alt="" /> : null}
+          <NetImage className={styles.level} src={me.giftLevelIcon} />
           <button
             type="button"
             className={styles.upgrade}
-            style={{ backgroundImage: 'url("images/hall_of_top_upgrage_bg.png")' }}
+            style={artStyle("images/hall_of_top_upgrage_bg.png")}
             onClick={onUpgrade}
           >
             立即升级

@@ -5,6 +5,7 @@ import { staticResourceUrl } from "@/common/static_resource";
 import { canPopInContainer } from "@/net/host_actions";
 import { HALL_DIR } from "./hall_of_frame_logic";
 import common from "./advanced_gift_common.module.css";
+import { artStyle, NetImage } from "@/widget/net_image";
 import styles from "./hall_of_frame_rule_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(HALL_DIR + name);
@@ -15,7 +16,7 @@ export function HallOfFrameRulePage({ params }: { params?: RouteArgs | null }) {
   const navigator = useNavigator();
   const route = usePageRoute();
   return (
-    <div className={styles.page} style={{ backgroundImage: `url("${cdn("hall_of_frame_rule_bg.png")}")` }}>
+    <div className={styles.page} style={artStyle(cdn("hall_of_frame_rule_bg.png"))}>
       <div className={common.titleBar}>
         <button
           type="button"
@@ -25,11 +26,13 @@ export function HallOfFrameRulePage({ params }: { params?: RouteArgs | null }) {
         >
           <img src="images/gift_check_in_back.png" alt="" />
         </button>
-        <img className={styles.decoration} src={cdn("hall_of_frame_rule_top_decorate.png")} alt="" />
+        <NetImage className={styles.decoration} src={cdn("hall_of_frame_rule_top_decorate.png")} />
         <span className={common.title}>规则说明</span>
-        <img className={styles.decoration} src={cdn("hall_of_frame_rule_top_decorate2.png")} alt="" />
+        <NetImage className={styles.decoration} src={cdn("hall_of_frame_rule_top_decorate2.png")} />
       </div>
-      <div className={styles.list}>{url ? <RulePicture url={url} /> : null}</div>
+      <div className={styles.list} data-testid="rule-list">
+        {url ? <RulePicture url={url} /> : null}
+      </div>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { LevelCard, PreviewPill, SendBar } from "./advanced_gift_widgets";
 import type { GiftInfo, RewardDetailInfo } from "./model/advanced_gift_info";
 import { openRidePreview } from "./use_ride_preview";
 import common from "./advanced_gift_common.module.css";
+import { artStyle, NetImage } from "@/widget/net_image";
 import styles from "./rare_vehicles_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(ADVANCED_DIR + name);
@@ -46,19 +47,19 @@ export function RareVehiclesPage({ params }: { params?: RouteArgs | null }) {
   const view = detail ? deriveRareRide(detail) : null;
   const ride = detail?.rareRide;
   return (
-    <div className={styles.page} style={{ backgroundImage: `url("${cdn("1718245793862-bg.png")}")` }}>
+    <div className={styles.page} style={artStyle(cdn("1718245793862-bg.png"))}>
       <div className={common.titleBar}>
         <button type="button" className={common.back} aria-label="返回" onClick={() => navigator.removeOwn()}>
           <img src="images/back_btn_white.png" alt="" />
         </button>
-        <img className={styles.ornament} src={cdn("1718272871698-left.png")} alt="" />
+        <NetImage className={styles.ornament} src={cdn("1718272871698-left.png")} />
         <span className={common.title}>领稀有座驾</span>
-        <img className={styles.ornament} src={cdn("1718272871698-right.png")} alt="" />
+        <NetImage className={styles.ornament} src={cdn("1718272871698-right.png")} />
       </div>
       {detail && view && (
         <>
           <div className={common.scroll}>
-            <div className={common.strip} style={{ backgroundImage: `url("${cdn("titlebg.png")}")` }}>
+            <div className={common.strip} style={artStyle(cdn("titlebg.png"))}>
               {`赠送满${view.need}个，即可解锁稀有座驾`}
             </div>
             <div className={common.mid} style={{ height: 30 + width / 2 }}>
@@ -66,7 +67,7 @@ export function RareVehiclesPage({ params }: { params?: RouteArgs | null }) {
                 <CachedSVGAPLayer url={ride?.resourceUrl ?? ""} className={styles.ride} />
               </div>
               <div className={common.badgeBlock}>
-                <img
+                <NetImage
                   className={common.badge}
                   src={cdn(view.unlocked ? "32131.png" : "1111222222.png")}
                   alt={view.unlocked ? "已解锁" : "未解锁"}
