@@ -71,6 +71,8 @@ export function AdvancedGiftDialog({
       void FlutterMethodChannel.quickSendGiftWithParams(
         advancedSendParams(gift, remoteId, groupId, num),
         () => {
+          // A dialog dismissed meanwhile shows nothing of the answer.
+          if (!navigator.isOpen()) return;
           FlutterToastUtils.showToast("送礼成功");
           navigator.removeOwn(true);
         },

@@ -8,7 +8,7 @@ import {
   type UIEvent,
 } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { argbToCss, useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
+import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { ExtendedPageView } from "yaplu_common_widget/widgets/page_view/extended_page_view";
@@ -17,7 +17,7 @@ import { usePageRequest } from "@/common/page_request";
 import { intArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { canPopInContainer } from "@/net/host_actions";
+import { usePopPageOrContainer } from "@/net/back_action";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { observeRectOrViewport } from "@/widget/virtual_list_rect";
 import { fameHall } from "./advanced_gift_api";
@@ -45,12 +45,11 @@ const IN_ROOM_RING = 0xff80e8f9;
 
 /** Closes the hall, then runs the user's goto once it has gone. */
 function useAvatarAction(): (user: HallOfFrameUserInfo) => void {
-  const navigator = useNavigator();
-  const route = usePageRoute();
+  const back = usePopPageOrContainer();
   return (user) => {
     const goto = user.goToStr ?? "";
     if (goto === "") return;
-    navigator.removeOwn(canPopInContainer(route) ? undefined : {});
+    back();
     setTimeout(() => void FlutterMethodChannel.gotoAction(goto), GOTO_DELAY_MS);
   };
 }

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
+import type { RouteArgs } from "@platform/container";
 import { RulePicture } from "@/common_pages/common_rule_description";
 import { staticResourceUrl } from "@/common/static_resource";
-import { canPopInContainer } from "@/net/host_actions";
+import { usePopPageOrContainer } from "@/net/back_action";
 import { HALL_DIR } from "./hall_of_frame_logic";
 import common from "./advanced_gift_common.module.css";
 import { artStyle, NetImage } from "@/widget/net_image";
@@ -13,17 +13,11 @@ const cdn = (name: string) => staticResourceUrl(HALL_DIR + name);
 /** The hall of fame's rule picture under a title bar (route "hall_of_frame_rule_page", a bottom sheet). */
 export function HallOfFrameRulePage({ params }: { params?: RouteArgs | null }) {
   const [url] = useState(() => (typeof params?.url === "string" ? params.url : null));
-  const navigator = useNavigator();
-  const route = usePageRoute();
+  const back = usePopPageOrContainer();
   return (
     <div className={styles.page} style={artStyle(cdn("hall_of_frame_rule_bg.png"))}>
       <div className={common.titleBar}>
-        <button
-          type="button"
-          className={common.back}
-          aria-label="返回"
-          onClick={() => navigator.removeOwn(canPopInContainer(route) ? undefined : {})}
-        >
+        <button type="button" className={common.back} aria-label="返回" onClick={back}>
           <img src="images/gift_check_in_back.png" alt="" />
         </button>
         <NetImage className={styles.decoration} src={cdn("hall_of_frame_rule_top_decorate.png")} />
