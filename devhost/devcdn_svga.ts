@@ -1,10 +1,11 @@
 import { deflateSync } from "node:zlib";
+import { placeholderHue } from "../scripts/placeholder_art.mjs";
 
 /**
- * A small SVGA 2 animation for any .svga path of the dev host's CDN: a ring in colours from the
- * path, breathing, with a dot running round it. The middle stays clear, so it can stand in for
- * an avatar frame as well as for a ride or a banner. The file is the zlib-packed protobuf of the
- * format's MovieEntity, written field by field.
+ * A small SVGA 2 animation for any .svga path of the dev host's CDN: a faint ring in the path's
+ * placeholder hue, breathing, with a dot running round it. The middle stays clear, so it can stand
+ * in for an avatar frame as well as for a ride or a banner. The file is the zlib-packed protobuf of
+ * the format's MovieEntity, written field by field.
  */
 
 /** Protobuf writer: just the wire types the format uses. */
@@ -60,12 +61,6 @@ const FRAMES = 40;
 const FPS = 20;
 const ELLIPSE = 2;
 
-function hue(text: string): number {
-  let h = 0;
-  for (const ch of text) h = (h * 31 + (ch.codePointAt(0) ?? 0)) % 360;
-  return h;
-}
-
 /** HSL (degrees, 0..1, 0..1) to the format's 0..1 channels. */
 function rgb(h: number, s: number, l: number): [number, number, number] {
   const k = (n: number) => (n + h / 30) % 12;
@@ -103,9 +98,9 @@ function frame(alpha: number, scale: number, tx: number, ty: number, shape: Pb):
 
 /** The animation's file for a CDN path. */
 export function devcdnSvga(path: string): Buffer {
-  const h = hue(path);
-  const ringColour = rgb(h, 0.7, 0.68);
-  const dotColour = rgb((h + 40) % 360, 0.8, 0.6);
+  const h = placeholderHue(path);
+  const ringColour = rgb(h, 0.45, 0.82);
+  const dotColour = rgb(h, 0.35, 0.92);
   const cx = W / 2;
   const cy = H / 2;
   const ring = new Pb().text(1, "ring");
@@ -124,7 +119,7 @@ export function devcdnSvga(path: string): Buffer {
         ellipse(cx, cy, 66, 66, { stroke: ringColour, width: 6 }),
       ),
     );
-    dot.msg(2, frame(1, 1, 66 * Math.cos(t), 66 * Math.sin(t), ellipse(cx, cy, 9, 9, { fill: dotColour })));
+    dot.msg(2, frame(0.8, 1, 66 * Math.cos(t), 66 * Math.sin(t), ellipse(cx, cy, 9, 9, { fill: dotColour })));
   }
   const movie = new Pb()
     .text(1, "2.0")

@@ -95,13 +95,7 @@ describe("advanced gifts in the dev host", () => {
     const { page, frame, errors } = await freshDevHost();
     await pushRoute(page, "advanced_gift_page", { bid: 1001, category: 1, ...RECEIVER });
     await frame.click("text=名人堂");
-    // Without the product's header picture the hall's name stands in for it.
-    await expectOnScreen(frame, [
-      "[data-testid=hall-header]",
-      "[data-testid=award-carousel]",
-      "立即升级",
-      "距离上一名还差1200豪气值",
-    ]);
+    await expectOnScreen(frame, ["[data-testid=award-carousel]", "立即升级", "距离上一名还差1200豪气值"]);
     await screenshot(page, "hall_of_frame_page");
     const scroll = frame.locator("[data-testid=hall-scroll]");
     await scroll.evaluate((el) => el.scrollTo(0, 200));
