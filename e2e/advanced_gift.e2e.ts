@@ -1,29 +1,21 @@
 import { describe, expect, it } from "vitest";
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import {
   expectOnScreen,
-  openDevHost,
-  pushRoute,
+  openRoute,
   screenshot,
   sharedBrowser,
   topRoute,
-  waitForApp,
+  waitForTop,
   type DevHostWindow,
 } from "./browser";
 
 const browser = sharedBrowser();
 const RECEIVER = { remoteId: "20001", userName: "星星不眨眼", groupId: "" };
 
-async function freshDevHost(): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const { page, errors } = await openDevHost(browser());
-  const frame = await waitForApp(page);
-  await page.evaluate(() => {
-    (window as unknown as DevHostWindow).__devhost.host.mock.reset();
-    // Today's automatic ride preview has been shown already.
-    localStorage.setItem("isShowPreviewDialog", JSON.stringify(Date.now()));
-  });
-  return { page, frame, errors };
-}
+/** Today's automatic ride preview has been shown already. */
+const previewShown = (page: Page) =>
+  page.evaluate(() => localStorage.setItem("isShowPreviewDialog", JSON.stringify(Date.now()))).then(() => {});
 
 const goto = (page: Page) =>
   page.evaluate(() =>
@@ -34,8 +26,12 @@ const goto = (page: Page) =>
 
 describe("advanced gifts in the dev host", () => {
   it("sends one gift from the level sheet, then reaches the rare ride sheet and back", async () => {
-    const { page, frame, errors } = await freshDevHost();
-    await pushRoute(page, "advanced_gift_page", { bid: 1001, category: 1, ...RECEIVER });
+    const { page, frame, errors } = await openRoute(
+      browser(),
+      "advanced_gift_page",
+      { bid: 1001, category: 1, ...RECEIVER },
+      previewShown,
+    );
     await expectOnScreen(frame, [
       "名人堂",
       "升级领稀有座驾",
@@ -65,18 +61,18 @@ describe("advanced gifts in the dev host", () => {
     await expectOnScreen(frame, ["解锁仅差", "button:has-text('一键解锁座驾9480钻石')"]);
     await screenshot(page, "rare_vehicles_page");
     await frame.click("[aria-label=返回]");
-    await frame.waitForFunction(
-      () =>
-        document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") ===
-        "advanced_gift_page",
-    );
+    await waitForTop(frame, "advanced_gift_page");
     expect(errors).toEqual([]);
     await page.close();
   });
 
   it("at the top level shows the two buttons and the rare ride thumbnail", async () => {
-    const { page, frame, errors } = await freshDevHost();
-    await pushRoute(page, "advanced_gift_page", { bid: 1002, category: 1, ...RECEIVER });
+    const { page, frame, errors } = await openRoute(
+      browser(),
+      "advanced_gift_page",
+      { bid: 1002, category: 1, ...RECEIVER },
+      previewShown,
+    );
     await expectOnScreen(frame, [
       "Lv5·星耀车手",
       "预览座驾",
@@ -92,8 +88,12 @@ describe("advanced gifts in the dev host", () => {
   });
 
   it("shows the hall of fame with its podium, rows and own row, and its rules", async () => {
-    const { page, frame, errors } = await freshDevHost();
-    await pushRoute(page, "advanced_gift_page", { bid: 1001, category: 1, ...RECEIVER });
+    const { page, frame, errors } = await openRoute(
+      browser(),
+      "advanced_gift_page",
+      { bid: 1001, category: 1, ...RECEIVER },
+      previewShown,
+    );
     await frame.click("text=名人堂");
     await expectOnScreen(frame, ["[data-testid=award-carousel]", "立即升级", "距离上一名还差1200豪气值"]);
     await screenshot(page, "hall_of_frame_page");
@@ -105,11 +105,7 @@ describe("advanced gifts in the dev host", () => {
     await expectOnScreen(frame, ["拾光者", "豪气值:520", "[data-testid=own-row]"]);
     await screenshot(page, "hall_of_frame_page_scrolled");
     await frame.click("text=立即升级");
-    await frame.waitForFunction(
-      () =>
-        document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") ===
-        "advanced_gift_page",
-    );
+    await waitForTop(frame, "advanced_gift_page");
 
     await frame.click("[aria-label=规则]");
     await expectOnScreen(frame, ["规则说明", "[data-testid=rule-list]"]);
@@ -120,8 +116,10 @@ describe("advanced gifts in the dev host", () => {
   });
 
   it("an empty hall of fame shows its empty view", async () => {
-    const { page, frame, errors } = await freshDevHost();
-    await pushRoute(page, "hall_of_frame_page", { bid: 1003, isFullScreen: false });
+    const { page, frame, errors } = await openRoute(browser(), "hall_of_frame_page", {
+      bid: 1003,
+      isFullScreen: false,
+    });
     await expectOnScreen(frame, ["暂时无人上榜哦！快去升级礼物吧"]);
     await screenshot(page, "hall_of_frame_page_empty");
     expect(errors).toEqual([]);

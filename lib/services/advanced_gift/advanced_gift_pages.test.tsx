@@ -4,11 +4,10 @@ import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
 import { RawAnswer, type Fixture } from "@devhost/mock_api";
-import { installTestHost, type TestHost } from "@test/host";
+import { holdGiftSends, openOnHost, type TestHost } from "@test/host";
 
 const HALL = "advance/gift/hall";
 const RARE = "advance/rare/ride";
-const SEND = "flutter.wealth.yaplu/native_quick_send_gift";
 const FAKE: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
 };
@@ -44,28 +43,11 @@ const toast = () => document.querySelector("[data-testid=toast]")?.textContent ?
 const topName = () => pageContainer.top?.route.settings.name ?? null;
 const gotos = (t: TestHost) => t.sent("goto_method").map((g) => JSON.parse(String(g)).m);
 
-async function openPage(
+const openPage = (
   fixtures: Record<string, Fixture> = { [HALL]: hallAnswer() },
   args: Record<string, CodecValue> = RECEIVER,
   name = "advanced_gift_page",
-) {
-  const t = installTestHost({ fixtures });
-  t.renderApp();
-  await t.flush();
-  const closed = t.open(name, args);
-  await t.flush();
-  return { t, closed };
-}
-
-/** Keeps the host's gift answers until the test gives them. */
-function holdSends(t: TestHost) {
-  const waiting: ((v: CodecValue) => void)[] = [];
-  t.host.handle(SEND, () => new Promise<CodecValue>((r) => waiting.push(r)));
-  return async (isSuccess: boolean) => {
-    await act(async () => waiting.shift()?.(JSON.stringify({ isSuccess })));
-    await t.flush();
-  };
-}
+) => openOnHost(name, args, fixtures);
 
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.useRealTimers());
@@ -224,7 +206,7 @@ describe("sending from the advanced gift dialog", () => {
 
   it("stays disarmed for 3 seconds and until the host has answered; a refusal keeps it open", async () => {
     const { t, dialog } = await openDialog();
-    const answer = holdSends(t);
+    const answer = holdGiftSends(t);
     vi.useFakeTimers(FAKE);
     const confirm = () => fireEvent.click(within(dialog).getByRole("button", { name: "确认" }));
     confirm();

@@ -1,13 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-  type UIEvent,
-} from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useCallback, useEffect, useRef, useState, type UIEvent } from "react";
 import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
@@ -19,7 +10,7 @@ import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { observeRectOrViewport } from "@/widget/virtual_list_rect";
+import { VirtualRows } from "@/widget/virtual_rows";
 import { fameHall } from "./advanced_gift_api";
 import {
   calcWorth,
@@ -136,7 +127,14 @@ export function HallOfFramePage({ params }: { params?: RouteArgs | null }) {
         {ranks.length > 0 ? (
           <>
             <Podium ranks={ranks} onAvatar={onAvatar} />
-            <Rows ranks={ranks.slice(3)} scrollRef={scrollRef} onAvatar={onAvatar} />
+            {ranks.length > 3 && (
+              <VirtualRows
+                scrollRef={scrollRef}
+                count={ranks.length - 3}
+                rowHeight={ROW_HEIGHT}
+                renderRow={(i) => <UserRow user={ranks[i + 3]} onAvatar={onAvatar} />}
+              />
+            )}
           </>
         ) : (
           <div className={styles.empty}>
@@ -227,45 +225,6 @@ function Podium({
           </div>
         );
       })}
-    </div>
-  );
-}
-
-/** The places from the fourth on, built as they scroll into view. */
-function Rows({
-  ranks,
-  scrollRef,
-  onAvatar,
-}: {
-  ranks: readonly HallOfFrameUserInfo[];
-  scrollRef: RefObject<HTMLDivElement | null>;
-  onAvatar: (user: HallOfFrameUserInfo) => void;
-}) {
-  const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    setMargin(listRef.current?.offsetTop ?? 0);
-  }, [ranks.length]);
-  const virtualizer = useVirtualizer({
-    count: ranks.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-    scrollMargin: margin,
-    observeElementRect: observeRectOrViewport,
-  });
-  if (ranks.length === 0) return null;
-  return (
-    <div ref={listRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={v.key}
-          className={styles.rowSlot}
-          style={{ transform: `translateY(${v.start - margin}px)`, height: ROW_HEIGHT }}
-        >
-          <UserRow user={ranks[v.index]} onAvatar={onAvatar} />
-        </div>
-      ))}
     </div>
   );
 }
