@@ -1,4 +1,5 @@
 import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
 import type { TestProject } from "vitest/node";
 
 const PORT = Number(process.env.E2E_PORT ?? 4317);
@@ -18,14 +19,16 @@ async function waitFor(url: string, ms: number): Promise<void> {
 }
 
 /**
- * Serves the production build with `vite preview` on 127.0.0.1:`port` (the build's own directory,
- * or `outDir`) and resolves once `readyPath` answers. Shared by the browser tests and the benchmark.
+ * Serves a production build with `vite preview` on 127.0.0.1:`port` (the config's own build
+ * directory, or `outDir`) and resolves once `readyPath` answers. Shared by the browser tests and the
+ * benchmark.
  */
 export async function startPreview(
   port: number,
-  options: { outDir?: string; readyPath?: string } = {},
+  options: { config?: string; outDir?: string; readyPath?: string } = {},
 ): Promise<{ baseUrl: string; stop: () => void }> {
   const args = ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"];
+  if (options.config) args.push("--config", options.config);
   if (options.outDir) args.push("--outDir", options.outDir);
   const server = spawn("npx", args, { stdio: ["ignore", "ignore", "inherit"], detached: true });
   const stop = () => {
@@ -47,8 +50,15 @@ export async function startPreview(
   return { baseUrl, stop };
 }
 
+// The browser tests drive the built dev host with the app it runs (`npm run build` makes both; the
+// host's own build, dist/, holds the app alone).
+const CONFIG = "vite.devhost.config.ts";
+const BUILT = "dist-devhost/devhost/index.html";
+
 export default async function setup(project: TestProject) {
-  const { baseUrl, stop } = await startPreview(PORT);
+  if (!existsSync(BUILT))
+    throw new Error(`${BUILT} is missing: run "npm run build" before the browser tests`);
+  const { baseUrl, stop } = await startPreview(PORT, { config: CONFIG });
   project.provide("baseUrl", baseUrl);
   return stop;
 }
