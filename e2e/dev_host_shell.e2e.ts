@@ -53,6 +53,9 @@ const FULL: Record<string, string> = {
   imprint_rule_description: '[data-testid=imprint-rule][src*="/devcdn/rules/love_imprint.png"]',
   common_no_has_title_rule_description: 'img[src*="/devcdn/rules/privilege.png"]',
   common_rule_description2: 'img[src*="/devcdn/rules/intimacy_rank.png"]',
+  wish_challenge_page: '[data-testid=wish-card]:has-text("玫瑰")',
+  gift_wish_select_gift_page: '[data-testid=gift-wish-cell][data-selected=true]:has-text("玫瑰")',
+  gift_wish_board_page: "[data-testid=wish-board-row]",
 };
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */
