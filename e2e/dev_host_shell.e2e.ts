@@ -64,6 +64,9 @@ const FULL: Record<string, string> = {
   qo_rocket_program_rule_page: 'img[src*="/devcdn/rules/rocket.png"]',
   room_red_packet_page: "text=送出 520钻",
   qo_room_template_open_page: "text=KTV模板",
+  wish_challenge_page: '[data-testid=wish-card]:has-text("玫瑰")',
+  gift_wish_select_gift_page: '[data-testid=gift-wish-cell][data-selected=true]:has-text("玫瑰")',
+  gift_wish_board_page: "[data-testid=wish-board-row]",
 };
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */
