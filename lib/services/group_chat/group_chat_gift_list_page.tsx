@@ -6,7 +6,7 @@ import { usePageRequest } from "@/common/page_request";
 import { boolArg, textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { VirtualRows } from "@/widget/virtual_rows";
+import { ScrollRows } from "@/widget/virtual_rows";
 import { groupMembers } from "./group_chat_api";
 import { GroupEmptyView, GroupTitleBar } from "./group_chat_widgets";
 import { Role } from "./group_role_logic";
@@ -72,7 +72,7 @@ export function GroupChatGiftListPage({ params }: { params?: RouteArgs | null })
     <div className={styles.page}>
       <GroupTitleBar title="选择赠送对象" inSheet />
       {members.length > 0 ? (
-        <VirtualRows
+        <ScrollRows
           className={styles.list}
           testId="gift-member-list"
           rows={members}

@@ -6,7 +6,7 @@ import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { VirtualRows } from "@/widget/virtual_rows";
+import { ScrollRows } from "@/widget/virtual_rows";
 import { joinAgree, joinApplyList, joinRefuse } from "./group_chat_api";
 import { GroupEmptyView, GroupPageFrame } from "./group_chat_widgets";
 import type { ApplyRecordInfo, ApplyRecordItem } from "./model/group_chat_info";
@@ -48,7 +48,7 @@ export function GroupChatManageListPage({ params }: { params?: RouteArgs | null 
       {rows.length === 0 ? (
         <GroupEmptyView text={isFamily ? "暂未收到家族申请" : "暂未收到群申请"} />
       ) : (
-        <VirtualRows
+        <ScrollRows
           className={styles.list}
           testId="apply-list"
           rows={rows}

@@ -5,7 +5,7 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { Strings } from "@/Util/strings";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { VirtualRows } from "@/widget/virtual_rows";
+import { ScrollRows } from "@/widget/virtual_rows";
 import { isSelected, roleLabel, type SelectMark } from "./group_role_logic";
 import type { GroupUserItem } from "./model/group_chat_info";
 import styles from "./group_chat_widgets.module.css";
@@ -200,7 +200,7 @@ export function GroupPickingList({
 }) {
   return (
     <>
-      <VirtualRows
+      <ScrollRows
         className={styles.pickList}
         testId="member-list"
         rows={members}
