@@ -261,6 +261,8 @@ describe("group settings, notices, gift picker, family entry and summon in the d
     expect(JSON.parse(gotos[0]).m).toMatchObject({ a: "goto_family_edit", prm: '{"source":"2"}' });
     await frame.click("[aria-label=家族规则]");
     await routeIs(frame, "qo_rule_page");
+    await expectOnScreen(frame, ["家族规则介绍", 'img[src*="/devcdn/rules/family.png"]']);
+    await screenshot(page, "group_chat_family_rules");
     expect(errors).toEqual([]);
     await page.close();
   });
