@@ -2,32 +2,20 @@ import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import {
   expectOnScreen,
+  hostCalls,
   networkRequests,
   openRoute,
   screenshot,
   sharedBrowser,
   topRoute,
+  waitForTop,
   type DevHostWindow,
 } from "./browser";
 
 const browser = sharedBrowser();
 
-const hostCalls = (page: Page, method: string) =>
-  page.evaluate(
-    (m) =>
-      (window as unknown as DevHostWindow).__devhost.host
-        .calls(`flutter.wealth.yaplu/${m}`)
-        .map((c) => c.arguments as Record<string, unknown>),
-    method,
-  );
-
-const routeIs = (frame: Frame, name: string) =>
-  frame.waitForFunction((n) => {
-    const layers = document.querySelectorAll("[data-testid=page-layer]");
-    return layers[layers.length - 1]?.getAttribute("data-route") === n;
-  }, name);
-
-const notifications = (page: Page) => hostCalls(page, "native_notification");
+const notifications = (page: Page) =>
+  hostCalls(page, "native_notification") as Promise<{ event: string; params: unknown }[]>;
 
 /** The member row of a picking page that shows `name`. */
 const memberRow = (frame: Frame, name: string) =>
@@ -74,7 +62,7 @@ describe("group chats in the dev host", () => {
     await expectOnScreen(frame, "最多可添加3个群管理员");
     await screenshot(page, "group_chat_role_assignment");
     await frame.click("text=设为管理员");
-    await routeIs(frame, "group_chat_change_manager");
+    await waitForTop(frame, "group_chat_change_manager");
     await expectOnScreen(frame, "[data-testid=role-holder] >> text=橘子汽水");
     expect(await frame.locator("[data-testid=role-holder]").count()).toBe(3);
     expect(await notifications(page)).toContainEqual({
@@ -173,7 +161,7 @@ describe("group settings, notices, gift picker, family entry and summon in the d
     ]);
 
     await frame.click("text=发布群公告");
-    await routeIs(frame, "group_chat_send_notice_page");
+    await waitForTop(frame, "group_chat_send_notice_page");
     await expectOnScreen(frame, ["textarea", "text=0/200", "button:has-text('发布')"]);
     await frame.fill("textarea", "本周六晚八点语音房开黑，欢迎大家准时参加！");
     await expectOnScreen(frame, "text=21/200");
@@ -183,7 +171,7 @@ describe("group settings, notices, gift picker, family entry and summon in the d
     await screenshot(page, "group_chat_notice_alert");
     await page.click("[data-testid=host-alert-right]");
     await expectOnScreen(frame, "群公告将在审核通过后发布");
-    await routeIs(frame, "group_chat_setting_page");
+    await waitForTop(frame, "group_chat_setting_page");
     expect(await networkRequests(page, "group/chat/notice")).toHaveLength(1);
     expect(errors).toEqual([]);
     await page.close();
@@ -209,7 +197,7 @@ describe("group settings, notices, gift picker, family entry and summon in the d
     ]);
     await screenshot(page, "group_chat_family_roles");
     await frame.click("[role=dialog] >> text=设置长老");
-    await routeIs(frame, "group_chat_change_manager");
+    await waitForTop(frame, "group_chat_change_manager");
     await expectOnScreen(frame, [
       "长老",
       "text=当前家族等级为3级，可设置3个长老",
@@ -231,7 +219,7 @@ describe("group settings, notices, gift picker, family entry and summon in the d
     ]);
     await screenshot(page, "group_chat_gift_picker");
     await frame.locator("[data-testid=gift-member]", { hasText: "星星不眨眼" }).click();
-    await routeIs(frame, "/");
+    await waitForTop(frame, "/");
     await page.waitForFunction(() =>
       (window as unknown as DevHostWindow).__devhost.host
         .calls("flutter.wealth.yaplu/native_notification")
@@ -260,7 +248,7 @@ describe("group settings, notices, gift picker, family entry and summon in the d
     const gotos = (await hostCalls(page, "goto_method")) as unknown as string[];
     expect(JSON.parse(gotos[0]).m).toMatchObject({ a: "goto_family_edit", prm: '{"source":"2"}' });
     await frame.click("[aria-label=家族规则]");
-    await routeIs(frame, "qo_rule_page");
+    await waitForTop(frame, "qo_rule_page");
     await expectOnScreen(frame, ["家族规则介绍", 'img[src*="/devcdn/rules/family.png"]']);
     await screenshot(page, "group_chat_family_rules");
     expect(errors).toEqual([]);
@@ -285,7 +273,7 @@ describe("group settings, notices, gift picker, family entry and summon in the d
     await expectOnScreen(page, "[data-testid=host-alert-right]");
     await page.click("[data-testid=host-alert-right]");
     await expectOnScreen(frame, "已发起召唤");
-    await routeIs(frame, "/");
+    await waitForTop(frame, "/");
     expect(await networkRequests(page, "group/chat/publish/call")).toEqual([
       { url: "group/chat/publish/call", roomId: "880001", id: 2 },
     ]);
