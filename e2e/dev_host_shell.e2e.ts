@@ -53,6 +53,11 @@ const FULL: Record<string, string> = {
   imprint_rule_description: '[data-testid=imprint-rule][src*="/devcdn/rules/love_imprint.png"]',
   common_no_has_title_rule_description: 'img[src*="/devcdn/rules/privilege.png"]',
   common_rule_description2: 'img[src*="/devcdn/rules/intimacy_rank.png"]',
+  fans_group_main_page: "text=星河的银河护卫队",
+  fans_group_join_page: "text=桃子的粉丝团",
+  fans_group_rank_page: "text=粉丝团人数：1286人",
+  fans_group_member_rank_page: "text=追光的人",
+  fans_group_join_list_page: "text=关闭点亮",
 };
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */

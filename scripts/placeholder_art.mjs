@@ -17,7 +17,8 @@ const BACKDROP = /(^|[_-])(bg|background|banner|cover|mask|window|panel|card|tit
 /** "avatar" | "icon" | "frame" | "backdrop" */
 export function placeholderKind(path) {
   const name = baseName(path);
-  if (AVATAR.test(name) || /(^|\/)(album|avatars?)\//.test(path)) return "avatar";
+  // A frame around an avatar ("avatar_decorate", "avatar_frame") is a frame, not a face.
+  if ((AVATAR.test(name) && !FRAME.test(name)) || /(^|\/)(album|avatars?)\//.test(path)) return "avatar";
   if (BACKDROP.test(name) && !/(^|[_-])icon([_-]|\d|$)/.test(name)) return "backdrop";
   if (FRAME.test(name) && !ICON.test(name)) return "frame";
   return "icon";
