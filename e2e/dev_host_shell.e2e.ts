@@ -58,6 +58,9 @@ const FULL: Record<string, string> = {
   fans_group_rank_page: "text=粉丝团人数：1286人",
   fans_group_member_rank_page: "text=追光的人",
   fans_group_join_list_page: "text=关闭点亮",
+  fans_group_update_name: 'input[aria-label="团名"][value="鹿角团"]',
+  fans_group_rule_description: 'img[src*="/devcdn/rules/fans_group.png"]',
+  fans_group_rank_rule_page: 'img[src*="/devcdn/rules/fans_group_rank.png"]',
 };
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */

@@ -179,4 +179,112 @@ describe("fans groups in the dev host", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("the star reminds members, sends the tie-tie gift and pages through today's members", async () => {
+    const { page, frame, errors, me } = await freshDevHost();
+    await pushRoute(page, "fans_group_main_page", { remoteId: me, userId: me, source: "e2e" });
+    await expectOnScreen(frame, [
+      "小鹿的鹿角团",
+      'button[aria-label="更改团名"]',
+      "团成员1024人",
+      "本周人气值排名36",
+      "粉丝团成员互动",
+      '[data-testid=owner-row]:has-text("追光的人") >> text=今日经验值：1.99w',
+      '[data-testid=owner-row]:has-text("追光的人") >> text=提醒Ta做任务',
+      '[data-testid=owner-row]:has-text("追光的人") >> text=和Ta贴贴',
+    ]);
+    await screenshot(page, "fans_group_owner_main");
+
+    // The first member joined the star's group back: the reminder goes at once.
+    const first = frame.locator("[data-testid=owner-row]", { hasText: "追光的人" });
+    await first.locator("text=提醒Ta做任务").click();
+    await expectOnScreen(frame, "提醒成功!");
+    await first.locator("text=提醒Ta做任务").waitFor({ state: "detached" });
+
+    // The second did not: the star is offered to join first.
+    const second = frame.locator("[data-testid=owner-row]", { hasText: "守护星河" });
+    await second.locator("text=提醒Ta做任务").click();
+    await expectOnScreen(frame, [
+      '[role=dialog][aria-label="提醒Ta做任务"]',
+      "直接提醒",
+      "一键加入（1钻石）",
+    ]);
+    await screenshot(page, "fans_group_join_member_dialog");
+    await frame.click("text=直接提醒");
+    await second.locator("text=提醒Ta做任务").waitFor({ state: "detached" });
+    expect((await networkRequests(page, "fans/group/notify/do/task")).map((r) => r.remoteId)).toEqual([
+      "31000",
+      "31001",
+    ]);
+
+    await first.locator("text=和Ta贴贴").click();
+    await expectOnScreen(frame, ['[role=dialog][aria-label="和Ta贴贴"]', "立即送出（10钻石）"]);
+    await screenshot(page, "fans_group_tie_tie_dialog");
+    await frame.click("text=立即送出（10钻石）");
+    await expectOnScreen(frame, "送礼成功，对方已经收到您的心意啦！");
+
+    const list = frame.locator("[data-testid=owner-list]");
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await frame.waitForFunction(
+      () => document.querySelector("[data-testid=owner-list]")?.getAttribute("data-count") === "20",
+    );
+    expect((await networkRequests(page, "fans/group/index")).map((r) => r.index)).toEqual([0, 1]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the star renames the group: a refused name keeps the sheet, an accepted one shows on the page", async () => {
+    const { page, frame, errors, me } = await freshDevHost();
+    await pushRoute(page, "fans_group_main_page", { remoteId: me, userId: me });
+    await frame.click('button[aria-label="更改团名"]');
+    const input = frame.locator('input[aria-label="团名"]');
+    await expectOnScreen(frame, ["更改团名", 'input[aria-label="团名"]', "提交"]);
+    expect(await input.inputValue()).toBe("鹿角团");
+    await input.fill("一二三四五六七八九");
+    await frame.click("text=提交");
+    await expectOnScreen(frame, "团名最多8个字");
+    await input.fill("星光守护团");
+    await screenshot(page, "fans_group_update_name");
+    await frame.click("text=提交");
+    await expectOnScreen(frame, "小鹿的星光守护团");
+    expect(await topRoute(frame)).toBe("fans_group_main_page");
+    expect((await networkRequests(page, "fans/group/editName")).map((r) => r.name)).toEqual([
+      "一二三四五六七八九",
+      "星光守护团",
+    ]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the full-screen owner page opens the rules from its menu, the star ranking its own rules", async () => {
+    const { page, frame, errors, me } = await freshDevHost();
+    await pushRoute(page, "fans_group_main_page", { remoteId: me, userId: me, isFullScreen: true });
+    await expectOnScreen(frame, [
+      'button[aria-label="返回"]',
+      'button[aria-label="更多"]',
+      "text=小鹿的鹿角团 >> nth=0",
+    ]);
+    await screenshot(page, "fans_group_owner_full_screen");
+    await frame.click('button[aria-label="更多"]');
+    await frame.click("[data-testid=fans-menu] >> text=玩法说明");
+    await expectOnScreen(frame, [
+      "[data-testid=fans-rule-description] >> text=玩法说明",
+      '[data-testid=fans-rules] img[src*="/devcdn/rules/fans_group.png"]',
+    ]);
+    await screenshot(page, "fans_group_rule_description");
+    await frame.click('[data-testid=fans-rule-description] button[aria-label="返回"]');
+    expect(await topRoute(frame)).toBe("fans_group_main_page");
+
+    await frame.click("text=本周人气值排名36");
+    await frame.locator("[data-testid=fans-star-rank] [data-testid=fans-row]").first().waitFor();
+    await frame.click('[data-testid=fans-star-rank] button[aria-label="玩法说明"]');
+    await expectOnScreen(frame, [
+      "[data-testid=fans-rank-rule] >> text=玩法说明",
+      '[data-testid=fans-rank-rule] img[src*="/devcdn/rules/fans_group_rank.png"]',
+    ]);
+    expect(await topRoute(frame)).toBe("fans_group_rank_rule_page");
+    await screenshot(page, "fans_group_rank_rule");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

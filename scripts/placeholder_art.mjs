@@ -29,7 +29,7 @@ export function placeholderGlyph(path) {
   const name = baseName(path);
   if (/back/.test(name)) return "back";
   if (/close|cancel/.test(name)) return "close";
-  if (/more/.test(name)) return "more";
+  if (/more|menu/.test(name)) return "more";
   if (/(^|[_-])add([_-]|$)|plus/.test(name)) return "add";
   if (/question|help|desc|rule/.test(name)) return "question";
   if (/lock/.test(name)) return "lock";

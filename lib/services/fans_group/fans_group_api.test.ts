@@ -1,11 +1,15 @@
 import { describe, expect, it } from "vitest";
 import {
+  checkJoin,
   cleanFans,
   doSign,
   editFansFlag,
+  editName,
   exitGroups,
   memberRank,
   myGroups,
+  notifyTask,
+  ownerIndex,
   queryGroup,
   setAutoRenew,
   starRank,
@@ -85,10 +89,56 @@ describe("fans-group request maps", () => {
         ["rankDate", "week"],
       ],
     ],
+    [
+      ownerIndex("10086", 1, 2),
+      [
+        ["url", "fans/group/index"],
+        ["remoteId", "10086"],
+        ["origin", 1],
+        ["index", 2],
+        ["pageSize", 10],
+      ],
+    ],
+    [
+      checkJoin("31000", 1, "room"),
+      [
+        ["url", "fans/group/check/join"],
+        ["remoteId", "31000"],
+        ["origin", 1],
+        ["source", "room"],
+      ],
+    ],
+    [
+      notifyTask("31000", 1, "room"),
+      [
+        ["url", "fans/group/notify/do/task"],
+        ["remoteId", "31000"],
+        ["origin", 1],
+        ["source", "room"],
+      ],
+    ],
+    [
+      editName("10086", " 鹿角团 "),
+      [
+        ["url", "fans/group/editName"],
+        ["remoteId", "10086"],
+        ["name", " 鹿角团 "],
+      ],
+    ],
   ])("%#: %j", (req, entries) => expect(Object.entries(req.params)).toEqual(entries));
 
   it("list answers of null change nothing, while a group answer must be a record", () => {
     expect(starRank(0).decode(null)).toBeNull();
     expect(() => queryGroup("20001", 1).decode(null)).toThrow();
+  });
+
+  it.each([
+    [0, 9, 1, false],
+    [0, 10, 1, true],
+    [2, 10, 3, true],
+    [3, 0, 4, false],
+  ])("an owner page asked at %i with %i members moves to %i, more: %s", (index, n, pageIndex, more) => {
+    const answer = { dayList: Array.from({ length: n }, (_, i) => ({ userId: String(i) })) };
+    expect(ownerIndex("10086", 1, index).decode(answer)).toMatchObject({ pageIndex, more });
   });
 });

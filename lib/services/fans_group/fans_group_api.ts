@@ -1,5 +1,6 @@
 import * as z from "zod/mini";
-import { rawRequest, request } from "@/common/page_request";
+import { CommonBoolInfo } from "@/common/common_bool_info";
+import { rawRequest, request, type Request } from "@/common/page_request";
 import { FansGroupInfo } from "./model/fans_group_info";
 import { FansGroupMemberModel } from "./model/fans_group_member_model";
 
@@ -16,7 +17,14 @@ export const FansGroupPath = {
   exitGroups: "fans/group/exit/group",
   editFansFlag: "fans/group/edit/fans/flag",
   starRank: "fans/group/query/star/rank",
+  ownerIndex: "fans/group/index",
+  checkJoin: "fans/group/check/join",
+  notifyTask: "fans/group/notify/do/task",
+  editName: "fans/group/editName",
 } as const;
+
+/** The owner page pages by page number, 10 members a page. */
+export const OWNER_PAGE_SIZE = 10;
 
 /** A list answer of null changes nothing. */
 const ListAnswer = z.nullable(FansGroupMemberModel);
@@ -53,3 +61,43 @@ export const editFansFlag = (remoteId: string, enable: string) =>
 /** A page of this week's ranking of the stars' fans groups. */
 export const starRank = (index: number) =>
   request({ url: FansGroupPath.starRank, index, rankDate: "week" }, ListAnswer);
+
+/** The owner page's answers held: the first page's group with every member row loaded since. */
+export interface OwnerPages {
+  readonly group: FansGroupInfo;
+  /** The page number the next load-more sends. */
+  readonly pageIndex: number;
+  /** A full page came, so a later one may exist. */
+  readonly more: boolean;
+}
+
+/** A page of the star's own group: the group with one page of today's interacting members. */
+export function ownerIndex(remoteId: string, origin: number, index: number): Request<OwnerPages> {
+  const req = request(
+    { url: FansGroupPath.ownerIndex, remoteId, origin, index, pageSize: OWNER_PAGE_SIZE },
+    FansGroupInfo,
+  );
+  return {
+    ...req,
+    decode: (json) => {
+      const group = req.decode(json);
+      return {
+        group,
+        pageIndex: Math.max(index, 0) + 1,
+        more: (group.dayList?.length ?? 0) >= OWNER_PAGE_SIZE,
+      };
+    },
+  };
+}
+
+/** Whether the star has joined this member's own fans group ("result"; absent counts as no). */
+export const checkJoin = (memberId: string, origin: number, source: string) =>
+  request({ url: FansGroupPath.checkJoin, remoteId: memberId, origin, source }, CommonBoolInfo);
+
+/** Reminds the member to do the daily fans tasks. */
+export const notifyTask = (memberId: string, origin: number, source: string) =>
+  rawRequest({ url: FansGroupPath.notifyTask, remoteId: memberId, origin, source });
+
+/** Renames the star's group; the name goes as typed. */
+export const editName = (remoteId: string, name: string) =>
+  rawRequest({ url: FansGroupPath.editName, remoteId, name });

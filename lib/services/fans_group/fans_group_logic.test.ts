@@ -5,9 +5,12 @@ import {
   badgeFlagValue,
   badgeShadowColor,
   fansListCursor,
+  getScore,
   isGroupOwner,
   joinFansPage,
   joinIds,
+  joinOwnerPage,
+  ownerCursor,
   readFansArgs,
   taskButton,
   toggleSelection,
@@ -120,5 +123,32 @@ describe("fans-group rules", () => {
       a_id: "",
     });
     expect([profile.cb_prm, profile.cb_path, profile.cb_url]).toEqual(["{}", "", ""]);
+  });
+
+  it.each([
+    [0, "今日经验值：0"],
+    [9999, "今日经验值：9999"],
+    [10000, "今日经验值：1.00w"],
+    [12345, "今日经验值：1.23w"],
+    [19999, "今日经验值：1.99w"],
+    [null, "今日经验值：0"],
+  ])("experience %j reads %j", (n, text) => expect(getScore(n)).toBe(text));
+
+  it("pages the owner's members by page number and appends later pages under the first header", () => {
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ userId: String(i) }));
+    const first = { group: { fansGroupName: "鹿角团", dayList: rows(10) }, pageIndex: 1, more: true };
+    expect(ownerCursor(first)).toEqual({ index: 1, remain: 1 });
+    const second = joinOwnerPage(first, {
+      group: { fansGroupName: "新名字", dayList: rows(3) },
+      pageIndex: 2,
+      more: false,
+    });
+    expect(second.group.fansGroupName).toBe("鹿角团");
+    expect(second.group.dayList).toHaveLength(13);
+    expect(ownerCursor(second)).toEqual({ index: 2, remain: 0 });
+    // A page without members still moves the page number on.
+    const third = joinOwnerPage(second, { group: {}, pageIndex: 3, more: false });
+    expect(third.group).toBe(second.group);
+    expect(ownerCursor(third)).toEqual({ index: 3, remain: 0 });
   });
 });

@@ -1,7 +1,9 @@
 import type { RouteArgs } from "@platform/container";
 import type { PageCursor } from "@/common/cursor_paging";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { formatNumToW } from "@/Util/double_ex";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
+import type { OwnerPages } from "./fans_group_api";
 import type { FansTaskInfo } from "./model/fans_group_info";
 import type { FansGroupMember, FansGroupMemberModel } from "./model/fans_group_member_model";
 
@@ -140,3 +142,23 @@ export function avatarGoto(row: FansGroupMember): string | null | undefined {
 
 /** The sheet map the fans pages open their ranking sheets with. */
 export const SHEET_ARGS = { colorValue: 0x77000000, presentHeight: 512.0 } as const;
+
+/** A later page of the owner's members: its rows appended, the header kept; the page number moves on. */
+export function joinOwnerPage(held: OwnerPages, page: OwnerPages): OwnerPages {
+  const rows = page.group.dayList;
+  return {
+    group: rows ? { ...held.group, dayList: [...(held.group.dayList ?? []), ...rows] } : held.group,
+    pageIndex: page.pageIndex,
+    more: page.more,
+  };
+}
+
+/** The owner list sends the page number and offers more only after a full page. */
+export function ownerCursor(held: OwnerPages): PageCursor {
+  return { index: held.pageIndex, remain: held.more ? 1 : 0 };
+}
+
+/** A member row's experience of today: in units of 10000 from 10000 on, two decimals cut. */
+export function getScore(experience: number | null | undefined): string {
+  return `今日经验值：${formatNumToW(experience ?? 0)}`;
+}

@@ -10,9 +10,10 @@ import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { showAutoLightDialog } from "./auto_light_dialog";
 import { doSign, queryGroup, setAutoRenew } from "./fans_group_api";
 import { FansBadge } from "./fans_badge";
-import { autoLightToast, readFansArgs, SHEET_ARGS, taskButton, weekRankText } from "./fans_group_logic";
-import { openMemberRankSheet, openStarRankSheet, showFansGroupMenu } from "./fans_group_sheets";
-import { FansBackdrop, StarAvatar } from "./fans_list";
+import { autoLightToast, readFansArgs, taskButton } from "./fans_group_logic";
+import { FansGroupHeader } from "./fans_group_header";
+import { groupMenuActions, showFansGroupMenu } from "./fans_group_sheets";
+import { FansBackdrop, FansPanel } from "./fans_list";
 import type { FansGroupInfo, FansTaskInfo } from "./model/fans_group_info";
 import styles from "./fans_group_member_main_page.module.css";
 
@@ -93,81 +94,25 @@ export function FansGroupMemberMainPage({ params }: { params?: RouteArgs | null 
   };
 
   const openMenu = (current: FansGroupInfo) =>
-    void showFansGroupMenu(navigator, menuRef, {
-      onJoinList: () => {
-        void navigator
-          .push("fans_group_join_list_page", { remoteId: args.remoteId, ...SHEET_ARGS })
-          .then(load);
-      },
-      onRules: () => {
-        void navigator.push("fans_group_rule_description", {
-          present: "1",
-          animated: "1",
-          url: current.playInfo,
-          title: "玩法说明",
-          colorValue: 0xffffffff,
-          isFullScreen: false,
-        });
-      },
-    });
-
-  if (!group)
-    return (
-      <div className={styles.sheet} data-testid="fans-member-main">
-        <FansBackdrop src="images/fans_group_bg.png" />
-      </div>
+    void showFansGroupMenu(
+      navigator,
+      menuRef,
+      groupMenuActions(navigator, args.remoteId, () => current.playInfo, load),
     );
 
-  const star = group.star;
+  if (!group) return <FansPanel backdrop="images/fans_group_bg.png" testId="fans-member-main" />;
+
   const fans = group.fans;
   const icon = group.fansIcon;
   return (
-    <div className={styles.sheet} data-testid="fans-member-main">
-      <FansBackdrop src="images/fans_group_bg.png" />
-      <div className={styles.header}>
-        <StarAvatar size={52} avatar={star?.avatar} />
-        <div className={styles.headerText}>
-          <div className={styles.titleLine}>
-            <span className={styles.groupName}>{`${star?.name ?? ""}的${group.fansGroupName ?? ""}`}</span>
-            <span className={styles.days}>{`陪伴天数:${group.accompanyDays ?? 0}`}</span>
-          </div>
-          <div className={styles.linksLine}>
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() =>
-                void openMemberRankSheet(navigator, {
-                  remoteId: args.remoteId,
-                  userId: args.userId,
-                  groupName: group.fansGroupName,
-                })
-              }
-            >
-              {`团成员${group.groupCount ?? 0}人`}
-              <img src="images/fans_group_1_arrow.png" alt="" />
-            </button>
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() =>
-                void openStarRankSheet(navigator, { remoteId: args.remoteId, userId: args.userId })
-              }
-            >
-              {`本周人气值排名${weekRankText(group.weekRank)}`}
-              <img src="images/fans_group_1_arrow.png" alt="" />
-            </button>
-          </div>
-        </div>
-        <button
-          ref={menuRef}
-          type="button"
-          className={styles.more}
-          aria-label="更多"
-          onClick={() => openMenu(group)}
-        >
-          <img src="images/fans_group_more_icon.png" alt="" />
-        </button>
-      </div>
+    <FansPanel backdrop="images/fans_group_bg.png" testId="fans-member-main">
+      <FansGroupHeader
+        group={group}
+        ids={{ remoteId: args.remoteId, userId: args.userId }}
+        arrow="images/fans_group_1_arrow.png"
+        afterTitle={<span className={styles.days}>{`陪伴天数:${group.accompanyDays ?? 0}`}</span>}
+        menu={{ ref: menuRef, open: () => openMenu(group) }}
+      />
 
       <div className={styles.card}>
         <FansBackdrop src="images/fans_group_desc_bg.png" />
@@ -228,6 +173,6 @@ export function FansGroupMemberMainPage({ params }: { params?: RouteArgs | null 
           })}
         </div>
       </div>
-    </div>
+    </FansPanel>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest, type Request } from "@/common/page_request";
 import { useCloseAction } from "@/common/close_action";
@@ -118,6 +118,60 @@ export function StarAvatar({ size, avatar }: { size: number; avatar: string | nu
   );
 }
 
+/**
+ * The panel of the fans sheets and pages: rounded at the top on a light wash, its picture behind
+ * the content, the content in a column.
+ */
+export function FansPanel({
+  backdrop,
+  className,
+  testId,
+  children,
+  ...events
+}: {
+  backdrop?: string;
+  className?: string;
+  testId?: string;
+  children?: ReactNode;
+  onPointerDown?: (e: PointerEvent) => void;
+}) {
+  return (
+    <div className={`${styles.panel} ${className ?? ""}`} data-testid={testId} {...events}>
+      {backdrop ? <FansBackdrop src={backdrop} /> : null}
+      {children}
+    </div>
+  );
+}
+
+/** The title bar of the fans sheets: the back icon, which closes the page, and the centred title. */
+export function FansTitleBar({
+  title,
+  action,
+  backIcon = "images/fans_group_memeber_back.png",
+  tone = "accent",
+  height = 44,
+  top,
+}: {
+  title: string;
+  action?: ReactNode;
+  backIcon?: string;
+  tone?: "accent" | "plain";
+  height?: number;
+  /** The distance from the top, where a page wants its own. */
+  top?: number;
+}) {
+  const close = useCloseAction();
+  return (
+    <div className={styles.titleBar} style={{ height, marginTop: top }}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={close}>
+        <img src={backIcon} alt="" />
+      </button>
+      <span className={`${styles.title} ${tone === "plain" ? styles.plain : ""}`}>{title}</span>
+      <div className={styles.action}>{action}</div>
+    </div>
+  );
+}
+
 /** The sheet of a fans list: its background, the title bar with the back icon, the content. */
 export function FansSheet({
   title,
@@ -125,27 +179,22 @@ export function FansSheet({
   children,
   bottom,
   testId,
+  titleTop,
 }: {
   title: string;
   action?: ReactNode;
   children: ReactNode;
   bottom?: ReactNode;
   testId?: string;
+  /** The title bar's distance from the top, where a page wants its own. */
+  titleTop?: number;
 }) {
-  const close = useCloseAction();
   return (
-    <div className={styles.sheet} data-testid={testId}>
-      <FansBackdrop src="images/fans_group_update_name_bg.png" />
-      <div className={styles.titleBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={close}>
-          <img src="images/fans_group_memeber_back.png" alt="" />
-        </button>
-        <span className={styles.title}>{title}</span>
-        <div className={styles.action}>{action}</div>
-      </div>
+    <FansPanel backdrop="images/fans_group_update_name_bg.png" testId={testId}>
+      <FansTitleBar title={title} action={action} top={titleTop} />
       <div className={styles.body}>{children}</div>
       {bottom}
-    </div>
+    </FansPanel>
   );
 }
 
@@ -185,10 +234,18 @@ export function FansListArea({
 }
 
 /** The picture and text of an empty list. */
-export function FansEmptyView({ text }: { text: string }) {
+export function FansEmptyView({
+  text,
+  image = "images/fans_empty_icon.png",
+  testId = "fans-empty",
+}: {
+  text: string;
+  image?: string;
+  testId?: string;
+}) {
   return (
-    <div className={styles.empty} data-testid="fans-empty">
-      <img src="images/fans_empty_icon.png" alt="" />
+    <div className={styles.empty} data-testid={testId}>
+      <img src={image} alt="" />
       <span>{text}</span>
     </div>
   );
