@@ -33,7 +33,8 @@ const GLYPH_BY_NAME = { 31212123241: "add" };
 export function placeholderKind(path) {
   const name = baseName(path);
   if (Object.hasOwn(KIND_BY_NAME, name)) return KIND_BY_NAME[name];
-  if (AVATAR.test(name) || /(^|\/)(album|avatars?)\//.test(path)) return "avatar";
+  // A frame around an avatar ("avatar_decorate", "avatar_frame") is a frame, not a face.
+  if ((AVATAR.test(name) && !FRAME.test(name)) || /(^|\/)(album|avatars?)\//.test(path)) return "avatar";
   if (BACKDROP.test(name) && !/(^|[_-])icon([_-]|\d|$)/.test(name)) return "backdrop";
   if (FRAME.test(name) && !ICON.test(name)) return "frame";
   return "icon";
@@ -45,7 +46,7 @@ export function placeholderGlyph(path) {
   if (Object.hasOwn(GLYPH_BY_NAME, name)) return GLYPH_BY_NAME[name];
   if (/back/.test(name)) return "back";
   if (/close|cancel/.test(name)) return "close";
-  if (/more/.test(name)) return "more";
+  if (/more|menu/.test(name)) return "more";
   if (/(^|[_-])add([_-]|$)|plus/.test(name)) return "add";
   if (/question|help|desc|rule/.test(name)) return "question";
   if (/lock/.test(name)) return "lock";
