@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type UIEvent } from "react";
 import { usePageRoute } from "@platform/container";
+import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { ApplyRecordList } from "./apply_record_list";
 import { RecordListCode } from "./apply_record_list_logic";
@@ -172,6 +173,7 @@ function RecordsTabContent({
   onSegment: (segment: ApplyRecordSegmentSelected) => void;
 }) {
   const code = recordListCodeOf(tab, segment);
+  const requests = usePageRequest();
   const segmentButton = (s: ApplyRecordSegmentSelected, label: string) => (
     <button
       type="button"
@@ -200,7 +202,7 @@ function RecordsTabContent({
           onRefresh={() => records.refresh(code)}
           onLoadMore={() => records.loadMore(code)}
           onAction={(action, item, done) =>
-            runRecordAction("tabs", action, item, code, remoteId, records.refresh, done)
+            runRecordAction(requests, "tabs", action, item, code, remoteId, records.refresh, done)
           }
         />
       </div>

@@ -1,7 +1,7 @@
 import { useNavigator } from "@platform/container";
 import { dpx, ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { EventFn, eventBus } from "@/common/event_fn";
-import { useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import { pageUserRows } from "@/common/cursor_paging";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -23,7 +23,7 @@ import styles from "./apply_relational_page.module.css";
 export function ApplyRelationalPage({ frId }: { frId: string }) {
   const { list, refresh, loadMore } = useInvitationList(frId);
   const navigator = useNavigator();
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
   const { width } = useScreenSize();
   const users = pageUserRows(list.answer);
 
@@ -37,9 +37,7 @@ export function ApplyRelationalPage({ frId }: { frId: string }) {
       to_id: item.userId ?? "",
       status: hasEnoughIntimacy(item) ? "1" : "2",
     });
-    void closed.then(() => {
-      if (mounted.current) refresh();
-    });
+    void closed.then(requests.whileOpen(refresh));
   };
 
   return (

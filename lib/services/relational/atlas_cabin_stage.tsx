@@ -1,6 +1,7 @@
 import type { Ref } from "react";
 import { argbToCss, useNavigator, usePlatform } from "@platform/container";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { usePageRequest } from "@/common/page_request";
 import { Preferences } from "@/common/preferences";
 import { dpx } from "yaplu_common_widget";
 import { PartnerStatus, type CabinIconInfo, type RelationInfoTab, type UserInfoItem } from "./model";
@@ -16,7 +17,7 @@ import {
   getPlusNum,
   relationButtonFor,
 } from "./all_relational_atlas_logic";
-import { RelationalApi } from "./relational_api";
+import { switchCabin as switchCabinRequest } from "./relational_api";
 import { mediumImageUrl, staticResourceUrl } from "./relational_assets";
 import { QoPortraitView } from "@/widget/portrait_view";
 import styles from "./atlas_cabin_stage.module.css";
@@ -48,6 +49,7 @@ export interface AtlasCabinStageProps {
 export function AtlasCabinStage(props: AtlasCabinStageProps) {
   const { tab, partner, cabinIndex, isSelf, statType, viewerId, innersource, signInMap } = props;
   const navigator = useNavigator();
+  const requests = usePageRequest();
   const ios = usePlatform() === "ios";
   const lineHeight = ios ? undefined : 1;
   const L = partner ? (partner.relationLevel ?? -1) : -1;
@@ -106,12 +108,17 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
     if (!partner) return;
     // The answer belongs to the partner it was asked for, whoever is selected when it comes.
     const asked = partner;
-    void RelationalApi.switchCabin(
-      { remoteId: partnerId, relationType, currentChoice: asked.defaultSelectRewardCabin === true },
+    void requests.send(
+      switchCabinRequest({
+        remoteId: partnerId,
+        relationType,
+        currentChoice: asked.defaultSelectRewardCabin === true,
+      }),
       (answer) => {
         asked.defaultSelectRewardCabin = answer.result;
         props.onRedraw();
       },
+      { lane: `cabin-${partnerId}` },
     );
   };
 

@@ -2,10 +2,9 @@ import { useRef, useState, type ReactNode } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
-import { fromJson } from "@/common/model";
-import { RelationSpaceDecoratePageModel, type CpWidgetInfo } from "./model/relation_space_decorate_info";
+import type { CpWidgetInfo } from "./model/relation_space_decorate_info";
 import { textArg } from "./relational_args";
-import { requestCommonList, type DecorateChange } from "./relation_decorate_api";
+import { commonList, type DecorateChange } from "./relation_decorate_api";
 import type { DecorateButton, TimeChip, TimeLeft } from "./relation_decorate_logic";
 import { useDecorateList } from "./use_decorate_list";
 import { observeRectOrViewport } from "@/widget/virtual_list_rect";
@@ -165,8 +164,7 @@ export function CommonDecorateGrid({ params, cellHeight, testId, renderItem }: C
   const { width } = useScreenSize();
   const { model, change } = useDecorateList({
     remoteId: args.remoteId,
-    load: (cb) => requestCommonList(args.remoteId, args.widgetEnum, cb),
-    decode: (v) => fromJson(RelationSpaceDecoratePageModel, v),
+    load: () => commonList(args.remoteId, args.widgetEnum),
     firesRefreshEvent: true,
   });
   const list = model?.cpWidgetList ?? [];

@@ -1,14 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { AppView, dpx } from "yaplu_common_widget";
-import { fromJson } from "@/common/model";
+import { usePageRequest } from "@/common/page_request";
 import { Preferences } from "@/common/preferences";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
-import { useMountedRef } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { EstablishedRelationalAtlas, establishedRelationalAtlasToString, type UserInfoItem } from "./model";
+import {
+  establishedRelationalAtlasToString,
+  type EstablishedRelationalAtlas,
+  type UserInfoItem,
+} from "./model";
+import { alreadyBuild } from "./relational_api";
 import { EstablishedRelationalAtlasPage } from "./established_relational_atlas_page";
 import { textArg } from "./relational_args";
 import {
@@ -90,22 +93,18 @@ export function RelationMoreButton({
 export function RelationalAtlasPage({ params }: { params?: RouteArgs | null }) {
   const [remoteId] = useState(() => textArg(params, "remoteId"));
   const [atlas, setAtlas] = useState<EstablishedRelationalAtlas | null>(null);
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/alreadyBuild", remoteId },
-      new NetCallback((value) => {
-        const next = fromJson(EstablishedRelationalAtlas, value);
-        console.debug(establishedRelationalAtlasToString(next));
-        if (mounted.current) setAtlas(next);
-      }, printError),
-    );
+    void requests.send(alreadyBuild(remoteId), (next) => {
+      console.debug(establishedRelationalAtlasToString(next));
+      setAtlas(next);
+    });
     void FlutterMethodChannel.nativeStatistics("relationship_enter_click", { type: "2" });
-  }, [remoteId, mounted]);
+  }, [remoteId, requests]);
 
   return (
     <div className={styles.sheet}>

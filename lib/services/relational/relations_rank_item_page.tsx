@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from "react";
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { argbToCss, useNavigator } from "@platform/container";
-import { fromJson } from "@/common/model";
-import { useLatestRequest, useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
 import { QoPortraitView } from "@/widget/portrait_view";
 import type { RelationInfoTab } from "./model";
-import { RelationRanksModel, type RankItemModel, type RankUserInfo } from "./model/relations_rank_model";
+import type { RankItemModel, RankUserInfo, RelationRanksModel } from "./model/relations_rank_model";
+import { rankList as rankListRequest } from "./relational_api";
 import { staticResourceUrl } from "./relational_assets";
 import {
   getMemoryBg,
@@ -16,7 +15,6 @@ import {
   placeLook,
   placeNumber,
   preselectedChip,
-  rankRequest,
   rankScoreText,
   rankShowStatistics,
   relationPlateText,
@@ -41,7 +39,7 @@ export function RelationsRankItemPage({ dailyType, args, modelRef }: RelationsRa
   const loaded = useRef(false);
   const [model, setModel] = useState<RelationRanksModel | null>(null);
   const [selected, setSelected] = useState(0);
-  const latest = useLatestRequest();
+  const requests = usePageRequest();
 
   const getData = useCallback(
     function getData(code?: string | null) {
@@ -50,27 +48,21 @@ export function RelationsRankItemPage({ dailyType, args, modelRef }: RelationsRa
         rankShowStatistics(dailyType, code, args),
       );
       // A board asked for earlier (another chip) is dropped when its answer comes late.
-      const ticket = latest();
-      void FlutterMethodChannel.sendJavaRequest(
-        rankRequest(dailyType, code),
-        new NetCallback((value) => {
-          const answer = fromJson(RelationRanksModel, value);
-          if (!ticket.current) return;
-          if (!loaded.current) {
-            loaded.current = true;
-            const position = preselectedChip(answer.relationInfoTabs, args.relationType);
-            if (position >= 0) {
-              setSelected(position);
-              getData(answer.relationInfoTabs?.[position]?.relationType);
-              return;
-            }
+      void requests.send(rankListRequest(dailyType, code), (answer) => {
+        if (!loaded.current) {
+          loaded.current = true;
+          const position = preselectedChip(answer.relationInfoTabs, args.relationType);
+          if (position >= 0) {
+            setSelected(position);
+            getData(answer.relationInfoTabs?.[position]?.relationType);
+            return;
           }
-          if (modelRef) modelRef.current = answer;
-          setModel(answer);
-        }, printError),
-      );
+        }
+        if (modelRef) modelRef.current = answer;
+        setModel(answer);
+      });
     },
-    [dailyType, args, latest, modelRef],
+    [dailyType, args, requests, modelRef],
   );
 
   useEffect(() => {
@@ -269,22 +261,23 @@ function MyRankWidget({
   isFullScreen: boolean;
 }) {
   const navigator = useNavigator();
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
   const view = myRankView(myRank);
   if (!view) return null;
 
   const invite = () => {
-    void FlutterMethodChannel.getCurrentUId((uid) => {
-      if (!mounted.current) return;
-      void navigator
-        .push("apply_relation_new_page", {
-          remoteId: uid ?? null,
-          isFullScreen,
-          isIntroduce: 1,
-          innersource: "4",
-        })
-        .then(() => navigator.removeOwn());
-    });
+    void FlutterMethodChannel.getCurrentUId(
+      requests.whileOpen((uid) => {
+        void navigator
+          .push("apply_relation_new_page", {
+            remoteId: uid ?? null,
+            isFullScreen,
+            isIntroduce: 1,
+            innersource: "4",
+          })
+          .then(() => navigator.removeOwn());
+      }),
+    );
   };
 
   return (
