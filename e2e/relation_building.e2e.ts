@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { appFrame, openDevHost, screenshot, topRoute, sharedBrowser, type DevHostWindow } from "./browser";
+import {
+  appFrame,
+  openDevHost,
+  openRoute,
+  screenshot,
+  topRoute,
+  sharedBrowser,
+  type DevHostWindow,
+} from "./browser";
 
 const browser = sharedBrowser();
 
@@ -52,6 +60,43 @@ describe("relation building in the dev host", () => {
     await page.waitForTimeout(300);
     await screenshot(page, "relation_records_received");
     expect(await topRoute(frame)).toBe("apply_records_page");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a tab tap on the records page selects its tab once while the pager scrolls to it", async () => {
+    const { page, frame, errors } = await openRoute(browser(), "apply_records_page", (me) => ({
+      remoteId: me,
+      isFullScreen: true,
+    }));
+    await frame.waitForSelector('button[role=tab][aria-selected="true"]:has-text("我收到的")');
+    await frame.evaluate(() => {
+      const w = window as unknown as { __tabs: string[] };
+      w.__tabs = [];
+      const bar = document.querySelector("[role=tablist]")!;
+      new MutationObserver(() => {
+        const on = bar.querySelector('[aria-selected="true"]')?.textContent ?? "";
+        if (w.__tabs.at(-1) !== on) w.__tabs.push(on);
+      }).observe(bar, { subtree: true, attributes: true, attributeFilter: ["aria-selected"] });
+    });
+    await frame.click('button[role=tab]:has-text("我发起的")');
+    // The pager arrives at the sent tab.
+    await frame.waitForFunction(() => {
+      const pager = document.querySelector('section[aria-label="我发起的"]')!.parentElement!;
+      return Math.abs(pager.scrollLeft - pager.clientWidth) < 1;
+    });
+    await page.waitForTimeout(200);
+    expect(await frame.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs)).toEqual([
+      "我发起的",
+    ]);
+    const sent = await page.evaluate(() =>
+      (window as unknown as DevHostWindow).__devhost.host
+        .calls("flutter.wealth.yaplu/network_java_method")
+        .map((c) => c.arguments as { url: string; tab?: string })
+        .filter((a) => a.url === "relation/graph/apply/record")
+        .map((a) => a.tab),
+    );
+    expect(sent).toEqual(["1", "0"]);
     expect(errors).toEqual([]);
     await page.close();
   });
