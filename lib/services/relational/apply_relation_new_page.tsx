@@ -17,12 +17,13 @@ import { QoPortraitView } from "@/widget/portrait_view";
 import {
   beforeTaskButtonLabel,
   bottomButtonRoute,
-  intimacyFraction,
+  FREE_BIND_INTIMACY,
   intimacyHint,
   intimacyLabel,
   intimacyStatusLine,
   isIntroduceArg,
 } from "./apply_relation_new_logic";
+import { intimacyFraction } from "./model/relational_user";
 import type {
   ApplyRelationPageModel,
   ApplyUserModel,
@@ -295,7 +296,7 @@ function TopView({
             <div className={styles.track}>
               <div
                 className={styles.fill}
-                style={{ transform: `scaleX(${intimacyFraction(value)})` }}
+                style={{ transform: `scaleX(${intimacyFraction(value, FREE_BIND_INTIMACY)})` }}
                 data-testid="intimacy-fill"
               />
             </div>

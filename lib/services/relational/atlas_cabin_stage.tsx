@@ -2,7 +2,6 @@ import type { Ref } from "react";
 import { argbToCss, useNavigator, usePlatform } from "@platform/container";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { usePageRequest } from "@/common/page_request";
-import { Preferences } from "@/common/preferences";
 import { dpx } from "yaplu_common_widget";
 import { PartnerStatus, type CabinIconInfo, type RelationInfoTab, type UserInfoItem } from "./model";
 import { QoGalleyWidget } from "./qo_galley_widget";
@@ -10,7 +9,6 @@ import type { GalleyKey } from "./cabin_galley";
 import { levelBandSuffix } from "./cabin_galley_logic";
 import {
   APPLY_RULES_TEXT,
-  SHOW_APPLY_ALERT_KEY,
   getLevelBg,
   getLevelStatus,
   getMemoryBg,
@@ -18,6 +16,7 @@ import {
   relationButtonFor,
 } from "./all_relational_atlas_logic";
 import { switchCabin as switchCabinRequest } from "./relational_api";
+import { showApplyRulesOnce } from "./relational_atlas_logic";
 import { mediumImageUrl, staticResourceUrl } from "./relational_assets";
 import { QoPortraitView } from "@/widget/portrait_view";
 import styles from "./atlas_cabin_stage.module.css";
@@ -95,14 +94,11 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
   };
 
   // The rules notice comes once per device, before the first relation-button action.
-  const handleShowApplyAlert = () => {
-    if (Preferences.getBool(SHOW_APPLY_ALERT_KEY) === true) {
-      bottomBtnClick();
-      return;
-    }
-    void FlutterMethodChannel.nativeAlert(APPLY_RULES_TEXT, "前往达成关系", bottomBtnClick, "达成亲密关系");
-    Preferences.setBool(SHOW_APPLY_ALERT_KEY, true);
-  };
+  const handleShowApplyAlert = () =>
+    showApplyRulesOnce(
+      { content: APPLY_RULES_TEXT, button: "前往达成关系", title: "达成亲密关系" },
+      bottomBtnClick,
+    );
 
   const switchCabin = () => {
     if (!partner) return;

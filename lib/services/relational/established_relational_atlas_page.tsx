@@ -16,13 +16,13 @@ import { printError } from "@/net/net_callback";
 import { QoPortraitView } from "@/widget/portrait_view";
 import {
   establishedRelationalAtlasToString,
+  partnerEntryGoto,
   type EstablishedRelationalAtlas,
   type RelationalItem,
   type UserInfoItem,
 } from "./model";
 import { alreadyBuild, relationManager } from "./relational_api";
 import {
-  avatarGoto,
   cardCount,
   cardTitle,
   couplePair,
@@ -196,7 +196,7 @@ function InRoomBadge({ size }: { size: number }) {
 
 function runAvatarGoto(e: MouseEvent, entry: UserInfoItem) {
   e.stopPropagation();
-  void FlutterMethodChannel.gotoAction(avatarGoto(entry));
+  void FlutterMethodChannel.gotoAction(partnerEntryGoto(entry));
 }
 
 function CardTitle({ item, isOther }: { item: RelationalItem; isOther: boolean }) {

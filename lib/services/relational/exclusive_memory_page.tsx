@@ -12,11 +12,11 @@ import {
   dissolveAlertContent,
   EXCLUSIVE_STYLES,
   exclusiveStyleIndex,
-  intimacyFraction,
   memoryLine,
   readMemoryArgs,
   type ExclusiveStyle,
 } from "./exclusive_memory_logic";
+import { intimacyFraction } from "./model/relational_user";
 import type { DayMemoryItem, ExclusiveMemoryModel } from "./model/exclusive_memory_model";
 import { OperationType } from "./model/relational_codes";
 import type { UserInfoItem } from "./model/relational_user";

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from "rea
 import { Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { AppView, dpx } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
-import { Preferences } from "@/common/preferences";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -19,12 +18,12 @@ import {
   APPLY_RULES_TITLE,
   INTIMACY_NOTE,
   INTIMACY_NOTE_TITLE,
-  SHOW_APPLY_ALERT_KEY,
-  intimacyRatio,
+  showApplyRulesOnce,
   relationalAtlasBottomModel,
   ruleDescriptionArgs,
   type AtlasBottomModel,
 } from "./relational_atlas_logic";
+import { intimacyFraction } from "./model/relational_user";
 import styles from "./relational_atlas_page.module.css";
 
 const MENU_OFFSET = new ShowOffset(-26, -5);
@@ -162,15 +161,11 @@ function RelationalAtlasBottom({ atlas, other }: { atlas: EstablishedRelationalA
     });
   };
 
-  const handleShowApplyAlert = () => {
-    if (Preferences.getBool(SHOW_APPLY_ALERT_KEY) === true) {
-      toApplyPage();
-      return;
-    }
-    void FlutterMethodChannel.nativeAlert(APPLY_RULES, "申请达成关系", toApplyPage, APPLY_RULES_TITLE);
-    // Stored as soon as the host was asked, whatever the user taps.
-    Preferences.setBool(SHOW_APPLY_ALERT_KEY, true);
-  };
+  const handleShowApplyAlert = () =>
+    showApplyRulesOnce(
+      { content: APPLY_RULES, button: "申请达成关系", title: APPLY_RULES_TITLE },
+      toApplyPage,
+    );
 
   const onButton = () => {
     if (model.reached) {
@@ -230,7 +225,7 @@ function ExchangeRow({
 }) {
   const size = dpx(56);
   if (model.bothGiven) {
-    const ratio = intimacyRatio(other.nowIntimacyValue, other.maxIntimacyValue);
+    const ratio = intimacyFraction(other.nowIntimacyValue, other.maxIntimacyValue);
     return (
       <div className={styles.exchangeBoth} data-testid="exchange-row">
         <div className={styles.pairAvatars}>
