@@ -72,7 +72,8 @@ export function EstablishedRelationalAtlasPage({
 
   const sendHttp = (id: string) => {
     void requests.send(alreadyBuild(id), (next) => {
-      console.debug(establishedRelationalAtlasToString(next));
+      // The answer's text is built for debugging only: it costs a frame on a long list.
+      if (import.meta.env.DEV) console.debug(establishedRelationalAtlasToString(next));
       setAtlas(next);
     });
   };

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useEffect, useState, type CSSProperties } from "react";
 import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
@@ -23,7 +22,7 @@ import type { UserInfoItem } from "./model/relational_user";
 import { applyRelation } from "./relation_apply_api";
 import { memories } from "./relational_api";
 import { RelationBackButton } from "./relational_back_button";
-import { observeRectOrViewport } from "@/widget/virtual_list_rect";
+import { VirtualList } from "@/widget/virtual_list";
 import styles from "./exclusive_memory_page.module.css";
 
 const ACCENT = 0xff00f1f7;
@@ -228,30 +227,16 @@ function CentreColumn({ relation, look }: { relation: UserInfoItem; look: Exclus
 }
 
 function Timeline({ days, lineColor }: { days: DayMemoryItem[]; lineColor: number }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: days.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => dayGap(i) + 80,
-    overscan: 4,
-    observeElementRect: observeRectOrViewport,
-  });
   return (
-    <div ref={scrollRef} className={styles.timeline} data-testid="memory-timeline">
-      <div className={styles.timelineRows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            ref={virtualizer.measureElement}
-            data-index={v.index}
-            className={styles.slot}
-            style={{ transform: `translateY(${v.start}px)` }}
-          >
-            <DayItem day={days[v.index]} index={v.index} lineColor={lineColor} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualList
+      rows={days}
+      rowHeight={(i) => dayGap(i) + 80}
+      measured
+      overscan={4}
+      className={styles.timeline}
+      testId="memory-timeline"
+      renderRow={(day, i) => <DayItem day={day} index={i} lineColor={lineColor} />}
+    />
   );
 }
 

@@ -99,7 +99,8 @@ export function RelationalAtlasPage({ params }: { params?: RouteArgs | null }) {
     if (started.current) return;
     started.current = true;
     void requests.send(alreadyBuild(remoteId), (next) => {
-      console.debug(establishedRelationalAtlasToString(next));
+      // The answer's text is built for debugging only: it costs a frame on a long list.
+      if (import.meta.env.DEV) console.debug(establishedRelationalAtlasToString(next));
       setAtlas(next);
     });
     void FlutterMethodChannel.nativeStatistics("relationship_enter_click", { type: "2" });
