@@ -93,6 +93,17 @@ describe("usePageRequest", () => {
     expect(onAnswer).not.toHaveBeenCalled();
   });
 
+  it("a gateway call that fails outright settles as a failure instead of rejecting", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    host.answer(JAVA, { result: 12 });
+    const { req, onAnswer } = setup();
+    const answered = await req().send(rank("a"), onAnswer);
+    expect(answered).toMatchObject({ ok: false, error: expect.any(TypeError) });
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
   it("whileOpen runs a callback only while the page is open", () => {
     const { req, hook } = setup();
     const seen = vi.fn();

@@ -55,7 +55,7 @@ export interface PageRequests {
    * The answer is decoded and handed to `onAnswer` only while the page is open and the request is
    * the newest of its lane. Settles once the host has answered (for tap guards) with what it
    * answered, whether or not the page is still open: only for what the answer means beyond the
-   * page (a bus event, a host notification), never for the page's own state.
+   * page (a bus event, a host notification), never for the page's own state. It never rejects.
    */
   send<T>(req: Request<T>, onAnswer: (value: T) => void, options?: SendOptions): Promise<Answered<T>>;
   /** Drops the answers on their way for a lane (a tab left before its answer came). */
@@ -118,7 +118,11 @@ export function usePageRequest(): PageRequests {
               },
             ),
           )
-          .then(() => answered);
+          // A failed gateway call is reported by the gateway; the page hears it as a failure.
+          .then(
+            () => answered,
+            (error: unknown): Answered<T> => ({ ok: false, error }),
+          );
       },
     };
   }, []);
