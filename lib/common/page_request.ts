@@ -103,26 +103,28 @@ export function usePageRequest(): PageRequests {
         const current = take(options.lane === undefined ? req.params.url : options.lane);
         const onError = options.onError ?? printError;
         let answered: Answered<T> = { ok: false, error: undefined };
-        return req
-          .send(
-            req.params,
-            new NetCallback(
-              (json) => {
-                const value = req.decode(json);
-                answered = { ok: true, value };
-                if (current()) onAnswer(value);
-              },
-              (error) => {
-                answered = { ok: false, error };
-                if (current()) onError(error);
-              },
-            ),
-          )
-          // A failed gateway call is reported by the gateway; the page hears it as a failure.
-          .then(
-            () => answered,
-            (error: unknown): Answered<T> => ({ ok: false, error }),
-          );
+        return (
+          req
+            .send(
+              req.params,
+              new NetCallback(
+                (json) => {
+                  const value = req.decode(json);
+                  answered = { ok: true, value };
+                  if (current()) onAnswer(value);
+                },
+                (error) => {
+                  answered = { ok: false, error };
+                  if (current()) onError(error);
+                },
+              ),
+            )
+            // A failed gateway call is reported by the gateway; the page hears it as a failure.
+            .then(
+              () => answered,
+              (error: unknown): Answered<T> => ({ ok: false, error }),
+            )
+        );
       },
     };
   }, []);
