@@ -56,6 +56,11 @@ const FULL: Record<string, string> = {
   wish_challenge_page: '[data-testid=wish-card]:has-text("玫瑰")',
   gift_wish_select_gift_page: '[data-testid=gift-wish-cell][data-selected=true]:has-text("玫瑰")',
   gift_wish_board_page: "[data-testid=wish-board-row]",
+  gift_check_in_page: '[data-testid=check-in-card]:has-text("摩天轮")',
+  gift_check_in_location_page: "text=当前约会对象共为Ta点亮",
+  gift_check_in_collect_all_page: "text=月亮不营业",
+  gift_check_in_giveaway_page: "text=星星不眨眼",
+  gift_check_in_rule_page: 'img[src*="/devcdn/rules/date_check_in.png"]',
 };
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */
