@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
+import { launcherChecks as FULL } from "../devhost/fixtures/index";
 import { openDevHost, pushRoute, screenshot, sharedBrowser, topRoute, waitForApp } from "./browser";
 
 const browser = sharedBrowser();
@@ -27,41 +28,6 @@ async function watchedDevHost(): Promise<{ page: Page; frame: Frame; problems: s
   const frame = await waitForApp(page);
   return { page, frame, problems };
 }
-
-/** What each route shows only when it opened with its data. */
-const FULL: Record<string, string> = {
-  relational_atlas_page: "text=与Ta达成亲密关系",
-  my_relational_atlas_page: "text=我的情侣",
-  apply_establish_relational_page: "text=星星不眨眼",
-  common_rule_description: 'img[src*="/devcdn/rules/intimacy.png"]',
-  exclusive_memory_page: "text=2026.12.20",
-  apply_records_page: "text=橘子汽水",
-  all_relational_atlas_page: "text=每日签到",
-  qo_relational_all_relational_page: "text=已陪伴 128天",
-  RelationSettingPage: "text=专属进场特效",
-  RelationsRankPage: "text=星星不眨眼",
-  qo_relational_rule_list: 'img[src*="/devcdn/pic.svg"]',
-  apply_relation_new_page: "text=晚风与你",
-  confirm_relation_new_page: "text=友谊之花",
-  limit_relation_selected_page: "text=心动.挚爱",
-  relation_my_decorate_page: "text=星光房车",
-  apply_relational_list_page: "text=一只小柠檬",
-  relational_level_icon_page: "text=情侣 Lv4-Lv6",
-  cp_relational_task_page: "text=在聊天室陪伴30分钟",
-  cp_relational_atlas_page: "text=初次心动",
-  love_imprint_main_page: "text=甜蜜告白",
-  imprint_rule_description: '[data-testid=imprint-rule][src*="/devcdn/rules/love_imprint.png"]',
-  common_no_has_title_rule_description: 'img[src*="/devcdn/rules/privilege.png"]',
-  common_rule_description2: 'img[src*="/devcdn/rules/intimacy_rank.png"]',
-  wish_challenge_page: '[data-testid=wish-card]:has-text("玫瑰")',
-  gift_wish_select_gift_page: '[data-testid=gift-wish-cell][data-selected=true]:has-text("玫瑰")',
-  gift_wish_board_page: "[data-testid=wish-board-row]",
-  gift_check_in_page: '[data-testid=check-in-card]:has-text("摩天轮")',
-  gift_check_in_location_page: "text=当前约会对象共为Ta点亮",
-  gift_check_in_collect_all_page: "text=月亮不营业",
-  gift_check_in_giveaway_page: "text=星星不眨眼",
-  gift_check_in_rule_page: 'img[src*="/devcdn/rules/date_check_in.png"]',
-};
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */
 const brokenPictures = (frame: Frame) =>

@@ -1,23 +1,17 @@
 import { describe, expect, it } from "vitest";
-import type { Frame } from "playwright-core";
 import {
   expectOnScreen,
   openFreshDevHost,
   pushRoute,
   screenshot,
   sharedBrowser,
+  waitForTop,
   type DevHostWindow,
 } from "./browser";
 
 const browser = sharedBrowser();
 
 const freshDevHost = () => openFreshDevHost(browser());
-
-const topIs = (frame: Frame, name: string) =>
-  frame.waitForFunction(
-    (n) => document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") === n,
-    name,
-  );
 
 describe("the date check-in in the dev host", () => {
   it("shows a friend's places, changes the shown user, and sends the dating gift", async () => {
@@ -45,7 +39,7 @@ describe("the date check-in in the dev host", () => {
 
     await frame.getByTestId("check-in-button").nth(1).click();
     await frame.waitForSelector("text=送礼成功");
-    await topIs(frame, "/");
+    await waitForTop(frame, "/");
 
     // The send lit the friend's first place.
     await pushRoute(page, "gift_check_in_page", { productId: "60001", userId: me, remoteId: "20002" });
@@ -67,7 +61,7 @@ describe("the date check-in in the dev host", () => {
     ]);
     await screenshot(page, "gift_check_in_location");
     await frame.getByRole("button", { name: "返回" }).click();
-    await topIs(frame, "gift_check_in_page");
+    await waitForTop(frame, "gift_check_in_page");
 
     await frame.getByRole("button", { name: "更多" }).click();
     await expectOnScreen(frame, ["规则介绍", "赠送记录"]);
@@ -76,7 +70,7 @@ describe("the date check-in in the dev host", () => {
     await expectOnScreen(frame, ["我们约会吧规则", '[data-testid=check-in-rules] img[src*="date_check_in"]']);
     await screenshot(page, "gift_check_in_rules");
     await frame.getByRole("button", { name: "返回" }).click();
-    await topIs(frame, "gift_check_in_page");
+    await waitForTop(frame, "gift_check_in_page");
 
     await frame.getByRole("button", { name: "更多" }).click();
     await frame.getByRole("button", { name: "赠送记录" }).click();
@@ -90,13 +84,13 @@ describe("the date check-in in the dev host", () => {
       .locator("[data-testid=popup-layer]")
       .last()
       .click({ position: { x: 20, y: 200 } });
-    await topIs(frame, "gift_check_in_page");
+    await waitForTop(frame, "gift_check_in_page");
 
     await frame.getByTestId("check-in-button").first().click();
     await expectOnScreen(frame, ["已集齐用户", "月亮不营业", "第2轮集齐 · 12月24日"]);
     await screenshot(page, "gift_check_in_collectors");
     await frame.getByRole("button", { name: "月亮不营业" }).click();
-    await topIs(frame, "gift_check_in_page");
+    await waitForTop(frame, "gift_check_in_page");
     await page.waitForFunction(
       () =>
         (window as unknown as DevHostWindow).__devhost.host.calls("flutter.wealth.yaplu/goto_method")

@@ -13,17 +13,30 @@ import {
 } from "yaplu_common_widget/widgets/page_view/physics";
 import styles from "./fraction_page_view.module.css";
 
-function snappingPhysics() {
+export interface FractionPageViewProps {
+  /** Its viewport fraction gives each page's share of the width; the current page is centred. */
+  controller: PageController;
+  count: number;
+  /** A fixed height; the view fills its box without one. */
+  height?: number;
+  /** Builds page `index`; `page` is the fractional current page, null until the view has a size. */
+  renderPage(index: number, page: number | null): ReactNode;
+  /** Told the nearest page whenever it changes, during a drag as well. */
+  onPageChanged?(page: number): void;
+  className?: string;
+  testId?: string;
+}
+
+function pagePhysics() {
   return new _ForceImplicitScrollPhysics(false)
     .applyTo(new PageScrollPhysics().applyTo(null))
     .applyTo(new ClampingScrollPhysics());
 }
 
 /**
- * A horizontal page view whose pages each take the controller's viewport fraction of the width,
- * the current page centred and its neighbours visible beside it. It snaps to whole pages, is driven
- * by drags or by the controller, and reports the nearest page whenever it changes (already during
- * a drag). `renderPage` gets the fractional page (null before the first layout) on every move.
+ * A horizontal page view whose pages take a fraction of its width, the current one centred and
+ * its neighbours showing beside it. It snaps to whole pages, moves only by transforms, and is
+ * driven by its controller (jump, animate) or by the user's drags.
  */
 export function FractionPageView({
   controller,
@@ -33,18 +46,14 @@ export function FractionPageView({
   onPageChanged,
   className,
   testId,
-}: {
-  controller: PageController;
-  count: number;
-  height: number;
-  renderPage: (index: number, page: number | null) => ReactNode;
-  onPageChanged?: (page: number) => void;
-  className?: string;
-  testId?: string;
-}) {
+}: FractionPageViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
-  const positionRef = useRef<PagePosition | null>(null);
-  const [metrics, setMetrics] = useState({ width: 0, pixels: 0, page: null as number | null });
+  const [position, setPosition] = useState<PagePosition | null>(null);
+  const [metrics, setMetrics] = useState<{ width: number; pixels: number; page: number | null }>({
+    width: 0,
+    pixels: 0,
+    page: null,
+  });
   const countRef = useRef(count);
   const onChanged = useRef(onPageChanged);
   useEffect(() => {
@@ -54,25 +63,30 @@ export function FractionPageView({
 
   useLayoutEffect(() => {
     const root = rootRef.current!;
-    const fraction = controller.viewportFraction;
-    const pos = new PagePosition(controller.initialPage, fraction, snappingPhysics(), root, "horizontal");
-    positionRef.current = pos;
+    const pos = new PagePosition(
+      controller.initialPage,
+      controller.viewportFraction,
+      pagePhysics(),
+      root,
+      "horizontal",
+    );
     let reported = Math.round(controller.initialPage);
-    // Without layout (a test document) the window's width stands in.
-    const measure = () => pos.applyDimensions(root.clientWidth || window.innerWidth, countRef.current);
     const paint = () => {
       const page = pos.page;
       setMetrics({ width: pos.viewportDimension, pixels: pos.pixels, page });
-      const nearest = Math.round(page ?? 0);
-      if (page !== null && nearest !== reported) {
+      if (page === null) return;
+      const nearest = Math.round(page);
+      if (nearest !== reported) {
         reported = nearest;
         onChanged.current?.(nearest);
       }
     };
     pos.addListener(paint);
+    // Without layout (a test document) the screen width stands in.
+    const measure = () => pos.applyDimensions(root.clientWidth || window.innerWidth, countRef.current);
     measure();
-    paint();
     controller.attach(pos);
+    setPosition(pos);
     let hold: ScrollHoldController | null = null;
     let drag: Drag | null = null;
     const detach = new DragGestureRecognizer("horizontal", {
@@ -96,14 +110,15 @@ export function FractionPageView({
       detach();
       controller.detach(pos);
       pos.dispose();
-      positionRef.current = null;
+      setPosition(null);
     };
   }, [controller]);
 
+  // A new page count keeps the page the view stands on.
   useLayoutEffect(() => {
     const root = rootRef.current;
-    if (root) positionRef.current?.applyDimensions(root.clientWidth || window.innerWidth, count);
-  }, [count]);
+    if (position && root) position.applyDimensions(root.clientWidth || window.innerWidth, count);
+  }, [position, count]);
 
   const extent = metrics.width * controller.viewportFraction;
   return (
@@ -116,13 +131,12 @@ export function FractionPageView({
       {Array.from({ length: count }, (_, i) => (
         <div
           key={i}
-          className={styles.page}
+          className={styles.slot}
           style={{
             width: extent,
-            height,
             transform: `translate3d(${i * extent - metrics.pixels + (metrics.width - extent) / 2}px, 0, 0)`,
           }}
-          data-index={i}
+          data-page={i}
         >
           {renderPage(i, metrics.page)}
         </div>

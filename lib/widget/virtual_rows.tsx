@@ -1,14 +1,84 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observeRectOrViewport } from "./virtual_list_rect";
 import styles from "./virtual_rows.module.css";
 
 /**
- * A scrolling box of rows of one height that builds only the rows in view, with an optional block
- * above them (a podium, a header) that scrolls with the rows. For lists loaded whole, without
- * pull-to-refresh or paging (those use `RefreshVirtualList`).
+ * Rows of one height inside a scroll box that holds other content above them (a header, a
+ * podium): only the rows in view are built, as the box scrolls.
  */
-export function VirtualRows<Row>({
+export function VirtualRows({
+  scrollRef,
+  count,
+  rowHeight,
+  renderRow,
+  className,
+  testId,
+}: {
+  scrollRef: RefObject<HTMLElement | null>;
+  count: number;
+  rowHeight: number;
+  renderRow: (index: number) => ReactNode;
+  className?: string;
+  testId?: string;
+}) {
+  const listRef = useRef<HTMLDivElement>(null);
+  // The scroll box, taken once the whole commit is attached: a box mounted together with the rows
+  // gets its ref only after their layout effects.
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useEffect(() => setBox(scrollRef.current), [scrollRef]);
+  // Where the rows start inside the scroll box.
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list || !box) return;
+    const measure = () =>
+      setMargin(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(box.firstElementChild ?? box);
+    return () => ro.disconnect();
+  }, [box, count]);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => box,
+    estimateSize: () => rowHeight,
+    overscan: 6,
+    scrollMargin: margin,
+    observeElementRect: observeRectOrViewport,
+  });
+  return (
+    <div
+      ref={listRef}
+      className={className}
+      style={{ position: "relative", height: virtualizer.getTotalSize() }}
+      data-testid={testId}
+    >
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: 0,
+            height: rowHeight,
+            transform: `translateY(${v.start - margin}px)`,
+          }}
+        >
+          {renderRow(v.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A scroll box of its own holding `header` and the rows below it, for lists loaded whole (paged
+ * pull-to-refresh lists use `RefreshVirtualList`).
+ */
+export function ScrollRows<Row>({
   rows,
   rowHeight,
   renderRow,
@@ -27,39 +97,16 @@ export function VirtualRows<Row>({
   testId?: string;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const headerRef = useRef<HTMLDivElement>(null);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = headerRef.current;
-    if (!el) return;
-    const measure = () => setHeaderHeight(el.offsetHeight);
-    measure();
-    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight,
-    overscan: 6,
-    scrollMargin: headerHeight,
-    observeElementRect: observeRectOrViewport,
-  });
   return (
     <div ref={scrollRef} className={`${styles.scroll} ${className ?? ""}`} data-testid={testId}>
-      <div ref={headerRef}>{header}</div>
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() + endSpace }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            className={styles.row}
-            style={{ height: rowHeight, transform: `translateY(${item.start - headerHeight}px)` }}
-          >
-            {renderRow(rows[item.index], item.index)}
-          </div>
-        ))}
-      </div>
+      {header}
+      <VirtualRows
+        scrollRef={scrollRef}
+        count={rows.length}
+        rowHeight={rowHeight}
+        renderRow={(i) => renderRow(rows[i], i)}
+      />
+      {endSpace > 0 && <div style={{ height: endSpace }} />}
     </div>
   );
 }

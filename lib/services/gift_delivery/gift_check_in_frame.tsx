@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { usePopPageOrContainer } from "@/net/back_action";
-import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
 import { FallbackPicture } from "@/widget/fallback_picture";
+import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { checkInPicture } from "./gift_check_in_logic";
 import styles from "./gift_check_in_frame.module.css";
 
@@ -24,19 +24,17 @@ export function GiftCheckInFrame({
   return (
     <div className={styles.sheet} data-testid={testId}>
       <FallbackPicture className={styles.background} src={checkInPicture("qo_gift_check_in_bg2.png")} />
-      <div className={styles.titleBar}>
-        <button type="button" className={styles.back} onClick={back} aria-label="返回">
-          <FallbackPicture
-            src="images/gift_check_in_back.png"
-            fallback={<span className={`${glyphs.glyph} ${glyphs.back}`} />}
-          />
-        </button>
-        <span className={styles.titleRow}>
-          <FallbackPicture className={styles.decorate} src={DECORATE} />
-          <span className={styles.title}>{title}</span>
-          <FallbackPicture className={`${styles.decorate} ${styles.turned}`} src={DECORATE} />
-        </span>
-      </div>
+      <PictureTitleBar
+        className={styles.titleBar}
+        left={{ icon: "images/gift_check_in_back.png", label: "返回", onTap: back }}
+        title={
+          <span className={styles.titleRow}>
+            <FallbackPicture className={styles.decorate} src={DECORATE} />
+            <span className={styles.title}>{title}</span>
+            <FallbackPicture className={`${styles.decorate} ${styles.turned}`} src={DECORATE} />
+          </span>
+        }
+      />
       <div className={styles.body}>{children}</div>
     </div>
   );

@@ -5,7 +5,7 @@ import { usePageRequest } from "@/common/page_request";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
 import { FallbackPicture } from "@/widget/fallback_picture";
-import { MarqueeText } from "@/widget/marquee_text";
+import { ScrollingText } from "@/widget/scrolling_text";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { micOnlineRequest, weDateRequest } from "./gift_delivery_api";
 import {
@@ -266,7 +266,12 @@ function BottomButton({ button, onTap }: { button: GiftCheckInButton; onTap: () 
       <span className={styles.bottomTexts}>
         <span className={styles.bottomTitle}>{button.title ?? ""}</span>
         {isScrollingDesc(button.desc) ? (
-          <MarqueeText className={styles.bottomDesc} text={button.desc ?? ""} />
+          <ScrollingText
+            className={styles.bottomDesc}
+            text={button.desc ?? ""}
+            blankSpace={5}
+            startPadding={0}
+          />
         ) : (
           <span className={styles.bottomDesc}>{button.desc ?? ""}</span>
         )}

@@ -7,7 +7,7 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { VirtualRows } from "@/widget/virtual_rows";
+import { ScrollRows } from "@/widget/virtual_rows";
 import { GiftCheckInFrame } from "./gift_check_in_frame";
 import { BLANK_AVATAR } from "./gift_check_in_logic";
 import type { GiftCheckInUser, GiftCheckInUserModel } from "./model/gift_check_in_user_model";
@@ -55,7 +55,7 @@ export function GiftCheckInUserList({ params, kind }: { params?: RouteArgs | nul
           <span className={styles.blankText}>{kind.emptyText}</span>
         </div>
       ) : (
-        <VirtualRows
+        <ScrollRows
           className={styles.list}
           rows={rows}
           rowHeight={72}

@@ -8,7 +8,7 @@ import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { VirtualRows } from "@/widget/virtual_rows";
+import { ScrollRows } from "@/widget/virtual_rows";
 import { wishBoardRequest } from "./gift_wish_api";
 import { calcWorth, podiumPlace } from "./gift_wish_board_logic";
 import { GiftWishBoardRulePage } from "./gift_wish_board_rule_page";
@@ -78,7 +78,7 @@ export function GiftWishBoardPage({ params }: { params?: RouteArgs | null }) {
           />
         </button>
       </div>
-      <VirtualRows
+      <ScrollRows
         className={styles.scroll}
         testId="wish-board-list"
         rows={list.length > 3 ? list.slice(3) : []}
