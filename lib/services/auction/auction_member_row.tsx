@@ -1,0 +1,154 @@
+import type { MouseEvent } from "react";
+import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
+import { QoPortraitView } from "@/widget/portrait_view";
+import { AuctionImages, openProfile, smallAvatar } from "./auction_assets";
+import { actionButtons, formatAuctionValue, supportersWidth } from "./auction_logic";
+import { type Participant, type UserRole } from "./model/auction_data_model";
+import styles from "./auction_member_row.module.css";
+import { NetImage } from "@/widget/hide_broken_image";
+
+/** The top supporters' avatars, 16 across and 11 apart, each later one over the one before. */
+export function SupporterAvatars({
+  avatars,
+  size = ImageSizeType.SMALL,
+  onClick,
+}: {
+  avatars: readonly string[] | null | undefined;
+  size?: ImageSizeType;
+  onClick?: (e: MouseEvent) => void;
+}) {
+  const list = avatars ?? [];
+  return (
+    <span
+      className={styles.supporters}
+      style={{ width: supportersWidth(list.length) }}
+      onClick={onClick}
+      data-testid="supporter-avatars"
+    >
+      {list.map((guid, i) => (
+        <span key={i} className={styles.supporter} style={{ left: 11 * i }}>
+          <QoPortraitView size={16} avatar={UrlUtil.getFullImageUrl(guid, size)} borderSize={0} />
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** The mark over a member's avatar: failed (2) or dealt (3). */
+export function statusMark(status: number | null | undefined): string | null {
+  if (status === 2) return AuctionImages.failedMark();
+  if (status === 3) return AuctionImages.dealtMark();
+  return null;
+}
+
+/** A people outline above the list's empty text. */
+export function PeopleOutline({ size, color }: { size: number; color: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      fill="none"
+      stroke={color}
+      strokeWidth="1.4"
+    >
+      <circle cx="9" cy="8" r="3.2" />
+      <path d="M3 19c0-3.3 2.7-5.5 6-5.5s6 2.2 6 5.5" />
+      <circle cx="16.5" cy="8.5" r="2.6" />
+      <path d="M16.5 13.5c2.7 0 4.5 1.9 4.5 4.8" />
+    </svg>
+  );
+}
+
+export function EmptyMembers() {
+  return (
+    <div className={styles.empty}>
+      <PeopleOutline size={80} color="#b9a58d" />
+      <span>暂无参与成员</span>
+    </div>
+  );
+}
+
+const BUTTON_IMAGE = {
+  助力: AuctionImages.helpButton,
+  成交: AuctionImages.dealButton,
+  流拍: AuctionImages.failButton,
+} as const;
+
+/** One member of the running auction: avatar, name and supporters, then its badge or buttons and its value. */
+export function AuctionMemberRow({
+  member,
+  role,
+  onRow,
+  onHelp,
+  onDeal,
+  onFail,
+}: {
+  member: Participant;
+  role: UserRole;
+  onRow: () => void;
+  onHelp: (e: MouseEvent) => void;
+  onDeal: (e: MouseEvent) => void;
+  onFail: (e: MouseEvent) => void;
+}) {
+  const mark = statusMark(member.status);
+  const ended = member.status === 2 || member.status === 3;
+  const handlers = { 助力: onHelp, 成交: onDeal, 流拍: onFail } as const;
+  return (
+    <div className={styles.row} onClick={onRow} data-testid="auction-member">
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-label={member.name ?? "成员"}
+        onClick={(e) => {
+          e.stopPropagation();
+          openProfile(member.participantId);
+        }}
+      >
+        <span className={styles.avatarCircle}>
+          {member.avatar ? <NetImage src={smallAvatar(member.avatar)} alt="" /> : null}
+        </span>
+        <NetImage className={styles.frame} src={AuctionImages.avatarFrame()} alt="" />
+        {mark && <NetImage className={styles.mark} src={mark} alt="" data-testid="status-mark" />}
+      </button>
+      <div className={styles.info}>
+        <div className={styles.name} data-testid="member-name">
+          {member.name ?? ""}
+        </div>
+        <div className={styles.supportersLine}>
+          <SupporterAvatars avatars={member.topSupporterAvatars} />
+          <PeopleOutline size={12} color="#a0774f" />
+          <span>{member.supporterCount ? String(member.supporterCount) : "暂无助力"}</span>
+        </div>
+      </div>
+      <div className={styles.auction}>
+        <div className={styles.topRight}>
+          {ended ? (
+            <NetImage
+              className={styles.badge}
+              src={member.status === 3 ? AuctionImages.dealtBadge() : AuctionImages.failedBadge()}
+              alt={member.status === 3 ? "已成交" : "已流拍"}
+              data-testid="status-badge"
+            />
+          ) : (
+            actionButtons(role, member).map((label) => (
+              <button
+                key={label}
+                type="button"
+                className={`${styles.action} ${label === "助力" ? styles.help : label === "成交" ? styles.deal : styles.fail}`}
+                style={{ backgroundImage: `url("${BUTTON_IMAGE[label]()}")` }}
+                onClick={handlers[label]}
+              >
+                {label}
+              </button>
+            ))
+          )}
+        </div>
+        <div className={styles.value}>
+          拍卖值 <b>{formatAuctionValue(member)}</b>
+        </div>
+      </div>
+    </div>
+  );
+}
