@@ -6,7 +6,6 @@ import {
   pushRoute,
   screenshot,
   sharedBrowser,
-  topRoute,
   waitForApp,
   type DevHostWindow,
 } from "./browser";
@@ -140,21 +139,28 @@ describe("the room auction in the dev host", () => {
     // Deal the first member, fail the second.
     await memberRow(frame, "星星不眨眼").getByText("成交").click();
     await frame.waitForSelector('[role=dialog][aria-label="确认成员成交"]');
+    await expectOnScreen(frame, [
+      "确认成员成交",
+      "该成员任务已达成，确认为ta成交吗？成交后任务成功，结束计值",
+    ]);
     await screenshot(page, "auction_deal_confirm");
     await frame.getByRole("button", { name: "确认" }).click();
-    await memberRow(frame, "星星不眨眼").locator('[data-testid=status-badge][alt="已成交"]').waitFor();
-    await memberRow(frame, "晚风与你").getByText("流拍").click();
+    await memberRow(frame, "星星不眨眼").locator('[data-testid=status-badge][data-alt="已成交"]').waitFor();
+    await memberRow(frame, "橘子汽水").getByText("流拍").click();
     await frame.getByRole("button", { name: "确认" }).click();
-    await memberRow(frame, "晚风与你").locator('[data-testid=status-badge][alt="已流拍"]').waitFor();
+    await memberRow(frame, "橘子汽水").locator('[data-testid=status-badge][data-alt="已流拍"]').waitFor();
     await expectOnScreen(frame, [
-      '[data-testid=status-badge][alt="已成交"]',
-      '[data-testid=status-badge][alt="已流拍"]',
+      '[data-testid=status-badge][data-alt="已成交"]',
+      '[data-testid=status-badge][data-alt="已流拍"]',
     ]);
     await screenshot(page, "auction_members_ended");
 
     // End the auction: the sheet closes and the host hears it closed while running.
     await frame.getByText("结束拍卖").click();
     await frame.waitForSelector('[role=dialog][aria-label="结束拍卖"]');
+    await expectOnScreen(frame, [
+      '[role=dialog] >> text=确认关闭本场拍卖吗？系统将自动为尚在拍卖中的成员完成"成交"或"流拍"',
+    ]);
     await screenshot(page, "auction_end_confirm");
     await frame.getByRole("button", { name: "确认" }).click();
     await frame.waitForFunction(
@@ -167,7 +173,7 @@ describe("the room auction in the dev host", () => {
     await frame.waitForSelector("[data-testid=auction-settings]");
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 120_000);
 
   it("adds a member to the running auction, and roomAuctionEnd closes every sheet", async () => {
     const { page, frame, errors } = await freshDevHost();
@@ -186,7 +192,13 @@ describe("the room auction in the dev host", () => {
     await frame.getByRole("button", { name: "确认" }).click();
     await frame.getByText("添加成员成功").waitFor();
     await frame.locator("[data-testid=member-name]", { hasText: "南城旧梦" }).waitFor();
-    expect(await topRoute(frame)).toBe("auction_started_dialog");
+    await frame.waitForFunction(
+      () =>
+        document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") ===
+        "auction_started_dialog",
+    );
+    await expectOnScreen(frame, ["南城旧梦"]);
+    await screenshot(page, "auction_member_added");
 
     await sendHostEvent(page, "roomAuctionEnd");
     await frame.waitForFunction(

@@ -8,12 +8,12 @@ import { QoPortraitView } from "@/widget/portrait_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { auctionValues } from "./auction_api";
 import { AuctionImages, markImg } from "./auction_assets";
+import { ArtIcon } from "./auction_icons";
 import { applyAuctionValues, readInt } from "./auction_logic";
-import { PeopleOutline } from "./auction_member_row";
+import { EmptyView } from "./auction_member_row";
 import { AuctionTargetValueDialog } from "./auction_target_value_dialog";
 import { memberKey, type Participant } from "./model/auction_data_model";
 import styles from "./auction_add_members_page.module.css";
-import { NetImage } from "@/widget/hide_broken_image";
 
 const listArg = (value: unknown): Participant[] => (Array.isArray(value) ? (value as Participant[]) : []);
 
@@ -45,7 +45,7 @@ export function AuctionAddMembersPage({ params }: { params?: RouteArgs | null })
           <AuctionTargetValueDialog
             initialValue={candidate.score == null ? "" : String(candidate.score)}
             onConfirm={(text) => {
-              if (!requests.mounted.current) return;
+              if (!navigator.isOpen()) return;
               candidate.score = readInt(text) ?? undefined;
               navigator.removeOwn(candidate);
             }}
@@ -67,15 +67,12 @@ export function AuctionAddMembersPage({ params }: { params?: RouteArgs | null })
           aria-label="返回"
           onClick={() => ApplicationEvent.event.fire(new FinishEvent(true))}
         >
-          <NetImage src={AuctionImages.backYellow()} alt="" />
+          <ArtIcon src={AuctionImages.backYellow()} glyph="back" />
         </button>
         <span className={styles.title}>添加成员</span>
       </div>
       {memberList.length === 0 ? (
-        <div className={styles.empty}>
-          <PeopleOutline size={80} color="#b9a58d" />
-          <span>暂无可用成员</span>
-        </div>
+        <EmptyView text="暂无可用成员" />
       ) : (
         <div className={styles.list}>
           {memberList.map((candidate) => {
@@ -99,12 +96,12 @@ export function AuctionAddMembersPage({ params }: { params?: RouteArgs | null })
                 <span className={styles.name} style={added ? { opacity: 0.5 } : undefined}>
                   {candidate.name ?? ""}
                 </span>
-                <NetImage
-                  className={styles.state}
-                  src={markImg(added ? "123321321.png" : "21231321213.png")}
-                  style={added ? { opacity: 0.3 } : undefined}
-                  alt={added ? "已添加" : "添加"}
-                />
+                <span className={styles.state} style={added ? { opacity: 0.3 } : undefined}>
+                  <ArtIcon
+                    src={markImg(added ? "123321321.png" : "21231321213.png")}
+                    glyph={added ? "added" : "add"}
+                  />
+                </span>
               </button>
             );
           })}

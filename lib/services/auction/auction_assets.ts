@@ -25,7 +25,6 @@ export const AuctionImages = {
   wideButton: () => roomAuctionImg("room_auction_setting_start_btn_bg.png"),
   confirmCard: () => roomAuctionImg("room_auction_started_selection_bg.png"),
   settingsTitle: () => roomAuctionImg("room_auction_setting_top_bg_title.png"),
-  startedTitle: () => roomAuctionImg("room_auction_started_top_title.png"),
   avatarFrame: () => roomAuctionImg("room_auction_setting_avatar.png"),
   remove: () => roomAuctionImg("room_auction_setting_remove.png"),
   edit: () => roomAuctionImg("room_auction_settings_set_icon.png"),

@@ -1,7 +1,7 @@
 import { useNavigator, type Navigator } from "@platform/container";
 import { dpx, useScreenSize } from "yaplu_common_widget";
 import { getTextWidth } from "@/Util/qo_text_utils";
-import { qoShowDialog } from "@/widget/qo_dialog";
+import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import { AuctionImages } from "./auction_assets";
 import styles from "./auction_confirm_dialog.module.css";
 
@@ -39,7 +39,7 @@ function AuctionConfirmDialog({
   const messageHeight = 77 - 25 - dpx(16);
   const size = fitMessageSize(message, messageHeight);
   return (
-    <div className={styles.centre}>
+    <DialogCentre>
       <div
         className={styles.card}
         style={{ width: width - 50, backgroundImage: `url("${AuctionImages.confirmCard()}")` }}
@@ -73,7 +73,7 @@ function AuctionConfirmDialog({
           </button>
         </div>
       </div>
-    </div>
+    </DialogCentre>
   );
 }
 

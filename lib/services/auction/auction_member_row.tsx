@@ -1,11 +1,11 @@
-import type { MouseEvent } from "react";
+import { useState, type MouseEvent, type ReactNode } from "react";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
+import { NetImage } from "@/widget/hide_broken_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { AuctionImages, openProfile, smallAvatar } from "./auction_assets";
 import { actionButtons, formatAuctionValue, supportersWidth } from "./auction_logic";
 import { type Participant, type UserRole } from "./model/auction_data_model";
 import styles from "./auction_member_row.module.css";
-import { NetImage } from "@/widget/hide_broken_image";
 
 /** The top supporters' avatars, 16 across and 11 apart, each later one over the one before. */
 export function SupporterAvatars({
@@ -31,6 +31,33 @@ export function SupporterAvatars({
         </span>
       ))}
     </span>
+  );
+}
+
+/** A state label picture; where it cannot be loaded, its words in a pill take its place. */
+export function StatusLabel({ dealt, className }: { dealt: boolean; className?: string }) {
+  const src = dealt ? AuctionImages.dealtBadge() : AuctionImages.failedBadge();
+  const words = dealt ? "已成交" : "已流拍";
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === src)
+    return (
+      <span
+        className={`${styles.badgeText} ${dealt ? styles.dealtText : ""}`}
+        data-testid="status-badge"
+        data-alt={words}
+      >
+        {words}
+      </span>
+    );
+  return (
+    <img
+      className={className}
+      src={src}
+      alt={words}
+      data-alt={words}
+      data-testid="status-badge"
+      onError={() => setFailed(src)}
+    />
   );
 }
 
@@ -61,11 +88,12 @@ export function PeopleOutline({ size, color }: { size: number; color: string }) 
   );
 }
 
-export function EmptyMembers() {
+/** A list's empty (or failed) state: a grey picture over its text, centred. */
+export function EmptyView({ text, icon }: { text: string; icon?: ReactNode }) {
   return (
     <div className={styles.empty}>
-      <PeopleOutline size={80} color="#b9a58d" />
-      <span>暂无参与成员</span>
+      {icon ?? <PeopleOutline size={80} color="#b9a58d" />}
+      <span>{text}</span>
     </div>
   );
 }
@@ -125,12 +153,7 @@ export function AuctionMemberRow({
       <div className={styles.auction}>
         <div className={styles.topRight}>
           {ended ? (
-            <NetImage
-              className={styles.badge}
-              src={member.status === 3 ? AuctionImages.dealtBadge() : AuctionImages.failedBadge()}
-              alt={member.status === 3 ? "已成交" : "已流拍"}
-              data-testid="status-badge"
-            />
+            <StatusLabel dealt={member.status === 3} className={styles.badge} />
           ) : (
             actionButtons(role, member).map((label) => (
               <button

@@ -4,9 +4,11 @@ import { EasyLoading } from "@platform/loading/loading";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
+import { NetImage } from "@/widget/hide_broken_image";
 import { auctionValues, cleanAuctionValue, setAuctionValue, startAuction } from "./auction_api";
 import { AuctionImages, openProfile, smallAvatar } from "./auction_assets";
 import { showCustomDialog } from "./auction_confirm_dialog";
+import { ArtIcon, HistoryAndRuleIcons } from "./auction_icons";
 import {
   applyAuctionValues,
   createNavigateGuard,
@@ -14,10 +16,11 @@ import {
   settingsCountdown,
   SETTINGS_VALUE_FILTERS,
 } from "./auction_logic";
+import { EmptyView } from "./auction_member_row";
+import { pickAuctionMember } from "./auction_navigation";
 import { AuctionValueInputSheet } from "./auction_value_input_sheet";
 import { decodeUserList, memberKey, type Participant } from "./model/auction_data_model";
 import styles from "./auction_settings_page.module.css";
-import { NetImage } from "@/widget/hide_broken_image";
 
 /** The setup sheet's countdown stands at a day; nothing moves it. */
 const REMAINING_SECONDS = 86400;
@@ -81,7 +84,7 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
                 () => {
                   const value = readInt(text);
                   if (value !== null) member.score = value;
-                  showToast("操作成功");
+                  if (navigator.isOpen()) showToast("操作成功");
                   redraw();
                 },
                 { lane: null },
@@ -102,7 +105,7 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
       (answer) => {
         for (const m of chosen) m.score = answer.defaultAuctionValue ?? undefined;
         redraw();
-        showToast("操作成功");
+        if (navigator.isOpen()) showToast("操作成功");
       },
       { lane: null },
     );
@@ -113,28 +116,19 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
 
   const onAddMemberTap = () => {
     if (!canNavigate()) return;
-    void navigator
-      .push("auction_add_members_page", {
-        memberList,
-        selectedMemberList,
-        roomId: roomId ?? "",
-        present: "1",
-        animated: "1",
-        isFullScreen: false,
-        presentHeight: params?.presentHeight,
-      })
-      .then((result) => {
-        const member = memberList.find((m) => m === result);
-        if (!member || !requests.mounted.current) return;
+    void pickAuctionMember(navigator, memberList, selectedMemberList, roomId, params?.presentHeight).then(
+      (member) => {
+        if (!member || !navigator.isOpen()) return;
         void requests.send(
           setAuctionValue(roomId, userId, member.participantId, member.score),
           () => {
-            showToast("添加成员成功");
+            if (navigator.isOpen()) showToast("添加成员成功");
             setSelectedMemberList((list) => [...list, member]);
           },
           { lane: null },
         );
-      });
+      },
+    );
   };
 
   const startAuctionTap = () => {
@@ -171,22 +165,7 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
       <div className={styles.topBar}>
         <NetImage className={styles.title} src={AuctionImages.settingsTitle()} alt="房间拍卖" />
         <div className={styles.countdown}>{settingsCountdown(REMAINING_SECONDS)}</div>
-        <button
-          type="button"
-          className={`${styles.icon} ${styles.left}`}
-          aria-label="拍卖记录"
-          onClick={onHistory}
-        >
-          <NetImage src={AuctionImages.history()} alt="" />
-        </button>
-        <button
-          type="button"
-          className={`${styles.icon} ${styles.right}`}
-          aria-label="拍卖规则"
-          onClick={onRule}
-        >
-          <NetImage src={AuctionImages.rule()} alt="" />
-        </button>
+        <HistoryAndRuleIcons className={styles.icon} onHistory={onHistory} onRule={onRule} />
       </div>
       <div className={styles.memberHeader}>
         <span className={styles.headerTitle}>拍卖成员</span>
@@ -196,13 +175,15 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
       </div>
       <div className={styles.table} data-testid="auction-settings-members">
         {errorMessage !== null ? (
-          <div className={styles.error}>
-            <svg viewBox="0 0 24 24" width="48" height="48" aria-hidden="true">
-              <circle cx="12" cy="12" r="9.5" fill="none" stroke="#c49b72" strokeWidth="1.6" />
-              <path d="M12 7v6.5M12 16.2v.6" stroke="#c49b72" strokeWidth="1.8" strokeLinecap="round" />
-            </svg>
-            <span>{errorMessage}</span>
-          </div>
+          <EmptyView
+            text={errorMessage}
+            icon={
+              <svg viewBox="0 0 24 24" width="48" height="48" aria-hidden="true">
+                <circle cx="12" cy="12" r="9.5" fill="none" stroke="#c49b72" strokeWidth="1.6" />
+                <path d="M12 7v6.5M12 16.2v.6" stroke="#c49b72" strokeWidth="1.8" strokeLinecap="round" />
+              </svg>
+            }
+          />
         ) : (
           <>
             {selectedMemberList.map((member) => (
@@ -216,7 +197,7 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
               </div>
             ))}
             <button type="button" className={styles.addRow} onClick={onAddMemberTap}>
-              <NetImage className={styles.addIcon} src={AuctionImages.add()} alt="" />
+              <ArtIcon className={styles.addIcon} src={AuctionImages.add()} glyph="add" />
               <span>添加成员</span>
             </button>
           </>
@@ -260,7 +241,7 @@ function SettingsMemberRow({
         </button>
         <NetImage className={styles.avatarFrame} src={AuctionImages.avatarFrame()} alt="" />
         <button type="button" className={styles.remove} aria-label="移除" onClick={onRemove}>
-          <NetImage src={AuctionImages.remove()} alt="" />
+          <ArtIcon src={AuctionImages.remove()} glyph="remove" color="#ffffff" />
         </button>
       </div>
       <div className={styles.info}>

@@ -275,9 +275,9 @@ describe("the running auction on screen", () => {
     expect(within(a).getByText("1.2万/1万")).toBeInTheDocument();
     expect(within(a).getByTestId("supporter-avatars")).toHaveStyle({ width: "38px" });
     expect(within(b).getByText("暂无助力")).toBeInTheDocument();
-    expect(within(c).getByTestId("status-badge")).toHaveAttribute("alt", "已成交");
+    expect(within(c).getByTestId("status-badge")).toHaveAttribute("data-alt", "已成交");
     expect(within(c).queryByText("助力")).toBeNull();
-    expect(within(d).getByTestId("status-badge")).toHaveAttribute("alt", "已流拍");
+    expect(within(d).getByTestId("status-badge")).toHaveAttribute("data-alt", "已流拍");
     expect(screen.queryByText("结束拍卖")).toBeNull();
     expect(screen.queryByText("添加成员")).toBeNull();
   });
@@ -362,7 +362,7 @@ describe("the host's decisions", () => {
       { url: TERMINATE, hostId: "10086", roomId: "880001", auctionId: "a-1", remoteId: "20001", status: 3 },
     ]);
     expect(toast()).toBe("操作成功");
-    expect(await screen.findByTestId("status-badge")).toHaveAttribute("alt", "已成交");
+    expect(await screen.findByTestId("status-badge")).toHaveAttribute("data-alt", "已成交");
   });
 
   it("fails a member not running with a toast and a reload instead of a dialog", async () => {

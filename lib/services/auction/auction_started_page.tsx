@@ -24,6 +24,7 @@ import {
 } from "./auction_api";
 import { AuctionImages } from "./auction_assets";
 import { showCustomDialog } from "./auction_confirm_dialog";
+import { ArtIcon, HistoryAndRuleIcons } from "./auction_icons";
 import {
   countdownTick,
   createNavigateGuard,
@@ -31,7 +32,8 @@ import {
   sortMemberList,
   statusStep,
 } from "./auction_logic";
-import { AuctionMemberRow, EmptyMembers } from "./auction_member_row";
+import { AuctionMemberRow, EmptyView } from "./auction_member_row";
+import { pickAuctionMember, subSheetArgs } from "./auction_navigation";
 import { AuctionSettingsPage } from "./auction_settings_page";
 import {
   decodeUserList,
@@ -42,7 +44,6 @@ import {
   type Participant,
 } from "./model/auction_data_model";
 import styles from "./auction_started_page.module.css";
-import { NetImage } from "@/widget/hide_broken_image";
 
 const CLOSE_NOTIFICATION = "flutter.accompany.auction.close.notification";
 const SHOW_GIFT_NOTIFICATION = "flutter.auction.showGift.notification";
@@ -169,11 +170,8 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
     const openRank = (receiverId?: string | null) => {
       const args: RouteArgs = {
         auctionId: l.data?.auctionCoreInfo?.auctionId ?? undefined,
-        present: "1",
         roomId: roomId ?? "",
-        animated: "1",
-        isFullScreen: false,
-        presentHeight: params?.presentHeight,
+        ...subSheetArgs(params?.presentHeight),
       };
       if (receiverId !== undefined) args.receiverId = receiverId;
       void navigator.push("auction_contribute_rank_page", args);
@@ -187,7 +185,7 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
         setAuctionValue(roomId, userId, member.participantId, member.score),
         () => {
           showMembers(sort([...l.members, member]));
-          showToast("添加成员成功");
+          if (navigator.isOpen()) showToast("添加成员成功");
         },
         { lane: null },
       );
@@ -200,7 +198,7 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
         () => {
           // The member's new status comes with the reload.
           refreshUsers();
-          showToast("操作成功");
+          if (navigator.isOpen()) showToast("操作成功");
         },
         { lane: null },
       );
@@ -225,22 +223,13 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
       onAddMemberTap: guarded(() => {
         const fresh = decodeUserList(params?.userList);
         if (params?.userList == null || !fresh.ok) return;
-        void navigator
-          .push("auction_add_members_page", {
-            memberList: fresh.members,
-            selectedMemberList: l.members,
-            roomId: roomId ?? "",
-            present: "1",
-            animated: "1",
-            isFullScreen: false,
-            presentHeight: params?.presentHeight,
-          })
-          .then((result) => {
-            const member = fresh.members.find((m) => m === result);
-            if (!member || !requests.mounted.current) return;
+        void pickAuctionMember(navigator, fresh.members, l.members, roomId, params?.presentHeight).then(
+          (member) => {
+            if (!member || !navigator.isOpen()) return;
             member.supporterCount = 0;
             void addMember(member);
-          });
+          },
+        );
       }),
       onHelpPressed: (member: Participant) => {
         if (l.canHelp) {
@@ -286,6 +275,7 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
             void requests.send(
               endRoomAuction(roomId),
               () => {
+                if (!navigator.isOpen()) return;
                 closeSheet();
                 showToast("操作成功");
               },
@@ -360,26 +350,11 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
   return (
     <div className={`${styles.surface} ${styles.sheet}`} data-testid="auction-in-progress">
       <div className={styles.header}>
-        <NetImage className={styles.title} src={AuctionImages.startedTitle()} alt="房间拍卖" />
+        <div className={styles.title}>房间拍卖</div>
         <div className={styles.countdown} data-testid="auction-countdown">
           {formatCountdown(Math.max(0, remainingSeconds))}
         </div>
-        <button
-          type="button"
-          className={`${styles.icon} ${styles.left}`}
-          aria-label="拍卖记录"
-          onClick={actions.onHistory}
-        >
-          <NetImage src={AuctionImages.history()} alt="" />
-        </button>
-        <button
-          type="button"
-          className={`${styles.icon} ${styles.right}`}
-          aria-label="拍卖规则"
-          onClick={actions.onRule}
-        >
-          <NetImage src={AuctionImages.rule()} alt="" />
-        </button>
+        <HistoryAndRuleIcons className={styles.icon} onHistory={actions.onHistory} onRule={actions.onRule} />
       </div>
       <div className={styles.sectionHeader}>
         <span className={styles.sectionTitle}>拍卖成员</span>
@@ -392,7 +367,7 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
       </div>
       <div className={styles.members} data-testid="auction-members">
         {members.length === 0 ? (
-          <EmptyMembers />
+          <EmptyView text="暂无参与成员" />
         ) : (
           <>
             {members.map((member) => (
@@ -408,7 +383,7 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
             ))}
             {isHost && (
               <button type="button" className={styles.addRow} onClick={actions.onAddMemberTap}>
-                <NetImage className={styles.addIcon} src={AuctionImages.add()} alt="" />
+                <ArtIcon className={styles.addIcon} src={AuctionImages.add()} glyph="add" />
                 <span>添加成员</span>
               </button>
             )}

@@ -1,4 +1,5 @@
 import { useNavigator } from "@platform/container";
+import { DialogCentre } from "@/widget/qo_dialog";
 import { markImg } from "./auction_assets";
 import { TARGET_VALUE_FILTERS } from "./auction_logic";
 import { useFilteredText } from "./auction_value_input_sheet";
@@ -20,7 +21,7 @@ export function AuctionTargetValueDialog({
   const navigator = useNavigator();
   const [text, onChange] = useFilteredText(initialValue, TARGET_VALUE_FILTERS);
   return (
-    <div className={styles.centre}>
+    <DialogCentre>
       <div
         className={styles.card}
         style={{ backgroundImage: `url("${markImg("safdsafdfdsafdas.png")}")` }}
@@ -60,6 +61,6 @@ export function AuctionTargetValueDialog({
           </button>
         </div>
       </div>
-    </div>
+    </DialogCentre>
   );
 }
