@@ -149,6 +149,7 @@ describe("the room auction in the dev host", () => {
     await memberRow(frame, "橘子汽水").getByText("流拍").click();
     await frame.getByRole("button", { name: "确认" }).click();
     await memberRow(frame, "橘子汽水").locator('[data-testid=status-badge][data-alt="已流拍"]').waitFor();
+    await frame.waitForSelector("[role=dialog]", { state: "detached" });
     await expectOnScreen(frame, [
       '[data-testid=status-badge][data-alt="已成交"]',
       '[data-testid=status-badge][data-alt="已流拍"]',

@@ -53,6 +53,8 @@ const FULL: Record<string, string> = {
   imprint_rule_description: '[data-testid=imprint-rule][src*="/devcdn/rules/love_imprint.png"]',
   common_no_has_title_rule_description: 'img[src*="/devcdn/rules/privilege.png"]',
   common_rule_description2: 'img[src*="/devcdn/rules/intimacy_rank.png"]',
+  auction_started_dialog: "[data-testid=settings-member] >> text=10000",
+  auction_add_members_page: "[data-testid=candidate] >> text=橘子汽水",
 };
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */

@@ -134,10 +134,11 @@ export function AuctionMemberRow({
           openProfile(member.participantId);
         }}
       >
+        {/* The frame holds the avatar: it lies under the round picture. */}
+        <NetImage className={styles.frame} src={AuctionImages.avatarFrame()} alt="" />
         <span className={styles.avatarCircle}>
           {member.avatar ? <NetImage src={smallAvatar(member.avatar)} alt="" /> : null}
         </span>
-        <NetImage className={styles.frame} src={AuctionImages.avatarFrame()} alt="" />
         {mark && <NetImage className={styles.mark} src={mark} alt="" data-testid="status-mark" />}
       </button>
       <div className={styles.info}>

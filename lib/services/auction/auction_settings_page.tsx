@@ -231,6 +231,8 @@ function SettingsMemberRow({
   return (
     <div className={styles.row} data-testid="settings-member">
       <div className={styles.avatarBlock}>
+        {/* The frame holds the avatar: it lies under the round picture. */}
+        <NetImage className={styles.avatarFrame} src={AuctionImages.avatarFrame()} alt="" />
         <button
           type="button"
           className={styles.avatar}
@@ -239,7 +241,6 @@ function SettingsMemberRow({
         >
           {member.avatar ? <NetImage src={smallAvatar(member.avatar)} alt="" /> : null}
         </button>
-        <NetImage className={styles.avatarFrame} src={AuctionImages.avatarFrame()} alt="" />
         <button type="button" className={styles.remove} aria-label="移除" onClick={onRemove}>
           <ArtIcon src={AuctionImages.remove()} glyph="remove" color="#ffffff" />
         </button>
