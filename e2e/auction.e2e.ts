@@ -209,3 +209,59 @@ describe("the room auction in the dev host", () => {
     await page.close();
   });
 });
+
+describe("the auction records in the dev host", () => {
+  it("goes from the history to a record and its ranks, and shows the rules and the bidders", async () => {
+    const { page, frame, errors } = await freshDevHost();
+    await pushRoute(page, "auction_history_record_page", { roomId: "880001", screenHeight: 863.0 });
+    await frame.locator("[data-testid=history-row]").first().waitFor();
+    await expectOnScreen(frame, ["拍卖记录", "夜色温柔的主持人", "查看记录", "达成人数2"]);
+    await screenshot(page, "auction_history");
+
+    await frame.locator("[data-testid=history-row]").first().click();
+    await frame.locator("[data-testid=record-member]").first().waitFor();
+    await expectOnScreen(frame, ["本场记录", "拍卖成员", "贡献榜", "星星不眨眼", "拍卖值 1.2万/1万"]);
+    await screenshot(page, "auction_record_detail");
+
+    await frame
+      .locator("[data-testid=record-member]", { hasText: "晚风与你" })
+      .getByTestId("supporter-avatars")
+      .click();
+    await frame.getByText("Ta的本场助力").waitFor();
+    await frame.locator("[data-testid=rank-list] [data-testid=rank-row]").first().waitFor();
+    expect(await frame.getByTestId("own-rank").count()).toBe(0);
+    await expectOnScreen(frame, ["Ta的本场助力", "[data-testid=rank-list] [data-testid=rank-row]"]);
+    await screenshot(page, "auction_rank_member");
+    await frame.getByRole("button", { name: "返回" }).last().click();
+    await frame.getByText("贡献榜").click();
+    await frame.getByText("本场贡献榜").waitFor();
+    await frame.locator("[data-testid=rank-list] [data-testid=rank-row]").first().waitFor();
+    await screenshot(page, "auction_rank_record");
+    await frame.getByRole("button", { name: "拍卖规则" }).click();
+    await frame.locator("[data-testid=auction-rule-image]").waitFor();
+    await expectOnScreen(frame, ["拍卖规则", "[data-testid=auction-rule-image]"]);
+    await screenshot(page, "auction_rule");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("ranks the running auction with the viewer's own row, and shows the bidders card", async () => {
+    const { page, frame, errors } = await freshDevHost();
+    await pushRoute(page, "auction_contribute_rank_page", { auctionId: "880002-live", roomId: "880002" });
+    await frame.locator("[data-testid=rank-list] [data-testid=rank-row]").first().waitFor();
+    await expectOnScreen(frame, ["本场贡献榜", "[data-testid=own-rank]", "夜色温柔"]);
+    await screenshot(page, "auction_rank_live");
+    await frame.getByRole("button", { name: "返回" }).last().click();
+
+    await pushRoute(page, "auction_user_list_page", {});
+    await frame.locator("[data-testid=bidder]").first().waitFor();
+    await expectOnScreen(frame, ["抢拍用户", "夜色温柔", "12.34w", "我知道了"]);
+    await screenshot(page, "auction_user_list");
+    await frame.getByText("我知道了").click();
+    await frame.waitForFunction(
+      () => document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") === "/",
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -54,6 +54,16 @@ const FULL: Record<string, string> = {
   common_no_has_title_rule_description: 'img[src*="/devcdn/rules/privilege.png"]',
   common_rule_description2: 'img[src*="/devcdn/rules/intimacy_rank.png"]',
   auction_started_dialog: "[data-testid=settings-member] >> text=10000",
+  auction_rule_page: 'img[src*="/devcdn/rules/auction.png"]',
+  auction_user_list_page: "[data-testid=bidder] >> text=夜色温柔",
+  auction_history_record_page: "[data-testid=history-row] >> text=夜色温柔的主持人",
+  auction_record_detail_page: "[data-testid=record-member] >> text=星星不眨眼",
+  auction_contribute_rank_page: "[data-testid=rank-list] >> text=夜色温柔",
+  backyard_setting_price_page: "text=保存（底价：1钻石）",
+  backyard_auction_page: "text=竞拍ta的CP",
+  backyard_rule_description: 'img[src*="/devcdn/rules/backyard.png"]',
+  backyard_mybackyard_page: "[data-testid=seat] >> text=夜色温柔",
+  backyard_aution_record_page: "[data-testid=record-row] >> text=夜色温柔",
   auction_add_members_page: "[data-testid=candidate] >> text=橘子汽水",
 };
 

@@ -1,4 +1,4 @@
-import { act, render, type RenderResult } from "@testing-library/react";
+import { act, render, screen, type RenderResult } from "@testing-library/react";
 import { createMemoryTransportPair, messenger, type CodecValue } from "@platform/channel";
 import {
   HostEvents,
@@ -79,4 +79,23 @@ export function installTestHost(
         .map((c) => c.arguments as Record<string, CodecValue>)
         .filter((a) => a && a.url === url),
   };
+}
+
+/**
+ * Installs the in-memory host, renders the app and opens a route as a page would; resolves once
+ * the page shows the element of `testId` and the host's first answers have arrived.
+ */
+export async function openPage(
+  route: string,
+  args: RouteArgs | null,
+  testId: string,
+  fixtures: Record<string, Fixture> = {},
+): Promise<TestHost & { result: Promise<unknown> }> {
+  const t = installTestHost({ fixtures });
+  t.renderApp();
+  await t.flush();
+  const result = t.open(route, args);
+  await screen.findByTestId(testId);
+  await t.flush();
+  return Object.assign(t, { result });
 }

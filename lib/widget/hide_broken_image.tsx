@@ -1,4 +1,5 @@
 import type { ImgHTMLAttributes, SyntheticEvent } from "react";
+import styles from "./backdrop_image.module.css";
 
 /** A picture that cannot be loaded leaves its place empty instead of a broken-image mark. */
 export function hideBroken(e: SyntheticEvent<HTMLImageElement>): void {
@@ -18,4 +19,9 @@ export function NetImage(props: ImgHTMLAttributes<HTMLImageElement>) {
       }}
     />
   );
+}
+
+/** A picture stretched over its whole (positioned) parent, behind the content; none where it fails. */
+export function BackdropImage({ src, className }: { src: string; className?: string }) {
+  return <NetImage className={`${styles.backdrop} ${className ?? ""}`} src={src} />;
 }

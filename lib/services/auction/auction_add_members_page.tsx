@@ -7,10 +7,11 @@ import { textArg } from "@/common/route_args";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { auctionValues } from "./auction_api";
-import { AuctionImages, markImg } from "./auction_assets";
+import { markImg } from "./auction_assets";
 import { ArtIcon } from "./auction_icons";
 import { applyAuctionValues, readInt } from "./auction_logic";
 import { EmptyView } from "./auction_member_row";
+import { AuctionSheetHeader } from "./auction_sheet_header";
 import { AuctionTargetValueDialog } from "./auction_target_value_dialog";
 import { memberKey, type Participant } from "./model/auction_data_model";
 import styles from "./auction_add_members_page.module.css";
@@ -60,17 +61,10 @@ export function AuctionAddMembersPage({ params }: { params?: RouteArgs | null })
 
   return (
     <div className={styles.sheet} data-testid="auction-add-members">
-      <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => ApplicationEvent.event.fire(new FinishEvent(true))}
-        >
-          <ArtIcon src={AuctionImages.backYellow()} glyph="back" />
-        </button>
-        <span className={styles.title}>添加成员</span>
-      </div>
+      <AuctionSheetHeader
+        title="添加成员"
+        onBack={() => ApplicationEvent.event.fire(new FinishEvent(true))}
+      />
       {memberList.length === 0 ? (
         <EmptyView text="暂无可用成员" />
       ) : (

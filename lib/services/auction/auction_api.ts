@@ -1,7 +1,10 @@
 import * as z from "zod/mini";
 import { opt } from "@/common/model";
 import { rawRequest, request } from "@/common/page_request";
+import { AuctionContributeRankUserModel } from "./model/auction_contribute_rank_model";
 import { AuctionData, AuctionParticipants, type Participant } from "./model/auction_data_model";
+import { AuctionHistoryModel } from "./model/auction_history_model";
+import { AuctionUserListModel } from "./model/auction_user_list_model";
 
 // The room member auction's requests, one function each; the answers of the writes are not read.
 
@@ -81,3 +84,24 @@ export const terminateMember = (
 
 export const endRoomAuction = (roomId: string | null) =>
   rawRequest({ url: "room/accompany/auction/room/end", roomId });
+
+export const historySessions = (roomId: string | null, page: number) =>
+  request(
+    { url: "room/accompany/auction/room/sessions", roomId, page, pageSize: 20 },
+    z.nullable(AuctionHistoryModel),
+  );
+
+export const giftSenderRank = (auctionId: string | null, userId: string) =>
+  request(
+    { url: "room/accompany/auction/getGiftSenderRank", auctionId, userId, needUserRank: true },
+    z.nullable(AuctionContributeRankUserModel),
+  );
+
+export const receiverGiftRank = (auctionId: string | null, receiverId: string) =>
+  request(
+    { url: "room/accompany/auction/getReceiverGiftRank", auctionId, receiverId },
+    z.nullable(AuctionContributeRankUserModel),
+  );
+
+export const auctionUserList = () =>
+  request({ url: "room/auctionv2/auction/user/list" }, AuctionUserListModel);

@@ -5,10 +5,12 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 // The auction's fixed pictures on the static-resource CDN.
 
 const ROOM = "s1/u/jfcaffibc/zenla_room_auction/";
+const RECORDS = "s1/u/iieabcaec/";
 const MARKS = "s1/u/cbdhefeb/";
 
 export const roomAuctionImg = (name: string) => staticResourceUrl(ROOM + name);
 export const markImg = (name: string) => staticResourceUrl(MARKS + name);
+export const recordsImg = (name: string) => staticResourceUrl(RECORDS + name);
 
 export const AuctionImages = {
   failedMark: () => markImg("2222221.png"),
@@ -33,6 +35,15 @@ export const AuctionImages = {
   pageTop: () => roomAuctionImg("room_auction_setting_bg_top..png"),
   inputBar: () => roomAuctionImg("room_auction_setting_input_bg.png"),
   inputField: () => roomAuctionImg("room_auction_setting_input_field_bg.png"),
+  historyBg: () => recordsImg("bg_auction_history.png"),
+  hostBadge: () => recordsImg("icon_hoster_auction.png"),
+  memberCountBg: () => recordsImg("bg_member_count.png"),
+  recordsTop: () => recordsImg("bg_auction_record_top.png"),
+  divider: () => recordsImg("auction_record_divider.png"),
+  rankEmpty: () => recordsImg("icon_rank_empty.png"),
+  rankMore: () => recordsImg("contribute_rank_more_icon.png"),
+  medals: () =>
+    ["icon_contribute_one.png", "icon_contribute_two.png", "icon_contribute_third.png"].map(recordsImg),
 };
 
 /** A member's avatar at the small size (a resource id, or a full address as it is). */

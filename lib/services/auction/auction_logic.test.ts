@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
   actionButtons,
-  applyFilters,
+  calcWorth,
+  formatTime,
+  getCurrentDia,
+  getSubMemberName,
+  rankPlace,
   countdownTick,
   createNavigateGuard,
   formatAuctionValue,
@@ -14,6 +18,7 @@ import {
   supportersWidth,
   TARGET_VALUE_FILTERS,
 } from "./auction_logic";
+import { applyFilters } from "@/common/input_filters";
 import { fitMessageSize } from "./auction_confirm_dialog";
 import { PageStatus, UserRole, type Participant } from "./model/auction_data_model";
 
@@ -192,5 +197,61 @@ describe("the confirm dialog's message size", () => {
     ["字".repeat(80), 36, 12],
   ])("%j in a box %i high gets %i points", (message, height, size) => {
     expect(fitMessageSize(message, height, wide)).toBe(size);
+  });
+});
+
+describe("the records pages' texts", () => {
+  it.each([
+    [0, "0"],
+    [9999, "9999"],
+    [10000, "1万"],
+    [10999, "1万"],
+    [11000, "1.1万"],
+    [12345, "1.2万"],
+    [19999, "1.9万"],
+    [99999, "9.9万"],
+    [100000, "10万"],
+    [1234567, "123.4万"],
+  ])("the record page writes %i as %s", (v, text) => {
+    expect(calcWorth(v)).toBe(text);
+  });
+
+  it.each([
+    [null, "0"],
+    [9999, "9999"],
+    [10000, "1w"],
+    [20000, "2w"],
+    [12345, "1.23w"],
+    [10500, "1.05w"],
+    [10050, "1w"],
+  ])("a bidder's value %j reads %s", (v, text) => {
+    expect(getCurrentDia(v)).toBe(text);
+  });
+
+  it.each([
+    ["", ""],
+    ["八个字的主持人名", "八个字的主持人名"],
+    ["九个字的主持人名字", "九个字的主持人名..."],
+  ])("the host name %j shows as %j", (name, shown) => {
+    expect(getSubMemberName(name)).toBe(shown);
+  });
+
+  it("writes a time range in local time, empty when an end is missing", () => {
+    const start = new Date(2024, 2, 5, 20, 0).getTime() / 1000;
+    const end = new Date(2024, 2, 5, 21, 30).getTime() / 1000;
+    expect(formatTime(start, end)).toBe("2024.3.05 20:00-2024.3.05 21:30");
+    expect(formatTime(0, end)).toBe("");
+    expect(formatTime(start, undefined)).toBe("");
+  });
+
+  it("places the first three with medals, then numbers, and the unranked as -", () => {
+    expect([0, 2, 3, 4, -1, -5].map(rankPlace)).toEqual([
+      { medal: 0 },
+      { medal: 2 },
+      { text: "4" },
+      { text: "5" },
+      { text: "-" },
+      { text: "-" },
+    ]);
   });
 });

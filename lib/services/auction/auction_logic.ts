@@ -1,3 +1,4 @@
+import { digitsOnly, maxLength, type InputFilter } from "@/common/input_filters";
 import { PageStatus, UserRole, type Participant } from "./model/auction_data_model";
 
 // Rules of the room member auction that read as algorithms, kept apart from the screens.
@@ -122,34 +123,69 @@ export function applyAuctionValues(members: readonly Participant[], values: Reco
   }
 }
 
-// ---- text field filters, applied in the order a field gives ----
-
-/** A filter sees the old text and the new one and gives the text the field keeps. */
-export type InputFilter = (oldText: string, newText: string) => string;
-
-export const digitsOnly: InputFilter = (_old, next) => next.replace(/\D/g, "");
-
-/** At most n characters: a longer text is cut, or refused when the field was already full. */
-export const maxLength =
-  (n: number): InputFilter =>
-  (old, next) => {
-    if ([...next].length <= n) return next;
-    return [...old].length === n ? old : [...next].slice(0, n).join("");
-  };
+// ---- text field filters ----
 
 /** No leading zero: "0" and any longer text starting with "0" are refused; an empty text is fine. */
 export const noLeadingZero: InputFilter = (old, next) => (next.startsWith("0") ? old : next);
-
-export function applyFilters(filters: readonly InputFilter[], old: string, next: string): string {
-  return filters.reduce((text, filter) => filter(old, text), next);
-}
 
 /** The setup sheet's value field: digits, at most 7, then the leading-zero rule. */
 export const SETTINGS_VALUE_FILTERS = [digitsOnly, maxLength(7), noLeadingZero] as const;
 /** The add-members dialog's field: digits, the leading-zero rule, then at most 7. */
 export const TARGET_VALUE_FILTERS = [digitsOnly, noLeadingZero, maxLength(7)] as const;
 
-/** A text read as an integer, as the system's integer reader does; null when it does not read as one. */
-export function readInt(text: string): number | null {
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+export { readIntText as readInt } from "@/Util/util";
+
+// ---- the records pages ----
+
+/**
+ * An auction value on the record page: below 10000 as it is; else the thousands cut to one decimal
+ * of ten-thousands without a trailing ".0", and "万" (19999 → 1.9万, 10999 → 1万, 100000 → 10万).
+ */
+export function calcWorth(value: number): string {
+  if (value < 10000) return String(value);
+  const thousands = Math.trunc(value / 1000);
+  const tenth = thousands % 10;
+  const whole = (thousands - tenth) / 10;
+  return tenth === 0 ? `${whole}万` : `${whole}.${tenth}万`;
+}
+
+/**
+ * A bidder's value: absent "0"; below 10000 as it is; whole ten-thousands "n" + "w"; else the
+ * ten-thousands with at most two decimals, cut, without trailing zeros, and "w".
+ */
+export function getCurrentDia(v: number | null | undefined): string {
+  if (v == null) return "0";
+  if (v < 10000) return String(v);
+  const rest = v % 10000;
+  const whole = (v - rest) / 10000;
+  const hundredths = String(Math.trunc(rest / 100))
+    .padStart(2, "0")
+    .replace(/0+$/, "");
+  return hundredths ? `${whole}.${hundredths}w` : `${whole}w`;
+}
+
+/** A host name of at most 8 characters whole, a longer one cut to 8 and "...". */
+export function getSubMemberName(name: string): string {
+  const chars = [...name];
+  return chars.length <= 8 ? name : `${chars.slice(0, 8).join("")}...`;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+/** "yyyy.M.dd HH:mm" of seconds since the epoch, in local time. */
+function stamp(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}.${d.getMonth() + 1}.${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+/** The time range of a past auction; empty when either end is 0 or absent. */
+export function formatTime(start: number | null | undefined, end: number | null | undefined): string {
+  if (!start || !end) return "";
+  return `${stamp(start)}-${stamp(end)}`;
+}
+
+/** The place column of a rank row: the medal for 0–2, the number from 3, "-" below 0. */
+export function rankPlace(index: number): { medal: number } | { text: string } {
+  if (index < 0) return { text: "-" };
+  if (index < 3) return { medal: index };
+  return { text: String(index + 1) };
 }

@@ -1,8 +1,8 @@
 import { useNavigator } from "@platform/container";
+import { useFilteredText } from "@/common/input_filters";
 import { DialogCentre } from "@/widget/qo_dialog";
 import { markImg } from "./auction_assets";
 import { TARGET_VALUE_FILTERS } from "./auction_logic";
-import { useFilteredText } from "./auction_value_input_sheet";
 import styles from "./auction_target_value_dialog.module.css";
 
 /**

@@ -1,23 +1,8 @@
-import { useState, type ChangeEvent } from "react";
+import { useState } from "react";
 import { useNavigator, usePlatform } from "@platform/container";
 import { AuctionImages } from "./auction_assets";
-import { applyFilters, type InputFilter } from "./auction_logic";
+import { useFilteredText, type InputFilter } from "@/common/input_filters";
 import styles from "./auction_value_input_sheet.module.css";
-
-/** A text field's text kept through its filters, in the order given. */
-export function useFilteredText(
-  initial: string,
-  filters: readonly InputFilter[],
-  onTextChange?: (text: string) => void,
-): [string, (e: ChangeEvent<HTMLInputElement>) => void] {
-  const [text, setText] = useState(initial);
-  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const next = applyFilters(filters, text, e.target.value);
-    setText(next);
-    if (next !== text) onTextChange?.(next);
-  };
-  return [text, onChange];
-}
 
 /**
  * The setup sheet's value input: a bar at the foot of the screen over a dim backdrop, opening
