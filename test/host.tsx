@@ -1,4 +1,4 @@
-import { act, render, screen, type RenderResult } from "@testing-library/react";
+import { act, render, type RenderResult } from "@testing-library/react";
 import { createMemoryTransportPair, messenger, type CodecValue } from "@platform/channel";
 import {
   HostEvents,
@@ -82,20 +82,31 @@ export function installTestHost(
 }
 
 /**
- * Installs the in-memory host, renders the app and opens a route as a page would; resolves once
- * the page shows the element of `testId` and the host's first answers have arrived.
+ * Installs the in-memory host with `fixtures`, renders the app and opens a route as a page would;
+ * `closed` resolves with the route's pop result.
  */
-export async function openPage(
-  route: string,
+export async function openOnHost(
+  name: string,
   args: RouteArgs | null,
-  testId: string,
   fixtures: Record<string, Fixture> = {},
-): Promise<TestHost & { result: Promise<unknown> }> {
+): Promise<{ t: TestHost; closed: Promise<unknown> }> {
   const t = installTestHost({ fixtures });
   t.renderApp();
   await t.flush();
-  const result = t.open(route, args);
-  await screen.findByTestId(testId);
+  const closed = t.open(name, args);
   await t.flush();
-  return Object.assign(t, { result });
+  return { t, closed };
+}
+
+/**
+ * Keeps the host's quick-send answers until the test gives them: the returned function answers
+ * the oldest waiting send with "isSuccess" as given.
+ */
+export function holdGiftSends(t: TestHost): (isSuccess: boolean) => Promise<void> {
+  const waiting: ((v: CodecValue) => void)[] = [];
+  t.host.handle(fullMethod("native_quick_send_gift"), () => new Promise<CodecValue>((r) => waiting.push(r)));
+  return async (isSuccess) => {
+    await act(async () => waiting.shift()?.(JSON.stringify({ isSuccess })));
+    await t.flush();
+  };
 }

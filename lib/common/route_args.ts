@@ -1,9 +1,7 @@
 import type { RouteArgs } from "@platform/container";
 
-// Readers of route arguments: a value of another type than asked counts as absent.
-
 /** A text argument; absent or of another type gives `fallback` ("" unless given, or null). */
-export function textArg(params: RouteArgs | null | undefined, key: string): string;
+export function textArg(params: RouteArgs | null | undefined, key: string, fallback?: string): string;
 export function textArg<F extends string | null>(
   params: RouteArgs | null | undefined,
   key: string,
@@ -14,14 +12,14 @@ export function textArg(params: RouteArgs | null | undefined, key: string, fallb
   return typeof v === "string" ? v : fallback;
 }
 
+/** A whole-number argument; absent, fractional or of another type gives `fallback`. */
+export function intArg(params: RouteArgs | null | undefined, key: string, fallback = 0): number {
+  const v = params?.[key];
+  return typeof v === "number" && Number.isInteger(v) ? v : fallback;
+}
+
 /** A boolean argument; anything but `true` or `false` gives `fallback`. */
 export function boolArg(params: RouteArgs | null | undefined, key: string, fallback = false): boolean {
   const v = params?.[key];
   return typeof v === "boolean" ? v : fallback;
-}
-
-/** An integer argument; anything but a whole number gives `fallback`. */
-export function intArg(params: RouteArgs | null | undefined, key: string, fallback = 0): number {
-  const v = params?.[key];
-  return typeof v === "number" && Number.isInteger(v) ? v : fallback;
 }

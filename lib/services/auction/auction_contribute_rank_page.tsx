@@ -8,9 +8,9 @@ import { textArg } from "@/common/route_args";
 import type { UserInfo } from "@/common/user_info";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
-import { NetImage } from "@/widget/hide_broken_image";
+import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { VirtualList } from "@/widget/virtual_list";
+import { ScrollRows } from "@/widget/virtual_rows";
 import { giftSenderRank, receiverGiftRank } from "./auction_api";
 import { AuctionImages, openProfile } from "./auction_assets";
 import { rankPlace } from "./auction_logic";
@@ -113,7 +113,7 @@ export function AuctionContributeRankPage({ params }: { params?: RouteArgs | nul
             icon={<NetImage className={styles.emptyIcon} src={AuctionImages.rankEmpty()} />}
           />
         ) : (
-          <VirtualList
+          <ScrollRows
             rows={rankList}
             rowHeight={ROW_HEIGHT}
             renderRow={(item, i) => <RankRow item={item} index={i} self={null} />}

@@ -4,7 +4,7 @@ import { EasyLoading } from "@platform/loading/loading";
 import { useCursorList } from "@/common/cursor_paging";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { textArg } from "@/common/route_args";
-import { BackdropImage, NetImage } from "@/widget/hide_broken_image";
+import { BackdropImage, NetImage } from "@/widget/net_image";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { historySessions } from "./auction_api";
 import { AuctionImages } from "./auction_assets";

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { FallbackPicture } from "@/widget/fallback_picture";
 import { AuctionImages } from "./auction_assets";
 import styles from "./auction_common.module.css";
 
@@ -14,8 +14,8 @@ const PATHS: Record<Glyph, string> = {
 };
 
 /**
- * A picture of the auction's art; where it cannot be loaded, a line glyph of the same meaning
- * takes its place, so the control is still there to see.
+ * A picture of the auction's art; until it has loaded, and for good where it cannot be, a line
+ * glyph of the same meaning stands in, so the control is always there to see.
  */
 export function ArtIcon({
   src,
@@ -28,21 +28,24 @@ export function ArtIcon({
   className?: string;
   color?: string;
 }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === src)
-    return (
-      <svg className={className} viewBox="0 0 24 24" aria-hidden="true" data-glyph={glyph}>
-        <path
-          d={PATHS[glyph]}
-          fill="none"
-          stroke={color}
-          strokeWidth="1.8"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    );
-  return <img className={className} src={src} alt="" decoding="async" onError={() => setFailed(src)} />;
+  return (
+    <FallbackPicture
+      className={className}
+      src={src}
+      fallback={
+        <svg className={className} viewBox="0 0 24 24" aria-hidden="true" data-glyph={glyph}>
+          <path
+            d={PATHS[glyph]}
+            fill="none"
+            stroke={color}
+            strokeWidth="1.8"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      }
+    />
+  );
 }
 
 /** The header's history icon at the left and rule icon at the right. */

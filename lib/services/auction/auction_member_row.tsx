@@ -1,6 +1,7 @@
-import { useState, type MouseEvent, type ReactNode } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { NetImage } from "@/widget/hide_broken_image";
+import { FallbackPicture } from "@/widget/fallback_picture";
+import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { AuctionImages, openProfile, smallAvatar } from "./auction_assets";
 import { actionButtons, formatAuctionValue, supportersWidth } from "./auction_logic";
@@ -34,30 +35,18 @@ export function SupporterAvatars({
   );
 }
 
-/** A state label picture; where it cannot be loaded, its words in a pill take its place. */
+/** A state label picture; until it has loaded, or where it cannot be, its words in a pill stand in. */
 export function StatusLabel({ dealt, className }: { dealt: boolean; className?: string }) {
-  const src = dealt ? AuctionImages.dealtBadge() : AuctionImages.failedBadge();
   const words = dealt ? "已成交" : "已流拍";
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === src)
-    return (
-      <span
-        className={`${styles.badgeText} ${dealt ? styles.dealtText : ""}`}
-        data-testid="status-badge"
-        data-alt={words}
-      >
-        {words}
-      </span>
-    );
   return (
-    <img
-      className={className}
-      src={src}
-      alt={words}
-      data-alt={words}
-      data-testid="status-badge"
-      onError={() => setFailed(src)}
-    />
+    <span className={styles.badgeBox} data-testid="status-badge" data-alt={words}>
+      <FallbackPicture
+        className={className}
+        src={dealt ? AuctionImages.dealtBadge() : AuctionImages.failedBadge()}
+        alt={words}
+        fallback={<span className={`${styles.badgeText} ${dealt ? styles.dealtText : ""}`}>{words}</span>}
+      />
+    </span>
   );
 }
 
@@ -139,7 +128,7 @@ export function AuctionMemberRow({
         <span className={styles.avatarCircle}>
           {member.avatar ? <NetImage src={smallAvatar(member.avatar)} alt="" /> : null}
         </span>
-        {mark && <NetImage className={styles.mark} src={mark} alt="" data-testid="status-mark" />}
+        {mark && <NetImage className={styles.mark} src={mark} alt="" testId="status-mark" />}
       </button>
       <div className={styles.info}>
         <div className={styles.name} data-testid="member-name">

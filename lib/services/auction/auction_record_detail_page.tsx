@@ -4,7 +4,7 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
-import { NetImage } from "@/widget/hide_broken_image";
+import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { auctionParticipants } from "./auction_api";
 import { AuctionImages, openProfile } from "./auction_assets";
@@ -95,8 +95,7 @@ function RecordMember({ member, onSupporters }: { member: Participant; onSupport
         <NetImage
           className={styles.mark}
           src={dealt ? AuctionImages.dealtMark() : AuctionImages.failedMark()}
-          data-testid="status-mark"
-          data-dealt={dealt}
+          testId="status-mark"
         />
       </div>
       <div className={styles.info}>

@@ -3,7 +3,20 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
-import { installTestHost, openPage as open } from "@test/host";
+import { installTestHost, openOnHost, type TestHost } from "@test/host";
+
+/** Opens a route on the in-memory host and waits for its page's element of `testId`. */
+async function open(
+  route: string,
+  args: Record<string, unknown> | null,
+  testId: string,
+  fixtures: Record<string, Fixture> = {},
+): Promise<TestHost & { result: Promise<unknown> }> {
+  const { t, closed } = await openOnHost(route, args, fixtures);
+  await screen.findByTestId(testId);
+  await t.flush();
+  return Object.assign(t, { result: closed });
+}
 
 const top = () => pageContainer.top?.route.settings.name;
 const pushed = (name: string) =>
@@ -184,7 +197,7 @@ describe("the auction record", () => {
     });
     const [dealt, failed] = await screen.findAllByTestId("record-member");
     expect(dealt).toHaveTextContent("拍卖值 1.2万/2万");
-    expect(within(dealt).getByTestId("status-mark")).toHaveAttribute("data-dealt", "true");
+    expect(within(dealt).getByTestId("status-mark").getAttribute("src")).toContain("11111112.png");
     expect(within(dealt).getByTestId("status-badge")).toHaveAttribute("data-alt", "已成交");
     expect(within(dealt).getByTestId("supporter-avatars")).toHaveStyle({ width: "38px" });
     expect(dealt).toHaveTextContent("3人");
@@ -249,7 +262,7 @@ describe("the contribution rank", () => {
       rows.map((r) => r.querySelector("img[alt^=第]")?.getAttribute("alt") ?? r.textContent?.slice(0, 1)),
     ).toEqual(["第1名", "第2名", "第3名", "4", "5"]);
     const own = screen.getByTestId("own-rank");
-    expect(within(own).getByAltText("第1名")).toBeInTheDocument();
+    expect(await within(own).findByAltText("第1名")).toBeInTheDocument();
     expect(own).toHaveTextContent("小鹿");
     expect(own).toHaveTextContent("77");
   });

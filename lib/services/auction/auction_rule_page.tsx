@@ -3,7 +3,7 @@ import type { RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
-import { BackdropImage, NetImage } from "@/widget/hide_broken_image";
+import { BackdropImage, NetImage } from "@/widget/net_image";
 import { currentAuction } from "./auction_api";
 import { AuctionImages } from "./auction_assets";
 import { AuctionSheetHeader } from "./auction_sheet_header";
@@ -25,11 +25,7 @@ export function AuctionRulePage({ params }: { params?: RouteArgs | null }) {
       <BackdropImage src={AuctionImages.historyBg()} />
       <AuctionSheetHeader title="拍卖规则" onBack={close} />
       <div className={styles.scroll}>
-        {ruleUrl ? (
-          <NetImage className={styles.rule} src={ruleUrl} data-testid="auction-rule-image" />
-        ) : (
-          <div />
-        )}
+        {ruleUrl ? <NetImage className={styles.rule} src={ruleUrl} testId="auction-rule-image" /> : <div />}
       </div>
     </div>
   );

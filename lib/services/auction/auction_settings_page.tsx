@@ -4,7 +4,8 @@ import { EasyLoading } from "@platform/loading/loading";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
-import { NetImage } from "@/widget/hide_broken_image";
+import { FallbackPicture } from "@/widget/fallback_picture";
+import { NetImage } from "@/widget/net_image";
 import { auctionValues, cleanAuctionValue, setAuctionValue, startAuction } from "./auction_api";
 import { AuctionImages, openProfile, smallAvatar } from "./auction_assets";
 import { showCustomDialog } from "./auction_confirm_dialog";
@@ -226,8 +227,6 @@ function SettingsMemberRow({
   onRemove: () => void;
   onEdit: () => void;
 }) {
-  const [editIconFailed, setEditIconFailed] = useState(false);
-  const [editIconLoaded, setEditIconLoaded] = useState(false);
   return (
     <div className={styles.row} data-testid="settings-member">
       <div className={styles.avatarBlock}>
@@ -249,16 +248,10 @@ function SettingsMemberRow({
         <div className={styles.name}>{member.name ?? "未知用户"}</div>
         <button type="button" className={styles.edit} onClick={onEdit}>
           <span className={styles.editIcon}>
-            {!editIconLoaded && <span className={styles.editGlyph} aria-hidden="true" />}
-            {!editIconFailed && (
-              <img
-                src={AuctionImages.edit()}
-                alt=""
-                style={editIconLoaded ? undefined : { opacity: 0 }}
-                onLoad={() => setEditIconLoaded(true)}
-                onError={() => setEditIconFailed(true)}
-              />
-            )}
+            <FallbackPicture
+              src={AuctionImages.edit()}
+              fallback={<span className={styles.editGlyph} aria-hidden="true" />}
+            />
           </span>
           <span className={styles.editText}>修改目标拍卖值</span>
         </button>

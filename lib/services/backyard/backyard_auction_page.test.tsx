@@ -3,9 +3,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
-import { installTestHost, type TestHost } from "@test/host";
+import { holdGiftSends, installTestHost } from "@test/host";
 
-const SEND = "flutter.wealth.yaplu/native_quick_send_gift";
 const FINISH = "room/myBackyard/finishLootBackyard";
 const FAKE: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
@@ -34,18 +33,6 @@ const panel = {
   gift_list: [{ list: [gift("a", 2, "1"), gift("b", 5, "5"), gift("c", 9, "10"), gift("d", 5, "5")] }],
 };
 
-/** The host's answers to gift sends, given when the test says. */
-function heldSends(t: TestHost) {
-  const waiting: ((v: CodecValue) => void)[] = [];
-  t.host.handle(SEND, () => new Promise<CodecValue>((r) => waiting.push(r)));
-  return {
-    confirm: async (isSuccess = true) => {
-      await act(async () => waiting.shift()?.(JSON.stringify({ isSuccess })));
-      await t.flush();
-    },
-  };
-}
-
 async function openBid(args: Record<string, unknown>, diffVal = 100, fixtures: Record<string, Fixture> = {}) {
   const t = installTestHost({
     fixtures: {
@@ -60,7 +47,8 @@ async function openBid(args: Record<string, unknown>, diffVal = 100, fixtures: R
   void t.open("backyard_auction_page", args);
   await screen.findByTestId("backyard-send");
   await screen.findAllByTestId("gift-cell");
-  const sends = heldSends(t);
+  const confirm = holdGiftSends(t);
+  const sends = { confirm: (isSuccess = true) => confirm(isSuccess) };
   const tapSend = () => fireEvent.click(screen.getByTestId("backyard-send"));
   return { t, sends, tapSend };
 }

@@ -6,7 +6,7 @@ import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { boolArg, intArg, textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetImage } from "@/widget/hide_broken_image";
+import { NetImage } from "@/widget/net_image";
 import { finishLootBackyard, giftTabList, robSeat, roomSeat } from "./backyard_api";
 import { BackyardFrame, BUTTON_ART, GiftStrip, openBackyardRule, SectionLabel } from "./backyard_frame";
 import {

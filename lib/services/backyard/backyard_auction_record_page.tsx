@@ -5,9 +5,9 @@ import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { BackdropImage } from "@/widget/hide_broken_image";
+import { BackdropImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { VirtualList } from "@/widget/virtual_list";
+import { ScrollRows } from "@/widget/virtual_rows";
 import { bidRecords } from "./backyard_api";
 import { openBackyardRule } from "./backyard_frame";
 import { recordDate, recordResult, recordSubtitle } from "./backyard_logic";
@@ -100,7 +100,7 @@ export function BackyardAuctionRecordPage({ params }: { params?: RouteArgs | nul
         {list.length === 0 ? (
           <div className={styles.none}>暂无数据</div>
         ) : (
-          <VirtualList
+          <ScrollRows
             rows={list}
             rowHeight={ROW_HEIGHT}
             renderRow={(record) => <RecordRow record={record} joinedTab={tab === 1} />}

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { Navigator } from "@platform/container";
 import type { ZtGiftInfo } from "@/common_pages/model/zt_gift_info";
 import { useCloseAction } from "@/common/close_action";
-import { BackdropImage, NetImage } from "@/widget/hide_broken_image";
+import { BackdropImage, NetImage } from "@/widget/net_image";
 import styles from "./backyard_frame.module.css";
 
 /**

@@ -7,7 +7,7 @@ import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { BackdropImage, NetImage } from "@/widget/hide_broken_image";
+import { BackdropImage, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { myBackyard } from "./backyard_api";
 import { BackyardAuctionRecordPage } from "./backyard_auction_record_page";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { boolArg, textArg } from "@/common/route_args";
-import { NetImage } from "@/widget/hide_broken_image";
+import { NetImage } from "@/widget/net_image";
 import { BackyardFrame } from "./backyard_frame";
 import styles from "./backyard_rule_description.module.css";
 
@@ -16,7 +16,7 @@ export function BackyardRuleDescriptionPage({ params }: { params?: RouteArgs | n
       {isFullScreen && <div className={styles.topBar} />}
       <BackyardFrame title={title} headerHeight={40} square={isFullScreen} testId="backyard-rule">
         <div className={styles.scroll}>
-          {url ? <NetImage className={styles.picture} src={url} data-testid="backyard-rule-image" /> : null}
+          {url ? <NetImage className={styles.picture} src={url} testId="backyard-rule-image" /> : null}
         </div>
       </BackyardFrame>
     </div>

@@ -1,1 +1,6 @@
-export { hideBroken } from "@/widget/hide_broken_image";
+import type { SyntheticEvent } from "react";
+
+/** A picture that cannot be loaded leaves its place empty instead of a broken-image mark. */
+export function hideBroken(e: SyntheticEvent<HTMLImageElement>): void {
+  e.currentTarget.style.visibility = "hidden";
+}
