@@ -3,20 +3,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
-import { installTestHost, openOnHost, type TestHost } from "@test/host";
-
-/** Opens a route on the in-memory host and waits for its page's element of `testId`. */
-async function open(
-  route: string,
-  args: Record<string, unknown> | null,
-  testId: string,
-  fixtures: Record<string, Fixture> = {},
-): Promise<TestHost & { result: Promise<unknown> }> {
-  const { t, closed } = await openOnHost(route, args, fixtures);
-  await screen.findByTestId(testId);
-  await t.flush();
-  return Object.assign(t, { result: closed });
-}
+import { installTestHost, openShown as open } from "@test/host";
 
 const top = () => pageContainer.top?.route.settings.name;
 const pushed = (name: string) =>
@@ -257,7 +244,8 @@ describe("the contribution rank", () => {
     await screen.findByTestId("rank-list");
     expect(t.requests(WHOLE)).toEqual([{ url: WHOLE, auctionId: "a1", userId: "10086", needUserRank: true }]);
     expect(screen.getByText("本场贡献榜")).toBeInTheDocument();
-    const rows = within(screen.getByTestId("rank-list")).getAllByTestId("rank-row");
+    // The rows are built once the list's scroll box is there.
+    const rows = await within(screen.getByTestId("rank-list")).findAllByTestId("rank-row");
     expect(
       rows.map((r) => r.querySelector("img[alt^=第]")?.getAttribute("alt") ?? r.textContent?.slice(0, 1)),
     ).toEqual(["第1名", "第2名", "第3名", "4", "5"]);

@@ -2,21 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { Fixture } from "@devhost/mock_api";
-import { installTestHost, openOnHost, type TestHost } from "@test/host";
-
-/** Opens a route on the in-memory host and waits for its page's element of `testId`. */
-async function open(
-  route: string,
-  args: Record<string, unknown> | null,
-  testId: string,
-  fixtures: Record<string, Fixture> = {},
-): Promise<TestHost & { result: Promise<unknown> }> {
-  const { t, closed } = await openOnHost(route, args, fixtures);
-  await screen.findByTestId(testId);
-  await t.flush();
-  return Object.assign(t, { result: closed });
-}
+import { installTestHost, openShown as open, type TestHost } from "@test/host";
 
 const FAKE: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
