@@ -2,11 +2,13 @@ import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import {
   expectOnScreen,
+  hostCalls,
   openDevHost,
   pushRoute,
   screenshot,
   sharedBrowser,
   waitForApp,
+  waitForTop,
   type DevHostWindow,
 } from "./browser";
 
@@ -39,12 +41,8 @@ async function sendHostEvent(page: Page, name: string): Promise<void> {
   await page.getByRole("button", { name: "send event" }).click();
 }
 
-const notifications = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as DevHostWindow).__devhost.host
-      .calls("flutter.wealth.yaplu/native_notification")
-      .map((c) => (c.arguments as { event: string }).event),
-  );
+const notifications = async (page: Page) =>
+  ((await hostCalls(page, "native_notification")) as { event: string }[]).map((c) => c.event);
 
 const memberRow = (frame: Frame, name: string) =>
   frame.locator("[data-testid=auction-member]", { hasText: name });
@@ -96,9 +94,7 @@ describe("the room auction in the dev host", () => {
     await expectOnScreen(frame, ["确认开启拍卖", "开启后目标拍卖值不可修改，请确认无误", "取消", "确认"]);
     await screenshot(page, "auction_start_confirm");
     await frame.getByRole("button", { name: "确认" }).click();
-    await frame.waitForFunction(
-      () => document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") === "/",
-    );
+    await waitForTop(frame, "/");
 
     // The host app opens the sheet again: the auction runs.
     await pushRoute(page, "auction_started_dialog", hostArgs);
@@ -164,9 +160,7 @@ describe("the room auction in the dev host", () => {
     ]);
     await screenshot(page, "auction_end_confirm");
     await frame.getByRole("button", { name: "确认" }).click();
-    await frame.waitForFunction(
-      () => document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") === "/",
-    );
+    await waitForTop(frame, "/");
     expect(await notifications(page)).toContain("flutter.accompany.auction.close.notification");
 
     // Opened again, the host is back at the setup sheet.
@@ -193,18 +187,12 @@ describe("the room auction in the dev host", () => {
     await frame.getByRole("button", { name: "确认" }).click();
     await frame.getByText("添加成员成功").waitFor();
     await frame.locator("[data-testid=member-name]", { hasText: "南城旧梦" }).waitFor();
-    await frame.waitForFunction(
-      () =>
-        document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") ===
-        "auction_started_dialog",
-    );
+    await waitForTop(frame, "auction_started_dialog");
     await expectOnScreen(frame, ["南城旧梦"]);
     await screenshot(page, "auction_member_added");
 
     await sendHostEvent(page, "roomAuctionEnd");
-    await frame.waitForFunction(
-      () => document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") === "/",
-    );
+    await waitForTop(frame, "/");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -258,9 +246,7 @@ describe("the auction records in the dev host", () => {
     await expectOnScreen(frame, ["抢拍用户", "夜色温柔", "12.34w", "我知道了"]);
     await screenshot(page, "auction_user_list");
     await frame.getByText("我知道了").click();
-    await frame.waitForFunction(
-      () => document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") === "/",
-    );
+    await waitForTop(frame, "/");
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import {
   expectOnScreen,
+  hostCalls,
   networkRequests,
   openDevHost,
   pushRoute,
@@ -9,6 +10,7 @@ import {
   sharedBrowser,
   topRoute,
   waitForApp,
+  waitForTop,
   type DevHostWindow,
 } from "./browser";
 
@@ -21,12 +23,6 @@ async function freshDevHost(): Promise<{ page: Page; frame: Frame; errors: strin
   const me = await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.profile.userId);
   return { page, frame, errors, me };
 }
-
-const waitForTop = (frame: Frame, route: string) =>
-  frame.waitForFunction(
-    (r) => document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") === r,
-    route,
-  );
 
 describe("the backyard in the dev host", () => {
   it("robs an empty seat of another user's backyard in one round, and the backyard reloads after", async () => {
@@ -65,11 +61,7 @@ describe("the backyard in the dev host", () => {
     await frame.getByTestId("round-countdown").waitFor();
     await expectOnScreen(frame, ["[data-testid=round-countdown]", "已超0竞拍值"]);
     await screenshot(page, "backyard_auction_round");
-    const sent = await page.evaluate(() =>
-      (window as unknown as DevHostWindow).__devhost.host
-        .calls("flutter.wealth.yaplu/native_quick_send_gift")
-        .map((c) => c.arguments as Record<string, unknown>),
-    );
+    const sent = await hostCalls(page, "native_quick_send_gift");
     expect(sent).toEqual([
       expect.objectContaining({
         src: "relationship_backyard",
