@@ -64,6 +64,14 @@ const FULL: Record<string, string> = {
   qo_rocket_program_rule_page: 'img[src*="/devcdn/rules/rocket.png"]',
   room_red_packet_page: "text=送出 520钻",
   qo_room_template_open_page: "text=KTV模板",
+  room_pk_rank_page: "text=星河电台",
+  pk_4v4_assist_board_page: "text=深海蓝鲸",
+  pk_play_desc: 'img[src*="/devcdn/rules/pk_play.png"]',
+  pk_preview_page: "text=开始团战",
+  pk_relation_selected_page: "text=可勾选三张关系卡片，作为最佳PK搭档关系的封面展示",
+  pk_relation_rule_page: 'img[src*="/devcdn/rules/pk_relation.png"]',
+  room_result_page: "text=本场主持已结束",
+  room_subscribe_page: "text=南风知我意的聊天室",
 };
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */
