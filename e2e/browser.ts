@@ -113,6 +113,16 @@ export async function hostCalls(page: Page, method: string): Promise<unknown[]> 
 export const topRoute = (f: Frame) =>
   f.$$eval("[data-testid=page-layer]", (els) => els.at(-1)?.getAttribute("data-route"));
 
+/** Waits until `route` is on top of the app's stack (a page opened, or the pages above it closed). */
+export function waitForTop(f: Frame, route: string): Promise<unknown> {
+  return f.waitForFunction(
+    (r) =>
+      Array.from(document.querySelectorAll("[data-testid=page-layer]")).at(-1)?.getAttribute("data-route") ===
+      r,
+    route,
+  );
+}
+
 /**
  * Opens the dev host with the app connected and pushes a route as the host would. `args` may be a
  * function of the dev host's current user id, for the "my own page" cases.

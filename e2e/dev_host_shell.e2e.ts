@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
+import { launcherChecks as FULL } from "../devhost/fixtures/index";
 import { openDevHost, pushRoute, screenshot, sharedBrowser, topRoute, waitForApp } from "./browser";
 
 const browser = sharedBrowser();
@@ -27,52 +28,6 @@ async function watchedDevHost(): Promise<{ page: Page; frame: Frame; problems: s
   const frame = await waitForApp(page);
   return { page, frame, problems };
 }
-
-/** What each route shows only when it opened with its data. */
-const FULL: Record<string, string> = {
-  relational_atlas_page: "text=与Ta达成亲密关系",
-  my_relational_atlas_page: "text=我的情侣",
-  apply_establish_relational_page: "text=星星不眨眼",
-  common_rule_description: 'img[src*="/devcdn/rules/intimacy.png"]',
-  exclusive_memory_page: "text=2026.12.20",
-  apply_records_page: "text=橘子汽水",
-  all_relational_atlas_page: "text=每日签到",
-  qo_relational_all_relational_page: "text=已陪伴 128天",
-  RelationSettingPage: "text=专属进场特效",
-  RelationsRankPage: "text=星星不眨眼",
-  qo_relational_rule_list: 'img[src*="/devcdn/pic.svg"]',
-  apply_relation_new_page: "text=晚风与你",
-  confirm_relation_new_page: "text=友谊之花",
-  limit_relation_selected_page: "text=心动.挚爱",
-  relation_my_decorate_page: "text=星光房车",
-  apply_relational_list_page: "text=一只小柠檬",
-  relational_level_icon_page: "text=情侣 Lv4-Lv6",
-  cp_relational_task_page: "text=在聊天室陪伴30分钟",
-  cp_relational_atlas_page: "text=初次心动",
-  love_imprint_main_page: "text=甜蜜告白",
-  imprint_rule_description: '[data-testid=imprint-rule][src*="/devcdn/rules/love_imprint.png"]',
-  common_no_has_title_rule_description: 'img[src*="/devcdn/rules/privilege.png"]',
-  common_rule_description2: 'img[src*="/devcdn/rules/intimacy_rank.png"]',
-  qo_room_settle_page: "text=小鹿的温柔小屋的聊天室入驻成员",
-  qo_room_settle_invite_page: "text=阿青",
-  qo_room_settle_apply: "text=时光慢递",
-  qo_rule_page: 'img[src*="/devcdn/rules/room_settle.png"]',
-  RoomLevelMainPage: "text=活跃度42600/54000",
-  hotRecommendPage: "text=推荐中:已召集36人 推荐时间:10min",
-  hot_rmd_explain_page: 'img[src*="/devcdn/rules/hot_rmd.png"]',
-  qo_rocket_program_pag: "text=获得火箭还差",
-  qo_rocket_program_rule_page: 'img[src*="/devcdn/rules/rocket.png"]',
-  room_red_packet_page: "text=送出 520钻",
-  qo_room_template_open_page: "text=KTV模板",
-  room_pk_rank_page: "text=星河电台",
-  pk_4v4_assist_board_page: "text=深海蓝鲸",
-  pk_play_desc: 'img[src*="/devcdn/rules/pk_play.png"]',
-  pk_preview_page: "text=开始团战",
-  pk_relation_selected_page: "text=可勾选三张关系卡片，作为最佳PK搭档关系的封面展示",
-  pk_relation_rule_page: 'img[src*="/devcdn/rules/pk_relation.png"]',
-  room_result_page: "text=本场主持已结束",
-  room_subscribe_page: "text=南风知我意的聊天室",
-};
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */
 const brokenPictures = (frame: Frame) =>

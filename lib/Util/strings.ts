@@ -2,7 +2,8 @@ const ZERO_WIDTH_SPACE = "\u200B";
 
 let segmenter: Intl.Segmenter | null = null;
 
-function graphemes(text: string): string[] {
+/** The user-perceived characters of a text (grapheme clusters: an emoji with its modifiers is one). */
+export function graphemes(text: string): string[] {
   if (typeof Intl !== "undefined" && "Segmenter" in Intl) {
     segmenter ??= new Intl.Segmenter("zh", { granularity: "grapheme" });
     return Array.from(segmenter.segment(text), (s) => s.segment);

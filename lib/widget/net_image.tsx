@@ -1,12 +1,49 @@
-import type { ImgHTMLAttributes, SyntheticEvent } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
 
-/** A picture that cannot be loaded leaves its place empty instead of a broken-image mark. */
-export function hideBrokenImage(e: SyntheticEvent<HTMLImageElement>): void {
-  e.currentTarget.style.visibility = "hidden";
+/**
+ * A network picture that leaves no broken-image mark: while its address is empty or after it
+ * failed to load, its box stays empty, or shows `fallback` when one is given.
+ */
+export function NetImage({
+  src,
+  className,
+  style,
+  alt = "",
+  fallback,
+  testId,
+}: {
+  src: string | null | undefined;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+  fallback?: ReactNode;
+  testId?: string;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!src || failed === src)
+    return fallback !== undefined ? (
+      <>{fallback}</>
+    ) : (
+      <span className={className} style={{ display: "block", ...style }} data-testid={testId} />
+    );
+  return (
+    <img
+      className={className}
+      style={style}
+      src={src}
+      alt={alt}
+      decoding="async"
+      data-testid={testId}
+      onError={() => setFailed(src)}
+    />
+  );
 }
 
-/** A network picture that keeps its box but shows nothing when it cannot be loaded; no address, no picture. */
-export function NetImage({ alt = "", src, ...props }: ImgHTMLAttributes<HTMLImageElement>) {
-  if (!src) return null;
-  return <img alt={alt} decoding="async" src={src} {...props} onError={hideBrokenImage} />;
+/**
+ * A picture for a box's background through the `--art` variable; the stylesheet draws
+ * `background-image: var(--art), <fallback>`, so the fallback shows until the picture loads, or
+ * for good when it cannot.
+ */
+export function artStyle(url: string | null | undefined): CSSProperties {
+  return { "--art": url ? `url("${url}")` : "none" } as CSSProperties;
 }

@@ -1,7 +1,8 @@
-import { useState, type ReactNode, type UIEvent } from "react";
+import { memo, useRef, type ReactNode, type UIEvent } from "react";
 import { PullToRefresh } from "antd-mobile";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import type { PageFooter } from "@/common/cursor_paging";
-import { VirtualRows } from "./virtual_rows";
+import { observeRectOrViewport } from "./virtual_list_rect";
 import styles from "./refresh_virtual_list.module.css";
 
 /** Pixels before the end of the list at which a scroll counts as a pull-up. */
@@ -48,15 +49,21 @@ export function RefreshVirtualList<Row>({
   footerTestId,
   pull,
 }: RefreshVirtualListProps<Row>) {
-  // The box that scrolls, once it is in the document: the rows measure against it.
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: typeof rowHeight === "number" ? () => rowHeight : rowHeight,
+    overscan: 6,
+    observeElementRect: observeRectOrViewport,
+  });
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_SLACK) onLoadMore();
   };
   return (
     <div
-      ref={setScroller}
+      ref={scrollRef}
       className={`${styles.scroll} ${className ?? ""}`}
       onScroll={onScroll}
       data-testid={testId}
@@ -75,7 +82,17 @@ export function RefreshVirtualList<Row>({
           onRefresh();
         }}
       >
-        <VirtualRows rows={rows} rowHeight={rowHeight} renderRow={renderRow} scroller={scroller} />
+        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((v) => (
+            <div
+              key={v.key}
+              className={styles.slot}
+              style={{ height: v.size, transform: `translateY(${v.start}px)` }}
+            >
+              <RowSlot row={rows[v.index]} index={v.index} render={renderRow} />
+            </div>
+          ))}
+        </div>
         <button type="button" className={styles.footer} onClick={onLoadMore} data-testid={footerTestId}>
           {PAGE_FOOTER_TEXT[footer]}
         </button>
@@ -83,3 +100,15 @@ export function RefreshVirtualList<Row>({
     </div>
   );
 }
+
+const RowSlot = memo(function RowSlot<Row>({
+  row,
+  index,
+  render,
+}: {
+  row: Row;
+  index: number;
+  render: (row: Row, index: number) => ReactNode;
+}) {
+  return render(row, index);
+}) as <Row>(props: { row: Row; index: number; render: (row: Row, index: number) => ReactNode }) => ReactNode;

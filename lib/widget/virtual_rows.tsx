@@ -1,79 +1,111 @@
-import { memo, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observeRectOrViewport } from "./virtual_list_rect";
-import styles from "./refresh_virtual_list.module.css";
-
-export interface VirtualRowsProps<Row> {
-  rows: readonly Row[];
-  /** Every row's height, or each row's by its index. */
-  rowHeight: number | ((index: number) => number);
-  renderRow(row: Row, index: number): ReactNode;
-}
+import styles from "./virtual_rows.module.css";
 
 /**
- * The rows in view of a list scrolled by `scroller` (the box that scrolls, once it is in the
- * document), laid out one under the other. A row is drawn again only when its entry, its index or
- * the renderer changes, not on every scroll.
+ * Rows of one height inside a scroll box that holds other content above them (a header, a
+ * podium): only the rows in view are built, as the box scrolls.
  */
-export function VirtualRows<Row>({
-  rows,
+export function VirtualRows({
+  scrollRef,
+  count,
   rowHeight,
   renderRow,
-  scroller,
-}: VirtualRowsProps<Row> & { scroller: HTMLElement | null }) {
+  className,
+  testId,
+}: {
+  scrollRef: RefObject<HTMLElement | null>;
+  count: number;
+  rowHeight: number;
+  renderRow: (index: number) => ReactNode;
+  className?: string;
+  testId?: string;
+}) {
+  const listRef = useRef<HTMLDivElement>(null);
+  // The scroll box, taken once the whole commit is attached: a box mounted together with the rows
+  // gets its ref only after their layout effects.
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useEffect(() => setBox(scrollRef.current), [scrollRef]);
+  // Where the rows start inside the scroll box.
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list || !box) return;
+    const measure = () =>
+      setMargin(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(box.firstElementChild ?? box);
+    return () => ro.disconnect();
+  }, [box, count]);
   const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: typeof rowHeight === "number" ? () => rowHeight : rowHeight,
+    count,
+    getScrollElement: () => box,
+    estimateSize: () => rowHeight,
     overscan: 6,
+    scrollMargin: margin,
     observeElementRect: observeRectOrViewport,
   });
   return (
-    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+    <div
+      ref={listRef}
+      className={className}
+      style={{ position: "relative", height: virtualizer.getTotalSize() }}
+      data-testid={testId}
+    >
       {virtualizer.getVirtualItems().map((v) => (
         <div
           key={v.key}
-          className={styles.slot}
-          style={{ height: v.size, transform: `translateY(${v.start}px)` }}
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: 0,
+            height: rowHeight,
+            transform: `translateY(${v.start - margin}px)`,
+          }}
         >
-          <RowSlot row={rows[v.index]} index={v.index} render={renderRow} />
+          {renderRow(v.index)}
         </div>
       ))}
     </div>
   );
 }
 
-const RowSlot = memo(function RowSlot<Row>({
-  row,
-  index,
-  render,
-}: {
-  row: Row;
-  index: number;
-  render: (row: Row, index: number) => ReactNode;
-}) {
-  return render(row, index);
-}) as <Row>(props: { row: Row; index: number; render: (row: Row, index: number) => ReactNode }) => ReactNode;
-
 /**
- * A scrolling list that builds only the rows in view, without pull-to-refresh or paging; `endSpace`
- * leaves room after the last row (for a bar lying over the list's bottom).
+ * A scroll box of its own holding `header` and the rows below it, for lists loaded whole (paged
+ * pull-to-refresh lists use `RefreshVirtualList`).
  */
-export function VirtualList<Row>({
+export function ScrollRows<Row>({
+  rows,
+  rowHeight,
+  renderRow,
+  header,
   endSpace = 0,
   className,
   testId,
-  ...rows
-}: VirtualRowsProps<Row> & { endSpace?: number; className?: string; testId?: string }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+}: {
+  rows: readonly Row[];
+  rowHeight: number;
+  renderRow: (row: Row, index: number) => ReactNode;
+  header?: ReactNode;
+  /** Free space below the last row. */
+  endSpace?: number;
+  className?: string;
+  testId?: string;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <div
-      ref={setScroller}
-      className={`${styles.scroll} ${className ?? ""}`}
-      data-testid={testId}
-      data-count={rows.rows.length}
-    >
-      <VirtualRows {...rows} scroller={scroller} />
+    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ""}`} data-testid={testId}>
+      {header}
+      <VirtualRows
+        scrollRef={scrollRef}
+        count={rows.length}
+        rowHeight={rowHeight}
+        renderRow={(i) => renderRow(rows[i], i)}
+      />
       {endSpace > 0 && <div style={{ height: endSpace }} />}
     </div>
   );

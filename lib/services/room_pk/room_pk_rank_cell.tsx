@@ -4,7 +4,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { formatNumToWRounded } from "@/Util/double_ex";
 import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { VirtualList } from "@/widget/virtual_rows";
+import { ScrollRows } from "@/widget/virtual_rows";
 import type { MyBar } from "./room_pk_rank_model";
 import { rankMark, rowAvatar, rowName } from "./room_pk_logic";
 import styles from "./room_pk_rank_cell.module.css";
@@ -32,7 +32,7 @@ export function RoomPKRankWidget({
       </div>
     );
   return (
-    <VirtualList
+    <ScrollRows
       rows={rows}
       rowHeight={dpx(84)}
       renderRow={(row) => <RoomPKRankCell row={row} scoreLabel={scoreLabel} isRoom={isRoom} />}

@@ -74,13 +74,14 @@ describe("room subscriptions page", () => {
   });
 
   it("a failed close keeps the row", async () => {
-    const t = await openSubscriptions();
+    const t = await openSubscriptions({
+      [P.list]: { lists: [item("1", "甲的聊天室"), item("2", "乙的聊天室")] },
+    });
     ui(t).alertChoice = "left";
     t.host.failNext({ url: P.toggle, code: "500", message: "网络开小差了" });
-    const before = Number(screen.getByTestId("subscribe-list").getAttribute("data-count"));
     await act(async () => screen.getAllByText("关闭提醒")[0].click());
     await t.flush();
-    expect(Number(screen.getByTestId("subscribe-list").getAttribute("data-count"))).toBe(before);
+    expect(rows()).toHaveLength(2);
     expect(t.sent("native_notification")).toEqual([]);
   });
 

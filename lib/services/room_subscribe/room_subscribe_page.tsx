@@ -5,7 +5,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetImage } from "@/widget/net_image";
 import { QOAppBar } from "@/widget/qo_app_bar";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { VirtualList } from "@/widget/virtual_rows";
+import { ScrollRows } from "@/widget/virtual_rows";
 import type { Qo_room_subscribe_item } from "./model/qo_room_subscribe_model";
 import { closeSubscription, subscriptions } from "./room_subscribe_api";
 import styles from "./room_subscribe_page.module.css";
@@ -58,10 +58,11 @@ export function QORoomSubscribePage() {
         {items === null ? null : items.length === 0 ? (
           <div className={styles.empty}>暂无订阅聊天室</div>
         ) : (
-          <VirtualList
+          <ScrollRows
             rows={items}
             rowHeight={dpx(72)}
             renderRow={(item) => <SubscribeRow item={item} onClose={() => confirm(item)} />}
+            className={styles.list}
             testId="subscribe-list"
           />
         )}

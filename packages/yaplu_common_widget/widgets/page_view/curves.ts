@@ -27,6 +27,7 @@ export const Curves = {
   ease: cubic(0.25, 0.1, 0.25, 1.0),
   easeOut: cubic(0.0, 0.0, 0.58, 1.0),
   fastOutSlowIn: cubic(0.4, 0.0, 0.2, 1.0),
+  linearToEaseOut: cubic(0.35, 0.91, 0.33, 0.97),
 } as const;
 
 /** The CSS forms of the same curves, for transitions the browser runs. */
@@ -35,4 +36,5 @@ export const CssCurves = {
   ease: "cubic-bezier(0.25, 0.1, 0.25, 1)",
   easeOut: "cubic-bezier(0, 0, 0.58, 1)",
   fastOutSlowIn: "cubic-bezier(0.4, 0, 0.2, 1)",
+  linearToEaseOut: "cubic-bezier(0.35, 0.91, 0.33, 0.97)",
 } as const;
