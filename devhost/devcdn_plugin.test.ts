@@ -36,9 +36,12 @@ describe("the dev host's placeholders", () => {
   });
 
   it("draw frames as an outline with an empty middle", () => {
-    const svg = body("images/relation_rank_list_decorate_1st.png");
-    expect(svg).toContain('fill="none"');
-    expect(svg).toContain('preserveAspectRatio="none"');
+    // A "range" is the product's word for a border drawn round a page.
+    for (const name of ["images/relation_rank_list_decorate_1st.png", "images/luck_all_range.png"]) {
+      const svg = body(name);
+      expect(svg).toContain('fill="none"');
+      expect(svg).toContain('preserveAspectRatio="none"');
+    }
   });
 
   it("draw avatars as head and shoulders", () => {

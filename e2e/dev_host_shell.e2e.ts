@@ -53,7 +53,25 @@ const FULL: Record<string, string> = {
   imprint_rule_description: '[data-testid=imprint-rule][src*="/devcdn/rules/love_imprint.png"]',
   common_no_has_title_rule_description: 'img[src*="/devcdn/rules/privilege.png"]',
   common_rule_description2: 'img[src*="/devcdn/rules/intimacy_rank.png"]',
+  advanced_gift_page: "text=Lv2·白银车手",
+  rare_vehicles_page: "text=稀有·解锁进度",
+  hall_of_frame_page: "text=距离上一名还差1200豪气值",
+  hall_of_frame_rule_page: 'img[src*="/devcdn/rules/hall_of_fame.png"]',
+  gift_desc_page: "text=甜心棒棒糖",
+  time_limit_challenge_page: "text=玫瑰花束",
+  gift_desc_rule_page: 'img[src*="/devcdn/rules/gift_collection_hall.png"]',
+  gift_board_page: "text=1小时2分钟3秒",
+  gift_skin_page: "text=礼物收藏4/4 已全部点亮",
+  gift_exhibition_week_list: "text=守护36次",
+  luck_home: "[data-testid=luck-ticker]",
+  luck_rank: "text=暂未上榜",
+  customized_gift_edit_page: "text=小鹿 的专属礼物",
+  customized_gift_receive_list_page: "text=共收集4款定制礼物",
+  customized_gift_all_list_page: "text=已有9位用户定制了专属礼物",
 };
+
+/** Routes whose page the table builds without the map. */
+const NO_ARGUMENTS = new Set(["luck_home", "luck_rank"]);
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */
 const brokenPictures = (frame: Frame) =>
@@ -90,7 +108,8 @@ describe("every route opened from the launcher", () => {
       // As a person would: filter, choose (the sample arguments fill in) and push.
       await page.fill("input[aria-label='filter routes']", name);
       await page.locator("[data-testid=route-list] button", { hasText: new RegExp(`^${name}$`) }).click();
-      expect(await page.inputValue("[data-testid=route-args]")).not.toBe("{}");
+      // Pages built without arguments open full on an empty map.
+      if (!NO_ARGUMENTS.has(name)) expect(await page.inputValue("[data-testid=route-args]")).not.toBe("{}");
       await page.click("[data-testid=push]");
       await frame.waitForFunction((n) => {
         const layers = document.querySelectorAll("[data-testid=page-layer]");

@@ -11,7 +11,7 @@ const baseName = (path) =>
 
 const AVATAR = /avatar|portrait|head_?pic/;
 const ICON = /(^|[_-])(icon|btn|button)([_-]|\d|$)/;
-const FRAME = /frame|decorate|border|kuang|halo/;
+const FRAME = /frame|decorate|border|kuang|halo|(^|[_-])range([_-]|\d|$)/;
 const BACKDROP = /(^|[_-])(bg|background|banner|cover|mask|window|panel|card|title|shadow|light)([_-]|\d|$)/;
 
 /** "avatar" | "icon" | "frame" | "backdrop" */

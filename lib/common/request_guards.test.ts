@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { createPagingGuard } from "./request_guards";
+import { describe, expect, it, vi } from "vitest";
+import { renderHook } from "@testing-library/react";
+import { createPagingGuard, useActionGuard } from "./request_guards";
 
 describe("createPagingGuard", () => {
   it("runs one load-more at a time, and another once it has settled", () => {
@@ -31,5 +32,31 @@ describe("createPagingGuard", () => {
     expect(g.firstInFlight).toBe(true);
     fresh();
     expect(g.firstInFlight).toBe(false);
+  });
+});
+
+describe("useActionGuard", () => {
+  it("stays disarmed for its time and until the host answered; done(true) re-arms at once", () => {
+    vi.useFakeTimers();
+    try {
+      const { result } = renderHook(() => useActionGuard(5000));
+      let done: (rearmNow?: boolean) => void = () => {};
+      const tap = () => result.current((d) => (done = d));
+      expect(tap()).toBe(true);
+      vi.advanceTimersByTime(6000);
+      // Past the time, but the host has not answered.
+      expect(tap()).toBe(false);
+      done();
+      expect(tap()).toBe(true);
+      done();
+      // Answered, but within the time.
+      expect(tap()).toBe(false);
+      vi.advanceTimersByTime(5000);
+      expect(tap()).toBe(true);
+      done(true);
+      expect(tap()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -38,9 +38,12 @@ export function useMountedRef(): { readonly current: boolean } {
 
 /**
  * A guard for paid or destructive actions: after a tap it stays disarmed for `ms` and also until
- * the action reports that the host has answered (call `done`).
+ * the action reports that the host has answered (call `done`). `done(true)` re-arms at once, for
+ * an action whose own rules take a new tap right after a failure.
  */
-export function useActionGuard(ms: number): (action: (done: () => void) => void) => boolean {
+export function useActionGuard(
+  ms: number,
+): (action: (done: (rearmNow?: boolean | void) => void) => void) => boolean {
   const timerBusy = useRef(false);
   const waiting = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -59,10 +62,16 @@ export function useActionGuard(ms: number): (action: (done: () => void) => void)
         timerBusy.current = false;
       }, ms);
       let finished = false;
-      action(() => {
+      action((rearmNow) => {
         if (finished) return;
         finished = true;
         waiting.current = false;
+        // Only an explicit true: `.then(done, done)` hands over answers and errors.
+        if (rearmNow === true) {
+          if (timer.current) clearTimeout(timer.current);
+          timer.current = null;
+          timerBusy.current = false;
+        }
       });
       return true;
     },
