@@ -76,6 +76,23 @@ export async function pushRoute(page: Page, name: string, args: object = {}): Pr
   );
 }
 
+/**
+ * A dev host with the app connected and the mock API started over, and the current user's id, for
+ * tests that push their routes themselves.
+ */
+export async function openFreshDevHost(
+  browser: Browser,
+): Promise<{ page: Page; frame: Frame; errors: string[]; me: string }> {
+  const { page, errors } = await openDevHost(browser);
+  const frame = await waitForApp(page);
+  const me = await page.evaluate(() => {
+    const host = (window as unknown as DevHostWindow).__devhost.host;
+    host.mock.reset();
+    return host.profile.userId;
+  });
+  return { page, frame, errors, me };
+}
+
 /** The routes of the app's stack, bottom first. */
 export const pageLayers = (f: Frame) =>
   f.$$eval("[data-testid=page-layer]", (els) => els.map((e) => e.getAttribute("data-route")));
@@ -97,6 +114,15 @@ export function networkRequests(page: Page, url: string): Promise<Record<string,
         .map((c) => c.arguments as Record<string, unknown>)
         .filter((a) => a.url === u),
     url,
+  );
+}
+
+/** The arguments of every call the app has made of a host method ("native_notification", or a full name). */
+export async function hostCalls(page: Page, method: string): Promise<unknown[]> {
+  const full = method.includes("/") ? method : `flutter.wealth.yaplu/${method}`;
+  return page.evaluate(
+    (m) => (window as unknown as DevHostWindow).__devhost.host.calls(m).map((c) => c.arguments),
+    full,
   );
 }
 

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
+import { launcherChecks as FULL, sampleArgsFor } from "../devhost/fixtures/index";
+import { defaultProfile } from "../devhost/profile";
 import { openDevHost, pushRoute, screenshot, sharedBrowser, topRoute, waitForApp } from "./browser";
 
 const browser = sharedBrowser();
@@ -28,50 +30,8 @@ async function watchedDevHost(): Promise<{ page: Page; frame: Frame; problems: s
   return { page, frame, problems };
 }
 
-/** What each route shows only when it opened with its data. */
-const FULL: Record<string, string> = {
-  relational_atlas_page: "text=与Ta达成亲密关系",
-  my_relational_atlas_page: "text=我的情侣",
-  apply_establish_relational_page: "text=星星不眨眼",
-  common_rule_description: 'img[src*="/devcdn/rules/intimacy.png"]',
-  exclusive_memory_page: "text=2026.12.20",
-  apply_records_page: "text=橘子汽水",
-  all_relational_atlas_page: "text=每日签到",
-  qo_relational_all_relational_page: "text=已陪伴 128天",
-  RelationSettingPage: "text=专属进场特效",
-  RelationsRankPage: "text=星星不眨眼",
-  qo_relational_rule_list: 'img[src*="/devcdn/pic.svg"]',
-  apply_relation_new_page: "text=晚风与你",
-  confirm_relation_new_page: "text=友谊之花",
-  limit_relation_selected_page: "text=心动.挚爱",
-  relation_my_decorate_page: "text=星光房车",
-  apply_relational_list_page: "text=一只小柠檬",
-  relational_level_icon_page: "text=情侣 Lv4-Lv6",
-  cp_relational_task_page: "text=在聊天室陪伴30分钟",
-  cp_relational_atlas_page: "text=初次心动",
-  love_imprint_main_page: "text=甜蜜告白",
-  imprint_rule_description: '[data-testid=imprint-rule][src*="/devcdn/rules/love_imprint.png"]',
-  common_no_has_title_rule_description: 'img[src*="/devcdn/rules/privilege.png"]',
-  common_rule_description2: 'img[src*="/devcdn/rules/intimacy_rank.png"]',
-  advanced_gift_page: "text=Lv2·白银车手",
-  rare_vehicles_page: "text=稀有·解锁进度",
-  hall_of_frame_page: "text=距离上一名还差1200豪气值",
-  hall_of_frame_rule_page: 'img[src*="/devcdn/rules/hall_of_fame.png"]',
-  gift_desc_page: "text=甜心棒棒糖",
-  time_limit_challenge_page: "text=玫瑰花束",
-  gift_desc_rule_page: 'img[src*="/devcdn/rules/gift_collection_hall.png"]',
-  gift_board_page: "text=1小时2分钟3秒",
-  gift_skin_page: "text=礼物收藏4/4 已全部点亮",
-  gift_exhibition_week_list: "text=守护36次",
-  luck_home: "[data-testid=luck-ticker]",
-  luck_rank: "text=暂未上榜",
-  customized_gift_edit_page: "text=小鹿 的专属礼物",
-  customized_gift_receive_list_page: "text=共收集4款定制礼物",
-  customized_gift_all_list_page: "text=已有9位用户定制了专属礼物",
-};
-
-/** Routes whose page the table builds without the map. */
-const NO_ARGUMENTS = new Set(["luck_home", "luck_rank"]);
+/** Routes whose page reads no arguments: their sample arguments are the empty map. */
+const noArguments = (name: string) => Object.keys(sampleArgsFor(name, defaultProfile) ?? {}).length === 0;
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */
 const brokenPictures = (frame: Frame) =>
@@ -108,8 +68,7 @@ describe("every route opened from the launcher", () => {
       // As a person would: filter, choose (the sample arguments fill in) and push.
       await page.fill("input[aria-label='filter routes']", name);
       await page.locator("[data-testid=route-list] button", { hasText: new RegExp(`^${name}$`) }).click();
-      // Pages built without arguments open full on an empty map.
-      if (!NO_ARGUMENTS.has(name)) expect(await page.inputValue("[data-testid=route-args]")).not.toBe("{}");
+      if (!noArguments(name)) expect(await page.inputValue("[data-testid=route-args]")).not.toBe("{}");
       await page.click("[data-testid=push]");
       await frame.waitForFunction((n) => {
         const layers = document.querySelectorAll("[data-testid=page-layer]");

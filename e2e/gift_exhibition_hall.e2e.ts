@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { expectOnScreen, networkRequests, openRoute, screenshot, sharedBrowser } from "./browser";
+import { expectOnScreen, hostCalls, networkRequests, openRoute, screenshot, sharedBrowser } from "./browser";
 
 const browser = sharedBrowser();
 const ARGS = {
@@ -35,13 +35,11 @@ describe("gift exhibition weekly guards in the dev host", () => {
     // The reloaded board counts the five gifts sent as guardings, at the foot of the list.
     await frame.locator("[data-testid=guard-row]:has-text('小鹿')").scrollIntoViewIfNeeded();
     await expectOnScreen(frame, ["小鹿", "守护5次"]);
-    const sent = await page.evaluate(() =>
-      (
-        window as unknown as { __devhost: { host: { calls(m: string): { arguments: unknown }[] } } }
-      ).__devhost.host
-        .calls("flutter.wealth.yaplu/native_quick_send_gift")
-        .map((c) => c.arguments as { giftId: string; num: number; src: string }),
-    );
+    const sent = (await hostCalls(page, "native_quick_send_gift")) as {
+      giftId: string;
+      num: number;
+      src: string;
+    }[];
     expect(sent.map((g) => [g.giftId, g.num, g.src])).toEqual([
       ["62001", 3, "wish_challenge_page"],
       ["62002", 2, "wish_challenge_page"],

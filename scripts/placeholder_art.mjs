@@ -14,10 +14,27 @@ const ICON = /(^|[_-])(icon|btn|button)([_-]|\d|$)/;
 const FRAME = /frame|decorate|border|kuang|halo|(^|[_-])range([_-]|\d|$)/;
 const BACKDROP = /(^|[_-])(bg|background|banner|cover|mask|window|panel|card|title|shadow|light)([_-]|\d|$)/;
 
+/**
+ * Product pictures named by a number carry no hint in their name; what they are, by file name:
+ * the wish challenge's sheet, title, divider, lock cover, one-key button and dialog backgrounds.
+ */
+const KIND_BY_NAME = {
+  34332443223: "backdrop",
+  imgtit12131: "backdrop",
+  imgline32132: "backdrop",
+  123213214411223: "backdrop",
+  11111323232: "backdrop",
+  4444444545: "backdrop",
+};
+/** The wish challenge's add picture. */
+const GLYPH_BY_NAME = { 31212123241: "add" };
+
 /** "avatar" | "icon" | "frame" | "backdrop" */
 export function placeholderKind(path) {
   const name = baseName(path);
-  if (AVATAR.test(name) || /(^|\/)(album|avatars?)\//.test(path)) return "avatar";
+  if (Object.hasOwn(KIND_BY_NAME, name)) return KIND_BY_NAME[name];
+  // A frame around an avatar ("avatar_decorate", "avatar_frame") is a frame, not a face.
+  if ((AVATAR.test(name) && !FRAME.test(name)) || /(^|\/)(album|avatars?)\//.test(path)) return "avatar";
   if (BACKDROP.test(name) && !/(^|[_-])icon([_-]|\d|$)/.test(name)) return "backdrop";
   if (FRAME.test(name) && !ICON.test(name)) return "frame";
   return "icon";
@@ -26,9 +43,10 @@ export function placeholderKind(path) {
 /** A symbol a few icons carry so that a control stays recognisable, or null. */
 export function placeholderGlyph(path) {
   const name = baseName(path);
+  if (Object.hasOwn(GLYPH_BY_NAME, name)) return GLYPH_BY_NAME[name];
   if (/back/.test(name)) return "back";
   if (/close|cancel/.test(name)) return "close";
-  if (/more/.test(name)) return "more";
+  if (/more|menu/.test(name)) return "more";
   if (/(^|[_-])add([_-]|$)|plus/.test(name)) return "add";
   if (/question|help|desc|rule/.test(name)) return "question";
   if (/lock/.test(name)) return "lock";

@@ -49,15 +49,21 @@ export const opt = {
   num: () => z.nullish(z.number()),
   bool: () => z.nullish(z.boolean()),
   list: <T extends z.ZodMiniType>(item: T) => z.nullish(z.array(item)),
-  /** A list that reads as empty when it is absent (or null). */
-  listOrEmpty: <T extends z.ZodMiniType>(item: T) =>
-    z.pipe(
-      z.nullish(z.array(item)),
-      z.transform((v) => v ?? []),
-    ),
   obj: <T extends z.ZodMiniType>(schema: T) => z.nullish(schema),
   /** A text or a number read as a text ("12" and 12 alike), where the server sends either. */
   idText: () => idText,
   /** A number or a numeric text read as a number, where the server sends either. */
   numLenient: () => numLenient,
+  /** A list that reads as empty when absent or null. */
+  listOrEmpty: <T extends z.ZodMiniType>(item: T) =>
+    z.pipe(
+      z.nullish(z.array(item)),
+      z.transform((v) => v ?? []),
+    ),
+  /** A boolean that reads as false when absent or null. */
+  boolOrFalse: () =>
+    z.pipe(
+      z.nullish(z.boolean()),
+      z.transform((v) => v ?? false),
+    ),
 };

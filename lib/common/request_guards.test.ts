@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderHook } from "@testing-library/react";
 import { createPagingGuard, useActionGuard } from "./request_guards";
 
@@ -36,27 +36,31 @@ describe("createPagingGuard", () => {
 });
 
 describe("useActionGuard", () => {
-  it("stays disarmed for its time and until the host answered; done(true) re-arms at once", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("takes a tap's own time, stays shut until answered, and `rearm` frees it at once", () => {
     vi.useFakeTimers();
-    try {
-      const { result } = renderHook(() => useActionGuard(5000));
-      let done: (rearmNow?: boolean) => void = () => {};
-      const tap = () => result.current((d) => (done = d));
-      expect(tap()).toBe(true);
-      vi.advanceTimersByTime(6000);
-      // Past the time, but the host has not answered.
-      expect(tap()).toBe(false);
-      done();
-      expect(tap()).toBe(true);
-      done();
-      // Answered, but within the time.
-      expect(tap()).toBe(false);
-      vi.advanceTimersByTime(5000);
-      expect(tap()).toBe(true);
-      done(true);
-      expect(tap()).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
+    const { result } = renderHook(() => useActionGuard(3000));
+    const tap = (ms?: number) => {
+      let handles: { done: () => void; rearm: () => void } | null = null;
+      const taken = result.current((done, rearm) => {
+        handles = { done, rearm };
+      }, ms);
+      return { taken, handles: handles as { done: () => void; rearm: () => void } | null };
+    };
+    const first = tap(5000);
+    first.handles!.done();
+    vi.advanceTimersByTime(4999);
+    expect(tap().taken).toBe(false);
+    vi.advanceTimersByTime(1);
+    const second = tap();
+    expect(second.taken).toBe(true);
+    vi.advanceTimersByTime(3000);
+    // Past its 3 s but not answered yet.
+    expect(tap().taken).toBe(false);
+    second.handles!.done();
+    const third = tap();
+    third.handles!.rearm();
+    expect(tap().taken).toBe(true);
   });
 });

@@ -1,49 +1,14 @@
 import { useCallback, useEffect, useRef } from "react";
 
 /**
- * Drops superseded answers: every request takes a ticket, and only the newest ticket's answer
- * (for a tab, chip, user or page that is still current) may be applied. Answers after the page
- * closed are dropped too.
- */
-export function useLatestRequest(): () => { readonly current: boolean } {
-  const seq = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useCallback(() => {
-    const mine = ++seq.current;
-    return {
-      get current() {
-        return alive.current && mine === seq.current;
-      },
-    };
-  }, []);
-}
-
-/** Whether the component is still mounted: late answers and timers change nothing after a close. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/**
- * A guard for paid or destructive actions: after a tap it stays disarmed for `ms` and also until
- * the action reports that the host has answered (call `done`). `done(true)` re-arms at once, for
- * an action whose own rules take a new tap right after a failure.
+ * A guard for paid or destructive actions: after a tap it stays disarmed for `ms` (or the tap's own
+ * `forMs`, where two buttons share one guard with different times) and also until the action
+ * reports that the host has answered (call `done`). `rearm` is `done` that also ends the timed
+ * part at once, for an action whose failure frees the button straight away.
  */
 export function useActionGuard(
   ms: number,
-): (action: (done: (rearmNow?: boolean | void) => void) => void) => boolean {
+): (action: (done: () => void, rearm: () => void) => void, forMs?: number) => boolean {
   const timerBusy = useRef(false);
   const waiting = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -54,24 +19,25 @@ export function useActionGuard(
     [],
   );
   return useCallback(
-    (action) => {
+    (action, forMs = ms) => {
       if (timerBusy.current || waiting.current) return false;
       timerBusy.current = true;
       waiting.current = true;
-      timer.current = setTimeout(() => {
+      const mine = setTimeout(() => {
         timerBusy.current = false;
-      }, ms);
+      }, forMs);
+      timer.current = mine;
       let finished = false;
-      action((rearmNow) => {
+      const done = () => {
         if (finished) return;
         finished = true;
         waiting.current = false;
-        // Only an explicit true: `.then(done, done)` hands over answers and errors.
-        if (rearmNow === true) {
-          if (timer.current) clearTimeout(timer.current);
-          timer.current = null;
-          timerBusy.current = false;
-        }
+      };
+      action(done, () => {
+        done();
+        if (timer.current !== mine) return;
+        clearTimeout(mine);
+        timerBusy.current = false;
       });
       return true;
     },

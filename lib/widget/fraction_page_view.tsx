@@ -17,6 +17,8 @@ export interface FractionPageViewProps {
   /** Its viewport fraction gives each page's share of the width; the current page is centred. */
   controller: PageController;
   count: number;
+  /** A fixed height; the view fills its box without one. */
+  height?: number;
   /** Builds page `index`; `page` is the fractional current page, null until the view has a size. */
   renderPage(index: number, page: number | null): ReactNode;
   /** Told the nearest page whenever it changes, during a drag as well. */
@@ -39,6 +41,7 @@ function pagePhysics() {
 export function FractionPageView({
   controller,
   count,
+  height,
   renderPage,
   onPageChanged,
   className,
@@ -122,7 +125,7 @@ export function FractionPageView({
     <div
       ref={rootRef}
       className={`${styles.view} ${className ?? ""}`}
-      style={{ touchAction: "pan-y" }}
+      style={{ height, touchAction: "pan-y" }}
       data-testid={testId}
     >
       {Array.from({ length: count }, (_, i) => (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { observeRectOrViewport } from "./virtual_list_rect";
+import { observeRectOrViewport } from "./virtual_list";
+import styles from "./virtual_rows.module.css";
 
 /**
  * Rows of one height inside a scroll box that holds other content above them (a header, a
@@ -69,6 +70,43 @@ export function VirtualRows({
           {renderRow(v.index)}
         </div>
       ))}
+    </div>
+  );
+}
+
+/**
+ * A scroll box of its own holding `header` and the rows below it, for lists loaded whole (paged
+ * pull-to-refresh lists use `RefreshVirtualList`).
+ */
+export function ScrollRows<Row>({
+  rows,
+  rowHeight,
+  renderRow,
+  header,
+  endSpace = 0,
+  className,
+  testId,
+}: {
+  rows: readonly Row[];
+  rowHeight: number;
+  renderRow: (row: Row, index: number) => ReactNode;
+  header?: ReactNode;
+  /** Free space below the last row. */
+  endSpace?: number;
+  className?: string;
+  testId?: string;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ""}`} data-testid={testId}>
+      {header}
+      <VirtualRows
+        scrollRef={scrollRef}
+        count={rows.length}
+        rowHeight={rowHeight}
+        renderRow={(i) => renderRow(rows[i], i)}
+      />
+      {endSpace > 0 && <div style={{ height: endSpace }} />}
     </div>
   );
 }

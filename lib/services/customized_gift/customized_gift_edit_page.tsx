@@ -6,6 +6,7 @@ import { textArg } from "@/common/route_args";
 import { printError } from "@/net/net_callback";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { NetImage } from "@/widget/net_image";
+import { QoSwitch } from "@/widget/qo_switch";
 import { giftConfig, saveBanner, switchBanner } from "./customized_gift_api";
 import { BANNER_MAX, filterBannerText, isBlank } from "./customized_gift_logic";
 import { showGiftSwitchDialog } from "./gift_switch_dialog";
@@ -129,16 +130,7 @@ export function CustomizedGiftEditPage({ params }: { params?: RouteArgs | null }
               <span>房间送礼时，是否允许他人通过横幅找到我</span>
               <span className={styles.switchHint}>不在房间送礼时，用户无法通过横幅找到您</span>
             </div>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={switchOn}
-              aria-label="横幅开关"
-              className={`${styles.switch} ${switchOn ? styles.switchOn : ""}`}
-              onClick={() => flip(!switchOn)}
-            >
-              <span className={styles.knob} />
-            </button>
+            <QoSwitch on={switchOn} label="横幅开关" activeColor={0xff7ee8c8} onChange={flip} />
           </div>
           <div className={styles.divider} />
           <NetImage className={styles.rule} src={giftInfo.ruleIcon} />

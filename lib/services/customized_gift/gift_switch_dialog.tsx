@@ -1,5 +1,5 @@
 import { useNavigator, type Navigator } from "@platform/container";
-import { qoShowDialog } from "@/widget/qo_dialog";
+import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import styles from "./gift_switch_dialog.module.css";
 
 /**
@@ -13,7 +13,7 @@ export function showGiftSwitchDialog(switchValue: boolean, navigator: Pick<Navig
 export function GiftSwitchDialog({ switchValue }: { switchValue: boolean }) {
   const navigator = useNavigator();
   return (
-    <div className={styles.centre}>
+    <DialogCentre>
       <div className={styles.card} role="dialog" aria-label="横幅开关提醒">
         <div className={styles.title}>横幅开关提醒</div>
         <p className={styles.message}>
@@ -38,6 +38,6 @@ export function GiftSwitchDialog({ switchValue }: { switchValue: boolean }) {
           </button>
         </div>
       </div>
-    </div>
+    </DialogCentre>
   );
 }

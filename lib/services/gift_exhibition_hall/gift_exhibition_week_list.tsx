@@ -145,7 +145,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
   };
 
   const confirmGuard = (plan: GuardPlan) => {
-    guard((done) => {
+    guard((done, rearm) => {
       void requests
         .send(
           accountBalanceRequest(),
@@ -160,13 +160,10 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
           },
           {
             lane: null,
-            onError: () => done(true),
+            onError: rearm,
           },
         )
-        .then(
-          () => {},
-          () => done(true),
-        );
+        .then(() => {}, rearm);
     });
   };
 

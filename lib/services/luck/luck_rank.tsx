@@ -6,7 +6,7 @@ import { canPopInContainer } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { artStyle, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { qoShowDialog } from "@/widget/qo_dialog";
+import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import { VirtualRows } from "@/widget/virtual_rows";
 import { LuckTicker, openGiftPanel } from "./luck_widgets";
 import { luckRank } from "./luck_api";
@@ -176,7 +176,7 @@ export function showDecsDialog(navigator: Pick<Navigator, "pushRoute">): Promise
 export function LuckRankDecsDialog() {
   const navigator = useNavigator();
   return (
-    <div className={styles.dialogCentre}>
+    <DialogCentre>
       <div
         className={styles.dialog}
         style={artStyle("images/luck_rank_decs_bg.png")}
@@ -189,6 +189,6 @@ export function LuckRankDecsDialog() {
           我知道啦
         </button>
       </div>
-    </div>
+    </DialogCentre>
   );
 }

@@ -36,4 +36,5 @@ export const CssCurves = {
   ease: "cubic-bezier(0.25, 0.1, 0.25, 1)",
   easeOut: "cubic-bezier(0, 0, 0.58, 1)",
   fastOutSlowIn: "cubic-bezier(0.4, 0, 0.2, 1)",
+  linearToEaseOut: "cubic-bezier(0.35, 0.91, 0.33, 0.97)",
 } as const;
