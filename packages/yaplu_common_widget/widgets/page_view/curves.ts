@@ -26,6 +26,7 @@ export const Curves = {
   linear: ((t: number) => Math.min(1, Math.max(0, t))) as Curve,
   ease: cubic(0.25, 0.1, 0.25, 1.0),
   easeOut: cubic(0.0, 0.0, 0.58, 1.0),
+  easeInOut: cubic(0.42, 0.0, 0.58, 1.0),
   fastOutSlowIn: cubic(0.4, 0.0, 0.2, 1.0),
 } as const;
 
@@ -34,5 +35,6 @@ export const CssCurves = {
   linear: "linear",
   ease: "cubic-bezier(0.25, 0.1, 0.25, 1)",
   easeOut: "cubic-bezier(0, 0, 0.58, 1)",
+  easeInOut: "cubic-bezier(0.42, 0, 0.58, 1)",
   fastOutSlowIn: "cubic-bezier(0.4, 0, 0.2, 1)",
 } as const;
