@@ -14,6 +14,10 @@ export const alias = {
   yaplu_common_widget: here("./packages/yaplu_common_widget/index.ts"),
 };
 
+/**
+ * The app as the host loads it: `vite build` puts it alone into dist/. The dev host and the kit
+ * gallery are built apart (vite.devhost.config.ts); the dev server serves all three.
+ */
 export default defineConfig({
   // Relative base: the host loads the built files from wherever it unpacked them.
   base: "./",
@@ -23,14 +27,8 @@ export default defineConfig({
   },
   build: {
     manifest: true,
-    rollupOptions: {
-      input: {
-        app: here("./index.html"),
-        devhost: here("./devhost/index.html"),
-        gallery: here("./devhost/gallery.html"),
-      },
-    },
+    rollupOptions: { input: { app: here("./index.html") } },
   },
-  server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
+  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  preview: { host: "127.0.0.1", strictPort: true },
 });

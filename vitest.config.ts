@@ -14,8 +14,13 @@ export default mergeConfig(
         "packages/**/*.test.{ts,tsx}",
         "devhost/**/*.test.{ts,tsx}",
         "test/**/*.test.{ts,tsx}",
+        "scripts/**/*.test.mjs",
       ],
-      css: { modules: { classNameStrategy: "non-scoped" } },
+      css: {
+        // antd-mobile's global stylesheet too: its components check on load that it is applied.
+        include: [/antd-mobile\/es\/global\/global\.css$/],
+        modules: { classNameStrategy: "non-scoped" },
+      },
     },
   }),
 );

@@ -1,20 +1,34 @@
 import type { Connect, Plugin } from "vite";
+import {
+  GLYPH_STROKE,
+  GLYPHS,
+  PORTRAIT,
+  placeholderGlyph,
+  placeholderKind,
+  placeholderPalette,
+  type GlyphPart,
+  type Hsla,
+} from "../scripts/placeholder_art.mjs";
+import { parseCssColour, type Rgba } from "./css_colour.ts";
+import { ruleText } from "./devcdn_rules.ts";
 
 /**
- * The dev host's stand-in CDN: any picture under /devcdn/ is drawn on the spot as an SVG with
- * colours from its path (or from the query of /devcdn/pic.svg), so pages show their pictures
- * without any network. Animations (.svga, .pag) and audio are not served: those views show their
- * failed-load state, as they would offline.
+ * The dev host's stand-in CDN. Under /devcdn/ it answers:
+ * - any picture path with a quiet placeholder drawn from its name (no text; backgrounds and
+ *   frames faint, avatars as portraits, a few controls with their symbol);
+ * - /devcdn/pic.svg?from&to&w&h&round&kind with a picture in the colours the fixture asks for;
+ * - /devcdn/rules/<name>.png (or .svg/.jpg) with a rule picture, /devcdn/rules/<name>.html with
+ *   the same rules as a page;
+ * - *.pag with a small stand-in file, so the request succeeds and the PAG view shows its
+ *   failed-load state (no valid PAG file can be made here);
+ * and 404 for audio, video, SVGA and JSON, which it cannot stand in for.
  */
 export const DEVCDN_PATH = "/devcdn/";
 
-const NOT_PICTURES = /\.(svga|pag|opus|mp3|mp4|json)$/i;
+const NOT_SERVED = /\.(svga|opus|mp3|mp4|json)$/i;
 
-function hue(text: string): number {
-  let h = 0;
-  for (const ch of text) h = (h * 31 + (ch.codePointAt(0) ?? 0)) % 360;
-  return h;
-}
+/** A colour the picture server cannot read: the request fails instead of drawing another colour. */
+export class DevcdnColourError extends Error {}
 
 const escapeXml = (s: string) =>
   s.replace(
@@ -22,58 +36,250 @@ const escapeXml = (s: string) =>
     (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c] ?? c,
   );
 
-const colour = (v: string | null, fallback: string) =>
-  v && /^#?[0-9a-fA-F]{3,8}$/.test(v) ? (v.startsWith("#") ? v : `#${v}`) : fallback;
-
 const size = (v: string | null, fallback: number) => {
   const n = Number(v);
-  return Number.isInteger(n) && n > 0 && n <= 2000 ? n : fallback;
+  return Number.isInteger(n) && n > 0 && n <= 4000 ? n : fallback;
 };
 
-/** The SVG for one request path and query. */
-export function devcdnPicture(path: string, query: URLSearchParams): string {
-  const name = decodeURIComponent(path.split("/").pop() ?? "").replace(/\.[a-z0-9]+$/i, "");
-  const h = hue(path);
-  const from = colour(query.get("from"), `hsl(${h} 70% 72%)`);
-  const to = colour(query.get("to"), `hsl(${(h + 40) % 360} 70% 58%)`);
-  const w = size(query.get("w"), 120);
-  const hh = size(query.get("h"), 120);
-  const label = escapeXml((query.get("label") ?? name).slice(0, 8));
-  const shape =
-    query.get("round") === "1"
-      ? `<circle cx="${w / 2}" cy="${hh / 2}" r="${Math.min(w, hh) / 2}" fill="url(#g)"/>`
-      : `<rect width="${w}" height="${hh}" rx="${Math.min(w, hh) / 8}" fill="url(#g)"/>`;
+const hsl = ([h, s, l, a]: Hsla) => `fill="hsl(${h},${s}%,${l}%)" fill-opacity="${a}"`;
+const rgb = (c: Rgba) => `rgb(${c.r},${c.g},${c.b})`;
+
+function colour(text: string | null, fallback: string): Rgba {
+  const c = parseCssColour(text ?? fallback);
+  if (!c) throw new DevcdnColourError(`devcdn: cannot read the colour ${JSON.stringify(text)}`);
+  return c;
+}
+
+/** Halfway to grey: portraits keep a hint of the fixture's colour and stay neutral. */
+function muted(c: Rgba): Rgba {
+  const grey = (c.r + c.g + c.b) / 3;
+  const mix = (v: number) => Math.round((v + grey) / 2);
+  return { r: mix(c.r), g: mix(c.g), b: mix(c.b), a: c.a };
+}
+
+const svg = (w: number, h: number, body: string, extra = "") =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 100 100"${extra}>${body}</svg>`;
+
+const unit = (v: number) => Math.round(v * 1000) / 10;
+
+/** A glyph drawn in the 100-unit square, in one colour. */
+function glyphSvg(parts: readonly GlyphPart[], [h, s, l, a]: Hsla): string {
+  const colour = `hsl(${h},${s}%,${l}%)`;
+  const stroke = `fill="none" stroke="${colour}" stroke-width="${unit(GLYPH_STROKE)}" stroke-linecap="round" stroke-linejoin="round"`;
+  const fill = `fill="${colour}"`;
+  const shapes = parts.map((part) => {
+    if ("line" in part) {
+      const [x1, y1, x2, y2] = part.line.map(unit);
+      return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" ${stroke}/>`;
+    }
+    if ("dot" in part) {
+      const [cx, cy, r] = part.dot.map(unit);
+      return `<circle cx="${cx}" cy="${cy}" r="${r}" ${fill}/>`;
+    }
+    if ("box" in part) {
+      const [x, y, w, bh, r] = part.box.map(unit);
+      return `<rect x="${x}" y="${y}" width="${w}" height="${bh}" rx="${r}" ${fill}/>`;
+    }
+    const [cx, cy, r, from, to] = part.arc;
+    const at = (deg: number) =>
+      `${unit(cx + r * Math.cos((deg * Math.PI) / 180))} ${unit(cy + r * Math.sin((deg * Math.PI) / 180))}`;
+    return `<path d="M${at(from)}A${unit(r)} ${unit(r)} 0 ${to - from > 180 ? 1 : 0} 1 ${at(to)}" ${stroke}/>`;
+  });
+  return `<g opacity="${a}">${shapes.join("")}</g>`;
+}
+
+/** Head and shoulders over a background, in the 100-unit square; clipped to a circle when round. */
+function portraitSvg(back: string, figure: string, round: boolean, defs = ""): string {
+  const [hx, hy, hr] = PORTRAIT.head.map(unit);
+  const [sx, sy, sr] = PORTRAIT.shoulders.map(unit);
+  const clip = round ? `<clipPath id="c"><circle cx="50" cy="50" r="50"/></clipPath>` : "";
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hh}" viewBox="0 0 ${w} ${hh}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-    shape +
-    `<text x="50%" y="54%" text-anchor="middle" dominant-baseline="middle" font-size="${Math.round(Math.min(w, hh) / 5)}" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+    `<defs>${defs}${clip}</defs><g${round ? ` clip-path="url(#c)"` : ""}>` +
+    `<rect width="100" height="100" ${back}/>` +
+    `<circle cx="${hx}" cy="${hy}" r="${hr}" ${figure}/><circle cx="${sx}" cy="${sy}" r="${sr}" ${figure}/></g>`
   );
 }
 
-const middleware: Connect.NextHandleFunction = (req, res, next) => {
-  const url = new URL(req.url ?? "/", "http://devcdn.local");
-  const at = url.pathname.indexOf(DEVCDN_PATH);
-  if (at < 0) return next();
-  const path = url.pathname.slice(at + DEVCDN_PATH.length);
-  if (NOT_PICTURES.test(path)) {
-    res.statusCode = 404;
-    res.end();
-    return;
+/** The placeholder for a picture path, drawn from its name. */
+export function placeholderSvg(path: string): string {
+  const palette = placeholderPalette(path);
+  const title = `<title>${escapeXml(decodeURIComponent(path.split("/").pop() ?? ""))}</title>`;
+  switch (placeholderKind(path)) {
+    case "avatar":
+      return svg(120, 120, title + portraitSvg(hsl(palette.avatarBack), hsl(palette.avatarFigure), false));
+    case "backdrop":
+      return svg(
+        120,
+        120,
+        `${title}<rect width="100" height="100" ${hsl(palette.backdrop)}/>`,
+        ` preserveAspectRatio="none"`,
+      );
+    case "frame":
+      return svg(
+        120,
+        120,
+        `${title}<rect x="1" y="1" width="98" height="98" rx="4" fill="none" stroke="hsl(${palette.frame[0]},${palette.frame[1]}%,${palette.frame[2]}%)" stroke-opacity="${palette.frame[3]}" stroke-width="1.5" vector-effect="non-scaling-stroke"/>`,
+        ` preserveAspectRatio="none"`,
+      );
+    case "icon": {
+      const glyph = placeholderGlyph(path);
+      return svg(
+        120,
+        120,
+        `${title}<rect width="100" height="100" rx="22" ${hsl(palette.icon)}/>` +
+          (glyph ? glyphSvg(GLYPHS[glyph], palette.glyph) : ""),
+      );
+    }
   }
-  res.setHeader("Content-Type", "image/svg+xml; charset=utf-8");
-  res.setHeader("Cache-Control", "max-age=3600");
-  res.end(devcdnPicture(path, url.searchParams));
-};
+}
+
+/** /devcdn/pic.svg: a picture in the fixture's colours (a portrait for kind=avatar), no text. */
+export function picSvg(query: URLSearchParams): string {
+  const from = colour(query.get("from"), "#d9dde6");
+  const to = colour(query.get("to") ?? query.get("from"), "#c3c9d6");
+  const w = size(query.get("w"), 120);
+  const h = size(query.get("h"), 120);
+  const round = query.get("round") === "1";
+  const label = query.get("label");
+  const title = label ? `<title>${escapeXml(label)}</title>` : "";
+  const gradient = (a: Rgba, b: Rgba) =>
+    `<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${rgb(a)}" stop-opacity="${a.a}"/><stop offset="1" stop-color="${rgb(b)}" stop-opacity="${b.a}"/></linearGradient>`;
+  if (query.get("kind") === "avatar") {
+    const body = portraitSvg(
+      `fill="url(#g)"`,
+      `fill="#fff" fill-opacity="0.85"`,
+      round,
+      gradient(muted(from), muted(to)),
+    );
+    return svg(w, h, title + body);
+  }
+  const shape = round
+    ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="url(#g)"/>`
+    : `<rect width="${w}" height="${h}" rx="${Math.min(w, h) / 8}" fill="url(#g)"/>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `${title}<defs>${gradient(from, to)}</defs>${shape}</svg>`
+  );
+}
+
+/** Marks that never begin a line: a full line takes them along instead. */
+const NO_LINE_START = new Set([..."。，、；：！？）」』”’%"]);
+
+/** Breaks a text into lines of about `width` units (a CJK character 1, Latin and digits about half). */
+function wrap(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = "";
+  let used = 0;
+  for (const ch of text) {
+    const w = ch.charCodeAt(0) < 0x100 ? 0.55 : 1;
+    if (used + w > width && line && !NO_LINE_START.has(ch)) {
+      lines.push(line);
+      line = "";
+      used = 0;
+    }
+    line += ch;
+    used += w;
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+const RULE_FONT = `font-family="-apple-system, 'PingFang SC', 'Helvetica Neue', Roboto, 'Noto Sans CJK SC', 'Microsoft YaHei', 'WenQuanYi Zen Hei', sans-serif"`;
+
+/** A rule picture: a light card with the rule's title and numbered items, as rule art would show. */
+export function rulePictureSvg(fileName: string, width = 375): string {
+  const rule = ruleText(fileName);
+  const pad = 20;
+  const font = 14;
+  const lineHeight = 24;
+  const perLine = Math.floor((width - pad * 2 - font * 1.5) / font);
+  let y = pad + 34;
+  const rows: string[] = [
+    `<text x="${width / 2}" y="${pad + 18}" text-anchor="middle" font-size="17" font-weight="600" fill="#5a3a1a">${escapeXml(rule.title)}</text>`,
+  ];
+  rule.items.forEach((item, i) => {
+    y += 10;
+    wrap(item, perLine).forEach((line, j) => {
+      y += lineHeight;
+      if (j === 0) rows.push(`<text x="${pad}" y="${y}" font-size="${font}" fill="#a0703c">${i + 1}.</text>`);
+      rows.push(
+        `<text x="${pad + font * 1.5}" y="${y}" font-size="${font}" fill="#4a4a4a">${escapeXml(line)}</text>`,
+      );
+    });
+  });
+  const height = y + pad + 6;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect x="0.5" y="0.5" width="${width - 1}" height="${height - 1}" rx="14" fill="#fffaf3" stroke="#f1dfc8"/>` +
+    `<g ${RULE_FONT}>${rows.join("")}</g></svg>`
+  );
+}
+
+/** The same rules as a small page, for rule links a host opens as a web page. */
+export function rulePageHtml(fileName: string): string {
+  const rule = ruleText(fileName);
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeXml(rule.title)}</title>
+<style>body{margin:0;padding:20px;font:14px/1.7 -apple-system,"PingFang SC","Helvetica Neue",Roboto,"Noto Sans CJK SC","Microsoft YaHei","WenQuanYi Zen Hei",sans-serif;color:#4a4a4a;background:#fffaf3}h1{font-size:17px;text-align:center;color:#5a3a1a}ol{padding-left:20px}</style>
+</head><body><h1>${escapeXml(rule.title)}</h1><ol>${rule.items.map((i) => `<li>${escapeXml(i)}</li>`).join("")}</ol></body></html>`;
+}
+
+/** A few bytes in place of a PAG file: enough for the request to succeed, not a playable animation. */
+export const PAG_STAND_IN = new TextEncoder().encode("PAG\u0001yaplu dev host stand-in");
+
+export interface DevcdnAnswer {
+  status: number;
+  type: string;
+  body: string | Uint8Array;
+}
+
+/** What the picture server answers for a path below /devcdn/ and its query. */
+export function devcdnAnswer(path: string, query: URLSearchParams): DevcdnAnswer {
+  const svgAnswer = (body: string): DevcdnAnswer => ({
+    status: 200,
+    type: "image/svg+xml; charset=utf-8",
+    body,
+  });
+  if (NOT_SERVED.test(path))
+    return { status: 404, type: "text/plain; charset=utf-8", body: "not served by the dev host" };
+  if (/\.pag$/i.test(path)) return { status: 200, type: "application/octet-stream", body: PAG_STAND_IN };
+  const rule = /^rules\/([^/]+)$/.exec(path);
+  if (rule && /\.html?$/i.test(rule[1]))
+    return { status: 200, type: "text/html; charset=utf-8", body: rulePageHtml(rule[1]) };
+  if (rule) return svgAnswer(rulePictureSvg(rule[1], size(query.get("w"), 375)));
+  try {
+    return svgAnswer(path === "pic.svg" ? picSvg(query) : placeholderSvg(path));
+  } catch (e) {
+    if (e instanceof DevcdnColourError)
+      return { status: 400, type: "text/plain; charset=utf-8", body: e.message };
+    throw e;
+  }
+}
+
+function middleware(warn: (message: string) => void): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const url = new URL(req.url ?? "/", "http://devcdn.local");
+    const at = url.pathname.indexOf(DEVCDN_PATH);
+    if (at < 0) return next();
+    const path = decodeURIComponent(url.pathname.slice(at + DEVCDN_PATH.length));
+    const answer = devcdnAnswer(path, url.searchParams);
+    if (answer.status === 400) warn(`${answer.body} (${req.url})`);
+    res.statusCode = answer.status;
+    res.setHeader("Content-Type", answer.type);
+    res.setHeader("Cache-Control", answer.status === 200 ? "max-age=3600" : "no-store");
+    res.end(answer.body);
+  };
+}
 
 export function devcdnPlugin(): Plugin {
   return {
     name: "devcdn",
     configureServer(server) {
-      server.middlewares.use(middleware);
+      server.middlewares.use(middleware((m) => server.config.logger.warn(m)));
     },
     configurePreviewServer(server) {
-      server.middlewares.use(middleware);
+      server.middlewares.use(middleware((m) => server.config.logger.warn(m)));
     },
   };
 }

@@ -75,6 +75,9 @@ export class MockApi {
   /** Empty: answer from fixtures; else forward every request to this address. */
   apiBase = "";
   private readonly fetchImpl: FetchLike | null;
+  // A slow host: answers (and failures) come this many ms late, for every request or for a path.
+  private delayAll = 0;
+  private readonly delays = new Map<string, number>();
 
   constructor(fixtures: Record<string, Fixture> = {}, options: { fetch?: FetchLike } = {}) {
     this.fetchImpl = options.fetch ?? null;
@@ -99,6 +102,27 @@ export class MockApi {
     return [...this.fixtures.keys()].sort();
   }
 
+  /**
+   * Makes the host slow: answers to `url` (or, without one, to every request) come `ms` late, to
+   * show races a fast host hides. A path's own delay wins over the one for all; 0 removes it.
+   */
+  setDelay(ms: number, url?: string): void {
+    const value = Number.isFinite(ms) && ms > 0 ? Math.round(ms) : 0;
+    if (url === undefined || !normaliseUrl(url)) this.delayAll = value;
+    else if (value) this.delays.set(normaliseUrl(url), value);
+    else this.delays.delete(normaliseUrl(url));
+  }
+
+  /** How late an answer to `url` comes. */
+  delayFor(url: string): number {
+    return this.delays.get(normaliseUrl(url)) ?? this.delayAll;
+  }
+
+  clearDelays(): void {
+    this.delayAll = 0;
+    this.delays.clear();
+  }
+
   /** Forgets what flows kept, so they start over. */
   reset(): void {
     this.state.clear();
@@ -111,6 +135,21 @@ export class MockApi {
     profile: HostProfile = defaultProfile,
   ): Promise<string> {
     const url = typeof request.url === "string" ? normaliseUrl(request.url) : "";
+    const delay = this.delayFor(url);
+    // The answer is made at once (a flow's state changes when the request arrives) and sent late.
+    try {
+      return await this.answerNow(url, request, method, profile);
+    } finally {
+      if (delay) await new Promise((r) => setTimeout(r, delay));
+    }
+  }
+
+  private async answerNow(
+    url: string,
+    request: RequestParams,
+    method: string,
+    profile: HostProfile,
+  ): Promise<string> {
     if (this.apiBase.trim()) return this.forward(url, request);
     const fixture = this.fixtures.get(url);
     if (fixture === undefined) throw new HostError("404", `mock: no fixture for ${url}`);

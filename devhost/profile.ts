@@ -1,4 +1,5 @@
 import type { CodecValue } from "@platform/channel";
+import { devcdnUrl } from "./fixtures/fixture_art";
 import { hostQueryDefaults, type HostQueryProfile } from "./methods/host_profile_fields";
 
 export type HostPlatform = "android" | "ios";
@@ -23,7 +24,7 @@ export const defaultProfile: HostProfile = {
   name: "小鹿",
   sex: "1",
   avatarGuid: "avatar_demo_001",
-  avatarUrl: "https://example.invalid/avatar/avatar_demo_001_S.jpg",
+  avatarUrl: devcdnUrl("avatar/avatar_demo_001_S.jpg"),
   roomId: "880001",
   platform: "android",
   ...hostQueryDefaults,

@@ -1,34 +1,9 @@
-import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
-import { chromium, type Browser, type Frame, type Page } from "playwright-core";
+import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
+import { launch } from "./chromium";
 
-/** The chromium on PATH, or the one a setting names; browsers are never downloaded. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium not found: install it or set CHROMIUM_PATH");
-}
-
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
-}
+export { launch };
 
 export const baseUrl = () => inject("baseUrl");
 
@@ -55,7 +30,7 @@ export type DevHostWindow = {
       push(name: string, args: object): Promise<unknown>;
       backMethod(): Promise<unknown>;
       calls(method: string): { arguments: unknown }[];
-      mock: { reset(): void };
+      mock: { reset(): void; setDelay(ms: number, url?: string): void; delayFor(url: string): number };
     };
   };
 };
@@ -98,6 +73,30 @@ export async function pushRoute(page: Page, name: string, args: object = {}): Pr
       void (window as unknown as DevHostWindow).__devhost.host.push(n as string, a as object);
     },
     [name, args] as const,
+  );
+}
+
+/** The routes of the app's stack, bottom first. */
+export const pageLayers = (f: Frame) =>
+  f.$$eval("[data-testid=page-layer]", (els) => els.map((e) => e.getAttribute("data-route")));
+
+/** Makes the dev host's mock API answer `url` (or every request) `ms` late; 0 makes it prompt again. */
+export async function slowHost(page: Page, ms: number, url?: string): Promise<void> {
+  await page.evaluate(
+    ([m, u]) => (window as unknown as DevHostWindow).__devhost.host.mock.setDelay(m as number, u),
+    [ms, url] as const,
+  );
+}
+
+/** The request maps the app sent to the host's network method for `url`, oldest first. */
+export function networkRequests(page: Page, url: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    (u) =>
+      (window as unknown as DevHostWindow).__devhost.host
+        .calls("flutter.wealth.yaplu/network_java_method")
+        .map((c) => c.arguments as Record<string, unknown>)
+        .filter((a) => a.url === u),
+    url,
   );
 }
 

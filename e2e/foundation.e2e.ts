@@ -1,11 +1,18 @@
 import { describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
-import { openDevHost, pushRoute, screenshot, sharedBrowser, waitForApp, type DevHostWindow } from "./browser";
+import {
+  expectOnScreen,
+  openDevHost,
+  pageLayers,
+  pushRoute,
+  screenshot,
+  sharedBrowser,
+  waitForApp,
+  type DevHostWindow,
+} from "./browser";
 
 const browser = sharedBrowser();
 
-const layers = (f: Frame) =>
-  f.$$eval("[data-testid=page-layer]", (els) => els.map((e) => e.getAttribute("data-route")));
 const layerCount = (f: Frame, n: number) =>
   f.waitForFunction((count) => document.querySelectorAll("[data-testid=page-layer]").length === count, n, {
     timeout: 3000,
@@ -20,7 +27,7 @@ describe("dev host and the app shell", () => {
     );
     expect(list.length).toBeGreaterThan(0);
     expect(new Set(list).size).toBe(list.length);
-    expect(await layers(frame)).toEqual(["/"]);
+    expect(await pageLayers(frame)).toEqual(["/"]);
     await screenshot(page, "devhost");
     expect(errors).toEqual([]);
     await page.close();
@@ -30,8 +37,8 @@ describe("dev host and the app shell", () => {
     const { page, errors } = await openDevHost(browser());
     const frame = await waitForApp(page);
     await pushRoute(page, "no_such_page");
-    await frame.waitForSelector("text=当前版本不支持此功能，请升级到最新版本！！");
-    expect(await layers(frame)).toEqual(["/", "no_such_page"]);
+    await expectOnScreen(frame, "当前版本不支持此功能，请升级到最新版本！！");
+    expect(await pageLayers(frame)).toEqual(["/", "no_such_page"]);
     await layerCount(frame, 1);
     expect(errors).toEqual([]);
     await page.close();
@@ -44,6 +51,26 @@ describe("dev host and the app shell", () => {
     await layerCount(frame, 2);
     await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.backMethod());
     await layerCount(frame, 1);
+    await page.close();
+  });
+
+  it("the mock API panel makes the host slow, for every request or for one path", async () => {
+    const { page, errors } = await openDevHost(browser());
+    await waitForApp(page);
+    await page.click("summary:text-is('Mock API')");
+    const delayFor = (url: string) =>
+      page.evaluate((u) => (window as unknown as DevHostWindow).__devhost.host.mock.delayFor(u), url);
+    await page.fill("[data-testid=mock-delay]", "600");
+    expect([await delayFor("relation/graph/apply"), await delayFor("relation/graph/rank")]).toEqual([
+      600, 600,
+    ]);
+    await page.fill("[data-testid=mock-delay-path]", "relation/graph/apply");
+    await page.locator("[data-testid=mock-delay]").scrollIntoViewIfNeeded();
+    await screenshot(page, "devhost_mock_api_slow");
+    expect([await delayFor("relation/graph/apply"), await delayFor("relation/graph/rank")]).toEqual([600, 0]);
+    await page.fill("[data-testid=mock-delay]", "");
+    expect(await delayFor("relation/graph/apply")).toBe(0);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

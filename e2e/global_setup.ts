@@ -1,4 +1,5 @@
-import { spawn, type ChildProcess } from "node:child_process";
+import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
 import type { TestProject } from "vitest/node";
 
 const PORT = Number(process.env.E2E_PORT ?? 4317);
@@ -17,18 +18,21 @@ async function waitFor(url: string, ms: number): Promise<void> {
   }
 }
 
-let server: ChildProcess | null = null;
-
-export default async function setup(project: TestProject) {
-  server = spawn("npx", ["vite", "preview", "--port", String(PORT), "--strictPort", "--host", "127.0.0.1"], {
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-  });
-  const base = `http://127.0.0.1:${PORT}`;
-  await waitFor(`${base}/devhost/`, 30_000);
-  project.provide("baseUrl", base);
-  return () => {
-    if (server?.pid) {
+/**
+ * Serves a production build with `vite preview` on 127.0.0.1:`port` (the config's own build
+ * directory, or `outDir`) and resolves once `readyPath` answers. Shared by the browser tests and the
+ * benchmark.
+ */
+export async function startPreview(
+  port: number,
+  options: { config?: string; outDir?: string; readyPath?: string } = {},
+): Promise<{ baseUrl: string; stop: () => void }> {
+  const args = ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"];
+  if (options.config) args.push("--config", options.config);
+  if (options.outDir) args.push("--outDir", options.outDir);
+  const server = spawn("npx", args, { stdio: ["ignore", "ignore", "inherit"], detached: true });
+  const stop = () => {
+    if (server.pid) {
       try {
         process.kill(-server.pid, "SIGTERM");
       } catch {
@@ -36,6 +40,27 @@ export default async function setup(project: TestProject) {
       }
     }
   };
+  const baseUrl = `http://127.0.0.1:${port}`;
+  try {
+    await waitFor(`${baseUrl}${options.readyPath ?? "/devhost/"}`, 30_000);
+  } catch (e) {
+    stop();
+    throw e;
+  }
+  return { baseUrl, stop };
+}
+
+// The browser tests drive the built dev host with the app it runs (`npm run build` makes both; the
+// host's own build, dist/, holds the app alone).
+const CONFIG = "vite.devhost.config.ts";
+const BUILT = "dist-devhost/devhost/index.html";
+
+export default async function setup(project: TestProject) {
+  if (!existsSync(BUILT))
+    throw new Error(`${BUILT} is missing: run "npm run build" before the browser tests`);
+  const { baseUrl, stop } = await startPreview(PORT, { config: CONFIG });
+  project.provide("baseUrl", baseUrl);
+  return stop;
 }
 
 declare module "vitest" {

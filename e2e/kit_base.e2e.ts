@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, launch, screenshot } from "./browser";
+import { baseUrl, expectOnScreen, launch, screenshot } from "./browser";
 
 /** The kit-base part of the dev host's kit gallery: base pieces, dialogs and sheets on the container. */
 describe("kit base gallery", () => {
@@ -26,7 +26,7 @@ describe("kit base gallery", () => {
 
   it("shows every base piece with its live values", async () => {
     await page.getByText("基础组件（kit base）").evaluate((el) => el.scrollIntoView({ block: "start" }));
-    await page.waitForTimeout(300);
+    await expectOnScreen(page, ["基础组件（kit base）", "1.23w", "我的关系图鉴"]);
     await screenshot(page, "kit_base_gallery");
     const formatters = page.getByTestId("kit-base-formatters");
     for (const [input, output] of [
@@ -52,7 +52,7 @@ describe("kit base gallery", () => {
       page.getByTestId("kit-base-portraits").locator("[data-testid=portrait-frame] img").count(),
     ).resolves.toBe(1);
     await page.getByTestId("kit-base-svga").scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await expectOnScreen(page, ["[data-testid=kit-base-svga]", "[data-testid=kit-base-pag]"]);
     await screenshot(page, "kit_base_gallery_media");
     // The failed PAG load leaves the empty box.
     await expect(page.getByTestId("kit-base-pag").getByTestId("pag-view").innerHTML()).resolves.toBe("");
@@ -62,8 +62,8 @@ describe("kit base gallery", () => {
   it("opens the bottom sheet and closes it by a tap on the mask", async () => {
     await page.getByTestId("kit-base-open-sheet").scrollIntoViewIfNeeded();
     await page.getByTestId("kit-base-open-sheet").click();
-    await page.getByTestId("kit-base-sheet").waitFor();
-    await page.waitForTimeout(450); // the enter animation, during which taps are ignored
+    // Settled also means past the enter animation, during which taps are ignored.
+    await expectOnScreen(page, ["送给 小鹿", "玫瑰", "点击上方遮罩关闭"]);
     await screenshot(page, "kit_base_sheet");
     await expect(page.getByTestId("kit-base-sheet").textContent()).resolves.toContain("送给 小鹿");
     const box = (await page.getByTestId("sheet-box").boundingBox())!;
@@ -79,8 +79,7 @@ describe("kit base gallery", () => {
   it("opens the text dialog and confirms with its right button", async () => {
     await page.getByTestId("kit-base-open-dialog").click();
     const dialog = page.getByRole("dialog", { name: "解除关系" });
-    await dialog.waitFor();
-    await page.waitForTimeout(200);
+    await expectOnScreen(page, ['[role=dialog][aria-label="解除关系"] >> text=确定解除']);
     await screenshot(page, "kit_base_dialog");
     await dialog.getByRole("button", { name: "确定解除" }).click();
     await dialog.waitFor({ state: "detached" });
@@ -96,7 +95,7 @@ describe("kit base gallery", () => {
       await button.scrollIntoViewIfNeeded();
       await button.click();
       const layer = page.getByTestId("popup-layer");
-      await layer.waitFor();
+      await expectOnScreen(page, "[data-testid=popup-layer] >> text=举报");
       const a = (await button.boundingBox())!;
       const b = (await layer.getByText("举报").locator("..").boundingBox())!;
       const placed = {
@@ -106,10 +105,7 @@ describe("kit base gallery", () => {
         bottom: b.y >= a.y + a.height - 1,
       };
       expect(placed[direction], direction).toBe(true);
-      if (direction === "top") {
-        await page.waitForTimeout(250); // the pop-up's fade
-        await screenshot(page, "kit_base_popup");
-      }
+      if (direction === "top") await screenshot(page, "kit_base_popup");
       await layer.click({ position: { x: 40, y: 40 } }); // clear of the phone's rounded corner
       await layer.waitFor({ state: "detached" });
     }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, launch, screenshot } from "./browser";
+import { baseUrl, expectOnScreen, launch, screenshot } from "./browser";
 
 /** The kit gallery of the dev host: the periphery components with live data. */
 describe("kit periphery gallery", () => {
@@ -22,6 +22,7 @@ describe("kit periphery gallery", () => {
 
   it("renders every component without an uncaught error", async () => {
     await page.waitForTimeout(2200); // the progress bar's 2 s growth, so the screenshot shows it filled
+    await expectOnScreen(page, ["嵌套 Tab（ExtendedTabBarView）", "CP（左右拖动）", "亲密任务"]);
     await screenshot(page, "kit_periphery_gallery");
     expect(errors).toEqual([]);
     for (const text of [
@@ -45,7 +46,7 @@ describe("kit periphery gallery", () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 8);
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await expectOnScreen(page, "[data-testid=bottom-drawer] >> text=亲密任务");
     await expect(drawer.getAttribute("data-opened")).resolves.toBe("true");
     await expect(page.getByTestId("drawer-log").textContent()).resolves.toContain("callback(true)");
     const open = (await header.boundingBox())!;
@@ -63,8 +64,7 @@ describe("kit periphery gallery", () => {
   it("picks a month on the wheel and confirms it", async () => {
     await page.getByTestId("open-month-picker").click();
     const column = page.getByTestId("picker-column-0");
-    await column.waitFor();
-    await page.waitForTimeout(300);
+    await expectOnScreen(page, ["[data-testid=picker-column-0]", "text=1个月", "确定"]);
     const box = (await column.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;

@@ -1,5 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { appFrame, openDevHost, screenshot, topRoute, sharedBrowser, type DevHostWindow } from "./browser";
+import {
+  appFrame,
+  expectOnScreen,
+  networkRequests,
+  openDevHost,
+  openRoute,
+  pageLayers,
+  screenshot,
+  slowHost,
+  topRoute,
+  sharedBrowser,
+  type DevHostWindow,
+} from "./browser";
 
 const browser = sharedBrowser();
 
@@ -13,18 +25,19 @@ describe("relation building in the dev host", () => {
       host.mock.reset();
       void host.push("apply_relation_new_page", { remoteId: "20002", innersource: "4" });
     });
-    await frame.waitForSelector("text=当前亲密值 120");
-    await frame.waitForSelector("text=每日签到");
+    await expectOnScreen(frame, ["当前亲密值 120", "每日签到", "成为挚友"]);
     await screenshot(page, "relation_prebuild");
 
     await frame.click("text=成为挚友");
-    await frame.waitForSelector("text=选择信物");
-    await frame.waitForSelector('[data-testid=gift-tile][aria-pressed="true"]:has-text("友谊之花")');
+    await expectOnScreen(frame, [
+      "选择信物",
+      '[data-testid=gift-tile][aria-pressed="true"]:has-text("友谊之花")',
+    ]);
     await frame.click('button:has-text("闺蜜")');
-    await frame.waitForSelector('button[aria-pressed="true"]:has-text("闺蜜")');
+    await expectOnScreen(frame, ['button[aria-pressed="true"]:has-text("闺蜜")', "发起邀请"]);
     await screenshot(page, "relation_confirm");
     await frame.click("text=发起邀请");
-    await frame.waitForSelector("text=邀请成功");
+    await expectOnScreen(frame, "邀请成功");
     await frame.waitForFunction(
       () =>
         document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") ===
@@ -39,19 +52,76 @@ describe("relation building in the dev host", () => {
         isFullScreen: true,
       });
     });
-    expect(await frame.waitForSelector('section[aria-label="我发起的"] >> text=晚风与你')).toBeTruthy();
-    await frame.waitForSelector(
+    await expectOnScreen(frame, [
+      'section[aria-label="我发起的"] >> text=晚风与你',
       'section[aria-label="我发起的"] [data-testid=record-row]:first-child:has-text("申请 闺蜜")',
-    );
+    ]);
     await screenshot(page, "relation_records_sent");
 
     await frame.click('button[role=tab]:has-text("我收到的")');
     const row = 'section[aria-label="我收到的"] [data-testid=record-row]:has-text("橘子汽水")';
     await frame.click(`${row} >> text=同意`);
-    await frame.waitForSelector(`${row} >> text=已完成`);
-    await page.waitForTimeout(300);
+    await expectOnScreen(frame, `${row} >> text=已完成`);
     await screenshot(page, "relation_records_received");
     expect(await topRoute(frame)).toBe("apply_records_page");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  // Known fault of the records page: while the pager slides after a tab tap, its scroll events
+  // switch the tab back and forth, and each switch asks again for a list still on its way. Make
+  // this a plain `it` once the slide keeps the tapped tab.
+  it.fails("a tab tap on a slow host selects the tab once and asks for its list once", async () => {
+    const { page, frame, errors } = await openRoute(browser(), "apply_records_page", (me) => ({
+      remoteId: me,
+      selectedTab: 1,
+      isFullScreen: true,
+    }));
+    await expectOnScreen(frame, 'section[aria-label="我发起的"] >> text=晚风与你');
+    const before = (await networkRequests(page, "relation/graph/apply/record")).length;
+    await slowHost(page, 800, "relation/graph/apply/record");
+    // Every tab the bar shows as selected from the tap on.
+    await frame.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { selectedTabs: string[] }).selectedTabs = seen;
+      new MutationObserver(() => {
+        const now = document.querySelector('[role=tab][aria-selected="true"]')?.textContent ?? "";
+        if (seen.at(-1) !== now) seen.push(now);
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ["aria-selected"] });
+    });
+    await frame.click('button[role=tab]:has-text("我收到的")');
+    await expectOnScreen(frame, [
+      'button[role=tab][aria-selected="true"]:has-text("我收到的")',
+      'section[aria-label="我收到的"] >> text=橘子汽水',
+    ]);
+    expect(errors).toEqual([]);
+    expect(
+      await frame.evaluate(() => (window as unknown as { selectedTabs: string[] }).selectedTabs),
+    ).toEqual(["我收到的"]);
+    expect(await networkRequests(page, "relation/graph/apply/record")).toHaveLength(before + 1);
+    await page.close();
+  });
+
+  // Known fault of the confirm page: the free invitation's answer pops the top page, whichever it
+  // is by then. Make this a plain `it` once the page closes only its own route.
+  it("a late invitation answer after going back closes nothing but the confirm page", async () => {
+    const { page, frame, errors } = await openRoute(browser(), "apply_relation_new_page", {
+      remoteId: "20002",
+      innersource: "4",
+    });
+    await frame.click("text=成为挚友");
+    await expectOnScreen(frame, '[data-testid=gift-tile][aria-pressed="true"]:has-text("友谊之花")');
+    await frame.click('button:has-text("闺蜜")');
+    await expectOnScreen(frame, ['button[aria-pressed="true"]:has-text("闺蜜")', "发起邀请"]);
+    await slowHost(page, 1000, "relation/graph/apply");
+    await frame.click("text=发起邀请");
+    // The invitation is on its way; the user leaves the confirm page before its answer.
+    await expect.poll(() => networkRequests(page, "relation/graph/apply")).toHaveLength(1);
+    await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.backMethod());
+    await expectOnScreen(frame, "成为挚友");
+    await page.waitForTimeout(1300);
+    expect(await pageLayers(frame)).toEqual(["/", "apply_relation_new_page"]);
+    await expectOnScreen(frame, ["当前亲密值 120", "成为挚友"]);
     expect(errors).toEqual([]);
     await page.close();
   });

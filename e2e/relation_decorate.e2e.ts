@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
-import { openRoute, screenshot, sharedBrowser, type DevHostWindow } from "./browser";
+import { expectOnScreen, openRoute, screenshot, sharedBrowser, type DevHostWindow } from "./browser";
 
 const browser = sharedBrowser();
 
@@ -48,20 +48,22 @@ describe("decoration centre in the dev host", () => {
       innersource: "4",
       relationType: "3",
     });
-    await frame.waitForSelector('[data-testid=manor-item]:has-text("星光房车") >> text=使用中');
+    await expectOnScreen(frame, ['[data-testid=manor-item]:has-text("星光房车") >> text=使用中']);
     await screenshot(page, "relation_decorate_cars");
 
     await tap(page, frame, '[role=tab]:has-text("限定小屋")');
     const snowHouse = '[data-testid=manor-item]:has-text("雪境木屋")';
-    await frame.waitForSelector(`${snowHouse} >> text=使用`);
+    await expectOnScreen(frame, `${snowHouse} >> button:text-is("使用")`);
     await settled(frame, "[data-testid=manor-grid-house] [data-testid=manor-item]");
     await tap(page, frame, `${snowHouse} >> button`);
-    await frame.waitForSelector(`${snowHouse} >> text=使用中`);
-    await frame.waitForSelector('[data-testid=manor-item]:has-text("樱花小筑") >> button:text-is("使用")');
+    await expectOnScreen(frame, [
+      `${snowHouse} >> text=使用中`,
+      '[data-testid=manor-item]:has-text("樱花小筑") >> button:text-is("使用")',
+    ]);
     await screenshot(page, "relation_decorate_houses");
 
     await tap(page, frame, '[role=tab]:has-text("挚友皮肤卡")');
-    await frame.waitForSelector("[data-testid=skin-cp-card] >> text=摘下");
+    await expectOnScreen(frame, "[data-testid=skin-cp-card] >> text=摘下");
     await settled(frame, "[data-testid=skin-cp-card]");
     await tap(page, frame, frame.locator("[data-testid=skin-cp-card]").nth(1).locator("text=佩戴"));
     await frame.waitForFunction(() => {
@@ -86,15 +88,16 @@ describe("relation type chooser and invitation list in the dev host", () => {
       userName: "小鹿",
       remoteName: "星星不眨眼",
     });
-    await frame.waitForSelector("text=申请建立亲密关系");
+    await expectOnScreen(frame, ["申请建立亲密关系", "[data-testid=relation-carousel]"]);
     const box = await frame.locator("[data-testid=relation-carousel]").boundingBox();
     if (!box) throw new Error("carousel not laid out");
+    // A card is a third of the carousel: a drag of 0.6 cards, flung or not, lands on the next one.
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.8, y);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.05 * i), y);
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.02 * i), y);
     await page.mouse.up();
-    await frame.waitForSelector("[data-testid=relation-type-name]:text-is('知己')");
+    await expectOnScreen(frame, "[data-testid=relation-type-name]:text-is('知己')");
     await screenshot(page, "relation_type_chooser");
     expect(errors).toEqual([]);
     await page.close();
@@ -105,8 +108,7 @@ describe("relation type chooser and invitation list in the dev host", () => {
       remoteId: "10086",
       innersource: "4",
     });
-    await frame.waitForSelector("text=挚友邀请列表");
-    await frame.waitForSelector("[data-testid=invite-row] >> text=星星不眨眼");
+    await expectOnScreen(frame, ["挚友邀请列表", "[data-testid=invite-row] >> text=星星不眨眼"]);
     await frame.locator("[data-testid=invite-list]").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await frame.waitForFunction(
       () => document.querySelector("[data-testid=invite-list]")?.getAttribute("data-count") === "20",

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import {
+  expectOnScreen,
   openDevHost,
   pushRoute,
   screenshot,
@@ -23,19 +24,19 @@ describe("relation keepsakes in the dev host", () => {
   it("lights an imprint gift: the send dialog, the host's gift, and the reloaded progress", async () => {
     const { page, frame, errors } = await freshDevHost();
     await pushRoute(page, "love_imprint_main_page", { id: "102", remoteId: "20001" });
-    await frame.waitForSelector("text=甜蜜告白");
-    await frame.waitForSelector("text=点亮勋章额外奖励");
+    await expectOnScreen(frame, [
+      "甜蜜告白",
+      "点亮勋章额外奖励",
+      '[data-testid=gift-cell]:has-text("玫瑰花束") >> text=1/2',
+    ]);
     const rose = frame.locator("[data-testid=gift-cell]", { hasText: "玫瑰花束" });
-    await rose.locator("text=1/2").waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, "love_imprint_main");
 
     await rose.click();
-    await frame.waitForSelector('[role=dialog][aria-label="点亮礼物"]');
-    await page.waitForTimeout(200);
+    await expectOnScreen(frame, ['[role=dialog][aria-label="点亮礼物"]', "送给Ta"]);
     await screenshot(page, "cp_send_gift_dialog");
     await frame.click("text=送给Ta");
-    await frame.waitForSelector("text=送礼成功");
+    await expectOnScreen(frame, "送礼成功");
     // The page reloads a second after the send; the gift is lit now.
     await rose.locator("text=2/2").waitFor({ timeout: 5000 });
     expect(await rose.getAttribute("data-lit")).toBe("true");
@@ -51,15 +52,12 @@ describe("relation keepsakes in the dev host", () => {
       relationType: "3",
       isFullScreen: true,
     });
-    await frame.waitForSelector("text=与Ta的独家记忆");
-    await frame.waitForSelector("text=星星不眨眼");
-    await frame.waitForSelector("text=2026.12.20");
+    await expectOnScreen(frame, ["与Ta的独家记忆", "星星不眨眼", "2026.12.20", "解除关系"]);
     expect(await frame.locator("[data-testid=day-item]").count()).toBeGreaterThan(2);
-    await page.waitForTimeout(300);
     await screenshot(page, "exclusive_memory");
 
     await frame.click("text=解除关系");
-    await page.waitForSelector("[data-testid=host-alert]");
+    await expectOnScreen(page, "[data-testid=host-alert-right]");
     await screenshot(page, "exclusive_memory_dissolve_alert");
     await page.click("[data-testid=host-alert-left]");
     expect(await topRoute(frame)).toBe("exclusive_memory_page");
@@ -76,10 +74,7 @@ describe("relation keepsakes in the dev host", () => {
     const { page, frame, errors } = await freshDevHost();
     const me = await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.profile.userId);
     await pushRoute(page, "limit_relation_selected_page", { userId: me, remoteId: "20001" });
-    await frame.waitForSelector("text=限定关系");
-    await frame.waitForSelector("[role=switch]");
-    await frame.waitForSelector("text=后院.守护 Lv2");
-    await page.waitForTimeout(400);
+    await expectOnScreen(frame, ["限定关系", "[role=switch]", "后院.守护 Lv2"]);
     await screenshot(page, "limit_relation_selected");
     expect(errors).toEqual([]);
     await page.close();

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { appFrame, openDevHost, screenshot, sharedBrowser, type DevHostWindow } from "./browser";
+import {
+  appFrame,
+  expectOnScreen,
+  openDevHost,
+  screenshot,
+  sharedBrowser,
+  type DevHostWindow,
+} from "./browser";
 
 const browser = sharedBrowser();
 
@@ -13,14 +20,18 @@ describe("all-relations atlas in the dev host", () => {
       const me = host.profile.userId;
       void host.push("all_relational_atlas_page", { remoteId: me, userId: me, isFullScreen: true });
     });
-    await frame.waitForSelector("text=我的亲密关系");
-    await frame.waitForSelector('[role="tab"][aria-selected="true"]:has-text("知己")');
-    await frame.waitForSelector("text=升级关系");
+    await expectOnScreen(frame, [
+      "我的亲密关系",
+      '[role="tab"][aria-selected="true"]:has-text("知己")',
+      "升级关系",
+    ]);
     await frame.click('[role="tab"]:has-text("闺蜜")');
-    await frame.waitForSelector('[role="tab"][aria-selected="true"]:has-text("闺蜜")');
-    await frame.waitForSelector("text=邀请成为闺蜜");
     // The drawer's task list reloads for the new partner.
-    await frame.waitForSelector("text=每日签到");
+    await expectOnScreen(frame, [
+      '[role="tab"][aria-selected="true"]:has-text("闺蜜")',
+      "邀请成为闺蜜",
+      "每日签到",
+    ]);
     await screenshot(page, "relational_atlas");
     expect(errors).toEqual([]);
     await page.close();

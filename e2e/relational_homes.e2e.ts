@@ -1,16 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openRoute, screenshot, sharedBrowser, type DevHostWindow } from "./browser";
+import { expectOnScreen, networkRequests, openRoute, screenshot, sharedBrowser } from "./browser";
 
 const browser = sharedBrowser();
 
-const switchRequests = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as DevHostWindow).__devhost.host
-      .calls("flutter.wealth.yaplu/network_java_method")
-      .map((c) => c.arguments as { url: string; defaultSelectRewardCabin?: string })
-      .filter((a) => a.url === "relation/graph/switch/cabin"),
-  );
+const switchRequests = (page: Page) => networkRequests(page, "relation/graph/switch/cabin");
 
 describe("relation homes in the dev host", () => {
   it("opens the couple home, then the level sheet over it, and switches the cabin", async () => {
@@ -19,21 +13,17 @@ describe("relation homes in the dev host", () => {
       userId: me,
       innersource: "1",
     }));
-    await frame.waitForSelector("text=我们的情侣空间");
-    await frame.waitForSelector("text=520");
-    await frame.waitForSelector('[aria-label="亲密任务"]');
-    // The drawer is measured 300 ms after the answer.
-    await page.waitForTimeout(600);
+    // The drawer is measured 300 ms after the answer, then slides to its place.
+    await page.waitForTimeout(300);
+    await expectOnScreen(frame, ["我们的情侣空间", "520", '[aria-label="亲密任务"]']);
     await screenshot(page, "cp_relational_atlas");
 
     await frame.click("[data-testid=cp-cabin]");
-    await frame.waitForSelector("text=我们的小屋");
-    await frame.waitForSelector("text=情侣 Lv4-Lv6");
-    await page.waitForTimeout(400);
+    await expectOnScreen(frame, ["我们的小屋", "text=情侣 Lv4-Lv6"]);
     await screenshot(page, "relational_level_icon");
 
     await frame.click('[aria-label="切换小屋"]');
-    await frame.waitForSelector("[data-testid=limited-tag]");
+    await expectOnScreen(frame, "[data-testid=limited-tag]");
     expect(await switchRequests(page)).toEqual([
       expect.objectContaining({ defaultSelectRewardCabin: "true" }),
     ]);
@@ -46,16 +36,13 @@ describe("relation homes in the dev host", () => {
     const { page, frame, errors } = await openRoute(browser(), "my_relational_atlas_page", (me) => ({
       remoteId: me,
     }));
-    await frame.waitForSelector("text=我的亲密关系");
-    await frame.waitForSelector("text=晚风与你");
-    await frame.waitForSelector('[role="switch"]');
+    await expectOnScreen(frame, ["我的亲密关系", "晚风与你", '[role="switch"]']);
     await screenshot(page, "my_relational_atlas");
     await page.close();
 
     const second = await openRoute(browser(), "relational_atlas_page", { remoteId: "20003" });
     const frame2 = second.frame;
-    await frame2.waitForSelector("text=与Ta达成亲密关系");
-    await frame2.waitForSelector("text=仅聊天室赠礼计入亲密值");
+    await expectOnScreen(frame2, ["与Ta达成亲密关系", "仅聊天室赠礼计入亲密值"]);
     await screenshot(second.page, "relational_atlas_page");
     expect([...errors, ...second.errors]).toEqual([]);
     await second.page.close();

@@ -10,21 +10,19 @@ describe("relation homes III in the dev host", () => {
       isFullScreen: true,
       innersource: "e2e",
     }));
-    await frame.waitForSelector(
+    await expectOnScreen(frame, [
       '[data-testid="rank-tab-weekly"] [role="tab"][aria-selected="true"]:has-text("知己")',
-    );
-    await frame.waitForSelector('[data-testid="rank-tab-weekly"] [data-testid="rank-row"]');
-    await frame.waitForSelector("text=虚位以待");
-    await page.waitForTimeout(300);
+      '[data-testid="rank-tab-weekly"] [data-testid="rank-row"]',
+      "虚位以待",
+    ]);
     await screenshot(page, "relations_rank_weekly");
 
     await frame.click('[role="tab"]:has-text("亲密总榜")');
-    await frame.waitForSelector('[data-testid="rank-tab-total"] [data-testid="rank-row"]');
+    await expectOnScreen(frame, '[data-testid="rank-tab-total"] [data-testid="rank-row"]');
     // A long board is virtualized: far fewer rows in the document than on the board.
     const rows = await frame.locator('[data-testid="rank-tab-total"] [data-testid="rank-row"]').count();
     expect(rows).toBeGreaterThan(0);
     expect(rows).toBeLessThan(40);
-    await page.waitForTimeout(400);
     await screenshot(page, "relations_rank_total");
     expect(errors).toEqual([]);
     await page.close();
@@ -55,8 +53,13 @@ describe("relation homes III in the dev host", () => {
       isFullScreen: true,
       level: 3,
     }));
-    await list.frame.waitForSelector('[data-testid="privilege-lock"]');
-    await list.page.waitForTimeout(300);
+    // Level 3 shows three open cards, then the locked ones below them.
+    await expectOnScreen(list.frame, '[data-testid="privilege-card"]');
+    await list.frame
+      .locator('[data-testid="privilege-lock"]')
+      .first()
+      .evaluate((el) => el.scrollIntoView({ block: "center" }));
+    await expectOnScreen(list.frame, ['[data-testid="privilege-lock"] >> text=解锁', "text=Lv4"]);
     await screenshot(list.page, "relation_privilege_list");
     expect(list.errors).toEqual([]);
     await list.page.close();
@@ -65,8 +68,7 @@ describe("relation homes III in the dev host", () => {
       remoteId: "30001",
       isFullScreen: false,
     }));
-    await settings.frame.waitForSelector('[role="switch"][aria-label="专属进场特效"]');
-    await settings.page.waitForTimeout(300);
+    await expectOnScreen(settings.frame, '[role="switch"][aria-label="专属进场特效"]');
     await screenshot(settings.page, "relation_privilege_settings");
     expect(settings.errors).toEqual([]);
     await settings.page.close();

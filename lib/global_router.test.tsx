@@ -40,6 +40,20 @@ describe("route factory", () => {
     expect(routeNames()).toEqual(["/"]);
   });
 
+  it("the upgrade page's close after 1 second closes its own route, not a page pushed on top of it", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const t = installTestHost();
+    t.renderApp();
+    void t.open("mainpage");
+    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      void pageContainer.pushRoute(materialRoute({ name: "next_page" }, () => <p>next</p>));
+    });
+    act(() => vi.advanceTimersByTime(500));
+    expect(routeNames()).toEqual(["/", "next_page"]);
+    expect(screen.getByText("next")).toBeInTheDocument();
+  });
+
   it("builds each table name once, keeping the first place of a name defined twice", () => {
     const names = routeRows.map(([n]) => n);
     expect([...routerMap().keys()]).toEqual(names.filter((n, i) => names.indexOf(n) === i));

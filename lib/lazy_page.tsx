@@ -1,31 +1,129 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import {
+  createElement,
+  isValidElement,
+  Suspense,
+  use,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyProps = any;
 
+/** A page component whose code is loaded on demand. */
+export interface LazyPageComponent<P> {
+  (props: P): ReactNode;
+  displayName: string;
+  /**
+   * Loads the page's code; settles when it is there (or rejects when the download failed). After a
+   * failure the next call tries again.
+   */
+  preload(): Promise<void>;
+  /** Whether the code is here, so the page renders at once. */
+  readonly loaded: boolean;
+}
+
+/** One download of a page's code. */
+interface Attempt {
+  readonly promise: Promise<void>;
+  failed: boolean;
+  /** A page showed this failure: the next page to mount tries again instead of showing it too. */
+  shown: boolean;
+}
+
 /**
  * A page component loaded on demand: each feature folder becomes its own chunk. The export is
  * taken by name so the page files keep named exports.
+ *
+ * The container loads a routed page's code before it paints the route's layer (`preload`, through
+ * the row's `prepare`), so the page renders with its layer and never shows a fallback. A failed
+ * download is not kept: the page shows its error state, and the next open downloads again.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): ComponentType<P> {
-  const Lazy = lazy(async () => {
-    const mod = await load();
-    const component = mod[exportName];
-    if (typeof component !== "function" && typeof component !== "object") {
-      throw new TypeError(`page module has no export ${exportName}`);
-    }
-    return { default: component as ComponentType<AnyProps> };
-  });
+): LazyPageComponent<P> {
+  let component: ComponentType<AnyProps> | null = null;
+  let attempt: Attempt | null = null;
+
+  const start = (): Attempt => {
+    const a: Attempt = {
+      failed: false,
+      shown: false,
+      promise: load().then(
+        (mod) => {
+          const c = mod[exportName];
+          if (typeof c !== "function" && (typeof c !== "object" || c === null)) {
+            throw new TypeError(`page module has no export ${exportName}`);
+          }
+          component = c as ComponentType<AnyProps>;
+        },
+        (e: unknown) => {
+          a.failed = true;
+          throw e;
+        },
+      ),
+    };
+    // The failure reaches whoever waits for the page; unawaited, it is no unhandled rejection.
+    a.promise.catch(() => {});
+    attempt = a;
+    return a;
+  };
+
+  function Loaded({ from, props }: { from: Attempt | null; props: P }) {
+    if (!component && from) use(from.promise);
+    return component ? createElement(component, props) : null;
+  }
+
   function LazyPage(props: P) {
+    // Decided once per mount: a page mounted after a failure that was shown downloads again.
+    const [from] = useState<Attempt | null>(() => {
+      if (component) return null;
+      if (attempt && !(attempt.failed && attempt.shown)) return attempt;
+      return start();
+    });
+    useEffect(() => {
+      from?.promise.catch(() => {
+        from.shown = true;
+      });
+    }, [from]);
+    // Embedded uses (a page inside a page) may still render before their code is here.
     return (
       <Suspense fallback={null}>
-        <Lazy {...props} />
+        <Loaded from={from} props={props} />
       </Suspense>
     );
   }
   LazyPage.displayName = `Lazy(${exportName})`;
-  return LazyPage;
+  LazyPage.preload = (): Promise<void> => {
+    if (component) return Promise.resolve();
+    if (!attempt || attempt.failed) start();
+    return attempt!.promise;
+  };
+  Object.defineProperty(LazyPage, "loaded", { get: () => component !== null });
+  return LazyPage as LazyPageComponent<P>;
+}
+
+function isLazyPage(type: unknown): type is LazyPageComponent<unknown> {
+  return typeof type === "function" && typeof (type as { preload?: unknown }).preload === "function";
+}
+
+/**
+ * Loads the code of every on-demand page that a node is made of (the node and its children);
+ * null when all of it is here already.
+ */
+export function preloadPagesOf(node: ReactNode): Promise<void> | null {
+  const missing: LazyPageComponent<unknown>[] = [];
+  const visit = (n: ReactNode) => {
+    if (Array.isArray(n)) n.forEach(visit);
+    else if (isValidElement<{ children?: ReactNode }>(n)) {
+      if (isLazyPage(n.type) && !n.type.loaded) missing.push(n.type);
+      visit(n.props.children);
+    }
+  };
+  visit(node);
+  if (missing.length === 0) return null;
+  return Promise.all(missing.map((p) => p.preload())).then(() => {});
 }

@@ -24,6 +24,7 @@ import {
   type RouteSettings,
 } from "@platform/container";
 import { FloatContainerWidget, TransitionType } from "@/common/float_container_widget";
+import { preloadPagesOf } from "@/lazy_page";
 import type { RouteBuilder } from "@/route_table";
 
 /** Makes the route of a row from its settings and page builder. */
@@ -158,7 +159,9 @@ export function runSteps(map: RouteArgs | null, make: PageMaker, steps: readonly
 
 /**
  * One route-table row. The route is made at once; its page builder runs the steps on the
- * settings' arguments each time it builds the page.
+ * settings' arguments each time it builds the page. Its `prepare` loads the code of the page the
+ * row makes, which the container waits for before it paints the route's layer: the page is there in
+ * the layer's first frame, and a sheet slides in with its content.
  */
 export function row(
   name: string,
@@ -166,7 +169,18 @@ export function row(
   make: PageMaker,
   steps: readonly Step[] = [pageStep],
 ): readonly [string, RouteBuilder] {
-  const builder: RouteBuilder = (settings) =>
-    kind(settings, () => runSteps(settings.arguments ?? null, make, steps));
+  const builder: RouteBuilder = (settings) => ({
+    ...kind(settings, () => runSteps(settings.arguments ?? null, make, steps)),
+    prepare: () => preparePage(make, settings.arguments ?? null),
+  });
   return [name, builder] as const;
+}
+
+/** The row's page as made from the map, for the code it needs; a maker that fails is left to the page. */
+function preparePage(make: PageMaker, map: RouteArgs | null): Promise<void> | null {
+  try {
+    return preloadPagesOf(make(map));
+  } catch {
+    return null;
+  }
 }

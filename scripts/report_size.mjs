@@ -1,14 +1,18 @@
 // Prints the gzipped size of the start-up chunk (the app entry and what it imports statically),
-// so its growth shows in every build.
+// so its growth shows in every build. Fails when the host's build (dist/) holds anything of the
+// dev host: that is built apart, into dist-devhost/.
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 
 const dist = "dist";
 const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
-const entryKey = Object.keys(manifest).find(
-  (k) => manifest[k].isEntry && k.endsWith("index.html") && !k.includes("devhost"),
-);
+const devhostParts = Object.keys(manifest).filter((k) => k.startsWith("devhost/"));
+if (devhostParts.length > 0) {
+  console.error(`report_size: the host's build holds dev host files: ${devhostParts.join(", ")}`);
+  process.exit(1);
+}
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k === "index.html");
 if (!entryKey) {
   console.error("report_size: app entry not found in the manifest");
   process.exit(1);

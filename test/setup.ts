@@ -1,17 +1,46 @@
 import "@testing-library/jest-dom/vitest";
-import { afterEach, beforeEach } from "vitest";
+// antd-mobile's global stylesheet, as a browser has it once the library loads: its components
+// check on first use that it is applied (vitest.config.ts lets this one stylesheet through).
+import "antd-mobile/es/global/global.css";
+import { afterEach, beforeEach, vi } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
+import { messenger } from "@platform/channel";
 import { ApplicationEvent } from "@/common/event-bus";
 import { resetToast } from "@platform/toast/toast";
 
 // The first open of a lazily loaded page transforms its whole chunk; allow for a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 
+let quietDebug: { mockRestore(): void } | null = null;
+
 beforeEach(() => {
   ApplicationEvent.resetForTests();
+  // The system's own logs (statistics, printed request errors, page lifecycle) go to console.debug
+  // on purpose; they stay out of the test output. A test that checks them spies on it itself.
+  quietDebug = vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   resetToast();
+  await endBridge();
+  quietDebug?.mockRestore();
 });
+
+/**
+ * Ends the test's bridge. A call the test left unanswered on purpose (a held host answer) fails
+ * as the bridge goes, and the system logs a failed host call: that is the end of the test, not a
+ * failure to show, so only that log is kept quiet while the failures settle.
+ */
+async function endBridge(): Promise<void> {
+  const error = console.error;
+  const quiet = vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+    if (args[0] !== "host call failed") error(...args);
+  });
+  try {
+    messenger.detach();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  } finally {
+    quiet.mockRestore();
+  }
+}

@@ -1,4 +1,5 @@
 import type { CodecValue } from "@platform/channel";
+import { devcdnUrl } from "../fixtures/fixture_art";
 
 /** One account of the device's list, as the host passes it to the account screens ("list"). */
 export type DeviceAccount = {
@@ -47,31 +48,31 @@ export const hostQueryDefaults: HostQueryProfile = {
   gameId: "game_1001",
   layoutType: "1",
   scene: "room",
-  imBackgroundUrl: "https://example.invalid/im/bg_default.jpg",
+  imBackgroundUrl: devcdnUrl("im/chat_bg_default.jpg"),
   recentChats: [
-    { userId: "20001", name: "阿青", avatar: "https://example.invalid/avatar/20001.jpg" },
-    { userId: "20002", name: "星河", avatar: "https://example.invalid/avatar/20002.jpg" },
+    { userId: "20001", name: "阿青", avatar: devcdnUrl("avatar/20001.jpg") },
+    { userId: "20002", name: "星河", avatar: devcdnUrl("avatar/20002.jpg") },
   ],
   location: { locCityName: "杭州市", isOpenVip: "1", superVip: "0", isOpenLocPermission: "1" },
   accounts: [
     {
       userId: "10086",
       name: "小鹿",
-      avatar: "https://example.invalid/avatar/avatar_demo_001_S.jpg",
+      avatar: devcdnUrl("avatar/avatar_demo_001_S.jpg"),
       vipAccount: "",
       phone: "13800001111",
     },
     {
       userId: "20001",
       name: "阿青",
-      avatar: "https://example.invalid/avatar/20001.jpg",
+      avatar: devcdnUrl("avatar/20001.jpg"),
       vipAccount: "8888",
       phone: "139****2222",
     },
     {
       userId: "20003",
       name: "晚风",
-      avatar: "https://example.invalid/avatar/20003.jpg",
+      avatar: devcdnUrl("avatar/20003.jpg"),
       vipAccount: "",
       phone: "",
     },

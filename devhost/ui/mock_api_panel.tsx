@@ -13,6 +13,7 @@ export function MockApiPanel() {
   const [query, setQuery] = useState("");
   const [selected, setSelected] = useState<string | null>(null);
   const [resetAt, setResetAt] = useState<string | null>(null);
+  const [slow, setSlow] = useState({ ms: "", path: "" });
   const paths = useMemo(() => mock.paths(), [mock]);
   const q = query.trim().toLowerCase();
   const shown = paths.filter((p) => !q || p.toLowerCase().includes(q));
@@ -21,6 +22,13 @@ export function MockApiPanel() {
     setApiBase(value);
     mock.apiBase = value.trim();
     saveSettings({ apiBase: value.trim() });
+  };
+
+  // One slow-host rule from the panel: every request, or one path.
+  const applySlow = (next: { ms: string; path: string }) => {
+    setSlow(next);
+    mock.clearDelays();
+    mock.setDelay(Number(next.ms), next.path.trim() || undefined);
   };
 
   const fixture = selected === null ? undefined : mock.get(selected);
@@ -62,6 +70,31 @@ export function MockApiPanel() {
           reset flow state
         </button>
         {resetAt && <span className={styles.hint}>reset at {resetAt}</span>}
+      </div>
+      <div className={styles.grid2}>
+        <label>
+          slow host: delay (ms)
+          <input
+            className={styles.input}
+            type="number"
+            min={0}
+            step={100}
+            placeholder="0"
+            value={slow.ms}
+            onChange={(e) => applySlow({ ...slow, ms: e.target.value })}
+            data-testid="mock-delay"
+          />
+        </label>
+        <label>
+          on path (empty: all)
+          <input
+            className={styles.input}
+            placeholder="relation/graph/apply"
+            value={slow.path}
+            onChange={(e) => applySlow({ ...slow, path: e.target.value })}
+            data-testid="mock-delay-path"
+          />
+        </label>
       </div>
       <input
         className={styles.input}

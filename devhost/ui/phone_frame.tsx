@@ -24,7 +24,10 @@ async function configureWhenReady(host: HostSimulator): Promise<void> {
   }
 }
 
-/** The phone: the app in an iframe of the phone's size, with the host's alerts and notices over it. */
+/**
+ * The phone: the app in an iframe of the phone's size, with the host's alerts over it (a native
+ * alert covers the app too) and the host's notices beside it, where they hide nothing of the app.
+ */
 export function PhoneFrame() {
   const { host, ui, frame, bridge } = useDevHost();
   const state = useSyncExternalStore(frame.subscribe, () => frame.state);
@@ -96,30 +99,32 @@ export function PhoneFrame() {
           </ul>
         </details>
       )}
-      <div
-        className={styles.phoneOuter}
-        style={{ width: width * state.zoom + 24, height: height * state.zoom + 24 }}
-      >
-        <div className={styles.phone} style={{ width, height, transform: `scale(${state.zoom})` }}>
-          <iframe
-            key={state.generation}
-            ref={attach}
-            title="app"
-            data-testid="app-frame"
-            src="../index.html"
-            width={width}
-            height={height}
-            className={styles.appFrame}
-            onLoad={onLoad}
-          />
-          {alerts.length > 0 && <AlertSheet alert={alerts[0]} />}
-          <div className={styles.notices}>
-            {notices.map((n) => (
-              <div key={n.id} className={styles.notice}>
-                {n.text}
-              </div>
-            ))}
+      <div className={styles.phoneRow}>
+        <div
+          className={styles.phoneOuter}
+          style={{ width: width * state.zoom + 24, height: height * state.zoom + 24 }}
+        >
+          <div className={styles.phone} style={{ width, height, transform: `scale(${state.zoom})` }}>
+            <iframe
+              key={state.generation}
+              ref={attach}
+              title="app"
+              data-testid="app-frame"
+              src="../index.html"
+              width={width}
+              height={height}
+              className={styles.appFrame}
+              onLoad={onLoad}
+            />
+            {alerts.length > 0 && <AlertSheet alert={alerts[0]} />}
           </div>
+        </div>
+        <div className={styles.notices} data-testid="host-notices" aria-live="polite">
+          {notices.map((n) => (
+            <div key={n.id} className={styles.notice}>
+              {n.text}
+            </div>
+          ))}
         </div>
       </div>
     </div>

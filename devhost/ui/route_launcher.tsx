@@ -1,12 +1,18 @@
 import { useMemo, useState } from "react";
 import type { CodecValue } from "@platform/channel";
+import { sampleArgsFor } from "../fixtures";
 import { useDevHost, useHostState } from "./dev_host_context";
 import { JsonField } from "./json_field";
 import { oneLine, parseJson } from "./json";
 import { loadSettings, saveSettings } from "./settings";
 import styles from "./dev_host.module.css";
 
-/** Pushes any route with an arguments map; the list comes from the names the app reports on "/". */
+const argsText = (value: unknown) => JSON.stringify(value, null, 2);
+
+/**
+ * Pushes any route with an arguments map; the list comes from the names the app reports on "/".
+ * Choosing a route fills in its sample arguments (from its fixture file), so it opens full.
+ */
 export function RouteLauncher() {
   const { host } = useDevHost();
   const pageList = useHostState((h) => h.pageList);
@@ -18,6 +24,16 @@ export function RouteLauncher() {
   const [recent, setRecent] = useState(saved.recentRoutes);
   const [lastResult, setLastResult] = useState<string | null>(null);
   const parsed = parseJson(args);
+  const sample = sampleArgsFor(name.trim(), profile);
+
+  /** Chooses a route: its sample arguments replace the arguments, where it has some. */
+  const choose = (route: string): string => {
+    setName(route);
+    const s = sampleArgsFor(route, profile);
+    const text = s === null ? args : argsText(s);
+    setArgs(text);
+    return text;
+  };
 
   const matches = useMemo(() => {
     const q = query.trim().toLowerCase();
@@ -25,6 +41,7 @@ export function RouteLauncher() {
   }, [pageList, query]);
 
   const presets = [
+    ...(sample ? [{ label: "sample", text: argsText(sample) }] : []),
     { label: "{}", text: "{}" },
     { label: "null", text: "null" },
     { label: "user", text: JSON.stringify({ userId: profile.userId, remoteId: profile.userId }, null, 2) },
@@ -32,13 +49,14 @@ export function RouteLauncher() {
     { label: "full screen", text: JSON.stringify({ isFullScreen: true }, null, 2) },
   ];
 
-  const push = (route: string) => {
-    if (!route || !parsed.ok) return;
+  const push = (route: string, text = args) => {
+    const value = parseJson(text);
+    if (!route || !value.ok) return;
     const nextRecent = [route, ...recent.filter((r) => r !== route)].slice(0, 8);
     setRecent(nextRecent);
-    saveSettings({ routeName: route, routeArgs: args, recentRoutes: nextRecent });
+    saveSettings({ routeName: route, routeArgs: text, recentRoutes: nextRecent });
     setLastResult(`${route}: open…`);
-    host.push(route, parsed.value as CodecValue).then(
+    host.push(route, value.value as CodecValue).then(
       (result) => setLastResult(`${route} popped with ${oneLine(result)}`),
       (e: unknown) => setLastResult(`${route}: ${e instanceof Error ? e.message : String(e)}`),
     );
@@ -65,12 +83,9 @@ export function RouteLauncher() {
             <button
               type="button"
               className={n === name ? styles.routeSelected : styles.route}
-              onClick={() => setName(n)}
-              onDoubleClick={() => {
-                setName(n);
-                push(n);
-              }}
-              title="click to choose, double-click to push"
+              onClick={() => choose(n)}
+              onDoubleClick={() => push(n, choose(n))}
+              title="click to choose (with its sample arguments), double-click to push"
             >
               {n}
             </button>
@@ -81,7 +96,7 @@ export function RouteLauncher() {
         <div className={styles.presets}>
           recent:
           {recent.map((r) => (
-            <button key={r} type="button" className={styles.chip} onClick={() => setName(r)}>
+            <button key={r} type="button" className={styles.chip} onClick={() => choose(r)}>
               {r}
             </button>
           ))}

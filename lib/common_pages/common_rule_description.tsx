@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { argbToCss, type RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget";
-import { closeAction } from "@/common/close_action";
+import { useCloseAction } from "@/common/close_action";
 import styles from "./common_rule_description.module.css";
 
 const NONE = -1;
@@ -48,6 +48,7 @@ export function RulePicture({ url }: { url: string }) {
 export function CommonRuleDescriptionPage({ params }: { params?: RouteArgs | null }) {
   PeskSizeFit.initialize();
   const [look] = useState(() => ruleLook(params));
+  const close = useCloseAction();
   const url = text(params?.url);
   const title = typeof params?.title === "string" ? params.title : "规则说明";
   const corners = look.isFullScreen ? styles.square : styles.rounded;
@@ -58,7 +59,7 @@ export function CommonRuleDescriptionPage({ params }: { params?: RouteArgs | nul
       {look.decorateImage && <img className={styles.decoration} src={look.decorateImage} alt="" />}
       <div className={`${styles.content} ${look.isFullScreen ? styles.clearOfStatusBar : ""}`}>
         <div className={`${styles.titleBar} ${corners}`}>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={closeAction}>
+          <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
             <img src={look.closeImage} alt="" />
           </button>
           <span className={styles.title} style={{ color: argbToCss(look.titleColor) }}>

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { usePageRoute } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { closeAction } from "@/common/close_action";
 
@@ -6,11 +7,13 @@ export const UPGRADE_TOAST = "当前版本不支持此功能，请升级到最�
 
 /** What an unknown route name opens: the upgrade toast, then the page closes after 1 second. */
 export function UnsupportedRoutePage() {
+  const route = usePageRoute();
   useEffect(() => {
     showToast(UPGRADE_TOAST);
-    // Released if the page is closed sooner, so the timer cannot pop another page.
-    const t = setTimeout(closeAction, 1000);
+    // Its own route, even when another page was pushed on top within the second; released if the
+    // page is closed sooner.
+    const t = setTimeout(() => closeAction(route), 1000);
     return () => clearTimeout(t);
-  }, []);
+  }, [route]);
   return <div style={{ position: "absolute", inset: 0, background: "#fff" }} />;
 }

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Platform, pageContainer, transparentRoute } from "@platform/container";
+import {
+  Platform,
+  pageContainer,
+  transparentRoute,
+  type HostPlatform,
+  type PageRoute,
+} from "@platform/container";
+import { closeAction } from "@/common/close_action";
 import { FlutterMethodChannel } from "./flutter_method_channel";
 import { popPageOrContainer } from "./host_actions";
 import { platformError, scriptedHost } from "./scripted_host_for_tests";
@@ -295,6 +302,45 @@ describe("closing the own page", () => {
     expect(first.result()).toBe("pending");
     expect(pageContainer.top?.route).toBe(first.route);
   });
+
+  const names = () => pageContainer.stack.map((e) => e.route.settings.name);
+
+  it.each<[string, HostPlatform, (route: PageRoute) => unknown, unknown]>([
+    ["the shared close action", "android", (route) => closeAction(route), null],
+    ["the common back action", "android", (route) => popPageOrContainer(route), null],
+    [
+      "gotoActionAndCloseSelf on Android",
+      "android",
+      (route) => FlutterMethodChannel.gotoActionAndCloseSelf("goto-text", route),
+      { retval: "I am from dart..." },
+    ],
+    [
+      "gotoActionAndCloseSelf on iOS",
+      "ios",
+      (route) => FlutterMethodChannel.gotoActionAndCloseSelf("goto-text", route),
+      { goto: "goto-text" },
+    ],
+  ])(
+    "%s closes its own page, not the one the user moved on to; once it is gone, nothing",
+    async (_l, platform, close, result) => {
+      Platform.set(platform);
+      open("first_page");
+      const inner = open("inner_page");
+      const upper = open("upper_page");
+      close(inner.route);
+      await host.flush();
+      expect(inner.result()).toEqual(result);
+      expect(upper.result()).toBe("pending");
+      expect(names()).toEqual(["/", "first_page", "upper_page"]);
+      // A late second call (an answer after the close) changes nothing, and asks the host for nothing.
+      const gotos = host.sent("goto_method").length;
+      close(inner.route);
+      await host.flush();
+      expect(names()).toEqual(["/", "first_page", "upper_page"]);
+      expect(host.sent("goto_method")).toHaveLength(gotos);
+      expect(host.sent("native_notification")).toEqual([]);
+    },
+  );
 
   it("the common back action on a container's first page pops it with an empty map", async () => {
     const first = open("first_page");

@@ -118,38 +118,45 @@ export function goPermissionSetting(): Promise<void> {
 /**
  * Whether a page can be popped inside the container: a page of the system stands below it. The
  * empty root "/" does not count, so a page the host opened directly is its container's first page.
- * Without a route (not inside a page) the container's top page is meant.
  */
 export function canPopInContainer(route: PageRoute | null | undefined): boolean {
+  if (!route) return false;
   const live = pageContainer.stack.filter((e) => e.phase !== "exiting");
-  const index = route ? live.findIndex((e) => e.route === route) : live.length - 1;
+  const index = live.findIndex((e) => e.route === route);
   if (index < 0) return false;
   return live.slice(0, index).some((e) => e.route.settings.name !== "/");
 }
 
 /**
- * Closes the calling page, then runs the goto. On iOS the goto travels to the host in the pop
- * result and is not run here. `route` is the calling page's route (`usePageRoute()`).
+ * Closes the calling page's own route, then runs the goto. On iOS the goto travels to the host in
+ * the close result and is not run here. On Android the container's first page asks the host to
+ * close its container instead. `route` is the calling page's route (`usePageRoute()`); once that
+ * page is gone, nothing happens. Without a route (not inside a page) there is no own page to close:
+ * on iOS the goto then runs here, on Android the host is asked to close as for a first page.
  */
 export function gotoActionAndCloseSelf(
   goto: string | null | undefined,
   route: PageRoute | null | undefined,
 ): Promise<void> {
+  if (route && !pageContainer.isLive(route)) return Promise.resolve();
   if (Platform.isIOS) {
-    void pageContainer.pop({ goto: goto ?? null });
+    if (route) pageContainer.removeRoute(route, { goto: goto ?? null });
+    else void gotoAction(goto);
     return Promise.resolve();
   }
-  if (canPopInContainer(route)) void pageContainer.pop({ retval: "I am from dart..." });
+  if (route && canPopInContainer(route)) pageContainer.removeRoute(route, { retval: "I am from dart..." });
   else void nativeNotification(HostNotification.finish, {});
   void gotoAction(goto);
   return Promise.resolve();
 }
 
 /**
- * The common back action: pops the page without a result when it can be popped inside the
- * container, else asks the container to pop its first page with an empty map, which closes it.
+ * The common back action: closes the page's own route without a result when a page of the system
+ * stands below it; as the first page of its container it closes with an empty map, which asks the
+ * host to close the container. Nothing happens once the route is gone.
  */
 export function popPageOrContainer(route: PageRoute | null | undefined): void {
-  if (!route || canPopInContainer(route)) void pageContainer.pop();
-  else void pageContainer.pop({});
+  if (!route) return;
+  if (canPopInContainer(route)) pageContainer.removeRoute(route);
+  else pageContainer.removeRoute(route, {});
 }

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
@@ -12,6 +13,7 @@ import { pageContainer, type PageContainer, type PageEntry } from "./page_contai
 import { argbToCss, type PageRoute, type RouteArgs, type RouteFactory } from "./route";
 import { PageVisibilityBinding, type PageVisibilityObserver } from "./visibility";
 import { usePlatform } from "./platform_info";
+import { useSwipeBack } from "./swipe_back";
 import styles from "./container.module.css";
 
 const RouteContext = createContext<PageRoute | null>(null);
@@ -21,14 +23,22 @@ export function usePageRoute(): PageRoute | null {
   return useContext(RouteContext);
 }
 
-/** Navigation as pages use it. */
+/**
+ * Navigation as pages use it. A page closes only its own route (`removeOwn`), from a tap or an
+ * answer alike: there is no "pop the top page" here, since an answer that comes after the user
+ * moved on would close whatever page is on top by then.
+ */
 export interface Navigator {
   push(name: string, args?: RouteArgs | null): Promise<unknown>;
   pushRoute(route: PageRoute): Promise<unknown>;
-  pop(result?: unknown): Promise<boolean>;
   popUntil(name: string): void;
-  /** Removes this page's own route, wherever it stands in the stack; see `PageContainer.removeRoute`. */
+  /**
+   * Removes this page's own route with a result, wherever it stands in the stack; nothing when it
+   * is already gone. See `PageContainer.removeRoute`.
+   */
   removeOwn(result?: unknown, keepMs?: number): boolean;
+  /** Whether this page's own route is still open (in the stack and not leaving). */
+  isOpen(): boolean;
 }
 
 export function useNavigator(): Navigator {
@@ -40,9 +50,9 @@ export function navigatorFor(container: PageContainer, route: PageRoute | null):
   return {
     push: (name, args) => container.push(name, args ?? null),
     pushRoute: (r) => container.pushRoute(r),
-    pop: (result) => container.pop(result),
     popUntil: (name) => container.popUntil(name),
     removeOwn: (result, keepMs) => (route ? container.removeRoute(route, result, keepMs) : false),
+    isOpen: () => route !== null && container.isLive(route),
   };
 }
 
@@ -104,10 +114,12 @@ function PageLayer({
   entry,
   hidden,
   container,
+  onDragChange,
 }: {
   entry: PageEntry;
   hidden: boolean;
   container: PageContainer;
+  onDragChange: (dragging: boolean) => void;
 }) {
   const { route } = entry;
   const platform = usePlatform();
@@ -127,26 +139,14 @@ function PageLayer({
     return () => clearTimeout(t);
   }, [entry, route, container]);
 
-  // iOS-style routes can be swiped back from the left edge.
-  const drag = useRef<{ x: number; dx: number } | null>(null);
+  // iOS-style routes can be swiped back from the left edge once they have entered.
   const swipeable = transition === "slide";
-  const onPointerDown = (e: React.PointerEvent) => {
-    if (!swipeable || e.clientX > 24) return;
-    drag.current = { x: e.clientX, dx: 0 };
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    if (!drag.current || !layerRef.current) return;
-    drag.current.dx = Math.max(0, e.clientX - drag.current.x);
-    layerRef.current.style.transform = `translateX(${drag.current.dx}px)`;
-  };
-  const onPointerUp = () => {
-    if (!drag.current || !layerRef.current) return;
-    const width = layerRef.current.clientWidth || 375;
-    const far = drag.current.dx > width / 3;
-    layerRef.current.style.transform = "";
-    drag.current = null;
-    if (far) container.removeRoute(route, undefined);
-  };
+  const swipe = useSwipeBack(
+    layerRef,
+    swipeable && entry.phase === "shown",
+    () => container.removeRoute(route, undefined),
+    onDragChange,
+  );
 
   const phaseClass =
     entry.phase === "entering"
@@ -165,10 +165,10 @@ function PageLayer({
         visibility: hidden ? "hidden" : undefined,
         animationDuration: `${route.transitionMs}ms`,
         pointerEvents: entry.phase === "exiting" ? "none" : undefined,
+        // Horizontal pans are the back swipe's; vertical ones still scroll the page.
+        touchAction: swipeable ? "pan-y" : undefined,
       }}
-      onPointerDown={swipeable ? onPointerDown : undefined}
-      onPointerMove={swipeable ? onPointerMove : undefined}
-      onPointerUp={swipeable ? onPointerUp : undefined}
+      {...swipe}
     >
       <RouteContext.Provider value={route}>
         <PageErrorBoundary onClose={() => container.removeRoute(route, undefined)}>
@@ -185,19 +185,30 @@ export function PageStack({ container = pageContainer }: { container?: PageConta
     (l) => container.subscribe(l),
     () => container.stack,
   );
+  // A page being swiped back uncovers the page below it.
+  const [dragged, setDragged] = useState<number | null>(null);
   let coveredBelow = 0;
   for (let i = stack.length - 1; i >= 0; i--) {
     const e = stack[i];
-    if (e.route.opaque && e.phase === "shown") {
+    if (e.route.opaque && e.phase === "shown" && e.id !== dragged) {
       coveredBelow = i;
       break;
     }
   }
   return (
     <div className={styles.stack}>
-      {stack.map((entry, i) => (
-        <PageLayer key={entry.id} entry={entry} hidden={i < coveredBelow} container={container} />
-      ))}
+      {stack.map((entry, i) =>
+        // Held back until its page's code is here.
+        entry.phase === "loading" ? null : (
+          <PageLayer
+            key={entry.id}
+            entry={entry}
+            hidden={i < coveredBelow}
+            container={container}
+            onDragChange={(on) => setDragged((d) => (on ? entry.id : d === entry.id ? null : d))}
+          />
+        ),
+      )}
     </div>
   );
 }

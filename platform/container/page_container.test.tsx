@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { act } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { installTestHost } from "@test/host";
 import {
   PageVisibilityBinding,
@@ -106,5 +106,64 @@ describe("page container", () => {
       pageContainer.removeRoute(lower, { retval: "x" });
     });
     expect(pageContainer.stack.map((e) => e.route.settings.name)).toEqual(["/", "upper"]);
+  });
+});
+
+describe("page container: a page's code before its layer", () => {
+  /** A route whose page needs something still on its way, until `arrive` is called. */
+  function waiting(name: string) {
+    let arrive: (ok: boolean) => void = () => {};
+    const ready = new Promise<void>(
+      (resolve, reject) => (arrive = (ok) => (ok ? resolve() : reject(new Error("gone")))),
+    );
+    const r: PageRoute = { ...route(name), prepare: () => ready };
+    return { route: r, arrive: (ok = true) => act(async () => arrive(ok)) };
+  }
+  const painted = () =>
+    [...document.querySelectorAll<HTMLElement>("[data-testid=page-layer]")].map((el) => el.dataset.route);
+  const stacked = () => pageContainer.stack.map((e) => e.route.settings.name);
+
+  it("holds a layer back until its page can be painted, keeping the pushes in order", async () => {
+    installTestHost().renderApp();
+    const a = waiting("a");
+    const b = waiting("b");
+    act(() => {
+      void pageContainer.pushRoute(a.route);
+      void pageContainer.pushRoute(b.route);
+      void pageContainer.pushRoute(route("c"));
+    });
+    // On the stack at once, in push order; painted only once their page can be.
+    expect(stacked()).toEqual(["/", "a", "b", "c"]);
+    expect(painted()).toEqual(["/", "c"]);
+    await b.arrive();
+    expect(painted()).toEqual(["/", "b", "c"]);
+    // A page whose code failed to load is painted all the same, in its place.
+    await a.arrive(false);
+    expect(painted()).toEqual(["/", "a", "b", "c"]);
+    expect(screen.getByText("a")).toBeInTheDocument();
+  });
+
+  it("paints a page with everything at hand in the same commit as its push", () => {
+    installTestHost().renderApp();
+    act(() => {
+      void pageContainer.pushRoute({ ...route("ready"), prepare: () => null });
+    });
+    expect(painted()).toEqual(["/", "ready"]);
+    expect(screen.getByText("ready")).toBeInTheDocument();
+  });
+
+  it("the host's back closes a page still waiting for its code, which is then never painted", async () => {
+    const t = installTestHost();
+    t.renderApp();
+    const a = waiting("a");
+    let result: unknown = "pending";
+    act(() => {
+      void pageContainer.pushRoute(a.route).then((r) => (result = r));
+    });
+    await act(() => t.host.backMethod());
+    expect(result).toBeNull();
+    await a.arrive();
+    expect(stacked()).toEqual(["/"]);
+    expect(painted()).toEqual(["/"]);
   });
 });

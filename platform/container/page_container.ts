@@ -12,7 +12,11 @@ import { PageVisibilityBinding } from "./visibility";
 
 export const CONTAINER_CHANNEL = "yaplu/container";
 
-export type EntryPhase = "entering" | "shown" | "exiting";
+/**
+ * "loading": pushed, its page's code still on its way; the layer is held back until it is here,
+ * so no page ever shows a loading fallback.
+ */
+export type EntryPhase = "loading" | "entering" | "shown" | "exiting";
 
 export interface PageEntry {
   readonly id: number;
@@ -68,14 +72,23 @@ export class PageContainer {
     return this.pushRoute(route);
   }
 
-  /** Pushes a route that a page built itself (a pop-up, a sheet). */
+  /**
+   * Pushes a route (one of the table's, or one a page built itself: a pop-up, a sheet). It takes its
+   * place on the stack at once, so pushes keep their order and the host's back closes it; its layer
+   * is painted once its `prepare` has loaded what the page needs, so the page never shows a loading
+   * fallback and a sheet slides in with its content. A route with everything at hand is painted at
+   * once, in the same commit as its page. A page whose code failed to load is painted all the same
+   * and shows its error state.
+   */
   pushRoute(route: PageRoute): Promise<unknown> {
     return new Promise((resolve) => {
       const below = this.top;
+      const ready = prepare(route);
+      const painted: EntryPhase = route.transitionMs > 0 ? "entering" : "shown";
       const entry: PageEntry = {
         id: this.nextId++,
         route,
-        phase: route.transitionMs > 0 ? "entering" : "shown",
+        phase: ready ? "loading" : painted,
         complete: resolve,
       };
       this.entries.push(entry);
@@ -84,10 +97,19 @@ export class PageContainer {
       vis.dispatch("push", route);
       vis.dispatch("show", route);
       if (below) vis.dispatch("hide", below.route);
+      const paint = () => {
+        if (entry.phase !== "loading" || !this.entries.includes(entry)) return;
+        entry.phase = painted;
+        this.publish();
+      };
+      ready?.then(paint, paint);
     });
   }
 
-  /** Pops the top page with a result. With nothing above the first page, asks the host to close. */
+  /**
+   * Pops the top page with a result: the host's own back ("pop", "backMethod"), never a page's
+   * close, which removes its own route. With nothing above the first page, asks the host to close.
+   */
   async pop(result?: unknown): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
@@ -118,7 +140,8 @@ export class PageContainer {
     const entry = live[index];
     const wasTop = index === live.length - 1;
     entry.complete(result === undefined ? null : result);
-    const stay = keepMs ?? entry.route.transitionMs;
+    // A page never painted has nothing to show leaving.
+    const stay = entry.phase === "loading" ? 0 : (keepMs ?? entry.route.transitionMs);
     if (stay > 0) {
       entry.phase = "exiting";
       setTimeout(() => this.drop(entry), stay);
@@ -200,6 +223,15 @@ export class PageContainer {
 function safeCodec(value: unknown): CodecValue {
   try {
     return toCodec(value);
+  } catch {
+    return null;
+  }
+}
+
+/** What a route waits for before it is painted; a `prepare` that throws counts as ready (the page shows the error). */
+function prepare(route: PageRoute): Promise<unknown> | null {
+  try {
+    return route.prepare?.() ?? null;
   } catch {
     return null;
   }

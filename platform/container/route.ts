@@ -24,6 +24,12 @@ export interface PageRoute {
   readonly builder: () => ReactNode;
   /** Enter and exit time of the route's own transition, in ms. */
   readonly transitionMs: number;
+  /**
+   * Loads what the page needs (its code); the container paints the route's layer once it has
+   * settled, so the page is there in the layer's first frame. Null when everything is at hand: the
+   * layer is then painted at once.
+   */
+  readonly prepare?: () => Promise<unknown> | null;
 }
 
 export type RouteFactory = (settings: RouteSettings, uniqueId: string | null) => PageRoute | null;

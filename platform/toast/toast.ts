@@ -1,6 +1,10 @@
 /**
- * The toast: short, centred, white text of size 16 on black at 54 % opacity. A new toast
- * replaces the one on show. Drawn straight into the document so it outlives the page that asked.
+ * The toast: short, centred, white text of size 16 on a dark box. A new toast replaces the one on
+ * show. Drawn straight into the document so it outlives the page that asked.
+ *
+ * The box is as wide as its text up to most of the screen (a box placed at left 50 % would wrap at
+ * half the screen), and dark enough with a light hairline and a shadow to stand out on dark pages
+ * as on light ones.
  */
 const SHORT_MS = 1000;
 
@@ -18,10 +22,14 @@ export function showToast(message: string): void {
       left: "50%",
       top: "50%",
       transform: "translate(-50%, -50%)",
-      maxWidth: "80vw",
+      boxSizing: "border-box",
+      width: "max-content",
+      maxWidth: "calc(100vw - 48px)",
       padding: "10px 16px",
       borderRadius: "8px",
-      background: "rgba(0, 0, 0, 0.54)",
+      background: "rgba(0, 0, 0, 0.82)",
+      border: "1px solid rgba(255, 255, 255, 0.18)",
+      boxShadow: "0 4px 16px rgba(0, 0, 0, 0.35)",
       color: "#fff",
       fontSize: "16px",
       lineHeight: "1.4",

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
 import type { Fixture } from "@devhost/mock_api";
@@ -19,7 +19,7 @@ async function openAtlas(args: RouteArgs, fixtures: Record<string, Fixture> = {}
   await t.flush();
   void t.open("all_relational_atlas_page", args);
   // The first open loads the page chunk, slow on a busy machine.
-  await vi.waitFor(() => expect(t.requests("relation/graph/relationInfos")).toHaveLength(1), {
+  await waitFor(() => expect(t.requests("relation/graph/relationInfos")).toHaveLength(1), {
     timeout: 5000,
   });
   await t.flush();
@@ -111,7 +111,7 @@ describe("all-relations atlas: load and selection", () => {
 describe("all-relations atlas: tabs, partners and the drawer", () => {
   it("reloads the drawer's tasks for the partner of a new tab", async () => {
     const t = await openAtlas({ remoteId: ME, userId: ME, innersource: "3" });
-    await vi.waitFor(() => expect(t.requests("relation/graph/relationTaskInfo")).toHaveLength(1));
+    await waitFor(() => expect(t.requests("relation/graph/relationTaskInfo")).toHaveLength(1));
     fireEvent.click(tabs().find((b) => b.textContent === "闺蜜")!);
     await t.flush();
     expect(selectedTab()).toBe("闺蜜");
@@ -158,12 +158,12 @@ describe("all-relations atlas: tabs, partners and the drawer", () => {
           ),
       },
     );
-    await vi.waitFor(() => expect(answers.has("20002")).toBe(true));
+    await waitFor(() => expect(answers.has("20002")).toBe(true));
     act(() => {
       ApplicationEvent.event.fire(new RefreshRelationalTaskSheetEvent("20003", ME, "1"));
       ApplicationEvent.event.fire(new RefreshRelationalTaskSheetEvent("20004", ME, "1"));
     });
-    await vi.waitFor(() => expect(answers.size).toBe(3));
+    await waitFor(() => expect(answers.size).toBe(3));
     answers.get("20004")!("给南城旧梦的任务");
     await t.flush();
     answers.get("20003")!("给橘子汽水的任务");
@@ -195,7 +195,7 @@ describe("all-relations atlas: cabin stage", () => {
   it("follows its own carousel only, and compares the partner's level with the cabin in view", async () => {
     const t = await openAtlas({ remoteId: ME, userId: ME, relationType: "3" });
     // Level 4 starts on the cabin [4-6]: badge and switch.
-    await vi.waitFor(() => expect(screen.getByText("Lv4")).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText("Lv4")).toBeInTheDocument());
     expect(screen.getByAltText("切换小屋")).toBeInTheDocument();
     dragGalley(1);
     await t.flush();
@@ -212,7 +212,7 @@ describe("all-relations atlas: cabin stage", () => {
 
   it("switches the reward cabin and shows the limited tag", async () => {
     const t = await openAtlas({ remoteId: ME, userId: ME, relationType: "3" });
-    await vi.waitFor(() => expect(screen.getByAltText("切换小屋")).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByAltText("切换小屋")).toBeInTheDocument());
     fireEvent.click(screen.getByAltText("切换小屋"));
     await t.flush();
     expect(t.requests("relation/graph/switch/cabin")).toEqual([

@@ -221,7 +221,7 @@ export function AllRelationalAtlasPage({
   };
 
   const back = () => {
-    if (canPopInContainer(route)) void navigator.pop();
+    if (canPopInContainer(route)) navigator.removeOwn();
     else void FlutterMethodChannel.nativeNotification("flutter.finish.notification", {});
   };
 

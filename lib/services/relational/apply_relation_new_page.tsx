@@ -208,7 +208,7 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
         <RelationBackButton
           className={styles.back}
           src="images/back_btn_white.png"
-          onClick={() => void pageContainer.pop()}
+          onClick={() => navigator.removeOwn()}
         />
         <span className={styles.title}>{introduce ? "挚友特权介绍" : "成为亲密挚友"}</span>
         <button type="button" className={styles.playInfo} onClick={openPlayInfo}>

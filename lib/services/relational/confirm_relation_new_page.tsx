@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { pageContainer, useNavigator, usePlatform, type RouteArgs } from "@platform/container";
+import { useNavigator, usePlatform, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { fromJson } from "@/common/model";
 import { useActionGuard, useMountedRef } from "@/common/request_guards";
@@ -100,8 +100,9 @@ export function ConfirmRelationNewPage({ params }: { params?: RouteArgs | null }
             relationType,
             OperationType.build,
             new NetCallback(() => {
+              if (!navigator.isOpen()) return;
               FlutterToastUtils.showToast("邀请成功");
-              void pageContainer.pop();
+              navigator.removeOwn();
             }, printError),
           ).then(done, done);
         } else {
@@ -111,6 +112,7 @@ export function ConfirmRelationNewPage({ params }: { params?: RouteArgs | null }
             remoteId,
             relationType,
             () => {
+              if (!navigator.isOpen()) return;
               FlutterToastUtils.showToast("邀请成功");
               navigator.removeOwn(true);
             },
@@ -143,7 +145,7 @@ export function ConfirmRelationNewPage({ params }: { params?: RouteArgs | null }
         <RelationBackButton
           className={styles.back}
           src="images/back_btn_white.png"
-          onClick={() => void pageContainer.pop()}
+          onClick={() => navigator.removeOwn()}
         />
         <span className={styles.title}>成为亲密挚友</span>
       </div>

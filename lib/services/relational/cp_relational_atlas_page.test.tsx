@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer } from "@platform/container";
 import { ApplicationEvent } from "@/common/event-bus";
@@ -137,7 +137,7 @@ describe("couple home", () => {
     await userEvent.click(await screen.findByText("全部关系"));
     await t.flush();
     expect(toast()).toBe("用户设置隐私，暂不可查看");
-    await vi.waitFor(() => expect(screen.queryByTestId("cp-menu")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("cp-menu")).toBeNull());
     expect(push).not.toHaveBeenCalledWith("qo_relational_all_relational_page", expect.anything());
     push.mockRestore();
   });
@@ -219,7 +219,7 @@ describe("level sheet over the couple home", () => {
     expect(t.requests("relation/graph/relationTaskInfo")).toEqual([
       { url: "relation/graph/relationTaskInfo", remoteId: "20001", userId: "20001", innersource: "1" },
     ]);
-    await vi.waitFor(() => expect(screen.queryByText("我们的小屋")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("我们的小屋")).toBeNull());
   });
 
   it("opened by its route, the sheet takes the records it is given, or shows only its title", async () => {
@@ -235,7 +235,7 @@ describe("level sheet over the couple home", () => {
       pageContainer.pop();
     });
     void t.open("relational_level_icon_page", { currentTab: "not a record" });
-    await vi.waitFor(() => expect(screen.getAllByText("我们的小屋")).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByText("我们的小屋")).toHaveLength(1));
     expect(screen.queryByText("升级关系")).toBeNull();
   });
 });

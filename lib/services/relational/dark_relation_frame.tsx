@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { closeAction } from "@/common/close_action";
+import { useCloseAction } from "@/common/close_action";
 import styles from "./dark_relation_frame.module.css";
 
 export const DARK_RELATION_BACKGROUND = "#11121D";
@@ -26,6 +26,7 @@ export function DarkRelationFrame({
   background = DARK_RELATION_BACKGROUND,
   children,
 }: DarkRelationFrameProps) {
+  const close = useCloseAction();
   return (
     <div
       className={`${styles.frame} ${isFullScreen ? "" : styles.rounded}`}
@@ -34,7 +35,7 @@ export function DarkRelationFrame({
     >
       {isFullScreen && <div className={styles.statusBar} />}
       <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={closeAction}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={close}>
           <img className={styles.backIcon} src="images/back_btn_white.png" alt="" />
         </button>
         <span className={styles.title} style={titleStyle}>

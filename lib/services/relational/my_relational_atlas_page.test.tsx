@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer } from "@platform/container";
 import { installTestHost, type TestHost } from "@test/host";
@@ -166,7 +166,7 @@ describe("my relations", () => {
     await act(async () => answer(ownList));
     await t.flush();
     const push = vi.spyOn(pageContainer, "push");
-    await vi.waitFor(() => expect(screen.queryByTestId("popup-layer")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("popup-layer")).toBeNull());
     await userEvent.click(screen.getByLabelText("更多"));
     await userEvent.click(await screen.findByText("关系特权"));
     expect(push).toHaveBeenCalledWith("common_rule_description", {

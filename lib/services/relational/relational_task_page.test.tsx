@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { ApplicationEvent } from "@/common/event-bus";
 import { installTestHost, type TestHost } from "@test/host";
@@ -113,7 +113,7 @@ describe("couple task sheet", () => {
     t.renderApp();
     await t.flush();
     void t.open("cp_relational_task_page", { remoteId: "1", userId: "2" });
-    await vi.waitFor(() => expect(t.requests("relation/graph/relationTaskInfo")).toHaveLength(1), {
+    await waitFor(() => expect(t.requests("relation/graph/relationTaskInfo")).toHaveLength(1), {
       timeout: 5000,
     });
     await t.flush();

@@ -29,7 +29,7 @@ export function RelationsRankPage({ params }: { params?: RouteArgs | null }) {
   };
 
   const onBack = () => {
-    if (canPopInContainer(route) || Platform.isIOS) void navigator.pop();
+    if (canPopInContainer(route) || Platform.isIOS) navigator.removeOwn();
     else void FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
   };
 

@@ -1,4 +1,5 @@
-import { Platform, pageContainer, type PageRoute } from "@platform/container";
+import { Platform, type PageRoute } from "@platform/container";
+import { closeAction } from "@/common/close_action";
 import { useCursorPaging, type CursorPages } from "@/common/cursor_paging";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -84,11 +85,11 @@ export function runRecordAction(
 }
 
 /**
- * The records pages' back button: pops the top page when the page can be popped inside the
+ * The records pages' back button: closes the page's own route when it can be popped inside the
  * container (always on iOS); as the first page of its container on Android it asks the host to
  * close the container.
  */
 export function closeRecordsPage(route: PageRoute | null): void {
-  if (Platform.isIOS || canPopInContainer(route)) void pageContainer.pop();
+  if (Platform.isIOS || canPopInContainer(route)) closeAction(route);
   else void FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
 }

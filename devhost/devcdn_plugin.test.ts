@@ -1,0 +1,94 @@
+import { describe, expect, it } from "vitest";
+import { devcdnAnswer } from "./devcdn_plugin";
+
+const answer = (address: string) => {
+  const url = new URL(address, "http://devcdn.local/devcdn/");
+  return devcdnAnswer(decodeURIComponent(url.pathname.replace("/devcdn/", "")), url.searchParams);
+};
+const body = (address: string) => String(answer(address).body);
+
+describe("the dev host's placeholders", () => {
+  it.each([
+    "s1/u/ffegbchji/fr_btn_bg.png",
+    "s1/u/ffegbchji/top_bg.png",
+    "relation/zhiji_cabin_1.png",
+    "album/av/at/avatar_demo_001_M.jpg",
+    "images/back_btn_white.png",
+    "pic.svg?label=%E6%98%9F&from=%23ff9a9e&to=%23fecfef&w=80&h=80&round=1&kind=avatar",
+    "pic.svg?label=Lv1+%E4%B8%93%E5%B1%9E&from=%233a1c71&to=%23d76d77&w=345&h=199",
+  ])("draw no text over the page: %s", (address) => {
+    const svg = body(address);
+    expect(svg).toMatch(/^<svg /);
+    expect(svg).not.toMatch(/<text/);
+  });
+
+  it("draw backgrounds faint and stretched over the whole element", () => {
+    for (const name of [
+      "s1/u/ffegbchji/fr_btn_bg.png",
+      "s1/u/ffegbchji/top_bg.png",
+      "images/relation_rank_list_bg_1st.png",
+    ]) {
+      const svg = body(name);
+      expect(svg).toContain('preserveAspectRatio="none"');
+      const opacity = Number(/fill-opacity="([\d.]+)"/.exec(svg)?.[1]);
+      expect(opacity).toBeLessThanOrEqual(0.2);
+    }
+  });
+
+  it("draw frames as an outline with an empty middle", () => {
+    const svg = body("images/relation_rank_list_decorate_1st.png");
+    expect(svg).toContain('fill="none"');
+    expect(svg).toContain('preserveAspectRatio="none"');
+  });
+
+  it("draw avatars as head and shoulders", () => {
+    for (const address of [
+      "album/av/at/avatar_demo_001_S.jpg",
+      "pic.svg?from=%23a18cd1&to=%23fbc2eb&round=1&kind=avatar",
+    ]) {
+      expect(body(address).match(/<circle /g)?.length).toBeGreaterThanOrEqual(2);
+    }
+  });
+});
+
+describe("colours of /devcdn/pic.svg", () => {
+  it("keep the alpha of rgba() colours: a clear-to-faint foreground stays see-through", () => {
+    const svg = body("pic.svg?from=rgba(255%2C255%2C255%2C0)&to=rgba(255%2C255%2C255%2C0.04)&w=375&h=1386");
+    expect(svg).toContain('stop-color="rgb(255,255,255)" stop-opacity="0"');
+    expect(svg).toContain('stop-color="rgb(255,255,255)" stop-opacity="0.04"');
+  });
+
+  it("fail the request on a colour they cannot read instead of drawing another one", () => {
+    const a = answer("pic.svg?from=%23ff9a9e&to=pinkish");
+    expect(a.status).toBe(400);
+    expect(String(a.body)).toContain('"pinkish"');
+  });
+});
+
+describe("stand-ins", () => {
+  it("answer PAG addresses with a file, so the request does not fail", () => {
+    const a = answer("anim/cp_entry.pag");
+    expect(a.status).toBe(200);
+    expect(a.type).toBe("application/octet-stream");
+    expect((a.body as Uint8Array).length).toBeGreaterThan(0);
+  });
+
+  it("draw rule pictures with their rules and serve the same rules as a page", () => {
+    expect(body("rules/intimacy.png")).toContain("亲密值规则");
+    expect(body("rules/intimacy.png")).toMatch(/height="\d+"/);
+    const page = answer("rules/privilege.html");
+    expect(page.type).toMatch(/^text\/html/);
+    expect(String(page.body)).toContain("关系特权说明");
+    expect(body("rules/some_activity.png")).toContain("活动规则");
+  });
+
+  it("never start a line of a rule picture with a closing mark", () => {
+    const lines = [...body("rules/privilege.png").matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    expect(lines.filter((l) => /^[。，、；：！？）]/.test(l))).toEqual([]);
+    expect(lines.some((l) => l.endsWith("全员可见。"))).toBe(true);
+  });
+
+  it("do not stand in for audio", () => {
+    expect(answer("voice/hello.mp3").status).toBe(404);
+  });
+});

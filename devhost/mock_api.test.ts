@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HostError } from "./host_error";
+import { MockApi, type FixtureHandler } from "./mock_api";
+
+const JAVA = "flutter.wealth.yaplu/network_java_method";
+
+/** Whether the answer to `url` has come after `ms`; it always comes in the end. */
+async function settledAfter(mock: MockApi, url: string, ms: number): Promise<boolean> {
+  let settled = false;
+  const answer = mock.answer({ url }, JAVA).then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await vi.advanceTimersByTimeAsync(ms);
+  const early = settled;
+  await vi.runAllTimersAsync();
+  await answer;
+  return early;
+}
+
+describe("the mock API as a slow host", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["every request", () => new MockApi({ a: 1, b: 2 }), (m: MockApi) => m.setDelay(500), "b", 500],
+    [
+      "one path, written with a slash",
+      () => new MockApi({ a: 1, b: 2 }),
+      (m: MockApi) => m.setDelay(500, "/b"),
+      "b",
+      500,
+    ],
+    [
+      "a path's own delay over the one for all",
+      () => new MockApi({ a: 1, b: 2 }),
+      (m: MockApi) => (m.setDelay(900), m.setDelay(300, "b")),
+      "b",
+      300,
+    ],
+    [
+      "the one for all on other paths",
+      () => new MockApi({ a: 1, b: 2 }),
+      (m: MockApi) => (m.setDelay(900), m.setDelay(300, "b")),
+      "a",
+      900,
+    ],
+    [
+      "a failure (no fixture) as late as an answer",
+      () => new MockApi({}),
+      (m: MockApi) => m.setDelay(500),
+      "missing",
+      500,
+    ],
+  ])("delays %s", async (_, make, slow, url, ms) => {
+    const mock = make();
+    slow(mock);
+    expect(mock.delayFor(url)).toBe(ms);
+    expect(await settledAfter(mock, url, ms - 1)).toBe(false);
+    expect(await settledAfter(mock, url, ms)).toBe(true);
+  });
+
+  it("answers at once again when the delay is removed or cleared", async () => {
+    const mock = new MockApi({ a: 1 });
+    mock.setDelay(400);
+    mock.setDelay(800, "a");
+    mock.setDelay(0, "a");
+    expect(mock.delayFor("a")).toBe(400);
+    mock.clearDelays();
+    expect(await settledAfter(mock, "a", 0)).toBe(true);
+    mock.setDelay(-5);
+    mock.setDelay(Number.NaN, "a");
+    expect(mock.delayFor("a")).toBe(0);
+  });
+
+  it("changes a flow's state when the request arrives, and sends the answer late", async () => {
+    const apply: FixtureHandler = (_p, state) => {
+      state.set("demo.sent", true);
+      return { ok: true };
+    };
+    const refuse: FixtureHandler = () => {
+      throw new HostError("406", "名额已满");
+    };
+    const mock = new MockApi({ apply, refuse });
+    mock.setDelay(1000);
+    const answer = mock.answer({ url: "apply" }, JAVA);
+    const failure = mock.answer({ url: "refuse" }, JAVA).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(mock.state.get("demo.sent", () => false)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(answer).resolves.toBe('{"ok":true}');
+    await expect(failure).resolves.toMatchObject({ code: "406" });
+  });
+});

@@ -1,0 +1,246 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import {
+  openDevHost,
+  pushRoute,
+  screenshot,
+  sharedBrowser,
+  topRoute,
+  waitForApp,
+  type DevHostWindow,
+} from "./browser";
+
+const browser = sharedBrowser();
+
+/** The dev host on a platform, with the app connected. */
+async function openOn(platform: "ios" | "android"): Promise<{ page: Page; frame: Frame; errors: string[] }> {
+  const { page, errors } = await openDevHost(browser(), `?platform=${platform}`);
+  const frame = await waitForApp(page);
+  return { page, frame, errors };
+}
+
+const layerOf = (name: string) => `[data-testid=page-layer][data-route="${name}"]`;
+
+/** Waits until the named route's layer has entered (its enter animation is over). */
+async function settled(frame: Frame, name: string): Promise<void> {
+  await frame.waitForSelector(layerOf(name));
+  await frame.waitForFunction((sel) => {
+    const el = document.querySelector(sel);
+    return el !== null && el.getAnimations({ subtree: false }).length === 0;
+  }, layerOf(name));
+}
+
+/** The horizontal offset of a layer as painted (0 at rest). */
+const offsetOf = (frame: Frame, name: string) =>
+  frame.$eval(layerOf(name), (el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
+
+/**
+ * A swipe from the left edge to `x1` with one finger, as real touches through Chromium's DevTools
+ * protocol, in the app frame's own pixels (halfway down the screen): moved in small steps, as a
+ * finger does, then lifted, or cancelled by the system (a call comes in, a system gesture). `before`
+ * runs while the finger is still down.
+ */
+async function edgeSwipe(
+  page: Page,
+  frame: Frame,
+  x1: number,
+  end: "lift" | "cancel",
+  before?: () => Promise<void>,
+): Promise<void> {
+  const box = (await (await frame.frameElement()).boundingBox())!;
+  const scale = box.width / (await frame.evaluate(() => window.innerWidth));
+  const at = (x: number) => [{ x: box.x + x * scale, y: box.y + box.height / 2, id: 1 }];
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", x?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : at(x) });
+  const x0 = 6;
+  await send("touchStart", x0);
+  for (let i = 1; i <= 8; i++) await send("touchMove", x0 + ((x1 - x0) * i) / 8);
+  await before?.();
+  await send(end === "lift" ? "touchEnd" : "touchCancel");
+  await cdp.detach();
+}
+
+/**
+ * Pushes a cupertino route inside the app, as a page pushing its own route would: the table has no
+ * cupertino row yet, so the route is the given table page's route in the cupertino kind. The
+ * container is reached through the page stack's own component props.
+ */
+async function pushCupertino(frame: Frame, from: string, name: string): Promise<void> {
+  await frame.evaluate(
+    ([fromName, newName]) => {
+      type Route = { settings: { name: string | null }; [k: string]: unknown };
+      type Container = { stack: { route: Route }[]; pushRoute(r: Route): Promise<unknown> };
+      const el = document.querySelector(`[data-testid=page-layer][data-route="${fromName}"]`)!;
+      const key = Object.keys(el).find((k) => k.startsWith("__reactFiber$"))!;
+      let fiber = (
+        el as unknown as Record<string, { memoizedProps?: { container?: Container }; return?: unknown }>
+      )[key];
+      while (fiber && !fiber.memoizedProps?.container) fiber = fiber.return as typeof fiber;
+      const container = fiber.memoizedProps!.container!;
+      const route = container.stack.find((e) => e.route.settings.name === fromName)!.route;
+      void container.pushRoute({
+        ...route,
+        kind: "cupertino",
+        opaque: true,
+        transitionMs: 400,
+        settings: { ...route.settings, name: newName },
+      });
+    },
+    [from, name] as const,
+  );
+}
+
+describe("the page container in the browser", () => {
+  it.each([
+    ["a material route on iOS", "ios", false],
+    ["a cupertino route", "android", true],
+  ] as const)(
+    "swipes %s back with touch; a cancelled or short swipe springs back",
+    async (_label, platform, cupertino) => {
+      const { page, frame, errors } = await openOn(platform);
+      await pushRoute(page, "RelationsRankPage", { isFullScreen: true });
+      let name = "RelationsRankPage";
+      if (cupertino) {
+        await settled(frame, name);
+        name = "cupertino_rank";
+        await pushCupertino(frame, "RelationsRankPage", name);
+      }
+      await settled(frame, name);
+      await frame.waitForSelector(`${layerOf(name)} [role=tab]`);
+
+      const atRest = () =>
+        frame.waitForFunction(
+          (sel) => getComputedStyle(document.querySelector(sel)!).transform === "none",
+          layerOf(name),
+        );
+
+      // The layer follows the finger; the system cancels the touch mid-swipe: back to rest, still open.
+      await edgeSwipe(page, frame, 120, "cancel", async () => {
+        expect(await offsetOf(frame, name)).toBeGreaterThan(100);
+        await screenshot(page, `container_swipe_back_${cupertino ? "cupertino" : "material_ios"}`);
+      });
+      await atRest();
+      expect(await topRoute(frame)).toBe(name);
+
+      // Let go before a third of the width: springs back.
+      await edgeSwipe(page, frame, 70, "lift");
+      await atRest();
+      expect(await topRoute(frame)).toBe(name);
+
+      // Beyond a third: the page pops, and the page below is the top one again.
+      await edgeSwipe(page, frame, 260, "lift");
+      await frame.waitForSelector(layerOf(name), { state: "detached" });
+      expect(await topRoute(frame)).toBe(cupertino ? "RelationsRankPage" : "/");
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it("paints every route's page with its layer on the first open, soon after the host's push", async () => {
+    const { page, frame, errors } = await openOn("android");
+    const names = await page.evaluate(
+      () => (window as unknown as DevHostWindow).__devhost.host.pageList ?? [],
+    );
+    expect(names.length).toBeGreaterThan(0);
+    // Every layer as it first appears: whether its page is in it, and when (epoch ms).
+    await frame.evaluate(() => {
+      const seen: { route: string; at: number; content: boolean }[] = [];
+      (window as unknown as { __layers: typeof seen }).__layers = seen;
+      const hasPage = (layer: Element) => {
+        const box = layer.querySelector("[data-testid=sheet-box]");
+        return box
+          ? box.childElementCount > 0 && box.getBoundingClientRect().height > 0
+          : layer.childElementCount > 0;
+      };
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof Element && n.matches("[data-testid=page-layer]"))
+              seen.push({
+                route: n.getAttribute("data-route") ?? "",
+                at: performance.timeOrigin + performance.now(),
+                content: hasPage(n),
+              });
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const firstPaint: Record<string, number> = {};
+    for (const name of names) {
+      const pushedAt = await page.evaluate((n) => {
+        const at = performance.timeOrigin + performance.now();
+        void (window as unknown as DevHostWindow).__devhost.host.push(n, {});
+        return at;
+      }, name);
+      await frame.waitForSelector(layerOf(name));
+      const seen = await frame.evaluate(
+        (n) =>
+          (
+            window as unknown as { __layers: { route: string; at: number; content: boolean }[] }
+          ).__layers.find((l) => l.route === n)!,
+        name,
+      );
+      expect(seen.content, `${name} painted without its page`).toBe(true);
+      firstPaint[name] = Math.round(seen.at - pushedAt);
+      await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.backMethod());
+      await frame.waitForSelector(layerOf(name), { state: "detached" });
+    }
+    console.info("first paint after the host's push (ms):", firstPaint);
+    // Its code arrives in tens of ms; a Suspense fallback held the page back some 340 ms.
+    for (const [name, ms] of Object.entries(firstPaint)) expect(ms, name).toBeLessThan(250);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a page whose code failed to download shows its error state, and the next open downloads it again", async () => {
+    const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8")) as Record<
+      string,
+      { file: string }
+    >;
+    const chunk = manifest["lib/services/relational/imprint_rule_description.tsx"].file;
+    const { page, frame, errors } = await openOn("android");
+    // The network is down for the page's chunk until `online`.
+    let online = false;
+    let asked = 0;
+    await page.route(`**/${chunk}`, (route) => {
+      asked++;
+      return online ? route.continue() : route.abort("internetdisconnected");
+    });
+    await pushRoute(page, "imprint_rule_description", {});
+    await frame.waitForSelector(`${layerOf("imprint_rule_description")} [role=alert]:has-text("页面出错了")`);
+    await frame.click(`${layerOf("imprint_rule_description")} [role=alert] button`);
+    await frame.waitForSelector(layerOf("imprint_rule_description"), { state: "detached" });
+    online = true;
+    const before = asked;
+    await pushRoute(page, "imprint_rule_description", {});
+    await frame.waitForSelector(`${layerOf("imprint_rule_description")} [aria-label=返回]`, {
+      timeout: 5000,
+    });
+    expect(await frame.$(`${layerOf("imprint_rule_description")} [role=alert]`)).toBeNull();
+    expect(asked).toBeGreaterThan(before);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a sheet slides in with its content on the first open", async () => {
+    const { page, frame, errors } = await openOn("android");
+    await pushRoute(page, "limit_relation_selected_page", { remoteId: "20002" });
+    // Mid-slide the box already holds the page at its height.
+    await frame.waitForSelector(layerOf("limit_relation_selected_page"));
+    const box = await frame.$eval(
+      `${layerOf("limit_relation_selected_page")} [data-testid=sheet-box]`,
+      (el) => ({
+        height: el.getBoundingClientRect().height,
+        children: el.childElementCount,
+        moving: el.getAnimations().length > 0,
+      }),
+    );
+    expect(box.children).toBeGreaterThan(0);
+    expect(box.height).toBeGreaterThan(0);
+    expect(box.moving).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, "container_sheet_first_open");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

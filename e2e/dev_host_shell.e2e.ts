@@ -1,0 +1,195 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Frame, Locator, Page } from "playwright-core";
+import { openDevHost, pushRoute, screenshot, sharedBrowser, topRoute, waitForApp } from "./browser";
+
+const browser = sharedBrowser();
+
+type ShellWindow = {
+  __devhost: {
+    host: {
+      pageList: string[] | null;
+      failNext(rule: { url?: string; code: string; message: string | null }): void;
+      pop(result: null): Promise<unknown>;
+      mock: { reset(): void };
+    };
+    ui: { notice(text: string): void };
+  };
+};
+
+/** A dev host page that records every request of the page or the app that fails. */
+async function watchedDevHost(): Promise<{ page: Page; frame: Frame; problems: string[] }> {
+  const { page, errors } = await openDevHost(browser());
+  const problems = errors;
+  page.on("requestfailed", (r) => problems.push(`failed: ${r.url()}`));
+  page.on("response", (r) => {
+    if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
+  });
+  const frame = await waitForApp(page);
+  return { page, frame, problems };
+}
+
+/** What each route shows only when it opened with its data. */
+const FULL: Record<string, string> = {
+  relational_atlas_page: "text=与Ta达成亲密关系",
+  my_relational_atlas_page: "text=我的情侣",
+  apply_establish_relational_page: "text=星星不眨眼",
+  common_rule_description: 'img[src*="/devcdn/rules/intimacy.png"]',
+  exclusive_memory_page: "text=2026.12.20",
+  apply_records_page: "text=橘子汽水",
+  all_relational_atlas_page: "text=每日签到",
+  qo_relational_all_relational_page: "text=已陪伴 128天",
+  RelationSettingPage: "text=专属进场特效",
+  RelationsRankPage: "text=星星不眨眼",
+  qo_relational_rule_list: 'img[src*="/devcdn/pic.svg"]',
+  apply_relation_new_page: "text=晚风与你",
+  confirm_relation_new_page: "text=友谊之花",
+  limit_relation_selected_page: "text=心动.挚爱",
+  relation_my_decorate_page: "text=星光房车",
+  apply_relational_list_page: "text=一只小柠檬",
+  relational_level_icon_page: "text=情侣 Lv4-Lv6",
+  cp_relational_task_page: "text=在聊天室陪伴30分钟",
+  cp_relational_atlas_page: "text=初次心动",
+  love_imprint_main_page: "text=甜蜜告白",
+  imprint_rule_description: '[data-testid=imprint-rule][src*="/devcdn/rules/love_imprint.png"]',
+  common_no_has_title_rule_description: 'img[src*="/devcdn/rules/privilege.png"]',
+  common_rule_description2: 'img[src*="/devcdn/rules/intimacy_rank.png"]',
+};
+
+/** Every picture in the app's frame has loaded (none failed or shows as broken). */
+const brokenPictures = (frame: Frame) =>
+  frame.$$eval("img", (imgs) =>
+    (imgs as HTMLImageElement[])
+      .filter(
+        (i) => i.getAttribute("src") && i.complete && i.naturalWidth === 0 && i.style.display !== "none",
+      )
+      .map((i) => i.src),
+  );
+
+describe("every route opened from the launcher", () => {
+  // One dev host for all routes: each route is popped again before the next opens.
+  let shared: Awaited<ReturnType<typeof watchedDevHost>>;
+  beforeAll(async () => {
+    shared = await watchedDevHost();
+  });
+  afterAll(async () => {
+    await shared.page.close();
+  });
+
+  it("is in the table the app reports, and only those", async () => {
+    const list = await shared.page.evaluate(
+      () => (window as unknown as ShellWindow).__devhost.host.pageList ?? [],
+    );
+    expect(list.filter((n) => n !== "/").sort()).toEqual(Object.keys(FULL).sort());
+  });
+
+  it.each(Object.entries(FULL))(
+    "%s opens full with its sample arguments, and all it loads arrives",
+    async (name, full) => {
+      const { page, frame, problems } = shared;
+      problems.length = 0;
+      // As a person would: filter, choose (the sample arguments fill in) and push.
+      await page.fill("input[aria-label='filter routes']", name);
+      await page.locator("[data-testid=route-list] button", { hasText: new RegExp(`^${name}$`) }).click();
+      expect(await page.inputValue("[data-testid=route-args]")).not.toBe("{}");
+      await page.click("[data-testid=push]");
+      await frame.waitForFunction((n) => {
+        const layers = document.querySelectorAll("[data-testid=page-layer]");
+        return layers[layers.length - 1]?.getAttribute("data-route") === n;
+      }, name);
+      await frame.locator(full).first().waitFor({ state: "visible", timeout: 10_000 });
+      await frame.waitForFunction(() => [...document.images].every((i) => i.complete));
+      expect(await topRoute(frame)).toBe(name);
+      expect(await brokenPictures(frame)).toEqual([]);
+      await screenshot(page, `launcher_${name}`);
+      expect(problems).toEqual([]);
+      // Back to the empty root page for the next route.
+      await page.evaluate(async () => {
+        const w = window as unknown as ShellWindow;
+        w.__devhost.host.mock.reset();
+      });
+      while ((await frame.$$("[data-testid=page-layer]")).length > 1) {
+        await page.evaluate(
+          () => void (window as unknown as ShellWindow).__devhost.host.pop(null).catch(() => {}),
+        );
+        await page.waitForTimeout(350);
+      }
+    },
+  );
+});
+
+/** Where an element of the app sits on the app's screen. */
+const placed = (el: Locator) =>
+  el.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return {
+      left: r.left,
+      width: r.width,
+      height: r.height,
+      centre: r.left + r.width / 2,
+      screen: window.innerWidth,
+      lineHeight: parseFloat(getComputedStyle(e).lineHeight),
+    };
+  });
+
+describe("the app shell in the dev host", () => {
+  const FONT =
+    /^-apple-system, "PingFang SC", "Helvetica Neue", Roboto, "Noto Sans CJK SC", "Microsoft YaHei", "WenQuanYi Zen Hei", sans-serif$/;
+  const bodyFont = (frame: Frame) => frame.evaluate(() => getComputedStyle(document.body).fontFamily);
+
+  it("sets the app's font on the first page, and a feature's component library keeps it", async () => {
+    const { page, frame } = await watchedDevHost();
+    expect(await bodyFont(frame)).toMatch(FONT);
+    // The records list is built on the component library, whose global style loads with it.
+    await pushRoute(page, "apply_records_page", { remoteId: "10086" });
+    await frame.waitForSelector("text=橘子汽水");
+    expect(await frame.evaluate(() => document.querySelector(".adm-pull-to-refresh") !== null)).toBe(true);
+    expect(await bodyFont(frame)).toMatch(FONT);
+    await page.close();
+  });
+
+  it("centres the toast with its own width: a short message on one line, a long one within the screen", async () => {
+    const { page, frame } = await watchedDevHost();
+    await page.evaluate(() =>
+      (window as unknown as ShellWindow).__devhost.host.failNext({
+        url: "setting/privilege/index",
+        code: "500",
+        message: "网络异常，请稍后重试",
+      }),
+    );
+    await pushRoute(page, "RelationSettingPage", { remoteId: "30001" });
+    const toast = frame.locator("[data-testid=toast]");
+    await toast.waitFor({ state: "visible" });
+    await screenshot(page, "toast_on_dark_page");
+    const short = await placed(toast);
+    expect(short.height).toBeLessThan(short.lineHeight * 2);
+    expect(Math.abs(short.centre - short.screen / 2)).toBeLessThanOrEqual(1);
+
+    await toast.waitFor({ state: "detached" });
+    await pushRoute(page, "no_such_page");
+    await toast.waitFor({ state: "visible" });
+    const long = await placed(toast);
+    expect(long.width).toBeGreaterThan(long.screen * 0.75);
+    expect(long.left).toBeGreaterThanOrEqual(16);
+    expect(Math.abs(long.centre - long.screen / 2)).toBeLessThanOrEqual(1);
+    await page.close();
+  });
+
+  it("shows the dev host's notices beside the phone, not over the app", async () => {
+    const { page } = await watchedDevHost();
+    await page.evaluate(() =>
+      (window as unknown as ShellWindow).__devhost.ui.notice("goto_user_profile 20001"),
+    );
+    const notice = page.locator("[data-testid=host-notices] >> text=goto_user_profile 20001");
+    await notice.waitFor({ state: "visible" });
+    const n = (await notice.boundingBox())!;
+    const app = (await page.locator("[data-testid=app-frame]").boundingBox())!;
+    const overlaps =
+      n.x < app.x + app.width && app.x < n.x + n.width && n.y < app.y + app.height && app.y < n.y + n.height;
+    expect(overlaps).toBe(false);
+    // The lane does not push the phone out of view.
+    expect(app.x).toBeGreaterThanOrEqual(0);
+    expect(n.x + n.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    await screenshot(page, "devhost_notice");
+    await page.close();
+  });
+});

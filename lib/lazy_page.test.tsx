@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, screen } from "@testing-library/react";
+import { pageContainer, type RouteArgs } from "@platform/container";
+import { installTestHost } from "@test/host";
+import { lazyPage } from "@/lazy_page";
+import { C, page, row, sheet, T } from "@/route_rules";
+
+/** A page module whose download the test settles: `arrive()` delivers it, `fail()` loses it. */
+function download() {
+  const tries: { arrive(): Promise<void>; fail(): Promise<void> }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        tries.push({
+          arrive: () =>
+            act(async () =>
+              resolve({
+                TestPage: ({ params }: { params?: RouteArgs | null }) => (
+                  <p>{`页面内容 ${params?.n ?? ""}`}</p>
+                ),
+              }),
+            ),
+          fail: () => act(async () => reject(new TypeError("Failed to fetch dynamically imported module"))),
+        });
+      }),
+  );
+  return { load, tries };
+}
+
+/** Every layer as it first appears in the document, with whether its page was in it. */
+function watchLayers() {
+  const seen: { route: string; text: string }[] = [];
+  const observer = new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes)
+        if (n instanceof HTMLElement && n.dataset.testid === "page-layer")
+          seen.push({ route: n.dataset.route ?? "", text: n.textContent ?? "" });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return seen;
+}
+
+const open = (builder: ReturnType<typeof row>[1], name: string, args: RouteArgs) => {
+  act(() => {
+    void pageContainer.pushRoute(builder({ name, arguments: args }, null));
+  });
+};
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("on-demand pages in routes", () => {
+  it.each([
+    ["a page", [] as []],
+    ["a sheet", [C, sheet]],
+  ])(
+    "%s is painted with its content on the first open, and at once once its code is here",
+    async (_l, steps) => {
+      installTestHost().renderApp();
+      const { load, tries } = download();
+      const [, builder] = row(
+        "lazy_test_page",
+        T,
+        page(lazyPage(load, "TestPage")),
+        steps.length ? steps : undefined,
+      );
+      const layers = watchLayers();
+      open(builder, "lazy_test_page", { n: 1 });
+      expect(screen.queryByText(/页面内容/)).toBeNull();
+      await tries[0].arrive();
+      expect(screen.getByText("页面内容 1")).toBeInTheDocument();
+      act(() => void pageContainer.pop());
+      open(builder, "lazy_test_page", { n: 2 });
+      expect(screen.getByText("页面内容 2")).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(1);
+      await Promise.resolve();
+      expect(layers.filter((l) => l.route === "lazy_test_page").map((l) => l.text)).toEqual([
+        "页面内容 1",
+        "页面内容 2",
+      ]);
+    },
+  );
+
+  it("a page whose code failed to download shows its error state; the next open downloads it again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    installTestHost().renderApp();
+    const { load, tries } = download();
+    const [, builder] = row("lazy_test_page", T, page(lazyPage(load, "TestPage")));
+    open(builder, "lazy_test_page", { n: 1 });
+    await tries[0].fail();
+    expect(await screen.findByRole("alert")).toHaveTextContent("页面出错了");
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => void pageContainer.pop());
+    open(builder, "lazy_test_page", { n: 2 });
+    expect(load).toHaveBeenCalledTimes(2);
+    await tries[1].arrive();
+    expect(screen.getByText("页面内容 2")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("a page shown inside another page downloads again when it mounts after a failure it showed", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    installTestHost().renderApp();
+    const { load, tries } = download();
+    const Embedded = lazyPage<{ params?: RouteArgs | null }>(load, "TestPage");
+    const HostPage = ({ params }: { params?: RouteArgs | null }) => (
+      <section>
+        <Embedded params={params} />
+      </section>
+    );
+    const [, builder] = row("lazy_host_page", T, page(HostPage));
+    // The page inside suspends until its code comes, so the push is awaited.
+    await act(async () => {
+      void pageContainer.pushRoute(builder({ name: "lazy_host_page", arguments: { n: 1 } }, null));
+    });
+    await tries[0].fail();
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    act(() => void pageContainer.pop());
+    await act(async () => {
+      void pageContainer.pushRoute(builder({ name: "lazy_host_page", arguments: { n: 2 } }, null));
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    await tries[1].arrive();
+    expect(screen.getByText("页面内容 2")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,326 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { parseArgs } from "node:util";
+import type { Browser, Page } from "playwright-core";
+import type { Envelope } from "@platform/channel";
+import { launch } from "../e2e/chromium";
+import { startPreview } from "../e2e/global_setup";
+
+/** The name of a route the table does not have: the upgrade page, the floor of every route. */
+const FLOOR_ROUTE = "bench_unknown_route";
+/** Content unchanged this long counts as the page's final content. */
+const QUIET_MS = 500;
+/** A route that showed nothing new by then, or still changes after GIVE_UP_MS, has no content time. */
+const NOTHING_MS = 5000;
+const GIVE_UP_MS = 10_000;
+const VIEWPORT = { width: 375, height: 812 };
+
+const HELP = `npm run bench -- [--cpu N] [--runs N] [--dir DIR] [--port N] [--route NAME]...
+  --cpu N      slow the CPU down N times (CDP CPU throttling), e.g. --cpu 4
+  --runs N     runs per route, the median is printed (default 3)
+  --dir DIR    the served build directory (default: the build's own, dist/)
+  --port N     port of the preview server (default BENCH_PORT or 4414)
+  --route NAME only these routes (repeatable); the floor is always measured`;
+
+interface Options {
+  cpu: number;
+  runs: number;
+  dir?: string;
+  port: number;
+  routes: string[];
+}
+
+function options(argv: string[]): Options | null {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      cpu: { type: "string" },
+      runs: { type: "string" },
+      dir: { type: "string" },
+      port: { type: "string" },
+      route: { type: "string", multiple: true },
+      help: { type: "boolean" },
+    },
+  });
+  if (values.help) return null;
+  const count = (v: string | undefined, fallback: number, name: string) => {
+    const n = v === undefined ? fallback : Number(v);
+    if (!Number.isFinite(n) || n < 1) throw new Error(`--${name} must be a number ≥ 1`);
+    return n;
+  };
+  return {
+    cpu: count(values.cpu, 1, "cpu"),
+    runs: Math.round(count(values.runs, 3, "runs")),
+    dir: values.dir,
+    port: Math.round(count(values.port ?? process.env.BENCH_PORT, 4414, "port")),
+    routes: values.route ?? [],
+  };
+}
+
+/** What one opening of a route gave. */
+interface Sample {
+  /** Push to the paint of the final content, ms; null when it never settled or never showed. */
+  contentMs: number | null;
+  /** Why there is no content time. */
+  missing?: string;
+  /** The longest main-thread task from the push to that paint, ms. */
+  longestTaskMs: number | null;
+  errors: string[];
+}
+
+type ProbeWindow = Window & {
+  YapluAndroid?: { postMessage(text: string): void };
+  __yapluReceive?: (text: string) => void;
+  __benchOut?: (text: string) => void;
+  __bench?: {
+    deliver(text: string, isPush: boolean): void;
+    result: { contentMs: number | null; missing?: string } | null;
+  };
+};
+
+/**
+ * Runs in the app's page before its scripts: plays the native web view's bridge (the app's
+ * envelopes go to the bench's host), and from the push on watches what the page shows: its text
+ * and its pictures as they load. Content is the paint after the last change of either before
+ * they stay unchanged for `quietMs`.
+ */
+function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
+  const w = window as ProbeWindow;
+  w.YapluAndroid = { postMessage: (text) => w.__benchOut?.(text) };
+  const text = () => document.body?.textContent ?? "";
+  const bench: NonNullable<ProbeWindow["__bench"]> = {
+    result: null,
+    deliver(envelope, isPush) {
+      if (isPush) watch();
+      w.__yapluReceive?.(envelope);
+    },
+  };
+  w.__bench = bench;
+
+  function watch() {
+    performance.mark("bench-push");
+    const pushedAt = performance.now();
+    let last = text();
+    let changedAt = -1;
+    let paintedAt = -1;
+    let change = 0;
+    // The paint of a change: the frame after it, and the task after that frame.
+    const stampPaint = (token: number) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          if (token === change) paintedAt = performance.now();
+        };
+        channel.port2.postMessage(null);
+      });
+    const changed = () => {
+      changedAt = performance.now();
+      paintedAt = -1;
+      stampPaint(++change);
+    };
+    const observer = new MutationObserver(() => {
+      const now = text();
+      if (now === last) return;
+      last = now;
+      changed();
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+    // Picture loads do not bubble; they are heard on the way down.
+    const onLoad = (e: Event) => {
+      if (e.target instanceof HTMLImageElement) changed();
+    };
+    document.addEventListener("load", onLoad, true);
+    const check = setInterval(() => {
+      const now = performance.now();
+      const quiet = changedAt >= 0 && paintedAt >= 0 && now - changedAt >= quietMs;
+      const nothing = changedAt < 0 && now - pushedAt >= nothingMs;
+      if (!quiet && !nothing && now - pushedAt < giveUpMs) return;
+      clearInterval(check);
+      observer.disconnect();
+      document.removeEventListener("load", onLoad, true);
+      bench.result = quiet
+        ? { contentMs: paintedAt - pushedAt }
+        : { contentMs: null, missing: nothing ? `nothing new in ${nothingMs / 1000} s` : "still changing" };
+    }, 50);
+  }
+}
+
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
+
+/** The longest task on the thread that marked the push, among those running between the push and `ms` after. */
+function longestTask(trace: Buffer, ms: number): number | null {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const push = events.find((e) => e.name === "bench-push");
+  if (!push) return null;
+  const end = push.ts + ms * 1000;
+  let longest = 0;
+  for (const e of events) {
+    if (e.pid !== push.pid || e.tid !== push.tid || e.ph !== "X" || e.dur === undefined) continue;
+    if (e.name !== "RunTask" && e.name !== "ThreadControllerImpl::RunTask") continue;
+    if (e.ts < end && e.ts + e.dur > push.ts) longest = Math.max(longest, e.dur);
+  }
+  return longest / 1000;
+}
+
+type HostModule = typeof import("../devhost/host_core");
+
+/** Opens the app in a fresh context, lets the host push `route`, and measures it. */
+async function openOnce(
+  browser: Browser,
+  hostModule: HostModule,
+  baseUrl: string,
+  route: string,
+  args: object,
+  cpu: number,
+): Promise<Sample & { pageList: readonly string[] }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page: Page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  try {
+    if (cpu > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    }
+    const host = new hostModule.HostSimulator({
+      send: (env: Envelope) => {
+        const isPush = env.kind === "invoke" && env.method === "push";
+        page
+          .evaluate(([t, p]) => (window as ProbeWindow).__bench?.deliver(t as string, p as boolean), [
+            JSON.stringify(env),
+            isPush,
+          ] as const)
+          .catch(() => {
+            // the page closed meanwhile
+          });
+      },
+    });
+    await page.exposeBinding("__benchOut", (_source, text: string) => {
+      const env = JSON.parse(text) as Envelope;
+      host.receive(env);
+    });
+    await page.addInitScript(probe, [QUIET_MS, NOTHING_MS, GIVE_UP_MS] as [number, number, number]);
+    await page.goto(`${baseUrl}/index.html`);
+    await page.waitForFunction(() => typeof (window as ProbeWindow).__yapluReceive === "function");
+    void host.configure().catch(() => {});
+    const listed = Date.now();
+    while (host.pageList === null) {
+      if (Date.now() - listed > 15_000) throw new Error("the app did not report its page list");
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    await browser.startTracing(page, {
+      categories: [
+        "toplevel",
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "blink.user_timing",
+      ],
+    });
+    void host.push(route, args as never).catch(() => {});
+    const handle = await page.waitForFunction(() => (window as ProbeWindow).__bench?.result ?? null, null, {
+      timeout: GIVE_UP_MS + 5000,
+      polling: 100,
+    });
+    const { contentMs, missing } = (await handle.jsonValue()) as {
+      contentMs: number | null;
+      missing?: string;
+    };
+    const trace = await browser.stopTracing();
+    return {
+      contentMs,
+      missing,
+      longestTaskMs: contentMs === null ? null : longestTask(trace, contentMs),
+      errors,
+      pageList: host.pageList,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: (number | null)[]): number | null => {
+  const known = values.filter((v): v is number => v !== null).sort((a, b) => a - b);
+  if (known.length < values.length / 2 || !known.length) return null;
+  const mid = known.length >> 1;
+  return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
+};
+
+const ms = (v: number | null) => (v === null ? "—" : v.toFixed(0));
+
+export async function runBench(argv: string[]): Promise<void> {
+  const opts = options(argv);
+  if (!opts) {
+    console.log(HELP);
+    return;
+  }
+  const served = opts.dir ?? "dist";
+  if (!existsSync(join(served, "index.html")))
+    throw new Error(`no app build in ${served}/ (run npm run build, or name the directory with --dir)`);
+  const server = await startPreview(opts.port, { outDir: opts.dir, readyPath: "/index.html" });
+  let browser: Browser | null = null;
+  try {
+    // The fixtures draw their pictures on the served origin, as in the dev host.
+    Object.defineProperty(globalThis, "location", { value: new URL(server.baseUrl), configurable: true });
+    const hostModule: HostModule = await import("../devhost/host_core");
+    const { sampleArgs } = await import("../devhost/fixtures");
+    browser = await launch();
+
+    const measure = async (route: string, args: object) => {
+      const samples: Sample[] = [];
+      for (let i = 0; i < opts.runs; i++)
+        samples.push(await openOnce(browser!, hostModule, server.baseUrl, route, args, opts.cpu));
+      return {
+        contentMs: median(samples.map((s) => s.contentMs)),
+        longestTaskMs: median(samples.map((s) => s.longestTaskMs)),
+        errors: [...new Set(samples.flatMap((s) => s.errors))],
+        missing: [...new Set(samples.flatMap((s) => (s.missing ? [s.missing] : [])))],
+      };
+    };
+
+    // A first opening warms the browser and reads the page list the app reports.
+    const warm = await openOnce(browser, hostModule, server.baseUrl, FLOOR_ROUTE, {}, opts.cpu);
+    const routes = opts.routes.length ? opts.routes : [...warm.pageList];
+    const floor = await measure(FLOOR_ROUTE, {});
+    const rows: { route: string; result: Awaited<ReturnType<typeof measure>>; noArgs: boolean }[] = [];
+    for (const route of routes) {
+      const args = sampleArgs[route];
+      rows.push({ route, result: await measure(route, args ?? {}), noArgs: args === undefined });
+    }
+
+    const width = Math.max(24, ...routes.map((r) => r.length)) + 2;
+    const line = (route: string, content: string, over: string, task: string, note = "") =>
+      `${route.padEnd(width)}${content.padStart(12)}${over.padStart(12)}${task.padStart(18)}  ${note}`.trimEnd();
+    console.log(
+      `Route benchmark: production build served from ${opts.dir ?? "the build directory (dist/)"}, ` +
+        `headless chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${opts.cpu}, median of ${opts.runs} runs.`,
+    );
+    console.log(
+      `content: from the host's push to the paint of what the app shows in its final form: the frame ` +
+        `after the last change of the document's text or a picture load, before both stay unchanged for ${QUIET_MS} ms.`,
+    );
+    console.log(
+      "longest task: the longest main-thread task from the push to that paint (Chrome trace). " +
+        `floor: the upgrade page ("${FLOOR_ROUTE}"), its toast.`,
+    );
+    console.log("");
+    console.log(line("route", "content ms", "over floor", "longest task ms"));
+    console.log(line("(floor) upgrade page", ms(floor.contentMs), "0", ms(floor.longestTaskMs)));
+    for (const { route, result, noArgs } of rows) {
+      const over =
+        result.contentMs === null || floor.contentMs === null
+          ? "—"
+          : `${result.contentMs >= floor.contentMs ? "+" : ""}${ms(result.contentMs - floor.contentMs)}`;
+      const notes = [
+        noArgs ? "no sample args" : "",
+        result.missing.length ? `no content: ${result.missing.join(", ")}` : "",
+        result.errors.length ? `page errors: ${result.errors.join("; ").slice(0, 120)}` : "",
+      ].filter(Boolean);
+      console.log(line(route, ms(result.contentMs), over, ms(result.longestTaskMs), notes.join(", ")));
+    }
+    console.log("");
+    console.log(`${rows.length} routes.`);
+  } finally {
+    await browser?.close();
+    server.stop();
+  }
+}

@@ -1,0 +1,78 @@
+// What a stand-in picture looks like, read from its path. Shared by the dev host's picture server
+// (SVG, devhost/devcdn_plugin.ts) and the placeholder PNGs under public/ (make_placeholders.mjs),
+// so the two kinds of placeholder look alike. Placeholders stay quiet: no text, backgrounds and
+// frames faint enough that the page's text reads over them, avatars as neutral portraits.
+
+/** The file name without folders and extension, lower case. */
+const baseName = (path) =>
+  decodeURIComponent(path.split("?")[0].split("/").pop() ?? "")
+    .replace(/\.[a-z0-9]+$/i, "")
+    .toLowerCase();
+
+const AVATAR = /avatar|portrait|head_?pic/;
+const ICON = /(^|[_-])(icon|btn|button)([_-]|\d|$)/;
+const FRAME = /frame|decorate|border|kuang|halo/;
+const BACKDROP = /(^|[_-])(bg|background|banner|cover|mask|window|panel|card|title|shadow|light)([_-]|\d|$)/;
+
+/** "avatar" | "icon" | "frame" | "backdrop" */
+export function placeholderKind(path) {
+  const name = baseName(path);
+  if (AVATAR.test(name) || /(^|\/)(album|avatars?)\//.test(path)) return "avatar";
+  if (BACKDROP.test(name) && !/(^|[_-])icon([_-]|\d|$)/.test(name)) return "backdrop";
+  if (FRAME.test(name) && !ICON.test(name)) return "frame";
+  return "icon";
+}
+
+/** A symbol a few icons carry so that a control stays recognisable, or null. */
+export function placeholderGlyph(path) {
+  const name = baseName(path);
+  if (/back/.test(name)) return "back";
+  if (/close|cancel/.test(name)) return "close";
+  if (/more/.test(name)) return "more";
+  if (/(^|[_-])add([_-]|$)|plus/.test(name)) return "add";
+  if (/question|help|desc|rule/.test(name)) return "question";
+  if (/lock/.test(name)) return "lock";
+  return null;
+}
+
+/** A hue (0..359) that stays the same for the same path. */
+export function placeholderHue(path) {
+  let h = 0;
+  for (const ch of path) h = (h * 31 + (ch.codePointAt(0) ?? 0)) % 360;
+  return h;
+}
+
+/**
+ * The glyphs in a unit square (y down), as strokes of width GLYPH_STROKE and filled shapes:
+ * line [x1, y1, x2, y2], arc [cx, cy, r, fromDegrees, toDegrees] (clockwise), dot [cx, cy, r],
+ * box [x, y, w, h, radius].
+ */
+export const GLYPH_STROKE = 0.09;
+export const GLYPHS = {
+  back: [{ line: [0.58, 0.28, 0.38, 0.5] }, { line: [0.38, 0.5, 0.58, 0.72] }],
+  close: [{ line: [0.33, 0.33, 0.67, 0.67] }, { line: [0.67, 0.33, 0.33, 0.67] }],
+  add: [{ line: [0.5, 0.28, 0.5, 0.72] }, { line: [0.28, 0.5, 0.72, 0.5] }],
+  more: [{ dot: [0.3, 0.5, 0.065] }, { dot: [0.5, 0.5, 0.065] }, { dot: [0.7, 0.5, 0.065] }],
+  question: [
+    { arc: [0.5, 0.4, 0.13, 180, 450] },
+    { line: [0.5, 0.53, 0.5, 0.6] },
+    { dot: [0.5, 0.72, 0.055] },
+  ],
+  lock: [{ arc: [0.5, 0.46, 0.12, 180, 360] }, { box: [0.3, 0.46, 0.4, 0.3, 0.05] }],
+};
+
+/** Colours per kind as [hue, saturation %, lightness %, alpha]. */
+export function placeholderPalette(path) {
+  const h = placeholderHue(path);
+  return {
+    icon: [h, 32, 64, 0.72],
+    glyph: [h, 20, 98, 0.95],
+    backdrop: [h, 45, 88, 0.16],
+    frame: [h, 45, 86, 0.45],
+    avatarBack: [h, 14, 78, 1],
+    avatarFigure: [h, 10, 95, 1],
+  };
+}
+
+/** The portrait of an avatar in a unit square: head and shoulders as two circles. */
+export const PORTRAIT = { head: [0.5, 0.4, 0.17], shoulders: [0.5, 0.98, 0.34] };
