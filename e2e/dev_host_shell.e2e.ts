@@ -53,6 +53,10 @@ const FULL: Record<string, string> = {
   imprint_rule_description: '[data-testid=imprint-rule][src*="/devcdn/rules/love_imprint.png"]',
   common_no_has_title_rule_description: 'img[src*="/devcdn/rules/privilege.png"]',
   common_rule_description2: 'img[src*="/devcdn/rules/intimacy_rank.png"]',
+  relation_cabin_list_page: "text=小屋收益：35庄园币/天",
+  relation_car_list_page: "text=爱车收益：15庄园币/天",
+  cp_up_relationship_page: "text=每日签到",
+  relational_v2_main_page: "text=星河别墅",
 };
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */
