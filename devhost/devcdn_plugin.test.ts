@@ -27,6 +27,8 @@ describe("the dev host's placeholders", () => {
       "s1/u/ffegbchji/fr_btn_bg.png",
       "s1/u/ffegbchji/top_bg.png",
       "images/relation_rank_list_bg_1st.png",
+      // A density suffix does not hide the kind.
+      "s1/u/iiadfheha/relational_luck_lottery_bg@3x.png",
     ]) {
       const svg = body(name);
       expect(svg).toContain('preserveAspectRatio="none"');

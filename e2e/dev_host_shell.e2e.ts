@@ -57,6 +57,11 @@ const FULL: Record<string, string> = {
   relation_car_list_page: "text=爱车收益：15庄园币/天",
   cp_up_relationship_page: "text=每日签到",
   relational_v2_main_page: "text=星河别墅",
+  relational_luck_box_store_page: "text=星语头像框",
+  relation_bless_reward_page: "text=今日祝福值：",
+  relation_coin_records: "text=星河别墅每日收益",
+  love_friend_imprint_list_page: "text=已点亮印记：2/5",
+  relational_luck_box_store_rule_page: '[data-testid=luck-rule-page] img[src*="/devcdn/rules/luck_box.png"]',
 };
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */

@@ -163,4 +163,90 @@ describe("relation manor in the dev host", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("draws in the luck box the manor opens, and shows the box rules and the epic box", async () => {
+    const { page, frame, errors } = await openRoute(browser(), "relational_v2_main_page", (me) => ({
+      mainUid: "20001",
+      remoteUid: me,
+      userId: me,
+    }));
+    await frame.click("text=幸运宝箱");
+    await onTop(frame, "relational_luck_box_store_page");
+    await expectOnScreen(frame, [
+      "幸运宝箱",
+      "装扮中心",
+      "我的庄园币：12800",
+      "星语头像框",
+      "心动麦位光圈",
+      "[aria-label=宝箱规则]",
+      "100庄园币",
+      "送挚友52钻礼物*10",
+      "抽奖记录",
+    ]);
+    await screenshot(page, "relational_luck_box_store");
+    await frame.locator("button", { hasText: "抽1次" }).first().click();
+    // The spin lands after 3.5 s; the result follows a second later.
+    await expectOnScreen(
+      frame,
+      ["恭喜你获得粉色小电驴*1", "可在庄园装扮中心查看您抽中的奖品", "继续开（消耗：庄园币100）"],
+      {
+        timeout: 15_000,
+      },
+    );
+    await screenshot(page, "relational_luck_box_dialog");
+    await frame.click("[aria-label=关闭]");
+    await onTop(frame, "relational_luck_box_store_page");
+    await expectOnScreen(frame, ["我的庄园币：12700", "获得 粉色小电驴有效期*7天"]);
+    await frame.click("[aria-label=宝箱规则]");
+    await onTop(frame, "relational_luck_box_store_rule_page");
+    await expectOnScreen(frame, ["宝箱规则", "[data-testid=luck-rule-page] img"]);
+    await screenshot(page, "relational_luck_box_store_rule");
+    await frame.locator("[aria-label=返回]").last().click();
+    await onTop(frame, "relational_luck_box_store_page");
+    await frame.click('[role=tab]:has-text("史诗宝箱")');
+    await expectOnScreen(frame, ["永恒之庭", "500庄园币", "送挚友199钻礼物"]);
+    await screenshot(page, "relational_luck_box_store_epic");
+    await frame.locator("[aria-label=返回]").last().click();
+    await onTop(frame, "relational_v2_main_page");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("shows the blessing rewards, the coin records and the imprints the manor opens", async () => {
+    const { page, frame, errors } = await openRoute(browser(), "relational_v2_main_page", (me) => ({
+      mainUid: "20001",
+      remoteUid: me,
+      userId: me,
+    }));
+    await expectOnScreen(frame, "[aria-label=祝福奖励]");
+    await frame.click("[aria-label=祝福奖励]");
+    await onTop(frame, "relation_bless_reward_page");
+    await expectOnScreen(frame, ["祝福奖励", "36", "60祝福值", "祝福计算方式：", "祝福记录", "星星不眨眼"]);
+    await screenshot(page, "relation_bless_reward");
+    await frame.click('[data-testid=reward-box]:has-text("60祝福值")');
+    await expectOnScreen(frame, ["祝福奖励预览", "庄园币+200", "我知道了"]);
+    await screenshot(page, "relation_bless_reward_preview");
+    await frame.click("text=我知道了");
+    await page.mouse.click(200, 120);
+    await onTop(frame, "relational_v2_main_page");
+
+    await frame.click("[aria-label=更多]");
+    await frame.click("text=庄园币记录");
+    await onTop(frame, "relation_coin_records");
+    await expectOnScreen(frame, ["庄园币记录", "星星不眨眼星河别墅每日收益", "+35"]);
+    await frame.click('[role=tab]:has-text("庄园币消耗")');
+    await expectOnScreen(frame, ["开启普通宝箱10次", "-900"]);
+    await screenshot(page, "relation_coin_records");
+    await frame.locator("[aria-label=返回]").last().click();
+    await onTop(frame, "relational_v2_main_page");
+
+    await frame.click("text=爱情印记");
+    await onTop(frame, "love_friend_imprint_list_page");
+    await expectOnScreen(frame, ["爱情印记", "已点亮印记：2/5", "初次心动", "执子之手"]);
+    await screenshot(page, "love_friend_imprint_list");
+    await frame.click("text=形影不离");
+    await onTop(frame, "love_imprint_main_page");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

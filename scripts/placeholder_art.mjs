@@ -3,22 +3,27 @@
 // so the two kinds of placeholder look alike. Placeholders stay quiet: no text, backgrounds and
 // frames faint enough that the page's text reads over them, avatars as neutral portraits.
 
-/** The file name without folders and extension, lower case. */
+/** The file name without folders, extension and density suffix ("@3x"), lower case. */
 const baseName = (path) =>
   decodeURIComponent(path.split("?")[0].split("/").pop() ?? "")
     .replace(/\.[a-z0-9]+$/i, "")
+    .replace(/@\d+(\.\d+)?x$/i, "")
     .toLowerCase();
 
 const AVATAR = /avatar|portrait|head_?pic/;
 const ICON = /(^|[_-])(icon|btn|button)([_-]|\d|$)/;
 const FRAME = /frame|decorate|border|kuang|halo/;
-const BACKDROP = /(^|[_-])(bg|background|banner|cover|mask|window|panel|card|title|shadow|light)([_-]|\d|$)/;
+// Pictures behind text: page and card backgrounds, dialog art ("alert"), button art ("bt") and
+// the highlight of a selected cell.
+const BACKDROP =
+  /(^|[_-])(bg|background|banner|cover|mask|window|panel|card|title|shadow|light|alert|bt|select)([_-]|\d|$)/;
 
 /** "avatar" | "icon" | "frame" | "backdrop" */
 export function placeholderKind(path) {
   const name = baseName(path);
   if (AVATAR.test(name) || /(^|\/)(album|avatars?)\//.test(path)) return "avatar";
-  if (BACKDROP.test(name) && !/(^|[_-])icon([_-]|\d|$)/.test(name)) return "backdrop";
+  // A close or back mark on dialog art stays a control.
+  if (BACKDROP.test(name) && !/(^|[_-])icon([_-]|\d|$)|[_-](close|back)$/.test(name)) return "backdrop";
   if (FRAME.test(name) && !ICON.test(name)) return "frame";
   return "icon";
 }

@@ -1,8 +1,7 @@
 import { useEffect, useReducer, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
-import { dpx, PeskSizeFit, UnderlineTabIndicator } from "yaplu_common_widget";
+import { PeskSizeFit } from "yaplu_common_widget";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
-import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { ApplicationEvent } from "@/common/event-bus";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
@@ -17,13 +16,8 @@ import {
   type TaskSheetIds,
 } from "@/services/relational/relational_task_logic";
 import { relationQualifyTaskInfo, relationTaskInfo } from "./relation_v2_api";
+import { BlueDivider, BlueTabBar, BlueTitleBar } from "./relation_v2_sheet_header";
 import styles from "./cp_up_relationship_page.module.css";
-
-const BLUE = 0xff0e9ddf;
-const INDICATOR = new UnderlineTabIndicator({
-  borderSide: { color: BLUE, width: 2 },
-  insets: { left: 16, right: 16 },
-});
 
 /** A limited task's button. */
 export const limitTaskLabel = (task: RelationalTaskInfo) => (task.status === true ? "已完成" : "去完成");
@@ -76,32 +70,9 @@ export function UpRelationshipDialog({ params }: { params?: RouteArgs | null }) 
 
   return (
     <div className={styles.sheet}>
-      <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.removeOwn()}>
-          <img
-            src="images/cp_up_relationship_back.webp"
-            alt=""
-            draggable={false}
-            style={{ width: dpx(24), height: dpx(24) }}
-          />
-        </button>
-        <span className={styles.title} style={{ fontSize: dpx(17) }}>
-          升级关系任务
-        </span>
-      </div>
-      <div className={styles.divider} />
-      <TabBar
-        tabs={["日常任务", "限定任务"]}
-        controller={tabController}
-        indicator={INDICATOR}
-        isScrollable
-        labelColor={BLUE}
-        unselectedLabelColor={0x660e9ddf}
-        labelStyle={{ fontWeight: 700 }}
-        unselectedLabelStyle={{ fontWeight: 400 }}
-        height={50}
-        className={styles.tabBar}
-      />
+      <BlueTitleBar title="升级关系任务" onBack={() => navigator.removeOwn()} />
+      <BlueDivider />
+      <BlueTabBar tabs={["日常任务", "限定任务"]} controller={tabController} height={50} />
       <div className={styles.tabView}>
         <ExtendedTabBarView controller={tabController}>
           {[

@@ -181,7 +181,7 @@ export function ModelPickerBody({
           type="button"
           className={styles.action}
           style={{
-            backgroundImage: `url("images/${button.locked ? "relation_car_action_bg_lock" : "relation_car_action_bg"}.png")`,
+            backgroundImage: `url("${button.locked ? "images/relation_car_action_bg_lock.png" : "images/relation_car_action_bg.png"}")`,
           }}
           data-locked={button.locked}
           onClick={onAction}

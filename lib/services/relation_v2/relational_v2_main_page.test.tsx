@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { messenger, type CodecValue, type MethodCall } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import { devcdnUrl } from "@devhost/fixtures/fixture_art";
+import { pagStandIn } from "@devhost/fixtures/fixture_art";
 import { fixtures as manorFixtures } from "@devhost/fixtures/relation_manor";
 import { RawAnswer, type Fixture, type FixtureHandler } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
@@ -324,7 +324,7 @@ describe("manor home: taps", () => {
 });
 
 describe("manor home: loads", () => {
-  const ENTER = devcdnUrl("relation_v2/manor_enter.pag");
+  const ENTER = pagStandIn("relation_v2_manor_enter");
 
   it("plays the entry effect after every answer and counts the show until the effect has ended", async () => {
     const { t, pag } = await openManor();

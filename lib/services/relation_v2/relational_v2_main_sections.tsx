@@ -56,7 +56,9 @@ export function ManorUserSection({ view }: { view: ManorView }) {
     <div className={styles.user} data-testid="manor-user">
       <div
         className={styles.namePlate}
-        style={{ backgroundImage: `url("images/${isCp ? "cp_user_bg" : "relation_user_bg"}.png")` }}
+        style={{
+          backgroundImage: `url("${isCp ? "images/cp_user_bg.png" : "images/relation_user_bg.png"}")`,
+        }}
       >
         <div className={styles.levelBadge} role="button" aria-label="等级" onClick={openHouse}>
           <LevelCarousel items={[base?.relationName ?? "", `LV.${base?.worthLevel ?? 0}`]} />
@@ -73,7 +75,7 @@ export function ManorUserSection({ view }: { view: ManorView }) {
       <div
         className={styles.rank}
         style={{
-          backgroundImage: `url("images/${isCp ? "cp_rank_bg" : "relation_rank_bg"}.png")`,
+          backgroundImage: `url("${isCp ? "images/cp_rank_bg.png" : "images/relation_rank_bg.png"}")`,
           color: colour,
         }}
         role="button"
@@ -373,7 +375,7 @@ export function ManorMoreMenu({
       style={{
         height: isSelf ? 167 : 45,
         paddingBottom: isSelf ? 10 : 6,
-        backgroundImage: `url("images/${isSelf ? "relation_v2_window_bg" : "relation_v2_window_bg_little"}.png")`,
+        backgroundImage: `url("${isSelf ? "images/relation_v2_window_bg.png" : "images/relation_v2_window_bg_little.png"}")`,
         boxShadow: `0 15px 45px -15px ${argbToCss(0x4d000000)}`,
       }}
       data-testid="manor-more-menu"
