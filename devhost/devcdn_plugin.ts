@@ -11,6 +11,7 @@ import {
 } from "../scripts/placeholder_art.mjs";
 import { parseCssColour, type Rgba } from "./css_colour.ts";
 import { ruleText } from "./devcdn_rules.ts";
+import { devcdnSvga } from "./devcdn_svga.ts";
 
 /**
  * The dev host's stand-in CDN. Under /devcdn/ it answers:
@@ -21,11 +22,12 @@ import { ruleText } from "./devcdn_rules.ts";
  *   the same rules as a page;
  * - *.pag with a small stand-in file, so the request succeeds and the PAG view shows its
  *   failed-load state (no valid PAG file can be made here);
- * and 404 for audio, video, SVGA and JSON, which it cannot stand in for.
+ * - *.svga with a small generated animation, faint like the frames (see devcdn_svga.ts);
+ * and 404 for audio, video and JSON, which it cannot stand in for.
  */
 export const DEVCDN_PATH = "/devcdn/";
 
-const NOT_SERVED = /\.(svga|opus|mp3|mp4|json)$/i;
+const NOT_SERVED = /\.(opus|mp3|mp4|json)$/i;
 
 /** A colour the picture server cannot read: the request fails instead of drawing another colour. */
 export class DevcdnColourError extends Error {}
@@ -244,6 +246,7 @@ export function devcdnAnswer(path: string, query: URLSearchParams): DevcdnAnswer
   if (NOT_SERVED.test(path))
     return { status: 404, type: "text/plain; charset=utf-8", body: "not served by the dev host" };
   if (/\.pag$/i.test(path)) return { status: 200, type: "application/octet-stream", body: PAG_STAND_IN };
+  if (/\.svga$/i.test(path)) return { status: 200, type: "application/octet-stream", body: devcdnSvga(path) };
   const rule = /^rules\/([^/]+)$/.exec(path);
   if (rule && /\.html?$/i.test(rule[1]))
     return { status: 200, type: "text/html; charset=utf-8", body: rulePageHtml(rule[1]) };

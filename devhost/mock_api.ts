@@ -51,6 +51,29 @@ export class FixtureState {
   }
 }
 
+/** A gift the host sent with its quick send, as the fixtures of gift pages may count it. */
+export interface SentGift {
+  giftId: string;
+  remoteId: string;
+  category: string;
+  src: string;
+  num: number;
+}
+
+const SENT_GIFTS = "host.sentGifts";
+
+/** The gifts the host's quick send sent since the last reset, oldest first. */
+export function sentGifts(state: FixtureState): SentGift[] {
+  return state.get<SentGift[]>(SENT_GIFTS, () => []);
+}
+
+/** How many gifts of `giftId` the host sent from the source `src`. */
+export function sentCount(state: FixtureState, giftId: string | number, src: string): number {
+  return sentGifts(state)
+    .filter((g) => g.giftId === String(giftId) && g.src === src)
+    .reduce((n, g) => n + g.num, 0);
+}
+
 export type FetchLike = (
   input: string,
   init: { method: string; headers: Record<string, string>; body: string },

@@ -100,9 +100,28 @@ export function networkRequests(page: Page, url: string): Promise<Record<string,
   );
 }
 
+/** The arguments of every call the app has made of a host method ("native_notification", or a full name). */
+export async function hostCalls(page: Page, method: string): Promise<unknown[]> {
+  const full = method.includes("/") ? method : `flutter.wealth.yaplu/${method}`;
+  return page.evaluate(
+    (m) => (window as unknown as DevHostWindow).__devhost.host.calls(m).map((c) => c.arguments),
+    full,
+  );
+}
+
 /** The route on top of the app's stack. */
 export const topRoute = (f: Frame) =>
   f.$$eval("[data-testid=page-layer]", (els) => els.at(-1)?.getAttribute("data-route"));
+
+/** Waits until `route` is on top of the app's stack (a page opened, or the pages above it closed). */
+export function waitForTop(f: Frame, route: string): Promise<unknown> {
+  return f.waitForFunction(
+    (r) =>
+      Array.from(document.querySelectorAll("[data-testid=page-layer]")).at(-1)?.getAttribute("data-route") ===
+      r,
+    route,
+  );
+}
 
 /**
  * Opens the dev host with the app connected and pushes a route as the host would. `args` may be a

@@ -193,7 +193,7 @@ describe("the page container in the browser", () => {
   });
 
   it("a page whose code failed to download shows its error state, and the next open downloads it again", async () => {
-    const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8")) as Record<
+    const manifest = JSON.parse(readFileSync("dist-devhost/.vite/manifest.json", "utf8")) as Record<
       string,
       { file: string }
     >;

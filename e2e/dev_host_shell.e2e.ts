@@ -62,6 +62,20 @@ const FULL: Record<string, string> = {
   relation_coin_records: "text=星河别墅每日收益",
   love_friend_imprint_list_page: "text=已点亮印记：2/5",
   relational_luck_box_store_rule_page: '[data-testid=luck-rule-page] img[src*="/devcdn/rules/luck_box.png"]',
+  qo_room_settle_page: "text=小鹿的温柔小屋的聊天室入驻成员",
+  qo_room_settle_invite_page: "text=阿青",
+  qo_room_settle_apply: "text=时光慢递",
+  qo_rule_page: 'img[src*="/devcdn/rules/room_settle.png"]',
+  RoomLevelMainPage: "text=活跃度42600/54000",
+  hotRecommendPage: "text=推荐中:已召集36人 推荐时间:10min",
+  hot_rmd_explain_page: 'img[src*="/devcdn/rules/hot_rmd.png"]',
+  qo_rocket_program_pag: "text=获得火箭还差",
+  qo_rocket_program_rule_page: 'img[src*="/devcdn/rules/rocket.png"]',
+  room_red_packet_page: "text=送出 520钻",
+  qo_room_template_open_page: "text=KTV模板",
+  wish_challenge_page: '[data-testid=wish-card]:has-text("玫瑰")',
+  gift_wish_select_gift_page: '[data-testid=gift-wish-cell][data-selected=true]:has-text("玫瑰")',
+  gift_wish_board_page: "[data-testid=wish-board-row]",
 };
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */

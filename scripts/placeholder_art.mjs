@@ -18,9 +18,25 @@ const FRAME = /frame|decorate|border|kuang|halo/;
 const BACKDROP =
   /(^|[_-])(bg|background|banner|cover|mask|window|panel|card|title|shadow|light|alert|bt|select)([_-]|\d|$)/;
 
+/**
+ * Product pictures named by a number carry no hint in their name; what they are, by file name:
+ * the wish challenge's sheet, title, divider, lock cover, one-key button and dialog backgrounds.
+ */
+const KIND_BY_NAME = {
+  34332443223: "backdrop",
+  imgtit12131: "backdrop",
+  imgline32132: "backdrop",
+  123213214411223: "backdrop",
+  11111323232: "backdrop",
+  4444444545: "backdrop",
+};
+/** The wish challenge's add picture. */
+const GLYPH_BY_NAME = { 31212123241: "add" };
+
 /** "avatar" | "icon" | "frame" | "backdrop" */
 export function placeholderKind(path) {
   const name = baseName(path);
+  if (Object.hasOwn(KIND_BY_NAME, name)) return KIND_BY_NAME[name];
   if (AVATAR.test(name) || /(^|\/)(album|avatars?)\//.test(path)) return "avatar";
   // A close or back mark on dialog art stays a control.
   if (BACKDROP.test(name) && !/(^|[_-])icon([_-]|\d|$)|[_-](close|back)$/.test(name)) return "backdrop";
@@ -31,6 +47,7 @@ export function placeholderKind(path) {
 /** A symbol a few icons carry so that a control stays recognisable, or null. */
 export function placeholderGlyph(path) {
   const name = baseName(path);
+  if (Object.hasOwn(GLYPH_BY_NAME, name)) return GLYPH_BY_NAME[name];
   if (/back/.test(name)) return "back";
   if (/close|cancel/.test(name)) return "close";
   if (/more/.test(name)) return "more";

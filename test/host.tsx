@@ -80,3 +80,33 @@ export function installTestHost(
         .filter((a) => a && a.url === url),
   };
 }
+
+/**
+ * Installs the in-memory host with `fixtures`, renders the app and opens a route as a page would;
+ * `closed` resolves with the route's pop result.
+ */
+export async function openOnHost(
+  name: string,
+  args: RouteArgs | null,
+  fixtures: Record<string, Fixture> = {},
+): Promise<{ t: TestHost; closed: Promise<unknown> }> {
+  const t = installTestHost({ fixtures });
+  t.renderApp();
+  await t.flush();
+  const closed = t.open(name, args);
+  await t.flush();
+  return { t, closed };
+}
+
+/**
+ * Keeps the host's quick-send answers until the test gives them: the returned function answers
+ * the oldest waiting send with "isSuccess" as given.
+ */
+export function holdGiftSends(t: TestHost): (isSuccess: boolean) => Promise<void> {
+  const waiting: ((v: CodecValue) => void)[] = [];
+  t.host.handle(fullMethod("native_quick_send_gift"), () => new Promise<CodecValue>((r) => waiting.push(r)));
+  return async (isSuccess) => {
+    await act(async () => waiting.shift()?.(JSON.stringify({ isSuccess })));
+    await t.flush();
+  };
+}

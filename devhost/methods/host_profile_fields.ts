@@ -1,5 +1,10 @@
 import type { CodecValue } from "@platform/channel";
-import { devcdnUrl } from "../fixtures/fixture_art";
+import { avatar, devcdnUrl, gotoProfile } from "../fixtures/fixture_art";
+
+/** A recent chat partner as the host lists them. */
+function recentChat(userid: string, name: string, sex: string, from: string, to: string): CodecValue {
+  return { userid, name, sex, avatar: avatar(name, from, to), goto: gotoProfile(userid) };
+}
 
 /** One account of the device's list, as the host passes it to the account screens ("list"). */
 export type DeviceAccount = {
@@ -32,8 +37,8 @@ export interface HostQueryProfile {
   scene: string;
   /** "get_background_url". */
   imBackgroundUrl: string;
-  /** "recent_chat", sent as JSON text. */
-  recentChats: CodecValue[];
+  /** "recent_chat", sent as JSON text: a page of users, {"lists": [...]}, as the server's user lists. */
+  recentChats: CodecValue;
   /** "get_locationName", sent as JSON text; null answers the empty text (no location). */
   location: { locCityName: string; isOpenVip: string; superVip: string; isOpenLocPermission: string } | null;
   /** The device's accounts; the first is the current login. Open "account_multi_manager_page" with {"list": accounts}. */
@@ -49,10 +54,16 @@ export const hostQueryDefaults: HostQueryProfile = {
   layoutType: "1",
   scene: "room",
   imBackgroundUrl: devcdnUrl("im/chat_bg_default.jpg"),
-  recentChats: [
-    { userId: "20001", name: "阿青", avatar: devcdnUrl("avatar/20001.jpg") },
-    { userId: "20002", name: "星河", avatar: devcdnUrl("avatar/20002.jpg") },
-  ],
+  recentChats: {
+    lists: [
+      recentChat("20036", "阿青", "F", "#ffb3c7", "#ff6f91"),
+      recentChat("20037", "星河", "M", "#9ad0ff", "#4a7dff"),
+      recentChat("20038", "晚风", "F", "#ffd59e", "#ff9f43"),
+      recentChat("20039", "北岛以北", "M", "#b5f0d0", "#2fbf71"),
+      recentChat("20040", "一颗橙子", "F", "#ffe08a", "#f7b500"),
+    ],
+    remain: 0,
+  },
   location: { locCityName: "杭州市", isOpenVip: "1", superVip: "0", isOpenLocPermission: "1" },
   accounts: [
     {

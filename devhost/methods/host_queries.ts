@@ -26,7 +26,7 @@ export const installHostQueryMethods: HostMethodInstaller = (host, ui) => {
     if (target) ctx.note(`for ${target}`);
     return ctx.profile.imBackgroundUrl;
   });
-  q("recent_chat", (_args, { profile }) => JSON.stringify(profile.recentChats ?? []));
+  q("recent_chat", (_args, { profile }) => JSON.stringify(profile.recentChats ?? { lists: [] }));
   q("scene", (_args, { profile }) => profile.scene || null);
   q("get_locationName", (_args, { profile }) => (profile.location ? JSON.stringify(profile.location) : ""));
 

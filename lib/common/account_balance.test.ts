@@ -1,17 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { fromJson } from "./model";
-import { AccountBalanceInfo, chargeBalance } from "./account_balance";
+import { AccountBalanceInfo, chargeBalance, chargeBalanceOf } from "./account_balance";
 
 describe("chargeBalance", () => {
-  it.each([
+  it.each<[unknown, number | null]>([
     [{ income: { charge_balance: "1288" } }, 1288],
     [{ income: { charge_balance: "99.99" } }, 99],
     [{ income: { charge_balance: 42 } }, 42],
-    [{ income: { charge_balance: "" } }, 0],
-    [{ income: { charge_balance: "abc" } }, 0],
-    [{ income: null }, 0],
-    [{}, 0],
-  ])("reads %j as %i diamonds", (json, balance) => {
-    expect(chargeBalance(fromJson(AccountBalanceInfo, json))).toBe(balance);
+    [{ income: { charge_balance: "" } }, null],
+    [{ income: { charge_balance: "abc" } }, null],
+    [{ income: null }, null],
+    [{}, null],
+  ])("reads %j as %s diamonds (0 for chargeBalance when it holds none)", (json, balance) => {
+    const info = fromJson(AccountBalanceInfo, json);
+    expect(chargeBalanceOf(info)).toBe(balance);
+    expect(chargeBalance(info)).toBe(balance ?? 0);
   });
 });

@@ -15,6 +15,12 @@ export const accountBalanceRequest = () =>
 
 /** The balance as a whole number of diamonds: the text read as a decimal number, cut; 0 when it is none. */
 export function chargeBalance(info: AccountBalanceInfo | null | undefined): number {
-  const n = Number(info?.income?.charge_balance ?? "");
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
+  return chargeBalanceOf(info) ?? 0;
+}
+
+/** The balance as `chargeBalance` reads it, or null when the answer holds none or no number. */
+export function chargeBalanceOf(info: AccountBalanceInfo | null | undefined): number | null {
+  const text = (info?.income?.charge_balance ?? "").trim();
+  const n = Number(text);
+  return text !== "" && Number.isFinite(n) ? Math.trunc(n) : null;
 }

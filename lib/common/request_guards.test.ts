@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { createPagingGuard } from "./request_guards";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderHook } from "@testing-library/react";
+import { createPagingGuard, useActionGuard } from "./request_guards";
 
 describe("createPagingGuard", () => {
   it("runs one load-more at a time, and another once it has settled", () => {
@@ -31,5 +32,35 @@ describe("createPagingGuard", () => {
     expect(g.firstInFlight).toBe(true);
     fresh();
     expect(g.firstInFlight).toBe(false);
+  });
+});
+
+describe("useActionGuard", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("takes a tap's own time, stays shut until answered, and `rearm` frees it at once", () => {
+    vi.useFakeTimers();
+    const { result } = renderHook(() => useActionGuard(3000));
+    const tap = (ms?: number) => {
+      let handles: { done: () => void; rearm: () => void } | null = null;
+      const taken = result.current((done, rearm) => {
+        handles = { done, rearm };
+      }, ms);
+      return { taken, handles: handles as { done: () => void; rearm: () => void } | null };
+    };
+    const first = tap(5000);
+    first.handles!.done();
+    vi.advanceTimersByTime(4999);
+    expect(tap().taken).toBe(false);
+    vi.advanceTimersByTime(1);
+    const second = tap();
+    expect(second.taken).toBe(true);
+    vi.advanceTimersByTime(3000);
+    // Past its 3 s but not answered yet.
+    expect(tap().taken).toBe(false);
+    second.handles!.done();
+    const third = tap();
+    third.handles!.rearm();
+    expect(tap().taken).toBe(true);
   });
 });

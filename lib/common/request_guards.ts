@@ -37,10 +37,14 @@ export function useMountedRef(): { readonly current: boolean } {
 }
 
 /**
- * A guard for paid or destructive actions: after a tap it stays disarmed for `ms` and also until
- * the action reports that the host has answered (call `done`).
+ * A guard for paid or destructive actions: after a tap it stays disarmed for `ms` (or the tap's own
+ * `forMs`, where two buttons share one guard with different times) and also until the action
+ * reports that the host has answered (call `done`). `rearm` is `done` that also ends the timed
+ * part at once, for an action whose failure frees the button straight away.
  */
-export function useActionGuard(ms: number): (action: (done: () => void) => void) => boolean {
+export function useActionGuard(
+  ms: number,
+): (action: (done: () => void, rearm: () => void) => void, forMs?: number) => boolean {
   const timerBusy = useRef(false);
   const waiting = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -51,18 +55,25 @@ export function useActionGuard(ms: number): (action: (done: () => void) => void)
     [],
   );
   return useCallback(
-    (action) => {
+    (action, forMs = ms) => {
       if (timerBusy.current || waiting.current) return false;
       timerBusy.current = true;
       waiting.current = true;
-      timer.current = setTimeout(() => {
+      const mine = setTimeout(() => {
         timerBusy.current = false;
-      }, ms);
+      }, forMs);
+      timer.current = mine;
       let finished = false;
-      action(() => {
+      const done = () => {
         if (finished) return;
         finished = true;
         waiting.current = false;
+      };
+      action(done, () => {
+        done();
+        if (timer.current !== mine) return;
+        clearTimeout(mine);
+        timerBusy.current = false;
       });
       return true;
     },

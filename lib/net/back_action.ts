@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { usePageRoute } from "@platform/container";
-import { popPageOrContainer } from "./host_actions";
+import { closeSelfOrFinish, popPageOrContainer } from "./host_actions";
 
 /** The common back action for this component's own page (see `popPageOrContainer`). */
 export function usePopPageOrContainer(): () => void {
@@ -8,4 +8,11 @@ export function usePopPageOrContainer(): () => void {
   return useCallback(() => popPageOrContainer(route), [route]);
 }
 
-export { popPageOrContainer };
+/** Closes this component's bare page, or asks the host to close the container (see `closeSelfOrFinish`). */
+export function useCloseSelfOrFinish(options?: { popInside?: boolean }): () => void {
+  const route = usePageRoute();
+  const popInside = options?.popInside ?? false;
+  return useCallback(() => closeSelfOrFinish(route, { popInside }), [route, popInside]);
+}
+
+export { closeSelfOrFinish, popPageOrContainer };

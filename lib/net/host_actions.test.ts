@@ -8,7 +8,7 @@ import {
 } from "@platform/container";
 import { closeAction } from "@/common/close_action";
 import { FlutterMethodChannel } from "./flutter_method_channel";
-import { popPageOrContainer } from "./host_actions";
+import { closeSelfOrFinish, popPageOrContainer } from "./host_actions";
 import { platformError, scriptedHost } from "./scripted_host_for_tests";
 
 let host: ReturnType<typeof scriptedHost>;
@@ -339,6 +339,33 @@ describe("closing the own page", () => {
       expect(names()).toEqual(["/", "first_page", "upper_page"]);
       expect(host.sent("goto_method")).toHaveLength(gotos);
       expect(host.sent("native_notification")).toEqual([]);
+    },
+  );
+
+  it.each<[string, HostPlatform, boolean, boolean, "closed" | "finish"]>([
+    ["on iOS", "ios", false, false, "closed"],
+    ["on Android", "android", false, true, "finish"],
+    ["on Android over a page, popping inside", "android", true, true, "closed"],
+    ["on Android as the first page, popping inside", "android", true, false, "finish"],
+  ])(
+    "closeSelfOrFinish %s closes the own page or asks the host",
+    async (_l, platform, popInside, over, how) => {
+      Platform.set(platform);
+      if (over) open("first_page");
+      const page = open("bare_page");
+      const upper = open("upper_page");
+      closeSelfOrFinish(page.route, { popInside });
+      await host.flush();
+      expect(page.result()).toBe(how === "closed" ? null : "pending");
+      expect(upper.result()).toBe("pending");
+      expect(host.sent("native_notification")).toEqual(
+        how === "finish" ? [{ event: "flutter.finish.notification", params: {} }] : [],
+      );
+      // Once the page is gone, nothing.
+      pageContainer.removeRoute(page.route);
+      closeSelfOrFinish(page.route, { popInside });
+      await host.flush();
+      expect(host.sent("native_notification")).toHaveLength(how === "finish" ? 1 : 0);
     },
   );
 

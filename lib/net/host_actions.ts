@@ -160,3 +160,17 @@ export function popPageOrContainer(route: PageRoute | null | undefined): void {
   if (canPopInContainer(route)) pageContainer.removeRoute(route);
   else pageContainer.removeRoute(route, {});
 }
+
+/**
+ * Closes a bare page that is done, or has nothing to go back to: on iOS, or when `popInside` and a
+ * page of the system stands below it, the page's own route is removed; otherwise the host is asked
+ * to close its container ("flutter.finish.notification"). Nothing happens once the route is gone.
+ */
+export function closeSelfOrFinish(
+  route: PageRoute | null | undefined,
+  { popInside = false }: { popInside?: boolean } = {},
+): void {
+  if (!route || !pageContainer.isLive(route)) return;
+  if (Platform.isIOS || (popInside && canPopInContainer(route))) pageContainer.removeRoute(route);
+  else void nativeNotification(HostNotification.finish, {});
+}

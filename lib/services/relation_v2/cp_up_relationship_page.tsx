@@ -9,7 +9,7 @@ import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
 import type { RelationalTaskInfo, RelationalTaskResponse } from "@/services/relational/model/relational_task";
-import { textArg } from "@/services/relational/relational_args";
+import { textArg } from "@/common/route_args";
 import {
   taskButtonClick,
   taskButtonLabel,

@@ -9,7 +9,7 @@ import type {
   LoveImprintItemModel,
   LoveImprintListModel,
 } from "@/services/relational/model/love_imprint_model";
-import { boolArg, textArg } from "@/services/relational/relational_args";
+import { boolArg, textArg } from "@/common/route_args";
 import { imprintCounter, imprintLook } from "./love_friend_imprint_logic";
 import { intimacyImprint } from "./relation_v2_api";
 import styles from "./love_friend_imprint_list_page.module.css";

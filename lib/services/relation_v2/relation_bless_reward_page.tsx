@@ -4,7 +4,7 @@ import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { textArg } from "@/services/relational/relational_args";
+import { textArg } from "@/common/route_args";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";

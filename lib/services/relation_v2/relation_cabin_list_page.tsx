@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { recordArg } from "@/common/model";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { textArg } from "@/services/relational/relational_args";
+import { textArg } from "@/common/route_args";
 import { HousePosInfo, type ZoneModelInfo } from "./model/relation_zone_info";
 import {
   LockPlate,

@@ -5,7 +5,7 @@ import {
   type TabController,
 } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { useCursorList } from "@/common/cursor_paging";
-import { textArg } from "@/services/relational/relational_args";
+import { textArg } from "@/common/route_args";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import type { RelationCoinRecordInfo, RelationCoinRecordItem } from "./model/relation_coin_record_info";
 import { coinRecords } from "./relation_v2_api";

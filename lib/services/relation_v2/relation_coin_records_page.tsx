@@ -4,7 +4,7 @@ import { PeskSizeFit } from "yaplu_common_widget";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { usePopPageOrContainer } from "@/net/back_action";
-import { textArg } from "@/services/relational/relational_args";
+import { textArg } from "@/common/route_args";
 import { RelationCoinRecordItemPage } from "./relation_coin_record_item_page";
 import { BlueDivider, BlueTabBar, BlueTitleBar } from "./relation_v2_sheet_header";
 import styles from "./relation_coin_records_page.module.css";

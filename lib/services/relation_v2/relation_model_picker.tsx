@@ -3,7 +3,7 @@ import { useNavigator } from "@platform/container";
 import { Curves, ExtendedPageView, PageController } from "yaplu_common_widget";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { hideBroken } from "@/services/relational/hide_broken_image";
-import { staticResourceUrl } from "@/services/relational/relational_assets";
+import { staticResourceUrl } from "@/common/static_resource";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { QOPAGView, type QOPAGViewHandle } from "@/widget/qopag";
 import type { ZoneModelInfo } from "./model/relation_zone_info";

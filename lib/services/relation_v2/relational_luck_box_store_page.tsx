@@ -5,7 +5,7 @@ import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { useCursorList } from "@/common/cursor_paging";
 import { usePopPageOrContainer } from "@/net/back_action";
-import { textArg } from "@/services/relational/relational_args";
+import { textArg } from "@/common/route_args";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import type {
   RelationalLuckBoxStoreRecordItem,

@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { RulePicture } from "@/common_pages/common_rule_description";
 import { usePopPageOrContainer } from "@/net/back_action";
-import { boolArg, textArg } from "@/services/relational/relational_args";
+import { boolArg, textArg } from "@/common/route_args";
 import styles from "./relational_luck_box_store_rule_page.module.css";
 
 /** The luck box's rules: one rule picture under its title, curved at the top unless full screen. */

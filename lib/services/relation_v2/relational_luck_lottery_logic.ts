@@ -1,6 +1,6 @@
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { TimedAnimation } from "yaplu_common_widget/widgets/page_view/ticker";
-import { staticResourceUrl } from "@/services/relational/relational_assets";
+import { staticResourceUrl } from "@/common/static_resource";
 import type {
   RelationalLuckBoxStoreCostInfoModel as CostInfo,
   RelationalLuckBoxStoreGift,

@@ -4,7 +4,7 @@ import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
 import { printError } from "@/net/net_callback";
 import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
-import { textArg } from "@/services/relational/relational_args";
+import { textArg } from "@/common/route_args";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type {
   RelationalLuckBoxStoreCostInfoModel as CostInfo,

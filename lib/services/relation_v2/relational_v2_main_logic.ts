@@ -1,5 +1,5 @@
 import type { RouteArgs } from "@platform/container";
-import { boolArg, textArg } from "@/services/relational/relational_args";
+import { boolArg, textArg } from "@/common/route_args";
 import type { RelationHeatUpInfo, UserVoList } from "./model/relation_heat_up_info";
 import type { RelationZoneInfo } from "./model/relation_zone_info";
 

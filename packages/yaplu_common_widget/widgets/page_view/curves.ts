@@ -34,6 +34,7 @@ export const Curves = {
     const u = 1 - Math.min(1, Math.max(0, t));
     return 1 - u * u;
   }) as Curve,
+  linearToEaseOut: cubic(0.35, 0.91, 0.33, 0.97),
 } as const;
 
 /** The CSS forms of the same curves, for transitions the browser runs. */
@@ -44,4 +45,5 @@ export const CssCurves = {
   easeOut: "cubic-bezier(0, 0, 0.58, 1)",
   easeInOut: "cubic-bezier(0.42, 0, 0.58, 1)",
   fastOutSlowIn: "cubic-bezier(0.4, 0, 0.2, 1)",
+  linearToEaseOut: "cubic-bezier(0.35, 0.91, 0.33, 0.97)",
 } as const;

@@ -204,6 +204,9 @@ export class _ExtendedTabBarViewState {
       this._warpUnderwayCount += 1;
       await pc.animateToPage(current, TAB_SCROLL_DURATION_MS, Curves.ease);
       this._warpUnderwayCount -= 1;
+      // Pages handed in while the view moved are adopted now.
+      if (this.mounted && this._warpUnderwayCount === 0 && this.widget.children !== this._children)
+        this.setState(() => this._updateChildren());
       return;
     }
     const original = this._childrenWithKey;

@@ -122,6 +122,8 @@ export function TabBar({
       style={{ height }}
       role="tablist"
     >
+      {/* Under the labels: the indicator never hides a label from a tap or from sight. */}
+      <canvas ref={canvasRef} className={styles.canvas} aria-hidden />
       {tabs.map((tab, i) => (
         <button
           key={i}
@@ -144,7 +146,6 @@ export function TabBar({
           {tab}
         </button>
       ))}
-      <canvas ref={canvasRef} className={styles.canvas} aria-hidden />
     </div>
   );
 }

@@ -199,6 +199,22 @@ describe("ExtendedTabBarView", () => {
     expect(trackOffset(view)).toBe(300);
   });
 
+  it("pages handed in during an adjacent move show once the move is over", async () => {
+    const c = new TabController({ length: 2 });
+    const tabs = (text: string) => [0, 1].map((i) => <p key={i}>{`${text}${i}`}</p>);
+    const { container, rerender } = render(
+      <ExtendedTabBarView controller={c}>{tabs("a")}</ExtendedTabBarView>,
+    );
+    act(() => {
+      c.index = 1;
+    });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    rerender(<ExtendedTabBarView controller={c}>{tabs("b")}</ExtendedTabBarView>);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    const view = container.querySelector("[data-kit-page-view]")!;
+    expect([...view.lastElementChild!.children].map((el) => el.textContent)).toEqual(["b0", "b1"]);
+  });
+
   it("while dragged the controller takes the page's index and offset", () => {
     const c = new TabController({ length: 3 });
     const { container } = render(<ExtendedTabBarView controller={c}>{pages("p", 3)}</ExtendedTabBarView>);

@@ -1,0 +1,119 @@
+import { useNavigator, type Navigator, type RouteArgs } from "@platform/container";
+import { textArg } from "@/common/route_args";
+import { staticResourceUrl } from "@/common/static_resource";
+import { useActionGuard } from "@/common/request_guards";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { qoShowDialog } from "@/widget/qo_dialog";
+import { ADVANCED_DIR, advancedSendParams, SEND_GUARD_MS } from "./advanced_gift_logic";
+import type { GiftInfo } from "./model/advanced_gift_info";
+import { artStyle } from "@/widget/net_image";
+import styles from "./advanced_gift_dialog.module.css";
+
+/** Who receives the gifts: the route arguments of both advanced gift sheets. */
+export interface Receiver {
+  remoteId: string;
+  userName: string;
+  groupId: string;
+}
+
+export function readReceiver(params: RouteArgs | null | undefined): Receiver {
+  return {
+    remoteId: textArg(params, "remoteId"),
+    userName: textArg(params, "userName"),
+    groupId: textArg(params, "groupId"),
+  };
+}
+
+export interface AdvancedGiftDialogProps extends Receiver {
+  gift: GiftInfo;
+  num: number;
+  isOneKey: boolean;
+}
+
+/**
+ * Shows the confirm-and-send dialog; resolves to true once the host sent the gifts, false for
+ * "取消" and null for a tap outside. Without a receiver it only toasts and resolves to null.
+ */
+export function showAdvancedGiftDialog(
+  props: AdvancedGiftDialogProps,
+  navigator: Pick<Navigator, "pushRoute">,
+): Promise<boolean | null> {
+  if (props.remoteId === "") {
+    FlutterToastUtils.showToast("请选择收礼人");
+    return Promise.resolve(null);
+  }
+  return qoShowDialog<boolean>(() => <AdvancedGiftDialog {...props} />, navigator);
+}
+
+const cdn = (name: string) => staticResourceUrl(ADVANCED_DIR + name);
+
+/**
+ * "确认" sends `num` gifts through the host's quick send. After a tap the button stays disarmed
+ * for 3 seconds and, beyond that, until the host has answered, so a slow host never gets a
+ * second batch from an impatient tap; a refused send leaves the dialog open and silent.
+ */
+export function AdvancedGiftDialog({
+  gift,
+  remoteId,
+  userName,
+  groupId,
+  num,
+  isOneKey,
+}: AdvancedGiftDialogProps) {
+  const navigator = useNavigator();
+  const guard = useActionGuard(SEND_GUARD_MS);
+
+  const confirm = () => {
+    // A gift without its id cannot be sent; the button then does nothing.
+    if (gift.productId == null) return;
+    guard((done) => {
+      void FlutterMethodChannel.quickSendGiftWithParams(
+        advancedSendParams(gift, remoteId, groupId, num),
+        () => {
+          // A dialog dismissed meanwhile shows nothing of the answer.
+          if (!navigator.isOpen()) return;
+          FlutterToastUtils.showToast("送礼成功");
+          navigator.removeOwn(true);
+        },
+      ).then(done, done);
+    });
+  };
+
+  return (
+    <div className={styles.centre}>
+      <div
+        className={styles.card}
+        role="dialog"
+        aria-label={isOneKey ? "一键连送该礼物" : "赠送该礼物"}
+        style={artStyle(cdn("gift_dialog_bg.png"))}
+      >
+        <div className={styles.title}>{isOneKey ? "一键连送该礼物" : "赠送该礼物"}</div>
+        <p className={styles.question} data-testid="advanced-gift-question">
+          <span className={styles.dim}>是否确认给</span>
+          <span>{` ${userName} `}</span>
+          <span className={styles.dim}>送出</span>
+          <span>{` ${gift.name ?? ""} ${num}个`}</span>
+        </p>
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={`${styles.button} ${styles.cancel}`}
+            style={artStyle(cdn("gift_btn_left.png"))}
+            onClick={() => navigator.removeOwn(false)}
+          >
+            取消
+          </button>
+          <button
+            type="button"
+            className={`${styles.button} ${styles.confirm}`}
+            style={artStyle(cdn("gift_btn_right.png"))}
+            onClick={confirm}
+          >
+            确认
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,395 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { CodecValue } from "@platform/channel";
+import { pageContainer } from "@platform/container";
+import { HostError } from "@devhost/host_error";
+import type { Fixture } from "@devhost/mock_api";
+import { holdGiftSends, openOnHost, type TestHost } from "@test/host";
+
+const DETAIL = "gift/week/gift/detail";
+const CHALLENGE = "gift/week/collectionHall/index";
+const BALANCE = "v1/vgift/my/getAccountInfo";
+
+const user = (userId: string, name: string, sendCount: number, rank?: number) => ({
+  userId,
+  name,
+  avatar: `https://example.invalid/${userId}.png`,
+  sendCount,
+  ...(rank === undefined ? {} : { rank }),
+});
+const board = [
+  user("30001", "橘子汽水", 12, 1),
+  user("30002", "南城旧梦", 6, 2),
+  user("10086", "小鹿", 4, 3),
+  user("30003", "晚风与你", 3, 4),
+  user("30004", "一只小柠檬", 1, 5),
+];
+const detail = (over: Record<string, CodecValue> = {}): Record<string, CodecValue> => ({
+  sendUserList: board,
+  curUserInfo: board[2],
+  nameUserInfo: board[0],
+  gift: {
+    giftId: 61002,
+    bid: 3002,
+    price: 20,
+    categoryId: 2,
+    name: "甜心棒棒糖",
+    img: "https://example.invalid/g.png",
+  },
+  ruleDesc: "https://example.invalid/rule.png",
+  lightCount: 25,
+  lightStatus: 1,
+  requiredCount: 5,
+  ...over,
+});
+
+const toast = () => document.querySelector("[data-testid=toast]")?.textContent ?? null;
+const topName = () => pageContainer.top?.route.settings.name ?? null;
+const stats = (t: TestHost) => t.sent("native_statistics") as { action: string; params: unknown }[];
+
+const open = openOnHost;
+
+afterEach(() => vi.useRealTimers());
+
+describe("gift detail", () => {
+  const ARGS = { remoteId: "20001", userId: "10086", bid: "3002", category: "2", source: 1 };
+
+  it("asks for the gift and shows its counts, board, naming right and the viewer's bar", async () => {
+    const { t } = await open("gift_desc_page", ARGS, { [DETAIL]: detail() });
+    await screen.findByText("甜心棒棒糖");
+    expect(t.requests(DETAIL)).toEqual([{ url: DETAIL, remoteId: "20001", category: "2", bid: "3002" }]);
+    expect(stats(t)).toEqual([
+      { action: "gift_exhibitionhall_gift_detail_show", params: { type: 2, class: 2 } },
+    ]);
+    expect(screen.getByTestId("gift-count").textContent).toBe("已点亮5次");
+    expect(screen.getByTestId("gift-hint").textContent).toBe("距下次点亮还差5个");
+    const rows = await screen.findAllByTestId("support-row");
+    // Medals for the first three places, numbers after them.
+    expect(rows.map((r) => r.textContent)).toEqual([
+      "冠名橘子汽水",
+      "南城旧梦",
+      "小鹿",
+      "4晚风与你",
+      "5一只小柠檬",
+    ]);
+    expect(rows.slice(0, 3).map((r) => r.querySelector("img")?.alt)).toEqual(["第1名", "第2名", "第3名"]);
+    expect(within(rows[0]).getByText("冠名")).toBeInTheDocument();
+    expect(within(rows[2]).getByText("小鹿").style.color).toBe("rgb(255, 211, 163)");
+    const bar = screen.getByTestId("gift-desc-bar");
+    expect(within(bar).getByTestId("own-place").textContent).toBe("3");
+    expect(within(bar).getByText("距离抢占冠名差9个")).toBeInTheDocument();
+    expect(within(bar).getByRole("button", { name: "一键抢占" })).toBeInTheDocument();
+  });
+
+  it.each<[string, Record<string, CodecValue>, Record<string, CodecValue>, { type: number; class: number }]>([
+    [
+      "the owner on a gift not lit",
+      { ...ARGS, userId: "20001" },
+      detail({ lightStatus: 0 }),
+      { type: 1, class: 1 },
+    ],
+    [
+      "a visitor from the challenge (no viewer id)",
+      { remoteId: "20001", bid: "3002", category: "2" },
+      detail(),
+      { type: 2, class: 2 },
+    ],
+    ["an answer without a status", ARGS, detail({ lightStatus: null }), { type: 2, class: 2 }],
+  ])("the show event: %s", async (_name, args, answer, params) => {
+    const { t } = await open("gift_desc_page", args, { [DETAIL]: answer });
+    await screen.findByTestId("gift-count");
+    expect(stats(t)).toEqual([{ action: "gift_exhibitionhall_gift_detail_show", params }]);
+  });
+
+  it("seizing sends one more than the holder, toasts, reloads and reports the load again", async () => {
+    let loads = 0;
+    const { t } = await open("gift_desc_page", ARGS, {
+      [DETAIL]: () =>
+        ++loads === 1 ? detail() : detail({ curUserInfo: { ...board[2], rank: 1 }, nameUserInfo: board[2] }),
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "一键抢占" }));
+    await t.flush();
+    expect(t.sent("native_quick_send_gift")).toEqual([
+      {
+        category: "2",
+        giftId: "61002",
+        remoteId: "20001",
+        src: "giftcollection_achievemen_card",
+        num: 9,
+        isPackage: 0,
+      },
+    ]);
+    expect(stats(t).map((s) => s.action)).toEqual([
+      "gift_exhibitionhall_gift_detail_show",
+      "gift_exhibitionhall_gift_detail_send_click",
+      "gift_exhibitionhall_gift_detail_show",
+    ]);
+    expect(toast()).toBe("送礼成功");
+    expect(await screen.findByText("成功冠名")).toBeInTheDocument();
+    expect(screen.getByTestId("own-place").style.color).toBe("rgb(255, 211, 163)");
+  });
+
+  it.each<[string, Record<string, CodecValue>, string, number]>([
+    ["lighting the rest", detail({ lightStatus: 0, lightCount: 3, requiredCount: 10 }), "一键点亮", 7],
+    ["nothing left to light", detail({ lightStatus: 0, lightCount: 10, requiredCount: 10 }), "一键点亮", 1],
+    [
+      "a viewer already ahead of the holder",
+      detail({ curUserInfo: user("10086", "小鹿", 20, 1), nameUserInfo: user("30001", "橘子汽水", 5) }),
+      "一键抢占",
+      1,
+    ],
+  ])("%s: never less than one is sent", async (_name, answer, button, num) => {
+    const { t } = await open("gift_desc_page", ARGS, { [DETAIL]: answer });
+    fireEvent.click(await screen.findByRole("button", { name: button }));
+    await t.flush();
+    expect((t.sent("native_quick_send_gift")[0] as { num: number }).num).toBe(num);
+  });
+
+  it("a send waits for the host's answer before the next tap sends again; a refusal shows nothing", async () => {
+    const { t } = await open("gift_desc_page", ARGS, { [DETAIL]: detail() });
+    const answer = holdGiftSends(t);
+    const button = await screen.findByRole("button", { name: "一键抢占" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await t.flush();
+    expect(t.sent("native_quick_send_gift")).toHaveLength(1);
+    await answer(false);
+    expect(toast()).toBeNull();
+    expect(t.requests(DETAIL)).toHaveLength(1);
+    fireEvent.click(button);
+    await t.flush();
+    expect(t.sent("native_quick_send_gift")).toHaveLength(2);
+  });
+
+  it("an empty board, a gift without a name or price and a viewer without a place", async () => {
+    await open("gift_desc_page", ARGS, {
+      [DETAIL]: detail({ sendUserList: [], gift: { giftId: 1 }, curUserInfo: { userId: "10086" } }),
+    });
+    expect(await screen.findByText("暂无助力")).toBeInTheDocument();
+    expect(screen.getByText("礼物详情")).toBeInTheDocument();
+    expect(screen.getByTestId("own-place").textContent).toBe("-");
+    expect(screen.getByText("0")).toBeInTheDocument();
+  });
+
+  it("the naming rules unfold, and the rule icon opens the rule sheet", async () => {
+    const { t } = await open("gift_desc_page", ARGS, { [DETAIL]: detail() });
+    const toggle = await screen.findByRole("button", { name: /规则/, expanded: false });
+    fireEvent.click(toggle);
+    expect(within(screen.getByTestId("naming-rule")).getByText("每周一00:00刷新展馆")).toBeInTheDocument();
+    expect(screen.getByText("冠名礼物面板")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "礼物详情规则" }));
+    await t.flush();
+    expect(topName()).toBe("gift_desc_rule_page");
+    expect(pageContainer.top?.route.settings.arguments).toMatchObject({
+      present: true,
+      animated: "1",
+      url: "https://example.invalid/rule.png",
+      title: "礼物详情规则",
+      isFullScreen: false,
+    });
+  });
+
+  it.each<[string, Fixture]>([
+    [
+      "a host error",
+      () => {
+        throw new HostError("500", "");
+      },
+    ],
+    ["a count as text", detail({ lightCount: "25" })],
+  ])("%s leaves only the header, and back closes the sheet", async (_name, answer) => {
+    const { t, closed } = await open("gift_desc_page", ARGS, { [DETAIL]: answer });
+    await t.flush();
+    expect(screen.getByText("礼物详情")).toBeInTheDocument();
+    expect(screen.queryByTestId("gift-desc-bar")).toBeNull();
+    expect(stats(t)).toEqual([]);
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    await closed;
+    expect(topName()).toBe("/");
+  });
+});
+
+describe("time-limited challenge", () => {
+  const ARGS = { remoteId: "20001", userId: "10086", category: "2", source: 1 };
+  const challengeGift = (bid: number, l: number, r: number, price: number, lightStatus: number) => ({
+    gift: {
+      giftId: 60000 + bid,
+      bid,
+      price,
+      categoryId: 2,
+      name: `礼物${bid}`,
+      img: `https://example.invalid/${bid}.png`,
+    },
+    lightCount: l,
+    requiredCount: r,
+    lightStatus,
+    ...(lightStatus === 1
+      ? { nameUserInfo: { userId: "30001", avatar: "https://example.invalid/a.png" } }
+      : {}),
+  });
+  const answer = (gifts: Record<string, CodecValue>[]) => ({
+    task: {
+      name: "星河幻境",
+      desc: "本周点亮以下全部礼物，即可获得",
+      label: "https://example.invalid/label.png",
+      requiredGiftList: gifts,
+    },
+    bgImg: "https://example.invalid/bg.png",
+  });
+  const TWO = [challengeGift(1, 3, 10, 20, 0), challengeGift(2, 5, 5, 100, 1)];
+
+  it("loads the balance and the task, shows its gifts and the one-key total", async () => {
+    const { t } = await open("time_limit_challenge_page", ARGS, { [CHALLENGE]: answer(TWO) });
+    await screen.findByText("本周点亮以下全部礼物，即可获得「星河幻境」皮肤");
+    expect(stats(t)).toEqual([{ action: "gift_exhibitionhall_challenge_main_show", params: { type: 2 } }]);
+    expect(t.requests(BALANCE)).toHaveLength(1);
+    expect(t.requests(CHALLENGE)).toEqual([{ url: CHALLENGE, remoteId: "20001", category: "2" }]);
+    const tiles = screen.getAllByTestId("challenge-gift");
+    expect(tiles.map((tile) => [tile.dataset.lit, tile.textContent])).toEqual([
+      ["false", "礼物1差7个点亮"],
+      ["true", "礼物2已点亮"],
+    ]);
+    expect(screen.getByRole("button", { name: "一键全部点亮（共140钻）" })).toBeInTheDocument();
+  });
+
+  it("a gift opens its detail, and the challenge loads again when it is shown again", async () => {
+    const { t } = await open("time_limit_challenge_page", ARGS, {
+      [CHALLENGE]: answer(TWO),
+      [DETAIL]: detail(),
+    });
+    fireEvent.click((await screen.findAllByTestId("challenge-gift"))[1]);
+    await t.flush();
+    expect(topName()).toBe("gift_desc_page");
+    expect(pageContainer.top?.route.settings.arguments).toMatchObject({
+      remoteId: "20001",
+      bid: "2",
+      category: "2",
+      isFullScreen: false,
+      present: true,
+    });
+    await act(async () => void (await pageContainer.pop()));
+    await t.flush();
+    expect(t.requests(CHALLENGE)).toHaveLength(2);
+    expect(t.requests(BALANCE)).toHaveLength(2);
+  });
+
+  it("with enough diamonds sends every missing gift at once and closes the sheet", async () => {
+    const gifts = [...TWO, ...[3, 4, 5, 6, 7, 8].map((b) => challengeGift(b, 1, 1, 10, 1))];
+    const { t, closed } = await open("time_limit_challenge_page", ARGS, {
+      [CHALLENGE]: answer(gifts),
+      [BALANCE]: { income: { charge_balance: "140" } },
+    });
+    fireEvent.click(await screen.findByRole("button", { name: /一键全部点亮/ }));
+    await closed;
+    expect(stats(t).at(-1)).toEqual({
+      action: "gift_exhibitionhall_challenge_maintab_click",
+      params: { type: 1 },
+    });
+    expect(t.sent("native_quick_send_gift")).toEqual([
+      {
+        category: "2",
+        giftId: "60001",
+        remoteId: "20001",
+        src: "giftcollection_achievemen_card",
+        num: 7,
+        isPackage: 0,
+      },
+    ]);
+    expect(topName()).toBe("/");
+  });
+
+  it("short of diamonds toasts and opens the recharge, the sheet stays", async () => {
+    const { t } = await open("time_limit_challenge_page", ARGS, {
+      [CHALLENGE]: answer(TWO),
+      [BALANCE]: { income: { charge_balance: "139" } },
+    });
+    fireEvent.click(await screen.findByRole("button", { name: /一键全部点亮/ }));
+    await t.flush();
+    expect(toast()).toBe("余额不足");
+    expect(t.sent("goto_method").map((g) => JSON.parse(String(g)).m.a)).toEqual(["goto_recharge"]);
+    expect(stats(t).at(-1)?.params).toEqual({ type: 2 });
+    expect(t.sent("native_quick_send_gift")).toEqual([]);
+    expect(topName()).toBe("time_limit_challenge_page");
+  });
+
+  it.each<[string, Fixture]>([
+    [
+      "no balance answer",
+      () => {
+        throw new HostError("500", "");
+      },
+    ],
+    ["a balance that is no number", { income: { charge_balance: "--" } }],
+  ])("%s: a tap does nothing after its statistics", async (_name, balance) => {
+    const { t } = await open("time_limit_challenge_page", ARGS, {
+      [CHALLENGE]: answer(TWO),
+      [BALANCE]: balance,
+    });
+    fireEvent.click(await screen.findByRole("button", { name: /一键全部点亮/ }));
+    await t.flush();
+    expect(stats(t).at(-1)?.action).toBe("gift_exhibitionhall_challenge_maintab_click");
+    expect(t.sent("native_quick_send_gift")).toEqual([]);
+    expect(toast()).toBeNull();
+    expect(topName()).toBe("time_limit_challenge_page");
+  });
+
+  it("an answer without gifts shows no list; after one with gifts it keeps those", async () => {
+    let gifts: Record<string, CodecValue>[] = [];
+    const { t } = await open(
+      "time_limit_challenge_page",
+      { ...ARGS, userId: "20001" },
+      {
+        [CHALLENGE]: () => answer(gifts),
+        [DETAIL]: detail(),
+      },
+    );
+    await t.flush();
+    expect(stats(t)[0].params).toEqual({ type: 1 });
+    expect(screen.queryByTestId("challenge-grid")).toBeNull();
+    expect(screen.queryByRole("button", { name: /一键全部点亮/ })).toBeNull();
+    expect(screen.getByRole("button", { name: "关闭" })).toBeInTheDocument();
+
+    gifts = TWO;
+    // Shown again: a page above it closed.
+    act(() => void t.open("gift_desc_page", { remoteId: "20001", bid: "1" }));
+    await t.flush();
+    await act(async () => void (await pageContainer.pop()));
+    await t.flush();
+    expect(await screen.findAllByTestId("challenge-gift")).toHaveLength(2);
+    gifts = [];
+    act(() => void t.open("gift_desc_page", { remoteId: "20001", bid: "1" }));
+    await t.flush();
+    await act(async () => void (await pageContainer.pop()));
+    await t.flush();
+    expect(t.requests(CHALLENGE)).toHaveLength(3);
+    expect(screen.getAllByTestId("challenge-gift")).toHaveLength(2);
+  });
+
+  it("nothing missing: no one-key button", async () => {
+    await open("time_limit_challenge_page", ARGS, { [CHALLENGE]: answer([challengeGift(2, 5, 5, 100, 1)]) });
+    await screen.findByTestId("challenge-grid");
+    expect(screen.queryByRole("button", { name: /一键全部点亮/ })).toBeNull();
+  });
+});
+
+describe("hall rule sheet", () => {
+  it("shows the title over the picture, and back closes only the sheet", async () => {
+    const { t, closed } = await open(
+      "gift_desc_rule_page",
+      { url: "https://example.invalid/rule.png", title: "礼物展馆规则说明", present: true, animated: "1" },
+      {},
+    );
+    expect(await screen.findByText("礼物展馆规则说明")).toBeInTheDocument();
+    expect(document.querySelector('img[src="https://example.invalid/rule.png"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    await closed;
+    await t.flush();
+    expect(topName()).toBe("/");
+  });
+
+  it("without a url shows the title over an empty body", async () => {
+    await open("gift_desc_rule_page", { title: "玩法说明" }, {});
+    await screen.findByText("玩法说明");
+    await waitFor(() => expect(screen.getByTestId("rule-list").childElementCount).toBe(0));
+  });
+});

@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useNavigator, usePageVisibility, type RouteArgs } from "@platform/container";
+import { accountBalanceRequest, chargeBalanceOf } from "@/common/account_balance";
+import { useCloseAction } from "@/common/close_action";
+import { usePageRequest } from "@/common/page_request";
+import { boolArg, textArg } from "@/common/route_args";
+import { staticResourceUrl } from "@/common/static_resource";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { artStyle, NetImage } from "@/widget/net_image";
+import { QoPortraitView } from "@/widget/portrait_view";
+import { challenge } from "./gift_collection_hall_api";
+import { HALL_DIR, lightTotalPrice, missingCount, taskTitle } from "./gift_collection_hall_logic";
+import type { GiftDescModel, TimeLimitChallengModel } from "./model/gift_desc_model";
+import common from "./gift_collection_hall_common.module.css";
+import styles from "./time_limit_challenge_page.module.css";
+
+const cdn = (name: string) => staticResourceUrl(HALL_DIR + name);
+
+/**
+ * The hall's time-limited challenge (route "time_limit_challenge_page", a bottom sheet): the gifts
+ * to light this week for a skin, each opening its detail, and one button that lights every
+ * missing gift at once once the diamond balance allows it.
+ */
+export function TimeLimitChallengePage({ params }: { params?: RouteArgs | null }) {
+  const [args] = useState(() => ({
+    isFullScreen: boolArg(params, "isFullScreen"),
+    remoteId: textArg(params, "remoteId"),
+    userId: textArg(params, "userId"),
+    category: textArg(params, "category"),
+  }));
+  const [model, setModel] = useState<TimeLimitChallengModel | null>(null);
+  const [giftList, setGiftList] = useState<GiftDescModel[] | null>(null);
+  const [title, setTitle] = useState("");
+  // Compared at a tap, never drawn.
+  const balance = useRef<number | null>(null);
+  const navigator = useNavigator();
+  const close = useCloseAction();
+  const requests = usePageRequest();
+
+  useEffect(() => {
+    void FlutterMethodChannel.nativeStatistics("gift_exhibitionhall_challenge_main_show", {
+      type: args.remoteId === args.userId ? 1 : 2,
+    });
+  }, [args]);
+
+  const load = useCallback(() => {
+    void requests.send(accountBalanceRequest(), (info) => {
+      balance.current = chargeBalanceOf(info) ?? balance.current;
+    });
+    void requests.send(challenge(args.remoteId, args.category), (answer) => {
+      setModel(answer);
+      const list = answer.task?.requiredGiftList;
+      if (answer.task && list && list.length > 0) {
+        setGiftList(list);
+        setTitle(taskTitle(answer.task));
+      }
+    });
+  }, [args, requests]);
+
+  // Every time the page is shown: when it opens, and whenever a page above it closes.
+  useEffect(() => load(), [load]);
+  usePageVisibility({ onPageShow: load });
+
+  const total = lightTotalPrice(giftList);
+
+  const lightAll = () => {
+    if (!giftList) return;
+    void FlutterMethodChannel.nativeStatistics("gift_exhibitionhall_challenge_maintab_click", {
+      type: giftList.length === 8 ? 1 : 2,
+    });
+    if (balance.current === null) return;
+    if (balance.current < total) {
+      FlutterToastUtils.showToast("余额不足");
+      void FlutterMethodChannel.gotoActionWithParams("goto_recharge", {});
+      return;
+    }
+    for (const g of giftList) {
+      const n = missingCount(g);
+      if (n <= 0) continue;
+      void FlutterMethodChannel.quickSendGiftWithNum(
+        String(g.gift?.categoryId ?? ""),
+        String(g.gift?.giftId ?? ""),
+        args.remoteId,
+        n,
+        () => {},
+      );
+    }
+    close();
+  };
+
+  const openGift = (g: GiftDescModel) =>
+    void navigator.push("gift_desc_page", {
+      remoteId: args.remoteId,
+      bid: String(g.gift?.bid ?? ""),
+      category: args.category,
+      isFullScreen: false,
+      present: true,
+    });
+
+  return (
+    <div className={styles.page} data-testid="time-limit-challenge">
+      <div
+        className={`${styles.box} ${args.isFullScreen ? common.full : ""}`}
+        style={artStyle(model?.bgImg ?? cdn("bg.png"))}
+      >
+        <div className={styles.main}>
+          <div className={styles.label}>
+            {model?.task?.label ? <NetImage className={styles.labelImage} src={model.task.label} /> : null}
+          </div>
+          {giftList && (
+            <>
+              <div className={styles.titleBar} style={artStyle(cdn("bg_line.png"))}>
+                {title}
+              </div>
+              <div className={styles.grid} data-testid="challenge-grid">
+                {giftList.map((g, i) => (
+                  <GiftTile key={i} gift={g} onTap={() => openGift(g)} />
+                ))}
+              </div>
+              {total !== 0 && (
+                <button type="button" className={styles.lightAll} onClick={lightAll}>
+                  {`一键全部点亮（共${total}钻）`}
+                </button>
+              )}
+            </>
+          )}
+        </div>
+      </div>
+      {model?.bgImgFrame ? <NetImage className={styles.frame} src={model.bgImgFrame} /> : null}
+      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+        <NetImage src={cdn("close.png")} fallback={<span className={styles.closeGlyph} />} />
+      </button>
+    </div>
+  );
+}
+
+function GiftTile({ gift, onTap }: { gift: GiftDescModel; onTap: () => void }) {
+  const lit = gift.lightStatus === 1;
+  const holder = gift.nameUserInfo?.avatar;
+  return (
+    <button type="button" className={styles.tile} onClick={onTap} data-testid="challenge-gift" data-lit={lit}>
+      <span className={styles.tilePicture}>
+        <NetImage className={`${styles.giftImage} ${lit ? "" : styles.grey}`} src={gift.gift?.img} />
+        {holder ? (
+          <span className={styles.holder}>
+            <QoPortraitView size={18} avatar={holder} borderColor={0xffffffff} borderSize={1} />
+          </span>
+        ) : null}
+      </span>
+      <span className={styles.giftName}>{gift.gift?.name ?? ""}</span>
+      {lit && <span className={styles.hairline} />}
+      <span className={`${styles.strip} ${lit ? styles.stripLit : ""}`}>
+        {lit ? (
+          "已点亮"
+        ) : (
+          <>
+            {`差${missingCount(gift)}个点亮`}
+            <NetImage
+              className={styles.arrow}
+              src={cdn("arrow.png")}
+              fallback={<span className={styles.arrowGlyph} />}
+            />
+          </>
+        )}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,75 @@
+import { useRef, useState } from "react";
+import { useNavigator } from "@platform/container";
+import { staticResourceUrl } from "@/common/static_resource";
+import { FallbackPicture } from "@/widget/fallback_picture";
+import { formatCountInput } from "./gift_wish_select_logic";
+import glyphs from "./wish_glyphs.module.css";
+import styles from "./gift_wish_select_num_page.module.css";
+
+const cdn = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
+
+/**
+ * The custom count sheet: a count from 1 to 2000 typed in. "确定" closes the sheet and hands a count
+ * that was entered to `onConfirm`; a tap beside the box only puts the keyboard away.
+ */
+export function GiftWishSelectNumPage({ onConfirm }: { onConfirm: (num: number) => void }) {
+  const navigator = useNavigator();
+  const [text, setText] = useState("");
+  const input = useRef<HTMLInputElement>(null);
+  const inputNum = text === "" ? 0 : Number(text);
+  const close = () => navigator.removeOwn();
+  return (
+    <div
+      className={styles.layer}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) input.current?.blur();
+      }}
+      data-testid="gift-wish-num-sheet"
+    >
+      <div
+        className={styles.box}
+        style={{ backgroundImage: `url("${cdn("qo_gift_wish_select_num_bg.png")}")` }}
+        role="dialog"
+        aria-label="自定义礼物数量"
+      >
+        <button type="button" className={styles.close} onClick={close} aria-label="关闭">
+          <FallbackPicture
+            src={cdn("qo_gift_wish_select_num_close.png")}
+            fallback={<span className={`${glyphs.glyph} ${glyphs.close}`} />}
+          />
+        </button>
+        <div className={styles.title}>自定义礼物数量</div>
+        <div
+          className={styles.field}
+          style={{ backgroundImage: `url("${cdn("qo_gift_wish_select_num_edit.png")}")` }}
+        >
+          <input
+            ref={input}
+            className={styles.input}
+            inputMode="numeric"
+            pattern="[0-9]*"
+            placeholder="请输入礼物数量，最多2000个"
+            value={text}
+            onChange={(e) => setText(formatCountInput(e.target.value))}
+            aria-label="礼物数量"
+          />
+        </div>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.cancel} onClick={close}>
+            取消
+          </button>
+          <button
+            type="button"
+            className={styles.confirm}
+            onClick={() => {
+              close();
+              if (inputNum > 0) onConfirm(inputNum);
+            }}
+          >
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

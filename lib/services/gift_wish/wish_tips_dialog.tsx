@@ -1,0 +1,69 @@
+import { useNavigator, type Navigator } from "@platform/container";
+import { staticResourceUrl } from "@/common/static_resource";
+import { qoShowDialog } from "@/widget/qo_dialog";
+import styles from "./wish_tips_dialog.module.css";
+
+export const WISH_DIALOG_BG = "s1/u/cbdhefeb/4444444545.png";
+
+/** A piece of a dialog's message; `strong` pieces (the gift names, the counts) stand out. */
+export interface TipPiece {
+  readonly text: string;
+  readonly strong?: boolean;
+}
+
+export interface WishTipsDialogProps {
+  title: string;
+  pieces: readonly TipPiece[];
+  /** Runs on "确定", before the dialog closes with true. */
+  onConfirm: () => void;
+}
+
+/**
+ * The asking dialog of the wish pages: a title, one paragraph and "取消" (closes with false) beside
+ * "确定" (runs the confirm action, then closes with true).
+ */
+export function WishTipsDialog({ title, pieces, onConfirm }: WishTipsDialogProps) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.centre}>
+      <div
+        className={styles.card}
+        role="dialog"
+        aria-label={title}
+        style={{ backgroundImage: `url("${staticResourceUrl(WISH_DIALOG_BG)}")` }}
+      >
+        <div className={styles.title}>{title}</div>
+        <p className={styles.message}>
+          {pieces.map((p, i) => (
+            <span key={i} className={p.strong ? styles.strong : styles.plain}>
+              {p.text}
+            </span>
+          ))}
+        </p>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.cancel} onClick={() => navigator.removeOwn(false)}>
+            取消
+          </button>
+          <button
+            type="button"
+            className={styles.confirm}
+            onClick={() => {
+              onConfirm();
+              navigator.removeOwn(true);
+            }}
+          >
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the dialog; resolves to true, false, or null for a tap beside it. */
+export function showWishTipsDialog(
+  props: WishTipsDialogProps,
+  navigator?: Pick<Navigator, "pushRoute"> | null,
+): Promise<boolean | null> {
+  return qoShowDialog<boolean>(() => <WishTipsDialog {...props} />, navigator);
+}

@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from "react";
+import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
+import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
+import { staticResourceUrl } from "@/common/static_resource";
+import { printError } from "@/net/net_callback";
+import { NetImage } from "@/widget/net_image";
+import { PictureTitleBar } from "@/widget/picture_title_bar";
+import type { ConfigList } from "./room_red_packet_model";
+import { payRedPacket, redPacketOptions } from "./room_red_packet_api";
+import styles from "./room_red_packet_page.module.css";
+
+const image = (file: string) => staticResourceUrl(`s1/u/iiadfheha/${file}`);
+
+const TITLE = "lQLPJx2KS9tR33F4zQGVsPP_1JFxJRtvB3O3I531ZQA_405_120.png";
+
+/** After a payment the button stays disarmed this long, while the sheet closes. */
+const PAID_GUARD_MS = 1000;
+
+/** Closes every open bottom sheet, this one among them. */
+const closeSheets = () => ApplicationEvent.event.fire(new FinishEvent(false));
+
+/** A red packet paid in diamonds into the user's current room: the first option on offer. */
+export function RoomRedPacketPage() {
+  const requests = usePageRequest();
+  const [option, setOption] = useState<ConfigList | null>(null);
+  // One payment at a time: disarmed until the host answers, and a second after a success.
+  const guard = useActionGuard(0);
+  const paidTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    void requests.send(redPacketOptions(), (model) => setOption(model.configList[0] ?? null));
+    return () => {
+      if (paidTimer.current) clearTimeout(paidTimer.current);
+    };
+  }, [requests]);
+
+  const pay = () => {
+    if (!option) return;
+    guard((done) => {
+      void requests.send(
+        payRedPacket(option.giftPid),
+        () => {
+          paidTimer.current = setTimeout(done, PAID_GUARD_MS);
+          closeSheets();
+        },
+        {
+          lane: null,
+          onError: (e) => {
+            printError(e);
+            done();
+          },
+        },
+      );
+    });
+  };
+
+  return (
+    <div className={styles.panel} data-testid="red-packet">
+      <NetImage className={styles.background} src={image("red_packet_bg.png")} />
+      <PictureTitleBar
+        title={<NetImage className={styles.titleImage} src={image(TITLE)} />}
+        left={{ icon: "images/back_btn_white.png", label: "返回", onTap: closeSheets }}
+        className={styles.titleBar}
+      />
+      <div className={styles.card}>
+        <NetImage className={styles.cardBackground} src={image("bgcard@3x.png")} />
+        {option && (
+          <div className={styles.pictureList} data-testid="red-packet-picture">
+            <NetImage className={styles.picture} src={option.detailPic} />
+            <div className={styles.clearOfButton} />
+          </div>
+        )}
+      </div>
+      <NetImage className={styles.bottom} src={image("red_packet_bottom_bg.png")} />
+      {option && (
+        <button type="button" className={styles.pay} onClick={pay}>
+          <NetImage className={styles.payBackground} src={image("red_packet_bt.png")} />
+          <span>送出 {option.diamond}钻</span>
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from "vitest";
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { CodecValue } from "@platform/channel";
+import type { HostPlatform } from "@platform/container";
+import { currentToast } from "@platform/toast/toast";
+import type { Fixture } from "@devhost/mock_api";
+import { installTestHost, type TestHost } from "@test/host";
+import { TemplatePath } from "./template_api";
+
+async function openTemplate(
+  roomMode: string | undefined,
+  {
+    platform = "android",
+    fixtures = {},
+  }: { platform?: HostPlatform; fixtures?: Record<string, Fixture> } = {},
+) {
+  const t = installTestHost({ platform, fixtures });
+  t.renderApp();
+  await t.flush();
+  const args: Record<string, string> = { roomId: "880001", ownerId: "10086" };
+  if (roomMode !== undefined) args.roomMode = roomMode;
+  void t.open("qo_room_template_open_page", args);
+  await waitFor(() => expect(t.requests(TemplatePath.dialog)).toHaveLength(1));
+  await t.flush();
+  return t;
+}
+
+type Stat = { action: string; params: Record<string, string> };
+const stats = (t: TestHost, action: string) =>
+  (t.sent("native_statistics") as Stat[]).filter((s) => s.action === action).map((s) => s.params);
+
+describe("room template open page", () => {
+  it.each([
+    ["ktv", "已满足", "1", "active", false],
+    ["auction", "未满足", "0", "inactive", false],
+    ["pk_team", "已满足", "1", "active", true],
+    ["blind_date", "已满足", "1", null, false],
+  ])("%s: %s, reported as %s, with the %s button", async (mode, met, status, button, warned) => {
+    const t = await openTemplate(mode);
+    expect(screen.getByTestId("template-status")).toHaveTextContent(met);
+    expect(stats(t, "room_mod_introduce_show")).toEqual([
+      { room_id: "880001", ownerid: "10086", status, room_mod: mode },
+    ]);
+    const open = screen.queryByText("开通模板");
+    if (button === null) expect(open).toBeNull();
+    else expect(open).toHaveAttribute("aria-disabled", String(button === "inactive"));
+    expect(screen.queryByText("有效期结束前周流水不达标，模板权限将自动失效") !== null).toBe(warned);
+  });
+
+  it("the inactive button sends and reports nothing", async () => {
+    const t = await openTemplate("auction");
+    await userEvent.click(screen.getByText("开通模板"));
+    await t.flush();
+    expect(t.requests(TemplatePath.open)).toEqual([]);
+    expect(stats(t, "room_mod_open_click")).toEqual([]);
+  });
+
+  it.each<[HostPlatform, boolean]>([
+    ["android", true],
+    ["ios", false],
+  ])("on %s two quick taps open once, then the goto runs", async (platform, finishes) => {
+    let answer: () => void = () => {};
+    const t = await openTemplate("ktv", {
+      platform,
+      fixtures: {
+        [TemplatePath.open]: () => new Promise<CodecValue>((r) => (answer = () => r({ result: true }))),
+      },
+    });
+    const open = screen.getByText("开通模板");
+    await act(async () => {
+      open.click();
+      open.click();
+    });
+    expect(t.requests(TemplatePath.open)).toEqual([
+      { url: TemplatePath.open, roomId: "880001", roomMode: "ktv" },
+    ]);
+    expect(stats(t, "room_mod_open_click")).toHaveLength(1);
+    answer();
+    await t.flush();
+    expect(t.sent("native_notification")).toEqual(
+      finishes ? [{ event: "flutter.finish.notification", params: {} }] : [],
+    );
+    expect(t.sent("goto_method")).toEqual([expect.stringContaining("goto_room_mode")]);
+  });
+
+  it("a failed opening toasts and may be tried again", async () => {
+    const t = await openTemplate("ktv");
+    t.host.failNext({ url: TemplatePath.open, code: "400", message: "未满足开通条件" });
+    await userEvent.click(screen.getByText("开通模板"));
+    await t.flush();
+    expect(currentToast()).toBe("未满足开通条件");
+    expect(t.sent("goto_method")).toEqual([]);
+    await userEvent.click(screen.getByText("开通模板"));
+    await t.flush();
+    expect(t.requests(TemplatePath.open)).toHaveLength(2);
+  });
+
+  it("without a room mode the empty text is sent and reported", async () => {
+    const t = await openTemplate(undefined, {
+      fixtures: { [TemplatePath.dialog]: { title: "模板", status: false } },
+    });
+    expect(t.requests(TemplatePath.dialog)).toEqual([
+      { url: TemplatePath.dialog, roomId: "880001", roomMode: "" },
+    ]);
+    expect(stats(t, "room_mod_introduce_show")[0].room_mod).toBe("");
+  });
+});

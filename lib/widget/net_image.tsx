@@ -1,0 +1,49 @@
+import { useState, type CSSProperties, type ReactNode } from "react";
+
+/**
+ * A network picture that leaves no broken-image mark: while its address is empty or after it
+ * failed to load, its box stays empty, or shows `fallback` when one is given.
+ */
+export function NetImage({
+  src,
+  className,
+  style,
+  alt = "",
+  fallback,
+  testId,
+}: {
+  src: string | null | undefined;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+  fallback?: ReactNode;
+  testId?: string;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!src || failed === src)
+    return fallback !== undefined ? (
+      <>{fallback}</>
+    ) : (
+      <span className={className} style={{ display: "block", ...style }} data-testid={testId} />
+    );
+  return (
+    <img
+      className={className}
+      style={style}
+      src={src}
+      alt={alt}
+      decoding="async"
+      data-testid={testId}
+      onError={() => setFailed(src)}
+    />
+  );
+}
+
+/**
+ * A picture for a box's background through the `--art` variable; the stylesheet draws
+ * `background-image: var(--art), <fallback>`, so the fallback shows until the picture loads, or
+ * for good when it cannot.
+ */
+export function artStyle(url: string | null | undefined): CSSProperties {
+  return { "--art": url ? `url("${url}")` : "none" } as CSSProperties;
+}

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { observeRectOrViewport } from "./virtual_list_rect";
+import styles from "./virtual_rows.module.css";
+
+/**
+ * Rows of one height inside a scroll box that holds other content above them (a header, a
+ * podium): only the rows in view are built, as the box scrolls.
+ */
+export function VirtualRows({
+  scrollRef,
+  count,
+  rowHeight,
+  renderRow,
+  className,
+  testId,
+}: {
+  scrollRef: RefObject<HTMLElement | null>;
+  count: number;
+  rowHeight: number;
+  renderRow: (index: number) => ReactNode;
+  className?: string;
+  testId?: string;
+}) {
+  const listRef = useRef<HTMLDivElement>(null);
+  // The scroll box, taken once the whole commit is attached: a box mounted together with the rows
+  // gets its ref only after their layout effects.
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useEffect(() => setBox(scrollRef.current), [scrollRef]);
+  // Where the rows start inside the scroll box.
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list || !box) return;
+    const measure = () =>
+      setMargin(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(box.firstElementChild ?? box);
+    return () => ro.disconnect();
+  }, [box, count]);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => box,
+    estimateSize: () => rowHeight,
+    overscan: 6,
+    scrollMargin: margin,
+    observeElementRect: observeRectOrViewport,
+  });
+  return (
+    <div
+      ref={listRef}
+      className={className}
+      style={{ position: "relative", height: virtualizer.getTotalSize() }}
+      data-testid={testId}
+    >
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: 0,
+            height: rowHeight,
+            transform: `translateY(${v.start - margin}px)`,
+          }}
+        >
+          {renderRow(v.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A scroll box of its own holding `header` and the rows below it, for lists loaded whole (paged
+ * pull-to-refresh lists use `RefreshVirtualList`).
+ */
+export function ScrollRows<Row>({
+  rows,
+  rowHeight,
+  renderRow,
+  header,
+  endSpace = 0,
+  className,
+  testId,
+}: {
+  rows: readonly Row[];
+  rowHeight: number;
+  renderRow: (row: Row, index: number) => ReactNode;
+  header?: ReactNode;
+  /** Free space below the last row. */
+  endSpace?: number;
+  className?: string;
+  testId?: string;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scrollRef} className={`${styles.scroll} ${className ?? ""}`} data-testid={testId}>
+      {header}
+      <VirtualRows
+        scrollRef={scrollRef}
+        count={rows.length}
+        rowHeight={rowHeight}
+        renderRow={(i) => renderRow(rows[i], i)}
+      />
+      {endSpace > 0 && <div style={{ height: endSpace }} />}
+    </div>
+  );
+}
