@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
+import { launcherChecks as FULL } from "../devhost/fixtures/index";
 import { openDevHost, pushRoute, screenshot, sharedBrowser, topRoute, waitForApp } from "./browser";
 
 const browser = sharedBrowser();
@@ -27,56 +28,6 @@ async function watchedDevHost(): Promise<{ page: Page; frame: Frame; problems: s
   const frame = await waitForApp(page);
   return { page, frame, problems };
 }
-
-/** What each route shows only when it opened with its data. */
-const FULL: Record<string, string> = {
-  relational_atlas_page: "text=与Ta达成亲密关系",
-  my_relational_atlas_page: "text=我的情侣",
-  apply_establish_relational_page: "text=星星不眨眼",
-  common_rule_description: 'img[src*="/devcdn/rules/intimacy.png"]',
-  exclusive_memory_page: "text=2026.12.20",
-  apply_records_page: "text=橘子汽水",
-  all_relational_atlas_page: "text=每日签到",
-  qo_relational_all_relational_page: "text=已陪伴 128天",
-  RelationSettingPage: "text=专属进场特效",
-  RelationsRankPage: "text=星星不眨眼",
-  qo_relational_rule_list: 'img[src*="/devcdn/pic.svg"]',
-  apply_relation_new_page: "text=晚风与你",
-  confirm_relation_new_page: "text=友谊之花",
-  limit_relation_selected_page: "text=心动.挚爱",
-  relation_my_decorate_page: "text=星光房车",
-  apply_relational_list_page: "text=一只小柠檬",
-  relational_level_icon_page: "text=情侣 Lv4-Lv6",
-  cp_relational_task_page: "text=在聊天室陪伴30分钟",
-  cp_relational_atlas_page: "text=初次心动",
-  love_imprint_main_page: "text=甜蜜告白",
-  imprint_rule_description: '[data-testid=imprint-rule][src*="/devcdn/rules/love_imprint.png"]',
-  common_no_has_title_rule_description: 'img[src*="/devcdn/rules/privilege.png"]',
-  common_rule_description2: 'img[src*="/devcdn/rules/intimacy_rank.png"]',
-  relation_cabin_list_page: "text=小屋收益：35庄园币/天",
-  relation_car_list_page: "text=爱车收益：15庄园币/天",
-  cp_up_relationship_page: "text=每日签到",
-  relational_v2_main_page: "text=星河别墅",
-  relational_luck_box_store_page: "text=星语头像框",
-  relation_bless_reward_page: "text=今日祝福值：",
-  relation_coin_records: "text=星河别墅每日收益",
-  love_friend_imprint_list_page: "text=已点亮印记：2/5",
-  relational_luck_box_store_rule_page: '[data-testid=luck-rule-page] img[src*="/devcdn/rules/luck_box.png"]',
-  qo_room_settle_page: "text=小鹿的温柔小屋的聊天室入驻成员",
-  qo_room_settle_invite_page: "text=阿青",
-  qo_room_settle_apply: "text=时光慢递",
-  qo_rule_page: 'img[src*="/devcdn/rules/room_settle.png"]',
-  RoomLevelMainPage: "text=活跃度42600/54000",
-  hotRecommendPage: "text=推荐中:已召集36人 推荐时间:10min",
-  hot_rmd_explain_page: 'img[src*="/devcdn/rules/hot_rmd.png"]',
-  qo_rocket_program_pag: "text=获得火箭还差",
-  qo_rocket_program_rule_page: 'img[src*="/devcdn/rules/rocket.png"]',
-  room_red_packet_page: "text=送出 520钻",
-  qo_room_template_open_page: "text=KTV模板",
-  wish_challenge_page: '[data-testid=wish-card]:has-text("玫瑰")',
-  gift_wish_select_gift_page: '[data-testid=gift-wish-cell][data-selected=true]:has-text("玫瑰")',
-  gift_wish_board_page: "[data-testid=wish-board-row]",
-};
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */
 const brokenPictures = (frame: Frame) =>
