@@ -20,7 +20,8 @@ const BACKDROP =
 
 /**
  * Product pictures named by a number carry no hint in their name; what they are, by file name:
- * the wish challenge's sheet, title, divider, lock cover, one-key button and dialog backgrounds.
+ * the wish challenge's sheet, title, divider, lock cover, one-key button and dialog backgrounds;
+ * the best-partner event's award card, milestone cards, prize label and pendant base.
  */
 const KIND_BY_NAME = {
   34332443223: "backdrop",
@@ -29,9 +30,19 @@ const KIND_BY_NAME = {
   123213214411223: "backdrop",
   11111323232: "backdrop",
   4444444545: "backdrop",
+  "423csfds": "backdrop",
+  32123122: "backdrop",
+  "321312d": "backdrop",
+  "12321321sf": "backdrop",
+  213321321: "backdrop",
 };
-/** The wish challenge's add picture. */
-const GLYPH_BY_NAME = { 31212123241: "add" };
+/** The wish challenge's add picture; the best-partner event's close and rule icons. */
+const GLYPH_BY_NAME = {
+  31212123241: "add",
+  2132321: "close",
+  "1716349517293-321312321": "question",
+  321123111: "question",
+};
 
 /** "avatar" | "icon" | "frame" | "backdrop" */
 export function placeholderKind(path) {

@@ -26,7 +26,12 @@ export function RelationGoldDialog({ params }: { params?: RouteArgs | null }) {
             <div>1. 庄园币为挚友双方共同拥有使用</div>
             <div>2. 提升小屋和车辆等级可以获得更高收益</div>
           </div>
-          <button type="button" className={styles.button} onClick={() => navigator.removeOwn()}>
+          <button
+            type="button"
+            className={styles.button}
+            style={{ backgroundImage: 'url("images/relation_gold_button_bg.png")' }}
+            onClick={() => navigator.removeOwn()}
+          >
             我知道了
           </button>
         </div>

@@ -66,7 +66,12 @@ export function RelationHeatUpDialog({ heatUpInfo }: { heatUpInfo: RelationHeatU
           <button
             type="button"
             className={styles.offer}
-            style={{ marginTop: dpx(16), marginLeft: dpx(24), marginRight: dpx(24) }}
+            style={{
+              marginTop: dpx(16),
+              marginLeft: dpx(24),
+              marginRight: dpx(24),
+              backgroundImage: 'url("images/relation_heat_up_button.png")',
+            }}
             onClick={sendGift}
           >
             {`一键升温（${price}钻石）`}

@@ -118,7 +118,11 @@ export function ModelAnimation({ model, pagRef }: { model: ZoneModelInfo; pagRef
 /** The lock plate over a locked model: the lock and the level it unlocks at. */
 export function LockPlate({ minLevel }: { minLevel: number | null | undefined }) {
   return (
-    <div className={styles.lockPlate} data-testid="lock-plate">
+    <div
+      className={styles.lockPlate}
+      style={{ backgroundImage: 'url("images/relation_car_lock_bg.png")' }}
+      data-testid="lock-plate"
+    >
       <img className={styles.lockIcon} src="images/relation_car_lock.png" alt="" draggable={false} />
       <span className={styles.lockText}>{`${minLevel ?? 0}级解锁`}</span>
     </div>

@@ -58,7 +58,12 @@ export function RelationSendGiftDialog({
             <button type="button" className={styles.cancel} onClick={() => navigator.removeOwn(false)}>
               再想想
             </button>
-            <button type="button" className={styles.send} onClick={send}>
+            <button
+              type="button"
+              className={styles.send}
+              style={{ backgroundImage: 'url("images/relation_v2_send_gift_btn_bg.png")' }}
+              onClick={send}
+            >
               确认送出
             </button>
           </div>

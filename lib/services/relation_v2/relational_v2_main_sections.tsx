@@ -84,7 +84,13 @@ export function ManorUserSection({ view }: { view: ManorView }) {
         {`亲密排行：${rankText(base?.worthRank)}`}
       </div>
       {isSelf && (
-        <div className={styles.coin} role="button" aria-label="庄园币" onClick={openGold}>
+        <div
+          className={styles.coin}
+          style={{ backgroundImage: 'url("images/relation_coin_bg.png")' }}
+          role="button"
+          aria-label="庄园币"
+          onClick={openGold}
+        >
           <img className={styles.coinIcon} src="images/relation_coin_icon.png" alt="" draggable={false} />
           <span>{ExToInt.formatNumToW(base?.manorCoin ?? 0)}</span>
         </div>
@@ -324,10 +330,18 @@ export function ManorMenuColumn({
           onClick={counted(entry.btnType, actions[entry.btnType])}
         >
           <span className={styles.menuBlur} />
-          <span className={styles.menuPlate}>
+          <span
+            className={styles.menuPlate}
+            style={{ backgroundImage: 'url("images/cp_right_btns_v2_bg.png")' }}
+          >
             <img className={styles.menuIcon} src={entry.icon} alt="" draggable={false} />
           </span>
-          <span className={styles.menuLabel}>{entry.label}</span>
+          <span
+            className={styles.menuLabel}
+            style={{ backgroundImage: 'url("images/cp_right_btns_v2_text.png")' }}
+          >
+            {entry.label}
+          </span>
         </button>
       ))}
     </div>
