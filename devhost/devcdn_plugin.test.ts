@@ -40,10 +40,15 @@ describe("the dev host's placeholders", () => {
     }
   });
 
-  it("draw frames as an outline with an empty middle", () => {
-    const svg = body("images/relation_rank_list_decorate_1st.png");
-    expect(svg).toContain('fill="none"');
-    expect(svg).toContain('preserveAspectRatio="none"');
+  it("draw frames as an outline with an empty middle, also frames made for avatars", () => {
+    for (const name of [
+      "images/relation_rank_list_decorate_1st.png",
+      "s1/u/cbdhefeb/fans_group_avatar_decorate.png",
+    ]) {
+      const svg = body(name);
+      expect(svg).toContain('fill="none"');
+      expect(svg).toContain('preserveAspectRatio="none"');
+    }
   });
 
   it("draw avatars as head and shoulders", () => {

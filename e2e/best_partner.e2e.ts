@@ -116,8 +116,8 @@ describe("best-partner event in the dev host", () => {
       "best_partner_page_lastbest_click",
     ]);
 
-    // An avatar with a profile link goes there and closes the event.
-    await frame.click('[data-testid=partner-cabin][data-slot="0"] [role=button]', { force: true });
+    // An avatar with a profile link (here in a list row) goes there and closes the event.
+    await frame.click("[data-testid=partner-row] [role=button]");
     await frame.waitForFunction(() => !document.querySelector("[data-route=best_partner_main_page]"));
     expect((await hostCalls(page, "goto_method")).at(-1)).toContain("goto_user_profile");
     expect(await topRoute(frame)).toBe("/");

@@ -48,7 +48,8 @@ const GLYPH_BY_NAME = {
 export function placeholderKind(path) {
   const name = baseName(path);
   if (Object.hasOwn(KIND_BY_NAME, name)) return KIND_BY_NAME[name];
-  if (AVATAR.test(name) || /(^|\/)(album|avatars?)\//.test(path)) return "avatar";
+  // A frame around an avatar ("avatar_decorate", "avatar_frame") is a frame, not a face.
+  if ((AVATAR.test(name) && !FRAME.test(name)) || /(^|\/)(album|avatars?)\//.test(path)) return "avatar";
   // A close or back mark on dialog art stays a control.
   if (BACKDROP.test(name) && !/(^|[_-])icon([_-]|\d|$)|[_-](close|back)$/.test(name)) return "backdrop";
   if (FRAME.test(name) && !ICON.test(name)) return "frame";
@@ -61,7 +62,7 @@ export function placeholderGlyph(path) {
   if (Object.hasOwn(GLYPH_BY_NAME, name)) return GLYPH_BY_NAME[name];
   if (/back/.test(name)) return "back";
   if (/close|cancel/.test(name)) return "close";
-  if (/more/.test(name)) return "more";
+  if (/more|menu/.test(name)) return "more";
   if (/(^|[_-])add([_-]|$)|plus/.test(name)) return "add";
   if (/question|help|desc|rule/.test(name)) return "question";
   if (/lock/.test(name)) return "lock";

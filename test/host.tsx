@@ -1,4 +1,4 @@
-import { act, render, type RenderResult } from "@testing-library/react";
+import { act, render, screen, type RenderResult } from "@testing-library/react";
 import { createMemoryTransportPair, messenger, type CodecValue } from "@platform/channel";
 import {
   HostEvents,
@@ -96,6 +96,22 @@ export async function openOnHost(
   const closed = t.open(name, args);
   await t.flush();
   return { t, closed };
+}
+
+/**
+ * `openOnHost`, resolving once the page shows the element of `testId` and the host's first answers
+ * have arrived; `result` is the route's pop result.
+ */
+export async function openShown(
+  name: string,
+  args: RouteArgs | null,
+  testId: string,
+  fixtures: Record<string, Fixture> = {},
+): Promise<TestHost & { result: Promise<unknown> }> {
+  const { t, closed } = await openOnHost(name, args, fixtures);
+  await screen.findByTestId(testId);
+  await t.flush();
+  return Object.assign(t, { result: closed });
 }
 
 /**

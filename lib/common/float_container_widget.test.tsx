@@ -8,14 +8,28 @@ import {
   type RouteFactory,
 } from "@platform/container";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
-import { readTransitionType, TransitionType } from "@/common/float_container_widget";
+import { readTransitionType, TransitionType, useSheetClose } from "@/common/float_container_widget";
 import { autoSaleTrue, C, H, page, pageStep, row, sheet, T } from "@/route_rules";
 
 function Page({ params }: { params?: RouteArgs | null }) {
   return <div data-testid={`page-${String(params?.id)}`}>页面 {String(params?.id)}</div>;
 }
 
+/** A page that closes its own sheet, or says there is none. */
+function Closer({ params }: { params?: RouteArgs | null }) {
+  const close = useSheetClose();
+  return close ? (
+    <button type="button" onClick={close}>
+      关闭 {String(params?.id)}
+    </button>
+  ) : (
+    <span>无浮层 {String(params?.id)}</span>
+  );
+}
+
 const rows = new Map([
+  row("closer_sheet", T, page(Closer), [C, H(300), sheet]),
+  row("closer_page", T, page(Closer), [pageStep]),
   row("sheet", T, page(Page), [C, H(300), sheet]),
   row("plain", T, page(Page), [pageStep]),
   row("scaled", T, page(Page), [autoSaleTrue, sheet]),
@@ -127,6 +141,20 @@ describe("FloatContainerWidget", () => {
     expect(names()).toEqual(["/:"]);
     await expect(result).resolves.toEqual({ retval: "I am from dart..." });
     expect(screen.queryByTestId("page-a")).toBeNull();
+  });
+
+  it("a page closes its own sheet, also while it enters, and no other", async () => {
+    open("sheet", { id: "a" });
+    pass(300);
+    const result = open("closer_sheet", { id: "b" });
+    open("sheet", { id: "c" });
+    fireEvent.click(screen.getByText("关闭 b"));
+    fireEvent.click(screen.getByText("关闭 b"));
+    pass(300);
+    expect(names()).toEqual(["/:", "sheet:a", "sheet:c"]);
+    await expect(result).resolves.toEqual({ retval: "I am from dart..." });
+    open("closer_page", { id: "d" });
+    expect(screen.getByText("无浮层 d")).toBeInTheDocument();
   });
 
   it("reads its look from the map: mask colour, height, and design-pixel heights with autoSale", () => {

@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from "react";
 import {
   argbToCss,
   pageContainer,
@@ -108,6 +117,17 @@ const ENTER: Record<TransitionType, { frames: Keyframe[]; easing: string }> = {
 
 export type Alignment = "bottomCenter";
 
+const SheetCloseContext = createContext<(() => void) | null>(null);
+
+/**
+ * Closes the sheet this component sits in, as a mask tap would (its exit animation, its own route
+ * with `SHEET_RESULT`), also during its entry; null outside a sheet. Other open sheets stay: unlike
+ * `FinishEvent`, an answer that comes late never closes a sheet the user has moved on to.
+ */
+export function useSheetClose(): (() => void) | null {
+  return useContext(SheetCloseContext);
+}
+
 /**
  * The bottom-sheet container: a full-screen mask in "colorValue", the page at the bottom in a box
  * of "presentHeight", entering for 300 ms. A mask tap or a `FinishEvent` closes it, at most once,
@@ -143,8 +163,8 @@ export function FloatContainerWidget({
     },
   });
 
-  const finish = () => {
-    if (finished.current || animating.current) return;
+  const finish = (evenEntering = false) => {
+    if (finished.current || (animating.current && !evenEntering)) return;
     finished.current = true;
     // Its own route, wherever it stands: a sheet closed while hidden must not pop the page above it.
     navigator.removeOwn({ ...SHEET_RESULT }, settings.isAnimate ? SHEET_ENTER_MS : 0);
@@ -153,6 +173,9 @@ export function FloatContainerWidget({
       setLeaving(true);
     }
   };
+  const [closeOwn] = useState(() => () => {
+    if (mounted.current) finishRef.current(true);
+  });
   const finishRef = useRef(finish);
   useEffect(() => {
     finishRef.current = finish;
@@ -219,7 +242,7 @@ export function FloatContainerWidget({
         style={height === null ? undefined : { height: `${height}px` }}
         data-testid="sheet-box"
       >
-        {children}
+        <SheetCloseContext.Provider value={closeOwn}>{children}</SheetCloseContext.Provider>
       </div>
     </div>
   );

@@ -54,6 +54,18 @@ export const opt = {
   idText: () => idText,
   /** A number or a numeric text read as a number, where the server sends either. */
   numLenient: () => numLenient,
+  /** A list that reads as empty when absent or null. */
+  listOrEmpty: <T extends z.ZodMiniType>(item: T) =>
+    z.pipe(
+      z.nullish(z.array(item)),
+      z.transform((v) => v ?? []),
+    ),
+  /** A boolean that reads as false when absent or null. */
+  boolOrFalse: () =>
+    z.pipe(
+      z.nullish(z.boolean()),
+      z.transform((v) => v ?? false),
+    ),
 };
 
 /**

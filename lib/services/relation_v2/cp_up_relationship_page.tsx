@@ -8,6 +8,7 @@ import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
+import { doSignTask } from "@/services/relational/relational_api";
 import type { RelationalTaskInfo, RelationalTaskResponse } from "@/services/relational/model/relational_task";
 import { textArg } from "@/common/route_args";
 import {
@@ -59,13 +60,24 @@ export function UpRelationshipDialog({ params }: { params?: RouteArgs | null }) 
 
   useEffect(() => () => tabController.dispose(), [tabController]);
 
+  // The server took the sign-in: the task is done and the manor's data changed, also when the
+  // sheet has closed meanwhile.
   const onDaily = (task: RelationalTaskInfo) =>
-    taskButtonClick(task, ids, sameUser, () => {
-      // The server took the sign-in: the task is done and the manor's data changed, also when the
-      // sheet has closed meanwhile.
-      task.status = true;
-      if (requests.mounted.current) redraw();
-      ApplicationEvent.event.fire(new RefreshDecorateEvent());
+    taskButtonClick(task, ids, sameUser, (signed) => {
+      void requests
+        .send(
+          doSignTask(signed),
+          () => {
+            task.status = true;
+            redraw();
+          },
+          { lane: null },
+        )
+        .then((answered) => {
+          if (!answered.ok) return;
+          task.status = true;
+          ApplicationEvent.event.fire(new RefreshDecorateEvent());
+        });
     });
 
   return (

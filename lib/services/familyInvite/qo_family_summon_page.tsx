@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useNavigator, usePageVisibility, type RouteArgs } from "@platform/container";
+import { showToast } from "@platform/toast/toast";
+import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
+import { accountBalanceRequest, chargeBalance, type AccountBalanceInfo } from "@/common/account_balance";
+import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
+import { textArg } from "@/common/route_args";
+import { staticResourceUrl } from "@/common/static_resource";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { formatNumToW } from "@/Util/double_ex";
+import { exchangeLists, summonCall, summonOptions } from "./family_invite_api";
+import { SUMMON_NOTICE, summonGoto, summonStep } from "./family_summon_logic";
+import type { FamilySummonModel } from "./model/family_summon_model";
+import styles from "./qo_family_summon_page.module.css";
+
+const BACKGROUND = "s1/u/iiadfheha/qo_famil_summon_pag_bg.png";
+const RECHARGE = "s1/u/iiadfheha/qo_famil_summon_recharge@3x.png";
+const EXCHANGE = "s1/u/iiadfheha/qo_famil_summon_excharge.png";
+
+/** Summoning the family into the voice room with a paid option, after a balance check and a host alert. */
+export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
+  const [roomId] = useState(() => textArg(params, "roomId"));
+  const [selectIndex, setSelectIndex] = useState(-1);
+  const [balance, setBalance] = useState<AccountBalanceInfo | null>(null);
+  const [summonModel, setSummonModel] = useState<FamilySummonModel | null>(null);
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  // A summon stays disarmed from the tap until the host has answered the alert and the summon.
+  const guard = useActionGuard(0);
+
+  const loadBalance = useCallback(() => {
+    void requests.send(accountBalanceRequest(), (info) => {
+      // An answer without the balance leaves the one held.
+      if (info?.income?.charge_balance != null) setBalance(info);
+    });
+  }, [requests]);
+  useEffect(() => {
+    void requests.send(summonOptions(), (model) => model && setSummonModel(model));
+    loadBalance();
+  }, [requests, loadBalance]);
+  // Fresh again whenever the page shows after being covered or the app comes back to the
+  // foreground (back from the host's recharge or exchange).
+  const covered = useRef(false);
+  usePageVisibility({
+    onForeground: loadBalance,
+    onPageHide: () => {
+      covered.current = true;
+    },
+    onPageShow: () => {
+      if (!covered.current) return;
+      covered.current = false;
+      loadBalance();
+    },
+  });
+
+  const options = summonModel?.detail ?? [];
+  const chosen = selectIndex >= 0 ? options[selectIndex] : undefined;
+  const have = chargeBalance(balance);
+
+  const summon = () => {
+    const step = summonStep(have, chosen);
+    if (step === "none" || !chosen) return;
+    if (step === "recharge") {
+      showToast("啊哦~你的余额不足了");
+      void FlutterMethodChannel.gotoAction(summonGoto("goto_recharge"));
+      return;
+    }
+    guard((done) => {
+      void FlutterMethodChannel.nativeStatistics("invitation_popup_family_call", {});
+      let sent = false;
+      // Re-armed once the alert is answered without a summon (or the host failed to show it).
+      const settle = () => {
+        if (!sent) done();
+      };
+      void FlutterMethodChannel.nativeAlert(
+        SUMMON_NOTICE,
+        "立即召唤",
+        () => {
+          sent = true;
+          void requests
+            .send(
+              summonCall(roomId, chosen.id ?? null),
+              (answer) => {
+                if (answer == null || !navigator.isOpen()) return;
+                showToast("已发起召唤");
+                navigator.removeOwn();
+              },
+              { lane: null },
+            )
+            .then(done, done);
+        },
+        "发起召唤",
+        { left: "取消" },
+      ).then(settle, settle);
+    });
+  };
+
+  const exchange = () => {
+    void requests.send(
+      exchangeLists(),
+      () => void FlutterMethodChannel.gotoAction(summonGoto("goto_exchange_page")),
+      {
+        lane: null,
+      },
+    );
+  };
+
+  PeskSizeFit.initialize();
+  return (
+    <div className={styles.page} style={{ backgroundImage: `url("${staticResourceUrl(BACKGROUND)}")` }}>
+      <div className={styles.header}>
+        <button type="button" className={styles.cancel} onClick={() => navigator.removeOwn()}>
+          取消
+        </button>
+        <span className={styles.title}>召唤家族成员</span>
+      </div>
+      <p className={styles.tip}>
+        邀请家族其他成员来助力吧，有奖励被助力的概率更高喔。奖励按照数量下发，每人一份，先到先得
+      </p>
+      <div className={styles.options} data-testid="summon-options">
+        {options.map((o, i) => (
+          <button
+            type="button"
+            key={`${o.id ?? ""}-${i}`}
+            className={styles.option}
+            aria-pressed={i === selectIndex}
+            onClick={() => setSelectIndex(i)}
+            data-testid="summon-option"
+          >
+            <span className={`${styles.card} ${i === selectIndex ? styles.chosen : ""}`}>
+              <span className={styles.diamond}>{o.diamond ?? 0}</span>
+              <img className={styles.diamondIcon} src="images/diamonds_icon.png" alt="" />
+            </span>
+            <span className={styles.people}>{`${o.number ?? 0}人`}</span>
+          </button>
+        ))}
+      </div>
+      <div className={styles.balance}>
+        <img className={styles.balanceIcon} src="images/diamonds_icon.png" alt="" />
+        <span className={styles.balanceText} data-testid="summon-balance">
+          {balance ? formatNumToW(have) : ""}
+        </span>
+        <button
+          type="button"
+          className={styles.imageButton}
+          aria-label="充值"
+          onClick={() => void FlutterMethodChannel.gotoAction(summonGoto("goto_recharge"))}
+        >
+          <img src={staticResourceUrl(RECHARGE)} alt="" />
+        </button>
+        <button type="button" className={styles.imageButton} aria-label="兑换" onClick={exchange}>
+          <img src={staticResourceUrl(EXCHANGE)} alt="" />
+        </button>
+        <span className={styles.sum}>{`累计 ${chosen?.sum ?? 0}钻`}</span>
+      </div>
+      <button
+        type="button"
+        className={`${styles.summon} ${chosen ? styles.summonActive : ""}`}
+        data-active={chosen !== undefined}
+        onClick={summon}
+      >
+        发起召唤
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import * as z from "zod/mini";
+import { CommonBoolInfo } from "@/common/common_bool_info";
+import { opt } from "@/common/model";
+import { rawRequest, request } from "@/common/page_request";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import {
+  ApplyRecordInfo,
+  GroupRoleConfig,
+  GroupsInfo,
+  GroupUsersInfo,
+  TabsInfo,
+} from "./model/group_chat_info";
+import { GroupSettingStateModel } from "./model/group_setting_state_model";
+
+// A null answer is no answer: the pages change nothing for it.
+const Members = z.nullable(GroupUsersInfo);
+const RoleConfig = z.nullable(GroupRoleConfig);
+const Tabs = z.nullable(TabsInfo);
+const Groups = z.nullable(GroupsInfo);
+const Bool = z.nullable(CommonBoolInfo);
+const Applications = z.nullable(ApplyRecordInfo);
+
+/** The members of a group: "2" for the role pages, "1" for the gift picker. */
+export const groupMembers = (groupId: string, queryType: "1" | "2") =>
+  request({ url: "group/chat/members", groupId, queryType }, Members);
+
+export const groupRoleConfig = (groupId: string) =>
+  request({ url: "group/chat/family/getRoleConfig", groupId }, RoleConfig);
+
+/** Gives ("1") or takes away ("2") a role; "userIds" joined by "," (the answer is not read). */
+export const roleChange = (groupId: string, type: "1" | "2", role: string, userIds: string) =>
+  rawRequest({ url: "group/chat/rolechange", groupId, type, role, userIds });
+
+/** Removes members; "remoteIds" is a JSON list of the ids (the answer is not read). */
+export const forceQuit = (groupId: string, remoteIds: string) =>
+  rawRequest({ url: "group/chat/forceQuit", groupId, remoteIds });
+
+export const chatTags = () => request({ url: "group/chat/chatTags" }, Tabs);
+
+/** A page of a square category: "index" is the count of groups held, as text. */
+export const squareGroups = (index: number, categoryId: string) =>
+  request({ url: "group/chat/square", index: String(index), source: 1, categoryId, count: 40 }, Groups);
+
+export const userGroupList = (userId: string, justOwner: number, source: number) =>
+  request({ url: "group/chat/userGroupList", userId, justOwner, source }, Groups);
+
+export const joinApply = (groupId: string, source: number) =>
+  request({ url: "group/chat/join/apply", groupId, source }, Bool);
+
+export const joinApplyList = (groupId: string) =>
+  request({ url: "group/chat/join/applyList", groupId }, Applications);
+
+export const joinAgree = (groupId: string, remoteId: string) =>
+  request({ url: "group/chat/join/agree", groupId, remoteId }, Bool);
+
+export const joinRefuse = (groupId: string, remoteId: string) =>
+  request({ url: "group/chat/join/refuse", groupId, remoteId }, Bool);
+
+// Settings, notices and the family entry
+
+export const userSetting = (groupId: string) =>
+  request({ url: "group/chat/user/setting", groupId }, z.nullable(GroupSettingStateModel));
+
+/** Shows the group in the square (1) or not (0). */
+export const setSquareShow = (groupId: string, enable: 0 | 1) =>
+  rawRequest({ url: "group/chat/setting/squareShow", groupId, enable });
+
+/** Do-not-disturb goes on the square-show path, told apart by the key "disturb". */
+export const setNotDisturb = (groupId: string, disturb: 0 | 1) =>
+  rawRequest({ url: "group/chat/setting/squareShow", groupId, disturb });
+
+/** The chat pin on the messaging server, which toggles it (no on or off is sent). */
+export const toggleSessionTop = (groupId: string) =>
+  rawRequest({ url: "im/top/toggle", id: groupId, type: "groupnew" }, FlutterMethodChannel.sendPhpRequest);
+
+/** Publishes an announcement as typed; the server reviews it before it shows in the chat. */
+export const publishNotice = (groupId: string, content: string) =>
+  rawRequest({ url: "group/chat/notice", groupId, content });
+
+export const wealthInfo = () =>
+  request({ url: "user/wealthinfo" }, z.nullable(z.object({ level: opt.int() })));
+
+/** The family rules' picture. */
+export const groupOtherInfo = () =>
+  request({ url: "group/chat/getOtherInfo" }, z.nullable(z.object({ ruleUrl: opt.str() })));

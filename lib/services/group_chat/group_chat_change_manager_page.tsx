@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { showToast } from "@platform/toast/toast";
+import { dpx, PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
+import { ApplicationEvent } from "@/common/event-bus";
+import { usePageRequest } from "@/common/page_request";
+import { textArg } from "@/common/route_args";
+import { printError } from "@/net/net_callback";
+import { CommonTextDialog } from "@/widget/dialog/common_text_dialog";
+import { QoPortraitView } from "@/widget/portrait_view";
+import { qoShowDialog } from "@/widget/qo_dialog";
+import { groupMembers, groupRoleConfig, roleChange } from "./group_chat_api";
+import { GroupPageFrame } from "./group_chat_widgets";
+import {
+  removalMessage,
+  roleHolders,
+  roleRuleLines,
+  roleText,
+  roleTypeOf,
+  ROLE_TYPES,
+  shortName,
+} from "./group_role_logic";
+import { GroupMemberRefresh } from "./model/group_chat_event";
+import type { GroupRoleConfig, GroupUserItem, GroupUsersInfo } from "./model/group_chat_info";
+import { notifyMemberChange } from "./group_chat_notifications";
+import styles from "./group_chat_change_manager_page.module.css";
+
+/**
+ * The holders of one role of a group or family: what the role may do and how many it may have,
+ * taking the role away behind a confirmation, and the way to the assignment page.
+ */
+export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | null }) {
+  const [args] = useState(() => {
+    const groupId = textArg(params, "groupId");
+    return { groupId, type: roleTypeOf(params?.type, groupId) };
+  });
+  const { groupId, type } = args;
+  const [holders, setHolders] = useState<readonly GroupUserItem[]>([]);
+  const [config, setConfig] = useState<GroupRoleConfig | null>(null);
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+
+  const rebuild = useCallback((users: GroupUsersInfo) => setHolders(roleHolders(users, type)), [type]);
+  const loadHolders = useCallback(() => {
+    void requests.send(groupMembers(groupId, "2"), (users) => users && rebuild(users));
+  }, [requests, groupId, rebuild]);
+
+  useEffect(() => {
+    const sub = ApplicationEvent.event.on(GroupMemberRefresh).listen((e) => {
+      if (e.groupId !== groupId) return;
+      if (e.users) rebuild(e.users);
+      else loadHolders();
+    });
+    loadHolders();
+    void requests.send(groupRoleConfig(groupId), (c) => c && setConfig(c));
+    return () => sub.cancel();
+  }, [requests, groupId, rebuild, loadHolders]);
+
+  const remove = async (holder: GroupUserItem) => {
+    const sure = await qoShowDialog<boolean>(
+      () => (
+        <CommonTextDialog
+          title={ROLE_TYPES[type].removeTitle}
+          message={removalMessage(groupId)}
+          rightBtnStr="移除"
+          rightBtnTodo={() => {}}
+        />
+      ),
+      navigator,
+    );
+    if (sure !== true || !requests.mounted.current) return;
+    void requests.send(
+      roleChange(groupId, "2", roleText(type), holder.userId ?? ""),
+      (answer) => {
+        if (answer == null) return;
+        notifyMemberChange(groupId);
+        if (navigator.isOpen()) showToast("已移除");
+        loadHolders();
+      },
+      {
+        lane: null,
+        onError: (e) => {
+          printError(e);
+          loadHolders();
+        },
+      },
+    );
+  };
+
+  PeskSizeFit.initialize();
+  return (
+    <GroupPageFrame title={ROLE_TYPES[type].title}>
+      <div className={styles.rules} data-testid="role-rules">
+        {roleRuleLines(type, config).map((line) => (
+          <p key={line}>{line}</p>
+        ))}
+      </div>
+      <div className={styles.separator} />
+      <div className={styles.list}>
+        {holders.map((h, i) => (
+          <div className={styles.holder} key={`${h.userId ?? ""}-${i}`} data-testid="role-holder">
+            <QoPortraitView size={dpx(40)} avatar={h.avatar} />
+            <span className={styles.holderName}>{shortName(h.userName)}</span>
+            <button type="button" className={styles.remove} onClick={() => void remove(h)}>
+              移除
+            </button>
+          </div>
+        ))}
+        <div
+          className={styles.add}
+          role="button"
+          onClick={() =>
+            void navigator.push("group_chat_set_manager_detail", {
+              groupId,
+              type,
+              ...(config ? { groupConfig: config } : {}),
+            })
+          }
+        >
+          <img className={styles.addIcon} src="images/group_manager_add_icon.png" alt="" />
+          <span>添加成员</span>
+        </div>
+      </div>
+    </GroupPageFrame>
+  );
+}

@@ -1,0 +1,75 @@
+import { useRef, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
+import { usePageRequest } from "@/common/page_request";
+import { textArg } from "@/common/route_args";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { printError } from "@/net/net_callback";
+import { groupOtherInfo, wealthInfo } from "./group_chat_api";
+import { GroupEmptyView, GroupFadeButton, GroupPageFrame } from "./group_chat_widgets";
+import styles from "./group_chat_family_creat_page.module.css";
+
+/** The entry to creating a family: the host's family editor, and the family rules. */
+export function GroupChatFamilyCreatPage({ params }: { params?: RouteArgs | null }) {
+  const [source] = useState(() => textArg(params, "source", "1"));
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const ruleBusy = useRef(false);
+
+  // The wealth level is only reported; the editor opens at once, without waiting for it.
+  const create = () => {
+    void FlutterMethodChannel.getCurrentUId(() => {
+      if (!requests.mounted.current) return;
+      void requests.send(
+        wealthInfo(),
+        (info) =>
+          void FlutterMethodChannel.nativeStatistics("family_create_click", {
+            source,
+            user_level: info?.level ?? 0,
+          }),
+        { lane: null },
+      );
+    });
+    void FlutterMethodChannel.gotoActionWithParams("goto_family_edit", { source });
+  };
+
+  const pushRule = () => {
+    if (ruleBusy.current) return;
+    ruleBusy.current = true;
+    void requests.send(
+      groupOtherInfo(),
+      (info) => {
+        ruleBusy.current = false;
+        if (!navigator.isOpen()) return;
+        void navigator.push("qo_rule_page", {
+          present: "0",
+          animated: "1",
+          url: info?.ruleUrl ?? "",
+          title: "家族规则介绍",
+          isFullScreen: true,
+        });
+      },
+      {
+        onError: (e) => {
+          printError(e);
+          ruleBusy.current = false;
+        },
+      },
+    );
+  };
+
+  PeskSizeFit.initialize();
+  return (
+    <GroupPageFrame
+      title=""
+      right={
+        <button type="button" className={styles.rule} aria-label="家族规则" onClick={pushRule}>
+          <img src="images/chat_family_rule_icon.png" alt="" />
+        </button>
+      }
+    >
+      <GroupEmptyView text="暂无加入家族" />
+      <GroupFadeButton label="创建家族" onClick={create} />
+    </GroupPageFrame>
+  );
+}

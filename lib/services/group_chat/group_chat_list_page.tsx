@@ -1,0 +1,274 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useNavigator } from "@platform/container";
+import { showToast } from "@platform/toast/toast";
+import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
+import { useCursorList } from "@/common/cursor_paging";
+import { usePageRequest } from "@/common/page_request";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
+import { joinApply, squareGroups, userGroupList } from "./group_chat_api";
+import {
+  applyButton,
+  cardRoleBadge,
+  joinSquarePage,
+  secondLevelTags,
+  squareCategory,
+  squareCursor,
+  userListCursor,
+  userListSource,
+} from "./group_chat_list_logic";
+import { GroupEmptyView, GroupFadeButton } from "./group_chat_widgets";
+import type { GroupInfoItem, GroupsInfo, TabItem } from "./model/group_chat_info";
+import styles from "./group_chat_list_page.module.css";
+
+export interface GroupChatListPageProps {
+  /** One user's groups instead of a square tab. */
+  isUserList: boolean;
+  /** The listed user is the viewer. */
+  isSelf: boolean;
+  /** The user whose groups are listed. */
+  userId: string;
+  /** The square tab's category. */
+  tabItem?: TabItem | null;
+  justOwner: number;
+  /** Entry point code. */
+  source: number;
+}
+
+const stats = (action: string, params: Record<string, unknown>) =>
+  void FlutterMethodChannel.nativeStatistics(action, params);
+
+const CARD = 120;
+const GAP = 5;
+const LAST_GAP = 45;
+
+/**
+ * The groups of one square tab (paged 40 at a time, with its second-level chips) or of one user
+ * (reloaded whole). Cards open their group or apply to join; the create button starts the host's
+ * group creation.
+ */
+export function GroupChatListPage({
+  isUserList,
+  isSelf,
+  userId,
+  tabItem,
+  justOwner,
+  source,
+}: GroupChatListPageProps) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // Every chip tap reloads (also of the chip already chosen) and starts the list at its top.
+  const [chipTaps, setChipTaps] = useState(0);
+  const [applied, setApplied] = useState<ReadonlySet<string>>(() => new Set());
+  const shown = useRef(new Set<string>());
+  const canCreate = useRef(true);
+  const createTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const tags = isUserList ? null : secondLevelTags(tabItem);
+  const category = squareCategory(tabItem, selectedIndex);
+
+  const groups = useCursorList<GroupsInfo>({
+    request: (index) =>
+      isUserList ? userGroupList(userId, justOwner, userListSource(source)) : squareGroups(index, category),
+    join: isUserList ? (_held, page) => page : joinSquarePage,
+    cursor: isUserList ? userListCursor : squareCursor,
+    onPage: (_answer, index) => {
+      if (isUserList) {
+        setApplied(new Set());
+        stats("grouplist_show", { source, user_id: userId });
+      } else if (index === 0) {
+        setApplied(new Set());
+        stats("groupsquare_show", { type: category });
+      }
+    },
+  });
+  const { refresh, loadMore } = groups;
+  useEffect(() => refresh(), [refresh, category, chipTaps]);
+  useEffect(
+    () => () => {
+      if (createTimer.current) clearTimeout(createTimer.current);
+    },
+    [],
+  );
+
+  const report = (kind: "card_show" | "card_grouparea_show" | "card_join_show", g: GroupInfoItem) => {
+    const ids = { group_id: g.groupId ?? "", group_ownerid: g.groupOwnerId ?? "" };
+    if (isUserList) stats(`grouplist_${kind}`, { source, ...ids });
+    else stats(`groupsquare_${kind}`, { type: category, ...ids });
+  };
+  const latestReport = useRef(report);
+
+  const onShown = useCallback((g: GroupInfoItem) => {
+    const id = g.groupId ?? "";
+    if (shown.current.has(id)) return;
+    shown.current.add(id);
+    latestReport.current("card_show", g);
+  }, []);
+
+  const apply = (g: GroupInfoItem) => {
+    report("card_join_show", g);
+    stats("group_apply_join_click", {
+      source,
+      group_id: g.groupId ?? "",
+      group_ownerid: g.groupOwnerId ?? "",
+    });
+    const groupId = g.groupId ?? "";
+    void requests.send(
+      joinApply(groupId, isUserList ? userListSource(source) : 1),
+      (answer) => {
+        if (answer?.result !== true) return;
+        if (navigator.isOpen()) showToast("已申请，群主通过后可加入该群");
+        setApplied((s) => new Set(s).add(groupId));
+      },
+      { lane: null },
+    );
+  };
+
+  const open = (g: GroupInfoItem) => {
+    void FlutterMethodChannel.gotoAction(g.infoGoto);
+    report("card_grouparea_show", g);
+  };
+
+  const create = () => {
+    if (!canCreate.current) return;
+    stats("group_create_out_click", {});
+    canCreate.current = false;
+    void FlutterMethodChannel.gotoActionWithParams("goto_check_create_group", {
+      source: isUserList ? "2" : "1",
+    });
+    createTimer.current = setTimeout(() => {
+      canCreate.current = true;
+    }, 1000);
+  };
+
+  const latest = useRef({ apply, open });
+  useLayoutEffect(() => {
+    latestReport.current = report;
+    latest.current = { apply, open };
+  });
+  const rows = groups.list.answer?.groupList ?? [];
+  const last = rows.length - 1;
+  const renderRow = useCallback(
+    (g: GroupInfoItem, i: number) => (
+      <GroupCard
+        group={g}
+        last={i === last}
+        button={applyButton(g, isSelf, applied.has(g.groupId ?? ""))}
+        applyText={isUserList ? "申请加入" : "加入"}
+        onShown={onShown}
+        onOpen={(x) => latest.current.open(x)}
+        onApply={(x) => latest.current.apply(x)}
+      />
+    ),
+    [last, isSelf, applied, isUserList, onShown],
+  );
+
+  PeskSizeFit.initialize();
+  return (
+    <div className={styles.page}>
+      {tags ? (
+        <div className={styles.chips} data-testid="group-chips">
+          {tags.map((t, i) => (
+            <button
+              type="button"
+              key={`${t.categoryId ?? ""}-${i}`}
+              className={`${styles.chip} ${i === selectedIndex ? styles.chipSelected : ""}`}
+              aria-pressed={i === selectedIndex}
+              onClick={() => {
+                setSelectedIndex(i);
+                setChipTaps((n) => n + 1);
+              }}
+            >
+              {t.icon ? <img className={styles.chipIcon} src={t.icon} alt="" /> : null}
+              {t.tagName ?? ""}
+            </button>
+          ))}
+        </div>
+      ) : (
+        <div className={styles.gap} />
+      )}
+      <div className={styles.body}>
+        {rows.length === 0 ? (
+          <GroupEmptyView text="暂无群聊" onTap={refresh} />
+        ) : (
+          <RefreshVirtualList
+            key={chipTaps}
+            rows={rows}
+            rowHeight={(i) => CARD + GAP + (i === last ? LAST_GAP : GAP)}
+            renderRow={renderRow}
+            footer={groups.list.footer}
+            onRefresh={refresh}
+            onLoadMore={loadMore}
+            className={styles.list}
+            testId="group-list"
+            footerTestId="group-list-footer"
+          />
+        )}
+        {(!isUserList || isSelf) && <GroupFadeButton label="创建群聊" onClick={create} />}
+      </div>
+    </div>
+  );
+}
+
+const GroupCard = memo(function GroupCard({
+  group,
+  last,
+  button,
+  applyText,
+  onShown,
+  onOpen,
+  onApply,
+}: {
+  group: GroupInfoItem;
+  last: boolean;
+  button: "hidden" | "applied" | "apply";
+  applyText: string;
+  onShown: (g: GroupInfoItem) => void;
+  onOpen: (g: GroupInfoItem) => void;
+  onApply: (g: GroupInfoItem) => void;
+}) {
+  useEffect(() => onShown(group), [onShown, group]);
+  const badge = cardRoleBadge(group.groupRole);
+  return (
+    <div
+      className={styles.card}
+      style={{ marginBottom: last ? LAST_GAP : GAP }}
+      onClick={() => onOpen(group)}
+      data-testid="group-card"
+    >
+      {group.groupAvatar ? (
+        <img className={styles.avatar} src={group.groupAvatar} alt="" />
+      ) : (
+        <span className={styles.avatar} />
+      )}
+      <div className={styles.info}>
+        <div className={styles.name}>{group.groupName ?? ""}</div>
+        <div className={styles.detail}>{group.groupDetail ?? ""}</div>
+        <div className={styles.facts}>
+          {badge && (
+            <>
+              <span className={styles.roleBadge}>{badge}</span>
+              <span className={styles.bar}>|</span>
+            </>
+          )}
+          <img className={styles.people} src="images/people_icon.png" alt="" />
+          <span>{`${group.groupMemberCount ?? 0}人`}</span>
+          <span className={styles.bar}>|</span>
+          <span className={styles.category}>{group.groupCategory ?? ""}</span>
+        </div>
+      </div>
+      {button !== "hidden" && (
+        <button
+          type="button"
+          className={`${styles.apply} ${button === "applied" ? styles.applied : ""}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            if (button === "apply") onApply(group);
+          }}
+        >
+          {button === "applied" ? "已申请" : applyText}
+        </button>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,269 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { CodecValue } from "@platform/channel";
+import type { TestHost } from "@test/host";
+import { openGroupPage, toastText } from "./group_chat_test_host";
+
+const SQUARE = "group/chat/square";
+const USER_LIST = "group/chat/userGroupList";
+const NETWORK = "flutter.wealth.yaplu/network_java_method";
+
+const open = openGroupPage;
+
+/** Holds the answers of requests that `match` picks until released, in any order. */
+function holdRequests(t: TestHost, match: (args: Record<string, CodecValue>) => boolean) {
+  const held: (() => void)[] = [];
+  t.host.handle(NETWORK, async (args, ctx) => {
+    const map = args as Record<string, CodecValue>;
+    if (match(map)) await new Promise<void>((r) => held.push(r));
+    return ctx.mock.answer(map, ctx.method, ctx.profile);
+  });
+  return held;
+}
+
+const cards = () => screen.queryAllByTestId("group-card");
+const cardOf = (name: string) => {
+  const found = cards().find((c) => c.textContent?.includes(name));
+  if (!found) throw new Error(`no card ${name}`);
+  return found;
+};
+const count = () => Number(screen.getByTestId("group-list").getAttribute("data-count"));
+const stats = (t: TestHost, action: string) =>
+  (t.sent("native_statistics") as { action: string; params: Record<string, CodecValue> }[])
+    .filter((s) => s.action === action)
+    .map((s) => s.params);
+const gotos = (t: TestHost) => t.sent("goto_method") as string[];
+const toast = toastText;
+
+/** Taps a tab of the square and lets the tab view move there frame by frame. */
+async function tapTab(t: TestHost, label: string) {
+  vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+  await act(async () => screen.getByRole("tab", { name: label }).click());
+  for (let i = 0; i < 10; i++) {
+    await act(async () => vi.advanceTimersByTime(100));
+    await t.flush();
+  }
+  vi.useRealTimers();
+}
+
+beforeEach(() => {
+  // The tab bar paints its indicator on a canvas, which this document has not.
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(375);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("group chat square", () => {
+  it("shows 全部 first and pages its groups by the count held while remain is true", async () => {
+    const t = await open("group_chat_square_page", {});
+    await waitFor(() => expect(screen.queryByTestId("group-list")).not.toBeNull());
+    expect(screen.getAllByRole("tab").map((b) => b.textContent)).toEqual([
+      "全部",
+      "交友",
+      "游戏",
+      "音乐",
+      "情感",
+      "学习",
+    ]);
+    expect(t.requests(SQUARE)).toEqual([{ url: SQUARE, index: "0", source: 1, categoryId: "", count: 40 }]);
+    expect(stats(t, "groupsquare_show")).toEqual([{ type: "" }]);
+    expect(count()).toBe(40);
+    const footer = screen.getByTestId("group-list-footer");
+    await act(async () => {
+      footer.click();
+      footer.click();
+    });
+    await t.flush();
+    expect(t.requests(SQUARE).map((r) => r.index)).toEqual(["0", "40"]);
+    await act(async () => footer.click());
+    await t.flush();
+    await act(async () => footer.click());
+    await t.flush();
+    expect(t.requests(SQUARE).map((r) => r.index)).toEqual(["0", "40", "80"]);
+    expect(count()).toBe(95);
+    // The first page only is reported.
+    expect(stats(t, "groupsquare_show")).toHaveLength(1);
+  });
+
+  it("applies to join from a card once, and the card turns to 已申请", async () => {
+    const t = await open("group_chat_square_page", {});
+    await waitFor(() => expect(cards().length).toBeGreaterThan(3));
+    const card = cardOf("原神旅行者之家");
+    fireEvent.click(within(card).getByText("加入"));
+    await t.flush();
+    expect(t.requests("group/chat/join/apply")).toEqual([
+      { url: "group/chat/join/apply", groupId: "G300001", source: 1 },
+    ]);
+    expect(stats(t, "groupsquare_card_join_show")).toEqual([
+      { type: "", group_id: "G300001", group_ownerid: "30001" },
+    ]);
+    expect(stats(t, "group_apply_join_click")).toEqual([
+      { source: 1, group_id: "G300001", group_ownerid: "30001" },
+    ]);
+    expect(toast()).toBe("已申请，群主通过后可加入该群");
+    fireEvent.click(within(cardOf("原神旅行者之家")).getByText("已申请"));
+    await t.flush();
+    expect(t.requests("group/chat/join/apply")).toHaveLength(1);
+    // A tap elsewhere on the card opens the group.
+    fireEvent.click(cardOf("原神旅行者之家"));
+    await t.flush();
+    expect(JSON.parse(gotos(t).at(-1)!).m.a).toBe("goto_group_chat_info");
+    expect(stats(t, "groupsquare_card_grouparea_show")).toHaveLength(1);
+  });
+
+  it("reports each card shown once, and starts the host's creation at most once a second", async () => {
+    const t = await open("group_chat_square_page", {});
+    await waitFor(() => expect(cards().length).toBeGreaterThan(3));
+    const shown = stats(t, "groupsquare_card_show");
+    expect(shown.length).toBe(cards().length);
+    expect(new Set(shown.map((s) => s.group_id)).size).toBe(shown.length);
+
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const create = screen.getByRole("button", { name: "创建群聊" });
+    fireEvent.click(create);
+    fireEvent.click(create);
+    await t.flush();
+    const creations = () => gotos(t).filter((g) => g.includes("goto_check_create_group"));
+    expect(creations()).toHaveLength(1);
+    expect(JSON.parse(JSON.parse(creations()[0]).m.prm)).toEqual({ source: "1" });
+    act(() => vi.advanceTimersByTime(999));
+    fireEvent.click(create);
+    await t.flush();
+    expect(creations()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.click(create);
+    await t.flush();
+    expect(creations()).toHaveLength(2);
+    expect(stats(t, "group_create_out_click")).toHaveLength(2);
+  });
+
+  it("requests by the chosen chip, and an answer of the chip left behind changes nothing", async () => {
+    const t = await open("group_chat_square_page", {});
+    await waitFor(() => expect(cards().length).toBeGreaterThan(3));
+    const held = holdRequests(t, (a) => a.url === SQUARE && a.categoryId === "1011");
+    await tapTab(t, "交友");
+    await waitFor(() => expect(screen.queryByTestId("group-chips")).not.toBeNull());
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.click(within(screen.getByTestId("group-chips")).getByText("游戏搭子"));
+    await t.flush();
+    expect(t.requests(SQUARE).map((r) => r.categoryId)).toEqual(["", "1011", "1012"]);
+    // The tab with chips (the tab of 全部 stays alive beside it).
+    const tab = within(screen.getByTestId("group-chips").parentElement!);
+    await waitFor(() => expect(tab.getByText("王者五排车队")).toBeInTheDocument());
+    await act(async () => held.forEach((r) => r()));
+    await t.flush();
+    expect(tab.queryByText("杭州同城交友")).toBeNull();
+    expect(tab.getByText("王者五排车队")).toBeInTheDocument();
+    expect(stats(t, "groupsquare_show").map((s) => s.type)).toEqual(["", "1012"]);
+  });
+
+  it("shows 暂无群聊 for an empty category, and a tap on it asks again", async () => {
+    const t = await open("group_chat_square_page", {});
+    await waitFor(() => expect(cards().length).toBeGreaterThan(3));
+    await tapTab(t, "学习");
+    const empty = await screen.findByText("暂无群聊");
+    const asked = t.requests(SQUARE).filter((r) => r.categoryId === "105").length;
+    expect(asked).toBe(1);
+    fireEvent.click(empty);
+    await t.flush();
+    expect(t.requests(SQUARE).filter((r) => r.categoryId === "105")).toHaveLength(2);
+  });
+});
+
+describe("a user's group chats", () => {
+  it("the viewer's own: 我的群聊, no apply buttons, the create button, source 1 sent as 3", async () => {
+    const t = await open("group_chat_personal_page", { userId: "10086", remoteId: "10086" });
+    await waitFor(() => expect(cards().length).toBeGreaterThan(3));
+    expect(screen.getByRole("heading")).toHaveTextContent("我的群聊");
+    expect(t.requests(USER_LIST)).toEqual([{ url: USER_LIST, userId: "10086", justOwner: 0, source: 3 }]);
+    expect(stats(t, "grouplist_show")).toEqual([{ source: 1, user_id: "10086" }]);
+    expect(screen.queryByText("申请加入")).toBeNull();
+    expect(within(cardOf("周末开黑小分队")).getByText("群主")).toBeInTheDocument();
+    expect(within(cardOf("深夜电台")).getByText("管理员")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "创建群聊" }));
+    await t.flush();
+    const goto = gotos(t).find((g) => g.includes("goto_check_create_group"))!;
+    expect(JSON.parse(JSON.parse(goto).m.prm)).toEqual({ source: "2" });
+  });
+
+  it.each<[number | undefined, number]>([
+    [4, 4],
+    [5, 5],
+    [2, 3],
+    [undefined, 3],
+  ])("another user's, entry point %j: ta的群聊, applies with source %i", async (source, sent) => {
+    const args: Record<string, CodecValue> = { userId: "10086", remoteId: "30001", justOwner: 0 };
+    if (source !== undefined) args.source = source;
+    const t = await open("group_chat_personal_page", args);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(1));
+    expect(screen.getByRole("heading")).toHaveTextContent("ta的群聊");
+    expect(screen.queryByRole("button", { name: "创建群聊" })).toBeNull();
+    expect(t.requests(USER_LIST)[0].source).toBe(sent);
+    fireEvent.click(screen.getAllByText("申请加入")[0]);
+    await t.flush();
+    expect(t.requests("group/chat/join/apply")[0].source).toBe(sent);
+    expect(stats(t, "grouplist_card_join_show")[0].source).toBe(source ?? 1);
+  });
+
+  it("without arguments counts as the viewer's own and asks with an empty id", async () => {
+    const t = await open("group_chat_personal_page", null);
+    expect(await screen.findByRole("heading")).toHaveTextContent("我的群聊");
+    await t.flush();
+    expect(t.requests(USER_LIST)[0]).toMatchObject({ userId: "", source: 3 });
+  });
+
+  it("a user without groups shows 暂无群聊; a tap reloads the whole list", async () => {
+    const t = await open("group_chat_personal_page", { userId: "10086", remoteId: "30002" });
+    const empty = await screen.findByText("暂无群聊");
+    fireEvent.click(empty);
+    await t.flush();
+    expect(t.requests(USER_LIST)).toHaveLength(2);
+  });
+});
+
+describe("join applications", () => {
+  it("accepts an application: sent with the applicant, reloaded, toasted", async () => {
+    const t = await open("group_chat_manage_list_page", { groupId: "G100001" });
+    expect(await screen.findByRole("heading")).toHaveTextContent("群申请");
+    await waitFor(() => expect(screen.getAllByTestId("apply-row")).toHaveLength(7));
+    const first = screen.getAllByTestId("apply-row")[0];
+    fireEvent.click(within(first).getByText("通过"));
+    await t.flush();
+    expect(t.requests("group/chat/join/agree")).toEqual([
+      { url: "group/chat/join/agree", groupId: "G100001", remoteId: "40001" },
+    ]);
+    expect(toast()).toBe("已通过");
+    await waitFor(() => expect(screen.getAllByTestId("apply-row")).toHaveLength(6));
+    fireEvent.click(within(screen.getAllByTestId("apply-row")[0]).getByText("拒绝"));
+    await t.flush();
+    expect(t.requests("group/chat/join/refuse")[0]).toMatchObject({ remoteId: "40002" });
+    expect(toast()).toBe("已拒绝");
+  });
+
+  it.each<[string, string, string]>([
+    ["GPF200001", "家族申请", "暂未收到家族申请"],
+    ["XGPF1", "家族申请", "暂未收到家族申请"],
+    ["G100003", "群申请", "暂未收到群申请"],
+  ])("group %s: %s, empty view %s", async (groupId, title, emptyText) => {
+    await open("group_chat_manage_list_page", { groupId }, (t) =>
+      t.host.mock.register({ "group/chat/join/applyList": { applyRecordList: [] } }),
+    );
+    expect(await screen.findByRole("heading")).toHaveTextContent(title);
+    expect(await screen.findByText(emptyText)).toBeInTheDocument();
+  });
+
+  it("changes nothing when the server says no", async () => {
+    const t = await open("group_chat_manage_list_page", { groupId: "G100001" }, (h) =>
+      h.host.mock.register({ "group/chat/join/agree": { result: false } }),
+    );
+    await waitFor(() => expect(screen.getAllByTestId("apply-row")).toHaveLength(7));
+    fireEvent.click(within(screen.getAllByTestId("apply-row")[0]).getByText("通过"));
+    await t.flush();
+    expect(toast()).toBeNull();
+    expect(t.requests("group/chat/join/applyList")).toHaveLength(1);
+  });
+});

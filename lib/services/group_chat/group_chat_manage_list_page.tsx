@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { showToast } from "@platform/toast/toast";
+import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
+import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
+import { usePageRequest } from "@/common/page_request";
+import { textArg } from "@/common/route_args";
+import { QoPortraitView } from "@/widget/portrait_view";
+import { ScrollRows } from "@/widget/virtual_rows";
+import { joinAgree, joinApplyList, joinRefuse } from "./group_chat_api";
+import { GroupEmptyView, GroupPageFrame } from "./group_chat_widgets";
+import type { ApplyRecordInfo, ApplyRecordItem } from "./model/group_chat_info";
+import { GroupInfoUtils } from "./uitl/group_info_utils";
+import styles from "./group_chat_manage_list_page.module.css";
+
+const ROW_HEIGHT = 74;
+
+/** The pending applications to join a group or family, each accepted or refused. */
+export function GroupChatManageListPage({ params }: { params?: RouteArgs | null }) {
+  const [groupId] = useState(() => textArg(params, "groupId"));
+  const isFamily = GroupInfoUtils.containsFamilyMark(groupId);
+  const [applyInfo, setApplyInfo] = useState<ApplyRecordInfo | null>(null);
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+
+  const getData = useCallback(() => {
+    void requests.send(joinApplyList(groupId), (info) => info && setApplyInfo(info));
+  }, [requests, groupId]);
+  useEffect(() => getData(), [getData]);
+
+  const answer = (agree: boolean, item: ApplyRecordItem) => {
+    const remoteId = item.userId ?? "";
+    void requests.send(
+      agree ? joinAgree(groupId, remoteId) : joinRefuse(groupId, remoteId),
+      (result) => {
+        if (result?.result !== true) return;
+        getData();
+        if (navigator.isOpen()) showToast(agree ? "已通过" : "已拒绝");
+      },
+      { lane: null },
+    );
+  };
+
+  PeskSizeFit.initialize();
+  const rows = applyInfo?.applyRecordList ?? [];
+  return (
+    <GroupPageFrame title={isFamily ? "家族申请" : "群申请"}>
+      {rows.length === 0 ? (
+        <GroupEmptyView text={isFamily ? "暂未收到家族申请" : "暂未收到群申请"} />
+      ) : (
+        <ScrollRows
+          className={styles.list}
+          testId="apply-list"
+          rows={rows}
+          rowHeight={ROW_HEIGHT}
+          renderRow={(item) => (
+            <div className={styles.row} data-testid="apply-row">
+              <QoPortraitView size={50} avatar={UrlUtil.getFullImageUrl(item.avatar, ImageSizeType.MEDIUM)} />
+              <div className={styles.text}>
+                <span className={styles.name}>{item.userName ?? ""}</span>
+                <span className={styles.applyText}>{item.applyText ?? ""}</span>
+              </div>
+              <button type="button" className={styles.refuse} onClick={() => answer(false, item)}>
+                拒绝
+              </button>
+              <button type="button" className={styles.agree} onClick={() => answer(true, item)}>
+                通过
+              </button>
+            </div>
+          )}
+        />
+      )}
+    </GroupPageFrame>
+  );
+}

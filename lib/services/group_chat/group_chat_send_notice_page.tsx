@@ -1,0 +1,111 @@
+import { useLayoutEffect, useRef, useState, type MouseEvent } from "react";
+import { useNavigator, usePageVisibility, type RouteArgs } from "@platform/container";
+import { showToast } from "@platform/toast/toast";
+import { PeskSizeFit, useScreenSize } from "yaplu_common_widget/Util/size_fit";
+import { useSheetClose } from "@/common/float_container_widget";
+import { usePageRequest } from "@/common/page_request";
+import { textArg } from "@/common/route_args";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { publishNotice } from "./group_chat_api";
+import { noticeChange, noticeCounter, noticeTexts } from "./group_notice_logic";
+import { GroupTitleBar } from "./group_chat_widgets";
+import { GroupInfoUtils } from "./uitl/group_info_utils";
+import styles from "./group_chat_send_notice_page.module.css";
+
+const PANEL = 500;
+
+/** The editor of a group's or family's announcement of at most 200 characters, published behind a host alert. */
+export function GroupChatSendNoticePage({ params }: { params?: RouteArgs | null }) {
+  const [groupId] = useState(() => textArg(params, "groupId"));
+  const texts = noticeTexts(GroupInfoUtils.containsFamilyMark(groupId));
+  const [content, setContent] = useState("");
+  const latest = useRef(content);
+  useLayoutEffect(() => {
+    latest.current = content;
+  });
+  const field = useRef<HTMLTextAreaElement>(null);
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const closeSheet = useSheetClose();
+  const { height } = useScreenSize();
+  // The keyboard goes when the page is covered.
+  usePageVisibility({ onPageHide: () => field.current?.blur() });
+
+  const close = () => (closeSheet ? closeSheet() : navigator.removeOwn());
+  const keyboardUp = () => field.current !== null && document.activeElement === field.current;
+
+  const onChange = (typed: string) => {
+    const change = noticeChange(content, typed);
+    if (!change) return;
+    if (change.toast) showToast("最多可输入200字符");
+    setContent(change.content);
+  };
+
+  const publish = () => {
+    if (content === "") return;
+    void FlutterMethodChannel.nativeAlert(
+      texts.alert,
+      "发布",
+      () =>
+        void requests.send(
+          publishNotice(groupId, latest.current),
+          () => {
+            if (!navigator.isOpen()) return;
+            close();
+            showToast(texts.published);
+          },
+          { lane: null },
+        ),
+      texts.title,
+      { left: "取消" },
+    );
+  };
+
+  // A press moves the focus away before its click, so whether the keyboard was up is read at the press.
+  const keyboardAtPress = useRef(false);
+  const onUpper = () => {
+    if (keyboardAtPress.current) field.current?.blur();
+    else close();
+  };
+  const onPanel = (e: MouseEvent) => {
+    if (e.target !== field.current) field.current?.blur();
+  };
+
+  PeskSizeFit.initialize();
+  return (
+    <div className={styles.page} style={{ height }}>
+      <div
+        className={styles.upper}
+        style={{ height: Math.max(0, height - PANEL) }}
+        onPointerDown={() => (keyboardAtPress.current = keyboardUp())}
+        onClick={onUpper}
+      />
+      <div className={styles.panel} onClick={onPanel}>
+        <GroupTitleBar title={texts.title} inSheet />
+        <div className={styles.box}>
+          <textarea
+            ref={field}
+            className={styles.field}
+            value={content}
+            placeholder={texts.hint}
+            onChange={(e) => onChange(e.target.value)}
+            aria-label={texts.title}
+          />
+          <div className={styles.counter} data-testid="notice-counter">
+            {noticeCounter(content)}
+          </div>
+        </div>
+        <div className={styles.foot}>
+          <button
+            type="button"
+            className={`${styles.publish} ${content !== "" ? styles.publishActive : ""}`}
+            data-active={content !== ""}
+            onClick={publish}
+          >
+            发布
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { useEffect, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { showToast } from "@platform/toast/toast";
+import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
+import { ApplicationEvent } from "@/common/event-bus";
+import { tryFromJson } from "@/common/model";
+import { textArg } from "@/common/route_args";
+import { groupRoleConfig, roleChange } from "./group_chat_api";
+import { notifyMemberChange } from "./group_chat_notifications";
+import { GroupPageFrame, GroupPickingList } from "./group_chat_widgets";
+import {
+  assignableMembers,
+  assignMark,
+  roleText,
+  roleTypeOf,
+  ROLE_TYPES,
+  selectedIds,
+  tapToAssign,
+} from "./group_role_logic";
+import { GroupMemberRefresh } from "./model/group_chat_event";
+import { GroupRoleConfig } from "./model/group_chat_info";
+import { useGroupMembers } from "./use_group_members";
+
+/**
+ * Picking members for one role (managers of a group, deputies or elders of a family) within the
+ * role's cap, sent in one role change; on success the page closes and the holders page reloads.
+ */
+export function GroupChatSetManagerDetailPage({ params }: { params?: RouteArgs | null }) {
+  const [args] = useState(() => {
+    const groupId = textArg(params, "groupId");
+    return {
+      groupId,
+      type: roleTypeOf(params?.type, groupId),
+      config: params?.groupConfig == null ? null : tryFromJson(GroupRoleConfig, params.groupConfig),
+    };
+  });
+  const { groupId, type } = args;
+  const [config, setConfig] = useState<GroupRoleConfig | null>(args.config);
+  const navigator = useNavigator();
+  const { members, setMembers, viewerId, requests } = useGroupMembers(
+    groupId,
+    (users, viewer) => assignableMembers(users, viewer, type),
+    // The holders page below rebuilds its list from every member answer.
+    (users) => ApplicationEvent.event.fire(new GroupMemberRefresh(groupId, users)),
+  );
+
+  useEffect(() => {
+    if (args.config) return;
+    void requests.send(groupRoleConfig(groupId), (c) => c && setConfig(c));
+  }, [requests, args.config, groupId]);
+
+  const onTap = (index: number) => {
+    const next = tapToAssign(members, index, viewerId, type, config);
+    if (next.toast) showToast(next.toast);
+    if (next.members !== members) setMembers(next.members);
+  };
+
+  const assign = () => {
+    const ids = selectedIds(members);
+    if (ids.length === 0) return;
+    void requests.send(
+      roleChange(groupId, "1", roleText(type), ids.join(",")),
+      (answer) => {
+        if (answer == null) return;
+        notifyMemberChange(groupId);
+        ApplicationEvent.event.fire(new GroupMemberRefresh(groupId));
+        if (!navigator.isOpen()) return;
+        showToast("已设置");
+        navigator.removeOwn();
+      },
+      { lane: null },
+    );
+  };
+
+  PeskSizeFit.initialize();
+  const info = ROLE_TYPES[type];
+  return (
+    <GroupPageFrame title={info.title}>
+      <GroupPickingList
+        members={members}
+        markOf={(m) => assignMark(m, viewerId, type)}
+        onTap={onTap}
+        label={info.assignButton}
+        onSubmit={assign}
+      />
+    </GroupPageFrame>
+  );
+}

@@ -1,0 +1,200 @@
+import { useEffect, useRef, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
+import { usePageRequest } from "@/common/page_request";
+import { textArg } from "@/common/route_args";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { printError } from "@/net/net_callback";
+import { QOAppBar } from "@/widget/qo_app_bar";
+import { qoShowDialog } from "@/widget/qo_dialog";
+import { setNotDisturb, setSquareShow, toggleSessionTop, userSetting } from "./group_chat_api";
+import { Role } from "./group_role_logic";
+import { flipSwitch, SettingGoto, settingSections, switchOn } from "./group_setting_logic";
+import type { GroupSettingItems, GroupSettingModel, SwitchType } from "./model/group_setting_model";
+import type { GroupSettingStateModel } from "./model/group_setting_state_model";
+import { GroupInfoUtils } from "./uitl/group_info_utils";
+import styles from "./group_chat_setting_page.module.css";
+
+/** The family-role pop-up closes first; the holders page opens this long after. */
+const ROLE_PAGE_DELAY_MS = 200;
+
+/**
+ * The settings of one group chat or family as one member sees them: the sections of the viewer's
+ * role with the three personal switches, the administration pages and the host's actions.
+ */
+export function GroupChatSettingPage({ params }: { params?: RouteArgs | null }) {
+  const [groupId] = useState(() => textArg(params, "groupId"));
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const [state, setState] = useState<GroupSettingStateModel | null>(null);
+  const [model, setModelState] = useState<GroupSettingModel | null>(null);
+  // Each switch answer acts on the position the switch has when it comes.
+  const current = useRef<GroupSettingModel | null>(null);
+  const roleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const setModel = (change: (m: GroupSettingModel | null) => GroupSettingModel | null) => {
+    current.current = change(current.current);
+    setModelState(current.current);
+  };
+
+  useEffect(() => {
+    void requests.send(userSetting(groupId), (answer) => {
+      if (!answer) return;
+      setState(answer);
+      current.current = settingSections(answer, groupId);
+      setModelState(current.current);
+    });
+  }, [requests, groupId]);
+  useEffect(
+    () => () => {
+      if (roleTimer.current) clearTimeout(roleTimer.current);
+    },
+    [],
+  );
+
+  const flip = (switchType: SwitchType) => {
+    setModel((m) => m && flipSwitch(m, switchType));
+    const on = switchOn(current.current, switchType) ? 1 : 0;
+    const request =
+      switchType === "group_show"
+        ? setSquareShow(groupId, on)
+        : switchType === "not_disturb"
+          ? setNotDisturb(groupId, on)
+          : toggleSessionTop(groupId);
+    void requests.send(
+      request,
+      () => {
+        if (switchType === "group_show") return;
+        const event = switchType === "top" ? "flutter.groupChat.sessionTop" : "flutter.groupChat.notDisturb";
+        const enable = switchOn(current.current, switchType) ? "1" : "0";
+        void FlutterMethodChannel.nativeNotification(event, { groupId, enable });
+      },
+      {
+        lane: null,
+        onError: (e) => {
+          printError(e);
+          setModel((m) => m && flipSwitch(m, switchType));
+        },
+      },
+    );
+  };
+
+  const showRuleSetting = async () => {
+    const type = await qoShowDialog<"1" | "2">(
+      () => <FamilyRoleSheet deputies={state?.role !== Role.deputy} />,
+      navigator,
+    );
+    if ((type !== "1" && type !== "2") || !requests.mounted.current) return;
+    roleTimer.current = setTimeout(() => {
+      if (navigator.isOpen())
+        void navigator.push("group_chat_change_manager", { groupId, type, animated: "1" });
+    }, ROLE_PAGE_DELAY_MS);
+  };
+
+  const onRow = (item: GroupSettingItems) => {
+    switch (item.goto) {
+      case SettingGoto.familyRoles:
+        void showRuleSetting();
+        return;
+      case SettingGoto.notice:
+        void navigator.push("group_chat_send_notice_page", { groupId });
+        return;
+      case SettingGoto.managers:
+        void navigator.push("group_chat_change_manager", { groupId, type: "0", animated: "1" });
+        return;
+      case SettingGoto.removeMembers:
+        void navigator.push("group_chat_remove_manager_detail", { groupId, animated: "1" });
+        return;
+      default:
+        if (item.goto) void FlutterMethodChannel.gotoAction(item.goto);
+    }
+  };
+
+  PeskSizeFit.initialize();
+  return (
+    <div className={styles.page}>
+      <QOAppBar title={GroupInfoUtils.containsFamilyMark(groupId) ? "家族设置" : "群设置"} />
+      <div className={styles.list} data-testid="setting-list">
+        {model?.groupSettingList.map((section, s) => (
+          <section key={s}>
+            {section.title && <div className={styles.header}>{section.title}</div>}
+            {section.groupSettingItems.map((item) => (
+              <div
+                className={styles.row}
+                key={item.title}
+                onClick={() => onRow(item)}
+                data-testid="setting-row"
+              >
+                <div className={styles.texts}>
+                  <span className={styles.title}>{item.title}</span>
+                  {item.desc && <span className={styles.desc}>{item.desc}</span>}
+                </div>
+                {item.goto ? (
+                  <img className={styles.arrow} src="images/group_chat_setting_more_arrow.png" alt="" />
+                ) : (
+                  <button
+                    type="button"
+                    role="switch"
+                    aria-checked={item.enable}
+                    aria-label={item.title}
+                    className={styles.switch}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      if (item.switchType) flip(item.switchType);
+                    }}
+                  >
+                    <span className={styles.thumb} />
+                  </button>
+                )}
+              </div>
+            ))}
+          </section>
+        ))}
+      </div>
+      <div className={styles.bottom}>
+        <button
+          type="button"
+          className={styles.clear}
+          onClick={() =>
+            void FlutterMethodChannel.gotoActionWithParams("goto_group_chat_clear_message", { groupId })
+          }
+        >
+          清空聊天记录
+        </button>
+        <button
+          type="button"
+          className={styles.quit}
+          onClick={() => {
+            // The host needs the viewer's role, which only the settings answer tells.
+            if (state)
+              void FlutterMethodChannel.gotoActionWithParams("goto_group_chat_quit", {
+                groupId,
+                role: state.role ?? null,
+              });
+          }}
+        >
+          删除并退出
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The family-role pop-up: closes with "1" (deputies), "2" (elders), or nothing for 取消. */
+function FamilyRoleSheet({ deputies }: { deputies: boolean }) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.roleSheet} role="dialog" aria-label="设置家族身份">
+      {deputies && (
+        <button type="button" className={styles.roleRow} onClick={() => navigator.removeOwn("1")}>
+          设置副族长
+        </button>
+      )}
+      <button type="button" className={styles.roleRow} onClick={() => navigator.removeOwn("2")}>
+        设置长老
+      </button>
+      <button type="button" className={styles.roleRow} onClick={() => navigator.removeOwn()}>
+        取消
+      </button>
+    </div>
+  );
+}

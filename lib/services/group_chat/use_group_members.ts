@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { usePageRequest, type PageRequests } from "@/common/page_request";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { groupMembers } from "./group_chat_api";
+import type { GroupUserItem, GroupUsersInfo } from "./model/group_chat_info";
+
+export interface GroupMembers {
+  /** The members shown: placed once both the answer and the viewer's id are here. */
+  members: readonly GroupUserItem[];
+  setMembers: (members: readonly GroupUserItem[]) => void;
+  viewerId: string | null;
+  /** Sends the member request again; its answer replaces the list (and every selection). */
+  reload: () => void;
+  requests: PageRequests;
+}
+
+/**
+ * The members of a picking page. The viewer's id and the members are asked for at once; the list
+ * is placed (filtered by the viewer's role) only when both are known, so the viewer never shows up
+ * in it for an id that came late. `onAnswer` sees every member answer before it is filtered.
+ */
+export function useGroupMembers(
+  groupId: string,
+  place: (users: GroupUsersInfo, viewerId: string) => GroupUserItem[],
+  onAnswer?: (users: GroupUsersInfo) => void,
+): GroupMembers {
+  const requests = usePageRequest();
+  const [members, setMembers] = useState<readonly GroupUserItem[]>([]);
+  const [viewerId, setViewerId] = useState<string | null>(null);
+  const answer = useRef<GroupUsersInfo | null>(null);
+  const viewer = useRef<string | null>(null);
+  const latest = useRef({ place, onAnswer });
+  useLayoutEffect(() => {
+    latest.current = { place, onAnswer };
+  });
+
+  const show = useCallback(() => {
+    if (answer.current && viewer.current !== null)
+      setMembers(latest.current.place(answer.current, viewer.current));
+  }, []);
+
+  const reload = useCallback(() => {
+    void requests.send(groupMembers(groupId, "2"), (users) => {
+      if (!users) return;
+      latest.current.onAnswer?.(users);
+      answer.current = users;
+      show();
+    });
+  }, [requests, groupId, show]);
+
+  useEffect(() => {
+    void FlutterMethodChannel.getCurrentUId((id) => {
+      if (!requests.mounted.current) return;
+      viewer.current = id ?? "";
+      setViewerId(viewer.current);
+      show();
+    });
+    reload();
+  }, [requests, reload, show]);
+
+  return { members, setMembers, viewerId, reload, requests };
+}
