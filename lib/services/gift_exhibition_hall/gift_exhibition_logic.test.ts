@@ -2,18 +2,9 @@ import { describe, expect, it } from "vitest";
 import { fromJson } from "@/common/model";
 import { guardPlan, numberOfGroups, RECHARGE_GOTO } from "./gift_exhibition_logic";
 import { GiftExhibitionWeekListPageModel } from "./gift_exhibition_week_model";
+import { sampleGift } from "./gift_exhibition_samples";
 
-const gift = (bid: number, name: string, price: number, count: number) => ({
-  productid: 60000 + bid,
-  bid,
-  name,
-  image: "g.png",
-  discountPrice: price,
-  type: 1,
-  category: 3,
-  tab: 0,
-  count,
-});
+const gift = sampleGift;
 const model = (over: Record<string, unknown>) => fromJson(GiftExhibitionWeekListPageModel, over);
 
 describe("the one-key guard", () => {

@@ -7,6 +7,7 @@ import type { AutoUi } from "@devhost/dev_host_ui";
 import { HostError } from "@devhost/host_error";
 import type { Fixture } from "@devhost/mock_api";
 import { holdGiftSends, installTestHost, openOnHost, type TestHost } from "@test/host";
+import { sampleGift } from "./gift_exhibition_samples";
 
 const RANK = "gift/guardWeekRank";
 const BALANCE = "v1/vgift/my/getAccountInfo";
@@ -20,17 +21,7 @@ const guard = (i: number, over: Record<string, CodecValue> = {}) => ({
   mysteryMenFlag: 0,
   ...over,
 });
-const gift = (bid: number, name: string, price: number, count: number) => ({
-  productid: 60000 + bid,
-  bid,
-  name,
-  image: "g.png",
-  discountPrice: price,
-  type: 1,
-  category: 3,
-  tab: 0,
-  count,
-});
+const gift = sampleGift;
 const answer = (over: Record<string, CodecValue> = {}): Record<string, CodecValue> => ({
   rankList: [guard(0), guard(1, { mysteryMenFlag: 1 }), guard(2, { avatar: "" }), guard(3)],
   guardGiftList: [gift(1, "玫瑰", 10, 2), gift(2, "戒指", 52, 1)],
