@@ -5,24 +5,19 @@ import { pageContainer, type RouteArgs } from "@platform/container";
 import { MemoryFileSystem, setAppFilesForTests } from "@platform/files/app_files";
 import { currentToast } from "@platform/toast/toast";
 import { FloatContainerWidget } from "@/common/float_container_widget";
-import { routeRows } from "@/route_table";
 import { openOnHost } from "@test/host";
+import { buildRow } from "@test/route_rows";
+import { routeRows } from "@/route_table";
 import { ProjectConfig } from "fair_pushy/src/project_config";
 import { resetDelegateForTests } from "fair_pushy/src/delegate/delegate";
 import { resetToastForTests } from "fair_pushy/src/widget/toast";
 import { FAIR_BUNDLE, sampleArgs } from "@devhost/fixtures/fair";
 
-const builders = new Map(routeRows);
+const rows = new Map(routeRows);
 
-/** What a row builds for a map: "sheet" or "page", and the data its dynamic page gets. */
-function build(name: string, map: RouteArgs | null): { shape: string; kind: string; node: ReactNode } {
-  const route = builders.get(name)!({ name, arguments: map }, null);
-  const node = route.builder();
-  const shape = isValidElement(node) && node.type === FloatContainerWidget ? "sheet" : "page";
-  return { shape, kind: route.kind, node };
-}
-
-const fairPropsOf = (node: ReactNode): string | undefined => {
+/** The data a row's dynamic page gets for a map. */
+const fairPropsOf = (name: string, map: RouteArgs | null): string | undefined => {
+  const node: ReactNode = rows.get(name)!({ name, arguments: map }, null).builder();
   const page =
     isValidElement<{ children?: ReactNode }>(node) && node.type === FloatContainerWidget
       ? node.props.children
@@ -58,22 +53,21 @@ describe("the dynamic pages' rows", () => {
     ["goto_fair_page", { bundleId: "b" }, "page", { bundleId: "b" }],
     ["medal_other_get_conditions_page", { name: "社交达人" }, "page", { name: "社交达人" }],
   ])("%s with %j is a %s and leaves the map %j", (name, map, shape, after) => {
-    expect(build(name, map).shape).toBe(shape);
-    expect(map).toEqual(after);
+    const built = buildRow(name, map);
+    expect(built.shape).toBe(shape);
+    expect(built.map).toEqual(after);
   });
 
   it("give the dynamic page the route's arguments as JSON text, written after the builder's writes", () => {
-    expect(fairPropsOf(build("fans_group_join_page_fair", { remoteId: "1" }).node)).toBe(
+    expect(fairPropsOf("fans_group_join_page_fair", { remoteId: "1" })).toBe(
       '{"remoteId":"1","colorValue":1996488704,"presentHeight":512}',
     );
-    expect(fairPropsOf(build("fans_group_join_page_fair", null).node)).toBe("null");
-    expect(fairPropsOf(build("medal_other_get_conditions_page", { name: "社交达人" }).node)).toBe(
-      '{"name":"社交达人"}',
-    );
+    expect(fairPropsOf("fans_group_join_page_fair", null)).toBe("null");
+    expect(fairPropsOf("medal_other_get_conditions_page", { name: "社交达人" })).toBe('{"name":"社交达人"}');
   });
 
   it("open the developer test page on a material route", () => {
-    expect(build("mainPage", { data: "x" }).kind).toBe("material");
+    expect(buildRow("mainPage", { data: "x" }).kind).toBe("material");
   });
 });
 

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Code } from "../delegate/delegate";
+import { showToast } from "./fair_pushy_widget";
 import { resetToastForTests, Toast, TOAST_MS, TOAST_REMOVE_MS } from "./toast";
 
 const entry = () => document.querySelector<HTMLElement>("[data-testid=fair-pushy-toast]");
@@ -47,5 +49,19 @@ describe("the bundle client's own toast", () => {
     void Toast.toast("获取config文件出错啦~");
     expect(entry()).toHaveStyle({ top: "calc(100vh * 2 / 3)", padding: "0 80px" });
     expect(entry()!.firstElementChild).toHaveStyle({ fontSize: "14px", color: "#fff", padding: "5px 10px" });
+  });
+});
+
+describe("an update's toast", () => {
+  it.each([
+    [Code.getConfigError, "获取config文件出错啦~"],
+    [Code.getConfigTimeOut, "请求config超时啦~"],
+    [Code.downloadError, "下载错误啦~"],
+    [Code.downloadTimeOut, "下载超时啦~"],
+    [Code.unZipError, "解压失败啦~"],
+    [Code.success, null],
+  ])("for %s says %j", (code, text) => {
+    showToast(code);
+    expect(shown()).toBe(text);
   });
 });
