@@ -10,6 +10,7 @@ import {
   sharedBrowser,
   topRoute,
   waitForTop,
+  type DevHostWindow,
 } from "./browser";
 
 const browser = sharedBrowser();
@@ -105,6 +106,47 @@ describe("dynamic pages in the dev host", () => {
       "[data-fair-page=FansGroupJoinPage] >> text=星河的粉丝团",
     ]);
     await screenshot(page, "fair_bundle_page_config_error");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the bundle page shows the shipped page its arguments name, with the arguments as its props", async () => {
+    const { page, frame, errors } = await openFreshDevHost(browser());
+    await pushRoute(page, "goto_fair_page", {
+      bundleId: "fans_group_join",
+      pageName: "FunctionalPage",
+      fileName: "lib_services_account_account_status_core_functional_page.fair.json",
+      featureStatuses: [
+        { featureName: "语音匹配", status: 0, statusName: "正常", subDesc: "每日可匹配20次" },
+        {
+          featureName: "私信聊天",
+          status: 2,
+          statusName: "已禁用",
+          subDesc: "因多次违规，7天内无法发送私信",
+        },
+        { featureName: "开播", status: 1, statusName: "已降级", subDesc: "直播间不进入推荐位" },
+      ],
+    });
+    await expectOnScreen(frame, [
+      "text=语音匹配",
+      "text=已禁用",
+      "text=因多次违规，7天内无法发送私信",
+      "text=已降级",
+    ]);
+    await screenshot(page, "fair_bundle_page_functional");
+    await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.backMethod());
+    await waitForTop(frame, "/");
+    await pushRoute(page, "goto_fair_page", {
+      bundleId: "fans_group_join",
+      pageName: "ViolationPage",
+      fileName: "lib_services_account_account_status_core_violation_page.fair.json",
+      restrictionRecords: [
+        { datetime: "2026-12-24 21:10", text: "在公屏发布广告信息，禁言24小时" },
+        { datetime: "2026-12-23 09:42", text: "昵称含有违规内容，已被重置" },
+      ],
+    });
+    await expectOnScreen(frame, ["text=仅展示该账号最近3天违规记录", "text=在公屏发布广告信息，禁言24小时"]);
+    await screenshot(page, "fair_bundle_page_violation");
     expect(errors).toEqual([]);
     await page.close();
   });
