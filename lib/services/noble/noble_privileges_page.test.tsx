@@ -1,39 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
 import { nobleMainView } from "@devhost/fixtures/noble";
 import { installTestHost, openShown, type TestHost } from "@test/host";
+import { withTabViewFrames } from "@test/tab_view";
 
 const MAIN = "lord/mainView";
 const SETTING = "setting/private/setting";
 
-// Frames pass only when the test says so.
-let frames = new Map<number, FrameRequestCallback>();
-let lastFrame = 0;
-beforeEach(() => {
-  frames = new Map();
-  vi.spyOn(window, "requestAnimationFrame").mockImplementation((cb) => {
-    frames.set(++lastFrame, cb);
-    return lastFrame;
-  });
-  vi.spyOn(window, "cancelAnimationFrame").mockImplementation((id) => void frames.delete(id));
-});
+withTabViewFrames();
 
 /** Draws the next frame. */
-const nextFrame = () =>
-  act(() => {
-    const due = [...frames.values()];
-    frames.clear();
-    due.forEach((cb) => cb(performance.now()));
-  });
+const nextFrame = () => act(() => void vi.advanceTimersByTime(20));
 
 const openNoble = (args: Record<string, unknown> = {}, fixtures = {}) =>
   openShown("noble_privileges_page", args, "noble-value-card", fixtures);
-
-// The tab bar paints its indicator on a canvas, which this document does not draw.
-beforeEach(() => void vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null));
 
 const selectedTab = () => screen.getByRole("tab", { selected: true }).textContent;
 
