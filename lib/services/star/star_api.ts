@@ -1,7 +1,7 @@
 import { request } from "@/common/page_request";
 import { CommonBoolInfo } from "@/common/common_bool_info";
 import type { ChooseItem } from "./model/star_main_page_info";
-import { StarMainPageInfo } from "./model/star_main_page_info";
+import { MyStarInfo, StarMainPageInfo } from "./model/star_main_page_info";
 
 // The star pages' requests, one function each.
 
@@ -32,3 +32,6 @@ export const startOpen = (star: ChooseItem, openMonths: number, roomId: string |
     },
     CommonBoolInfo,
   );
+
+/** The planets the user holds. */
+export const myStar = () => request({ url: "star/right/my/star" }, MyStarInfo);
