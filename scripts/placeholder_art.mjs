@@ -25,9 +25,22 @@ const KIND_BY_NAME = {
   123213214411223: "backdrop",
   11111323232: "backdrop",
   4444444545: "backdrop",
+  // The mystery shop's name plate, progress panel and expiry tab.
+  942186803: "backdrop",
+  secret_shop_bottom: "backdrop",
+  chaoshitab: "backdrop",
+  // The board's podium frames.
+  mystery_shop_board_1st: "frame",
+  mystery_shop_board_2nd: "frame",
+  mystery_shop_board_3rd: "frame",
 };
-/** The wish challenge's add picture. */
-const GLYPH_BY_NAME = { 31212123241: "add" };
+/** The wish challenge's add picture, and other controls named without a hint. */
+const GLYPH_BY_NAME = {
+  31212123241: "add",
+  // The mystery shop's info icon and its menu icon.
+  32131232111: "question",
+  title_right_icon: "more",
+};
 
 /** "avatar" | "icon" | "frame" | "backdrop" */
 export function placeholderKind(path) {
