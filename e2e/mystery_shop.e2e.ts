@@ -170,10 +170,9 @@ describe("the mystery shop in the dev host", () => {
     ]);
     await screenshot(page, "mystery_person_info");
     await frame.getByText("钻石充值").click();
-    expect(await hostCalls(page, "native_statistics")).toContainEqual({
-      action: "myright_module_click",
-      params: { module_name: "recharge" },
-    });
+    await expect
+      .poll(() => hostCalls(page, "native_statistics"))
+      .toContainEqual({ action: "myright_module_click", params: { module_name: "recharge" } });
 
     await pushRoute(page, "person_info_page", { origin: "blank" });
     await frame.getByTestId("rights-blank").waitFor();

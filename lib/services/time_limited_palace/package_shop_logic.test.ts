@@ -6,7 +6,6 @@ import {
   canRecharge,
   currentMainView,
   expiryText,
-  fitFontSize,
   palaceButtonAction,
   preselect,
   progressFill,
@@ -133,13 +132,6 @@ describe("the expiry label", () => {
     expect(expiryText(evening)).toBe("装扮有效期：2023年11月15日");
   });
   it.each([0, null, undefined])("shows nothing for %s", (e) => expect(expiryText(e)).toBeNull());
-});
-
-it("shrinks a name by one step at a time until it fits", () => {
-  const measure = (text: string, size: number) => text.length * size;
-  expect(fitFontSize("四个字儿", 84, 21, 18, measure)).toBe(21);
-  expect(fitFontSize("四个字儿", 80, 21, 18, measure)).toBe(20);
-  expect(fitFontSize("很长很长的名字", 50, 21, 18, measure)).toBe(18);
 });
 
 describe("the storefront record", () => {

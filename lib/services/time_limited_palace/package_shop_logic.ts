@@ -112,18 +112,3 @@ export function canRecharge(p: WidgetPackageItem | null, view: MainViewItem | nu
 
 /** A text of the info pop-up, "--" where the entry has none. */
 export const infoValue = (v: string | null | undefined) => (v ? v : "--");
-
-/**
- * The largest font size from `max` down to `min`, in steps of 1, at which the text fits `width`;
- * `min` when none does (the text is then cut).
- */
-export function fitFontSize(
-  text: string,
-  width: number,
-  max: number,
-  min: number,
-  measure: (text: string, size: number) => number,
-): number {
-  for (let size = max; size > min; size--) if (measure(text, size) <= width) return size;
-  return min;
-}

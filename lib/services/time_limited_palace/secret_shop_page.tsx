@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type RefObject } from "react";
-import { PeskSizeFit, useScreenSize } from "yaplu_common_widget";
+import { PeskSizeFit } from "yaplu_common_widget";
 import { useNavigator, usePageVisibility, type RouteArgs } from "@platform/container";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { getTextWidth } from "@/Util/qo_text_utils";
+import { AutoSizeText } from "@/widget/auto_size_text";
 import { BackdropImage } from "@/widget/net_image";
 import type { MainViewItem } from "./model/decorate_package_info";
 import {
@@ -22,7 +22,6 @@ import {
 import {
   canRecharge,
   currentMainView,
-  fitFontSize,
   infoValue,
   progressFill,
   progressLine,
@@ -32,7 +31,6 @@ import { secretShopPackages } from "./time_limited_palace_api";
 import styles from "./secret_shop_page.module.css";
 
 const INFO_OFFSET = new ShowOffset(56, 0);
-const measure = (text: string, fontSize: number) => getTextWidth(text, { fontSize, fontWeight: 600 });
 
 /** Decoration packages earned by cumulative recharge, with how much is still missing. */
 export function SecretShopPage({ params }: { params?: RouteArgs | null }) {
@@ -102,13 +100,11 @@ function ShopContent({
   infoAnchor: RefObject<HTMLButtonElement | null>;
   onInfo: () => void;
 }) {
-  const { width } = useScreenSize();
   const p = shop.pkg;
   const view = currentMainView(shop.info, p);
   const ended = view?.end === true;
   const last = shop.packages.length - 1;
   const name = p?.name ?? "";
-  const nameSize = fitFontSize(name, width / 2 - 40, 21, 18, measure);
   const move = (to: number) => shop.selectPackage(to);
   const recharge = () => {
     if (canRecharge(p, view))
@@ -117,10 +113,12 @@ function ShopContent({
   return (
     <div className={styles.content}>
       <div className={styles.header}>
-        <div className={styles.nameBox} style={{ backgroundImage: `url("${shopArt("942186803.png")}")` }}>
-          <span className={styles.name} style={{ fontSize: nameSize }} data-testid="package-name">
-            {name}
-          </span>
+        <div
+          className={styles.nameBox}
+          style={{ backgroundImage: `url("${shopArt("942186803.png")}")` }}
+          data-testid="package-name"
+        >
+          <AutoSizeText className={styles.name} text={name} maxFontSize={21} minFontSize={18} />
           <span className={styles.typeName}>{p?.subWidgets?.[shop.decoIndex]?.widgetTypeName ?? ""}</span>
         </div>
         <PackageTabs
@@ -205,8 +203,6 @@ function ProgressText({ view }: { view: MainViewItem | null }) {
 }
 
 function InfoPopup({ view }: { view: MainViewItem | null }) {
-  const headline = "商品属性：装扮使用权";
-  const size = fitFontSize(headline, 170, 19, 15, measure);
   return (
     <div
       className={styles.popup}
@@ -214,9 +210,12 @@ function InfoPopup({ view }: { view: MainViewItem | null }) {
       data-testid="shop-info"
     >
       <div className={styles.popupUpper}>
-        <span className={styles.popupHeadline} style={{ fontSize: size }}>
-          {headline}
-        </span>
+        <AutoSizeText
+          className={styles.popupHeadline}
+          text="商品属性：装扮使用权"
+          maxFontSize={19}
+          minFontSize={15}
+        />
         <span className={styles.popupTip}>tips：充值续费可延长有效期~</span>
       </div>
       <div className={styles.popupLower}>
