@@ -39,6 +39,13 @@ const KIND_BY_NAME = {
   942186803: "backdrop",
   secret_shop_bottom: "backdrop",
   chaoshitab: "backdrop",
+  // The medals home's nameplate, the timeline's shelf and the poster's edges.
+  bg_medal_nick_name_and_avatar: "backdrop",
+  medal_tray_v2: "backdrop",
+  time_line_share_top: "backdrop",
+  time_line_share_bottom: "backdrop",
+  // The achievement pages' bottom shade.
+  bottom_rectangle: "backdrop",
   // The board's podium frames.
   mystery_shop_board_1st: "frame",
   mystery_shop_board_2nd: "frame",

@@ -13,7 +13,7 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
 import { formatNumToWan } from "@/Util/double_ex";
-import { BackdropImage, NetImage } from "@/widget/net_image";
+import { artStyle, BackdropImage, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
 import { mysteryShopRank, type Board } from "./account_api";
@@ -367,7 +367,7 @@ function OwnRow({ entry }: { entry: MysteryShopBoardUser }) {
         <button
           type="button"
           className={styles.action}
-          style={{ backgroundImage: `url("${boardArt("mystery_shop_board_action_bg.png")}")` }}
+          style={artStyle(boardArt("mystery_shop_board_action_bg.png"))}
           onClick={close}
         >
           立即上榜
