@@ -33,7 +33,7 @@ export function AchievementGiftDialog({
         String(gift?.productid ?? ""),
         remoteId,
         "giftcollection_achievemen_card",
-        gift?.isPackage,
+        gift?.isPackage ?? null,
         requests.whileOpen(() => {
           showToast("送礼成功");
           navigator.removeOwn(true);
