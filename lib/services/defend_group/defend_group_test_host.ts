@@ -1,0 +1,98 @@
+import { expect, vi } from "vitest";
+import { act, waitFor } from "@testing-library/react";
+import type { CodecValue } from "@platform/channel";
+import { pageContainer } from "@platform/container";
+import type { Fixture } from "@devhost/mock_api";
+import { installTestHost, type TestHost } from "@test/host";
+import { dragPointer } from "yaplu_common_widget/widgets/page_view/testing";
+import { firePagerEvent } from "./defend_group_events";
+
+/** A guard group answer: three levels, `guarded` saying which the user holds. */
+export function guardRecord(
+  guarded: readonly boolean[] = [false, false, false],
+  over: Record<string, CodecValue> = {},
+): Record<string, CodecValue> {
+  const names = ["星辰守卫", "玄月守卫", "曜日守卫"];
+  const prices = [520, 1314, 5200];
+  return {
+    expireDateStr: "2027-01-15",
+    guardGroupLevelList: guarded.map((hasGuard, i) => ({
+      level: i + 1,
+      name: names[i],
+      price: prices[i],
+      month: i + 1,
+      giftId: `8000${i + 1}`,
+      category: "guard",
+      leveHelpUrl: `https://example.invalid/level_${i + 1}.png`,
+      hasGuard,
+    })),
+    guardMemberCount: 58,
+    hasGuard: guarded.includes(true),
+    helpUrl: "https://example.invalid/rules.png",
+    myAvatar: "me01avatar",
+    ownerAvatar: "st01avatar",
+    ownerId: "40002",
+    ownerName: "暖暖",
+    ...over,
+  };
+}
+
+/** Opens a guard route on the in-memory host; `closed` is the result the page closes with. */
+export async function openGuardPage(
+  name: string,
+  args: Record<string, CodecValue> | null,
+  fixtures: Record<string, Fixture> = {},
+): Promise<TestHost & { closed: Promise<unknown> }> {
+  const t = installTestHost({ fixtures });
+  t.renderApp();
+  await t.flush();
+  const before = pageContainer.stack.length;
+  const closed = t.open(name, args);
+  // The page's code loads before its layer shows.
+  await waitFor(() => expect(pageContainer.stack.length).toBeGreaterThan(before));
+  await waitFor(() => expect(pageContainer.top?.route.settings.arguments?.colorValue).toBeDefined());
+  await t.flush();
+  return Object.assign(t, { closed });
+}
+
+/** The statistics the app sent under `action`, their parameters in order. */
+export const statsOf = (t: TestHost, action: string) =>
+  t
+    .sent("native_statistics")
+    .map((s) => s as { action: string; params: Record<string, CodecValue> })
+    .filter((s) => s.action === action)
+    .map((s) => s.params);
+
+/** Tells every guard page a level position, as a pager elsewhere would. */
+export async function pagerEvent(t: TestHost, index: number): Promise<void> {
+  act(() => firePagerEvent(index));
+  await t.flush();
+}
+
+/** The names of the live routes, bottom first. */
+export const liveRoutes = () =>
+  pageContainer.stack.filter((e) => e.phase !== "exiting").map((e) => e.route.settings.name);
+
+/** Swipes the last privileges pager on screen `pages` pages on (back with a negative count). */
+export async function swipePager(t: TestHost, pages = 1): Promise<void> {
+  const pager = document.querySelectorAll("[data-testid=guard-pager]");
+  const view = pager[pager.length - 1];
+  vi.useFakeTimers();
+  try {
+    for (let i = 0; i < Math.abs(pages); i++) {
+      act(() =>
+        dragPointer(view, {
+          x: 512,
+          y: 100,
+          dx: pages > 0 ? -600 : 600,
+          restMs: 60,
+          advance: (ms) => vi.advanceTimersByTime(ms),
+        }),
+      );
+      act(() => vi.advanceTimersByTime(3000));
+    }
+  } finally {
+    vi.useRealTimers();
+  }
+  await t.flush();
+}
