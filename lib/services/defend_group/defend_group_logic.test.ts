@@ -3,7 +3,6 @@ import {
   confirmText,
   equityStatName,
   expirationEntryLayout,
-  fitDaysSize,
   giftLineText,
   iconStrip,
   lastGuardedPosition,
@@ -147,14 +146,4 @@ describe("expiry notice entries", () => {
   ])("entry %i of %i is %i high, its lines at the %s", (k, n, height, place) =>
     expect(expirationEntryLayout(k, n)).toEqual({ height, place }),
   );
-});
-
-describe("witness day count", () => {
-  // Digits a little over half an em wide: 4 digits fit at 29, 5 digits never.
-  const measure = (text: string, size: number) => text.length * size * 0.55;
-  it.each([
-    ["128", 32],
-    ["1234", 29],
-    ["123456", 28],
-  ])("%s is drawn at %i", (text, size) => expect(fitDaysSize(text, measure)).toBe(size));
 });

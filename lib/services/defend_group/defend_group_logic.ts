@@ -321,11 +321,3 @@ export function expirationEntryLayout(
   if (index === count - 1) return { height: 56, place: "end" };
   return { height: 72, place: "center" };
 }
-
-/** The witness card's day count: 32 on one line, one smaller at a time down to 28 until it fits. */
-export function fitDaysSize(text: string, measure: (text: string, size: number) => number): number {
-  for (let size = 32; size > 28; size--) if (measure(text, size) <= DAYS_BOX_WIDTH) return size;
-  return 28;
-}
-
-export const DAYS_BOX_WIDTH = 64;

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
+import { moveToTab, withTabViewFrames } from "@test/tab_view";
 import { ApplicationEvent } from "@/common/event-bus";
 import { DefendGroupPath } from "./defend_group_api";
 import { PagerEvent } from "./defend_group_events";
@@ -48,7 +49,6 @@ const closeTop = () => {
 const main = () => screen.getByTestId("guard-main");
 const level = () => main().getAttribute("data-level");
 const background = () => main().querySelector("img")!.getAttribute("src");
-const tab = (name: string) => screen.getByRole("tab", { name });
 
 async function openMain(fixtures: Record<string, Fixture>, args: Record<string, string | number> = {}) {
   const t = await openGuardPage(
@@ -63,18 +63,7 @@ async function openMain(fixtures: Record<string, Fixture>, args: Record<string, 
   return t;
 }
 
-async function selectTab(t: { flush(): Promise<void> }, name: string) {
-  fireEvent.click(tab(name));
-  await t.flush();
-  await act(async () => new Promise((r) => setTimeout(r, 350)));
-  await t.flush();
-}
-
-beforeEach(() => {
-  // The tab bar paints its indicator on a canvas, which this document has not; the tab view needs a width.
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(375);
-});
+withTabViewFrames();
 
 describe("guard group main page", () => {
   it("counts the first tab once, asks for the group and wears the last guarded level", async () => {
@@ -136,11 +125,11 @@ describe("guard group main page", () => {
     expect(level()).toBe("1");
 
     // Shown before its answer: the dressing stays; the answer moves it even from the other tab.
-    await selectTab(t, "守卫见证");
+    await moveToTab(t, "守卫见证");
     expect(statsOf(t, "objective_added_show").map((p) => p.type)).toContain(2);
     expect(t.requests(WITNESS)).toEqual([{ url: WITNESS, remoteId: "40001" }]);
     expect(level()).toBe("1");
-    await selectTab(t, "守卫特权");
+    await moveToTab(t, "守卫特权");
     await pagerEvent(t, 1);
     const heard: number[] = [];
     const sub = ApplicationEvent.event.on(PagerEvent).listen((e) => heard.push(e.index));
@@ -151,11 +140,11 @@ describe("guard group main page", () => {
     expect(level()).toBe("0");
 
     // Each tab gives its own level back when selected again; neither loads again.
-    await selectTab(t, "守卫特权");
+    await moveToTab(t, "守卫特权");
     expect(level()).toBe("0");
-    await selectTab(t, "守卫见证");
+    await moveToTab(t, "守卫见证");
     expect(level()).toBe("0");
-    await selectTab(t, "守卫特权");
+    await moveToTab(t, "守卫特权");
     expect(level()).toBe("1");
     expect(screen.getByTestId("guard-equity")).toHaveAttribute("data-selected", "1");
     expect(t.requests(WITNESS)).toHaveLength(1);
@@ -165,7 +154,7 @@ describe("guard group main page", () => {
   it("the witness card shows the days and the level's texts in the level's dress", async () => {
     const t = await openMain({});
     await screen.findByText("星河的守卫");
-    await selectTab(t, "守卫见证");
+    await moveToTab(t, "守卫见证");
     const card = await screen.findByTestId("guard-witness-card");
     expect(within(card).getByText("成为 [星河] 曜日守卫")).toBeInTheDocument();
     expect(within(card).getByText("402")).toBeInTheDocument();
@@ -182,7 +171,7 @@ describe("guard group main page", () => {
     await screen.findByText("星河的守卫");
     const heard: number[] = [];
     const sub = ApplicationEvent.event.on(PagerEvent).listen((e) => heard.push(e.index));
-    await selectTab(t, "守卫见证");
+    await moveToTab(t, "守卫见证");
     sub.cancel();
     expect(heard).toEqual(events);
     expect((await screen.findByTestId("guard-witness-card")).querySelector("img")).toHaveAttribute(

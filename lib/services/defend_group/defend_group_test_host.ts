@@ -73,18 +73,24 @@ export async function pagerEvent(t: TestHost, index: number): Promise<void> {
 export const liveRoutes = () =>
   pageContainer.stack.filter((e) => e.phase !== "exiting").map((e) => e.route.settings.name);
 
+// Taken before any test fakes the clock: the swipe waits for a real turn of the event loop.
+const realSetTimeout = globalThis.setTimeout;
+
 /** Swipes the last privileges pager on screen `pages` pages on (back with a negative count). */
 export async function swipePager(t: TestHost, pages = 1): Promise<void> {
   const pager = document.querySelectorAll("[data-testid=guard-pager]");
   const view = pager[pager.length - 1];
-  vi.useFakeTimers();
+  const width = view.clientWidth || window.innerWidth;
+  // Frames run when the test says; a file that fakes them already keeps them so.
+  const mine = !vi.isFakeTimers();
+  if (mine) vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
   try {
     for (let i = 0; i < Math.abs(pages); i++) {
       act(() =>
         dragPointer(view, {
-          x: 512,
+          x: width * 0.8,
           y: 100,
-          dx: pages > 0 ? -600 : 600,
+          dx: (pages > 0 ? -0.6 : 0.6) * width,
           restMs: 60,
           advance: (ms) => vi.advanceTimersByTime(ms),
         }),
@@ -92,7 +98,9 @@ export async function swipePager(t: TestHost, pages = 1): Promise<void> {
       act(() => vi.advanceTimersByTime(3000));
     }
   } finally {
-    vi.useRealTimers();
+    if (mine) vi.useRealTimers();
   }
+  // The click a drag's release would bring is swallowed until the next turn.
+  await act(async () => new Promise((r) => realSetTimeout(r, 0)));
   await t.flush();
 }

@@ -4,11 +4,11 @@ import { useScreenSize } from "yaplu_common_widget/Util/size_fit";
 import { ImageSizeType } from "yaplu_common_widget/Util/url_util";
 import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
-import { getTextWidth } from "@/Util/qo_text_utils";
+import { AutoSizeText } from "@/widget/auto_size_text";
 import { BackdropImage } from "@/widget/net_image";
 import { witness } from "./defend_group_api";
 import { firePagerEvent } from "./defend_group_events";
-import { fitDaysSize, levelArt, levelTheme, themeCss } from "./defend_group_logic";
+import { levelArt, levelTheme, themeCss } from "./defend_group_logic";
 import { AvatarPair, LevelTitle } from "./defend_group_widgets";
 import type { DefendGroupWitnessModel } from "./model/defend_group_model";
 import styles from "./defend_group_witness_page.module.css";
@@ -18,9 +18,6 @@ export interface WitnessHandle {
   /** −1 until the answer came. */
   readonly levelPosition: number;
 }
-
-const measureDays = (text: string, fontSize: number) =>
-  getTextWidth(text, { fontSize, fontFamily: "ALi, sans-serif", fontWeight: 700 });
 
 /**
  * The user's guard of the star as a card: both avatars, the level, the days guarded and the
@@ -81,12 +78,13 @@ export function DefendGroupWitnessPage({
           <span>第</span>
           <span className={styles.dayBox}>
             <BackdropImage src={art.witnessDay} />
-            <span
+            <AutoSizeText
+              text={days}
+              maxFontSize={32}
+              minFontSize={28}
               className={styles.dayCount}
-              style={{ color: themeCss(color), fontSize: fitDaysSize(days, measureDays) }}
-            >
-              {days}
-            </span>
+              style={{ color: themeCss(color) }}
+            />
           </span>
           <span>天</span>
           <img className={styles.ornament} src="images/defend_group_card_title_right_1.png" alt="" />
