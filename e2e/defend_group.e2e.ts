@@ -141,4 +141,138 @@ describe("guard groups in the dev host", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("the board shows the guard stars and the pinned weekly ranking, and renews a guard from 我守卫的", async () => {
+    const { page, frame, errors } = await openFreshDevHost(browser());
+    await pushRoute(page, "defend_group_board_page", {
+      style: 1,
+      defaultTab: 0,
+      remoteId: "40001",
+      source: 1,
+    });
+    await expectOnScreen(frame, [
+      '[role=tab][aria-selected="true"]:has-text("守卫我的")',
+      "[data-testid=guard-seat-left]",
+      "[data-testid=guard-seat-right]",
+      "每周贡献真爱值最高的抢占守卫之星位置",
+      "成员守卫排行周榜",
+      '[data-testid=guard-me-row]:has-text("已守卫天数：420天") >> text=128.8w',
+    ]);
+    await screenshot(page, "defend_group_board");
+
+    const list = frame.locator("[data-testid=guard-me-list]");
+    await list.evaluate((el) => el.scrollTo(0, 400));
+    await expectOnScreen(frame, "成员守卫排行周榜");
+    await screenshot(page, "defend_group_board_scrolled");
+
+    await frame.click('[role=tab]:has-text("我守卫的")');
+    await expectOnScreen(frame, [
+      "我守卫·25人",
+      '[data-testid=my-guard-row]:has-text("星河") >> text=去续费',
+    ]);
+    await screenshot(page, "defend_group_board_mine");
+    const mine = frame.locator("[data-testid=my-guard-list]");
+    for (let i = 0; i < 4; i++) {
+      await mine.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    await expectOnScreen(frame, "没有更多了");
+    expect((await networkRequests(page, "guard/group/my/guard")).map((r) => r.index)).toEqual([0, 10, 20]);
+
+    await mine.evaluate((el) => el.scrollTo(0, 0));
+    await frame.locator('[data-testid=my-guard-row]:has-text("阿狸") >> text=去续费').click();
+    await waitForTop(frame, "defend_group_order_page");
+    await expectOnScreen(frame, ['[data-testid=guard-cell][aria-checked="true"]:has-text("曜日守卫")']);
+    await frame.click('button[aria-label="返回"] >> nth=-1');
+    await waitForTop(frame, "defend_group_board_page");
+    await frame.waitForFunction(
+      () => document.querySelector("[data-testid=my-guard-list]")?.getAttribute("data-count") === "10",
+    );
+    expect((await networkRequests(page, "guard/group/my/guard")).map((r) => r.index)).toEqual([0, 10, 20, 0]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the board's help page switches continuous guarding, and a refused switch goes back", async () => {
+    const { page, frame, errors } = await openFreshDevHost(browser());
+    await pushRoute(page, "defend_group_board_page", { style: 0, remoteId: "40002" });
+    await expectOnScreen(frame, ["守卫榜·5人", "[data-testid=guard-open-bar] >> text=去开通", "虚位以待"]);
+    await screenshot(page, "defend_group_board_single");
+    await frame.click('button[aria-label="守卫团规则"]');
+    await expectOnScreen(frame, [
+      "[data-testid=guard-board-help] >> text=守卫团说明规则",
+      "我守卫的·25",
+      '[data-testid=my-guard-row]:has-text("星河") >> text=开启连续守卫',
+    ]);
+    await screenshot(page, "defend_group_board_help");
+
+    const row = frame.locator('[data-testid=my-guard-row]:has-text("星河")');
+    await row.locator("[role=switch]").click();
+    await expectOnScreen(page, "[data-testid=host-alert-right]");
+    await screenshot(page, "defend_group_board_help_alert");
+    await page.click("[data-testid=host-alert-right]");
+    await expectOnScreen(frame, '[data-testid=my-guard-row]:has-text("星河") >> text=关闭连续守卫');
+    expect(await networkRequests(page, "guard/group/auto/renew")).toEqual([
+      { url: "guard/group/auto/renew", autoRenew: true, ownerId: "40001", level: 2 },
+    ]);
+
+    const refusing = frame.locator('[data-testid=my-guard-row]:has-text("橘子汽水")');
+    await refusing.scrollIntoViewIfNeeded();
+    const before = await refusing.locator("[role=switch]").getAttribute("aria-checked");
+    await refusing.locator("[role=switch]").click();
+    await page.click("[data-testid=host-alert-right]");
+    await expectOnScreen(frame, "连续守卫设置失败，请稍后再试");
+    await frame.waitForFunction(
+      (was) =>
+        Array.from(document.querySelectorAll("[data-testid=my-guard-row]"))
+          .find((r) => r.textContent?.includes("橘子汽水"))
+          ?.querySelector("[role=switch]")
+          ?.getAttribute("aria-checked") === was,
+      before,
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the legion lists the room host first and 守卫Ta opens the guard group after the sheet closed", async () => {
+    const { page, frame, errors } = await openFreshDevHost(browser());
+    await pushRoute(page, "defend_group_legion_page", { roomId: "room_1001", origin: 2 });
+    await expectOnScreen(frame, [
+      "守卫军团",
+      '[data-testid=legion-row][data-kind="host"] >> text=守卫人数：326人',
+      '[data-testid=legion-row]:has-text("暖暖") >> [data-testid=legion-rank]',
+      '[data-testid=legion-row]:has-text("晚风与你") >> text=虚位以待',
+      '[data-testid=legion-row]:has-text("晚风与你") >> text=4',
+    ]);
+    await screenshot(page, "defend_group_legion");
+
+    await frame.locator('[data-testid=legion-row]:has-text("阿狸") >> [data-testid=legion-strip]').click();
+    await waitForTop(frame, "defend_group_board_page");
+    await expectOnScreen(frame, ["守卫榜·23人", "成员守卫排行周榜"]);
+    await screenshot(page, "defend_group_legion_board");
+    await frame.click('[data-testid=guard-board] button[aria-label="守卫团规则"]');
+    await frame.click('[data-testid=guard-board-help] button[aria-label="返回"]');
+    await frame.click('[data-testid=guard-board] button[aria-label="返回"]');
+    await waitForTop(frame, "defend_group_legion_page");
+
+    await frame.click('[data-testid=guard-legion] button[aria-label="守卫团规则"]');
+    await waitForTop(frame, "defend_group_rule_description");
+    await expectOnScreen(frame, [
+      "[data-testid=guard-rules] >> text=守卫团说明规则",
+      "[data-testid=guard-rules] img >> nth=-1",
+    ]);
+    await screenshot(page, "defend_group_rules");
+    await frame.click('[data-testid=guard-rules] button[aria-label="返回"]');
+    await waitForTop(frame, "defend_group_legion_page");
+
+    await frame.locator('[data-testid=legion-row]:has-text("暖暖") >> text=守卫Ta').click();
+    await waitForTop(frame, "/");
+    await page.waitForTimeout(700);
+    const gotos = (await hostCalls(page, "goto_method")) as string[];
+    const goto = JSON.parse(gotos.at(-1)!) as { m: { a: string; prm: string } };
+    expect(goto.m.a).toBe("goto_defend_group_main_page");
+    expect(JSON.parse(goto.m.prm)).toEqual({ remoteId: "40002", source: 1, origin: 2 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -1,6 +1,9 @@
-import { request } from "@/common/page_request";
+import * as z from "zod/mini";
+import { rawRequest, request } from "@/common/page_request";
+import { DefendGroupDefendMe, DefendGroupMyDefend } from "./model/defend_group_board_model";
 import {
   DefendGroupExpirationResponse,
+  DefendGroupLegionDataModel,
   DefendGroupModel,
   DefendGroupWitnessModel,
 } from "./model/defend_group_model";
@@ -11,6 +14,10 @@ export const DefendGroupPath = {
   payPage: "guard/group/pay/page",
   witness: "guard/group/witness",
   expire: "guard/group/expire",
+  guardMine: "guard/group/guard/mine",
+  myGuard: "guard/group/my/guard",
+  autoRenew: "guard/group/auto/renew",
+  roomGuard: "guard/group/room/guard",
 } as const;
 
 /** The star's guard group as the current user sees it; "origin" comes from the route. */
@@ -24,3 +31,19 @@ export const witness = (remoteId: string) =>
 /** The guards the current user holds of the star, with their ends. */
 export const expire = (remoteId: string) =>
   request({ url: DefendGroupPath.expire, remoteId }, DefendGroupExpirationResponse);
+
+/** The star's guard stars of the week and its guards' weekly ranking; a null answer changes nothing. */
+export const guardMine = (remoteId: string) =>
+  request({ url: DefendGroupPath.guardMine, remoteId }, z.nullable(DefendGroupDefendMe));
+
+/** A page of the stars the current user guards; "index" is the number of rows held. */
+export const myGuard = (index: number) =>
+  request({ url: DefendGroupPath.myGuard, index }, z.nullable(DefendGroupMyDefend));
+
+/** Switches continuous guarding of one guard; "level" is null where the row has none. */
+export const setAutoRenew = (autoRenew: boolean, ownerId: string | null, level: number | null) =>
+  rawRequest({ url: DefendGroupPath.autoRenew, autoRenew, ownerId, level });
+
+/** The people of a room that can be guarded, the room host apart. */
+export const roomGuard = (roomId: string) =>
+  request({ url: DefendGroupPath.roomGuard, roomId }, DefendGroupLegionDataModel);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { fireEvent, screen, within } from "@testing-library/react";
 import { pageContainer } from "@platform/container";
 import { DefendGroupPath } from "./defend_group_api";
@@ -16,6 +16,9 @@ import {
 const PAY = DefendGroupPath.payPage;
 const join = () => screen.getAllByTestId("guard-join").at(-1)!;
 const background = (page: HTMLElement) => page.querySelector("img")!.getAttribute("src");
+
+// The page's code is transformed once, before the tests count their time.
+beforeAll(() => import("./defend_group_join_page"));
 
 describe("guard join sheet", () => {
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
@@ -64,6 +64,9 @@ async function openMain(fixtures: Record<string, Fixture>, args: Record<string, 
 }
 
 withTabViewFrames();
+
+// The page's code is transformed once, before the tests count their time.
+beforeAll(() => import("./defend_group_main_page"));
 
 describe("guard group main page", () => {
   it("counts the first tab once, asks for the group and wears the last guarded level", async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { pageContainer } from "@platform/container";
 import { holdGiftSends } from "@test/host";
@@ -29,6 +29,9 @@ async function openOrder(args: Record<string, string | number | boolean>, guarde
   await screen.findByText("[暖暖]");
   return t;
 }
+
+// The page's code is transformed once, before the tests count their time.
+beforeAll(() => import("./defend_group_order_page"));
 
 describe("guard order page", () => {
   it("shows the star, the guard's end, the cells with the preselected level 1.2 times larger", async () => {

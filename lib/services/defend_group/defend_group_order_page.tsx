@@ -118,7 +118,7 @@ export function DefendGroupOrderPage({ params }: { params?: RouteArgs | null }) 
         title="开通守卫"
         left={{ icon: "images/defend_group_back_btn.png", label: "返回", onTap: back }}
         right={{ icon: "images/defend_group_more_btn.png", label: "守卫团规则", onTap: openRules }}
-        className={styles.header}
+        className={`${common.darkTitleBar} ${styles.header}`}
       />
       <div className={styles.star}>
         <QoPortraitView

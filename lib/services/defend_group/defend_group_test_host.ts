@@ -1,11 +1,14 @@
-import { expect, vi } from "vitest";
-import { act, waitFor } from "@testing-library/react";
+import { vi } from "vitest";
+import { act } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { dragPointer } from "yaplu_common_widget/widgets/page_view/testing";
 import { firePagerEvent } from "./defend_group_events";
+
+// Taken before any test fakes the clock: the waits below run on real turns of the event loop.
+const realSetTimeout = globalThis.setTimeout;
 
 /** A guard group answer: three levels, `guarded` saying which the user holds. */
 export function guardRecord(
@@ -37,6 +40,10 @@ export function guardRecord(
   };
 }
 
+const opened = (before: number) =>
+  pageContainer.stack.length > before &&
+  pageContainer.top?.route.settings.arguments?.colorValue !== undefined;
+
 /** Opens a guard route on the in-memory host; `closed` is the result the page closes with. */
 export async function openGuardPage(
   name: string,
@@ -48,9 +55,12 @@ export async function openGuardPage(
   await t.flush();
   const before = pageContainer.stack.length;
   const closed = t.open(name, args);
-  // The page's code loads before its layer shows.
-  await waitFor(() => expect(pageContainer.stack.length).toBeGreaterThan(before));
-  await waitFor(() => expect(pageContainer.top?.route.settings.arguments?.colorValue).toBeDefined());
+  // The page's code loads before its layer shows; the wait runs on the real clock, so a test
+  // may fake timers from its start.
+  for (let waited = 0; !opened(before); waited += 10) {
+    if (waited > 5000) throw new Error(`${name} did not open`);
+    await act(async () => new Promise((r) => realSetTimeout(r, 10)));
+  }
   await t.flush();
   return Object.assign(t, { closed });
 }
@@ -72,9 +82,6 @@ export async function pagerEvent(t: TestHost, index: number): Promise<void> {
 /** The names of the live routes, bottom first. */
 export const liveRoutes = () =>
   pageContainer.stack.filter((e) => e.phase !== "exiting").map((e) => e.route.settings.name);
-
-// Taken before any test fakes the clock: the swipe waits for a real turn of the event loop.
-const realSetTimeout = globalThis.setTimeout;
 
 /** Swipes the last privileges pager on screen `pages` pages on (back with a negative count). */
 export async function swipePager(t: TestHost, pages = 1): Promise<void> {

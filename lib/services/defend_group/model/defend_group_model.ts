@@ -1,5 +1,7 @@
 import * as z from "zod/mini";
 import { opt } from "@/common/model";
+import { recordWriter } from "@/common/record_io";
+import { StarMainPageInfo } from "@/services/star/model/star_main_page_info";
 
 /** One guard level of a star's guard group. */
 export const DefendGroupLevelItem = z.object({
@@ -70,3 +72,38 @@ export const DefendGroupExpirationResponse = z.object({
   expireList: opt.list(DefendGroupExpirationModel),
 });
 export type DefendGroupExpirationResponse = z.infer<typeof DefendGroupExpirationResponse>;
+
+/** A person of a room that can be guarded, with the strip of their guards. */
+export const DefendGroupGuardModel = z.object({
+  /** An image resource id. */
+  avatar: opt.str(),
+  count: opt.int(),
+  goTo: opt.str(),
+  /** The person's guards; only their id and avatar are read. */
+  guardUserList: opt.list(StarMainPageInfo),
+  labelUrl: opt.str(),
+  name: opt.str(),
+  /** Shown from the fourth person on. */
+  rank: opt.int(),
+  userId: opt.str(),
+});
+export type DefendGroupGuardModel = z.infer<typeof DefendGroupGuardModel>;
+
+/** The guard legion of a room: the answer of "guard/group/room/guard". */
+export const DefendGroupLegionDataModel = z.object({
+  /** The rules picture. */
+  desc: opt.str(),
+  guardOwnerList: opt.list(DefendGroupGuardModel),
+  /** The room host, shown first. */
+  hostGuardUser: opt.obj(DefendGroupGuardModel),
+});
+export type DefendGroupLegionDataModel = z.infer<typeof DefendGroupLegionDataModel>;
+
+// Every key in the record's order, empty fields as null; the lists go in as the records they hold.
+export const defendGroupLevelItemToJson = recordWriter(DefendGroupLevelItem);
+export const defendGroupModelToJson = recordWriter(DefendGroupModel);
+export const defendGroupWitnessModelToJson = recordWriter(DefendGroupWitnessModel);
+export const defendGroupExpirationModelToJson = recordWriter(DefendGroupExpirationModel);
+export const defendGroupExpirationResponseToJson = recordWriter(DefendGroupExpirationResponse);
+export const defendGroupGuardModelToJson = recordWriter(DefendGroupGuardModel);
+export const defendGroupLegionDataModelToJson = recordWriter(DefendGroupLegionDataModel);
