@@ -12,7 +12,7 @@ const baseName = (path) =>
 
 const AVATAR = /avatar|portrait|head_?pic/;
 const ICON = /(^|[_-])(icon|btn|button)([_-]|\d|$)/;
-const FRAME = /frame|decorate|border|kuang|halo/;
+const FRAME = /frame|decorate|border|kuang|halo|(^|[_-])range([_-]|\d|$)/;
 // Pictures behind text: page and card backgrounds, dialog art ("alert"), button art ("bt") and
 // the highlight of a selected cell.
 const BACKDROP =
