@@ -134,10 +134,10 @@ describe("guard groups in the dev host", () => {
       '[data-testid=guard-expiration-entry]:has-text("星辰守卫") >> [alt=连续守卫]',
     ]);
     await screenshot(page, "defend_group_expiration");
-    expect(await networkRequests(page, "guard/group/expire")).toEqual([
-      { url: "guard/group/expire", remoteId: "40001" },
-    ]);
-    expect(await pageLayers(frame)).toEqual(["/", "defend_group_main_page", ""]);
+    await expect
+      .poll(() => networkRequests(page, "guard/group/expire"))
+      .toEqual([{ url: "guard/group/expire", remoteId: "40001" }]);
+    await expect.poll(() => pageLayers(frame)).toEqual(["/", "defend_group_main_page", ""]);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -212,9 +212,9 @@ describe("guard groups in the dev host", () => {
     await screenshot(page, "defend_group_board_help_alert");
     await page.click("[data-testid=host-alert-right]");
     await expectOnScreen(frame, '[data-testid=my-guard-row]:has-text("星河") >> text=关闭连续守卫');
-    expect(await networkRequests(page, "guard/group/auto/renew")).toEqual([
-      { url: "guard/group/auto/renew", autoRenew: true, ownerId: "40001", level: 2 },
-    ]);
+    await expect
+      .poll(() => networkRequests(page, "guard/group/auto/renew"))
+      .toEqual([{ url: "guard/group/auto/renew", autoRenew: true, ownerId: "40001", level: 2 }]);
 
     const refusing = frame.locator('[data-testid=my-guard-row]:has-text("橘子汽水")');
     await refusing.scrollIntoViewIfNeeded();

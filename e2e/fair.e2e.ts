@@ -40,10 +40,12 @@ describe("dynamic pages in the dev host", () => {
       `${sheet} >> text=/立刻加入粉丝团（\\d+钻石）/`,
       `${sheet} [data-testid=portrait]`,
     ]);
-    expect(await hostCalls(page, "native_statistics")).toContainEqual({
-      action: "fangroup_page_show",
-      params: { type: "1", source: "room_profile", target_uid: "20009" },
-    });
+    await expect
+      .poll(() => hostCalls(page, "native_statistics"))
+      .toContainEqual({
+        action: "fangroup_page_show",
+        params: { type: "1", source: "room_profile", target_uid: "20009" },
+      });
     await screenshot(page, "fair_fans_group_join");
 
     await frame.click(`${sheet} >> [aria-label=团成员]`);
@@ -79,7 +81,7 @@ describe("dynamic pages in the dev host", () => {
       "text=粉丝团特权",
     ]);
     expect(requests).toEqual(["config?bundleId=fans_group_join", "fans_group_join-1.0.3.zip"]);
-    expect(await frame.locator("[data-testid=fair-pushy-toast]").count()).toBe(0);
+    await expect.poll(() => frame.locator("[data-testid=fair-pushy-toast]").count()).toBe(0);
     await screenshot(page, "fair_bundle_page");
 
     // Once recorded, the same version is not fetched again.
@@ -186,7 +188,7 @@ describe("dynamic pages in the dev host", () => {
     await frame.click("text=粉丝团 >> nth=0");
     await expectOnScreen(frame, "text=测试提示");
     await screenshot(page, "fair_main_page");
-    expect(await topRoute(frame)).toBe("mainPage");
+    await expect.poll(() => topRoute(frame)).toBe("mainPage");
     expect(errors).toEqual([]);
     await page.close();
   });
