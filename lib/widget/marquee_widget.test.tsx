@@ -64,4 +64,17 @@ describe("MarqueeWidget", () => {
     act(() => vi.advanceTimersByTime(4400));
     expect(trackOffset(view) / 20).toBeCloseTo(0.5, 1);
   });
+
+  it("keeps the pace it is given", () => {
+    const { container } = render(
+      <MarqueeWidget count={2} periodMs={2000} itemBuilder={(i) => <span>{`第${i}条`}</span>} />,
+    );
+    const view = container.querySelector("[data-kit-page-view]")!;
+    act(() => vi.advanceTimersByTime(1999));
+    expect(trackOffset(view)).toBe(0);
+    act(() => vi.advanceTimersByTime(1100));
+    expect(trackOffset(view)).toBe(20);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(trackOffset(view)).toBe(40);
+  });
 });

@@ -10,6 +10,8 @@ export interface MarqueeWidgetProps {
   itemBuilder: (index: number) => ReactNode;
   /** Kept for its callers; the period is fixed at 5 s. */
   interval?: number;
+  /** The time between two steps, for a ticker of another pace than the shared 5 s. */
+  periodMs?: number;
   className?: string;
 }
 
@@ -18,7 +20,12 @@ export interface MarqueeWidgetProps {
  * the last item it rolls on to a copy of item 0, and the next tick jumps from the copy to the
  * real item 0 and rolls on, so the loop looks seamless. The user may swipe it too.
  */
-export function MarqueeWidget({ count, itemBuilder, className }: MarqueeWidgetProps) {
+export function MarqueeWidget({
+  count,
+  itemBuilder,
+  className,
+  periodMs = MARQUEE_PERIOD_MS,
+}: MarqueeWidgetProps) {
   const [controller] = useState(
     () => new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1.0 }),
   );
@@ -32,12 +39,10 @@ export function MarqueeWidget({ count, itemBuilder, className }: MarqueeWidgetPr
       if (!step) return;
       if (step.jumpToZero) controller.jumpToPage(0);
       void controller.animateToPage(step.rollTo, MARQUEE_ROLL_MS, Curves.linear);
-    }, MARQUEE_PERIOD_MS);
-    return () => {
-      clearInterval(timer);
-      controller.dispose();
-    };
-  }, [controller]);
+    }, periodMs);
+    return () => clearInterval(timer);
+  }, [controller, periodMs]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   const pages = Array.from({ length: count + 1 }, (_, i) => (
     <div key={i}>{itemBuilder(marqueeItemFor(i, count))}</div>

@@ -1,0 +1,7 @@
+import { staticResourceUrl } from "@/common/static_resource";
+
+/** The activity's pictures on the static CDN. */
+export const activityArt = (name: string) => staticResourceUrl(`s1/u/fhedjfhcc/${name}`);
+
+/** The wallet's pictures, and one tab picture of the activity. */
+export const walletArt = (name: string) => staticResourceUrl(`s1/u/iiadfheha/${name}`);
