@@ -15,7 +15,7 @@ export const PAGE_FOOTER_TEXT: Record<PageFooter, string> = {
 
 export interface RefreshVirtualListProps<Row> extends Pick<
   VirtualListProps<Row>,
-  "rows" | "rowHeight" | "renderRow" | "slotClassName" | "slotTestId" | "header" | "measured" | "onScroll"
+  "rows" | "rowHeight" | "renderRow" | "slotClassName" | "slotTestId" | "header" | "onScroll"
 > {
   footer: PageFooter;
   /** Pull-down: the first page again. */

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { useNavigator } from "@platform/container";
 import { dpx, PeskSizeFit } from "yaplu_common_widget";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
@@ -39,8 +39,14 @@ const REWARDS = [
   ["activeReward", "活跃奖励"],
 ] as const;
 
-type Row =
-  { kind: "totals" } | { kind: "title" } | { kind: "invitee"; invitee: InviteRewardDetailScheduleInfo };
+/** A friend's card in design units: the gap below, the padding, the head; each reward row; the stopped line. */
+function inviteeCardUnits(invitee: InviteRewardDetailScheduleInfo | undefined): number {
+  const rewards = REWARDS.filter(([key]) => invitee?.[key]).length;
+  return 12 + 28 + 50 + (rewards > 0 ? 12 + 70 * rewards : 0) + (invitee?.userState === 1 ? 30 : 0);
+}
+// The list may ask for a row it has not been given yet.
+const inviteeCardHeight = (invitee: InviteRewardDetailScheduleInfo | undefined) =>
+  dpx(inviteeCardUnits(invitee));
 
 /** "我的奖励": the inviter's totals and each invited friend's reward schedule, fifty at a time. */
 export function MyInviteRewardDetailPage() {
@@ -74,16 +80,12 @@ export function MyInviteRewardDetailPage() {
   }, [refresh]);
 
   const held = schedule.list.answer;
-  const invitees = held?.invitees ?? [];
+  const invitees = useMemo(() => held?.invitees ?? [], [held]);
   // The pinned bar keeps the first page's count.
   const pinnedCount = held?.first.scheduleInfo?.length ?? 0;
   const [pinned, setPinned] = useState(false);
   const maxHeight = dpx(237);
-  const rows: Row[] = [
-    { kind: "totals" },
-    { kind: "title" },
-    ...invitees.map((invitee) => ({ kind: "invitee" as const, invitee })),
-  ];
+  const rowHeight = useCallback((i: number) => inviteeCardHeight(invitees[i]), [invitees]);
 
   return (
     <div className={styles.page} data-testid="invite-reward-detail">
@@ -95,19 +97,16 @@ export function MyInviteRewardDetailPage() {
         <h1 className={styles.title}>我的奖励</h1>
       </div>
       <div className={styles.body}>
-        <RefreshVirtualList<Row>
-          rows={rows}
-          measured
-          rowHeight={(i) => (i === 0 ? maxHeight : i === 1 ? dpx(44) : dpx(330))}
-          renderRow={(row) =>
-            row.kind === "totals" ? (
+        <RefreshVirtualList<InviteRewardDetailScheduleInfo>
+          rows={invitees}
+          rowHeight={rowHeight}
+          header={
+            <>
               <TotalsCard data={held?.first ?? null} />
-            ) : row.kind === "title" ? (
               <ListTitle count={invitees.length} />
-            ) : (
-              <InviteeCard invitee={row.invitee} />
-            )
+            </>
           }
+          renderRow={(invitee) => <InviteeCard invitee={invitee} />}
           onScroll={(e) => {
             const shown = pinnedBarShown(e.currentTarget.scrollTop, maxHeight);
             if (shown !== pinned) setPinned(shown);
@@ -118,6 +117,7 @@ export function MyInviteRewardDetailPage() {
           onLoadMore={schedule.loadMore}
           className={styles.list}
           testId="invite-reward-list"
+          footerTestId="invite-reward-footer"
         />
         {pinned ? (
           <div className={styles.pinned} data-testid="invite-reward-pinned">

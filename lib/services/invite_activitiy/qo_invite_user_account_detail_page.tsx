@@ -146,6 +146,7 @@ function RecordsTab({ type, tabs, index }: { type: 1 | 2; tabs: TabController; i
       onLoadMore={records.loadMore}
       className={styles.list}
       testId={`invite-records-${type}`}
+      footerTestId={`invite-records-footer-${type}`}
     />
   );
 }
