@@ -62,12 +62,26 @@ export function filledSegments(
   return run >= 2 && marks.length >= 2 ? run - 1 : 0;
 }
 
-const PICTURED_DAYS = [1, 2, 3, 7, 15, 30];
+/** The pictured days: open and reached. */
+const DAY_PICTURES: Record<number, readonly [string, string]> = {
+  1: ["images/invite_reward_active_progress_day_1.png", "images/invite_reward_active_progress_day_1_get.png"],
+  2: ["images/invite_reward_active_progress_day_2.png", "images/invite_reward_active_progress_day_2_get.png"],
+  3: ["images/invite_reward_active_progress_day_3.png", "images/invite_reward_active_progress_day_3_get.png"],
+  7: ["images/invite_reward_active_progress_day_7.png", "images/invite_reward_active_progress_day_7_get.png"],
+  15: [
+    "images/invite_reward_active_progress_day_15.png",
+    "images/invite_reward_active_progress_day_15_get.png",
+  ],
+  30: [
+    "images/invite_reward_active_progress_day_30.png",
+    "images/invite_reward_active_progress_day_30_get.png",
+  ],
+};
 
 /** The day badge's picture, or null for a day drawn as a bordered square with its number. */
 export function dayBadgePicture(day: number | null | undefined, reached: boolean): string | null {
-  if (day == null || !PICTURED_DAYS.includes(day)) return null;
-  return `images/invite_reward_active_progress_day_${day}${reached ? "_get" : ""}.png`;
+  const pictures = day == null ? undefined : DAY_PICTURES[day];
+  return pictures ? pictures[reached ? 1 : 0] : null;
 }
 
 /** The pinned bar shows from the totals card's height on. */

@@ -107,6 +107,7 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
           {data ? <NetImage className={styles.poster} src={data.invitePic} /> : null}
         </div>
         <div className={styles.codeCard}>
+          {/* The art rises above the panel; the panel keeps the code line on white. */}
           <NetImage className={styles.codeArt} src={activityArt("element_of_surprise.png")} />
           <div className={styles.codePanel} />
           <div className={styles.codeRow}>
