@@ -1,9 +1,10 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
-import { launch } from "./chromium";
+import { chromiumOnly, engine, launch } from "./engine";
+import { webkitPointer } from "./webkit";
 
-export { launch };
+export { chromiumOnly, engine, launch };
 
 export const baseUrl = () => inject("baseUrl");
 
@@ -16,9 +17,56 @@ export async function openDevHost(browser: Browser, query = ""): Promise<{ page:
   return { page, errors };
 }
 
+/** Saves what the page shows as test-results/screenshots/<engine>/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync("test-results/screenshots", { recursive: true });
-  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+  const dir = `test-results/screenshots/${engine()}`;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** One finger on the page, at points of the top-level viewport. */
+export type Finger = {
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+  /** The system takes the touch (a call comes in): Chromium alone can say so. */
+  cancel(): Promise<void>;
+};
+
+/**
+ * A finger for gestures: in Chromium real touches through its DevTools protocol; in WebKit
+ * WebDriver's touch pointer (WebKitGTK has no touch screen and delivers it as a primary pointer of
+ * the mouse kind, which the pointer-event gestures take alike).
+ */
+export async function finger(page: Page): Promise<Finger> {
+  const pointer = webkitPointer(page);
+  if (pointer) {
+    const go = (step: Parameters<typeof pointer>[1][number]) => pointer("touch", [step]);
+    return {
+      down: async (x, y) => {
+        await go({ type: "pointerMove", x, y });
+        await go({ type: "pointerDown", button: 0 });
+      },
+      move: (x, y) => go({ type: "pointerMove", x, y }),
+      up: () => go({ type: "pointerUp", button: 0 }),
+      cancel: () => Promise.reject(new Error("a cancelled touch is Chromium-only (WebDriver has no touch cancel)")),
+    };
+  }
+  const cdp = await page.context().newCDPSession(page);
+  let at = { x: 0, y: 0 };
+  const send = async (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel") => {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" || type === "touchCancel" ? [] : [{ ...at, id: 1 }],
+    });
+    if (type === "touchEnd" || type === "touchCancel") await cdp.detach();
+  };
+  return {
+    down: (x, y) => ((at = { x, y }), send("touchStart")),
+    move: (x, y) => ((at = { x, y }), send("touchMove")),
+    up: () => send("touchEnd"),
+    cancel: () => send("touchCancel"),
+  };
 }
 
 /** What browser tests reach of the dev host page. */

@@ -1,6 +1,7 @@
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import type { TestProject } from "vitest/node";
+import { startXvfb } from "./webdriver";
 
 const PORT = Number(process.env.E2E_PORT ?? 4317);
 
@@ -55,12 +56,30 @@ export async function startPreview(
 const CONFIG = "vite.devhost.config.ts";
 const BUILT = "dist-devhost/devhost/index.html";
 
+// One server for both engines' projects (each loads this module anew), stopped after the last of them.
+type Shared = { server: Promise<{ baseUrl: string; stop: () => void }> | null; users: number };
+const shared = ((globalThis as { __e2ePreview?: Shared }).__e2ePreview ??= { server: null, users: 0 });
+
 export default async function setup(project: TestProject) {
   if (!existsSync(BUILT))
     throw new Error(`${BUILT} is missing: run "npm run build" before the browser tests`);
-  const { baseUrl, stop } = await startPreview(PORT, { config: CONFIG });
+  shared.users++;
+  shared.server ??= startPreview(PORT, { config: CONFIG });
+  const { baseUrl, stop } = await shared.server;
   project.provide("baseUrl", baseUrl);
-  return stop;
+  // WebKit's windows open on a virtual display of the run's own; its drivers take ports above the server's.
+  const xvfb = project.name === "webkit" ? await startXvfb(Number(process.env.E2E_DISPLAY ?? 99)) : null;
+  if (xvfb) {
+    project.provide("display", xvfb.display);
+    project.provide("webdriverPort", PORT + 1);
+  }
+  return async () => {
+    await xvfb?.stop();
+    if (--shared.users === 0) {
+      stop();
+      shared.server = null;
+    }
+  };
 }
 
 declare module "vitest" {
