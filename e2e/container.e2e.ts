@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import {
+  engine,
+  finger,
   openDevHost,
   pushRoute,
   screenshot,
@@ -36,10 +38,9 @@ const offsetOf = (frame: Frame, name: string) =>
   frame.$eval(layerOf(name), (el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
 
 /**
- * A swipe from the left edge to `x1` with one finger, as real touches through Chromium's DevTools
- * protocol, in the app frame's own pixels (halfway down the screen): moved in small steps, as a
- * finger does, then lifted, or cancelled by the system (a call comes in, a system gesture). `before`
- * runs while the finger is still down.
+ * A swipe from the left edge to `x1` with one finger, in the app frame's own pixels (halfway down
+ * the screen): moved in small steps, as a finger does, then lifted, or cancelled by the system (a
+ * call comes in, a system gesture). `before` runs while the finger is still down.
  */
 async function edgeSwipe(
   page: Page,
@@ -50,16 +51,13 @@ async function edgeSwipe(
 ): Promise<void> {
   const box = (await (await frame.frameElement()).boundingBox())!;
   const scale = box.width / (await frame.evaluate(() => window.innerWidth));
-  const at = (x: number) => [{ x: box.x + x * scale, y: box.y + box.height / 2, id: 1 }];
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", x?: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : at(x) });
+  const at = (x: number) => [box.x + x * scale, box.y + box.height / 2] as const;
+  const touch = await finger(page);
   const x0 = 6;
-  await send("touchStart", x0);
-  for (let i = 1; i <= 8; i++) await send("touchMove", x0 + ((x1 - x0) * i) / 8);
+  await touch.down(...at(x0));
+  for (let i = 1; i <= 8; i++) await touch.move(...at(x0 + ((x1 - x0) * i) / 8));
   await before?.();
-  await send(end === "lift" ? "touchEnd" : "touchCancel");
-  await cdp.detach();
+  await (end === "lift" ? touch.up() : touch.cancel());
 }
 
 /**
@@ -116,8 +114,10 @@ describe("the page container in the browser", () => {
           layerOf(name),
         );
 
-      // The layer follows the finger; the system cancels the touch mid-swipe: back to rest, still open.
-      await edgeSwipe(page, frame, 120, "cancel", async () => {
+      // The layer follows the finger; the system cancels the touch mid-swipe: back to rest, still
+      // open. A cancelled touch is Chromium's alone (its DevTools protocol; WebDriver has none):
+      // WebKit lifts the finger there instead, short of a third of the width.
+      await edgeSwipe(page, frame, 120, engine() === "chromium" ? "cancel" : "lift", async () => {
         expect(await offsetOf(frame, name)).toBeGreaterThan(100);
         await screenshot(page, `container_swipe_back_${cupertino ? "cupertino" : "material_ios"}`);
       });
@@ -199,13 +199,17 @@ describe("the page container in the browser", () => {
     >;
     const chunk = manifest["lib/services/relational/imprint_rule_description.tsx"].file;
     const { page, frame, errors } = await openOn("android");
-    // The network is down for the page's chunk until `online`.
+    // The network is down for the page's chunk until `online` (the next try asks for the file under
+    // a fresh address: WebKit would not ask for a failed module again).
     let online = false;
     let asked = 0;
-    await page.route(`**/${chunk}`, (route) => {
-      asked++;
-      return online ? route.continue() : route.abort("internetdisconnected");
-    });
+    await page.route(
+      (url) => url.pathname.endsWith(`/${chunk}`),
+      (route) => {
+        asked++;
+        return online ? route.continue() : route.abort("internetdisconnected");
+      },
+    );
     await pushRoute(page, "imprint_rule_description", {});
     await frame.waitForSelector(`${layerOf("imprint_rule_description")} [role=alert]:has-text("页面出错了")`);
     await frame.click(`${layerOf("imprint_rule_description")} [role=alert] button`);

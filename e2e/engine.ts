@@ -17,7 +17,11 @@ export function engine(): Engine {
 /** A browser of this run's engine; the test closes it. */
 export async function launch(): Promise<Browser> {
   if (engine() === "webkit")
-    return launchWebKit({ display: inject("display"), firstPort: inject("webdriverPort"), timeout: ACTION_TIMEOUT });
+    return launchWebKit({
+      display: inject("display"),
+      firstPort: inject("webdriverPort"),
+      timeout: ACTION_TIMEOUT,
+    });
   const browser = await launchChromium();
   const newPage = browser.newPage.bind(browser);
   browser.newPage = async (options) => {

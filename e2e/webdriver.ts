@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -22,7 +22,9 @@ export function miniBrowserPath(): string {
       const path = `${lib}/${api}/MiniBrowser`;
       if (existsSync(path)) return path;
     }
-  throw new Error("WebKitGTK's MiniBrowser not found: install Debian's webkit2gtk-driver or set WEBKIT_MINIBROWSER");
+  throw new Error(
+    "WebKitGTK's MiniBrowser not found: install Debian's webkit2gtk-driver or set WEBKIT_MINIBROWSER",
+  );
 }
 
 function safeList(dir: string): string[] {
@@ -57,23 +59,67 @@ const portFree = (port: number) =>
     probe.listen(port, "127.0.0.1", () => probe.close(() => resolve(true)));
   });
 
-/** Ports this process handed to a driver and has not got back yet. */
-const portsInUse = new Set<number>();
+/**
+ * Claims `port` for this process among all the test processes of the machine: a lock file made
+ * exclusively, taken over only when the process that made it is gone. Two workers probing the same
+ * free port would otherwise start two drivers on it, and one would talk to the other's driver.
+ */
+function claim(port: number): boolean {
+  const lock = join(tmpdir(), `e2e-webdriver-${port}.lock`);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      writeFileSync(lock, String(process.pid), { flag: "wx" });
+      return true;
+    } catch {
+      const owner = Number(readFileSync(lock, "utf8"));
+      if (owner && alive(owner)) return false;
+      rmSync(lock, { force: true });
+    }
+  }
+  return false;
+}
+
+const release = (port: number) => rmSync(join(tmpdir(), `e2e-webdriver-${port}.lock`), { force: true });
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
 
 /** Starts `start(port)` on the first free port from `first` on; `start` rejects when that port was taken meanwhile. */
 async function onFreePort<T>(first: number, start: (port: number) => Promise<T>): Promise<T> {
   let lastError: unknown;
   for (let port = first; port < first + 200; port++) {
-    if (portsInUse.has(port) || !(await portFree(port))) continue;
-    portsInUse.add(port);
+    if (!claim(port)) continue;
+    if (!(await portFree(port))) {
+      release(port);
+      continue;
+    }
     try {
       return await start(port);
     } catch (e) {
-      portsInUse.delete(port);
+      release(port);
       lastError = e;
     }
   }
-  throw new Error(`no free port from ${first} on: ${lastError instanceof Error ? lastError.message : lastError}`);
+  throw new Error(
+    `no free port from ${first} on: ${lastError instanceof Error ? lastError.message : lastError}`,
+  );
+}
+
+// Drivers and displays this process started end with it, even when a test run is cut short.
+const children = new Set<ChildProcess>();
+process.once("exit", () => {
+  for (const child of children) child.kill("SIGTERM");
+});
+function track(child: ChildProcess): ChildProcess {
+  children.add(child);
+  child.once("exit", () => children.delete(child));
+  return child;
 }
 
 async function stopProcess(child: ChildProcess, ms = 3000): Promise<void> {
@@ -108,10 +154,12 @@ export class Session {
    */
   static async start(options: { display: string; firstPort: number; proxy?: string }): Promise<Session> {
     return onFreePort(options.firstPort, async (port) => {
-      const driver = spawn("WebKitWebDriver", [`--port=${port}`, "--host=127.0.0.1"], {
-        env: { ...process.env, DISPLAY: options.display, XDG_CONFIG_HOME: gtkConfigHome() },
-        stdio: ["ignore", "ignore", "pipe"],
-      });
+      const driver = track(
+        spawn("WebKitWebDriver", [`--port=${port}`, "--host=127.0.0.1"], {
+          env: { ...process.env, DISPLAY: options.display, XDG_CONFIG_HOME: gtkConfigHome() },
+          stdio: ["ignore", "ignore", "pipe"],
+        }),
+      );
       let log = "";
       driver.stderr?.on("data", (d: Buffer) => (log = (log + d.toString()).slice(-2000)));
       const exited = new Promise<never>((_, reject) =>
@@ -121,6 +169,7 @@ export class Session {
       const base = `http://127.0.0.1:${port}`;
       try {
         await Promise.race([exited, waitForStatus(base)]);
+        if (driver.exitCode !== null) throw new Error(`WebKitWebDriver exited: ${log.trim()}`);
         const caps: Record<string, Json> = {
           "webkitgtk:browserOptions": { binary: miniBrowserPath(), args: ["--automation"] },
         };
@@ -170,7 +219,7 @@ export class Session {
       await request(this.base, "DELETE", `/session/${this.id}`).catch(() => {});
     }
     await stopProcess(this.driver);
-    portsInUse.delete(this.port);
+    release(this.port);
   }
 }
 
@@ -211,10 +260,11 @@ async function request(base: string, method: string, path: string, body?: Json):
 export async function startXvfb(first: number): Promise<{ display: string; stop: () => Promise<void> }> {
   for (let n = first; n < first + 100; n++) {
     if (existsSync(`/tmp/.X${n}-lock`) || existsSync(`/tmp/.X11-unix/X${n}`)) continue;
-    const xvfb = spawn("Xvfb", [`:${n}`, "-screen", "0", "1920x1080x24", "-nolisten", "tcp", "-noreset"], {
-      stdio: "ignore",
-      detached: false,
-    });
+    const xvfb = track(
+      spawn("Xvfb", [`:${n}`, "-screen", "0", "1920x1080x24", "-nolisten", "tcp", "-noreset"], {
+        stdio: "ignore",
+      }),
+    );
     const failed = new Promise<boolean>((r) => {
       xvfb.once("exit", () => r(true));
       xvfb.once("error", () => r(true));

@@ -57,6 +57,8 @@ export class TimeoutError extends Error {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** E2E_TRACE=1 logs every script the WebKit pages run, with its time. */
+const TRACE = !!process.env.E2E_TRACE;
 const source = (fn: PageFn) => (typeof fn === "function" ? fn.toString() : fn);
 const describe = (selector: string) => {
   try {
@@ -215,7 +217,8 @@ class WkContext {
   async newPage(): Promise<WkPage> {
     if (this.ownedByPage && this.pagesOpen.size) throw new Error("Please use browser.newContext()");
     const opened = await this.owner._take();
-    const viewport = this.options.viewport === undefined ? { width: 1280, height: 720 } : this.options.viewport;
+    const viewport =
+      this.options.viewport === undefined ? { width: 1280, height: 720 } : this.options.viewport;
     const page = new WkPage(opened, this, viewport);
     this.pagesOpen.add(page);
     try {
@@ -375,7 +378,14 @@ class WkRoute {
   async abort(errorCode = "failed") {
     this.decide({ kind: "abort", errorCode });
   }
-  async continue(overrides: { url?: string; method?: string; headers?: Record<string, string>; postData?: string | Buffer } = {}) {
+  async continue(
+    overrides: {
+      url?: string;
+      method?: string;
+      headers?: Record<string, string>;
+      postData?: string | Buffer;
+    } = {},
+  ) {
     const { postData, ...rest } = overrides;
     this.decide({
       kind: "continue",
@@ -386,14 +396,16 @@ class WkRoute {
   async fallback() {
     this.decide("fallback");
   }
-  async fulfill(options: {
-    status?: number;
-    headers?: Record<string, string>;
-    contentType?: string;
-    body?: string | Buffer;
-    json?: unknown;
-    path?: string;
-  } = {}) {
+  async fulfill(
+    options: {
+      status?: number;
+      headers?: Record<string, string>;
+      contentType?: string;
+      body?: string | Buffer;
+      json?: unknown;
+      path?: string;
+    } = {},
+  ) {
     const headers: Record<string, string> = { ...(options.headers ?? {}) };
     let body: Buffer;
     if (options.json !== undefined) {
@@ -496,6 +508,7 @@ class WkPage extends EventEmitter {
   private readonly requests = new WeakMap<ProxiedRequest, WkRequest>();
   _initScripts: string[] = [];
   private timeout: number | null = null;
+  private took = 0;
   readonly mouse: WkMouse;
   readonly keyboard: WkKeyboard;
   readonly touchscreen: WkTouchscreen;
@@ -529,6 +542,18 @@ class WkPage extends EventEmitter {
 
   /** Runs one op in a frame (null: only the frame tree and events); installs the runtime as needed. */
   async _run(op: Op | null, api: string, idempotent: boolean): Promise<OpResult | null> {
+    const started = Date.now();
+    try {
+      return await this.runOnce(op, api, idempotent);
+    } finally {
+      if (TRACE)
+        console.info(
+          `[webkit] ${api} ${Date.now() - started} ms (in page ${Math.round(this.took)})${op?.target && "sel" in op.target ? ` ${op.target.sel}` : ""}`,
+        );
+    }
+  }
+
+  private async runOnce(op: Op | null, api: string, idempotent: boolean): Promise<OpResult | null> {
     for (let attempt = 0; ; attempt++) {
       if (this.closed) throw new Error(`${api}: Target page, context or browser has been closed`);
       let answer: DispatchAnswer;
@@ -548,6 +573,7 @@ class WkPage extends EventEmitter {
         });
         continue;
       }
+      this.took = answer.took;
       this.updateFrames(answer.frames);
       this.emitEvents(answer.events);
       const result = answer.result;
@@ -643,7 +669,10 @@ class WkPage extends EventEmitter {
         this.requests.set(r, req);
       }
       const route = new WkRoute(req);
-      await Promise.race([Promise.resolve(entry.handler(route, req)).then(() => route._settled), route._settled]);
+      await Promise.race([
+        Promise.resolve(entry.handler(route, req)).then(() => route._settled),
+        route._settled,
+      ]);
       const d = route._decision;
       if (d && d !== "fallback") return d;
     }
@@ -655,7 +684,9 @@ class WkPage extends EventEmitter {
   }
 
   async unroute(url: unknown, handler?: RouteHandler) {
-    this.routes = this.routes.filter((e) => e.url !== url || (handler !== undefined && e.handler !== handler));
+    this.routes = this.routes.filter(
+      (e) => e.url !== url || (handler !== undefined && e.handler !== handler),
+    );
   }
 
   async unrouteAll() {
@@ -691,15 +722,26 @@ class WkPage extends EventEmitter {
       );
   }
 
-  async waitForEvent(event: string, optionsOrPredicate?: ((x: unknown) => unknown) | { predicate?: (x: unknown) => unknown; timeout?: number }) {
+  async waitForEvent(
+    event: string,
+    optionsOrPredicate?:
+      ((x: unknown) => unknown) | { predicate?: (x: unknown) => unknown; timeout?: number },
+  ) {
     this.checkEvent(event);
-    const o = typeof optionsOrPredicate === "function" ? { predicate: optionsOrPredicate } : (optionsOrPredicate ?? {});
+    const o =
+      typeof optionsOrPredicate === "function"
+        ? { predicate: optionsOrPredicate }
+        : (optionsOrPredicate ?? {});
     const timeout = o.timeout ?? this._timeoutMs;
     return new Promise<unknown>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.off(event, listener);
         clearInterval(pump);
-        reject(new TimeoutError(`page.waitForEvent: Timeout ${timeout}ms exceeded while waiting for event "${event}"`));
+        reject(
+          new TimeoutError(
+            `page.waitForEvent: Timeout ${timeout}ms exceeded while waiting for event "${event}"`,
+          ),
+        );
       }, timeout);
       // Page events arrive with the answers of scripts: ask for them while waiting.
       const pump = setInterval(() => void this._run(null, "page.waitForEvent", true).catch(() => {}), 100);
@@ -717,14 +759,16 @@ class WkPage extends EventEmitter {
   waitForRequest(match: unknown, options: TimeoutOption = {}) {
     return this.waitForEvent("request", {
       timeout: options.timeout,
-      predicate: (r) => (typeof match === "function" ? match(r) : iso.urlMatches(undefined, (r as WkRequest).url(), match)),
+      predicate: (r) =>
+        typeof match === "function" ? match(r) : iso.urlMatches(undefined, (r as WkRequest).url(), match),
     });
   }
 
   waitForResponse(match: unknown, options: TimeoutOption = {}) {
     return this.waitForEvent("response", {
       timeout: options.timeout,
-      predicate: (r) => (typeof match === "function" ? match(r) : iso.urlMatches(undefined, (r as WkResponse).url(), match)),
+      predicate: (r) =>
+        typeof match === "function" ? match(r) : iso.urlMatches(undefined, (r as WkResponse).url(), match),
     });
   }
 
@@ -750,11 +794,17 @@ class WkPage extends EventEmitter {
 
   async setContent(html: string, options: TimeoutOption = {}): Promise<void> {
     await this.session.command("POST", "/url", { url: "about:blank" });
-    await this.session.execute("document.open(); document.write(arguments[0]); document.close(); return true;", [html]);
+    await this.session.execute(
+      "document.open(); document.write(arguments[0]); document.close(); return true;",
+      [html],
+    );
     await this.waitForLoadState("load", options);
   }
 
-  async waitForLoadState(state: "load" | "domcontentloaded" | "networkidle" = "load", options: TimeoutOption = {}) {
+  async waitForLoadState(
+    state: "load" | "domcontentloaded" | "networkidle" = "load",
+    options: TimeoutOption = {},
+  ) {
     await this.main.waitForLoadState(state, options);
   }
 
@@ -764,7 +814,8 @@ class WkPage extends EventEmitter {
       await this._run(null, "page.waitForURL", true);
       const url = this.main.url();
       if (typeof match === "function" ? match(new URL(url)) : iso.urlMatches(undefined, url, match)) return;
-      if (Date.now() > end) throw new TimeoutError(`page.waitForURL: Timeout exceeded waiting for ${String(match)}; at ${url}`);
+      if (Date.now() > end)
+        throw new TimeoutError(`page.waitForURL: Timeout exceeded waiting for ${String(match)}; at ${url}`);
       await sleep(50);
     }
   }
@@ -793,7 +844,9 @@ class WkPage extends EventEmitter {
     const o = typeof which === "string" ? { name: which } : which;
     return (
       this.frames().find(
-        (f) => (o.name === undefined || f.name() === o.name) && (o.url === undefined || iso.urlMatches(undefined, f.url(), o.url)),
+        (f) =>
+          (o.name === undefined || f.name() === o.name) &&
+          (o.url === undefined || iso.urlMatches(undefined, f.url(), o.url)),
       ) ?? null
     );
   }
@@ -806,7 +859,10 @@ class WkPage extends EventEmitter {
 
   async setViewportSize(size: Viewport): Promise<void> {
     const inner = async () =>
-      (await this.session.execute<number[]>("return [window.innerWidth, window.innerHeight];")) as [number, number];
+      (await this.session.execute<number[]>("return [window.innerWidth, window.innerHeight];")) as [
+        number,
+        number,
+      ];
     const set = (w: number, h: number) =>
       this.session.command("POST", "/window/rect", { x: 0, y: 0, width: w, height: h });
     if (!chrome) {
@@ -822,12 +878,16 @@ class WkPage extends EventEmitter {
       await set(size.width + chrome.width, size.height + chrome.height);
       const [w2, h2] = await inner();
       if (w2 !== size.width || h2 !== size.height)
-        throw new Error(`page.setViewportSize: the WebKit window shows ${w2}×${h2}, not ${size.width}×${size.height}`);
+        throw new Error(
+          `page.setViewportSize: the WebKit window shows ${w2}×${h2}, not ${size.width}×${size.height}`,
+        );
     }
     this.viewport = { ...size };
   }
 
-  async screenshot(options: { path?: string; fullPage?: boolean; clip?: Box; type?: string } = {}): Promise<Buffer> {
+  async screenshot(
+    options: { path?: string; fullPage?: boolean; clip?: Box; type?: string } = {},
+  ): Promise<Buffer> {
     if (options.fullPage || options.clip)
       throw new Error(
         "page.screenshot({ fullPage, clip }) is not available in the WebKit tests: WebDriver takes the viewport",
@@ -843,14 +903,22 @@ class WkPage extends EventEmitter {
   // -- input --
 
   async _pointer(kind: "mouse" | "touch", steps: PointerStep[]): Promise<void> {
+    const started = Date.now();
     const actions = steps.map((s) =>
       s.type === "pointerMove"
-        ? { type: s.type, x: Math.round(s.x), y: Math.round(s.y), origin: "viewport", duration: s.duration ?? 0 }
+        ? {
+            type: s.type,
+            x: Math.round(s.x),
+            y: Math.round(s.y),
+            origin: "viewport",
+            duration: s.duration ?? 0,
+          }
         : s,
     );
     await this.session.command("POST", "/actions", {
       actions: [{ type: "pointer", id: kind, parameters: { pointerType: kind }, actions }],
     });
+    if (TRACE) console.info(`[webkit] ${kind} actions ${Date.now() - started} ms`);
   }
 
   async _keys(values: { down: boolean; value: string }[]): Promise<void> {
@@ -1050,7 +1118,11 @@ class WkMouse {
     const steps = Math.max(1, options.steps ?? 1);
     const moves: PointerStep[] = [];
     for (let i = 1; i <= steps; i++)
-      moves.push({ type: "pointerMove", x: this.x + ((x - this.x) * i) / steps, y: this.y + ((y - this.y) * i) / steps });
+      moves.push({
+        type: "pointerMove",
+        x: this.x + ((x - this.x) * i) / steps,
+        y: this.y + ((y - this.y) * i) / steps,
+      });
     [this.x, this.y] = [x, y];
     await this.page._pointer("mouse", moves);
   }
@@ -1060,7 +1132,11 @@ class WkMouse {
   async up(options: { button?: "left" | "right" | "middle" } = {}) {
     await this.page._pointer("mouse", [{ type: "pointerUp", button: buttonOf(options.button) }]);
   }
-  async click(x: number, y: number, options: { button?: "left" | "right" | "middle"; clickCount?: number; delay?: number } = {}) {
+  async click(
+    x: number,
+    y: number,
+    options: { button?: "left" | "right" | "middle"; clickCount?: number; delay?: number } = {},
+  ) {
     [this.x, this.y] = [x, y];
     await this.page._pointer("mouse", clickSteps({ x, y }, options));
   }
@@ -1068,7 +1144,9 @@ class WkMouse {
     await this.click(x, y, { ...options, clickCount: 2 });
   }
   async wheel(): Promise<void> {
-    throw new Error("mouse.wheel() is not available in the WebKit tests: scroll with element.scrollBy in the page");
+    throw new Error(
+      "mouse.wheel() is not available in the WebKit tests: scroll with element.scrollBy in the page",
+    );
   }
 }
 
@@ -1112,7 +1190,10 @@ class WkTouchscreen {
 
 const buttonOf = (b: "left" | "right" | "middle" = "left") => ({ left: 0, middle: 1, right: 2 })[b];
 
-function clickSteps(at: Point, options: { button?: "left" | "right" | "middle"; clickCount?: number; delay?: number }): PointerStep[] {
+function clickSteps(
+  at: Point,
+  options: { button?: "left" | "right" | "middle"; clickCount?: number; delay?: number },
+): PointerStep[] {
   const button = buttonOf(options.button);
   const steps: PointerStep[] = [{ type: "pointerMove", x: at.x, y: at.y }];
   for (let i = 0; i < (options.clickCount ?? 1); i++) {
@@ -1125,8 +1206,17 @@ function clickSteps(at: Point, options: { button?: "left" | "right" | "middle"; 
 
 // ---- frames, locators, handles ----
 
-type WaitOptions = TimeoutOption & { state?: "attached" | "detached" | "visible" | "hidden"; strict?: boolean };
-type LocatorOptions = { hasText?: string | RegExp; hasNotText?: string | RegExp; has?: WkLocator; hasNot?: WkLocator; visible?: boolean };
+type WaitOptions = TimeoutOption & {
+  state?: "attached" | "detached" | "visible" | "hidden";
+  strict?: boolean;
+};
+type LocatorOptions = {
+  hasText?: string | RegExp;
+  hasNotText?: string | RegExp;
+  has?: WkLocator;
+  hasNot?: WkLocator;
+  visible?: boolean;
+};
 type RoleOptions = {
   name?: string | RegExp;
   exact?: boolean;
@@ -1176,9 +1266,14 @@ class WkFrame {
     return this._page.frames().filter((f) => f.parentFrame() === this);
   }
 
+  /** Handles disposed since this frame's last script. */
+  _released: number[] = [];
+
   _op(fn: PageFn, arg: unknown, extra: Partial<Op> = {}): Op {
+    const release = this._released.splice(0);
     return {
       frame: this._id,
+      ...(release.length ? { release } : {}),
       fn: source(fn),
       isFunction: typeof fn === "function",
       arg: toWire(arg, (v) => (v instanceof WkElementHandle && v._frame === this ? v._handle : undefined)),
@@ -1195,7 +1290,11 @@ class WkFrame {
     return this._decode(r!.value);
   }
 
-  async waitForFunction(fn: PageFn, arg?: unknown, options: TimeoutOption & { polling?: number | "raf" } = {}) {
+  async waitForFunction(
+    fn: PageFn,
+    arg?: unknown,
+    options: TimeoutOption & { polling?: number | "raf" } = {},
+  ) {
     const r = await this._page._poll(
       this._op(fn, arg, { wait: "truthy", polling: options.polling }),
       "frame.waitForFunction",
@@ -1229,8 +1328,14 @@ class WkFrame {
     await this._page._run(null, "frame.waitForTimeout", true);
   }
 
-  async waitForLoadState(state: "load" | "domcontentloaded" | "networkidle" = "load", options: TimeoutOption = {}) {
-    const want = state === "domcontentloaded" ? `document.readyState !== "loading"` : `document.readyState === "complete"`;
+  async waitForLoadState(
+    state: "load" | "domcontentloaded" | "networkidle" = "load",
+    options: TimeoutOption = {},
+  ) {
+    const want =
+      state === "domcontentloaded"
+        ? `document.readyState !== "loading"`
+        : `document.readyState === "complete"`;
     await this._page._poll(
       this._op(`() => ${want}`, undefined, { isFunction: true, wait: "truthy" }),
       "frame.waitForLoadState",
@@ -1241,7 +1346,12 @@ class WkFrame {
 
   async $(selector: string): Promise<WkElementHandle | null> {
     const r = await this._page._run(
-      this._op("(el) => el", undefined, { isFunction: true, target: { sel: selector, mode: "first" }, wait: "once", handles: true }),
+      this._op("(el) => el", undefined, {
+        isFunction: true,
+        target: { sel: selector, mode: "first" },
+        wait: "once",
+        handles: true,
+      }),
       "frame.$",
       false,
     );
@@ -1250,7 +1360,12 @@ class WkFrame {
 
   async $$(selector: string): Promise<WkElementHandle[]> {
     const r = await this._page._run(
-      this._op("(els) => els", undefined, { isFunction: true, target: { sel: selector, mode: "all" }, wait: "once", handles: true }),
+      this._op("(els) => els", undefined, {
+        isFunction: true,
+        target: { sel: selector, mode: "all" },
+        wait: "once",
+        handles: true,
+      }),
       "frame.$$",
       false,
     );
@@ -1258,13 +1373,21 @@ class WkFrame {
   }
 
   async $eval(selector: string, fn: PageFn, arg?: unknown): Promise<unknown> {
-    const r = await this._page._run(this._op(fn, arg, { target: { sel: selector, mode: "first" }, wait: "once" }), "frame.$eval", false);
+    const r = await this._page._run(
+      this._op(fn, arg, { target: { sel: selector, mode: "first" }, wait: "once" }),
+      "frame.$eval",
+      false,
+    );
     if (r!.missing) throw new Error(`frame.$eval: Failed to find element matching selector "${selector}"`);
     return this._decode(r!.value);
   }
 
   async $$eval(selector: string, fn: PageFn, arg?: unknown): Promise<unknown> {
-    const r = await this._page._run(this._op(fn, arg, { target: { sel: selector, mode: "all" }, wait: "once" }), "frame.$$eval", false);
+    const r = await this._page._run(
+      this._op(fn, arg, { target: { sel: selector, mode: "all" }, wait: "once" }),
+      "frame.$$eval",
+      false,
+    );
     return this._decode(r!.value);
   }
 
@@ -1308,7 +1431,9 @@ class WkFrame {
     return this.locator(`internal:testid=[data-testid=${iso.escapeForAttributeSelector(id, true)}]`);
   }
   getByPlaceholder(text: string | RegExp, options: { exact?: boolean } = {}) {
-    return this.locator(`internal:attr=[placeholder=${iso.escapeForAttributeSelector(text, !!options.exact)}]`);
+    return this.locator(
+      `internal:attr=[placeholder=${iso.escapeForAttributeSelector(text, !!options.exact)}]`,
+    );
   }
   getByAltText(text: string | RegExp, options: { exact?: boolean } = {}) {
     return this.locator(`internal:attr=[alt=${iso.escapeForAttributeSelector(text, !!options.exact)}]`);
@@ -1431,7 +1556,13 @@ abstract class Actionable {
   }
 
   /** Runs `fn(element, arg)` once the element is there (strict for a locator). */
-  protected async withElement(api: string, fn: PageFn, arg?: unknown, timeout?: number, handles = false): Promise<unknown> {
+  protected async withElement(
+    api: string,
+    fn: PageFn,
+    arg?: unknown,
+    timeout?: number,
+    handles = false,
+  ): Promise<unknown> {
     const r = await this.pg._poll(
       this._frame._op(fn, arg, { target: this._target(), wait: "attached", handles }),
       api,
@@ -1442,7 +1573,13 @@ abstract class Actionable {
   }
 
   /** Runs `fn(element, arg)` until it gives a truthy value that is no { $retry }. */
-  protected async until(api: string, fn: PageFn, arg: unknown, timeout?: number, extra: Partial<Op> = {}): Promise<unknown> {
+  protected async until(
+    api: string,
+    fn: PageFn,
+    arg: unknown,
+    timeout?: number,
+    extra: Partial<Op> = {},
+  ): Promise<unknown> {
     const r = await this.pg._poll(
       this._frame._op(fn, arg, { target: this._target(), wait: "truthy", ...extra }),
       api,
@@ -1453,8 +1590,13 @@ abstract class Actionable {
   }
 
   /** A pointer action as Playwright does it: checks, scroll, hit target, the events, and again if they went elsewhere. */
-  protected async pointer(api: string, action: "click" | "hover" | "tap", options: ClickOptions = {}): Promise<void> {
-    if (options.modifiers?.length) throw new Error(`${api}({ modifiers }) is not available in the WebKit tests`);
+  protected async pointer(
+    api: string,
+    action: "click" | "hover" | "tap",
+    options: ClickOptions = {},
+  ): Promise<void> {
+    if (options.modifiers?.length)
+      throw new Error(`${api}({ modifiers }) is not available in the WebKit tests`);
     const timeout = options.timeout ?? this.pg._timeoutMs;
     const end = Date.now() + timeout;
     let reason = "";
@@ -1474,12 +1616,20 @@ abstract class Actionable {
         throw e;
       }
       if (options.trial) {
-        await this.pg._run(this._frame._op("() => window.__e2e.stopIntercept()", undefined, { isFunction: true, wait: "once" }), api, true);
+        await this.pg._run(
+          this._frame._op("() => window.__e2e.stopIntercept()", undefined, {
+            isFunction: true,
+            wait: "once",
+          }),
+          api,
+          true,
+        );
         return;
       }
       let verdict = "done";
       try {
-        if (action === "hover") await this.pg._pointer("mouse", [{ type: "pointerMove", x: point.x, y: point.y }]);
+        if (action === "hover")
+          await this.pg._pointer("mouse", [{ type: "pointerMove", x: point.x, y: point.y }]);
         else if (action === "tap")
           await this.pg._pointer("touch", [
             { type: "pointerMove", x: point.x, y: point.y },
@@ -1489,14 +1639,23 @@ abstract class Actionable {
         else await this.pg._pointer("mouse", clickSteps(point, options));
       } finally {
         const r = await this.pg
-          ._run(this._frame._op("() => window.__e2e.stopIntercept()", undefined, { isFunction: true, wait: "once" }), api, true)
+          ._run(
+            this._frame._op("() => window.__e2e.stopIntercept()", undefined, {
+              isFunction: true,
+              wait: "once",
+            }),
+            api,
+            true,
+          )
           .catch(() => null);
         if (r?.done) verdict = r.value as string;
       }
       if (verdict === "done") return;
       reason = `${verdict}, retrying ${action} action`;
       if (Date.now() >= end)
-        throw new TimeoutError(`${api}: Timeout ${timeout}ms exceeded.\nCall log:\n  - waiting for ${this._what()}\n  - ${reason}`);
+        throw new TimeoutError(
+          `${api}: Timeout ${timeout}ms exceeded.\nCall log:\n  - waiting for ${this._what()}\n  - ${reason}`,
+        );
       await sleep(100);
     }
   }
@@ -1514,13 +1673,20 @@ abstract class Actionable {
     return this.pointer("locator.hover", "hover", options);
   }
   async fill(value: string, options: TimeoutOption = {}) {
-    await this.until("locator.fill", "(el, v) => window.__e2e.fill(el, v)", value, options.timeout, { isFunction: true });
+    await this.until("locator.fill", "(el, v) => window.__e2e.fill(el, v)", value, options.timeout, {
+      isFunction: true,
+    });
   }
   async clear(options: TimeoutOption = {}) {
     await this.fill("", options);
   }
   async focus(options: TimeoutOption = {}) {
-    await this.withElement("locator.focus", "(el) => { el.focus(); return true; }", undefined, options.timeout);
+    await this.withElement(
+      "locator.focus",
+      "(el) => { el.focus(); return true; }",
+      undefined,
+      options.timeout,
+    );
   }
   async blur(options: TimeoutOption = {}) {
     await this.withElement("locator.blur", "(el) => { el.blur(); return true; }", undefined, options.timeout);
@@ -1546,7 +1712,8 @@ abstract class Actionable {
       ) as Promise<boolean>;
     if ((await state()) === checked) return;
     await this.click(options);
-    if ((await state()) !== checked) throw new Error("locator.setChecked: Clicking the checkbox did not change its state");
+    if ((await state()) !== checked)
+      throw new Error("locator.setChecked: Clicking the checkbox did not change its state");
   }
   check(options?: ClickOptions) {
     return this.setChecked(true, options);
@@ -1575,22 +1742,48 @@ abstract class Actionable {
     );
   }
   async scrollIntoViewIfNeeded(options: TimeoutOption = {}) {
-    await this.until("locator.scrollIntoViewIfNeeded", "(el, p) => window.__e2e.prepare(el, p)", { action: "scroll", checks: ["visible", "stable"] }, options.timeout, {
-      isFunction: true,
-      scrollFrames: true,
-    });
+    await this.until(
+      "locator.scrollIntoViewIfNeeded",
+      "(el, p) => window.__e2e.prepare(el, p)",
+      { action: "scroll", checks: ["visible", "stable"] },
+      options.timeout,
+      {
+        isFunction: true,
+        scrollFrames: true,
+      },
+    );
   }
   textContent(options: TimeoutOption = {}) {
-    return this.withElement("locator.textContent", "(el) => el.textContent", undefined, options.timeout) as Promise<string | null>;
+    return this.withElement(
+      "locator.textContent",
+      "(el) => el.textContent",
+      undefined,
+      options.timeout,
+    ) as Promise<string | null>;
   }
   innerText(options: TimeoutOption = {}) {
-    return this.withElement("locator.innerText", "(el) => el.innerText", undefined, options.timeout) as Promise<string>;
+    return this.withElement(
+      "locator.innerText",
+      "(el) => el.innerText",
+      undefined,
+      options.timeout,
+    ) as Promise<string>;
   }
   innerHTML(options: TimeoutOption = {}) {
-    return this.withElement("locator.innerHTML", "(el) => el.innerHTML", undefined, options.timeout) as Promise<string>;
+    return this.withElement(
+      "locator.innerHTML",
+      "(el) => el.innerHTML",
+      undefined,
+      options.timeout,
+    ) as Promise<string>;
   }
   getAttribute(name: string, options: TimeoutOption = {}) {
-    return this.withElement("locator.getAttribute", "(el, n) => el.getAttribute(n)", name, options.timeout) as Promise<string | null>;
+    return this.withElement(
+      "locator.getAttribute",
+      "(el, n) => el.getAttribute(n)",
+      name,
+      options.timeout,
+    ) as Promise<string | null>;
   }
   inputValue(options: TimeoutOption = {}) {
     return this.withElement(
@@ -1627,7 +1820,11 @@ abstract class Actionable {
   }
   private state(api: string, fn: string): Promise<boolean> {
     return this.pg
-      ._run(this._frame._op(fn, undefined, { isFunction: true, target: this._target(), wait: "once" }), api, false)
+      ._run(
+        this._frame._op(fn, undefined, { isFunction: true, target: this._target(), wait: "once" }),
+        api,
+        false,
+      )
       .then((r) => (r!.missing ? api === "locator.isHidden" : (r!.value as boolean)));
   }
   isVisible() {
@@ -1637,16 +1834,28 @@ abstract class Actionable {
     return this.state("locator.isHidden", "(el) => !window.__e2e.visible(el)");
   }
   isEnabled() {
-    return this.state("locator.isEnabled", "(el) => window.__e2e.injected.elementState(el, 'enabled').matches");
+    return this.state(
+      "locator.isEnabled",
+      "(el) => window.__e2e.injected.elementState(el, 'enabled').matches",
+    );
   }
   isDisabled() {
-    return this.state("locator.isDisabled", "(el) => window.__e2e.injected.elementState(el, 'disabled').matches");
+    return this.state(
+      "locator.isDisabled",
+      "(el) => window.__e2e.injected.elementState(el, 'disabled').matches",
+    );
   }
   isEditable() {
-    return this.state("locator.isEditable", "(el) => window.__e2e.injected.elementState(el, 'editable').matches");
+    return this.state(
+      "locator.isEditable",
+      "(el) => window.__e2e.injected.elementState(el, 'editable').matches",
+    );
   }
   isChecked() {
-    return this.state("locator.isChecked", "(el) => window.__e2e.injected.elementState(el, 'checked').matches");
+    return this.state(
+      "locator.isChecked",
+      "(el) => window.__e2e.injected.elementState(el, 'checked').matches",
+    );
   }
 }
 
@@ -1661,7 +1870,8 @@ class WkLocator extends Actionable {
   ) {
     super(frame);
     let s = selector;
-    if (options?.hasText !== undefined) s += ` >> internal:has-text=${iso.escapeForTextSelector(options.hasText, false)}`;
+    if (options?.hasText !== undefined)
+      s += ` >> internal:has-text=${iso.escapeForTextSelector(options.hasText, false)}`;
     if (options?.hasNotText !== undefined)
       s += ` >> internal:has-not-text=${iso.escapeForTextSelector(options.hasNotText, false)}`;
     if (options?.has) s += ` >> internal:has=${JSON.stringify(options.has._selector)}`;
@@ -1684,7 +1894,8 @@ class WkLocator extends Actionable {
     return this.pg;
   }
   locator(selector: string | WkLocator, options?: LocatorOptions): WkLocator {
-    const inner = typeof selector === "string" ? selector : `internal:chain=${JSON.stringify(selector._selector)}`;
+    const inner =
+      typeof selector === "string" ? selector : `internal:chain=${JSON.stringify(selector._selector)}`;
     return new WkLocator(this._frame, `${this._selector} >> ${inner}`, options);
   }
   getByText(text: string | RegExp, options: { exact?: boolean } = {}) {
@@ -1697,7 +1908,9 @@ class WkLocator extends Actionable {
     return this.locator(`internal:testid=[data-testid=${iso.escapeForAttributeSelector(id, true)}]`);
   }
   getByPlaceholder(text: string | RegExp, options: { exact?: boolean } = {}) {
-    return this.locator(`internal:attr=[placeholder=${iso.escapeForAttributeSelector(text, !!options.exact)}]`);
+    return this.locator(
+      `internal:attr=[placeholder=${iso.escapeForAttributeSelector(text, !!options.exact)}]`,
+    );
   }
   getByAltText(text: string | RegExp, options: { exact?: boolean } = {}) {
     return this.locator(`internal:attr=[alt=${iso.escapeForAttributeSelector(text, !!options.exact)}]`);
@@ -1729,7 +1942,11 @@ class WkLocator extends Actionable {
 
   async count(): Promise<number> {
     const r = await this.pg._run(
-      this._frame._op("(els) => els.length", undefined, { isFunction: true, target: this._target("all"), wait: "once" }),
+      this._frame._op("(els) => els.length", undefined, {
+        isFunction: true,
+        target: this._target("all"),
+        wait: "once",
+      }),
       "locator.count",
       false,
     );
@@ -1753,7 +1970,13 @@ class WkLocator extends Actionable {
     return this._frame._decode(r!.value);
   }
   async elementHandle(options: TimeoutOption = {}): Promise<WkElementHandle> {
-    return (await this.withElement("locator.elementHandle", "(el) => el", undefined, options.timeout, true)) as WkElementHandle;
+    return (await this.withElement(
+      "locator.elementHandle",
+      "(el) => el",
+      undefined,
+      options.timeout,
+      true,
+    )) as WkElementHandle;
   }
   async elementHandles(): Promise<WkElementHandle[]> {
     return this._frame.$$(this._selector);
@@ -1761,7 +1984,11 @@ class WkLocator extends Actionable {
   async waitFor(options: WaitOptions = {}): Promise<void> {
     const state = options.state ?? "visible";
     await this.pg._poll(
-      this._frame._op(WAIT_FOR[state], undefined, { isFunction: true, target: this._target(), wait: "truthy" }),
+      this._frame._op(WAIT_FOR[state], undefined, {
+        isFunction: true,
+        target: this._target(),
+        wait: "truthy",
+      }),
       "locator.waitFor",
       `waiting for ${this._what()}${state === "attached" ? "" : ` to be ${state}`}`,
       options.timeout ?? this.pg._timeoutMs,
@@ -1808,10 +2035,9 @@ class WkElementHandle extends Actionable {
     );
     return typeof r!.value === "string" ? (this.pg._frame(r!.value) ?? null) : null;
   }
+  /** The page lets go of the element with the frame's next script (no round trip of its own). */
   async dispose(): Promise<void> {
-    await this.pg
-      ._run(this._frame._op("(el, h) => { window.__e2e.handles.delete(h); return true; }", this._handle, { isFunction: true, wait: "once" }), "elementHandle.dispose", true)
-      .catch(() => {});
+    this._frame._released.push(this._handle);
   }
   asElement() {
     return this;
@@ -1820,7 +2046,15 @@ class WkElementHandle extends Actionable {
     return this.evaluate("(el) => el");
   }
 }
-unsupported(WkElementHandle.prototype, "elementHandle", ["$", "$$", "$eval", "$$eval", "screenshot", "setInputFiles", "waitForSelector"]);
+unsupported(WkElementHandle.prototype, "elementHandle", [
+  "$",
+  "$$",
+  "$eval",
+  "$$eval",
+  "screenshot",
+  "setInputFiles",
+  "waitForSelector",
+]);
 
 /** WebKit (WebKitGTK's MiniBrowser through WebKitWebDriver) behind Playwright's Browser API. */
 export async function launchWebKit(options: WebKitLaunchOptions): Promise<Browser> {
@@ -1828,7 +2062,9 @@ export async function launchWebKit(options: WebKitLaunchOptions): Promise<Browse
 }
 
 /** The WebDriver pointer of a WebKit page of this module (for helpers that make gestures), or null. */
-export function webkitPointer(page: unknown): ((kind: "mouse" | "touch", steps: PointerStep[]) => Promise<void>) | null {
+export function webkitPointer(
+  page: unknown,
+): ((kind: "mouse" | "touch", steps: PointerStep[]) => Promise<void>) | null {
   return page instanceof WkPage ? (kind, steps) => page._pointer(kind, steps) : null;
 }
 

@@ -1,4 +1,10 @@
-import { Agent, createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from "node:http";
+import {
+  Agent,
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type ServerResponse,
+} from "node:http";
 import type { AddressInfo } from "node:net";
 
 /** A request the browser sent, as the proxy saw it. */
@@ -21,7 +27,12 @@ export type ProxyListener = {
   /** Decides a request's fate (routes); resolves to "continue" when no route takes it. */
   route(request: ProxiedRequest): Promise<RouteDecision>;
   request(request: ProxiedRequest): void;
-  response(request: ProxiedRequest, status: number, headers: Record<string, string>, body: Promise<Buffer>): void;
+  response(
+    request: ProxiedRequest,
+    status: number,
+    headers: Record<string, string>,
+    body: Promise<Buffer>,
+  ): void;
   finished(request: ProxiedRequest): void;
   failed(request: ProxiedRequest, errorText: string): void;
   /** Scripts for the head of every HTML document, before the page's own. */
@@ -62,7 +73,9 @@ function resourceType(req: IncomingMessage, url: URL): string {
 
 const flat = (headers: IncomingMessage["headers"]): Record<string, string> =>
   Object.fromEntries(
-    Object.entries(headers).flatMap(([k, v]) => (v === undefined ? [] : [[k, Array.isArray(v) ? v.join(", ") : v]])),
+    Object.entries(headers).flatMap(([k, v]) =>
+      v === undefined ? [] : [[k, Array.isArray(v) ? v.join(", ") : v]],
+    ),
   );
 
 /** Puts `script` at the head of an HTML document, before any script of the page. */

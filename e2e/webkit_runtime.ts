@@ -63,8 +63,7 @@ export type Wire = unknown;
 
 /** Which elements a script runs on: a selector's first match, its only match, all, or a handle. */
 export type Target =
-  | { sel: string; mode: "first" | "strict" | "all" }
-  | { h: number; mode?: "first" | "all" };
+  { sel: string; mode: "first" | "strict" | "all" } | { h: number; mode?: "first" | "all" };
 
 /** One script run in a frame of the page. */
 export type Op = {
@@ -87,6 +86,8 @@ export type Op = {
   point?: boolean;
   /** Scroll the frames around the target into view first. */
   scrollFrames?: boolean;
+  /** Handles the node side has disposed of. */
+  release?: number[];
 };
 
 export type OpResult = {
@@ -104,7 +105,13 @@ export type PageEvent =
 
 export type DispatchAnswer =
   | { needRuntime: true }
-  | { needRuntime?: undefined; result: OpResult | null; frames: FrameInfo[]; events: PageEvent[] };
+  | {
+      needRuntime?: undefined;
+      result: OpResult | null;
+      frames: FrameInfo[];
+      events: PageEvent[];
+      took: number;
+    };
 
 // ---- the part that runs in the page (serialized: self-contained) ----
 
@@ -134,7 +141,12 @@ type Rt = Record<string, unknown> & {
   dispatch(op: Op | null): Promise<DispatchAnswer>;
   injected: Injected;
 };
-type RtWindow = Window & { __e2e?: Rt; __e2eSource?: string; __e2eEvents?: PageEvent[]; eval(src: string): unknown };
+type RtWindow = Window & {
+  __e2e?: Rt;
+  __e2eSource?: string;
+  __e2eEvents?: PageEvent[];
+  eval(src: string): unknown;
+};
 
 function pageRuntime(InjectedScript: InjectedClass, recorder: string): void {
   const win = window as unknown as RtWindow;
@@ -183,7 +195,8 @@ function pageRuntime(InjectedScript: InjectedClass, recorder: string): void {
     }
     if (value instanceof Date) return { $d: value.toISOString() };
     if (value instanceof RegExp) return { $r: [value.source, value.flags] };
-    if (value instanceof Error) return { $e: { name: value.name, message: value.message, stack: value.stack ?? "" } };
+    if (value instanceof Error)
+      return { $e: { name: value.name, message: value.message, stack: value.stack ?? "" } };
     if (value === window || ("window" in value && (value as Window).window === value)) return "ref: <Window>";
     seen.add(value);
     try {
@@ -192,7 +205,8 @@ function pageRuntime(InjectedScript: InjectedClass, recorder: string): void {
       if (typeof (value as { toJSON?: unknown }).toJSON === "function")
         return serialize((value as { toJSON(): unknown }).toJSON(), asHandles, seen);
       const out: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(value)) if (typeof v !== "function") out[k] = serialize(v, asHandles, seen);
+      for (const [k, v] of Object.entries(value))
+        if (typeof v !== "function") out[k] = serialize(v, asHandles, seen);
       return { $o: out };
     } finally {
       seen.delete(value);
@@ -248,6 +262,7 @@ function pageRuntime(InjectedScript: InjectedClass, recorder: string): void {
       : { name: "Error", message: String(e), stack: "" };
 
   async function exec(op: Op): Promise<OpResult> {
+    for (const id of op.release ?? []) handles.delete(id);
     const f = op.isFunction ? ((0, win.eval)(`(${op.fn})`) as (...args: unknown[]) => unknown) : null;
     // An expression is evaluated anew on each poll; one that gives a function is called, as Playwright does.
     const run = async (els: unknown, a: unknown) => {
@@ -267,7 +282,8 @@ function pageRuntime(InjectedScript: InjectedClass, recorder: string): void {
       }
       if (present || op.wait === "truthy") {
         const value = await run(els, arg);
-        if (op.wait !== "truthy" || (value && !isRetry(value))) return { done: true, value: serialize(value, !!op.handles) };
+        if (op.wait !== "truthy" || (value && !isRetry(value)))
+          return { done: true, value: serialize(value, !!op.handles) };
         if (isRetry(value)) reason = value.$retry;
       }
       if (performance.now() >= end) return { done: false, reason };
@@ -417,10 +433,12 @@ function pageRuntime(InjectedScript: InjectedClass, recorder: string): void {
   };
 
   async function dispatch(op: Op | null): Promise<DispatchAnswer> {
+    const t0 = performance.now();
     let result: OpResult | null = null;
     if (op) {
       const target = walk().map.get(op.frame);
-      if (!target) result = { done: false, error: { name: "Error", message: "Frame was detached", stack: "" } };
+      if (!target)
+        result = { done: false, error: { name: "Error", message: "Frame was detached", stack: "" } };
       else
         try {
           if (op.scrollFrames)
@@ -436,7 +454,10 @@ function pageRuntime(InjectedScript: InjectedClass, recorder: string): void {
               : await Promise.race([
                   rt.exec(op),
                   new Promise<OpResult>((r) =>
-                    setTimeout(() => r({ done: false, reason: "the frame did not answer" }), op.slice! + 5000),
+                    setTimeout(
+                      () => r({ done: false, reason: "the frame did not answer" }),
+                      op.slice! + 5000,
+                    ),
                   ),
                 ]);
           if (op.point && result.done) {
@@ -460,7 +481,7 @@ function pageRuntime(InjectedScript: InjectedClass, recorder: string): void {
         }
     }
     const after = walk();
-    return { result, frames: after.list, events: drain(after.map) };
+    return { result, frames: after.list, events: drain(after.map), took: performance.now() - t0 };
   }
   /** The window of a frame id (for a child frame's script that needs its frame element). */
   const frameWindow = (id: string) => walk().map.get(id) ?? null;
@@ -509,7 +530,10 @@ export const INSTALL = `window.__e2eSource = arguments[0];
 return true;`;
 
 /** Decodes what `serialize` made of a page value; handles become what `handle` makes of their id. */
-export function fromWire(value: unknown, handle: (id: number) => unknown = (id) => ({ handle: id })): unknown {
+export function fromWire(
+  value: unknown,
+  handle: (id: number) => unknown = (id) => ({ handle: id }),
+): unknown {
   if (value === null || typeof value !== "object") return value;
   if (Array.isArray(value)) return value.map((v) => fromWire(v, handle));
   const v = value as Record<string, unknown>;
@@ -532,7 +556,10 @@ export function fromWire(value: unknown, handle: (id: number) => unknown = (id) 
 }
 
 /** Encodes an argument for the page; handles of the same frame go as their ids. */
-export function toWire(value: unknown, handleId: (v: object) => number | undefined = () => undefined): unknown {
+export function toWire(
+  value: unknown,
+  handleId: (v: object) => number | undefined = () => undefined,
+): unknown {
   if (value === undefined) return { $u: 1 };
   if (typeof value === "number") {
     if (Number.isNaN(value)) return { $n: "NaN" };
