@@ -316,11 +316,12 @@ function pageRuntime(InjectedScript: InjectedClass, recorder: string): void {
         if (rect(el) !== before) return { $retry: "element is not stable" };
       } else if (!injected.elementState(el, c, true).matches) return { $retry: `element is not ${c}` };
     }
-    if (p.action === "none") return true;
+    // Playwright's fill focuses the element without scrolling first.
+    if (p.action === "none" || p.action === "fill") return true;
     const scroller = el as Element & { scrollIntoViewIfNeeded?: (center: boolean) => void };
     if (scroller.scrollIntoViewIfNeeded) scroller.scrollIntoViewIfNeeded(true);
     else el.scrollIntoView({ block: "center", inline: "center" });
-    if (p.action === "scroll" || p.action === "fill") return true;
+    if (p.action === "scroll") return true;
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     let point: { x: number; y: number } | null = null;
