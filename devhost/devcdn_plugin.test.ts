@@ -27,8 +27,11 @@ describe("the dev host's placeholders", () => {
       "s1/u/ffegbchji/fr_btn_bg.png",
       "s1/u/ffegbchji/top_bg.png",
       "images/relation_rank_list_bg_1st.png",
+      // A density suffix does not hide the kind.
+      "s1/u/iiadfheha/relational_luck_lottery_bg@3x.png",
       // Named by a number alone: known by its file name.
       "s1/u/cbdhefeb/34332443223.png",
+      "s1/u/cbdhefeb/321312d.png",
     ]) {
       const svg = body(name);
       expect(svg).toContain('preserveAspectRatio="none"');
@@ -37,10 +40,17 @@ describe("the dev host's placeholders", () => {
     }
   });
 
-  it("draw frames as an outline with an empty middle", () => {
-    const svg = body("images/relation_rank_list_decorate_1st.png");
-    expect(svg).toContain('fill="none"');
-    expect(svg).toContain('preserveAspectRatio="none"');
+  it("draw frames as an outline with an empty middle, also frames made for avatars", () => {
+    // A "range" is the product's word for a border drawn round a page.
+    for (const name of [
+      "images/relation_rank_list_decorate_1st.png",
+      "s1/u/cbdhefeb/fans_group_avatar_decorate.png",
+      "images/luck_all_range.png",
+    ]) {
+      const svg = body(name);
+      expect(svg).toContain('fill="none"');
+      expect(svg).toContain('preserveAspectRatio="none"');
+    }
   });
 
   it("draw avatars as head and shoulders", () => {

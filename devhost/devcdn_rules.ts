@@ -1,153 +1,18 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
 /**
  * The rule texts the dev host's picture server draws as rule pictures and serves as rule pages
  * (/devcdn/rules/<name>.png and .html), so rule links in fixtures open real-looking rules offline.
+ * Each rule is a file devhost/rules/<name>.json of its own, added beside the feature's fixtures.
  */
 export interface RuleText {
   title: string;
   items: readonly string[];
 }
 
-const RULES: Record<string, RuleText> = {
-  room_settle: {
-    title: "聊天室入驻说明",
-    items: [
-      "用户可申请入驻喜欢的聊天室，房主同意后即成为该房间的入驻成员。",
-      "房主可邀请好友入驻，对方同意邀请后即成为入驻成员。",
-      "入驻后，该房间将加入你的消息列表，第一时间掌握房间信息。",
-      "入驻成员可随时取消入驻，房主也可移除入驻成员的入驻资格。",
-    ],
-  },
-  room_level: {
-    title: "聊天室等级说明",
-    items: [
-      "房间内送礼、上麦互动、新人进房、分享房间等行为均可增加房间活跃度。",
-      "活跃度达到对应数值后房间自动升级，解锁该等级的全部特权。",
-      "等级特权在房间升级后立即生效，可在等级特权页查看详情。",
-      "如发现刷取活跃度等违规行为，平台有权清除相关活跃度。",
-    ],
-  },
-  hot_rmd: {
-    title: "如何获得热力推荐",
-    items: [
-      "房间内送礼、互动可增加热力值，热力值每日0点重置。",
-      "热力值达到当前阶梯目标后，房间将登上聊天室HOT列表并获得推荐时长。",
-      "阶梯越高，推荐时长越长，高阶梯还可获得流量红包。",
-      "推荐期间召集的用户越多，房间曝光越高。",
-    ],
-  },
-  rocket: {
-    title: "火箭宝箱玩法",
-    items: [
-      "房间内送礼可为火箭加注燃料，燃料集满即可获得一枚火箭。",
-      "每个房间最多同时拥有3枚火箭，火箭需在有效期内发射，过期作废。",
-      "发射火箭后，房间内所有用户均可抢夺宝箱奖励。",
-      "其他房间的火箭也可前往抢夺，先到先得。",
-    ],
-  },
-  intimacy: {
-    title: "亲密值规则",
-    items: [
-      "与好友互相赠送礼物可增加亲密值，1钻石礼物增加1点亲密值。",
-      "每日签到、在同一聊天室陪伴、私聊互动等亲密任务完成后，可获得额外亲密值。",
-      "亲密值达到对应等级后自动升级关系等级，解锁专属小屋与关系特权。",
-      "解除关系后亲密值将清零，7天内无法与对方再次建立同类关系。",
-      "如发现通过违规方式刷取亲密值，平台有权清除相关亲密值并限制关系功能。",
-    ],
-  },
-  privilege: {
-    title: "关系特权说明",
-    items: [
-      "Lv1：解锁专属关系标识，在个人主页展示。",
-      "Lv3：解锁关系专属麦位光圈。",
-      "Lv5：解锁专属小屋与资料卡装扮。",
-      "Lv7：解锁专属进场特效，进入聊天室时全员可见。",
-      "Lv10：解锁全服飘屏与专属称号。",
-      "特权随关系等级自动生效，关系解除后特权同步失效。",
-    ],
-  },
-  love_imprint: {
-    title: "爱的印记规则",
-    items: [
-      "情侣双方互赠指定礼物，即可点亮对应印记。",
-      "每个印记需送满指定数量，进度实时更新。",
-      "点亮全部印记可领取限定头像框奖励。",
-      "印记进度仅在情侣关系存续期间有效。",
-    ],
-  },
-  intimacy_rank: {
-    title: "亲密榜单规则",
-    items: [
-      "周榜按关系双方本周累计获得的亲密值排名，每周一0点重置。",
-      "周榜前三名可获得专属榜单标识与限定小屋奖励。",
-      "总榜按关系建立以来的累计亲密值排名。",
-      "用户可在关系设置中隐藏自己的榜单信息。",
-    ],
-  },
-  advanced_gift: {
-    title: "进阶礼物规则",
-    items: [
-      "每赠送1个进阶礼物累计1次进度，累计达到各等级所需数量即可升级。",
-      "每个等级可获得对应的专属座驾，等级越高座驾越炫酷。",
-      "达到最高等级后继续赠送，累计满指定数量即可解锁稀有座驾。",
-      "每周一0点开启新一轮循环，等级有效期至下周一0点。",
-    ],
-  },
-  hall_of_fame: {
-    title: "名人堂规则",
-    items: [
-      "名人堂按本轮赠送进阶礼物累计的豪气值排名，1钻石计1豪气值。",
-      "前三名将登上名人堂领奖台，并获得专属奖励。",
-      "榜单展示前50名，未上榜显示为50+。",
-      "每周一0点榜单重置，奖励在重置后24小时内发放。",
-    ],
-  },
-  gift_desc: {
-    title: "礼物详情规则",
-    items: [
-      "展馆主人每收到指定数量的该礼物，即可点亮一次。",
-      "助力榜按本周赠送该礼物的数量排名，TOP1可享冠名特权。",
-      "冠名后，冠名者头像将展示在展馆礼物托盘与礼物面板上。",
-      "每周一00:00刷新展馆，点亮次数与助力榜重新计算。",
-    ],
-  },
-  gift_collection_hall: {
-    title: "礼物展馆规则说明",
-    items: [
-      "收集速度榜按本周集齐展馆全部礼物所用的时间排名，用时越短排名越高。",
-      "点亮次数榜按本周点亮展馆礼物的次数排名。",
-      "完成展馆皮肤任务可获得对应皮肤，可在皮肤页佩戴为展馆背景。",
-      "每周一00:00刷新展馆与榜单，上周榜单可在排行榜菜单中查看。",
-    ],
-  },
-  wish_guard: {
-    title: "心愿守护榜规则",
-    items: [
-      "为麦上用户的每日心愿挑战赠送礼物，即可成为Ta的心愿守护者。",
-      "守护值按当日为Ta点亮心愿挑战所送礼物的钻石价值累计，1钻石计1守护值。",
-      "榜单每日0点重置，按守护值从高到低排名。",
-      "背包礼物同样计入守护值。",
-    ],
-  },
-  date_check_in: {
-    title: "我们约会吧规则",
-    items: [
-      "向好友赠送约会礼物，即可与Ta点亮约会地点卡片。",
-      "每个地点由点亮次数最多的用户成为当前约会对象。",
-      "点亮全部地点即可集齐本期约会，进入已集齐用户榜单。",
-      "每期约会结束后进入下一轮，地点点亮次数重新计算。",
-    ],
-  },
-  family: {
-    title: "家族规则介绍",
-    items: [
-      "财富等级达到要求的用户可创建家族，每人最多创建1个家族。",
-      "族长可设置副族长与长老，家族等级越高，可设置的人数越多。",
-      "家族成员每日在家族聊天室活跃、完成家族任务，可提升家族等级。",
-      "族长、副族长与长老可发布家族公告，公告需审核通过后展示。",
-      "家族名称与公告须遵守社区规范，违规家族将被限制或解散。",
-    ],
-  },
-};
+// The dev server and the tests run from the project folder.
+const RULES_DIR = join(process.cwd(), "devhost", "rules");
 
 const DEFAULT_RULE: RuleText = {
   title: "活动规则",
@@ -161,5 +26,9 @@ const DEFAULT_RULE: RuleText = {
 
 /** The rule of a file name ("intimacy.png" → the intimacy rule); unknown names get a general rule. */
 export function ruleText(fileName: string): RuleText {
-  return RULES[fileName.replace(/\.[a-z0-9]+$/i, "")] ?? DEFAULT_RULE;
+  const name = fileName.replace(/\.[a-z0-9]+$/i, "");
+  // Only plain names: a request path can never reach outside the rules folder.
+  if (!/^[\w-]+$/.test(name)) return DEFAULT_RULE;
+  const file = join(RULES_DIR, `${name}.json`);
+  return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as RuleText) : DEFAULT_RULE;
 }

@@ -125,6 +125,23 @@ export async function pushRoute(page: Page, name: string, args: object = {}): Pr
   );
 }
 
+/**
+ * A dev host with the app connected and the mock API started over, and the current user's id, for
+ * tests that push their routes themselves.
+ */
+export async function openFreshDevHost(
+  browser: Browser,
+): Promise<{ page: Page; frame: Frame; errors: string[]; me: string }> {
+  const { page, errors } = await openDevHost(browser);
+  const frame = await waitForApp(page);
+  const me = await page.evaluate(() => {
+    const host = (window as unknown as DevHostWindow).__devhost.host;
+    host.mock.reset();
+    return host.profile.userId;
+  });
+  return { page, frame, errors, me };
+}
+
 /** The routes of the app's stack, bottom first. */
 export const pageLayers = (f: Frame) =>
   f.$$eval("[data-testid=page-layer]", (els) => els.map((e) => e.getAttribute("data-route")));

@@ -1,27 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Frame, Page } from "playwright-core";
-import {
-  expectOnScreen,
-  openDevHost,
-  pushRoute,
-  screenshot,
-  sharedBrowser,
-  waitForApp,
-  type DevHostWindow,
-} from "./browser";
+import type { Frame } from "playwright-core";
+import { expectOnScreen, openFreshDevHost, pushRoute, screenshot, sharedBrowser } from "./browser";
 
 const browser = sharedBrowser();
 
-async function freshDevHost(): Promise<{ page: Page; frame: Frame; errors: string[]; me: string }> {
-  const { page, errors } = await openDevHost(browser());
-  const frame = await waitForApp(page);
-  const me = await page.evaluate(() => {
-    const host = (window as unknown as DevHostWindow).__devhost.host;
-    host.mock.reset();
-    return host.profile.userId;
-  });
-  return { page, frame, errors, me };
-}
+const freshDevHost = () => openFreshDevHost(browser());
 
 const card = (frame: Frame, giftName: string) =>
   frame.locator("[data-testid=wish-card]", { hasText: giftName });
@@ -87,6 +70,11 @@ describe("gift wishes in the dev host", () => {
     await screenshot(page, "gift_wish_limit_dialog");
     await frame.getByRole("button", { name: "取消" }).click();
 
+    // A tab longer than the panel keeps its rows whole and scrolls.
+    await frame.getByRole("tab", { name: "豪华" }).click();
+    await expectOnScreen(frame, ['[data-testid=gift-wish-cell]:has-text("梦幻城堡")']);
+    await screenshot(page, "gift_wish_long_tab");
+    await frame.getByRole("tab", { name: "热门" }).click();
     await frame.locator("[data-testid=gift-wish-cell]", { hasText: "奶茶" }).click();
     await expectOnScreen(frame, ['[role=dialog][aria-label="更换礼物确认"]']);
     await screenshot(page, "gift_wish_change_dialog");

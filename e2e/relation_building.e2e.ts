@@ -68,10 +68,8 @@ describe("relation building in the dev host", () => {
     await page.close();
   });
 
-  // Known fault of the records page: while the pager slides after a tab tap, its scroll events
-  // switch the tab back and forth, and each switch asks again for a list still on its way. Make
-  // this a plain `it` once the slide keeps the tapped tab.
-  it.fails("a tab tap on a slow host selects the tab once and asks for its list once", async () => {
+  // While the pager slides after a tab tap, its scroll events must not switch the tab back and forth.
+  it("a tab tap on a slow host selects the tab once and asks for its list once", async () => {
     const { page, frame, errors } = await openRoute(browser(), "apply_records_page", (me) => ({
       remoteId: me,
       selectedTab: 1,

@@ -1,4 +1,4 @@
-import { act, render, type RenderResult } from "@testing-library/react";
+import { act, render, screen, type RenderResult } from "@testing-library/react";
 import { createMemoryTransportPair, messenger, type CodecValue } from "@platform/channel";
 import {
   HostEvents,
@@ -11,7 +11,8 @@ import {
 import { MultiProvider } from "@platform/provider/change_notifier";
 import { HostSimulator } from "@devhost/host_core";
 import type { Fixture } from "@devhost/mock_api";
-import { configLoading, MyApp } from "@/app";
+import { configLoading, MyApp, runFair } from "@/app";
+import { fairDelegates } from "@/fair/fair_startup";
 import { SongCounter } from "@/services/song/song_counter";
 import { MySongListProvider } from "@/services/song/my_song_list_provider";
 
@@ -60,9 +61,12 @@ export function installTestHost(
     host,
     renderApp: () =>
       render(
-        <MultiProvider notifiers={[new SongCounter(), new MySongListProvider()]}>
-          <MyApp />
-        </MultiProvider>,
+        runFair(
+          <MultiProvider notifiers={[new SongCounter(), new MySongListProvider()]}>
+            <MyApp />
+          </MultiProvider>,
+          fairDelegates(),
+        ),
       ),
     open: (name, args) => {
       let p: Promise<unknown> = Promise.resolve(null);
@@ -96,6 +100,22 @@ export async function openOnHost(
   const closed = t.open(name, args);
   await t.flush();
   return { t, closed };
+}
+
+/**
+ * `openOnHost`, resolving once the page shows the element of `testId` and the host's first answers
+ * have arrived; `result` is the route's pop result.
+ */
+export async function openShown(
+  name: string,
+  args: RouteArgs | null,
+  testId: string,
+  fixtures: Record<string, Fixture> = {},
+): Promise<TestHost & { result: Promise<unknown> }> {
+  const { t, closed } = await openOnHost(name, args, fixtures);
+  await screen.findByTestId(testId);
+  await t.flush();
+  return Object.assign(t, { result: closed });
 }
 
 /**

@@ -7,6 +7,11 @@ import { cleanup, configure } from "@testing-library/react";
 import { messenger } from "@platform/channel";
 import { ApplicationEvent } from "@/common/event-bus";
 import { resetToast } from "@platform/toast/toast";
+import { setFairDescriptionLoader } from "@platform/dynamic_ui/fair_widget";
+import { readFile } from "node:fs/promises";
+
+// Dynamic pages read their descriptions from public/, as the app reads them from its files.
+setFairDescriptionLoader(async (path) => JSON.parse(await readFile(`public/${path}`, "utf8")) as unknown);
 
 // The first open of a lazily loaded page transforms its whole chunk; allow for a busy machine.
 configure({ asyncUtilTimeout: 5000 });

@@ -17,4 +17,9 @@ export function autoLineString(text: string | null | undefined): string {
   return graphemes(text).join(ZERO_WIDTH_SPACE);
 }
 
-export const Strings = { autoLineString };
+/** How many user-perceived characters a text has (an emoji counts once). */
+export function graphemeLength(text: string | null | undefined): number {
+  return text ? graphemes(text).length : 0;
+}
+
+export const Strings = { autoLineString, graphemeLength };

@@ -23,4 +23,13 @@ export function formatNum2Str(value: unknown): string {
   return `${whole}${digits ? `.${digits}` : ""}${suffix}`;
 }
 
-export const Util = { formatNum2Str };
+/**
+ * A text read as a whole number, as the host language's integer parser reads it (an optional sign
+ * and digits, spaces around allowed); null when it is none.
+ */
+export function readIntText(text: string | null | undefined): number | null {
+  const t = text?.trim() ?? "";
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+export const Util = { formatNum2Str, readIntText };

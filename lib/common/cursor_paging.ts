@@ -160,7 +160,7 @@ export function useCursorPaging<K extends string, A>(spec: CursorPagingSpec<K, A
             },
           },
         )
-        .finally(settle);
+        .then(settle, settle);
     },
     [guardOf, requests, update],
   );

@@ -54,4 +54,26 @@ export const opt = {
   idText: () => idText,
   /** A number or a numeric text read as a number, where the server sends either. */
   numLenient: () => numLenient,
+  /** A list that reads as empty when absent or null. */
+  listOrEmpty: <T extends z.ZodMiniType>(item: T) =>
+    z.pipe(
+      z.nullish(z.array(item)),
+      z.transform((v) => v ?? []),
+    ),
+  /** A boolean that reads as false when absent or null. */
+  boolOrFalse: () =>
+    z.pipe(
+      z.nullish(z.boolean()),
+      z.transform((v) => v ?? false),
+    ),
 };
+
+/**
+ * A record handed over in route arguments: the opener's own object when it reads as the model (so
+ * edits are the opener's too, and nothing is copied), else null. A host passes plain maps, which
+ * read the same way.
+ */
+export function recordArg<S extends z.ZodMiniType>(schema: S, value: unknown): z.infer<S> | null {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return null;
+  return schema.safeParse(value).success ? (value as z.infer<S>) : null;
+}

@@ -80,6 +80,40 @@ describe("usePageRequest", () => {
     expect(onError.mock.calls.map(([e]) => (e as Error).name)).toEqual(["$ZodError", "PlatformException"]);
   });
 
+  it("settles with what the host answered, after the close too, for what the answer means beyond the page", async () => {
+    const { req, onAnswer, hook } = setup();
+    const a = req().send(rank("a"), onAnswer, { lane: "a" });
+    const b = req().send(rank("b"), onAnswer, { lane: "b" });
+    await host.flush();
+    hook.unmount();
+    await host.release(JAVA, answer({ name: "late" }));
+    await host.release(JAVA, platformError("500", "满了"));
+    expect(await a).toEqual({ ok: true, value: { name: "late" } });
+    expect(await b).toMatchObject({ ok: false, error: { code: "500" } });
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+
+  it("a gateway call that fails outright settles as a failure instead of rejecting", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    host.answer(JAVA, { result: 12 });
+    const { req, onAnswer } = setup();
+    const answered = await req().send(rank("a"), onAnswer);
+    expect(answered).toMatchObject({ ok: false, error: expect.any(TypeError) });
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  it("whileOpen runs a callback only while the page is open", () => {
+    const { req, hook } = setup();
+    const seen = vi.fn();
+    const later = req().whileOpen(seen);
+    later(1);
+    hook.unmount();
+    later(2);
+    expect(seen.mock.calls).toEqual([[1]]);
+  });
+
   it("drops a lane's answer on its way when asked", async () => {
     const { req, onAnswer } = setup();
     const a = req().send(rank("a"), onAnswer, { lane: "tab" });

@@ -45,16 +45,27 @@ export interface SendOptions {
   onError?: (error: unknown) => void;
 }
 
+/** What the host answered: the decoded value, or the error (a host error, a wrong type). */
+export type Answered<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+
 export interface PageRequests {
   /**
    * Sends a request through its gateway operation, whose error and toast rules hold as they are.
    * The answer is decoded and handed to `onAnswer` only while the page is open and the request is
-   * the newest of its lane. Settles once the host has answered (for tap guards).
+   * the newest of its lane. Settles once the host has answered (for tap guards) with what it
+   * answered, whether or not the page is still open: only for what the answer means beyond the
+   * page (a bus event, a host notification), never for the page's own state. It never rejects.
    */
-  send<T>(req: Request<T>, onAnswer: (value: T) => void, options?: SendOptions): Promise<void>;
+  send<T>(req: Request<T>, onAnswer: (value: T) => void, options?: SendOptions): Promise<Answered<T>>;
   /** Drops the answers on their way for a lane (a tab left before its answer came). */
   drop(lane: string): void;
-  /** Whether the page is still open: for timers and host callbacks outside a request. */
+  /**
+   * `fn` made to run only while the page is open: for timers, host callbacks and pages closed
+   * above this one, outside a request.
+   */
+  whileOpen<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
+  /** Whether the page is still open. */
   readonly mounted: { readonly current: boolean };
 }
 
@@ -80,22 +91,39 @@ export function usePageRequest(): PageRequests {
     };
     return {
       mounted,
+      whileOpen:
+        (fn) =>
+        (...args) => {
+          if (mounted.current) fn(...args);
+        },
       drop: (lane) => {
         lanes.current.set(lane, ++seq);
       },
-      send: (req, onAnswer, options = {}) => {
+      send: <T>(req: Request<T>, onAnswer: (value: T) => void, options: SendOptions = {}) => {
         const current = take(options.lane === undefined ? req.params.url : options.lane);
         const onError = options.onError ?? printError;
-        return req.send(
-          req.params,
-          new NetCallback(
-            (json) => {
-              if (current()) onAnswer(req.decode(json));
-            },
-            (error) => {
-              if (current()) onError(error);
-            },
-          ),
+        let answered: Answered<T> = { ok: false, error: undefined };
+        return (
+          req
+            .send(
+              req.params,
+              new NetCallback(
+                (json) => {
+                  const value = req.decode(json);
+                  answered = { ok: true, value };
+                  if (current()) onAnswer(value);
+                },
+                (error) => {
+                  answered = { ok: false, error };
+                  if (current()) onError(error);
+                },
+              ),
+            )
+            // A failed gateway call is reported by the gateway; the page hears it as a failure.
+            .then(
+              () => answered,
+              (error: unknown): Answered<T> => ({ ok: false, error }),
+            )
         );
       },
     };

@@ -1,42 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 
 /**
- * Drops superseded answers: every request takes a ticket, and only the newest ticket's answer
- * (for a tab, chip, user or page that is still current) may be applied. Answers after the page
- * closed are dropped too.
- */
-export function useLatestRequest(): () => { readonly current: boolean } {
-  const seq = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useCallback(() => {
-    const mine = ++seq.current;
-    return {
-      get current() {
-        return alive.current && mine === seq.current;
-      },
-    };
-  }, []);
-}
-
-/** Whether the component is still mounted: late answers and timers change nothing after a close. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/**
  * A guard for paid or destructive actions: after a tap it stays disarmed for `ms` (or the tap's own
  * `forMs`, where two buttons share one guard with different times) and also until the action
  * reports that the host has answered (call `done`). `rearm` is `done` that also ends the timed

@@ -1,7 +1,13 @@
 import type { RouteArgs } from "@platform/container";
 
-/** A text argument; absent or of another type gives `fallback`. */
-export function textArg(params: RouteArgs | null | undefined, key: string, fallback = ""): string {
+/** A text argument; absent or of another type gives `fallback` ("" unless given, or null). */
+export function textArg(params: RouteArgs | null | undefined, key: string, fallback?: string): string;
+export function textArg<F extends string | null>(
+  params: RouteArgs | null | undefined,
+  key: string,
+  fallback: F,
+): string | F;
+export function textArg(params: RouteArgs | null | undefined, key: string, fallback: string | null = "") {
   const v = params?.[key];
   return typeof v === "string" ? v : fallback;
 }

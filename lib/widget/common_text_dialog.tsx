@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { useNavigator } from "@platform/container";
+import { DialogCentre } from "./qo_dialog";
 import styles from "./common_text_dialog.module.css";
 
 export interface CommonTextDialogProps {
@@ -39,7 +40,7 @@ export function CommonTextDialog({
     rightBtnTodo();
   };
   return (
-    <div className={styles.centre}>
+    <DialogCentre>
       <div className={styles.card} style={{ height }} role="dialog" aria-label={title}>
         <div className={styles.title}>{title}</div>
         <div className={styles.message} style={{ textAlign }}>
@@ -59,6 +60,6 @@ export function CommonTextDialog({
           </button>
         </div>
       </div>
-    </div>
+    </DialogCentre>
   );
 }

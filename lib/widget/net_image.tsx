@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
+import styles from "./net_image.module.css";
 
 /**
  * A network picture that leaves no broken-image mark: while its address is empty or after it
@@ -46,4 +47,9 @@ export function NetImage({
  */
 export function artStyle(url: string | null | undefined): CSSProperties {
   return { "--art": url ? `url("${url}")` : "none" } as CSSProperties;
+}
+
+/** A picture stretched over its whole (positioned) parent, behind the content; nothing where it fails. */
+export function BackdropImage({ src, className }: { src: string | null | undefined; className?: string }) {
+  return <NetImage className={`${styles.backdrop} ${className ?? ""}`} src={src} />;
 }

@@ -25,6 +25,11 @@ function DialogLayer({ barrierDismissible, children }: { barrierDismissible: boo
   );
 }
 
+/** Centres a dialog's card on the screen; a tap beside the card reaches the barrier. */
+export function DialogCentre({ children }: { children: ReactNode }) {
+  return <div className={styles.centre}>{children}</div>;
+}
+
 /**
  * Shows the dialog that `builder` makes above the page stack and resolves to its result (null
  * when it was closed by a tap outside it). The dialog closes itself through `useNavigator()`.

@@ -1,8 +1,6 @@
-import { memo, useRef, type ReactNode, type UIEvent } from "react";
 import { PullToRefresh } from "antd-mobile";
-import { useVirtualizer } from "@tanstack/react-virtual";
 import type { PageFooter } from "@/common/cursor_paging";
-import { observeRectOrViewport } from "./virtual_list_rect";
+import { VirtualList, type VirtualListProps } from "./virtual_list";
 import styles from "./refresh_virtual_list.module.css";
 
 /** Pixels before the end of the list at which a scroll counts as a pull-up. */
@@ -15,11 +13,10 @@ export const PAGE_FOOTER_TEXT: Record<PageFooter, string> = {
   noMore: "没有更多了",
 };
 
-export interface RefreshVirtualListProps<Row> {
-  rows: readonly Row[];
-  /** Every row's height, or each row's by its index. */
-  rowHeight: number | ((index: number) => number);
-  renderRow(row: Row, index: number): ReactNode;
+export interface RefreshVirtualListProps<Row> extends Pick<
+  VirtualListProps<Row>,
+  "rows" | "rowHeight" | "renderRow" | "slotClassName" | "slotTestId" | "header"
+> {
   footer: PageFooter;
   /** Pull-down: the first page again. */
   onRefresh(): void;
@@ -31,84 +28,57 @@ export interface RefreshVirtualListProps<Row> {
   footerTestId?: string;
   /** The pull header's height and release distance, where a list wants its own. */
   pull?: { headHeight: number; threshold: number };
+  /** False: no pull-down, only load-more. */
+  pullToRefresh?: boolean;
 }
 
-/**
- * A pull-to-refresh list that builds only the rows in view and loads more at its end. A row is
- * drawn again only when its entry, its index or the renderer changes, not on every scroll.
- */
+/** A pull-to-refresh virtual list that loads more at its end. */
 export function RefreshVirtualList<Row>({
-  rows,
-  rowHeight,
-  renderRow,
   footer,
   onRefresh,
   onLoadMore,
   className,
-  testId,
   footerTestId,
   pull,
+  pullToRefresh = true,
+  ...list
 }: RefreshVirtualListProps<Row>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: typeof rowHeight === "number" ? () => rowHeight : rowHeight,
-    overscan: 6,
-    observeElementRect: observeRectOrViewport,
-  });
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_SLACK) onLoadMore();
-  };
+  const footerButton = (
+    <button type="button" className={styles.footer} onClick={onLoadMore} data-testid={footerTestId}>
+      {PAGE_FOOTER_TEXT[footer]}
+    </button>
+  );
   return (
-    <div
-      ref={scrollRef}
+    <VirtualList
+      {...list}
       className={`${styles.scroll} ${className ?? ""}`}
-      onScroll={onScroll}
-      data-testid={testId}
-      data-count={rows.length}
-    >
-      <PullToRefresh
-        pullingText="开始刷新"
-        canReleaseText="准备刷新"
-        refreshingText="刷新中"
-        completeText="刷新完成"
-        headHeight={pull?.headHeight}
-        threshold={pull?.threshold}
-        completeDelay={300}
-        onRefresh={async () => {
-          // The header closes at once; the rows follow when the answer comes.
-          onRefresh();
-        }}
-      >
-        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((v) => (
-            <div
-              key={v.key}
-              className={styles.slot}
-              style={{ height: v.size, transform: `translateY(${v.start}px)` }}
-            >
-              <RowSlot row={rows[v.index]} index={v.index} render={renderRow} />
-            </div>
-          ))}
-        </div>
-        <button type="button" className={styles.footer} onClick={onLoadMore} data-testid={footerTestId}>
-          {PAGE_FOOTER_TEXT[footer]}
-        </button>
-      </PullToRefresh>
-    </div>
+      onEndReached={onLoadMore}
+      endSlack={LOAD_MORE_SLACK}
+      around={(rows) =>
+        pullToRefresh ? (
+          <PullToRefresh
+            pullingText="开始刷新"
+            canReleaseText="准备刷新"
+            refreshingText="刷新中"
+            completeText="刷新完成"
+            headHeight={pull?.headHeight}
+            threshold={pull?.threshold}
+            completeDelay={300}
+            onRefresh={async () => {
+              // The header closes at once; the rows follow when the answer comes.
+              onRefresh();
+            }}
+          >
+            {rows}
+            {footerButton}
+          </PullToRefresh>
+        ) : (
+          <>
+            {rows}
+            {footerButton}
+          </>
+        )
+      }
+    />
   );
 }
-
-const RowSlot = memo(function RowSlot<Row>({
-  row,
-  index,
-  render,
-}: {
-  row: Row;
-  index: number;
-  render: (row: Row, index: number) => ReactNode;
-}) {
-  return render(row, index);
-}) as <Row>(props: { row: Row; index: number; render: (row: Row, index: number) => ReactNode }) => ReactNode;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { observeRectOrViewport } from "./virtual_list_rect";
+import { observeRectOrViewport } from "./virtual_list";
 import styles from "./virtual_rows.module.css";
 
 /**

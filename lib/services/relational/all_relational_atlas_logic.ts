@@ -209,6 +209,3 @@ export const APPLY_RULES_TEXT = APPLY_RULE_SEGMENTS.reduce(
   (text, seg, i) => (i === 0 ? seg : text + ruleBreak(i) + seg),
   "",
 );
-
-/** Key of the shown-once flag of the apply rules. */
-export const SHOW_APPLY_ALERT_KEY = "isShowApplyAlert";

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
-import type { Fixture } from "@devhost/mock_api";
+import { fixtures as relationalFixtures } from "@devhost/fixtures/relational";
+import type { Fixture, FixtureHandler } from "@devhost/mock_api";
 import { ApplicationEvent } from "@/common/event-bus";
 import { EventFn, eventBus } from "@/common/event_fn";
 import { installTestHost, type TestHost } from "@test/host";
@@ -105,6 +106,25 @@ describe("all-relations atlas: load and selection", () => {
     expect(tabs()).toHaveLength(0);
     expect(stats(t, "relationship_show")).toEqual([]);
     expect(screen.queryByTestId("bottom-drawer")).toBeNull();
+  });
+
+  it("an answer after the page closed sends no statistics and starts no timer", async () => {
+    let release = () => {};
+    const held: Fixture = (params, state, ctx) =>
+      new Promise((resolve) => {
+        release = () =>
+          resolve((relationalFixtures["relation/graph/relationInfos"] as FixtureHandler)(params, state, ctx));
+      });
+    const t = await openAtlas({ remoteId: ME, userId: ME }, { "relation/graph/relationInfos": held });
+    await act(async () => {
+      void pageContainer.pop();
+    });
+    await t.flush();
+    const timers = vi.spyOn(window, "setTimeout");
+    await act(async () => release());
+    await t.flush();
+    expect(stats(t).map((s) => s.action)).toEqual(["relationship_enter_click"]);
+    expect(timers.mock.calls.filter(([, ms]) => ms === 300)).toEqual([]);
   });
 });
 

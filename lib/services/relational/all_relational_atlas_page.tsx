@@ -4,11 +4,12 @@ import { AppView, dpx, useScreenSize } from "yaplu_common_widget";
 import { ApplicationEvent } from "@/common/event-bus";
 import { EventFn, eventBus } from "@/common/event_fn";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
+import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { canPopInContainer } from "@/net/host_actions";
 import type { AllRelationalAtlas } from "./model";
-import { RelationalApi } from "./relational_api";
+import { relationInfos } from "./relational_api";
 import { GalleyWidgetIndexEvent, RefreshRelationalTaskSheetEvent, SignInEvent } from "./relational_events";
 import { createGalleyKey, isOwnGalleyEvent } from "./cabin_galley";
 import { boolArg, textArg } from "./relational_args";
@@ -59,6 +60,7 @@ export function AllRelationalAtlasPage({
   const ios = usePlatform() === "ios";
   const navigator = useNavigator();
   const route = usePageRoute();
+  const requests = usePageRequest();
 
   const [atlas, setAtlas] = useState<AllRelationalAtlas | null>(null);
   const [tabIndex, setTabIndex] = useState(0);
@@ -106,7 +108,7 @@ export function AllRelationalAtlasPage({
       type: statType,
       innersource: args.innersource,
     });
-    void RelationalApi.relationInfos(args.remoteId, (answer) => {
+    void requests.send(relationInfos(args.remoteId), (answer) => {
       const chosen = chooseAtlasSelection(answer, args.relationType, args.selectedUserId);
       setAtlas(answer);
       setTabIndex(chosen.tabIndex);

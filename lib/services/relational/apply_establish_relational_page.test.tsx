@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { pageContainer } from "@platform/container";
 import { AutoUi } from "@devhost/dev_host_ui";
 import { installTestHost, type TestHost } from "@test/host";
 import { APPLY_ALERT_CONTENT } from "./apply_establish_relational_logic";
@@ -78,6 +79,32 @@ describe("relation type chooser", () => {
     ]);
     expect(toast()).toBe("申请成功");
     expect(layers()).toBe(before - 1);
+  });
+
+  it("an apply answered after the page was left toasts nothing and closes nothing, but is still counted", async () => {
+    let release = () => {};
+    const t = installTestHost({
+      fixtures: { [CHECK]: {}, [APPLY]: () => new Promise((r) => (release = () => r({}))) },
+    });
+    t.renderApp();
+    await t.flush();
+    void t.open("apply_establish_relational_page", ARGS);
+    await screen.findByText("申请建立亲密关系");
+    await userEvent.click(screen.getByText("申请"));
+    await t.flush();
+    expect(t.requests(APPLY)).toHaveLength(1);
+    await act(async () => void pageContainer.pop());
+    void t.open("RelationSettingPage", { remoteId: "20001" });
+    await t.flush();
+    const before = layers();
+    await act(async () => release());
+    await t.flush();
+    expect(toast()).toBeNull();
+    expect(layers()).toBe(before);
+    expect(t.sent("native_statistics")).toContainEqual({
+      action: "relationship_apply_success",
+      params: { type: "3" },
+    });
   });
 
   it("取消 in the alert sends nothing more", async () => {

@@ -14,10 +14,9 @@ import {
   PageScrollPhysics,
   _ForceImplicitScrollPhysics,
 } from "yaplu_common_widget/widgets/page_view/physics";
-import { useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { DotsIndicator, dotsPage } from "@/widget/dots_indicator";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -57,7 +56,7 @@ export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | 
   const [position, setPosition] = useState(0);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
   useScreenSize();
 
   useEffect(() => {
@@ -85,34 +84,36 @@ export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | 
     const remoteId = args.remoteId;
     const relationType = selectedType;
     void FlutterMethodChannel.nativeStatistics("relationship_apply_click", {});
-    void checkRelation(
-      remoteId,
-      relationType,
-      new NetCallback(() => {
-        if (!mounted.current) return;
+    void requests.send(
+      checkRelation(remoteId, relationType),
+      () =>
         void FlutterMethodChannel.nativeAlert(
           APPLY_ALERT_CONTENT,
           "确认",
           () => apply(remoteId, relationType),
           APPLY_ALERT_TITLE,
           { left: "取消", isTapDismiss: false },
-        );
-      }, printError),
+        ),
+      { lane: null },
     );
   };
 
   const apply = (remoteId: string, relationType: string) => {
-    void applyRelation(
-      remoteId,
-      relationType,
-      OperationType.build,
-      new NetCallback(() => {
-        void FlutterMethodChannel.nativeStatistics("relationship_apply_success", { type: relationType });
-        FlutterToastUtils.showToast("申请成功");
-        // Only this page closes, even when the answer comes after it was left.
-        navigator.removeOwn();
-      }, printError),
-    );
+    void requests
+      .send(
+        applyRelation(remoteId, relationType, OperationType.build),
+        () => {
+          FlutterToastUtils.showToast("申请成功");
+          // Only this page closes, and only while it is open.
+          navigator.removeOwn();
+        },
+        { lane: null },
+      )
+      .then((answered) => {
+        // The application was made, whether or not the page is still open.
+        if (answered.ok)
+          void FlutterMethodChannel.nativeStatistics("relationship_apply_success", { type: relationType });
+      });
   };
 
   return (

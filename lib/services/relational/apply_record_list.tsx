@@ -13,7 +13,11 @@ import {
   type RecordListCode,
   type RecordRowKind,
 } from "./apply_record_list_logic";
-import type { EstablishedRelationalAtlas, UserInfoItem } from "./model/relational_user";
+import {
+  partnerEntryGoto,
+  type EstablishedRelationalAtlas,
+  type UserInfoItem,
+} from "./model/relational_user";
 import styles from "./apply_record_list.module.css";
 
 /** The routed records page draws rows in its own sizes; the older view in smaller ones. */
@@ -84,7 +88,7 @@ function ApplyRecordRow({
         type="button"
         className={styles.avatarBox}
         aria-label={item.name ?? ""}
-        onClick={() => void FlutterMethodChannel.gotoAction(inRoom ? item.roomGoto : item.userGoto)}
+        onClick={() => void FlutterMethodChannel.gotoAction(partnerEntryGoto(item))}
       >
         <QoPortraitView size={dpx(56)} avatar={UrlUtil.getFullImageUrl(item.avatar, ImageSizeType.SMALL)} />
         {inRoom && <span className={styles.inRoom}>在聊天</span>}

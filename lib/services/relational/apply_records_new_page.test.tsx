@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { RequestParams } from "@devhost/mock_api";
+import type { Fixture, RequestParams } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { applyRecordsValues } from "./apply_records_values";
 
@@ -50,7 +50,10 @@ const records = (t: TestHost) => t.requests("relation/graph/apply/record").map((
 const stats = (t: TestHost) =>
   t.sent("native_statistics") as { action: string; params: Record<string, string> }[];
 
-async function openRecords(args: Record<string, unknown>, fixture = recordsFixture()): Promise<TestHost> {
+async function openRecords(
+  args: Record<string, unknown>,
+  fixture: Fixture = recordsFixture(),
+): Promise<TestHost> {
   const t = installTestHost({
     fixtures: {
       "relation/graph/apply/record": fixture,
@@ -260,6 +263,49 @@ describe("records page: paging", () => {
         .getAllByTestId("record-row")
         .map((r) => r.textContent?.slice(0, 4)),
     ).toEqual(["已拒绝的", "待确认的"]);
+  });
+});
+
+describe("records page: a tab tap and the pager's smooth scroll", () => {
+  /** A pager 375 wide whose scrolls the test plays; returns a step of the scroll. */
+  function playablePager() {
+    const pager = pane("我收到的").parentElement!;
+    let left = 0;
+    Object.defineProperty(pager, "clientWidth", { configurable: true, value: 375 });
+    Object.defineProperty(pager, "scrollLeft", {
+      configurable: true,
+      get: () => left,
+      set: (v) => (left = v),
+    });
+    pager.scrollTo = () => {};
+    return async (x: number) => {
+      left = x;
+      fireEvent.scroll(pager);
+      await act(async () => {});
+    };
+  }
+  const selected = () => screen.getByRole("tab", { selected: true }).textContent;
+
+  it("selects the tapped tab once while the scroll passes the other, and asks for its first page once", async () => {
+    let release: Array<() => void> = [];
+    const slow: Fixture = (params) => new Promise((r) => release.push(() => r(recordsFixture()(params))));
+    const t = await openRecords({ remoteId: "10086" }, slow);
+    const scrollTo = playablePager();
+    await tapTab(t, "我发起的");
+    const seen = [selected()];
+    for (const x of [12, 90, 180, 200, 300, 375]) {
+      await scrollTo(x);
+      seen.push(selected());
+    }
+    expect(new Set(seen)).toEqual(new Set(["我发起的"]));
+    expect(records(t)).toEqual(["1@0", "0@0"]);
+    // After the tap's scroll, a swipe back is read again.
+    await scrollTo(100);
+    await scrollTo(0);
+    expect(selected()).toBe("我收到的");
+    await act(async () => release.forEach((r) => r()));
+    release = [];
+    expect(records(t)).toEqual(["1@0", "0@0"]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type UIEvent } from "react";
 import { usePageRoute } from "@platform/container";
+import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { ApplyRecordList } from "./apply_record_list";
 import { RecordListCode } from "./apply_record_list_logic";
@@ -93,17 +94,47 @@ export function ApplyRecordsNewPage({ remoteId, selectedIndex, selectedTab }: Ap
     sendDefaultHttpIfNeed();
   };
 
+  // A tap selects its tab once: the smooth scroll it starts is not read back as a swipe (it would
+  // pass over the other tab on its way) until it arrives or a finger takes over.
+  const tapScrollTarget = useRef<number | null>(null);
   const tapTab = (index: number) => {
     const pager = pagerRef.current;
-    if (pager && pager.clientWidth > 0)
-      pager.scrollTo({ left: index * pager.clientWidth, behavior: "smooth" });
+    if (pager && pager.clientWidth > 0) {
+      const left = index * pager.clientWidth;
+      if (Math.abs(pager.scrollLeft - left) >= 1) {
+        tapScrollTarget.current = left;
+        pager.scrollTo({ left, behavior: "smooth" });
+      }
+    }
     tabChanged(index);
   };
 
   const onPagerScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.clientWidth > 0) tabChanged(Math.round(el.scrollLeft / el.clientWidth));
+    if (el.clientWidth <= 0) return;
+    const target = tapScrollTarget.current;
+    if (target !== null) {
+      if (Math.abs(el.scrollLeft - target) < 1) tapScrollTarget.current = null;
+      return;
+    }
+    tabChanged(Math.round(el.scrollLeft / el.clientWidth));
   };
+
+  // A swipe, or a tap's scroll that ended short of its tab, is read from where the pager rests.
+  const releaseTapScroll = () => {
+    tapScrollTarget.current = null;
+  };
+  useEffect(() => {
+    const pager = pagerRef.current;
+    if (!pager) return;
+    const onScrollEnd = () => {
+      if (tapScrollTarget.current === null || pager.clientWidth <= 0) return;
+      tapScrollTarget.current = null;
+      tabChanged(Math.round(pager.scrollLeft / pager.clientWidth));
+    };
+    pager.addEventListener("scrollend", onScrollEnd);
+    return () => pager.removeEventListener("scrollend", onScrollEnd);
+  });
 
   // The pager starts on the opening tab.
   useEffect(() => {
@@ -142,7 +173,14 @@ export function ApplyRecordsNewPage({ remoteId, selectedIndex, selectedTab }: Ap
         </div>
         <div className={styles.headerEnd} />
       </div>
-      <div ref={pagerRef} className={styles.pager} onScroll={onPagerScroll}>
+      <div
+        ref={pagerRef}
+        className={styles.pager}
+        onScroll={onPagerScroll}
+        onPointerDown={releaseTapScroll}
+        onTouchStart={releaseTapScroll}
+        onWheel={releaseTapScroll}
+      >
         {TABS.map((t) => (
           <RecordsTabContent
             key={t}
@@ -172,6 +210,7 @@ function RecordsTabContent({
   onSegment: (segment: ApplyRecordSegmentSelected) => void;
 }) {
   const code = recordListCodeOf(tab, segment);
+  const requests = usePageRequest();
   const segmentButton = (s: ApplyRecordSegmentSelected, label: string) => (
     <button
       type="button"
@@ -200,7 +239,7 @@ function RecordsTabContent({
           onRefresh={() => records.refresh(code)}
           onLoadMore={() => records.loadMore(code)}
           onAction={(action, item, done) =>
-            runRecordAction("tabs", action, item, code, remoteId, records.refresh, done)
+            runRecordAction(requests, "tabs", action, item, code, remoteId, records.refresh, done)
           }
         />
       </div>

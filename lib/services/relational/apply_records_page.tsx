@@ -14,6 +14,7 @@
  */
 import { useEffect, useState } from "react";
 import { usePageRoute } from "@platform/container";
+import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { ApplyRecordList } from "./apply_record_list";
 import { RecordListCode } from "./apply_record_list_logic";
@@ -36,6 +37,7 @@ export const APPLY_RECORD_CHIPS: readonly { label: string; code: RecordListCode 
 export function ApplyRecordsPage({ userId }: ApplyRecordsPageProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const records = useApplyRecordLists(userId);
+  const requests = usePageRequest();
   const route = usePageRoute();
   const { refresh } = records;
 
@@ -85,7 +87,7 @@ export function ApplyRecordsPage({ userId }: ApplyRecordsPageProps) {
           onRefresh={() => records.refresh(code)}
           onLoadMore={() => records.loadMore(code)}
           onAction={(action, item, done) =>
-            runRecordAction("chips", action, item, code, userId, records.refresh, done)
+            runRecordAction(requests, "chips", action, item, code, userId, records.refresh, done)
           }
         />
       </div>

@@ -2,12 +2,13 @@ import { describe, expect, it } from "vitest";
 import {
   beforeTaskButtonLabel,
   bottomButtonRoute,
-  intimacyFraction,
+  FREE_BIND_INTIMACY,
   intimacyHint,
   intimacyLabel,
   intimacyStatusLine,
   isIntroduceArg,
 } from "./apply_relation_new_logic";
+import { intimacyFraction } from "./model/relational_user";
 
 describe("pre-build intimacy card", () => {
   it.each([
@@ -18,11 +19,11 @@ describe("pre-build intimacy card", () => {
     [250, 1, "250/100", "当前可免费和Ta绑定挚友关系，解锁专属特权~"],
     [-5, 0, "-5/100", "仅差105亲密值可免费和Ta绑定挚友关系，解锁专属特权~"],
   ])("value %s: bar %s, label %s", (value, fraction, label, hint) => {
-    expect([intimacyFraction(value), intimacyLabel(value), intimacyHint(false, value)]).toEqual([
-      fraction,
-      label,
-      hint,
-    ]);
+    expect([
+      intimacyFraction(value, FREE_BIND_INTIMACY),
+      intimacyLabel(value),
+      intimacyHint(false, value),
+    ]).toEqual([fraction, label, hint]);
   });
 
   it("introduce mode: its own status and hint; only the integer 1 selects it", () => {

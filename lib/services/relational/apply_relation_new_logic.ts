@@ -9,12 +9,6 @@ export function isIntroduceArg(params: RouteArgs | null | undefined): boolean {
   return params?.isIntroduce === 1;
 }
 
-/** The bar's fill: value / 100 within 0..1; an absent value is an empty bar. */
-export function intimacyFraction(value: number | null | undefined): number {
-  if (value == null || !Number.isFinite(value)) return 0;
-  return Math.min(1, Math.max(0, value / FREE_BIND_INTIMACY));
-}
-
 /** The bar's label: the value itself (not capped) over 100. */
 export function intimacyLabel(value: number | null | undefined): string {
   return `${value ?? 0}/${FREE_BIND_INTIMACY}`;

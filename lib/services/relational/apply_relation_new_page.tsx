@@ -10,29 +10,29 @@ import {
 } from "@platform/container";
 import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
-import { fromJson } from "@/common/model";
-import { useLatestRequest, useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { QoPortraitView } from "@/widget/portrait_view";
 import {
   beforeTaskButtonLabel,
   bottomButtonRoute,
-  intimacyFraction,
+  FREE_BIND_INTIMACY,
   intimacyHint,
   intimacyLabel,
   intimacyStatusLine,
   isIntroduceArg,
 } from "./apply_relation_new_logic";
-import {
+import { intimacyFraction } from "./model/relational_user";
+import type {
   ApplyRelationPageModel,
-  type ApplyUserModel,
-  type RelationBeforeTaskItem,
+  ApplyUserModel,
+  RelationBeforeTaskItem,
 } from "./model/apply_relation_page_model";
 import { hideBroken } from "./hide_broken_image";
 import { textArg } from "./relational_args";
 import { staticResourceUrl } from "./relational_assets";
+import { beforeMiddle, preBuildSignTask } from "./relation_apply_api";
 import { RelationBackButton } from "./relational_back_button";
 import styles from "./apply_relation_new_page.module.css";
 
@@ -63,8 +63,7 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
   const [model, setModel] = useState<ApplyRelationPageModel | null>(null);
   const navigator = useNavigator();
   const route = usePageRoute();
-  const mounted = useMountedRef();
-  const nextRequest = useLatestRequest();
+  const requests = usePageRequest();
   const shownOnce = useRef(false);
 
   const isSelf = uid !== null && uid === remoteId;
@@ -72,36 +71,31 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
   const traceStatus = uid === null ? "" : introduce ? (isSelf ? "1" : "2") : args.traceStatusArg;
 
   const load = () => {
-    const ticket = nextRequest();
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/before/middle", remoteId, introduce },
-      new NetCallback((value) => {
-        if (!ticket.current) return;
-        const answer = fromJson(ApplyRelationPageModel, value);
-        if (answer.existRelation === true) {
-          FlutterToastUtils.showToast("您与该用户已存在挚友关系，无法重复发起邀请");
-          navigator.removeOwn(true);
-          return;
-        }
-        setModel(answer);
-      }, printError),
-    );
+    void requests.send(beforeMiddle(remoteId, introduce), (answer) => {
+      if (answer.existRelation === true) {
+        FlutterToastUtils.showToast("您与该用户已存在挚友关系，无法重复发起邀请");
+        navigator.removeOwn(true);
+        return;
+      }
+      setModel(answer);
+    });
   };
 
   useEffect(() => {
     // The container announces a page before it mounts: a page that is already on top has had its first show.
     shownOnce.current = isPageVisible(route);
-    void FlutterMethodChannel.getCurrentUId((id) => {
-      if (!mounted.current) return;
-      const me = id ?? "";
-      currentUserId = me;
-      setUid(me);
-      const status = me === remoteId ? "1" : "2";
-      void FlutterMethodChannel.nativeStatistics(
-        introduce ? "intimacy_privileges_brief_show" : "intimacy_show",
-        { innersource, status },
-      );
-    });
+    void FlutterMethodChannel.getCurrentUId(
+      requests.whileOpen((id) => {
+        const me = id ?? "";
+        currentUserId = me;
+        setUid(me);
+        const status = me === remoteId ? "1" : "2";
+        void FlutterMethodChannel.nativeStatistics(
+          introduce ? "intimacy_privileges_brief_show" : "intimacy_show",
+          { innersource, status },
+        );
+      }),
+    );
     load();
     // Once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -186,12 +180,7 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
         });
         break;
       case "SIGN":
-        void FlutterMethodChannel.sendJavaRequest(
-          { url: "relation/graph/doSignTask", remoteId, innersource },
-          new NetCallback(() => {
-            if (mounted.current) load();
-          }, printError),
-        );
+        void requests.send(preBuildSignTask(remoteId, innersource), load, { lane: null });
         break;
       case "VIP_CHARGE":
         void FlutterMethodChannel.gotoAction(task.gotoUrl);
@@ -307,7 +296,7 @@ function TopView({
             <div className={styles.track}>
               <div
                 className={styles.fill}
-                style={{ transform: `scaleX(${intimacyFraction(value)})` }}
+                style={{ transform: `scaleX(${intimacyFraction(value, FREE_BIND_INTIMACY)})` }}
                 data-testid="intimacy-fill"
               />
             </div>

@@ -27,19 +27,6 @@ export function hasEnoughIntimacy(item: UserInfoItem): boolean {
   return (item.nowIntimacyValue ?? 0) >= (item.maxIntimacyValue ?? 0);
 }
 
-/** The progress bar's fraction, 0 to 1; a zero target gives an empty bar. */
-export function intimacyFraction(item: UserInfoItem): number {
-  const now = item.nowIntimacyValue ?? 0;
-  const max = item.maxIntimacyValue ?? 0;
-  if (max <= 0) return 0;
-  return Math.min(1, Math.max(0, now / max));
-}
-
-/** The row's avatar tap: the room when the user is in one, else the profile. */
-export function avatarGoto(item: UserInfoItem): string | null | undefined {
-  return item.inRoom === true ? item.roomGoto : item.userGoto;
-}
-
 /** Rules shown when no one can be applied to yet. */
 export const APPLY_RULES_TEXT =
   "1.通过积累一定的亲密值后，可以达成情侣、知己、闺蜜、哥们、师徒关系。\n\n2.与同一用户仅可达成一种关系，除情侣关系外，同一类型关系最多可与6位不同用户达成，情侣关系只可与一名用户达成。\n\n3.一旦建立某种亲密关系，无法更改关系类型，除非解除此关系后重新建立。";

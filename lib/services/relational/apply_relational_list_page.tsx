@@ -5,9 +5,9 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { pageUserRows } from "@/common/cursor_paging";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { avatarGoto, hasEnoughIntimacy } from "./apply_relational_list_logic";
+import { hasEnoughIntimacy } from "./apply_relational_list_logic";
 import { InvitationListView } from "./invitation_list_view";
-import type { UserInfoItem } from "./model/relational_user";
+import { partnerEntryGoto, type UserInfoItem } from "./model/relational_user";
 import { textArg } from "./relational_args";
 import { hideBroken } from "./hide_broken_image";
 import { useInvitationList } from "./use_invitation_list";
@@ -127,7 +127,7 @@ function InviteRow({
         type="button"
         className={styles.avatar}
         aria-label={item.name ?? ""}
-        onClick={() => void FlutterMethodChannel.gotoAction(avatarGoto(item))}
+        onClick={() => void FlutterMethodChannel.gotoAction(partnerEntryGoto(item))}
       >
         <QoPortraitView
           size={dpx(50)}

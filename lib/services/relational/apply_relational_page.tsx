@@ -1,18 +1,13 @@
 import { useNavigator } from "@platform/container";
 import { dpx, ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { EventFn, eventBus } from "@/common/event_fn";
-import { useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import { pageUserRows } from "@/common/cursor_paging";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
-import {
-  APPLY_RULES_TEXT,
-  avatarGoto,
-  hasEnoughIntimacy,
-  intimacyFraction,
-} from "./apply_relational_list_logic";
+import { APPLY_RULES_TEXT, hasEnoughIntimacy } from "./apply_relational_list_logic";
 import { InvitationListView } from "./invitation_list_view";
-import type { UserInfoItem } from "./model/relational_user";
+import { intimacyFraction, partnerEntryGoto, type UserInfoItem } from "./model/relational_user";
 import { useInvitationList } from "./use_invitation_list";
 import styles from "./apply_relational_page.module.css";
 
@@ -23,7 +18,7 @@ import styles from "./apply_relational_page.module.css";
 export function ApplyRelationalPage({ frId }: { frId: string }) {
   const { list, refresh, loadMore } = useInvitationList(frId);
   const navigator = useNavigator();
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
   const { width } = useScreenSize();
   const users = pageUserRows(list.answer);
 
@@ -37,9 +32,7 @@ export function ApplyRelationalPage({ frId }: { frId: string }) {
       to_id: item.userId ?? "",
       status: hasEnoughIntimacy(item) ? "1" : "2",
     });
-    void closed.then(() => {
-      if (mounted.current) refresh();
-    });
+    void closed.then(requests.whileOpen(refresh));
   };
 
   return (
@@ -79,14 +72,14 @@ export function ApplyRelationalPage({ frId }: { frId: string }) {
 
 function ApplyRow({ item, onApply }: { item: UserInfoItem; onApply: () => void }) {
   const inRoom = item.inRoom === true;
-  const fraction = intimacyFraction(item);
+  const fraction = intimacyFraction(item.nowIntimacyValue, item.maxIntimacyValue);
   return (
     <div className={styles.row} data-testid="apply-row">
       <button
         type="button"
         className={styles.avatar}
         aria-label={item.name ?? ""}
-        onClick={() => void FlutterMethodChannel.gotoAction(avatarGoto(item))}
+        onClick={() => void FlutterMethodChannel.gotoAction(partnerEntryGoto(item))}
       >
         <QoPortraitView size={dpx(56)} avatar={UrlUtil.getFullImageUrl(item.avatar, ImageSizeType.SMALL)} />
         {inRoom && <span className={styles.inRoom}>在聊天</span>}

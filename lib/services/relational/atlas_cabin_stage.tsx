@@ -1,7 +1,7 @@
 import type { Ref } from "react";
 import { argbToCss, useNavigator, usePlatform } from "@platform/container";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { Preferences } from "@/common/preferences";
+import { usePageRequest } from "@/common/page_request";
 import { dpx } from "yaplu_common_widget";
 import { PartnerStatus, type CabinIconInfo, type RelationInfoTab, type UserInfoItem } from "./model";
 import { QoGalleyWidget } from "./qo_galley_widget";
@@ -9,14 +9,14 @@ import type { GalleyKey } from "./cabin_galley";
 import { levelBandSuffix } from "./cabin_galley_logic";
 import {
   APPLY_RULES_TEXT,
-  SHOW_APPLY_ALERT_KEY,
   getLevelBg,
   getLevelStatus,
   getMemoryBg,
   getPlusNum,
   relationButtonFor,
 } from "./all_relational_atlas_logic";
-import { RelationalApi } from "./relational_api";
+import { switchCabin as switchCabinRequest } from "./relational_api";
+import { showApplyRulesOnce } from "./relational_atlas_logic";
 import { mediumImageUrl, staticResourceUrl } from "./relational_assets";
 import { QoPortraitView } from "@/widget/portrait_view";
 import styles from "./atlas_cabin_stage.module.css";
@@ -48,6 +48,7 @@ export interface AtlasCabinStageProps {
 export function AtlasCabinStage(props: AtlasCabinStageProps) {
   const { tab, partner, cabinIndex, isSelf, statType, viewerId, innersource, signInMap } = props;
   const navigator = useNavigator();
+  const requests = usePageRequest();
   const ios = usePlatform() === "ios";
   const lineHeight = ios ? undefined : 1;
   const L = partner ? (partner.relationLevel ?? -1) : -1;
@@ -93,25 +94,27 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
   };
 
   // The rules notice comes once per device, before the first relation-button action.
-  const handleShowApplyAlert = () => {
-    if (Preferences.getBool(SHOW_APPLY_ALERT_KEY) === true) {
-      bottomBtnClick();
-      return;
-    }
-    void FlutterMethodChannel.nativeAlert(APPLY_RULES_TEXT, "前往达成关系", bottomBtnClick, "达成亲密关系");
-    Preferences.setBool(SHOW_APPLY_ALERT_KEY, true);
-  };
+  const handleShowApplyAlert = () =>
+    showApplyRulesOnce(
+      { content: APPLY_RULES_TEXT, button: "前往达成关系", title: "达成亲密关系" },
+      bottomBtnClick,
+    );
 
   const switchCabin = () => {
     if (!partner) return;
     // The answer belongs to the partner it was asked for, whoever is selected when it comes.
     const asked = partner;
-    void RelationalApi.switchCabin(
-      { remoteId: partnerId, relationType, currentChoice: asked.defaultSelectRewardCabin === true },
+    void requests.send(
+      switchCabinRequest({
+        remoteId: partnerId,
+        relationType,
+        currentChoice: asked.defaultSelectRewardCabin === true,
+      }),
       (answer) => {
         asked.defaultSelectRewardCabin = answer.result;
         props.onRedraw();
       },
+      { lane: `cabin-${partnerId}` },
     );
   };
 

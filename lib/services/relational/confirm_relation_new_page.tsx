@@ -1,10 +1,9 @@
 import { useEffect, useState } from "react";
 import { useNavigator, usePlatform, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
-import { fromJson } from "@/common/model";
-import { useActionGuard, useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -22,17 +21,17 @@ import {
   selectedGift,
   selectedKind,
 } from "./confirm_relation_new_logic";
-import {
+import type {
+  BindWidgetModel,
   ConfirmRelationPageModel,
-  type BindWidgetModel,
-  type RelationApplyGiftModel,
+  RelationApplyGiftModel,
 } from "./model/confirm_relation_page_model";
 import type { BackGroundUserModel } from "./model/relation_my_decorate_info";
 import { OperationType } from "./model/relational_codes";
 import { hideBroken } from "./hide_broken_image";
 import { textArg } from "./relational_args";
 import { staticResourceUrl } from "./relational_assets";
-import { applyRelation, checkRelation } from "./relation_apply_api";
+import { applyRelation, buildPage, checkRelation } from "./relation_apply_api";
 import { RelationBackButton } from "./relational_back_button";
 import styles from "./confirm_relation_new_page.module.css";
 
@@ -57,24 +56,19 @@ export function ConfirmRelationNewPage({ params }: { params?: RouteArgs | null }
   const [giftIndex, setGiftIndex] = useState(0);
   const navigator = useNavigator();
   const platform = usePlatform();
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
   // One invitation at a time: a tap waits until the host answered every step of the last one.
   const inviteGuard = useActionGuard(0);
 
   useEffect(() => {
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/build/page", remoteId: args.remoteId },
-      new NetCallback((value) => {
-        if (!mounted.current) return;
-        const answer = fromJson(ConfirmRelationPageModel, value);
-        setModel(answer);
-        setGiftIndex((current) => defaultGiftIndex(answer, current));
-      }, printError),
-    );
+    void requests.send(buildPage(args.remoteId), (answer) => {
+      setModel(answer);
+      setGiftIndex((current) => defaultGiftIndex(answer, current));
+    });
     void FlutterMethodChannel.nativeStatistics("intimacy_choose_relationship_show", {
       innersource: args.innersource,
     });
-  }, [args, mounted]);
+  }, [args, requests]);
 
   const invite = () => {
     if (!model) return;
@@ -93,18 +87,17 @@ export function ConfirmRelationNewPage({ params }: { params?: RouteArgs | null }
         innersource: args.innersource,
       });
       const checked = () => {
-        if (!mounted.current) return done();
         if (isFreeGift(gift)) {
-          void applyRelation(
-            remoteId,
-            relationType,
-            OperationType.build,
-            new NetCallback(() => {
-              if (!navigator.isOpen()) return;
-              FlutterToastUtils.showToast("邀请成功");
-              navigator.removeOwn();
-            }, printError),
-          ).then(done, done);
+          void requests
+            .send(
+              applyRelation(remoteId, relationType, OperationType.build),
+              () => {
+                FlutterToastUtils.showToast("邀请成功");
+                navigator.removeOwn();
+              },
+              { lane: null },
+            )
+            .then(done, done);
         } else {
           void FlutterMethodChannel.quickSendGiftWithRelationType(
             String(gift.categoryId ?? ""),
@@ -119,14 +112,10 @@ export function ConfirmRelationNewPage({ params }: { params?: RouteArgs | null }
           ).then(done, done);
         }
       };
-      let passed = false;
-      void checkRelation(
-        remoteId,
-        relationType,
-        new NetCallback(() => {
-          passed = true;
-        }, printError),
-      ).then(() => (passed ? checked() : done()), done);
+      // A passed check goes on while the page is open; a closed page's guard no longer matters.
+      void requests.send(checkRelation(remoteId, relationType), checked, { lane: null }).then((answered) => {
+        if (!answered.ok) done();
+      }, done);
     });
   };
 

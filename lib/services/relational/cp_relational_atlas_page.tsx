@@ -3,7 +3,7 @@ import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container"
 import { AppView, dpx, useScreenSize } from "yaplu_common_widget";
 import { ApplicationEvent } from "@/common/event-bus";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
-import { useLatestRequest } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { canPopInContainer } from "@/net/host_actions";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
@@ -11,9 +11,8 @@ import { CachedImageView } from "@/widget/cached_image_view";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { QOPAGView } from "@/widget/qopag";
 import { BottomDrawer, BottomDrawerController } from "@/widget/bottom_drawer";
-import { fromJson } from "@/common/model";
-import { NetCallback, printError } from "@/net/net_callback";
-import { AllRelationalAtlas, type UserInfoItem } from "./model";
+import type { AllRelationalAtlas, UserInfoItem } from "./model";
+import { loverHome } from "./relational_api";
 import { mediumImageUrl } from "./relational_assets";
 import { RelationalLevelIconPage } from "./relational_level_icon_page";
 import { LoveImprintListPage } from "./love_imprint_list_page";
@@ -52,7 +51,7 @@ export function CpRelationalAtlasPage({ params }: { params?: RouteArgs | null })
   const taskButtonKey = useRef<HTMLImageElement>(null);
   const layoutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const layoutFrame = useRef<number | null>(null);
-  const nextLoad = useLatestRequest();
+  const requests = usePageRequest();
   const navigator = useNavigator();
   const route = usePageRoute();
   const screen = useScreenSize();
@@ -81,24 +80,17 @@ export function CpRelationalAtlasPage({ params }: { params?: RouteArgs | null })
   };
 
   const getData = () => {
-    const ticket = nextLoad();
-    const onAnswer = (next: AllRelationalAtlas) => {
-      if (!ticket.current) return;
+    void requests.send(loverHome(ownerId), (next) => {
       setAtlas(next);
       setEntryAnimationDone(false);
       setLoads((n) => n + 1);
       if (layoutTimer.current) clearTimeout(layoutTimer.current);
       layoutTimer.current = setTimeout(() => {
         layoutTimer.current = null;
-        if (!ticket.current) return;
         redraw();
         layoutFrame.current = requestAnimationFrame(afterLayout);
       }, CP_AFTER_LAYOUT_MS);
-    };
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/lover/home", remoteId: ownerId },
-      new NetCallback((value) => onAnswer(fromJson(AllRelationalAtlas, value)), printError),
-    );
+    });
   };
   const getDataRef = useRef(getData);
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import type { RouteArgs } from "@platform/container";
-import { useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import type { RelationalTaskInfo } from "./model";
-import { RelationalApi } from "./relational_api";
+import { relationTaskInfo } from "./relational_api";
 import { RelationalTaskList } from "./relational_task_list";
 import { showTaskRuleDialog, type TaskSheetIds } from "./relational_task_logic";
 import { staticResourceUrl } from "./relational_assets";
@@ -18,13 +18,11 @@ export function CPRelationalTaskPage({ params }: { params?: RouteArgs | null }) 
   }));
   const isSelf = ids.remoteId === ids.userId;
   const [taskList, setTaskList] = useState<RelationalTaskInfo[]>([]);
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
 
   useEffect(() => {
-    void RelationalApi.relationTaskInfo(ids, (answer) => {
-      if (mounted.current) setTaskList([...(answer.taskItemList ?? [])]);
-    });
-  }, [ids, mounted]);
+    void requests.send(relationTaskInfo(ids), (answer) => setTaskList([...(answer.taskItemList ?? [])]));
+  }, [ids, requests]);
 
   return (
     <div className={styles.panel}>

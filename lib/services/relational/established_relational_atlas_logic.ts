@@ -51,11 +51,6 @@ export function tileLevelText(entry: UserInfoItem): string {
   return `Lv${entry.relationLevel ?? 0} ${entry.nowIntimacyValue ?? 0}/${entry.maxIntimacyValue ?? 0}`;
 }
 
-/** The goto of an avatar tap: the room when the user is in one, else the profile. */
-export function avatarGoto(entry: UserInfoItem): string | null | undefined {
-  return entry.inRoom === true ? entry.roomGoto : entry.userGoto;
-}
-
 export function isCoupleItem(item: RelationalItem): boolean {
   return item.relationType === "3";
 }

@@ -10,19 +10,19 @@ import {
 import { PullToRefresh } from "antd-mobile";
 import { argbToCss, useNavigator } from "@platform/container";
 import { dpx } from "yaplu_common_widget";
-import { fromJson } from "@/common/model";
-import { useLatestRequest, useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
+import { printError } from "@/net/net_callback";
 import { QoPortraitView } from "@/widget/portrait_view";
 import {
-  EstablishedRelationalAtlas,
   establishedRelationalAtlasToString,
+  partnerEntryGoto,
+  type EstablishedRelationalAtlas,
   type RelationalItem,
   type UserInfoItem,
 } from "./model";
+import { alreadyBuild, relationManager } from "./relational_api";
 import {
-  avatarGoto,
   cardCount,
   cardTitle,
   couplePair,
@@ -64,25 +64,18 @@ export function EstablishedRelationalAtlasPage({
   const [remoteId] = useState(() => (givenAtlas == null ? (givenRemoteId ?? "") : ""));
   const [atlas, setAtlas] = useState<EstablishedRelationalAtlas | null>(() => givenAtlas ?? null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMountedRef();
-  const nextLoad = useLatestRequest();
+  const requests = usePageRequest();
   const navigator = useNavigator();
   const sentTypeShow = useRef<EstablishedRelationalAtlas | null>(null);
-  // The newest switch of each kind; an older request's failure must not undo a newer switch.
-  const switchTickets = useRef(new Map<RelationalItem, number>());
 
   useImperativeHandle(listKey, () => ({ atlas }), [atlas]);
 
   const sendHttp = (id: string) => {
-    const ticket = nextLoad();
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/alreadyBuild", remoteId: id },
-      new NetCallback((value) => {
-        const next = fromJson(EstablishedRelationalAtlas, value);
-        console.debug(establishedRelationalAtlasToString(next));
-        if (ticket.current) setAtlas(next);
-      }, printError),
-    );
+    void requests.send(alreadyBuild(id), (next) => {
+      // The answer's text is built for debugging only: it costs a frame on a long list.
+      if (import.meta.env.DEV) console.debug(establishedRelationalAtlasToString(next));
+      setAtlas(next);
+    });
   };
 
   useEffect(() => {
@@ -104,20 +97,19 @@ export function EstablishedRelationalAtlasPage({
   }, [atlas, isOther]);
 
   const sendManagerHttp = (item: RelationalItem, showStatus: number, previous: number | null | undefined) => {
-    const ticket = (switchTickets.current.get(item) ?? 0) + 1;
-    switchTickets.current.set(item, ticket);
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/manager", relationType: item.relationType ?? "", showStatus },
-      new NetCallback(
-        (value) => console.debug("relation/graph/manager", value),
-        (e) => {
+    // The switch goes back when the server did not take it; an older request's failure does not
+    // undo a newer switch of the kind (its lane).
+    void requests.send(
+      relationManager(item.relationType ?? "", showStatus),
+      (value) => console.debug("relation/graph/manager", value),
+      {
+        lane: `switch-${item.relationType ?? ""}`,
+        onError: (e) => {
           printError(e);
-          // The switch goes back when the server did not take it.
-          if (switchTickets.current.get(item) !== ticket) return;
           item.showStatus = previous;
-          if (mounted.current) redraw();
+          redraw();
         },
-      ),
+      },
     );
   };
 
@@ -129,13 +121,14 @@ export function EstablishedRelationalAtlasPage({
     sendManagerHttp(item, next, previous);
   };
 
-  const openMemories = async (entry: UserInfoItem) => {
+  const openMemories = (entry: UserInfoItem) => {
     void FlutterMethodChannel.nativeStatistics("relationship_usersrelation_click", {});
-    await navigator.push("exclusive_memory_page", {
-      remoteId: entry.userId ?? "",
-      relationType: entry.relationType ?? "",
-    });
-    if (mounted.current) sendHttp(isOther ? (givenRemoteId ?? "") : remoteId);
+    void navigator
+      .push("exclusive_memory_page", {
+        remoteId: entry.userId ?? "",
+        relationType: entry.relationType ?? "",
+      })
+      .then(requests.whileOpen(() => sendHttp(isOther ? (givenRemoteId ?? "") : remoteId)));
   };
 
   const onRefresh = async () => {
@@ -204,7 +197,7 @@ function InRoomBadge({ size }: { size: number }) {
 
 function runAvatarGoto(e: MouseEvent, entry: UserInfoItem) {
   e.stopPropagation();
-  void FlutterMethodChannel.gotoAction(avatarGoto(entry));
+  void FlutterMethodChannel.gotoAction(partnerEntryGoto(entry));
 }
 
 function CardTitle({ item, isOther }: { item: RelationalItem; isOther: boolean }) {

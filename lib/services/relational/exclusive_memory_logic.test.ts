@@ -4,10 +4,10 @@ import {
   dissolveAlertContent,
   EXCLUSIVE_STYLES,
   exclusiveStyleIndex,
-  intimacyFraction,
   memoryLine,
   readMemoryArgs,
 } from "./exclusive_memory_logic";
+import { intimacyFraction } from "./model/relational_user";
 
 describe("memory styles", () => {
   it("has eight looks, the last three those of code 5", () => {

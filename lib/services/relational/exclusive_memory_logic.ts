@@ -59,12 +59,6 @@ export function exclusiveStyleIndex(relationType: string): number {
   return index < 0 || index >= EXCLUSIVE_STYLES.length ? FALLBACK_STYLE : index;
 }
 
-/** The intimacy bar's fill, kept within 0..1; no maximum gives an empty bar. */
-export function intimacyFraction(now: number | null | undefined, max: number | null | undefined): number {
-  if (!max || max <= 0) return 0;
-  return Math.min(1, Math.max(0, (now ?? 0) / max));
-}
-
 /** Gap above a day of the timeline: the first day stands further down. */
 export function dayGap(index: number): number {
   return index === 0 ? 24 : 8;

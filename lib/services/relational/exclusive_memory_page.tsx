@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useEffect, useState, type CSSProperties } from "react";
 import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { fromJson } from "@/common/model";
-import { useActionGuard, useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { QoPortraitView } from "@/widget/portrait_view";
 import {
@@ -13,18 +11,18 @@ import {
   dissolveAlertContent,
   EXCLUSIVE_STYLES,
   exclusiveStyleIndex,
-  intimacyFraction,
   memoryLine,
   readMemoryArgs,
   type ExclusiveStyle,
-  type MemoryArgs,
 } from "./exclusive_memory_logic";
-import { ExclusiveMemoryModel, type DayMemoryItem } from "./model/exclusive_memory_model";
+import { intimacyFraction } from "./model/relational_user";
+import type { DayMemoryItem, ExclusiveMemoryModel } from "./model/exclusive_memory_model";
 import { OperationType } from "./model/relational_codes";
 import type { UserInfoItem } from "./model/relational_user";
 import { applyRelation } from "./relation_apply_api";
+import { memories } from "./relational_api";
 import { RelationBackButton } from "./relational_back_button";
-import { observeRectOrViewport } from "@/widget/virtual_list_rect";
+import { VirtualList } from "@/widget/virtual_list";
 import styles from "./exclusive_memory_page.module.css";
 
 const ACCENT = 0xff00f1f7;
@@ -38,19 +36,13 @@ export function ExclusiveMemoryPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => readMemoryArgs(params));
   const [model, setModel] = useState<ExclusiveMemoryModel | null>(null);
   const navigator = useNavigator();
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
   // One dissolve at a time: disarmed from the tap until the alert and the application are answered.
   const dissolveGuard = useActionGuard(0);
 
   useEffect(() => {
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/memories", remoteId: args.remoteId },
-      new NetCallback((value) => {
-        const answer = fromJson(ExclusiveMemoryModel, value);
-        if (mounted.current) setModel(answer);
-      }, printError),
-    );
-  }, [args, mounted]);
+    void requests.send(memories(args.remoteId), setModel);
+  }, [args, requests]);
 
   const openSettings = () => {
     void FlutterMethodChannel.nativeStatistics("relationship_memory_privileges_click", {});
@@ -69,12 +61,21 @@ export function ExclusiveMemoryPage({ params }: { params?: RouteArgs | null }) {
         },
         "解除关系",
         { left: "取消", rightColor: "#FF5353", rightTextColor: "#FFFFFF", isTapDismiss: false },
-      ).then(() => {
-        if (!confirmed || !mounted.current) return done();
-        void relieveRelation(args, () => {
-          if (mounted.current) navigator.removeOwn();
-        }).then(done, done);
-      }, done);
+      ).then(
+        // A closed page dissolves nothing; its guard no longer matters.
+        requests.whileOpen(() => {
+          if (!confirmed) return done();
+          // The dissolve application, with the route's partner and kind (not the answer's).
+          void requests
+            .send(
+              applyRelation(args.remoteId, args.relationType, OperationType.dissolve),
+              () => navigator.removeOwn(),
+              { lane: null },
+            )
+            .then(done, done);
+        }),
+        done,
+      );
     });
   };
 
@@ -109,16 +110,6 @@ export function ExclusiveMemoryPage({ params }: { params?: RouteArgs | null }) {
         ) : null}
       </div>
     </div>
-  );
-}
-
-/** The dissolve application, with the route's partner and kind (not the answer's). */
-function relieveRelation(args: MemoryArgs, onSuccess: () => void): Promise<void> {
-  return applyRelation(
-    args.remoteId,
-    args.relationType,
-    OperationType.dissolve,
-    new NetCallback(onSuccess, printError),
   );
 }
 
@@ -236,30 +227,16 @@ function CentreColumn({ relation, look }: { relation: UserInfoItem; look: Exclus
 }
 
 function Timeline({ days, lineColor }: { days: DayMemoryItem[]; lineColor: number }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: days.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => dayGap(i) + 80,
-    overscan: 4,
-    observeElementRect: observeRectOrViewport,
-  });
   return (
-    <div ref={scrollRef} className={styles.timeline} data-testid="memory-timeline">
-      <div className={styles.timelineRows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            ref={virtualizer.measureElement}
-            data-index={v.index}
-            className={styles.slot}
-            style={{ transform: `translateY(${v.start}px)` }}
-          >
-            <DayItem day={days[v.index]} index={v.index} lineColor={lineColor} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualList
+      rows={days}
+      rowHeight={(i) => dayGap(i) + 80}
+      measured
+      overscan={4}
+      className={styles.timeline}
+      testId="memory-timeline"
+      renderRow={(day, i) => <DayItem day={day} index={i} lineColor={lineColor} />}
+    />
   );
 }
 

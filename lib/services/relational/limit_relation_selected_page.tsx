@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { argbToCss, Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
-import { fromJson } from "@/common/model";
-import { useLatestRequest, useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
+import { printError } from "@/net/net_callback";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { QoPortraitView } from "@/widget/portrait_view";
 import {
@@ -18,17 +17,21 @@ import {
   skinCardSize,
   tagBackground,
 } from "./limit_relation_logic";
-import {
-  CommonGotoModel,
+import type {
   LimitRelationsPageInfoModel,
-  type LimitRelationUserUserModel,
-  type UserId2RelationsModel,
+  LimitRelationUserUserModel,
+  UserId2RelationsModel,
 } from "./model/limit_relations_model";
+import { REFRESH_INTIMACY_NOTIFICATION as REFRESH_INTIMACY } from "./relation_decorate_api";
+import {
+  allBestFriend,
+  makeBestFriendShow,
+  makeSkinTop,
+  sameStyle as sameStyleRequest,
+} from "./relational_api";
 import { RelationBackButton } from "./relational_back_button";
 import styles from "./limit_relation_selected_page.module.css";
 
-/** Tells the host that a relation's decorations changed. */
-const REFRESH_INTIMACY = "flutter.finish.RefreshIntimacyEvent";
 const SWITCH_TRACK = 0xff03f2e0;
 const AVATAR_RING = 0xffefbbe6;
 
@@ -43,87 +46,55 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
   const [currentUserId, setCurrentUserId] = useState<string | null>(null);
   const [model, setModel] = useState<LimitRelationsPageInfoModel | null>(null);
   const navigator = useNavigator();
-  const mounted = useMountedRef();
-  const latestLoad = useLatestRequest();
-  // Only the newest show request may put the switch back.
-  const showSeq = useRef(0);
+  const requests = usePageRequest();
   const isSelf = isOwnerView(currentUserId, args.userId);
 
   const getData = useCallback(() => {
-    const ticket = latestLoad();
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/all/bestFriend", watchedUserId: args.userId, remoteId: args.remoteId },
-      new NetCallback((value) => {
-        const answer = fromJson(LimitRelationsPageInfoModel, value);
-        if (!ticket.current) return;
-        setModel(answer);
-        void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {});
-      }, printError),
-    );
-  }, [args, latestLoad]);
+    void requests.send(allBestFriend(args.userId, args.remoteId), (answer) => {
+      setModel(answer);
+      void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {});
+    });
+  }, [args, requests]);
 
   useEffect(() => {
-    void FlutterMethodChannel.getCurrentUId((id) => {
-      if (mounted.current) setCurrentUserId(id ?? "");
-    });
+    void FlutterMethodChannel.getCurrentUId(requests.whileOpen((id) => setCurrentUserId(id ?? "")));
     getData();
-  }, [getData, mounted]);
+  }, [getData, requests]);
 
   const pushTop = (skinId: string | null | undefined) => {
     if (!isSelf) return;
-    void FlutterMethodChannel.sendJavaRequest(
-      {
-        url: "relation/graph/skin/makeTop",
-        watchedUserId: args.userId,
-        remoteUserId: args.remoteId,
-        skinId: skinId ?? null,
-      },
-      new NetCallback(() => {
-        if (mounted.current) getData();
-      }, printError),
-    );
+    void requests.send(makeSkinTop(args.userId, args.remoteId, skinId ?? null), getData, { lane: null });
   };
 
   const makeShow = (show: boolean) => {
     if (!isSelf || !model) return;
     const previous = model.hidden;
-    const seq = ++showSeq.current;
     void FlutterMethodChannel.nativeStatistics(
       show ? "auction_relationship_share" : "auction_relationship_hide",
       { uid: args.userId, target_uid: args.remoteId },
     );
-    void FlutterMethodChannel.sendJavaRequest(
-      {
-        url: "relation/graph/bestFriend/makeShow",
-        defaultShow: defaultShowValue(show),
-        watchedUserId: args.userId,
-        remoteUserId: args.remoteId,
-      },
-      new NetCallback(
-        () => void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {}),
-        (e) => {
+    void requests
+      .send(makeBestFriendShow(defaultShowValue(show), args.userId, args.remoteId), () => {}, {
+        // A refused switch goes back to where it was; only the newest switch may put it back.
+        onError: (e) => {
           printError(e);
-          // A refused switch goes back to where it was.
-          if (mounted.current && seq === showSeq.current)
-            setModel((m) => (m ? { ...m, hidden: previous } : m));
+          setModel((m) => (m ? { ...m, hidden: previous } : m));
         },
-      ),
-    );
+      })
+      .then((answered) => {
+        // The host hears of the change even when the sheet closed before the answer.
+        if (answered.ok) void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {});
+      });
     setModel({ ...model, hidden: !show });
   };
 
   const sameStyle = (skinSource: string | null | undefined) => {
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/same/style", skinSource: skinSource ?? null },
-      new NetCallback((value) => {
-        const answer = fromJson(CommonGotoModel, value);
-        if (!mounted.current) return;
-        const goto = answer.sameGoto ?? "";
-        if (goto === "") navigator.removeOwn();
-        else if (Platform.isIOS) navigator.removeOwn({ goto });
-        else if (Platform.isAndroid) void FlutterMethodChannel.gotoAction(goto);
-      }, printError),
-    );
+    void requests.send(sameStyleRequest(skinSource ?? null), (answer) => {
+      const goto = answer.sameGoto ?? "";
+      if (goto === "") navigator.removeOwn();
+      else if (Platform.isIOS) navigator.removeOwn({ goto });
+      else if (Platform.isAndroid) void FlutterMethodChannel.gotoAction(goto);
+    });
   };
 
   const showRow = isSelf && model?.noticeInfo != null;

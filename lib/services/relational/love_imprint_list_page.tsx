@@ -1,12 +1,10 @@
 import { useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
-import { fromJson } from "@/common/model";
-import { useMountedRef } from "@/common/request_guards";
-import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
+import { usePageRequest } from "@/common/page_request";
 import { ImprintIcon } from "./love_imprint_icon";
 import { imprintPageArgs, isImprintLit, readImprintListArgs } from "./love_imprint_logic";
-import { LoveImprintListModel, type LoveImprintItemModel } from "./model/love_imprint_model";
+import type { LoveImprintItemModel, LoveImprintListModel } from "./model/love_imprint_model";
+import { loverImprints } from "./relational_api";
 import styles from "./love_imprint_list_page.module.css";
 
 /**
@@ -17,17 +15,11 @@ export function LoveImprintListPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => readImprintListArgs(params));
   const [model, setModel] = useState<LoveImprintListModel | null>(null);
   const navigator = useNavigator();
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
 
   useEffect(() => {
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/lover/imprint", remoteId: args.remoteId },
-      new NetCallback((value) => {
-        const answer = fromJson(LoveImprintListModel, value);
-        if (mounted.current) setModel(answer);
-      }, printError),
-    );
-  }, [args, mounted]);
+    void requests.send(loverImprints(args.remoteId), setModel);
+  }, [args, requests]);
 
   const imprints = model?.loverImprintList ?? [];
   if (imprints.length === 0) return <div className={styles.empty} data-testid="love-imprint-list" />;

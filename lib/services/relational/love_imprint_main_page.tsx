@@ -2,11 +2,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
-import { fromJson } from "@/common/model";
-import { useLatestRequest } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { canPopInContainer } from "@/net/host_actions";
-import { NetCallback, printError } from "@/net/net_callback";
 import type { GiftItem } from "@/services/achievement/model/achievement_profile";
 import { showGiftDialog } from "./cp_send_gift_dialog";
 import { ImprintIcon } from "./love_imprint_icon";
@@ -19,10 +17,10 @@ import {
   isImprintLit,
   readImprintArgs,
   RELOAD_AFTER_SEND_MS,
-  singleImprintRequest,
   taskProgressText,
 } from "./love_imprint_logic";
-import { LoveImprintItemModel } from "./model/love_imprint_model";
+import type { LoveImprintItemModel } from "./model/love_imprint_model";
+import { singleImprint } from "./relational_api";
 import { RelationBackButton } from "./relational_back_button";
 import styles from "./love_imprint_main_page.module.css";
 
@@ -37,19 +35,12 @@ export function LoveImprintMainPage({ params }: { params?: RouteArgs | null }) {
   const [imprint, setImprint] = useState<LoveImprintItemModel | null>(null);
   const navigator = useNavigator();
   const route = usePageRoute();
-  const latest = useLatestRequest();
+  const requests = usePageRequest();
   const reloadTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const getData = useCallback(() => {
-    const ticket = latest();
-    void FlutterMethodChannel.sendJavaRequest(
-      singleImprintRequest(args),
-      new NetCallback((value) => {
-        const answer = fromJson(LoveImprintItemModel, value);
-        if (ticket.current) setImprint(answer);
-      }, printError),
-    );
-  }, [args, latest]);
+    void requests.send(singleImprint(args), setImprint);
+  }, [args, requests]);
 
   useEffect(() => {
     getData();

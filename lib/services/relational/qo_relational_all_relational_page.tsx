@@ -1,12 +1,11 @@
 import { useEffect, useState, type SyntheticEvent } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { fromJson } from "@/common/model";
-import { useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
 import { DarkRelationFrame } from "./dark_relation_frame";
-import { qo_relational_all_cps, type Qo_all_relation_cps } from "./model/qo_relational_all_cps";
+import type { qo_relational_all_cps, Qo_all_relation_cps } from "./model/qo_relational_all_cps";
+import { allRelationInfos } from "./relational_api";
 import { boolArg, textArg } from "./relational_args";
 import styles from "./qo_relational_all_relational_page.module.css";
 
@@ -37,21 +36,15 @@ export function QORelationalAllRelationalPage({ params }: { params?: RouteArgs |
     return { remoteId, userId, isFullScreen: boolArg(params, "isFullScreen"), isSelf: userId === remoteId };
   });
   const [model, setModel] = useState<qo_relational_all_cps | null>(null);
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
   const navigator = useNavigator();
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("relationship_all-relations_click", {
       type: args.isSelf ? "1" : "2",
     });
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/allRelationInfos", remoteId: args.remoteId },
-      new NetCallback((value) => {
-        const wall = fromJson(qo_relational_all_cps, value);
-        if (mounted.current) setModel(wall);
-      }, printError),
-    );
-  }, [args, mounted]);
+    void requests.send(allRelationInfos(args.remoteId), setModel);
+  }, [args, requests]);
 
   const onTile = (entry: Qo_all_relation_cps) => {
     if (!args.isSelf) return;

@@ -1,11 +1,9 @@
 import { useEffect, useState } from "react";
 import type { RouteArgs } from "@platform/container";
-import { fromJson } from "@/common/model";
-import { useMountedRef } from "@/common/request_guards";
-import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
+import { usePageRequest } from "@/common/page_request";
 import { DarkRelationFrame } from "./dark_relation_frame";
-import { qo_relational_rule_list, type Qo_relational_rule } from "./model/qo_relational_rule_list";
+import type { qo_relational_rule_list, Qo_relational_rule } from "./model/qo_relational_rule_list";
+import { privilegeList } from "./relational_api";
 import styles from "./qo_relational_rule_list_page.module.css";
 
 function readLevel(params: RouteArgs | null | undefined): number {
@@ -17,17 +15,11 @@ function readLevel(params: RouteArgs | null | undefined): number {
 export function QORelationaRuleListPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => ({ isFullScreen: params?.isFullScreen === true, level: readLevel(params) }));
   const [model, setModel] = useState<qo_relational_rule_list | null>(null);
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
 
   useEffect(() => {
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/privilegeListV2", level: args.level },
-      new NetCallback((value) => {
-        const list = fromJson(qo_relational_rule_list, value);
-        if (mounted.current) setModel(list);
-      }, printError),
-    );
-  }, [args, mounted]);
+    void requests.send(privilegeList(args.level), setModel);
+  }, [args, requests]);
 
   return (
     <DarkRelationFrame title="亲密特权" isFullScreen={args.isFullScreen}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { installTestHost } from "@test/host";
+import type { Request } from "@/common/page_request";
 import { NetCallback } from "@/net/net_callback";
 import {
   agreeRelation,
@@ -112,13 +113,13 @@ describe("application request maps", () => {
       },
     });
     const succeeded: string[] = [];
-    const cb = (name: string) => new NetCallback(() => succeeded.push(name));
-    await checkRelation("1", "4", cb("check"));
-    await applyRelation("1", "4", 2, cb("apply"));
-    await agreeRelation("1", "4", 0, cb("agree"));
-    await rejectRelation("1", "4", 0, cb("reject"));
-    const records = applyRecords(0, "1", "9");
-    await records.send(records.params, cb("records"));
+    const sent = async (name: string, r: Request<unknown>) =>
+      r.send(r.params, new NetCallback(() => succeeded.push(name)));
+    await sent("check", checkRelation("1", "4"));
+    await sent("apply", applyRelation("1", "4", 2));
+    await sent("agree", agreeRelation("1", "4", 0));
+    await sent("reject", rejectRelation("1", "4", 0));
+    await sent("records", applyRecords(0, "1", "9"));
     expect(succeeded).toEqual(["check", "apply", "agree", "reject", "records"]);
     expect(Object.entries(t.requests("relation/graph/agree")[0])).toEqual([
       ["url", "relation/graph/agree"],

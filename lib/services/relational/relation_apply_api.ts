@@ -1,7 +1,7 @@
-import { request } from "@/common/page_request";
-import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import type { NetCallback } from "@/net/net_callback";
+import { rawRequest, request } from "@/common/page_request";
 import { OperationType } from "./model/relational_codes";
+import { ApplyRelationPageModel } from "./model/apply_relation_page_model";
+import { ConfirmRelationPageModel } from "./model/confirm_relation_page_model";
 import { EstablishedRelationalAtlas } from "./model/relational_user";
 
 // The application family: one wire form for every sender. "remoteId" and "relationType" always go
@@ -83,34 +83,31 @@ export function applyRecordRequest(index: number, tab: string, remoteId: string)
   return { url: RelationApplyPath.records, index: String(index), tab, remoteId };
 }
 
-/** Sends one request of the family; the copy gives the typed request the gateway's map type. */
-function send(request: { url: string }, callback: NetCallback): Promise<void> {
-  return FlutterMethodChannel.sendJavaRequest({ ...request }, callback);
-}
+/** The family's requests; no answer is read. The copy gives the typed map the gateway's map type. */
+export const checkRelation = (remoteId: string, relationType: string) =>
+  rawRequest({ ...relationCheckRequest(remoteId, relationType) });
 
-export function checkRelation(remoteId: string, relationType: string, callback: NetCallback): Promise<void> {
-  return send(relationCheckRequest(remoteId, relationType), callback);
-}
+export const applyRelation = (remoteId: string, relationType: string, operationType: RelationOperation) =>
+  rawRequest({ ...relationApplyRequest(remoteId, relationType, operationType) });
 
-/** Sends an application, an agreement or a refusal concerning `remoteId`. */
-export type RelationOperationSender = (
-  remoteId: string,
-  relationType: string,
-  operationType: RelationOperation,
-  callback: NetCallback,
-) => Promise<void>;
+export const agreeRelation = (remoteId: string, relationType: string, operationType: RelationOperation) =>
+  rawRequest({ ...relationAgreeRequest(remoteId, relationType, operationType) });
 
-const operationSender =
-  (
-    build: (remoteId: string, relationType: string, operationType: RelationOperation) => { url: string },
-  ): RelationOperationSender =>
-  (remoteId, relationType, operationType, callback) =>
-    send(build(remoteId, relationType, operationType), callback);
-
-export const applyRelation = operationSender(relationApplyRequest);
-export const agreeRelation = operationSender(relationAgreeRequest);
-export const rejectRelation = operationSender(relationRejectRequest);
+export const rejectRelation = (remoteId: string, relationType: string, operationType: RelationOperation) =>
+  rawRequest({ ...relationRejectRequest(remoteId, relationType, operationType) });
 
 /** One page of the application records of list `tab`. */
 export const applyRecords = (index: number, tab: string, remoteId: string) =>
   request({ ...applyRecordRequest(index, tab, remoteId) }, EstablishedRelationalAtlas);
+
+/** The confirm page: the kinds of relation and the token gifts for `remoteId`. */
+export const buildPage = (remoteId: string) =>
+  request({ url: "relation/graph/build/page", remoteId }, ConfirmRelationPageModel);
+
+/** The pre-build page: the pair, their intimacy and today's tasks (or the privileges picture). */
+export const beforeMiddle = (remoteId: string, introduce: boolean) =>
+  request({ url: "relation/graph/before/middle", remoteId, introduce }, ApplyRelationPageModel);
+
+/** The pre-build page's sign-in task; the answer is not read. */
+export const preBuildSignTask = (remoteId: string, innersource: string) =>
+  rawRequest({ url: "relation/graph/doSignTask", remoteId, innersource });

@@ -1,5 +1,6 @@
-import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import type { NetCallback } from "@/net/net_callback";
+import { rawRequest, request } from "@/common/page_request";
+import { RelationMyDecoratePageModel } from "./model/relation_my_decorate_page_model";
+import { RelationSpaceDecoratePageModel } from "./model/relation_space_decorate_info";
 
 // The decoration requests of the decoration centre's tabs. Wear and take-off answers are not read:
 // their arrival is the success.
@@ -18,32 +19,16 @@ export const REFRESH_INTIMACY_NOTIFICATION = "flutter.finish.RefreshIntimacyEven
 export type DecorateChange = "activate" | "inactivate";
 
 /** The skin cards of the relation with `remoteId`. */
-export function requestSkinCards(remoteId: string, callback: NetCallback): Promise<void> {
-  return FlutterMethodChannel.sendJavaRequest({ url: DecoratePath.skinCards, remoteId }, callback);
-}
+export const skinCards = (remoteId: string) =>
+  request({ url: DecoratePath.skinCards, remoteId }, RelationMyDecoratePageModel);
 
 /** The relation's decorations of one kind. */
-export function requestCommonList(
-  remoteId: string,
-  widgetEnum: string,
-  callback: NetCallback,
-): Promise<void> {
-  return FlutterMethodChannel.sendJavaRequest(
+export const commonList = (remoteId: string, widgetEnum: string) =>
+  request(
     { url: DecoratePath.commonList, remoteId, widgetEnum, scene: "Intimacy" },
-    callback,
+    RelationSpaceDecoratePageModel,
   );
-}
 
 /** Wears or takes off the decoration `id` (an integer) of kind `widgetEnum`. */
-export function changeDecorate(
-  change: DecorateChange,
-  remoteId: string,
-  id: number,
-  widgetEnum: string,
-  callback: NetCallback,
-): Promise<void> {
-  return FlutterMethodChannel.sendJavaRequest(
-    { url: DecoratePath[change], remoteId, id, widgetEnum },
-    callback,
-  );
-}
+export const changeDecorate = (change: DecorateChange, remoteId: string, id: number, widgetEnum: string) =>
+  rawRequest({ url: DecoratePath[change], remoteId, id, widgetEnum });

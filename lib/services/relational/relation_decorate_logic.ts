@@ -1,5 +1,5 @@
 import { isPlatformException } from "@/net/errors";
-import { NetCallback } from "@/net/net_callback";
+import type { Answered } from "@/common/page_request";
 import type { BackGroundInfo } from "./model/relation_my_decorate_page_model";
 import type { CpWidgetInfo } from "./model/relation_space_decorate_info";
 import type { DecorateChange } from "./relation_decorate_api";
@@ -97,16 +97,11 @@ export function isCpList(list: readonly BackGroundInfo[] | null | undefined): bo
 }
 
 /**
- * The callback of a wear or take-off: `after` runs when the request succeeded, whatever the answer,
- * and also after a platform error that carries a message (the gateway toasts it); any other error
- * changes nothing.
+ * Whether a wear or take-off changed the decoration: the request succeeded, whatever the answer,
+ * or failed with a platform error that carries a message (the gateway toasts it).
  */
-export function decorateChangeCallback(
-  after: () => void,
-  onOtherError: (error: unknown) => void = () => {},
-): NetCallback {
-  return new NetCallback(after, (error) => {
-    if (isPlatformException(error) && (error.hostMessage ?? "") !== "") after();
-    else onOtherError(error);
-  });
+export function decorateChanged(answered: Answered<unknown>): boolean {
+  if (answered.ok) return true;
+  const error = answered.error;
+  return isPlatformException(error) && (error.hostMessage ?? "") !== "";
 }

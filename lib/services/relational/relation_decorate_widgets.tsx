@@ -1,14 +1,12 @@
-import { useRef, useState, type ReactNode } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useMemo, useState, type ReactNode } from "react";
 import type { RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
-import { fromJson } from "@/common/model";
-import { RelationSpaceDecoratePageModel, type CpWidgetInfo } from "./model/relation_space_decorate_info";
+import type { CpWidgetInfo } from "./model/relation_space_decorate_info";
 import { textArg } from "./relational_args";
-import { requestCommonList, type DecorateChange } from "./relation_decorate_api";
+import { commonList, type DecorateChange } from "./relation_decorate_api";
 import type { DecorateButton, TimeChip, TimeLeft } from "./relation_decorate_logic";
 import { useDecorateList } from "./use_decorate_list";
-import { observeRectOrViewport } from "@/widget/virtual_list_rect";
+import { VirtualList } from "@/widget/virtual_list";
 import styles from "./relation_decorate_widgets.module.css";
 
 /** The white, side-padded area a decoration tab fills. */
@@ -108,40 +106,34 @@ export function DecorateGrid({
   renderCell,
   testId,
 }: DecorateGridProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const rows = Math.ceil(count / columns);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => cellHeight,
-    overscan: 2,
-    observeElementRect: observeRectOrViewport,
-  });
+  const gridRows = useMemo(
+    () =>
+      Array.from({ length: Math.ceil(count / columns) }, (_, r) =>
+        Array.from({ length: columns }, (_, c) => r * columns + c).filter((i) => i < count),
+      ),
+    [count, columns],
+  );
   return (
-    <div ref={scrollRef} className={styles.scroll} data-testid={testId}>
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            className={styles.row}
-            style={{ height: cellHeight, transform: `translateY(${row.start}px)`, columnGap }}
-          >
-            {Array.from({ length: columns }, (_, c) => row.index * columns + c)
-              .filter((i) => i < count)
-              .map((i) => (
-                <div
-                  key={i}
-                  className={styles.cell}
-                  style={{ width: cellWidth, height: cellHeight }}
-                  data-testid="decorate-cell"
-                >
-                  {renderCell(i)}
-                </div>
-              ))}
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualList
+      rows={gridRows}
+      rowHeight={cellHeight}
+      overscan={2}
+      testId={testId}
+      renderRow={(cells) => (
+        <div className={styles.row} style={{ columnGap }}>
+          {cells.map((i) => (
+            <div
+              key={i}
+              className={styles.cell}
+              style={{ width: cellWidth, height: cellHeight }}
+              data-testid="decorate-cell"
+            >
+              {renderCell(i)}
+            </div>
+          ))}
+        </div>
+      )}
+    />
   );
 }
 
@@ -165,8 +157,7 @@ export function CommonDecorateGrid({ params, cellHeight, testId, renderItem }: C
   const { width } = useScreenSize();
   const { model, change } = useDecorateList({
     remoteId: args.remoteId,
-    load: (cb) => requestCommonList(args.remoteId, args.widgetEnum, cb),
-    decode: (v) => fromJson(RelationSpaceDecoratePageModel, v),
+    load: () => commonList(args.remoteId, args.widgetEnum),
     firesRefreshEvent: true,
   });
   const list = model?.cpWidgetList ?? [];

@@ -1,14 +1,13 @@
 import { useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
-import { fromJson } from "@/common/model";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { isSvgaUrl, QoPortraitView } from "@/widget/portrait_view";
-import { RelationMyDecoratePageModel, type BackGroundInfo } from "./model/relation_my_decorate_page_model";
+import type { BackGroundInfo } from "./model/relation_my_decorate_page_model";
 import type { BackGroundUserModel } from "./model/relation_my_decorate_info";
 import { mediumImageUrl, staticResourceUrl } from "./relational_assets";
 import { textArg } from "./relational_args";
-import { requestSkinCards, type DecorateChange } from "./relation_decorate_api";
+import { skinCards, type DecorateChange } from "./relation_decorate_api";
 import { cpCardTimeChip, decorateButton, isCpList, smallCardTimeText } from "./relation_decorate_logic";
 import {
   DecorateArea,
@@ -35,8 +34,7 @@ export function RelationIntimacyDecoratePage({ params }: { params?: RouteArgs | 
   const { width } = useScreenSize();
   const { model, change } = useDecorateList({
     remoteId,
-    load: (cb) => requestSkinCards(remoteId, cb),
-    decode: (v) => fromJson(RelationMyDecoratePageModel, v),
+    load: () => skinCards(remoteId),
     firesRefreshEvent: false,
   });
   const list = model?.backgroundList ?? [];

@@ -1,14 +1,13 @@
 import { useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
-import { fromJson } from "@/common/model";
-import { useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import { isPlatformException } from "@/net/errors";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { DarkRelationFrame } from "./dark_relation_frame";
-import { relation_setting_response, type Lists } from "./model/relation_setting_response";
+import type { Lists } from "./model/relation_setting_response";
 import { QORelationaAlertPage } from "./qo_relationa_alert_page";
+import { privilegeIndex, privilegeSetting as privilegeSettingRequest } from "./relational_api";
 import { staticResourceUrl } from "./relational_assets";
 import styles from "./relation_setting_page.module.css";
 
@@ -16,22 +15,6 @@ const QUESTION_MARK = "s1/u/ebghgae/icon_question_mark.png";
 
 /** The code with which the server refuses a display that is already on with another partner. */
 const ALREADY_SHOWN = "406";
-
-/** The setting request: every value a text. */
-export function privilegeSettingRequest(
-  remoteId: string | null,
-  type: string,
-  enable: number,
-  force: boolean,
-) {
-  return {
-    url: "setting/privilege/setting",
-    remoteId,
-    type,
-    enable: enable === 1 ? "1" : "0",
-    force: force ? "true" : "false",
-  };
-}
 
 /**
  * Where the switch goes after a refused setting request. A "406" with a message opens the host
@@ -55,24 +38,19 @@ export function RelationSettingPage({ params }: { params?: RouteArgs | null }) {
     isFullScreen: params?.isFullScreen === true,
   }));
   const [entries, setEntries] = useState<Lists[]>([]);
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
   const navigator = useNavigator();
 
   useEffect(() => {
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "setting/privilege/index", remoteId: args.remoteId },
-      new NetCallback((value) => {
-        const answer = fromJson(relation_setting_response, value);
-        if (mounted.current) setEntries((list) => [...list, ...(answer.lists ?? [])]);
-      }, printError),
+    void requests.send(privilegeIndex(args.remoteId), (answer) =>
+      setEntries((list) => [...list, ...(answer.lists ?? [])]),
     );
-  }, [args, mounted]);
+  }, [args, requests]);
 
-  // The switch position lives in the entry's enable; a late answer after the close changes nothing.
-  const setEnable = (index: number, enable: number) => {
-    if (!mounted.current) return;
+  // The switch position lives in the entry's enable; the alert's answer after the close changes nothing.
+  const setEnable = requests.whileOpen((index: number, enable: number) => {
     setEntries((list) => list.map((e, i) => (i === index ? { ...e, enable } : e)));
-  };
+  });
 
   const privilegeSetting = (
     index: number,
@@ -81,19 +59,17 @@ export function RelationSettingPage({ params }: { params?: RouteArgs | null }) {
     force: boolean,
     previous: number,
   ) => {
-    void FlutterMethodChannel.sendJavaRequestWithoutErrorToast(
-      privilegeSettingRequest(args.remoteId, type, enable, force),
-      new NetCallback(
-        () => {},
-        (e) => {
-          if (!isPlatformException(e) || !mounted.current) return;
-          const message = e.hostMessage ?? "";
-          const next = switchAfterError(e.code, message, enable, previous);
-          setEnable(index, next.enable);
-          if (next.alert) nativeOpenTipDialog(index, type, message);
-        },
-      ),
-    );
+    // Only the newest request of a switch may move it.
+    void requests.send(privilegeSettingRequest(args.remoteId, type, enable, force), () => {}, {
+      lane: `setting-${index}`,
+      onError: (e) => {
+        if (!isPlatformException(e)) return;
+        const message = e.hostMessage ?? "";
+        const next = switchAfterError(e.code, message, enable, previous);
+        setEnable(index, next.enable);
+        if (next.alert) nativeOpenTipDialog(index, type, message);
+      },
+    });
   };
 
   const nativeOpenTipDialog = (index: number, type: string, message: string) => {

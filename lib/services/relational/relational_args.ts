@@ -1,13 +1,1 @@
-import type { RouteArgs } from "@platform/container";
-
-/** A text argument; absent or of another type gives `fallback`. */
-export function textArg(params: RouteArgs | null | undefined, key: string, fallback = ""): string {
-  const v = params?.[key];
-  return typeof v === "string" ? v : fallback;
-}
-
-/** A boolean argument; anything but `true` or `false` gives `fallback`. */
-export function boolArg(params: RouteArgs | null | undefined, key: string, fallback = false): boolean {
-  const v = params?.[key];
-  return typeof v === "boolean" ? v : fallback;
-}
+export { boolArg, textArg } from "@/common/route_args";

@@ -1,16 +1,6 @@
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 
-/** Fixed pictures of the relation pages live on the static-resource CDN; its address is a build setting. */
-function staticBase(): string {
-  const env = import.meta.env as Record<string, string | undefined>;
-  const base = env.VITE_STATIC_RESOURCE_URL || env.VITE_CDN_BASE_URL || "https://cdn.yaplu.example/";
-  return base.endsWith("/") ? base : `${base}/`;
-}
-
-/** The address of a fixed picture such as "s1/u/ebghgae/icon_question_mark.png". */
-export function staticResourceUrl(path: string): string {
-  return staticBase() + path;
-}
+export { staticResourceUrl } from "@/common/static_resource";
 
 /** An avatar given as a resource id or a full URL, at the medium size. */
 export function mediumImageUrl(guid: string | null | undefined): string {

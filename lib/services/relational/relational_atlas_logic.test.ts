@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { intimacyRatio, relationalAtlasBottomModel } from "./relational_atlas_logic";
+import { intimacyFraction } from "./model/relational_user";
+import { relationalAtlasBottomModel } from "./relational_atlas_logic";
 
 describe("relation atlas bottom area: the gift-exchange table", () => {
   const none = "images/relation_bottom_none.png";
@@ -67,6 +68,6 @@ describe("relation atlas bottom area: the gift-exchange table", () => {
     [5, undefined, 0],
     [undefined, 100, 0],
   ] as const)("bar fill of %s over %s is %s", (now, max, ratio) => {
-    expect(intimacyRatio(now, max)).toBe(ratio);
+    expect(intimacyFraction(now, max)).toBe(ratio);
   });
 });

@@ -1,3 +1,5 @@
+import { Preferences } from "@/common/preferences";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import type { UserInfoItem } from "./model";
 import { isExistingRelation } from "./model";
 
@@ -91,12 +93,6 @@ export function relationalAtlasBottomModel(other: UserInfoItem): AtlasBottomMode
   }
 }
 
-/** The intimacy bar's fill, bounded to 0..1; 0 without a threshold. */
-export function intimacyRatio(now: number | null | undefined, max: number | null | undefined): number {
-  if (max == null || max <= 0) return 0;
-  return Math.min(1, Math.max(0, (now ?? 0) / max));
-}
-
 export const INTIMACY_NOTE_TITLE = "亲密值说明";
 export const INTIMACY_NOTE =
   "·什么是亲密值？\n 亲密值是用户在平台互赠礼物与在房间相互陪伴所累计的羁绊值，第一次互赠礼物后进度条开始累计。\n\n ·亲密值可以做什么？\n 与新的小伙伴一起累积亲密值达到100，则可选择加深达成亲密关系，达成亲密关系后继续累积亲密值，可升级亲密关系，从而获得不同的关系等级特权。 \n\n·怎么累计亲密值？\n 在聊天室互赠礼物和增加陪伴时长都可以进行亲密值累积，1钻石=1亲密值，10min=1亲密值，陪伴时长每日上限增加100亲密值。\n\n PS：陪伴时长增加亲密值，若陪伴时间不足10分钟时退出聊天室，则不增加亲密值，若跨天退出聊天室，则陪伴亲密值增加至当前自然天。";
@@ -115,3 +111,20 @@ export function ruleDescriptionArgs(
 
 /** Shown-once flag of the relation apply rules, shared with the all-relations atlas. */
 export const SHOW_APPLY_ALERT_KEY = "isShowApplyAlert";
+
+/**
+ * The apply rules come once per device, in the host's alert, before the first apply action: `go`
+ * runs at once when they were shown before, else from the alert's button. The flag is stored as
+ * soon as the host was asked, whatever the user taps.
+ */
+export function showApplyRulesOnce(
+  rules: { content: string; button: string; title: string },
+  go: () => void,
+): void {
+  if (Preferences.getBool(SHOW_APPLY_ALERT_KEY) === true) {
+    go();
+    return;
+  }
+  void FlutterMethodChannel.nativeAlert(rules.content, rules.button, go, rules.title);
+  Preferences.setBool(SHOW_APPLY_ALERT_KEY, true);
+}

@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { AppView, dpx } from "yaplu_common_widget";
-import { fromJson } from "@/common/model";
-import { Preferences } from "@/common/preferences";
+import { usePageRequest } from "@/common/page_request";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
-import { useMountedRef } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { EstablishedRelationalAtlas, establishedRelationalAtlasToString, type UserInfoItem } from "./model";
+import {
+  establishedRelationalAtlasToString,
+  type EstablishedRelationalAtlas,
+  type UserInfoItem,
+} from "./model";
+import { alreadyBuild } from "./relational_api";
 import { EstablishedRelationalAtlasPage } from "./established_relational_atlas_page";
 import { textArg } from "./relational_args";
 import {
@@ -16,12 +18,12 @@ import {
   APPLY_RULES_TITLE,
   INTIMACY_NOTE,
   INTIMACY_NOTE_TITLE,
-  SHOW_APPLY_ALERT_KEY,
-  intimacyRatio,
+  showApplyRulesOnce,
   relationalAtlasBottomModel,
   ruleDescriptionArgs,
   type AtlasBottomModel,
 } from "./relational_atlas_logic";
+import { intimacyFraction } from "./model/relational_user";
 import styles from "./relational_atlas_page.module.css";
 
 const MENU_OFFSET = new ShowOffset(-26, -5);
@@ -90,22 +92,19 @@ export function RelationMoreButton({
 export function RelationalAtlasPage({ params }: { params?: RouteArgs | null }) {
   const [remoteId] = useState(() => textArg(params, "remoteId"));
   const [atlas, setAtlas] = useState<EstablishedRelationalAtlas | null>(null);
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void FlutterMethodChannel.sendJavaRequest(
-      { url: "relation/graph/alreadyBuild", remoteId },
-      new NetCallback((value) => {
-        const next = fromJson(EstablishedRelationalAtlas, value);
-        console.debug(establishedRelationalAtlasToString(next));
-        if (mounted.current) setAtlas(next);
-      }, printError),
-    );
+    void requests.send(alreadyBuild(remoteId), (next) => {
+      // The answer's text is built for debugging only: it costs a frame on a long list.
+      if (import.meta.env.DEV) console.debug(establishedRelationalAtlasToString(next));
+      setAtlas(next);
+    });
     void FlutterMethodChannel.nativeStatistics("relationship_enter_click", { type: "2" });
-  }, [remoteId, mounted]);
+  }, [remoteId, requests]);
 
   return (
     <div className={styles.sheet}>
@@ -163,15 +162,11 @@ function RelationalAtlasBottom({ atlas, other }: { atlas: EstablishedRelationalA
     });
   };
 
-  const handleShowApplyAlert = () => {
-    if (Preferences.getBool(SHOW_APPLY_ALERT_KEY) === true) {
-      toApplyPage();
-      return;
-    }
-    void FlutterMethodChannel.nativeAlert(APPLY_RULES, "申请达成关系", toApplyPage, APPLY_RULES_TITLE);
-    // Stored as soon as the host was asked, whatever the user taps.
-    Preferences.setBool(SHOW_APPLY_ALERT_KEY, true);
-  };
+  const handleShowApplyAlert = () =>
+    showApplyRulesOnce(
+      { content: APPLY_RULES, button: "申请达成关系", title: APPLY_RULES_TITLE },
+      toApplyPage,
+    );
 
   const onButton = () => {
     if (model.reached) {
@@ -231,7 +226,7 @@ function ExchangeRow({
 }) {
   const size = dpx(56);
   if (model.bothGiven) {
-    const ratio = intimacyRatio(other.nowIntimacyValue, other.maxIntimacyValue);
+    const ratio = intimacyFraction(other.nowIntimacyValue, other.maxIntimacyValue);
     return (
       <div className={styles.exchangeBoth} data-testid="exchange-row">
         <div className={styles.pairAvatars}>

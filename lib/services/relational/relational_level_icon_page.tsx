@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ApplicationEvent } from "@/common/event-bus";
-import { useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import { RelationInfoTab, UserInfoItem } from "./model";
-import { RelationalApi } from "./relational_api";
+import { switchCabin as switchCabinRequest } from "./relational_api";
 import { QoCpGalleyWidget } from "./qo_cp_galley_widget";
 import { createGalleyKey, isOwnGalleyEvent } from "./cabin_galley";
 import { GalleyWidgetIndexEvent } from "./relational_events";
@@ -37,7 +37,7 @@ export function RelationalLevelIconPage({ params }: { params?: RouteArgs | null 
   const [galleyKey] = useState(createGalleyKey);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
   const navigator = useNavigator();
 
   useEffect(() => {
@@ -55,12 +55,16 @@ export function RelationalLevelIconPage({ params }: { params?: RouteArgs | null 
       relationType: currentTab.relationType ?? "",
       currentChoice: getCurrentUserDefaultSelectRewardCabin(currentTab, partner),
     };
-    void RelationalApi.switchCabin(req, (model) => {
-      // The record is the opener's too: it takes the server's choice even when this sheet has closed.
-      partner.defaultSelectRewardCabin = model.result ?? false;
-      notifyRecordChanged(partner);
-      if (mounted.current) redraw();
-    });
+    // The record is the opener's too: it takes the server's choice even when this sheet has closed
+    // (the redraw of a closed sheet does nothing).
+    void requests
+      .send(switchCabinRequest(req), () => {}, { lane: null })
+      .then((answered) => {
+        if (!answered.ok) return;
+        partner.defaultSelectRewardCabin = answered.value.result ?? false;
+        notifyRecordChanged(partner);
+        redraw();
+      });
   };
 
   const upgrade = () => {

@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { ApplicationEvent } from "@/common/event-bus";
-import { useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import type { RelationalTaskInfo } from "./model";
+import { doSignTask } from "./relational_api";
 import { SignInEvent } from "./relational_events";
 import { taskButtonClick, taskButtonLabel, type TaskSheetIds } from "./relational_task_logic";
 
@@ -33,13 +34,23 @@ export function RelationalTaskList({
   awardPrefix: string;
 }) {
   const [, redraw] = useState(0);
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
 
+  // The partner hears of an accepted sign-in even when the sheet closed before the answer.
   const onTap = (task: RelationalTaskInfo) =>
-    taskButtonClick(task, ids(), isSelf, (signedId) => {
-      task.status = true;
-      if (mounted.current) redraw((n) => n + 1);
-      ApplicationEvent.event.fire(new SignInEvent(signedId));
+    taskButtonClick(task, ids(), isSelf, (signed) => {
+      void requests
+        .send(
+          doSignTask(signed),
+          () => {
+            task.status = true;
+            redraw((n) => n + 1);
+          },
+          { lane: null },
+        )
+        .then((answered) => {
+          if (answered.ok) ApplicationEvent.event.fire(new SignInEvent(signed.remoteId));
+        });
     });
 
   return (

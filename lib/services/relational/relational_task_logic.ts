@@ -1,6 +1,5 @@
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { TaskType, type RelationalTaskInfo } from "./model";
-import { RelationalApi } from "./relational_api";
 
 /** The four rule lines of the intimacy tasks, joined as the rule dialog shows them. */
 export const TASK_RULE_TEXT = [
@@ -32,14 +31,14 @@ export function showTaskRuleDialog(): void {
 }
 
 /**
- * A tap on a task's button. A done task does nothing. A sign-in calls `onSigned` once the server
- * accepted it; the ids are those of the tap, so a partner change meanwhile cannot take the sign-in.
+ * A tap on a task's button. A done task does nothing. A sign-in hands `signIn` the ids of the tap,
+ * so a partner change meanwhile cannot take the sign-in.
  */
 export function taskButtonClick(
   task: RelationalTaskInfo,
   ids: TaskSheetIds,
   isSelf: boolean,
-  onSigned: (remoteId: string) => void,
+  signIn: (ids: TaskSheetIds) => void,
 ): void {
   if (task.status === true) return;
   void FlutterMethodChannel.nativeStatistics("relationship_task_IMcard_click", {
@@ -59,11 +58,9 @@ export function taskButtonClick(
         userId: ids.remoteId,
       });
       break;
-    case TaskType.sign: {
-      const signed = { ...ids };
-      void RelationalApi.doSignTask(signed, () => onSigned(signed.remoteId));
+    case TaskType.sign:
+      signIn({ ...ids });
       break;
-    }
     default:
       break;
   }

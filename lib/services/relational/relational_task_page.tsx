@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { ApplicationEvent } from "@/common/event-bus";
-import { useLatestRequest } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import type { RelationalTaskInfo } from "./model";
-import { RelationalApi } from "./relational_api";
+import { relationTaskInfo } from "./relational_api";
 import { RefreshRelationalTaskSheetEvent } from "./relational_events";
 import { RelationalTaskList } from "./relational_task_list";
 import { showTaskRuleDialog, type TaskSheetIds } from "./relational_task_logic";
@@ -19,14 +19,12 @@ export function RelationalTaskPage({ remoteId, userId, innersource }: TaskSheetI
   const ids = useRef<TaskSheetIds>({ remoteId, userId, innersource });
   // Kept from the first ids, as the sheet was opened.
   const [isSelf] = useState(() => remoteId === userId);
-  const latest = useLatestRequest();
+  const requests = usePageRequest();
 
   useEffect(() => {
     const refreshTaskList = (next: TaskSheetIds) => {
       ids.current = next;
-      const ticket = latest();
-      void RelationalApi.relationTaskInfo(next, (answer) => {
-        if (!ticket.current) return;
+      void requests.send(relationTaskInfo(next), (answer) => {
         setAvatars({ user: mediumImageUrl(answer.userAvatar), remote: mediumImageUrl(answer.remoteAvatar) });
         setTaskList([...(answer.taskItemList ?? [])]);
       });
@@ -36,7 +34,7 @@ export function RelationalTaskPage({ remoteId, userId, innersource }: TaskSheetI
       .on(RefreshRelationalTaskSheetEvent)
       .listen((e) => refreshTaskList({ remoteId: e.remoteId, userId: e.userId, innersource: e.innersource }));
     return () => sub.cancel();
-  }, [latest]);
+  }, [requests]);
 
   return (
     <div className={styles.page}>

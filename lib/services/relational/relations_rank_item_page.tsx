@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from "react";
-import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { argbToCss, useNavigator } from "@platform/container";
-import { fromJson } from "@/common/model";
-import { useLatestRequest, useMountedRef } from "@/common/request_guards";
+import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetCallback, printError } from "@/net/net_callback";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { VirtualList } from "@/widget/virtual_list";
 import type { RelationInfoTab } from "./model";
-import { RelationRanksModel, type RankItemModel, type RankUserInfo } from "./model/relations_rank_model";
+import type { RankItemModel, RankUserInfo, RelationRanksModel } from "./model/relations_rank_model";
+import { rankList as rankListRequest } from "./relational_api";
 import { staticResourceUrl } from "./relational_assets";
 import {
   getMemoryBg,
@@ -16,7 +15,6 @@ import {
   placeLook,
   placeNumber,
   preselectedChip,
-  rankRequest,
   rankScoreText,
   rankShowStatistics,
   relationPlateText,
@@ -41,7 +39,7 @@ export function RelationsRankItemPage({ dailyType, args, modelRef }: RelationsRa
   const loaded = useRef(false);
   const [model, setModel] = useState<RelationRanksModel | null>(null);
   const [selected, setSelected] = useState(0);
-  const latest = useLatestRequest();
+  const requests = usePageRequest();
 
   const getData = useCallback(
     function getData(code?: string | null) {
@@ -50,27 +48,21 @@ export function RelationsRankItemPage({ dailyType, args, modelRef }: RelationsRa
         rankShowStatistics(dailyType, code, args),
       );
       // A board asked for earlier (another chip) is dropped when its answer comes late.
-      const ticket = latest();
-      void FlutterMethodChannel.sendJavaRequest(
-        rankRequest(dailyType, code),
-        new NetCallback((value) => {
-          const answer = fromJson(RelationRanksModel, value);
-          if (!ticket.current) return;
-          if (!loaded.current) {
-            loaded.current = true;
-            const position = preselectedChip(answer.relationInfoTabs, args.relationType);
-            if (position >= 0) {
-              setSelected(position);
-              getData(answer.relationInfoTabs?.[position]?.relationType);
-              return;
-            }
+      void requests.send(rankListRequest(dailyType, code), (answer) => {
+        if (!loaded.current) {
+          loaded.current = true;
+          const position = preselectedChip(answer.relationInfoTabs, args.relationType);
+          if (position >= 0) {
+            setSelected(position);
+            getData(answer.relationInfoTabs?.[position]?.relationType);
+            return;
           }
-          if (modelRef) modelRef.current = answer;
-          setModel(answer);
-        }, printError),
-      );
+        }
+        if (modelRef) modelRef.current = answer;
+        setModel(answer);
+      });
     },
-    [dailyType, args, latest, modelRef],
+    [dailyType, args, requests, modelRef],
   );
 
   useEffect(() => {
@@ -144,34 +136,18 @@ function ChipRow({
 }
 
 function RankList({ list, bottomSpace }: { list: readonly RankItemModel[]; bottomSpace: number }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 4,
-    paddingEnd: bottomSpace,
-    // Until the list has been laid out (or where nothing is laid out), assume a screenful.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) =>
-        cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || 800 }),
-      ),
-  });
   return (
-    <div ref={scrollRef} className={styles.list} data-testid="rank-list">
-      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            style={{ transform: `translateY(${v.start}px)` }}
-            className={styles.row}
-            data-testid="rank-row"
-          >
-            <RankItem item={list[v.index]} position={v.index} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualList
+      rows={list}
+      rowHeight={ROW_HEIGHT}
+      overscan={4}
+      paddingEnd={bottomSpace}
+      className={styles.list}
+      testId="rank-list"
+      slotClassName={styles.row}
+      slotTestId="rank-row"
+      renderRow={(item, i) => <RankItem item={item} position={i} />}
+    />
   );
 }
 
@@ -180,12 +156,11 @@ function RankItem({ item, position }: { item: RankItemModel; position: number })
   const look = placeLook(item.rank);
   const number = placeNumber(position, item.rank);
   const users = item.userInfoList ?? [];
+  // The row's own pictures are backgrounds: a row that scrolls in builds no picture elements for them.
   return (
-    <>
-      <img className={styles.rowBg} src={look.background} alt="" />
+    <div className={styles.item} style={{ backgroundImage: `url(${look.background})` }}>
       <div className={styles.topLine}>
-        <span className={styles.badge}>
-          <img className={styles.badgeIcon} src={look.badge} alt="" />
+        <span className={styles.badge} style={{ backgroundImage: `url(${look.badge})` }}>
           {number !== null && <span className={styles.badgeNumber}>{number}</span>}
         </span>
         <span
@@ -199,21 +174,22 @@ function RankItem({ item, position }: { item: RankItemModel; position: number })
           亲密值:{rankScoreText(item.score)}
         </span>
       </div>
-      <div className={styles.main}>
-        <img className={styles.frame} src={look.frame} alt="" />
+      <div className={styles.main} style={{ backgroundImage: `url(${look.frame})` }}>
         <UserColumn user={users[0]} />
         <div className={styles.column}>
           <div className={styles.cabinBox}>
             {item.cabinIcon ? <img className={styles.cabin} src={item.cabinIcon} alt="" /> : null}
-            <span className={styles.plate}>
-              <img className={styles.plateBg} src={getMemoryBg(item.relationType)} alt="" />
+            <span
+              className={styles.plate}
+              style={{ backgroundImage: `url(${getMemoryBg(item.relationType)})` }}
+            >
               <span className={styles.plateText}>{relationPlateText(item)}</span>
             </span>
           </div>
         </div>
         <UserColumn user={users[1]} />
       </div>
-    </>
+    </div>
   );
 }
 
@@ -269,22 +245,23 @@ function MyRankWidget({
   isFullScreen: boolean;
 }) {
   const navigator = useNavigator();
-  const mounted = useMountedRef();
+  const requests = usePageRequest();
   const view = myRankView(myRank);
   if (!view) return null;
 
   const invite = () => {
-    void FlutterMethodChannel.getCurrentUId((uid) => {
-      if (!mounted.current) return;
-      void navigator
-        .push("apply_relation_new_page", {
-          remoteId: uid ?? null,
-          isFullScreen,
-          isIntroduce: 1,
-          innersource: "4",
-        })
-        .then(() => navigator.removeOwn());
-    });
+    void FlutterMethodChannel.getCurrentUId(
+      requests.whileOpen((uid) => {
+        void navigator
+          .push("apply_relation_new_page", {
+            remoteId: uid ?? null,
+            isFullScreen,
+            isIntroduce: 1,
+            innersource: "4",
+          })
+          .then(() => navigator.removeOwn());
+      }),
+    );
   };
 
   return (

@@ -1,10 +1,10 @@
 import { Platform, type PageRoute } from "@platform/container";
 import { closeAction } from "@/common/close_action";
 import { useCursorPaging, type CursorPages } from "@/common/cursor_paging";
+import type { PageRequests, Request } from "@/common/page_request";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { canPopInContainer } from "@/net/host_actions";
-import { NetCallback, printError } from "@/net/net_callback";
 import {
   joinRecordPage,
   listsToReload,
@@ -33,10 +33,11 @@ export function useApplyRecordLists(userId: string): ApplyRecordLists {
 }
 
 /**
- * Sends the request of a row action and, on its success, reloads the lists concerned from the
- * first page. `done` runs once the host has answered, whichever way.
+ * Sends the request of a row action and, on its success while the page is open, reloads the lists
+ * concerned from the first page. `done` runs once the host has answered, whichever way.
  */
 export function runRecordAction(
+  requests: PageRequests,
   form: RecordPageForm,
   action: RecordAction,
   item: UserInfoItem,
@@ -47,10 +48,7 @@ export function runRecordAction(
 ): void {
   const remoteId = item.userId ?? "";
   const relationType = item.relationType ?? "";
-  const callback = new NetCallback(() => {
-    for (const code of listsToReload(form, action, ownList)) reload(code);
-  }, printError);
-  let sent: Promise<void>;
+  let sent: Request<unknown>;
   switch (action) {
     case "agree":
     case "agreeRelieve":
@@ -59,7 +57,6 @@ export function runRecordAction(
         remoteId,
         relationType,
         action === "agree" ? OperationType.build : OperationType.dissolve,
-        callback,
       );
       break;
     case "reject":
@@ -69,7 +66,6 @@ export function runRecordAction(
         remoteId,
         relationType,
         action === "reject" ? OperationType.build : OperationType.dissolve,
-        callback,
       );
       break;
     case "apply": {
@@ -77,11 +73,14 @@ export function runRecordAction(
       void FlutterMethodChannel.nativeStatistics("relationship_appy-record_applyagain_click", params);
       void FlutterMethodChannel.nativeStatistics("relationship_appy-record_applyagain_click", { ...params });
       void FlutterMethodChannel.nativeStatistics("relationship_apply_applyagain", { type: relationType });
-      sent = applyRelation(remoteId, relationType, OperationType.build, callback);
+      sent = applyRelation(remoteId, relationType, OperationType.build);
       break;
     }
   }
-  void sent.then(done, done);
+  const reloadLists = () => {
+    for (const code of listsToReload(form, action, ownList)) reload(code);
+  };
+  void requests.send(sent, reloadLists, { lane: null }).then(done, done);
 }
 
 /**

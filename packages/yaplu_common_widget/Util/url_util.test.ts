@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ImageSizeType, UrlUtil, imageSizeTypeText } from "./url_util";
+import { ImageSizeType, UrlUtil, imageSizeTypeText, staticResourceUrl } from "./url_util";
 
 const base = UrlUtil.ALBUM_IMAGE_CDN_URL.slice(0, -"album/".length);
 
@@ -53,5 +53,11 @@ describe("CDN URLs from resource ids", () => {
     expect(imageSizeTypeText(ImageSizeType.RESULT)).toBe("ImageSizeType.RESULT");
     expect(UrlUtil.getImageSizeTypeTag(ImageSizeType.RESULT)).toBe("_");
     expect(UrlUtil.getImageSizeTypeTag(ImageSizeType.NULL)).toBe("");
+  });
+
+  it("puts fixed pictures under the static-resource base by path", () => {
+    const url = staticResourceUrl("s1/u/cbdhefeb/fans_group_avatar_decorate.png");
+    expect(url.endsWith("/s1/u/cbdhefeb/fans_group_avatar_decorate.png")).toBe(true);
+    expect(url.slice(0, -"s1/u/cbdhefeb/fans_group_avatar_decorate.png".length)).toMatch(/^https?:\/\/.+\/$/);
   });
 });

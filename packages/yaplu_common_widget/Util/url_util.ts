@@ -5,6 +5,21 @@ function cdnBaseUrl(): string {
   return configured.endsWith("/") ? configured : `${configured}/`;
 }
 
+/**
+ * The static-resource CDN, where fixed pictures lie by path ("s1/u/<folder>/<file>.png"); a build
+ * setting (VITE_STATIC_RESOURCE_URL, else the CDN's own address), always ending in "/".
+ */
+function staticResourceBase(): string {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const configured = env.VITE_STATIC_RESOURCE_URL || cdnBaseUrl();
+  return configured.endsWith("/") ? configured : `${configured}/`;
+}
+
+/** The address of a fixed picture on the static-resource CDN, such as "s1/u/cbdhefeb/icon.png". */
+export function staticResourceUrl(path: string): string {
+  return staticResourceBase() + path;
+}
+
 /** Stored sizes of a picture, each with its file-name suffix. */
 export const ImageSizeType = {
   SMALL: "SMALL",

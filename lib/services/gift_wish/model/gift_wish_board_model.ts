@@ -10,10 +10,7 @@ export const GiftWishBoardUser = z.object({
   rankValue: z.int(),
   /** Goto action run on an avatar tap. */
   goTo: opt.str(),
-  inRoom: z.pipe(
-    opt.bool(),
-    z.transform((v) => v ?? false),
-  ),
+  inRoom: opt.boolOrFalse(),
 });
 export type GiftWishBoardUser = z.infer<typeof GiftWishBoardUser>;
 
@@ -21,9 +18,6 @@ export type GiftWishBoardUser = z.infer<typeof GiftWishBoardUser>;
 export const GiftWishBoardModel = z.object({
   /** URL of the rule picture. */
   ruleDesc: opt.str(),
-  rankUserList: z.pipe(
-    opt.list(GiftWishBoardUser),
-    z.transform((v) => v ?? []),
-  ),
+  rankUserList: opt.listOrEmpty(GiftWishBoardUser),
 });
 export type GiftWishBoardModel = z.infer<typeof GiftWishBoardModel>;

@@ -153,3 +153,13 @@ export const IN_ROOM_BADGE = "在聊天";
 export function partnerEntryGoto(entry: UserInfoItem): string | null | undefined {
   return entry.inRoom === true ? entry.roomGoto : entry.userGoto;
 }
+
+/**
+ * The intimacy bar's fill: `now` over `max` kept within 0..1; no maximum (absent, 0 or less) or a
+ * value that is not a number gives an empty bar.
+ */
+export function intimacyFraction(now: number | null | undefined, max: number | null | undefined): number {
+  if (max == null || !(max > 0)) return 0;
+  const f = (now ?? 0) / max;
+  return Number.isFinite(f) ? Math.min(1, Math.max(0, f)) : 0;
+}

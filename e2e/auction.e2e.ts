@@ -1,0 +1,253 @@
+import { describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import {
+  expectOnScreen,
+  hostCalls,
+  openDevHost,
+  pushRoute,
+  screenshot,
+  sharedBrowser,
+  waitForApp,
+  waitForTop,
+  type DevHostWindow,
+} from "./browser";
+
+const browser = sharedBrowser();
+
+const ROOM_LIST = JSON.stringify([
+  { participantId: "20001", name: "星星不眨眼" },
+  { participantId: "20002", name: "晚风与你" },
+  { participantId: "20003", name: "橘子汽水" },
+  { participantId: "20004", name: "南城旧梦" },
+]);
+const hostArgs = {
+  roomId: "880001",
+  userId: "10086",
+  userRole: "host",
+  userList: ROOM_LIST,
+  screenHeight: 863.0,
+};
+
+async function freshDevHost(): Promise<{ page: Page; frame: Frame; errors: string[] }> {
+  const { page, errors } = await openDevHost(browser());
+  const frame = await waitForApp(page);
+  await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.mock.reset());
+  return { page, frame, errors };
+}
+
+/** Fires a host event from the dev host's controls, as a tester would. */
+async function sendHostEvent(page: Page, name: string): Promise<void> {
+  await page.getByLabel("host event").fill(name);
+  await page.getByRole("button", { name: "send event" }).click();
+}
+
+const notifications = async (page: Page) =>
+  ((await hostCalls(page, "native_notification")) as { event: string }[]).map((c) => c.event);
+
+const memberRow = (frame: Frame, name: string) =>
+  frame.locator("[data-testid=auction-member]", { hasText: name });
+
+describe("the room auction in the dev host", () => {
+  it("runs one auction from the setup sheet to its end", async () => {
+    const { page, frame, errors } = await freshDevHost();
+
+    // Setup: the candidates with the server's default values.
+    await pushRoute(page, "auction_started_dialog", hostArgs);
+    await frame.waitForSelector("[data-testid=auction-settings]");
+    await frame
+      .locator("[data-testid=settings-member]", { hasText: "星星不眨眼" })
+      .getByText("10000")
+      .waitFor();
+    await expectOnScreen(frame, [
+      "拍卖成员",
+      "恢复默认值",
+      "星星不眨眼",
+      "倒计时 24小时 后结束",
+      "开启拍卖",
+      "1钻=10拍卖值",
+    ]);
+    await screenshot(page, "auction_settings");
+
+    // A new target for the first member, and the last one out.
+    await frame
+      .locator("[data-testid=settings-member]", { hasText: "星星不眨眼" })
+      .getByText("修改目标拍卖值")
+      .click();
+    const field = frame.getByRole("textbox", { name: "目标拍卖值" });
+    await field.fill("20000");
+    await expectOnScreen(frame, ["确定", "[data-testid=auction-value-input] input"]);
+    await screenshot(page, "auction_settings_value_input");
+    await frame.getByRole("button", { name: "确定" }).click();
+    await frame
+      .locator("[data-testid=settings-member]", { hasText: "星星不眨眼" })
+      .getByText("20000")
+      .waitFor();
+    await frame
+      .locator("[data-testid=settings-member]", { hasText: "南城旧梦" })
+      .getByRole("button", { name: "移除" })
+      .click();
+    expect(await frame.locator("[data-testid=settings-member]").count()).toBe(3);
+
+    // Start: the confirm dialog, then the sheet closes.
+    await frame.getByText("开启拍卖").click();
+    await frame.waitForSelector('[role=dialog][aria-label="确认开启拍卖"]');
+    await expectOnScreen(frame, ["确认开启拍卖", "开启后目标拍卖值不可修改，请确认无误", "取消", "确认"]);
+    await screenshot(page, "auction_start_confirm");
+    await frame.getByRole("button", { name: "确认" }).click();
+    await waitForTop(frame, "/");
+
+    // The host app opens the sheet again: the auction runs.
+    await pushRoute(page, "auction_started_dialog", hostArgs);
+    await frame.waitForSelector("[data-testid=auction-in-progress]");
+    await memberRow(frame, "星星不眨眼").getByText("0/2万").waitFor();
+    await expectOnScreen(frame, [
+      "[data-testid=auction-countdown]",
+      "贡献榜",
+      "结束拍卖",
+      "添加成员",
+      "0/2万",
+      "暂无助力",
+    ]);
+    expect(await frame.locator("[data-testid=member-name]").allTextContents()).toEqual([
+      "星星不眨眼",
+      "晚风与你",
+      "橘子汽水",
+    ]);
+    const before = await frame.getByTestId("auction-countdown").textContent();
+    await page.waitForTimeout(1100);
+    expect(await frame.getByTestId("auction-countdown").textContent()).not.toBe(before);
+    await screenshot(page, "auction_in_progress");
+
+    // Gifts come in: each "refreshData" reloads the members.
+    await sendHostEvent(page, "refreshData");
+    await memberRow(frame, "星星不眨眼").getByText("6000/2万").waitFor();
+    await sendHostEvent(page, "refreshData");
+    await sendHostEvent(page, "refreshData");
+    await sendHostEvent(page, "refreshData");
+    await memberRow(frame, "星星不眨眼").getByText("成交").waitFor();
+    await expectOnScreen(frame, ["成交", "流拍"]);
+    await screenshot(page, "auction_in_progress_gifts");
+
+    // Help opens the host's gift panel for the member.
+    await memberRow(frame, "晚风与你").getByText("助力").click();
+    expect(await notifications(page)).toContain("flutter.auction.showGift.notification");
+
+    // Deal the first member, fail the second.
+    await memberRow(frame, "星星不眨眼").getByText("成交").click();
+    await frame.waitForSelector('[role=dialog][aria-label="确认成员成交"]');
+    await expectOnScreen(frame, [
+      "确认成员成交",
+      "该成员任务已达成，确认为ta成交吗？成交后任务成功，结束计值",
+    ]);
+    await screenshot(page, "auction_deal_confirm");
+    await frame.getByRole("button", { name: "确认" }).click();
+    await memberRow(frame, "星星不眨眼").locator('[data-testid=status-badge][data-alt="已成交"]').waitFor();
+    await memberRow(frame, "橘子汽水").getByText("流拍").click();
+    await frame.getByRole("button", { name: "确认" }).click();
+    await memberRow(frame, "橘子汽水").locator('[data-testid=status-badge][data-alt="已流拍"]').waitFor();
+    await frame.waitForSelector("[role=dialog]", { state: "detached" });
+    await expectOnScreen(frame, [
+      '[data-testid=status-badge][data-alt="已成交"]',
+      '[data-testid=status-badge][data-alt="已流拍"]',
+    ]);
+    await screenshot(page, "auction_members_ended");
+
+    // End the auction: the sheet closes and the host hears it closed while running.
+    await frame.getByText("结束拍卖").click();
+    await frame.waitForSelector('[role=dialog][aria-label="结束拍卖"]');
+    await expectOnScreen(frame, [
+      '[role=dialog] >> text=确认关闭本场拍卖吗？系统将自动为尚在拍卖中的成员完成"成交"或"流拍"',
+    ]);
+    await screenshot(page, "auction_end_confirm");
+    await frame.getByRole("button", { name: "确认" }).click();
+    await waitForTop(frame, "/");
+    expect(await notifications(page)).toContain("flutter.accompany.auction.close.notification");
+
+    // Opened again, the host is back at the setup sheet.
+    await pushRoute(page, "auction_started_dialog", hostArgs);
+    await frame.waitForSelector("[data-testid=auction-settings]");
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("adds a member to the running auction, and roomAuctionEnd closes every sheet", async () => {
+    const { page, frame, errors } = await freshDevHost();
+    const args = { ...hostArgs, roomId: "880002", userList: ROOM_LIST };
+    await pushRoute(page, "auction_started_dialog", args);
+    await frame.waitForSelector("[data-testid=auction-in-progress]");
+    await frame.getByText("添加成员").click();
+    await frame.waitForSelector("[data-testid=auction-add-members]");
+    await expectOnScreen(frame, ["添加成员", "[data-testid=candidate][data-added=false]"]);
+    await screenshot(page, "auction_add_members");
+    await frame.locator("[data-testid=candidate][data-added=false]").first().click();
+    await frame.waitForSelector('[role=dialog][aria-label="设置目标拍卖值"]');
+    await frame.getByRole("textbox", { name: "目标拍卖值" }).fill("30000");
+    await expectOnScreen(frame, ["设置目标拍卖值", "确认", "取消"]);
+    await screenshot(page, "auction_target_value_dialog");
+    await frame.getByRole("button", { name: "确认" }).click();
+    await frame.getByText("添加成员成功").waitFor();
+    await frame.locator("[data-testid=member-name]", { hasText: "南城旧梦" }).waitFor();
+    await waitForTop(frame, "auction_started_dialog");
+    await expectOnScreen(frame, ["南城旧梦"]);
+    await screenshot(page, "auction_member_added");
+
+    await sendHostEvent(page, "roomAuctionEnd");
+    await waitForTop(frame, "/");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the auction records in the dev host", () => {
+  it("goes from the history to a record and its ranks, and shows the rules and the bidders", async () => {
+    const { page, frame, errors } = await freshDevHost();
+    await pushRoute(page, "auction_history_record_page", { roomId: "880001", screenHeight: 863.0 });
+    await frame.locator("[data-testid=history-row]").first().waitFor();
+    await expectOnScreen(frame, ["拍卖记录", "夜色温柔的主持人", "查看记录", "达成人数2"]);
+    await screenshot(page, "auction_history");
+
+    await frame.locator("[data-testid=history-row]").first().click();
+    await frame.locator("[data-testid=record-member]").first().waitFor();
+    await expectOnScreen(frame, ["本场记录", "拍卖成员", "贡献榜", "星星不眨眼", "拍卖值 1.2万/1万"]);
+    await screenshot(page, "auction_record_detail");
+
+    await frame
+      .locator("[data-testid=record-member]", { hasText: "晚风与你" })
+      .getByTestId("supporter-avatars")
+      .click();
+    await frame.getByText("Ta的本场助力").waitFor();
+    await frame.locator("[data-testid=rank-list] [data-testid=rank-row]").first().waitFor();
+    expect(await frame.getByTestId("own-rank").count()).toBe(0);
+    await expectOnScreen(frame, ["Ta的本场助力", "[data-testid=rank-list] [data-testid=rank-row]"]);
+    await screenshot(page, "auction_rank_member");
+    await frame.getByRole("button", { name: "返回" }).last().click();
+    await frame.getByText("贡献榜").click();
+    await frame.getByText("本场贡献榜").waitFor();
+    await frame.locator("[data-testid=rank-list] [data-testid=rank-row]").first().waitFor();
+    await screenshot(page, "auction_rank_record");
+    await frame.getByRole("button", { name: "拍卖规则" }).click();
+    await frame.locator("[data-testid=auction-rule-image]").waitFor();
+    await expectOnScreen(frame, ["拍卖规则", "[data-testid=auction-rule-image]"]);
+    await screenshot(page, "auction_rule");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("ranks the running auction with the viewer's own row, and shows the bidders card", async () => {
+    const { page, frame, errors } = await freshDevHost();
+    await pushRoute(page, "auction_contribute_rank_page", { auctionId: "880002-live", roomId: "880002" });
+    await frame.locator("[data-testid=rank-list] [data-testid=rank-row]").first().waitFor();
+    await expectOnScreen(frame, ["本场贡献榜", "[data-testid=own-rank]", "夜色温柔"]);
+    await screenshot(page, "auction_rank_live");
+    await frame.getByRole("button", { name: "返回" }).last().click();
+
+    await pushRoute(page, "auction_user_list_page", {});
+    await frame.locator("[data-testid=bidder]").first().waitFor();
+    await expectOnScreen(frame, ["抢拍用户", "夜色温柔", "12.34w", "我知道了"]);
+    await screenshot(page, "auction_user_list");
+    await frame.getByText("我知道了").click();
+    await waitForTop(frame, "/");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

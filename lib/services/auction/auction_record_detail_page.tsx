@@ -1,0 +1,122 @@
+import { useEffect, useState } from "react";
+import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
+import { usePageRequest } from "@/common/page_request";
+import { textArg } from "@/common/route_args";
+import { NetImage } from "@/widget/net_image";
+import { QoPortraitView } from "@/widget/portrait_view";
+import { auctionParticipants } from "./auction_api";
+import { AuctionImages, openProfile } from "./auction_assets";
+import { calcWorth } from "./auction_logic";
+import { EmptyView, PeopleOutline, StatusLabel, SupporterAvatars } from "./auction_member_row";
+import { subSheetArgs } from "./auction_navigation";
+import { AuctionSheetHeader } from "./auction_sheet_header";
+import { memberKey, type Participant } from "./model/auction_data_model";
+import styles from "./auction_record_detail_page.module.css";
+
+/** One past auction ("本场记录"): its members, each a deal or not, with values and supporters. */
+export function AuctionRecordDetailPage({ params }: { params?: RouteArgs | null }) {
+  const [ids] = useState(() => ({
+    auctionId: textArg(params, "auctionId"),
+    roomId: textArg(params, "roomId"),
+  }));
+  const [members, setMembers] = useState<Participant[] | null>(null);
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    void requests.send(auctionParticipants(ids.auctionId), (answer) => setMembers(answer.participants ?? []));
+  }, [requests, ids]);
+
+  const openRank = (receiverId?: string) => {
+    if (!navigator.isOpen()) return;
+    void navigator.push("auction_contribute_rank_page", {
+      auctionId: ids.auctionId,
+      roomId: ids.roomId,
+      isRecord: true,
+      ...subSheetArgs(params?.presentHeight),
+      ...(receiverId === undefined ? {} : { receiverId }),
+    });
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="auction-record-detail">
+      <NetImage className={styles.top} src={AuctionImages.recordsTop()} />
+      <AuctionSheetHeader
+        title="本场记录"
+        onBack={() => ApplicationEvent.event.fire(new FinishEvent(true))}
+      />
+      <div className={styles.labels}>
+        <span className={styles.label}>拍卖成员</span>
+        <button type="button" className={styles.rankLink} onClick={() => openRank()}>
+          贡献榜
+          <span className={styles.arrow} aria-hidden="true" />
+        </button>
+      </div>
+      {!members || members.length === 0 ? (
+        <EmptyView
+          text="暂无拍卖记录"
+          icon={<NetImage className={styles.emptyIcon} src={AuctionImages.rankEmpty()} />}
+        />
+      ) : (
+        <div className={styles.list}>
+          {members.map((m) => (
+            <RecordMember
+              key={memberKey(m)}
+              member={m}
+              onSupporters={() => openRank(m.participantId ?? "")}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function RecordMember({ member, onSupporters }: { member: Participant; onSupporters: () => void }) {
+  const dealt = member.status === 3;
+  return (
+    <div className={styles.row} data-testid="record-member">
+      <div className={styles.avatarBox}>
+        <button
+          type="button"
+          className={styles.avatar}
+          aria-label={member.name ?? "成员"}
+          onClick={() => openProfile(member.participantId ?? "")}
+        >
+          <QoPortraitView
+            size={48}
+            avatar={UrlUtil.getFullImageUrl(member.avatar ?? "", ImageSizeType.MEDIUM)}
+            borderColor={0xfffff7ce}
+            borderSize={1}
+          />
+        </button>
+        <NetImage
+          className={styles.mark}
+          src={dealt ? AuctionImages.dealtMark() : AuctionImages.failedMark()}
+          testId="status-mark"
+        />
+      </div>
+      <div className={styles.info}>
+        <div className={styles.name}>{member.name ?? ""}</div>
+        <div className={styles.supportersLine}>
+          <SupporterAvatars
+            avatars={member.topSupporterAvatars}
+            size={ImageSizeType.MEDIUM}
+            onClick={onSupporters}
+          />
+          <span className={styles.gap5} />
+          <PeopleOutline size={15} color="#a0774f" />
+          <span>{`${member.supporterCount ?? 0}人`}</span>
+        </div>
+      </div>
+      <div className={styles.result}>
+        <StatusLabel dealt={dealt} className={styles.statusLabel} />
+        <div className={styles.value}>
+          拍卖值 <b>{`${calcWorth(member.points ?? 0)}/${calcWorth(member.score ?? 0)}`}</b>
+        </div>
+      </div>
+    </div>
+  );
+}

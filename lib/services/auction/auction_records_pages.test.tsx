@@ -1,0 +1,322 @@
+import { describe, expect, it } from "vitest";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { CodecValue } from "@platform/channel";
+import { pageContainer } from "@platform/container";
+import type { Fixture } from "@devhost/mock_api";
+import { installTestHost, openShown as open } from "@test/host";
+
+const top = () => pageContainer.top?.route.settings.name;
+const pushed = (name: string) =>
+  pageContainer.stack.filter((e) => e.route.settings.name === name).map((e) => e.route.settings.arguments);
+
+describe("the auction rule sheet", () => {
+  it("asks for the room's auction and shows its rule picture, whether an auction runs or not", async () => {
+    const t = await open("auction_rule_page", { roomId: "880001" }, "auction-rule", {
+      "room/accompany/auction/currentAuction": { inAuction: false, ruleUrl: "https://x.invalid/rule.png" },
+    });
+    expect(t.requests("room/accompany/auction/currentAuction")).toEqual([
+      { url: "room/accompany/auction/currentAuction", roomId: "880001", onlyAuctionStatus: false },
+    ]);
+    expect(await screen.findByTestId("auction-rule-image")).toHaveAttribute(
+      "src",
+      "https://x.invalid/rule.png",
+    );
+    expect(pageContainer.top?.route.settings.arguments?.presentHeight).toBe(613);
+  });
+
+  it("shows no picture without a rule address, and sends an absent room as null", async () => {
+    const t = await open("auction_rule_page", {}, "auction-rule", {
+      "room/accompany/auction/currentAuction": { inAuction: true },
+    });
+    expect(t.requests("room/accompany/auction/currentAuction")[0].roomId).toBeNull();
+    expect(screen.queryByTestId("auction-rule-image")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    await t.flush();
+    expect(top()).toBe("/");
+  });
+});
+
+describe("the bidders card", () => {
+  it("lists the bidders with their values; a bidder without a user shows its text and value", async () => {
+    await open("auction_user_list_page", {}, "auction-user-list");
+    const rows = await screen.findAllByTestId("bidder");
+    expect(rows.map((r) => r.textContent)).toEqual([
+      "夜色温柔12.34w本场出价最高，已锁定嘉宾位",
+      "甜甜的西瓜2w连续3场参与抢拍",
+      "一起看星星1.05w第一次参与抢拍",
+      "9999匿名用户参与了抢拍",
+    ]);
+  });
+
+  it("shows the empty view while the answer is out and after a failure; a tap beside the card closes", async () => {
+    const t = installTestHost();
+    t.host.failNext({ url: "room/auctionv2/auction/user/list", code: "500", message: "网络繁忙" });
+    t.renderApp();
+    await t.flush();
+    void t.open("auction_user_list_page", null);
+    const page = await screen.findByTestId("auction-user-list");
+    await t.flush();
+    expect(screen.getByText("暂时还没有抢拍用户哦")).toBeInTheDocument();
+    fireEvent.click(screen.getByText("抢拍用户"));
+    expect(top()).toBe("auction_user_list_page");
+    fireEvent.click(page);
+    await t.flush();
+    expect(top()).toBe("/");
+  });
+});
+
+const session = (i: number): CodecValue => ({
+  roomId: "880001",
+  auctionId: `a${i}`,
+  hostId: "10010",
+  hostName: i === 0 ? "九个字的主持人名字" : `主持人${i}`,
+  startTime: i === 1 ? 0 : 1735732800,
+  endTime: 1735738200,
+  saleCount: i === 2 ? null : 2,
+  auctionCount: 3,
+});
+const page = (from: number, n: number, remain: number): CodecValue => ({
+  sessions: Array.from({ length: n }, (_, i) => session(from + i)),
+  remain,
+});
+
+describe("the auction history", () => {
+  const SESSIONS = "room/accompany/auction/room/sessions";
+
+  it("shows a page of twenty without the notice, loads the next page, and ends with the notice", async () => {
+    const answers = [page(0, 20, 1), page(20, 3, 0)];
+    const t = await open("auction_history_record_page", { roomId: "880001" }, "auction-history", {
+      [SESSIONS]: () => answers.shift() ?? page(0, 0, 0),
+    });
+    const list = screen.getByTestId("history-list");
+    await waitFor(() => expect(list).toHaveAttribute("data-count", "20"));
+    expect(screen.queryByTestId("history-notice")).toBeNull();
+    expect(t.requests(SESSIONS)).toEqual([{ url: SESSIONS, roomId: "880001", page: 0, pageSize: 20 }]);
+    const first = screen.getAllByTestId("history-row")[0];
+    expect(first).toHaveTextContent("九个字的主持人名...");
+    expect(screen.getAllByTestId("history-row")[2]).toHaveTextContent("达成人数0");
+
+    fireEvent.click(screen.getByText("加载更多"));
+    // 23 auctions and the closing notice (built once it scrolls into view).
+    await waitFor(() => expect(list).toHaveAttribute("data-count", "24"));
+    expect(t.requests(SESSIONS).map((r) => r.page)).toEqual([0, 1]);
+    fireEvent.click(screen.getByText("没有更多了"));
+    await t.flush();
+    expect(t.requests(SESSIONS)).toHaveLength(2);
+  });
+
+  it("keeps the records after a failed load-more, and the next pull-up asks for the same page", async () => {
+    const t = await open("auction_history_record_page", { roomId: "880001" }, "auction-history", {
+      [SESSIONS]: page(0, 20, 1),
+    });
+    const list = screen.getByTestId("history-list");
+    await waitFor(() => expect(list).toHaveAttribute("data-count", "20"));
+    t.host.failNext({ url: SESSIONS, code: "500", message: "网络繁忙" });
+    fireEvent.click(screen.getByText("加载更多"));
+    await screen.findByText("加载失败");
+    expect(list).toHaveAttribute("data-count", "20");
+    fireEvent.click(screen.getByText("加载失败"));
+    await t.flush();
+    expect(t.requests(SESSIONS).map((r) => r.page)).toEqual([0, 1, 1]);
+  });
+
+  it.each<[string, Fixture | null]>([
+    ["no auctions", page(0, 0, 0)],
+    ["a failed first load", null],
+  ])("shows only the notice after %s", async (_, answer) => {
+    const t = installTestHost(answer ? { fixtures: { [SESSIONS]: answer } } : {});
+    if (!answer) t.host.failNext({ url: SESSIONS, code: "500", message: "网络繁忙" });
+    t.renderApp();
+    await t.flush();
+    void t.open("auction_history_record_page", { roomId: "880001" });
+    await screen.findByTestId("auction-history");
+    await t.flush();
+    expect(screen.queryAllByTestId("history-row")).toHaveLength(0);
+    expect(screen.getByTestId("history-notice")).toBeInTheDocument();
+  });
+
+  it("opens a record with the auction, the room and its own height; an empty time line stays empty", async () => {
+    const t = await open(
+      "auction_history_record_page",
+      { roomId: "880001", screenHeight: 800.0 },
+      "auction-history",
+      {
+        [SESSIONS]: page(0, 3, 0),
+      },
+    );
+    const rows = await screen.findAllByTestId("history-row");
+    expect(rows[1].textContent).toContain("查看记录");
+    expect(rows[1].textContent).not.toContain("2025");
+    fireEvent.click(rows[1]);
+    await t.flush();
+    expect(pushed("auction_record_detail_page")[0]).toMatchObject({
+      auctionId: "a1",
+      roomId: "880001",
+      present: "1",
+      animated: "1",
+      isFullScreen: false,
+    });
+    // This sheet's own height goes with it (the record's route then writes its own).
+    expect(pushed("auction_record_detail_page")[0]?.presentHeight).toBe(550);
+  });
+});
+
+describe("the auction record", () => {
+  const PARTICIPANTS = "room/accompany/auction/getAuctionParticipants";
+  const members: CodecValue = {
+    participants: [
+      {
+        participantId: "1",
+        name: "星星",
+        status: 3,
+        points: 12345,
+        score: 20000,
+        supporterCount: 3,
+        topSupporterAvatars: ["g1", "g2", "g3"],
+      },
+      { participantId: "2", name: "晚风", status: 2 },
+    ],
+  };
+
+  it("shows each member's result, values and supporters", async () => {
+    await open("auction_record_detail_page", { auctionId: "a1", roomId: "880001" }, "auction-record-detail", {
+      [PARTICIPANTS]: members,
+    });
+    const [dealt, failed] = await screen.findAllByTestId("record-member");
+    expect(dealt).toHaveTextContent("拍卖值 1.2万/2万");
+    expect(within(dealt).getByTestId("status-mark").getAttribute("src")).toContain("11111112.png");
+    expect(within(dealt).getByTestId("status-badge")).toHaveAttribute("data-alt", "已成交");
+    expect(within(dealt).getByTestId("supporter-avatars")).toHaveStyle({ width: "38px" });
+    expect(dealt).toHaveTextContent("3人");
+    expect(failed).toHaveTextContent("拍卖值 0/0");
+    expect(failed).toHaveTextContent("0人");
+    expect(within(failed).getByTestId("status-badge")).toHaveAttribute("data-alt", "已流拍");
+  });
+
+  it("opens the rank of one member from its supporters, and of the whole auction from 贡献榜", async () => {
+    const t = await open(
+      "auction_record_detail_page",
+      { auctionId: "a1", roomId: "880001" },
+      "auction-record-detail",
+      {
+        [PARTICIPANTS]: members,
+      },
+    );
+    fireEvent.click((await screen.findAllByTestId("supporter-avatars"))[0]);
+    fireEvent.click(screen.getByText("贡献榜"));
+    await t.flush();
+    const ranks = pushed("auction_contribute_rank_page");
+    expect(ranks[0]).toMatchObject({ auctionId: "a1", roomId: "880001", isRecord: true, receiverId: "1" });
+    expect(ranks[1]).toMatchObject({ auctionId: "a1", isRecord: true });
+    expect(ranks[1]).not.toHaveProperty("receiverId");
+  });
+
+  it.each([[{ participants: [] }], [{}]])("shows 暂无拍卖记录 for %j", async (answer) => {
+    await open("auction_record_detail_page", { auctionId: "a1" }, "auction-record-detail", {
+      [PARTICIPANTS]: answer,
+    });
+    expect(screen.getByText("暂无拍卖记录")).toBeInTheDocument();
+  });
+});
+
+describe("the contribution rank", () => {
+  const WHOLE = "room/accompany/auction/getGiftSenderRank";
+  const ONE = "room/accompany/auction/getReceiverGiftRank";
+  const sender = (i: number, extra: Record<string, CodecValue> = {}) => ({
+    userId: `3000${i}`,
+    userName: `送礼人${i}`,
+    avatar: `g${i}`,
+    giftValue: 1000 - i,
+    rank: i + 1,
+    ...extra,
+  });
+  const five = Array.from({ length: 5 }, (_, i) => sender(i, i === 1 ? { mysteryMenFlag: 1 } : {}));
+
+  it("ranks the whole auction for the current user, with the own row pinned under the list", async () => {
+    const t = await open(
+      "auction_contribute_rank_page",
+      { auctionId: "a1", roomId: "880001" },
+      "auction-contribute-rank",
+      {
+        [WHOLE]: { rank: five, userRank: { userId: "10086", userName: "小鹿", giftValue: 77, rank: 1 } },
+      },
+    );
+    await screen.findByTestId("rank-list");
+    expect(t.requests(WHOLE)).toEqual([{ url: WHOLE, auctionId: "a1", userId: "10086", needUserRank: true }]);
+    expect(screen.getByText("本场贡献榜")).toBeInTheDocument();
+    // The rows are built once the list's scroll box is there.
+    const rows = await within(screen.getByTestId("rank-list")).findAllByTestId("rank-row");
+    expect(
+      rows.map((r) => r.querySelector("img[alt^=第]")?.getAttribute("alt") ?? r.textContent?.slice(0, 1)),
+    ).toEqual(["第1名", "第2名", "第3名", "4", "5"]);
+    const own = screen.getByTestId("own-rank");
+    expect(await within(own).findByAltText("第1名")).toBeInTheDocument();
+    expect(own).toHaveTextContent("小鹿");
+    expect(own).toHaveTextContent("77");
+  });
+
+  it("an anonymous sender's avatar opens nothing; another opens the profile", async () => {
+    const t = await open("auction_contribute_rank_page", { auctionId: "a1" }, "auction-contribute-rank", {
+      [WHOLE]: { rank: five },
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "送礼人1" }));
+    fireEvent.click(screen.getByRole("button", { name: "送礼人0" }));
+    await t.flush();
+    expect(t.sent("goto_method").map((g) => JSON.parse(g as string).m.prm)).toEqual(['{"userid":"30000"}']);
+    // Without "userRank" the own row reads as not ranked.
+    expect(screen.getByTestId("own-rank")).toHaveTextContent("-");
+  });
+
+  it("ranks one member's supporters without the own row", async () => {
+    const t = await open(
+      "auction_contribute_rank_page",
+      { auctionId: "a1", receiverId: "20001", isRecord: false },
+      "auction-contribute-rank",
+      { [ONE]: { rank: five.slice(0, 2) } },
+    );
+    await screen.findByTestId("rank-list");
+    expect(screen.getByText("Ta的本场助力")).toBeInTheDocument();
+    expect(t.requests(ONE)).toEqual([{ url: ONE, auctionId: "a1", receiverId: "20001" }]);
+    expect(t.requests(WHOLE)).toEqual([]);
+    expect(screen.queryByTestId("own-rank")).toBeNull();
+  });
+
+  it("from a record asks with the user's rank but shows no own row; an empty list shows the empty view", async () => {
+    const t = await open(
+      "auction_contribute_rank_page",
+      { auctionId: "a1", isRecord: true },
+      "auction-contribute-rank",
+      {
+        [WHOLE]: { rank: [] },
+      },
+    );
+    await t.flush();
+    expect(t.requests(WHOLE)[0].needUserRank).toBe(true);
+    expect(screen.getByText("暂时无人上榜哦，快去助力吧")).toBeInTheDocument();
+    expect(screen.queryByTestId("own-rank")).toBeNull();
+  });
+
+  it("reads the own row as not ranked after a failed whole-auction request", async () => {
+    const t = installTestHost();
+    t.host.failNext({ url: WHOLE, code: "500", message: "网络繁忙" });
+    t.renderApp();
+    await t.flush();
+    void t.open("auction_contribute_rank_page", { auctionId: "880002-live" });
+    const own = await screen.findByTestId("own-rank");
+    await t.flush();
+    expect(own).toHaveTextContent("-");
+    expect(own).toHaveTextContent("0");
+    expect(screen.getByText("暂时无人上榜哦，快去助力吧")).toBeInTheDocument();
+  });
+
+  it("opens the rules with the room from its more button", async () => {
+    const t = await open(
+      "auction_contribute_rank_page",
+      { auctionId: "a1", roomId: "880001" },
+      "auction-contribute-rank",
+    );
+    fireEvent.click(screen.getByRole("button", { name: "拍卖规则" }));
+    await t.flush();
+    expect(pushed("auction_rule_page")[0]).toMatchObject({ roomId: "880001" });
+  });
+});

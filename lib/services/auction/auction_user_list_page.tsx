@@ -1,0 +1,61 @@
+import { useEffect, useState } from "react";
+import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
+import { useCloseAction } from "@/common/close_action";
+import { usePageRequest } from "@/common/page_request";
+import { QoPortraitView } from "@/widget/portrait_view";
+import { auctionUserList } from "./auction_api";
+import { getCurrentDia } from "./auction_logic";
+import type { AuctionUserItem } from "./model/auction_user_list_model";
+import styles from "./auction_user_list_page.module.css";
+
+/** The card of the users who bid in an auction ("抢拍用户"); a tap beside the card closes it. */
+export function AuctionUserListPage() {
+  const [items, setItems] = useState<AuctionUserItem[]>([]);
+  const requests = usePageRequest();
+  const close = useCloseAction();
+
+  useEffect(() => {
+    void requests.send(auctionUserList(), (answer) => setItems(answer.auctionUserList ?? []));
+  }, [requests]);
+
+  return (
+    <div
+      className={styles.page}
+      onClick={(e) => e.target === e.currentTarget && close()}
+      data-testid="auction-user-list"
+    >
+      <div className={styles.card}>
+        <div className={styles.title}>抢拍用户</div>
+        <div className={styles.list}>
+          {items.length === 0 ? (
+            <div className={styles.empty}>
+              <img src="images/empty_icon.png" alt="" width={124} height={124} />
+              <span>暂时还没有抢拍用户哦</span>
+            </div>
+          ) : (
+            items.map((item, i) => <BidderRow key={i} item={item} />)
+          )}
+        </div>
+        <button type="button" className={styles.ok} onClick={close}>
+          我知道了
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function BidderRow({ item }: { item: AuctionUserItem }) {
+  const user = item.baseUserDTO;
+  return (
+    <div className={styles.row} data-testid="bidder">
+      <QoPortraitView size={40} avatar={UrlUtil.getFullImageUrl(user?.avatar ?? "", ImageSizeType.MEDIUM)} />
+      <div className={styles.texts}>
+        <div className={styles.line}>
+          <span className={styles.name}>{user?.name ?? ""}</span>
+          <span className={styles.value}>{getCurrentDia(item.historyWorth)}</span>
+        </div>
+        <div className={styles.desc}>{item.desc ?? ""}</div>
+      </div>
+    </div>
+  );
+}

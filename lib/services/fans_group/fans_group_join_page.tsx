@@ -1,0 +1,116 @@
+import { useEffect, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { queryGroup } from "./fans_group_api";
+import { FansBadge } from "./fans_badge";
+import { readFansArgs } from "./fans_group_logic";
+import { FansBackdrop, StarAvatar } from "./fans_list";
+import { openMemberRankSheet } from "./fans_group_sheets";
+import type { FansGroupInfo } from "./model/fans_group_info";
+import styles from "./fans_group_join_page.module.css";
+
+/** The join gift is sent at most once per 3 s, and not again before the host answered. */
+export const JOIN_GUARD_MS = 3000;
+
+const PRIVILEGES = [
+  ["images/fans_group_privilege1.png", "炫酷铭牌"],
+  ["images/fans_group_privilege2.png", "专属礼物"],
+  ["images/fans_group_privilege3.png", "公聊气泡"],
+] as const;
+
+/**
+ * The join sheet of a star's fans group: the star, the group's badge and size, the privileges and
+ * the button that sends the join gift. Closes with true once the host sent the gift.
+ */
+export function FansGroupJoinPage({ params }: { params?: RouteArgs | null }) {
+  const [args] = useState(() => readFansArgs(params));
+  const [group, setGroup] = useState<FansGroupInfo | null>(null);
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const guard = useActionGuard(JOIN_GUARD_MS);
+
+  useEffect(() => {
+    void FlutterMethodChannel.nativeStatistics("fangroup_page_show", {
+      type: "1",
+      source: args.source,
+      target_uid: args.remoteId,
+    });
+    void requests.send(queryGroup(args.remoteId, args.origin), setGroup);
+  }, [args, requests]);
+
+  const join = (gift: NonNullable<FansGroupInfo["giftInfo"]>) => {
+    guard((done) => {
+      void FlutterMethodChannel.nativeStatistics("fangroup_page_join_click", {
+        source: args.source,
+        target_uid: args.remoteId,
+      });
+      void FlutterMethodChannel.quickSendGift(
+        String(gift.category ?? ""),
+        String(gift.productId ?? ""),
+        args.remoteId,
+        "fangroup_add",
+        0,
+        () => navigator.removeOwn(true),
+      ).then(done, done);
+    });
+  };
+
+  const star = group?.star;
+  const icon = group?.fansIcon;
+  const gift = group?.giftInfo;
+  return (
+    <div className={styles.sheet} data-testid="fans-join">
+      <div className={styles.panel}>
+        <FansBackdrop src="images/fans_group_join_bg.png" />
+      </div>
+      <div className={styles.avatar}>
+        <StarAvatar size={124} avatar={star?.avatar} />
+        <img className={styles.corner} src="images/join_fans_group_icon.png" alt="" />
+      </div>
+      {group && (
+        <div className={styles.content}>
+          <div className={styles.title}>{`${star?.name ?? ""}的粉丝团`}</div>
+          {icon && (
+            <button
+              type="button"
+              className={styles.members}
+              onClick={() =>
+                void openMemberRankSheet(navigator, {
+                  remoteId: args.remoteId,
+                  groupName: group.fansGroupName,
+                })
+              }
+            >
+              <FansBadge icon={icon} lit={false} scale={1.4} emptyLevel />
+              <span>{`团成员${group.groupCount ?? 0}人`}</span>
+              <img className={styles.arrow} src="images/fans_group_4_arrow.png" alt="" />
+            </button>
+          )}
+          <div className={styles.privileges}>
+            <div className={styles.heading}>
+              <img src="images/fans_group_left.png" alt="" />
+              <span>粉丝团特权</span>
+              <img src="images/fans_group_right.png" alt="" />
+            </div>
+            <div className={styles.columns}>
+              {PRIVILEGES.map(([image, caption]) => (
+                <div key={caption} className={styles.privilege}>
+                  <img src={image} alt="" />
+                  <span>{caption}</span>
+                </div>
+              ))}
+            </div>
+          </div>
+          {gift && (
+            <button type="button" className={styles.join} onClick={() => join(gift)}>
+              <FansBackdrop src="images/fans_group_join_btn_bg.png" />
+              <span>{`立刻加入粉丝团（${gift.price ?? 0}钻石）`}</span>
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { RefreshVirtualList } from "./refresh_virtual_list";
+import { VirtualList } from "./virtual_list";
+
+const rows = Array.from({ length: 200 }, (_, i) => `第${i}行`);
+
+/** Gives the scroll box a layout jsdom does not have, and scrolls it. */
+function scrollTo(box: HTMLElement, top: number, height = 800) {
+  Object.defineProperty(box, "clientHeight", { configurable: true, value: height });
+  Object.defineProperty(box, "scrollHeight", { configurable: true, value: 50 * rows.length + 44 });
+  Object.defineProperty(box, "scrollTop", { configurable: true, writable: true, value: top });
+  act(() => void fireEvent.scroll(box));
+}
+
+describe("VirtualList", () => {
+  it("builds only the rows in view, and a scroll draws only the rows that come into view", () => {
+    const drawn = vi.fn((row: string) => <span>{row}</span>);
+    render(<VirtualList rows={rows} rowHeight={50} renderRow={drawn} testId="list" />);
+    const first = drawn.mock.calls.length;
+    expect(first).toBeGreaterThan(10);
+    expect(first).toBeLessThan(40);
+    drawn.mockClear();
+    scrollTo(screen.getByTestId("list"), 100);
+    // Two rows came into view; the rows already built were not drawn again.
+    const again = drawn.mock.calls.map(([row]) => Number(row.slice(1, -1)));
+    expect(again.length).toBeGreaterThan(0);
+    expect(again.length).toBeLessThanOrEqual(3);
+    expect(again.every((i) => i >= first)).toBe(true);
+  });
+});
+
+describe("RefreshVirtualList", () => {
+  it("a scroll near the end asks for more, a scroll elsewhere does not", () => {
+    const more = vi.fn();
+    render(
+      <RefreshVirtualList
+        rows={rows}
+        rowHeight={50}
+        renderRow={(row) => <span>{row}</span>}
+        footer="idle"
+        onRefresh={() => {}}
+        onLoadMore={more}
+        testId="list"
+        footerTestId="footer"
+      />,
+    );
+    const box = screen.getByTestId("list");
+    scrollTo(box, 2000);
+    expect(more).not.toHaveBeenCalled();
+    // A jump to the end, as a fling or a scroll bar does.
+    scrollTo(box, 50 * rows.length + 44 - 800);
+    expect(more).toHaveBeenCalled();
+    expect(screen.getByTestId("footer")).toHaveTextContent("加载更多");
+  });
+});

@@ -1,0 +1,151 @@
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from "react";
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import styles from "./virtual_list.module.css";
+
+/**
+ * The scroll box's size for a virtual list, or the viewport's while the box has no height yet
+ * (before the first layout, and in a document without layout), so rows are laid out at once.
+ */
+export function observeRectOrViewport<T extends Element>(
+  instance: Virtualizer<T, Element>,
+  cb: (rect: Rect) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    cb(
+      rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight || 800 },
+    ),
+  );
+}
+
+export interface VirtualListProps<Row> {
+  rows: readonly Row[];
+  /** Every row's height, or each row's by its index (the estimate, where rows size themselves). */
+  rowHeight: number | ((index: number) => number);
+  renderRow(row: Row, index: number): ReactNode;
+  /** Rows whose height is their content's: each is measured once it is drawn. */
+  measured?: boolean;
+  /** Rows built beyond the view at either end. */
+  overscan?: number;
+  /** Space after the last row. */
+  paddingEnd?: number;
+  /** The scroll box's class (its size and colours); it scrolls vertically by default. */
+  className?: string;
+  testId?: string;
+  /** A row's box: its class (its look; it is placed by the list) and test id. */
+  slotClassName?: string;
+  slotTestId?: string;
+  onScroll?(e: UIEvent<HTMLDivElement>): void;
+  /** A scroll came within `endSlack` pixels (40 by default) of the scroll box's end. */
+  onEndReached?(): void;
+  endSlack?: number;
+  /** What the rows sit in inside the scroll box (a pull-to-refresh with a footer). */
+  around?(rows: ReactNode): ReactNode;
+  /**
+   * What scrolls above the rows, in the same flow as the rows (an element in it with
+   * `position: sticky` stays pinned over the rows).
+   */
+  header?: ReactNode;
+}
+
+/**
+ * A list that builds only the rows in view. A row is drawn again only when its entry, its index
+ * or the renderer changes: a scroll moves the rows' boxes and draws the rows that come into view.
+ */
+export function VirtualList<Row>({
+  rows,
+  rowHeight,
+  renderRow,
+  measured = false,
+  overscan = 6,
+  paddingEnd,
+  className,
+  testId,
+  slotClassName,
+  slotTestId,
+  onScroll,
+  onEndReached,
+  endSlack = 40,
+  around,
+  header,
+}: VirtualListProps<Row>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  // Where the rows begin below the header, for the virtualizer's view of the scroll.
+  const [rowsTop, setRowsTop] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: typeof rowHeight === "number" ? () => rowHeight : rowHeight,
+    overscan,
+    paddingEnd,
+    observeElementRect: observeRectOrViewport,
+    scrollMargin: rowsTop,
+    // A scroll that builds the last row (a jump to the end too) may have reached the end.
+    onChange: (v) => {
+      if (v.isScrolling) checkEnd(v.range?.endIndex);
+    },
+  });
+  // The layout is read only once the last row is built, not on every scroll.
+  function checkEnd(lastBuilt: number | undefined) {
+    const el = scrollRef.current;
+    if (!onEndReached || !el || (lastBuilt ?? -1) < rows.length - 1) return;
+    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - endSlack) onEndReached();
+  }
+  const hasHeader = header !== undefined;
+  useLayoutEffect(() => {
+    const box = scrollRef.current;
+    const list = rowsRef.current;
+    if (!hasHeader || !box || !list) return;
+    const measure = () =>
+      setRowsTop(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    measure();
+    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
+    if (list.parentElement) ro?.observe(list.parentElement);
+    return () => ro?.disconnect();
+  }, [hasHeader]);
+  const scrolled = (e: UIEvent<HTMLDivElement>) => {
+    onScroll?.(e);
+    checkEnd(virtualizer.range?.endIndex);
+  };
+  const rowsBox = (
+    <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          ref={measured ? virtualizer.measureElement : undefined}
+          data-index={v.index}
+          className={`${styles.slot} ${slotClassName ?? ""}`}
+          style={{ height: measured ? undefined : v.size, transform: `translateY(${v.start - rowsTop}px)` }}
+          data-testid={slotTestId}
+        >
+          <RowSlot row={rows[v.index]} index={v.index} render={renderRow} />
+        </div>
+      ))}
+    </div>
+  );
+  const body = hasHeader ? (
+    <div>
+      {header}
+      {rowsBox}
+    </div>
+  ) : (
+    rowsBox
+  );
+  return (
+    <div
+      ref={scrollRef}
+      className={`${styles.scroll} ${className ?? ""}`}
+      onScroll={scrolled}
+      data-testid={testId}
+      data-count={rows.length}
+    >
+      {around ? around(body) : body}
+    </div>
+  );
+}
+
+type RowSlotProps<Row> = { row: Row; index: number; render: (row: Row, index: number) => ReactNode };
+
+const RowSlot = memo(function RowSlot<Row>({ row, index, render }: RowSlotProps<Row>) {
+  return render(row, index);
+}) as <Row>(props: RowSlotProps<Row>) => ReactNode;
