@@ -8,6 +8,19 @@ export { chromiumOnly, engine, launch };
 
 export const baseUrl = () => inject("baseUrl");
 
+/**
+ * This run's share of a walk over every route: the e2e config runs a walking file in several lanes
+ * side by side (`WALKS`), each with its own dev host page; elsewhere all of `items`.
+ */
+export function lane<T>(items: readonly T[]): T[] {
+  const lanes = inject("lanes") ?? 1;
+  const mine = inject("lane") ?? 0;
+  return items.filter((_, i) => i % lanes === mine);
+}
+
+/** Whether this run is the walk's first lane (or no walk): tests that are no part of the walk run there. */
+export const firstLane = () => (inject("lane") ?? 0) === 0;
+
 /** A page on the dev host, with its uncaught errors collected. */
 export async function openDevHost(browser: Browser, query = ""): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });

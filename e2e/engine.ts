@@ -48,5 +48,8 @@ declare module "vitest" {
     display: string;
     /** The first port the WebKit run's drivers may listen on. */
     webdriverPort: number;
+    /** Which share of a walk over every route this run takes (see `lane` in e2e/browser.ts). */
+    lane: number;
+    lanes: number;
   }
 }

@@ -56,9 +56,20 @@ export async function startPreview(
 const CONFIG = "vite.devhost.config.ts";
 const BUILT = "dist-devhost/devhost/index.html";
 
-// One server for both engines' projects (each loads this module anew), stopped after the last of them.
-type Shared = { server: Promise<{ baseUrl: string; stop: () => void }> | null; users: number };
-const shared = ((globalThis as { __e2ePreview?: Shared }).__e2ePreview ??= { server: null, users: 0 });
+// One server for all the projects (each loads this module anew), and one virtual display for the
+// WebKit ones, stopped after the last of them.
+type Shared = {
+  server: Promise<{ baseUrl: string; stop: () => void }> | null;
+  xvfb: Promise<{ display: string; stop: () => Promise<void> }> | null;
+  users: number;
+  webkitUsers: number;
+};
+const shared = ((globalThis as { __e2eShared?: Shared }).__e2eShared ??= {
+  server: null,
+  xvfb: null,
+  users: 0,
+  webkitUsers: 0,
+});
 
 export default async function setup(project: TestProject) {
   if (!existsSync(BUILT))
@@ -68,13 +79,19 @@ export default async function setup(project: TestProject) {
   const { baseUrl, stop } = await shared.server;
   project.provide("baseUrl", baseUrl);
   // WebKit's windows open on a virtual display of the run's own; its drivers take ports above the server's.
-  const xvfb = project.name === "webkit" ? await startXvfb(Number(process.env.E2E_DISPLAY ?? 99)) : null;
-  if (xvfb) {
-    project.provide("display", xvfb.display);
+  const webkit = project.config.provide?.engine === "webkit";
+  if (webkit) {
+    shared.webkitUsers++;
+    shared.xvfb ??= startXvfb(Number(process.env.E2E_DISPLAY ?? 99));
+    project.provide("display", (await shared.xvfb).display);
     project.provide("webdriverPort", PORT + 1);
   }
   return async () => {
-    await xvfb?.stop();
+    if (webkit && --shared.webkitUsers === 0) {
+      const xvfb = shared.xvfb;
+      shared.xvfb = null;
+      await (await xvfb)?.stop();
+    }
     if (--shared.users === 0) {
       stop();
       shared.server = null;

@@ -77,7 +77,7 @@ function unsupported(proto: object, owner: string, names: string[]): void {
       value() {
         throw new Error(
           `${owner}.${name}() is not available in the WebKit tests (WebDriver): keep this test in Chromium alone ` +
-            `with chromiumOnly("why") from e2e/engine.ts`,
+            `with chromiumOnly("why") from e2e/browser.ts`,
         );
       },
     });
@@ -209,7 +209,7 @@ class WkContext {
       if (!CONTEXT_OPTIONS.has(key))
         throw new Error(
           `browser.newPage({ ${key} }) is not available in the WebKit tests: only the viewport is; keep this test ` +
-            `in Chromium alone with chromiumOnly("why") from e2e/engine.ts`,
+            `in Chromium alone with chromiumOnly("why") from e2e/browser.ts`,
         );
     this._timeout = owner.options.timeout;
   }
@@ -718,7 +718,7 @@ class WkPage extends EventEmitter {
     if (typeof event === "string" && !PAGE_EVENTS.has(event))
       throw new Error(
         `page.on("${event}") is not available in the WebKit tests: keep this test in Chromium alone with ` +
-          `chromiumOnly("why") from e2e/engine.ts`,
+          `chromiumOnly("why") from e2e/browser.ts`,
       );
   }
 
