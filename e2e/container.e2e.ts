@@ -4,6 +4,8 @@ import type { Frame, Page } from "playwright-core";
 import {
   engine,
   finger,
+  firstLane,
+  lane,
   openDevHost,
   pushRoute,
   screenshot,
@@ -91,7 +93,9 @@ async function pushCupertino(frame: Frame, from: string, name: string): Promise<
 }
 
 describe("the page container in the browser", () => {
-  it.each([
+  // This file walks every route in lanes side by side (the e2e config's walks): the other tests run
+  // in the first lane.
+  it.runIf(firstLane()).each([
     ["a material route on iOS", "ios", false],
     ["a cupertino route", "android", true],
   ] as const)(
@@ -119,6 +123,8 @@ describe("the page container in the browser", () => {
       // WebKit lifts the finger there instead, short of a third of the width.
       await edgeSwipe(page, frame, 120, engine() === "chromium" ? "cancel" : "lift", async () => {
         expect(await offsetOf(frame, name)).toBeGreaterThan(100);
+        // A swipe selects no text (WebKit's pointer here is of the mouse kind, whose drag would).
+        expect(await frame.evaluate(() => getSelection()?.toString())).toBe("");
         await screenshot(page, `container_swipe_back_${cupertino ? "cupertino" : "material_ios"}`);
       });
       await atRest();
@@ -140,8 +146,8 @@ describe("the page container in the browser", () => {
 
   it("paints every route's page with its layer on the first open, soon after the host's push", async () => {
     const { page, frame, errors } = await openOn("android");
-    const names = await page.evaluate(
-      () => (window as unknown as DevHostWindow).__devhost.host.pageList ?? [],
+    const names = lane(
+      await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.pageList ?? []),
     );
     expect(names.length).toBeGreaterThan(0);
     // Every layer as it first appears: whether its page is in it, and when (epoch ms).
@@ -192,41 +198,46 @@ describe("the page container in the browser", () => {
     await page.close();
   });
 
-  it("a page whose code failed to download shows its error state, and the next open downloads it again", async () => {
-    const manifest = JSON.parse(readFileSync("dist-devhost/.vite/manifest.json", "utf8")) as Record<
-      string,
-      { file: string }
-    >;
-    const chunk = manifest["lib/services/relational/imprint_rule_description.tsx"].file;
-    const { page, frame, errors } = await openOn("android");
-    // The network is down for the page's chunk until `online` (the next try asks for the file under
-    // a fresh address: WebKit would not ask for a failed module again).
-    let online = false;
-    let asked = 0;
-    await page.route(
-      (url) => url.pathname.endsWith(`/${chunk}`),
-      (route) => {
-        asked++;
-        return online ? route.continue() : route.abort("internetdisconnected");
-      },
-    );
-    await pushRoute(page, "imprint_rule_description", {});
-    await frame.waitForSelector(`${layerOf("imprint_rule_description")} [role=alert]:has-text("页面出错了")`);
-    await frame.click(`${layerOf("imprint_rule_description")} [role=alert] button`);
-    await frame.waitForSelector(layerOf("imprint_rule_description"), { state: "detached" });
-    online = true;
-    const before = asked;
-    await pushRoute(page, "imprint_rule_description", {});
-    await frame.waitForSelector(`${layerOf("imprint_rule_description")} [aria-label=返回]`, {
-      timeout: 5000,
-    });
-    expect(await frame.$(`${layerOf("imprint_rule_description")} [role=alert]`)).toBeNull();
-    expect(asked).toBeGreaterThan(before);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
+  it.runIf(firstLane())(
+    "a page whose code failed to download shows its error state, and the next open downloads it again",
+    async () => {
+      const manifest = JSON.parse(readFileSync("dist-devhost/.vite/manifest.json", "utf8")) as Record<
+        string,
+        { file: string }
+      >;
+      const chunk = manifest["lib/services/relational/imprint_rule_description.tsx"].file;
+      const { page, frame, errors } = await openOn("android");
+      // The network is down for the page's chunk until `online` (the next try asks for the file under
+      // a fresh address: WebKit would not ask for a failed module again).
+      let online = false;
+      let asked = 0;
+      await page.route(
+        (url) => url.pathname.endsWith(`/${chunk}`),
+        (route) => {
+          asked++;
+          return online ? route.continue() : route.abort("internetdisconnected");
+        },
+      );
+      await pushRoute(page, "imprint_rule_description", {});
+      await frame.waitForSelector(
+        `${layerOf("imprint_rule_description")} [role=alert]:has-text("页面出错了")`,
+      );
+      await frame.click(`${layerOf("imprint_rule_description")} [role=alert] button`);
+      await frame.waitForSelector(layerOf("imprint_rule_description"), { state: "detached" });
+      online = true;
+      const before = asked;
+      await pushRoute(page, "imprint_rule_description", {});
+      await frame.waitForSelector(`${layerOf("imprint_rule_description")} [aria-label=返回]`, {
+        timeout: 5000,
+      });
+      expect(await frame.$(`${layerOf("imprint_rule_description")} [role=alert]`)).toBeNull();
+      expect(asked).toBeGreaterThan(before);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 
-  it("a sheet slides in with its content on the first open", async () => {
+  it.runIf(firstLane())("a sheet slides in with its content on the first open", async () => {
     const { page, frame, errors } = await openOn("android");
     await pushRoute(page, "limit_relation_selected_page", { remoteId: "20002" });
     // Mid-slide the box already holds the page at its height.
