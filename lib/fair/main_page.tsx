@@ -6,7 +6,7 @@ import styles from "./main_page.module.css";
 /** The developers' page: a fixed entry and, below it, the dynamic fans-group join page. */
 export function MainPage() {
   return (
-    <div className={styles.page} lang="en-US">
+    <div className={styles.page}>
       <header className={styles.bar}>
         <h1 className={styles.title}>欢迎来到开发者测试页</h1>
       </header>

@@ -20,7 +20,8 @@ import {
   type ModuleArgs,
 } from "./module_args";
 
-type Entries = Record<string, FairModuleFunction | Record<string, unknown>>;
+/** The module's table: functions and constant maps by name. */
+export type Entries = Record<string, FairModuleFunction | Record<string, unknown>>;
 
 /** A text style of the kit as a dynamic page's style: colour, size, weight. */
 function style(css: CSSProperties): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { FairColorFilter, isAssetPath } from "@platform/dynamic_ui";
-import { AppGeneratedModule } from "./app_generated_module";
+import { AppGeneratedModule, type Entries } from "./app_generated_module";
 import { list, named, node, text, type ModuleArgs } from "./module_args";
 import styles from "./ink_well.module.css";
 
@@ -15,7 +15,7 @@ function InkWell({ onTap, child }: { onTap: (() => void) | null; child: ReactNod
 
 /** The generated module with the three hand-written entries. */
 export class CustomAppGeneratedModule extends AppGeneratedModule {
-  override components() {
+  override components(): Entries {
     return {
       ...super.components(),
       "ColorFilter.matrix": (a: ModuleArgs) => {
@@ -38,7 +38,7 @@ export class CustomAppGeneratedModule extends AppGeneratedModule {
     };
   }
 
-  override mapping() {
+  override mapping(): Record<string, boolean> {
     return { ...super.mapping(), AssetImage: true };
   }
 }

@@ -287,9 +287,9 @@ const BUILT_INS: Record<string, (b: Built) => ReactNode> = {
     return (
       <div
         style={{
+          ...boxStyle({ ...p, width: undefined, height: undefined }),
           width: factor(p.widthFactor),
           height: factor(p.heightFactor) ?? "100%",
-          ...boxStyle({ ...p, width: undefined, height: undefined }),
         }}
       >
         {kids()}

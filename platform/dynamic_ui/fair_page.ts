@@ -74,11 +74,20 @@ export class FairPage implements FairScriptRuntime {
       moduleEntry: (name) => (Object.hasOwn(this.components, name) ? this.components[name] : undefined),
       action: (name, scope) => (arg?: unknown) => this.runAction(name, withArg(scope, arg)),
       steps: (steps, scope) => (arg?: unknown) => this.run(steps, withArg(scope, arg), "action"),
-      delegateFunction: (name) => {
-        const fn = this.delegateTable[name];
-        if (typeof fn !== "function") throw new TypeError(`the delegate has no "${name}"`);
-        return (...args: unknown[]) => (this.alive ? fn(...args) : undefined);
-      },
+      // A tap's function: a delegate call that fails is reported, and the page stays as it was.
+      delegateFunction:
+        (name) =>
+        (...args: unknown[]) => {
+          const report = (e: unknown) => reportFairError(this.pageName, `the delegate's "${name}"`, e);
+          try {
+            const out = this.callDelegate(name, args);
+            if (out instanceof Promise) out.catch(report);
+            return out;
+          } catch (e) {
+            report(e);
+            return undefined;
+          }
+        },
       node: renderNode,
     };
     if (delegate) {
@@ -158,6 +167,13 @@ export class FairPage implements FairScriptRuntime {
     for (const l of this.listeners) l();
   }
 
+  /** Calls the delegate's function of that name while the page is shown; throws what it throws. */
+  private callDelegate(name: string, args: unknown[]): unknown {
+    const fn = this.delegateTable[name];
+    if (typeof fn !== "function") throw new TypeError(`the delegate has no "${name}"`);
+    return this.alive ? fn(...args) : undefined;
+  }
+
   runAction(name: string, scope: FairScope): Promise<void> {
     const steps = this.description.actions?.[name];
     if (!steps) {
@@ -189,8 +205,7 @@ export class FairPage implements FairScriptRuntime {
     }
     if ("run" in step) return this.runAction(step.run, withArg(scope, evaluate(step.arg ?? null, scope)));
     if ("delegate" in step) {
-      const args = (evaluate(step.args ?? [], scope) as unknown[]) ?? [];
-      await this.env.delegateFunction(step.delegate)(...args);
+      await this.callDelegate(step.delegate, (evaluate(step.args ?? [], scope) as unknown[]) ?? []);
       return;
     }
     if ("call" in step) {

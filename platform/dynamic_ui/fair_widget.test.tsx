@@ -57,6 +57,11 @@ const PAGE = {
         props: { onTap: { $action: "bump" }, label: "加一" },
         child: { type: "Text", props: { text: "加一" } },
       },
+      {
+        type: "GestureDetector",
+        props: { onTap: { $delegate: "broken" }, label: "坏了" },
+        child: { type: "Text", props: { text: "坏了" } },
+      },
     ],
   },
 };
@@ -165,6 +170,17 @@ describe("a dynamic page", () => {
     expect(delegate.runtime).toBeNull();
     // The load's answer after the page is gone changes nothing and fails nothing.
     await act(async () => pending.shift()!(null));
+  });
+
+  it("reports a delegate function that fails on a tap and stays as it was", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await show();
+    fireEvent.click(screen.getByRole("button", { name: "坏了" }));
+    expect(warn).toHaveBeenCalledWith(
+      'dynamic page TestPage: the delegate\'s "broken" failed',
+      expect.any(TypeError),
+    );
+    expect(screen.getByText("你好，小鹿")).toBeInTheDocument();
   });
 
   it("starts afresh with new data, and without props uses its defaults", async () => {

@@ -51,11 +51,12 @@ export class FansGroupJoinPageDelegate extends FairDelegate {
         source,
         target_uid: remoteId,
       });
+      const answered = () => {
+        this.sending = false;
+      };
       void FlutterMethodChannel.quickSendGift(category, productId, remoteId, "fangroup_add", 0, () =>
         context?.close(true),
-      ).finally(() => {
-        this.sending = false;
-      });
+      ).then(answered, answered);
     }
     const timer = setTimeout(() => {
       this.timers.delete(timer);

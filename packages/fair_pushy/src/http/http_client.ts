@@ -83,11 +83,13 @@ async function get(url: string, query: Record<string, string>, cancel?: CancelTo
   cancel?.signal.addEventListener("abort", onCancel);
   let timedOut: ClientErrorKind | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
   const arm = (ms: number, kind: ClientErrorKind) => {
     if (timer) clearTimeout(timer);
     timer = setTimeout(() => {
       timedOut = kind;
       controller.abort();
+      void reader?.cancel().catch(() => {});
     }, ms);
   };
   try {
@@ -96,11 +98,11 @@ async function get(url: string, query: Record<string, string>, cancel?: CancelTo
     if (response.status < 200 || response.status > 299)
       throw new FairClientError("badResponse", `status ${response.status}`);
     const chunks: Uint8Array[] = [];
-    const reader = response.body?.getReader();
-    for (;;) {
-      if (!reader) break;
+    reader = response.body?.getReader();
+    while (reader) {
       arm(RECEIVE_TIMEOUT_MS, "receiveTimeout");
       const { done, value } = await reader.read();
+      if (timedOut) throw new FairClientError(timedOut, "no answer in time");
       if (done) break;
       chunks.push(value);
     }
