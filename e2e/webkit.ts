@@ -1,7 +1,7 @@
 import { EventEmitter } from "node:events";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { dirname } from "node:path";
+import { basename, dirname, extname } from "node:path";
 import type { Browser } from "playwright-core";
 import { Session, WebDriverError } from "./webdriver";
 import { PageProxy, type ProxiedRequest, type ProxyListener, type RouteDecision } from "./webkit_proxy";
@@ -57,6 +57,9 @@ export class TimeoutError extends Error {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Types of the files a test puts into a file input. */
+const MIME: Record<string, string> = { ".png": "image/png", ".jpg": "image/jpeg", ".jpeg": "image/jpeg" };
+
 /** E2E_TRACE=1 logs every script the WebKit pages run, with its time. */
 const TRACE = !!process.env.E2E_TRACE;
 const source = (fn: PageFn) => (typeof fn === "function" ? fn.toString() : fn);
@@ -863,20 +866,31 @@ class WkPage extends EventEmitter {
         number,
         number,
       ];
+    // The window takes its new size a moment after WebDriver answered: read until it shows it.
+    const settled = async () => {
+      const end = Date.now() + 2000;
+      let [w, h] = await inner();
+      while ((w !== size.width || h !== size.height) && Date.now() < end) {
+        await sleep(50);
+        [w, h] = await inner();
+      }
+      return [w, h] as const;
+    };
     const set = (w: number, h: number) =>
       this.session.command("POST", "/window/rect", { x: 0, y: 0, width: w, height: h });
     if (!chrome) {
       await set(size.width, size.height);
+      await sleep(100);
       const [w, h] = await inner();
       chrome = { width: size.width - w, height: size.height - h };
     }
     await set(size.width + chrome.width, size.height + chrome.height);
-    const [w, h] = await inner();
+    const [w, h] = await settled();
     if (w !== size.width || h !== size.height) {
       // Measure again: the window's chrome may be another size than on the first page.
       chrome = { width: chrome.width + size.width - w, height: chrome.height + size.height - h };
       await set(size.width + chrome.width, size.height + chrome.height);
-      const [w2, h2] = await inner();
+      const [w2, h2] = await settled();
       if (w2 !== size.width || h2 !== size.height)
         throw new Error(
           `page.setViewportSize: the WebKit window shows ${w2}×${h2}, not ${size.width}×${size.height}`,
@@ -1680,6 +1694,30 @@ abstract class Actionable {
   async clear(options: TimeoutOption = {}) {
     await this.fill("", options);
   }
+  /** Puts files into a file input as a user's choice would, with its input and change events. */
+  async setInputFiles(files: string | string[], options: TimeoutOption = {}) {
+    const list = (Array.isArray(files) ? files : [files]).map((path) => ({
+      name: basename(path),
+      type: MIME[extname(path).toLowerCase()] ?? "application/octet-stream",
+      base64: readFileSync(path).toString("base64"),
+    }));
+    await this.withElement(
+      "locator.setInputFiles",
+      `(el, files) => {
+        const data = new DataTransfer();
+        for (const f of files) {
+          const bytes = Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0));
+          data.items.add(new File([bytes], f.name, { type: f.type }));
+        }
+        el.files = data.files;
+        el.dispatchEvent(new Event("input", { bubbles: true }));
+        el.dispatchEvent(new Event("change", { bubbles: true }));
+        return true;
+      }`,
+      list,
+      options.timeout,
+    );
+  }
   async focus(options: TimeoutOption = {}) {
     await this.withElement(
       "locator.focus",
@@ -2004,7 +2042,6 @@ unsupported(WkLocator.prototype, "locator", [
   "highlight",
   "screenshot",
   "selectText",
-  "setInputFiles",
 ]);
 
 class WkElementHandle extends Actionable {

@@ -80,6 +80,22 @@ describe("on-demand pages in routes", () => {
     },
   );
 
+  it("a lazy page that also prepares for its props is painted with its content", async () => {
+    installTestHost().renderApp();
+    const { load, tries } = download();
+    let prepared!: () => void;
+    const Page = Object.assign(lazyPage(load, "TestPage"), {
+      prepareFor: () => new Promise<void>((r) => (prepared = r)),
+    });
+    const [, builder] = row("lazy_test_page", T, page(Page));
+    const layers = watchLayers();
+    open(builder, "lazy_test_page", { n: 1 });
+    await act(async () => prepared());
+    await tries[0].arrive();
+    expect(screen.getByText("页面内容 1")).toBeInTheDocument();
+    expect(layers.map((l) => l.text)).toEqual(["页面内容 1"]);
+  });
+
   it("a page whose code failed to download shows its error state; the next open downloads it again", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     installTestHost().renderApp();

@@ -158,7 +158,9 @@ export function preloadPagesOf(node: ReactNode): Promise<void> | null {
       if (isPreparable(n.type)) {
         const pending = n.type.prepareFor(n.props);
         if (pending) missing.push(pending);
-      } else if (isLazyPage(n.type) && !n.type.loaded) missing.push(n.type.preload());
+      }
+      // A preparable page may be a lazy one too: its own code must be here as well.
+      if (isLazyPage(n.type) && !n.type.loaded) missing.push(n.type.preload());
       visit(n.props.children);
     }
   };

@@ -128,6 +128,8 @@ export function useSwipeBack(
         }
         onDragChange(true);
       }
+      // WebKit goes on extending a selection begun at the press (before the move made it a swipe).
+      el.ownerDocument.getSelection()?.removeAllRanges();
       el.style.transform = `translateX(${d.dx}px)`;
     },
     onPointerUp: (e) => end(e, true),
