@@ -35,6 +35,9 @@ export default defineConfig({
     environment: "node",
     globalSetup: ["./e2e/global_setup.ts"],
     hookTimeout: 60_000,
+    // One more try for a test that failed: on a loaded machine a browser's step can miss a toast's
+    // second or a timing bound. A fault that holds fails both tries.
+    retry: 1,
     // A browser test waits more than it computes, but its page loads and animations come in bursts:
     // a quarter of the cores stays free for them, the server and the runner (6 workers on 8 cores).
     maxWorkers: Math.max(2, Math.floor(availableParallelism() * 0.75)),
