@@ -27,8 +27,11 @@ describe("the dev host's placeholders", () => {
       "s1/u/ffegbchji/fr_btn_bg.png",
       "s1/u/ffegbchji/top_bg.png",
       "images/relation_rank_list_bg_1st.png",
+      // A density suffix does not hide the kind.
+      "s1/u/iiadfheha/relational_luck_lottery_bg@3x.png",
       // Named by a number alone: known by its file name.
       "s1/u/cbdhefeb/34332443223.png",
+      "s1/u/cbdhefeb/321312d.png",
     ]) {
       const svg = body(name);
       expect(svg).toContain('preserveAspectRatio="none"');

@@ -3,20 +3,25 @@
 // so the two kinds of placeholder look alike. Placeholders stay quiet: no text, backgrounds and
 // frames faint enough that the page's text reads over them, avatars as neutral portraits.
 
-/** The file name without folders and extension, lower case. */
+/** The file name without folders, extension and density suffix ("@3x"), lower case. */
 const baseName = (path) =>
   decodeURIComponent(path.split("?")[0].split("/").pop() ?? "")
     .replace(/\.[a-z0-9]+$/i, "")
+    .replace(/@\d+(\.\d+)?x$/i, "")
     .toLowerCase();
 
 const AVATAR = /avatar|portrait|head_?pic/;
 const ICON = /(^|[_-])(icon|btn|button)([_-]|\d|$)/;
 const FRAME = /frame|decorate|border|kuang|halo/;
-const BACKDROP = /(^|[_-])(bg|background|banner|cover|mask|window|panel|card|title|shadow|light)([_-]|\d|$)/;
+// Pictures behind text: page and card backgrounds, dialog art ("alert"), button art ("bt") and
+// the highlight of a selected cell.
+const BACKDROP =
+  /(^|[_-])(bg|background|banner|cover|mask|window|panel|card|title|shadow|light|alert|bt|select)([_-]|\d|$)/;
 
 /**
  * Product pictures named by a number carry no hint in their name; what they are, by file name:
- * the wish challenge's sheet, title, divider, lock cover, one-key button and dialog backgrounds.
+ * the wish challenge's sheet, title, divider, lock cover, one-key button and dialog backgrounds;
+ * the best-partner event's award card, milestone cards, prize label and pendant base.
  */
 const KIND_BY_NAME = {
   34332443223: "backdrop",
@@ -25,9 +30,19 @@ const KIND_BY_NAME = {
   123213214411223: "backdrop",
   11111323232: "backdrop",
   4444444545: "backdrop",
+  "423csfds": "backdrop",
+  32123122: "backdrop",
+  "321312d": "backdrop",
+  "12321321sf": "backdrop",
+  213321321: "backdrop",
 };
-/** The wish challenge's add picture. */
-const GLYPH_BY_NAME = { 31212123241: "add" };
+/** The wish challenge's add picture; the best-partner event's close and rule icons. */
+const GLYPH_BY_NAME = {
+  31212123241: "add",
+  2132321: "close",
+  "1716349517293-321312321": "question",
+  321123111: "question",
+};
 
 /** "avatar" | "icon" | "frame" | "backdrop" */
 export function placeholderKind(path) {
@@ -35,7 +50,8 @@ export function placeholderKind(path) {
   if (Object.hasOwn(KIND_BY_NAME, name)) return KIND_BY_NAME[name];
   // A frame around an avatar ("avatar_decorate", "avatar_frame") is a frame, not a face.
   if ((AVATAR.test(name) && !FRAME.test(name)) || /(^|\/)(album|avatars?)\//.test(path)) return "avatar";
-  if (BACKDROP.test(name) && !/(^|[_-])icon([_-]|\d|$)/.test(name)) return "backdrop";
+  // A close or back mark on dialog art stays a control.
+  if (BACKDROP.test(name) && !/(^|[_-])icon([_-]|\d|$)|[_-](close|back)$/.test(name)) return "backdrop";
   if (FRAME.test(name) && !ICON.test(name)) return "frame";
   return "icon";
 }

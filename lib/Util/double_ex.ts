@@ -37,6 +37,17 @@ export function formatNumToW(n: number): string {
   return `${whole}.${String(hundredths).padStart(2, "0")}w`;
 }
 
+/**
+ * A count: below 10000 the integer as it is, else ten-thousands with exactly two decimals, the
+ * nearest (a tie going up), and "w": 12345 → 1.23w, 12350 → 1.24w, 99999 → 10.00w.
+ */
+export function formatNumToWRounded(n: number): string {
+  if (n < 10000) return String(n);
+  const hundredths = (n + 50 - ((n + 50) % 100)) / 100;
+  const whole = (hundredths - (hundredths % 100)) / 100;
+  return `${whole}.${String(hundredths % 100).padStart(2, "0")}w`;
+}
+
 /** The operations under the names the pages know them by. */
 export const Ex = { formatNum };
 export const ExToInt = { formatNumToW };

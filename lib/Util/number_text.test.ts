@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Ex, ExToInt, doubleText } from "./double_ex";
+import { Ex, ExToInt, doubleText, formatNumToWRounded } from "./double_ex";
 import { Util } from "./util";
 import { Strings } from "./strings";
 
@@ -40,6 +40,19 @@ describe("ExToInt.formatNumToW", () => {
     [-20000, "-20000"],
     [Number.MAX_SAFE_INTEGER, "900719925474.09w"],
   ])("%s → %s", (n, text) => expect(ExToInt.formatNumToW(n)).toBe(text));
+});
+
+describe("formatNumToWRounded: two decimals, rounded", () => {
+  it.each([
+    [0, "0"],
+    [9999, "9999"],
+    [-20, "-20"],
+    [10000, "1.00w"],
+    [12345, "1.23w"],
+    [12350, "1.24w"],
+    [123456, "12.35w"],
+    [99999, "10.00w"],
+  ])("%s → %s", (n, text) => expect(formatNumToWRounded(n)).toBe(text));
 });
 
 describe("Util.formatNum2Str", () => {

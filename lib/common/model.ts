@@ -67,3 +67,13 @@ export const opt = {
       z.transform((v) => v ?? false),
     ),
 };
+
+/**
+ * A record handed over in route arguments: the opener's own object when it reads as the model (so
+ * edits are the opener's too, and nothing is copied), else null. A host passes plain maps, which
+ * read the same way.
+ */
+export function recordArg<S extends z.ZodMiniType>(schema: S, value: unknown): z.infer<S> | null {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return null;
+  return schema.safeParse(value).success ? (value as z.infer<S>) : null;
+}

@@ -15,7 +15,7 @@ export const PAGE_FOOTER_TEXT: Record<PageFooter, string> = {
 
 export interface RefreshVirtualListProps<Row> extends Pick<
   VirtualListProps<Row>,
-  "rows" | "rowHeight" | "renderRow" | "slotClassName" | "slotTestId"
+  "rows" | "rowHeight" | "renderRow" | "slotClassName" | "slotTestId" | "header"
 > {
   footer: PageFooter;
   /** Pull-down: the first page again. */
@@ -28,6 +28,8 @@ export interface RefreshVirtualListProps<Row> extends Pick<
   footerTestId?: string;
   /** The pull header's height and release distance, where a list wants its own. */
   pull?: { headHeight: number; threshold: number };
+  /** False: no pull-down, only load-more. */
+  pullToRefresh?: boolean;
 }
 
 /** A pull-to-refresh virtual list that loads more at its end. */
@@ -38,34 +40,45 @@ export function RefreshVirtualList<Row>({
   className,
   footerTestId,
   pull,
+  pullToRefresh = true,
   ...list
 }: RefreshVirtualListProps<Row>) {
+  const footerButton = (
+    <button type="button" className={styles.footer} onClick={onLoadMore} data-testid={footerTestId}>
+      {PAGE_FOOTER_TEXT[footer]}
+    </button>
+  );
   return (
     <VirtualList
       {...list}
       className={`${styles.scroll} ${className ?? ""}`}
       onEndReached={onLoadMore}
       endSlack={LOAD_MORE_SLACK}
-      around={(rows) => (
-        <PullToRefresh
-          pullingText="开始刷新"
-          canReleaseText="准备刷新"
-          refreshingText="刷新中"
-          completeText="刷新完成"
-          headHeight={pull?.headHeight}
-          threshold={pull?.threshold}
-          completeDelay={300}
-          onRefresh={async () => {
-            // The header closes at once; the rows follow when the answer comes.
-            onRefresh();
-          }}
-        >
-          {rows}
-          <button type="button" className={styles.footer} onClick={onLoadMore} data-testid={footerTestId}>
-            {PAGE_FOOTER_TEXT[footer]}
-          </button>
-        </PullToRefresh>
-      )}
+      around={(rows) =>
+        pullToRefresh ? (
+          <PullToRefresh
+            pullingText="开始刷新"
+            canReleaseText="准备刷新"
+            refreshingText="刷新中"
+            completeText="刷新完成"
+            headHeight={pull?.headHeight}
+            threshold={pull?.threshold}
+            completeDelay={300}
+            onRefresh={async () => {
+              // The header closes at once; the rows follow when the answer comes.
+              onRefresh();
+            }}
+          >
+            {rows}
+            {footerButton}
+          </PullToRefresh>
+        ) : (
+          <>
+            {rows}
+            {footerButton}
+          </>
+        )
+      }
     />
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useRef, type ReactNode, type UIEvent } from "react";
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from "react";
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
 import styles from "./virtual_list.module.css";
 
@@ -40,6 +40,11 @@ export interface VirtualListProps<Row> {
   endSlack?: number;
   /** What the rows sit in inside the scroll box (a pull-to-refresh with a footer). */
   around?(rows: ReactNode): ReactNode;
+  /**
+   * What scrolls above the rows, in the same flow as the rows (an element in it with
+   * `position: sticky` stays pinned over the rows).
+   */
+  header?: ReactNode;
 }
 
 /**
@@ -61,8 +66,12 @@ export function VirtualList<Row>({
   onEndReached,
   endSlack = 40,
   around,
+  header,
 }: VirtualListProps<Row>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  // Where the rows begin below the header, for the virtualizer's view of the scroll.
+  const [rowsTop, setRowsTop] = useState(0);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
@@ -70,6 +79,7 @@ export function VirtualList<Row>({
     overscan,
     paddingEnd,
     observeElementRect: observeRectOrViewport,
+    scrollMargin: rowsTop,
     // A scroll that builds the last row (a jump to the end too) may have reached the end.
     onChange: (v) => {
       if (v.isScrolling) checkEnd(v.range?.endIndex);
@@ -81,25 +91,45 @@ export function VirtualList<Row>({
     if (!onEndReached || !el || (lastBuilt ?? -1) < rows.length - 1) return;
     if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - endSlack) onEndReached();
   }
+  const hasHeader = header !== undefined;
+  useLayoutEffect(() => {
+    const box = scrollRef.current;
+    const list = rowsRef.current;
+    if (!hasHeader || !box || !list) return;
+    const measure = () =>
+      setRowsTop(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    measure();
+    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
+    if (list.parentElement) ro?.observe(list.parentElement);
+    return () => ro?.disconnect();
+  }, [hasHeader]);
   const scrolled = (e: UIEvent<HTMLDivElement>) => {
     onScroll?.(e);
     checkEnd(virtualizer.range?.endIndex);
   };
-  const body = (
-    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+  const rowsBox = (
+    <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((v) => (
         <div
           key={v.key}
           ref={measured ? virtualizer.measureElement : undefined}
           data-index={v.index}
           className={`${styles.slot} ${slotClassName ?? ""}`}
-          style={{ height: measured ? undefined : v.size, transform: `translateY(${v.start}px)` }}
+          style={{ height: measured ? undefined : v.size, transform: `translateY(${v.start - rowsTop}px)` }}
           data-testid={slotTestId}
         >
           <RowSlot row={rows[v.index]} index={v.index} render={renderRow} />
         </div>
       ))}
     </div>
+  );
+  const body = hasHeader ? (
+    <div>
+      {header}
+      {rowsBox}
+    </div>
+  ) : (
+    rowsBox
   );
   return (
     <div

@@ -4,7 +4,7 @@ import { staticResourceUrl } from "@/common/static_resource";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
-import { qoShowDialog } from "@/widget/qo_dialog";
+import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import { ADVANCED_DIR, advancedSendParams, SEND_GUARD_MS } from "./advanced_gift_logic";
 import type { GiftInfo } from "./model/advanced_gift_info";
 import { artStyle } from "@/widget/net_image";
@@ -81,7 +81,7 @@ export function AdvancedGiftDialog({
   };
 
   return (
-    <div className={styles.centre}>
+    <DialogCentre>
       <div
         className={styles.card}
         role="dialog"
@@ -114,6 +114,6 @@ export function AdvancedGiftDialog({
           </button>
         </div>
       </div>
-    </div>
+    </DialogCentre>
   );
 }

@@ -1,5 +1,5 @@
 import { lazyPage } from "@/lazy_page";
-import { C, fullToPage, H, M, page, pageStep, row, sheet, T } from "@/route_rules";
+import { C, fullFalse, fullToPage, H, M, page, pageStep, row, sheet, T } from "@/route_rules";
 import type { RouteRow } from "@/route_table";
 import { applyRecordsPageMaker, type ApplyRecordsValues } from "./apply_records_values";
 
@@ -56,6 +56,11 @@ const ImprintRuleDescriptionPage = lazyPage(
   () => import("./imprint_rule_description"),
   "ImprintRuleDescriptionPage",
 );
+const PkRelationSelectedPage = lazyPage(
+  () => import("./pk_relation_selected_page"),
+  "PkRelationSelectedPage",
+);
+const PkRelationRulePage = lazyPage(() => import("./pk_relation_rule_page"), "PkRelationRulePage");
 
 /** The relation pages' rows; the route table places them in table order. */
 export const routes: readonly RouteRow[] = [
@@ -79,4 +84,6 @@ export const routes: readonly RouteRow[] = [
   row("cp_relational_atlas_page", T, page(CpRelationalAtlasPage), [pageStep]),
   row("love_imprint_main_page", T, page(LoveImprintMainPage), [pageStep]),
   row("imprint_rule_description", T, page(ImprintRuleDescriptionPage), [pageStep]),
+  row("pk_relation_selected_page", T, page(PkRelationSelectedPage), [C, H(513), sheet]),
+  row("pk_relation_rule_page", T, page(PkRelationRulePage), [fullFalse, C, H(513), sheet]),
 ];

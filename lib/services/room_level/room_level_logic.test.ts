@@ -1,20 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { getScore, levelBar, selectedLevelIndex, stripEndOffset, stripTargetFor } from "./room_level_logic";
+import { levelBar, selectedLevelIndex, stripEndOffset, stripTargetFor } from "./room_level_logic";
 
 describe("room level rules", () => {
-  it.each([
-    [0, "0"],
-    [9999, "9999"],
-    [-20, "-20"],
-    [10000, "1.00w"],
-    [12345, "1.23w"],
-    [12350, "1.24w"],
-    [123456, "12.35w"],
-    [99999, "10.00w"],
-  ])("getScore(%i) is %s", (n, text) => {
-    expect(getScore(n)).toBe(text);
-  });
-
   it.each([
     ["no match", 9, [1, 2, 3], 0],
     ["a match", 2, [1, 2, 3], 1],

@@ -1,18 +1,11 @@
+import { formatNumToWRounded } from "@/Util/double_ex";
 import type { RoomLevelBarInfo, RoomLevelInfo } from "./model/room_level_info";
 
 /** Each chip of the level strip: 40 wide with a gap of 10 before it. */
 export const CHIP_SPAN = 50;
 
-/**
- * A count as the level page writes it: below 10000 the integer itself, else ten-thousands with two
- * decimals, the nearest (a tie going up), and "w": 12345 → 1.23w, 99999 → 10.00w.
- */
-export function getScore(n: number): string {
-  if (n < 10000) return String(n);
-  const hundredths = (n + 50 - ((n + 50) % 100)) / 100;
-  const whole = (hundredths - (hundredths % 100)) / 100;
-  return `${whole}.${String(hundredths % 100).padStart(2, "0")}w`;
-}
+/** A count as the level page writes it: 12345 → 1.23w (two decimals, rounded). */
+export const getScore = formatNumToWRounded;
 
 /** The level shown first: the last entry whose level is the room's, else the first. */
 export function selectedLevelIndex(info: RoomLevelInfo): number {

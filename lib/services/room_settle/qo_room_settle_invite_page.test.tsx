@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
 import type { Fixture } from "@devhost/mock_api";
-import { installTestHost, type TestHost } from "@test/host";
+import { installTestHost } from "@test/host";
+import { moveToTab, withTabViewFrames } from "@test/tab_view";
 import { SettlePath } from "./room_settle_api";
 
 const RULE = "https://example.invalid/settle_rule.png";
@@ -27,25 +28,7 @@ async function openInvite(
 const tabRows = (label: string) => within(screen.getByRole("tabpanel", { name: label }));
 const footerOf = (label: string) => tabRows(label).getByTestId("settle-footer");
 
-/** Taps a tab and runs the tab view's move frame by frame. */
-async function moveTo(t: TestHost, label: string) {
-  await act(async () => screen.getByRole("tab", { name: label }).click());
-  for (let i = 0; i < 10; i++) {
-    await act(async () => vi.advanceTimersByTime(100));
-    await t.flush();
-  }
-}
-
-beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(375);
-  vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+withTabViewFrames();
 
 describe("settle invite page", () => {
   it("loads only the recent chats at first; each other tab starts when first shown and is kept", async () => {
@@ -55,9 +38,9 @@ describe("settle invite page", () => {
     expect(t.requests(SettlePath.friends)).toEqual([]);
     // Recent chats come all at once: the footer says there are no more.
     expect(footerOf("最近聊天")).toHaveTextContent("没有更多了");
-    await moveTo(t, "互相关注");
+    await moveToTab(t, "互相关注");
     expect(t.requests(SettlePath.friends)).toEqual([{ url: SettlePath.friends, index: 0, count: 20 }]);
-    await moveTo(t, "最近聊天");
+    await moveToTab(t, "最近聊天");
     expect(t.sent("recent_chat")).toHaveLength(1);
     expect(t.requests(SettlePath.friends)).toHaveLength(1);
     expect(t.requests(SettlePath.companions)).toEqual([]);
@@ -70,7 +53,7 @@ describe("settle invite page", () => {
       remain: p.index === 40 ? 0 : 1,
     });
     const t = await openInvite(undefined, { [SettlePath.friends]: odd });
-    await moveTo(t, "互相关注");
+    await moveToTab(t, "互相关注");
     for (let i = 0; i < 3; i++) {
       await act(async () => footerOf("互相关注").click());
       await t.flush();
@@ -135,7 +118,7 @@ describe("settle invite page", () => {
 
   it("an empty tab reads 暂无可邀请用户", async () => {
     const t = await openInvite(undefined, { [SettlePath.companions]: { lists: [], remain: 0 } });
-    await moveTo(t, "陪伴榜");
+    await moveToTab(t, "陪伴榜");
     expect(tabRows("陪伴榜").getByText("暂无可邀请用户")).toBeInTheDocument();
   });
 });

@@ -25,8 +25,15 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
 export const Curves = {
   linear: ((t: number) => Math.min(1, Math.max(0, t))) as Curve,
   ease: cubic(0.25, 0.1, 0.25, 1.0),
+  easeIn: cubic(0.42, 0.0, 1.0, 1.0),
   easeOut: cubic(0.0, 0.0, 0.58, 1.0),
+  easeInOut: cubic(0.42, 0.0, 0.58, 1.0),
   fastOutSlowIn: cubic(0.4, 0.0, 0.2, 1.0),
+  /** Fast at first, slowing down to rest: 1 − (1 − t)². */
+  decelerate: ((t: number) => {
+    const u = 1 - Math.min(1, Math.max(0, t));
+    return 1 - u * u;
+  }) as Curve,
   linearToEaseOut: cubic(0.35, 0.91, 0.33, 0.97),
 } as const;
 
@@ -34,7 +41,9 @@ export const Curves = {
 export const CssCurves = {
   linear: "linear",
   ease: "cubic-bezier(0.25, 0.1, 0.25, 1)",
+  easeIn: "cubic-bezier(0.42, 0, 1, 1)",
   easeOut: "cubic-bezier(0, 0, 0.58, 1)",
+  easeInOut: "cubic-bezier(0.42, 0, 0.58, 1)",
   fastOutSlowIn: "cubic-bezier(0.4, 0, 0.2, 1)",
   linearToEaseOut: "cubic-bezier(0.35, 0.91, 0.33, 0.97)",
 } as const;

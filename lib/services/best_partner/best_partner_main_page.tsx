@@ -1,0 +1,340 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { usePageRequest } from "@/common/page_request";
+import { intArg } from "@/common/route_args";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { QoPortraitView } from "@/widget/portrait_view";
+import { bestPartnerRank } from "./best_partner_api";
+import {
+  CABINS,
+  cabinOffset,
+  constructTime,
+  coupleNames,
+  partnerImg,
+  splitRanking,
+  worthText,
+} from "./best_partner_logic";
+import { PartnerAvatar, PLAY_RING, useAvatarTap } from "./best_partner_parts";
+import type { BestPartnerMainModel, BestPartnerRecordItemModel } from "./model/best_partner_info";
+import styles from "./best_partner_main_page.module.css";
+
+/**
+ * The countdown to the period's end: restarted by every answer, a tick a second; when a running
+ * countdown reaches zero the line empties and `onExpired` runs once. An answer without time left
+ * only empties the line.
+ */
+function usePeriodCountdown(onExpired: () => void) {
+  const [text, setText] = useState("");
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const expired = useRef(onExpired);
+  useEffect(() => {
+    expired.current = onExpired;
+  });
+  const cancel = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+  const start = useCallback(
+    (seconds: number) => {
+      cancel();
+      if (seconds <= 0) {
+        setText("");
+        return;
+      }
+      let left = seconds;
+      timer.current = setInterval(() => {
+        left -= 1;
+        if (left > 0) return setText(constructTime(left));
+        cancel();
+        setText("");
+        expired.current();
+      }, 1000);
+    },
+    [cancel],
+  );
+  useEffect(() => cancel, [cancel]);
+  return { text, start };
+}
+
+/**
+ * The best-partner event: the couples ranked 1 to 5 ride a Ferris wheel round last period's best
+ * couple, the others follow in a list; a countdown to the period's end reloads the ranking.
+ */
+export function BestPartnerMainPage({ params }: { params?: RouteArgs | null }) {
+  const [innersource] = useState(() => intArg(params, "innersource", 1));
+  const [model, setModel] = useState<BestPartnerMainModel | null>(null);
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+
+  // The ranking again, once the period's countdown has run out.
+  const reload = useRef(() => {});
+  const countdown = usePeriodCountdown(() => reload.current());
+  const { start } = countdown;
+  const getData = useCallback(() => {
+    void requests.send(bestPartnerRank(), (answer) => {
+      setModel(answer);
+      start(answer.remainSec ?? 0);
+    });
+  }, [requests, start]);
+  useEffect(() => {
+    reload.current = getData;
+  });
+
+  useEffect(() => {
+    void FlutterMethodChannel.nativeStatistics("best_partner_page_show", { innersource });
+    getData();
+  }, [getData, innersource]);
+
+  const subPage = (route: string, extra: RouteArgs = {}) =>
+    void navigator.push(route, {
+      present: "1",
+      animated: "1",
+      presentHeight: params?.presentHeight ?? null,
+      isFullScreen: false,
+      ...extra,
+    });
+  const counted = (action: string, route: string) => () => {
+    void FlutterMethodChannel.nativeStatistics(action, { innersource });
+    subPage(route);
+  };
+
+  const { wheel, list } = splitRanking(model?.rankList);
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.panel} style={{ backgroundImage: `url("${partnerImg("best_bg.png")}")` }}>
+        {model && (
+          <>
+            <TopSection
+              model={model}
+              onRule={() =>
+                subPage("best_partner_description_page", { url: model.ruleDesc ?? "", title: "规则" })
+              }
+            />
+            <div className={styles.rest}>
+              <div className={styles.scroll} data-testid="partner-scroll">
+                <Wheel
+                  wheel={wheel}
+                  last={model.lastBestPartner}
+                  onLastBest={counted("best_partner_page_lastbest_click", "best_partner_record_page")}
+                />
+                <div className={styles.wheelGap} />
+                <ListSection threshold={model.threshold} list={list} />
+              </div>
+              <Pendant
+                info={model.milestoneInfo}
+                onTap={counted("best_partner_page_milestone_click", "best_partner_milestone_page")}
+              />
+            </div>
+          </>
+        )}
+      </div>
+      <div className={styles.titlePlate}>
+        <img className={styles.ornament} src={partnerImg("best_partner_title_left.png")} alt="" />
+        <div className={styles.titleColumn}>
+          <img className={styles.titleImage} src={partnerImg("best_partner_title.png")} alt="最佳搭档" />
+          <span className={styles.countdown} data-testid="partner-countdown">
+            {countdown.text}
+          </span>
+        </div>
+        <img className={styles.ornament} src={partnerImg("best_partner_title_right.png")} alt="" />
+      </div>
+    </div>
+  );
+}
+
+function TopSection({ model, onRule }: { model: BestPartnerMainModel; onRule: () => void }) {
+  const reward = (img: string | null | undefined, label: string) => (
+    <div className={styles.reward}>
+      {img ? <img className={styles.rewardImg} src={img} alt="" /> : null}
+      <img className={styles.rewardLabel} src={partnerImg(label)} alt="" />
+    </div>
+  );
+  return (
+    <div className={styles.top}>
+      {reward(model.bestPartnerRewardImg, "12332131321.png")}
+      <div
+        className={styles.banner}
+        style={{ backgroundImage: `url("${partnerImg("best_partner_banner_bg.png")}")` }}
+      >
+        <span className={styles.bannerText}>各交友类房间第一名可参与到最佳搭档排名</span>
+        <button type="button" className={styles.ruleIcon} aria-label="规则" onClick={onRule}>
+          <img src={partnerImg("321123111.png")} alt="" />
+        </button>
+      </div>
+      {reward(model.luckyPartnerRewardImg, "luckewq.png")}
+    </div>
+  );
+}
+
+/**
+ * The wheel: the disc and the five cabins turn clockwise once in 36 seconds, the cabins 72 degrees
+ * apart on the rim and kept upright; the hub holds last period's best couple.
+ */
+function Wheel({
+  wheel,
+  last,
+  onLastBest,
+}: {
+  wheel: BestPartnerRecordItemModel[];
+  last: BestPartnerRecordItemModel | null | undefined;
+  onLastBest: () => void;
+}) {
+  return (
+    <div className={styles.wheel} data-testid="partner-wheel">
+      <div
+        className={styles.disc}
+        style={{ backgroundImage: `url("${partnerImg("best_partner_wheel.png")}")` }}
+      />
+      <div className={styles.orbit}>
+        {Array.from({ length: CABINS }, (_, slot) => {
+          // Placed at angle 0; the orbit's turn carries the cabin round the rim.
+          const at = cabinOffset(0, slot);
+          return (
+            <div key={slot} className={styles.arm} style={{ transform: `translate(${at.x}px, ${at.y}px)` }}>
+              <div className={styles.upright}>
+                <Cabin item={wheel[slot]} slot={slot} />
+              </div>
+            </div>
+          );
+        })}
+      </div>
+      <div className={styles.hub}>
+        <div className={styles.pair}>
+          <PartnerAvatar user={last?.left} size={40} className={styles.pairLeft} placeholder />
+          <PartnerAvatar user={last?.right} size={40} className={styles.pairRight} placeholder />
+          <img className={styles.pairLabel} src={partnerImg("21321321321.png")} alt="" />
+        </div>
+        <button type="button" className={styles.hubLink} onClick={onLastBest}>
+          承包摩天轮
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Cabin({ item, slot }: { item: BestPartnerRecordItemModel | undefined; slot: number }) {
+  const tap = useAvatarTap();
+  return (
+    <div
+      className={styles.cabin}
+      style={{ backgroundImage: `url("${partnerImg("best_partner_cabin_bg.png")}")` }}
+      data-testid="partner-cabin"
+      data-slot={slot}
+    >
+      <div className={styles.pair}>
+        <PartnerAvatar user={item?.left} size={40} ring className={styles.pairLeft} placeholder onTap={tap} />
+        <PartnerAvatar
+          user={item?.right}
+          size={40}
+          ring
+          className={styles.pairRight}
+          placeholder
+          onTap={tap}
+        />
+        {item?.cpIcon ? <img className={styles.pairLabel} src={item.cpIcon} alt="" /> : null}
+        <img
+          className={styles.rankBadge}
+          src={partnerImg(`bestpartnerindex${slot}.png`)}
+          alt={`第${slot + 1}名`}
+        />
+      </div>
+      {item ? (
+        <>
+          <div className={styles.cabinNames}>
+            <span className={styles.nameLeft}>{item.left?.name ?? ""}</span>
+            <span>和</span>
+            <span className={styles.nameRight}>{item.right?.name ?? ""}</span>
+          </div>
+          <div className={styles.cabinWorth}>
+            <img src={partnerImg("best_partner_heart.png")} alt="" />
+            {worthText(item.worth)}
+          </div>
+        </>
+      ) : (
+        <div className={styles.vacant}>虚位以待</div>
+      )}
+    </div>
+  );
+}
+
+function ListSection({
+  threshold,
+  list,
+}: {
+  threshold: number | null | undefined;
+  list: BestPartnerRecordItemModel[];
+}) {
+  const tap = useAvatarTap();
+  return (
+    <div className={styles.listSection}>
+      <div className={styles.goldBar} />
+      <div
+        className={styles.rewardLine}
+      >{`第一名情侣可获得最佳搭档奖励（需达到${threshold ?? ""}才可下发）`}</div>
+      {list.length === 0 ? (
+        <div className={styles.listEmpty}>
+          <img src={partnerImg("empty_icon.png")} alt="" />
+          <span>虚位以待</span>
+        </div>
+      ) : (
+        list.map((item, i) => (
+          <div
+            key={i}
+            className={`${styles.row} ${i === list.length - 1 ? styles.rowLast : ""}`}
+            data-testid="partner-row"
+          >
+            <div className={styles.rowLine}>
+              <span className={styles.rowRank}>{item.rank ?? 0}</span>
+              <div className={styles.rowPair}>
+                <PartnerAvatar user={item.left} size={36} ring className={styles.pairLeft} onTap={tap} />
+                <PartnerAvatar user={item.right} size={36} ring className={styles.pairRight} onTap={tap} />
+              </div>
+              <span className={styles.rowNames}>{coupleNames(item)}</span>
+              <span className={styles.rowWorth}>{worthText(item.worth)}</span>
+            </div>
+            <div className={styles.rowDivider} />
+          </div>
+        ))
+      )}
+      <div className={styles.listEnd} />
+    </div>
+  );
+}
+
+function Pendant({
+  info,
+  onTap,
+}: {
+  info: BestPartnerRecordItemModel | null | undefined;
+  onTap: () => void;
+}) {
+  const ring = (play: boolean | null | undefined) => (play ? PLAY_RING : 0xfffeabe2);
+  return (
+    <button
+      type="button"
+      className={styles.pendant}
+      onClick={onTap}
+      aria-label="里程碑"
+      data-testid="partner-pendant"
+    >
+      <img className={styles.pendantBase} src={partnerImg("213321321.png")} alt="" />
+      <span className={styles.pendantLabel}>里程碑</span>
+      <span className={styles.pendantLeft}>
+        <QoPortraitView
+          size={36}
+          avatar={info?.left?.avatar || partnerImg("empty_avatar.png")}
+          borderColor={ring(info?.left?.play)}
+          borderSize={1}
+        />
+      </span>
+      <span className={styles.pendantRight}>
+        <QoPortraitView
+          size={36}
+          avatar={info?.right?.avatar || partnerImg("empty_avatar.png")}
+          borderColor={ring(info?.right?.play)}
+          borderSize={1}
+        />
+      </span>
+    </button>
+  );
+}

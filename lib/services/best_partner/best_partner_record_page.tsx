@@ -1,0 +1,64 @@
+import { useEffect, useState } from "react";
+import { usePageRequest } from "@/common/page_request";
+import { formatEpochSeconds } from "@/Util/date_text";
+import { QoPortraitView } from "@/widget/portrait_view";
+import { bestPartnerRecords } from "./best_partner_api";
+import { coupleNames, partnerImg } from "./best_partner_logic";
+import { PartnerEmpty, PartnerSheet, PartnerSheetHeader } from "./best_partner_parts";
+import type { BestPartnerRecordInfo, BestPartnerRecordItemModel } from "./model/best_partner_info";
+import styles from "./best_partner_record_page.module.css";
+
+/** Past periods of the event: a group per period with the couples rewarded and their rewards. */
+export function BestPartnerRecordPage() {
+  const [info, setInfo] = useState<BestPartnerRecordInfo | null>(null);
+  const requests = usePageRequest();
+  useEffect(() => {
+    void requests.send(bestPartnerRecords(), setInfo);
+  }, [requests]);
+  const periods = info?.result ?? [];
+  return (
+    <PartnerSheet background="best_bg1.png">
+      <PartnerSheetHeader title="记录" />
+      {info &&
+        (periods.length ? (
+          <div className={styles.list} data-testid="partner-records">
+            {periods.map((period, i) => (
+              <div key={i} className={styles.group} data-testid="partner-period">
+                <div className={styles.date}>
+                  <img src={partnerImg("23432432432.png")} alt="" />
+                  <span>{formatEpochSeconds(period.timeStamp ?? 0, "MM月dd日 HH:mm")}</span>
+                </div>
+                <div className={styles.divider} />
+                {(period.recordList ?? []).map((item, j) => (
+                  <CoupleLine key={j} item={item} />
+                ))}
+              </div>
+            ))}
+          </div>
+        ) : (
+          <PartnerEmpty />
+        ))}
+    </PartnerSheet>
+  );
+}
+
+function CoupleLine({ item }: { item: BestPartnerRecordItemModel }) {
+  return (
+    <div className={styles.couple}>
+      <div className={styles.pair}>
+        <span className={styles.left}>
+          <QoPortraitView size={44} avatar={item.left?.avatar ?? ""} />
+        </span>
+        <span className={styles.right}>
+          <QoPortraitView size={44} avatar={item.right?.avatar ?? ""} />
+        </span>
+        {item.cpIcon ? <img className={styles.cpIcon} src={item.cpIcon} alt="" /> : null}
+      </div>
+      <div className={styles.texts}>
+        <span className={styles.names}>{coupleNames(item)}</span>
+        <span className={styles.reward}>{`${item.rewardType ?? ""}·${item.rewardName ?? ""}`}</span>
+      </div>
+      <span className={styles.rewardBox}>{item.rewardImg ? <img src={item.rewardImg} alt="" /> : null}</span>
+    </div>
+  );
+}

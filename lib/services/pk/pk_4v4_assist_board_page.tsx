@@ -1,0 +1,119 @@
+import { useEffect, useState, type MouseEvent } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
+import { usePageRequest } from "@/common/page_request";
+import { textArg } from "@/common/route_args";
+import { QoPortraitView } from "@/widget/portrait_view";
+import type { QOPKAssistHelpBoardModel } from "./model/pk_assist_help_board_model";
+import { assistBoard, assistValue, Pk4v4Team, teamSenders } from "./pk_logic";
+import styles from "./pk_4v4_assist_board_page.module.css";
+
+/** Who assists each team of the room's current 4v4 round; read-only, loaded once. */
+export function Pk4v4AssistBoardPage({ params }: { params?: RouteArgs | null }) {
+  PeskSizeFit.initialize();
+  const [roomId] = useState(() => textArg(params, "roomId"));
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const [model, setModel] = useState<QOPKAssistHelpBoardModel | null>(null);
+  useEffect(() => {
+    void requests.send(assistBoard(roomId), setModel);
+  }, [requests, roomId]);
+
+  const close = () => navigator.removeOwn();
+  // A tap beside the card closes the sheet.
+  const onBackdrop = (e: MouseEvent) => {
+    if (e.target === e.currentTarget) close();
+  };
+  return (
+    <div className={styles.page} onClick={onBackdrop} data-testid="assist-backdrop">
+      <div className={styles.card} data-testid="assist-card">
+        <img className={styles.cardBg} src="images/pk_4v4_assist_bg.png" alt="" />
+        <header className={styles.header}>
+          <h1 className={styles.title}>本轮助力</h1>
+          <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+            <img src="images/pk_4v4_assist_close.png" alt="" />
+          </button>
+        </header>
+        <StatusLine
+          icon="images/pk_4v4_member_assist_status.png"
+          label="成员助力状态："
+          value={model?.teamStatus}
+        />
+        <StatusLine
+          icon="images/pk_4v4_props_assist_status.png"
+          label="道具助力状态："
+          value={model?.productStatus}
+        />
+        <div className={styles.teams}>
+          <TeamPanel model={model} team={Pk4v4Team.red} />
+          <TeamPanel model={model} team={Pk4v4Team.blue} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function StatusLine({
+  icon,
+  label,
+  value,
+}: {
+  icon: string;
+  label: string;
+  value: string | null | undefined;
+}) {
+  return (
+    <div className={styles.status}>
+      <img src={icon} alt="" />
+      <span>
+        {label}
+        {value || "-"}
+      </span>
+    </div>
+  );
+}
+
+function TeamPanel({ model, team }: { model: QOPKAssistHelpBoardModel | null; team: Pk4v4Team }) {
+  const senders = teamSenders(model, team);
+  return (
+    <section
+      className={`${styles.panel} ${team === Pk4v4Team.red ? styles.red : styles.blue}`}
+      aria-label={team === Pk4v4Team.red ? "红队" : "蓝队"}
+    >
+      {senders.length === 0 ? (
+        <span className={styles.none}>暂无</span>
+      ) : (
+        <div className={styles.list}>
+          {senders.map((user, i) => (
+            <div key={i} className={styles.row} data-testid="assist-row">
+              <IndexMark index={i} />
+              <QoPortraitView
+                size={dpx(30)}
+                avatar={UrlUtil.getFullImageUrl(user.avatar, ImageSizeType.MEDIUM)}
+              />
+              <div className={styles.lines}>
+                <span className={styles.name}>{user.name ?? ""}</span>
+                <span className={styles.value}>助力值：{assistValue(user.pkValue ?? 0)}</span>
+              </div>
+            </div>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+const MEDALS = ["images/pk_4v4_assist_1.png", "images/pk_4v4_assist_2.png", "images/pk_4v4_assist_3.png"];
+
+/** The place of a row: medals for the first three, the number in brackets after them. */
+function IndexMark({ index }: { index: number }) {
+  if (index < MEDALS.length)
+    return <img className={styles.medal} src={MEDALS[index]} alt={`第${index + 1}名`} />;
+  return (
+    <span className={styles.place} data-testid="assist-place">
+      <img src="images/pk_4v4_assist_left.png" alt="" />
+      <span>{index + 1}</span>
+      <img src="images/pk_4v4_assist_right.png" alt="" />
+    </span>
+  );
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import { fireEvent, screen } from "@testing-library/react";
+import { pageContainer } from "@platform/container";
+import type { Fixture } from "@devhost/mock_api";
+import { installTestHost, type TestHost } from "@test/host";
+
+const LIST = "relation/graph/intimacy/imprint";
+const imprints = {
+  loverImprintList: ["初识", "知心", "默契", "同行", "守望"].map((name, i) => ({
+    id: String(201 + i),
+    name,
+    title: "副标题",
+    icon: `https://example.invalid/${i}.png`,
+    complete: i < 2,
+  })),
+};
+
+async function openList(
+  args: Record<string, unknown>,
+  fixtures: Record<string, Fixture> = { [LIST]: imprints },
+) {
+  const t: TestHost = installTestHost({ fixtures });
+  t.renderApp();
+  await t.flush();
+  void t.open("love_friend_imprint_list_page", args);
+  await screen.findByText(/已点亮印记/);
+  await t.flush();
+  return t;
+}
+
+const top = () => pageContainer.top?.route.settings;
+
+describe("love and friend imprint list", () => {
+  it("asks with the friend defaults and counts the lit imprints", async () => {
+    const t = await openList({ remoteId: "20002" });
+    expect(t.requests(LIST)).toEqual([{ url: LIST, userId: "", remoteId: "20002", isCp: "0" }]);
+    expect(screen.getByText("友情印记")).toBeInTheDocument();
+    expect(screen.getByText("已点亮印记：2/5")).toBeInTheDocument();
+    const cards = screen.getAllByTestId("friend-imprint");
+    expect(cards.map((c) => c.querySelector("img")?.getAttribute("data-lit"))).toEqual([
+      "true",
+      "true",
+      "false",
+      "false",
+      "false",
+    ]);
+    // A visitor's tap opens nothing.
+    fireEvent.click(cards[0]);
+    expect(top()?.name).toBe("love_friend_imprint_list_page");
+  });
+
+  it("takes the love look for a couple, and the owner's tap opens the imprint with all four keys", async () => {
+    await openList({ isCp: "1", userId: "10086", remoteId: "20001", isSelf: true });
+    expect(screen.getByText("爱情印记")).toBeInTheDocument();
+    fireEvent.click(screen.getAllByTestId("friend-imprint")[2]);
+    expect(top()).toMatchObject({
+      name: "love_imprint_main_page",
+      arguments: { id: "203", userId: "10086", remoteId: "20001", isCp: "1" },
+    });
+  });
+
+  it.each([
+    ["an empty list", { loverImprintList: [] }],
+    ["a failed load", null],
+  ])("shows 0/0 and no cards after %s", async (_name, answer) => {
+    const t = installTestHost({ fixtures: answer ? { [LIST]: answer } : {} });
+    t.renderApp();
+    await t.flush();
+    if (!answer) t.host.failNext({ url: LIST, code: "500", message: "网络开小差了" });
+    void t.open("love_friend_imprint_list_page", { isCp: "1" });
+    await screen.findByText("已点亮印记：0/0");
+    await t.flush();
+    expect(screen.queryAllByTestId("friend-imprint")).toEqual([]);
+  });
+});

@@ -1,0 +1,104 @@
+import { useEffect, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { dpx, PeskSizeFit } from "yaplu_common_widget";
+import { usePageRequest } from "@/common/page_request";
+import { usePopPageOrContainer } from "@/net/back_action";
+import { ImprintIcon } from "@/services/relational/love_imprint_icon";
+import { isImprintLit } from "@/services/relational/love_imprint_logic";
+import type {
+  LoveImprintItemModel,
+  LoveImprintListModel,
+} from "@/services/relational/model/love_imprint_model";
+import { boolArg, textArg } from "@/common/route_args";
+import { imprintCounter, imprintLook } from "./love_friend_imprint_logic";
+import { intimacyImprint } from "./relation_v2_api";
+import styles from "./love_friend_imprint_list_page.module.css";
+
+/**
+ * The imprints of one relation of the manor: love imprints of a couple, friend imprints of the
+ * others, with how many are lit. On the viewer's own relation a card opens its imprint's page.
+ */
+export function LoveFriendImprintListPage({ params }: { params?: RouteArgs | null }) {
+  const [args] = useState(() => ({
+    remoteId: textArg(params, "remoteId"),
+    userId: textArg(params, "userId"),
+    isSelf: boolArg(params, "isSelf"),
+    isCp: textArg(params, "isCp", "0"),
+  }));
+  const [model, setModel] = useState<LoveImprintListModel | null>(null);
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const back = usePopPageOrContainer();
+  PeskSizeFit.initialize();
+
+  useEffect(() => {
+    void requests.send(intimacyImprint(args.userId, args.remoteId, args.isCp), setModel);
+  }, [args, requests]);
+
+  const look = imprintLook(args.isCp);
+  const imprints = model?.loverImprintList ?? [];
+  const open = (imprint: LoveImprintItemModel) => {
+    if (!args.isSelf) return;
+    void navigator.push("love_imprint_main_page", {
+      id: imprint.id ?? "",
+      userId: args.userId,
+      remoteId: args.remoteId,
+      isCp: args.isCp,
+    });
+  };
+
+  return (
+    <div className={styles.page} style={{ background: look.background }}>
+      <img className={styles.top} src={look.top} alt="" draggable={false} />
+      <div className={styles.column}>
+        <div className={styles.titleBar} style={{ height: dpx(50), padding: `0 ${dpx(15)}px` }}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={back}
+            style={{ width: dpx(36), height: dpx(36) }}
+          >
+            <img src={look.back} alt="" draggable={false} />
+          </button>
+          <span className={styles.title} style={{ color: look.title }}>
+            {look.label}
+          </span>
+          <span style={{ width: dpx(36), height: dpx(36) }} />
+        </div>
+        <div className={styles.divider} style={{ height: dpx(0.5), margin: `0 ${dpx(15)}px` }} />
+        <div
+          className={styles.counter}
+          style={{ height: dpx(40), padding: `${dpx(12)}px 0 0 ${dpx(15)}px`, color: look.counter }}
+        >
+          {imprintCounter(model)}
+        </div>
+        <div className={styles.grid} style={{ padding: `0 ${dpx(5)}px` }} data-testid="friend-imprint-grid">
+          {imprints.map((imprint, i) => (
+            <button
+              key={i}
+              type="button"
+              className={styles.card}
+              style={{ backgroundImage: `url("${look.card}")` }}
+              onClick={() => open(imprint)}
+              aria-disabled={!args.isSelf}
+              data-testid="friend-imprint"
+            >
+              <span className={isImprintLit(imprint) ? undefined : styles.unlit}>
+                <ImprintIcon url={imprint.icon} lit={isImprintLit(imprint)} size={dpx(94)} />
+              </span>
+              <span className={styles.nameLine} style={{ marginTop: dpx(24), color: look.name }}>
+                <img src={look.arrow} alt="" style={{ width: dpx(14), height: dpx(14) }} />
+                <span className={styles.name}>{imprint.name ?? ""}</span>
+                <img src={look.arrow} alt="" style={{ width: dpx(14), height: dpx(14) }} />
+              </span>
+              <span className={styles.imprintTitle} style={{ color: look.subtitle }}>
+                {imprint.title ?? ""}
+              </span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import * as z from "zod/mini";
+import { request } from "@/common/page_request";
+import { LoveImprintListModel } from "@/services/relational/model/love_imprint_model";
+import { RelationalTaskResponse } from "@/services/relational/model/relational_task";
+import type { TaskSheetIds as TaskIds } from "@/services/relational/relational_task_logic";
+import { RelationBlessRewardInfo, RelationBlessRewardRecord } from "./model/relation_bless_reward_info";
+import { RelationCoinRecordInfo } from "./model/relation_coin_record_info";
+import { RelationHeatUpInfo } from "./model/relation_heat_up_info";
+import {
+  LotteryCheckModel,
+  RelationalLuckBoxStoreGiftListModel,
+  RelationalLuckBoxStoreModel,
+  RelationalLuckBoxStoreRecordModel,
+  type RelationalLuckBoxStoreCostInfoModel as CostInfo,
+} from "./model/relational_luck_box_store_model";
+import { RelationZoneInfo } from "./model/relation_zone_info";
+
+/** The manor of the pair `mainUid` and `remoteUid`. */
+export const manorHomepage = (remoteUid: string, mainUid: string) =>
+  request({ url: "relation/manor/homepage", remoteUid, mainUid }, RelationZoneInfo);
+
+/** The heat-up offer the viewer gets for a partner whose intimacy declines. */
+export const intimacyHeatUp = (remoteId: string, userId: string) =>
+  request({ url: "relation/graph/intimacyHeatUp", remoteId, userId, type: "1" }, RelationHeatUpInfo);
+
+/** The daily upgrade tasks. */
+export const relationTaskInfo = ({ remoteId, userId, innersource }: TaskIds) =>
+  request({ url: "relation/graph/relationTaskInfo", remoteId, userId, innersource }, RelationalTaskResponse);
+
+/** The limited upgrade tasks. */
+export const relationQualifyTaskInfo = ({ remoteId, userId, innersource }: TaskIds) =>
+  request(
+    { url: "relation/graph/relationQualifyTaskInfo", remoteId, userId, innersource },
+    RelationalTaskResponse,
+  );
+
+/** A luck box's panel: the coins, the ten prizes and the four draw options. */
+export const lotteryPanel = (remoteId: string, giftCouponType: number) =>
+  request({ url: "relation/graph/lottery/panel", remoteId, giftCouponType }, RelationalLuckBoxStoreModel);
+
+/** The draw of one option: its check first, then the roulette itself. */
+const drawRequest = (url: string, remoteId: string, giftCouponType: number, cost: CostInfo) => ({
+  url,
+  remoteId,
+  giftCouponType,
+  count: cost.drawNum ?? 0,
+  costType: cost.costType ?? 0,
+});
+
+export const lotteryCheck = (remoteId: string, giftCouponType: number, cost: CostInfo) =>
+  request(drawRequest("relation/graph/lottery/check", remoteId, giftCouponType, cost), LotteryCheckModel);
+
+export const lotteryRoulette = (remoteId: string, giftCouponType: number, cost: CostInfo) =>
+  request(
+    drawRequest("relation/graph/lottery/roulette", remoteId, giftCouponType, cost),
+    RelationalLuckBoxStoreGiftListModel,
+  );
+
+/** A page of ten draw records; `loaded` records are held, so the page is the next one (from 1). */
+export const lotteryRecord = (remoteId: string, loaded: number) =>
+  request(
+    { url: "relation/graph/lottery/record", remoteId, offset: Math.trunc(loaded / 10) + 1, count: 10 },
+    z.nullable(RelationalLuckBoxStoreRecordModel),
+  );
+
+/** The imprints of one relation. */
+export const intimacyImprint = (userId: string, remoteId: string, isCp: string) =>
+  request({ url: "relation/graph/intimacy/imprint", userId, remoteId, isCp }, LoveImprintListModel);
+
+/** Today's blessing value and the reward boxes. */
+export const blessingIndex = (remoteId: string) =>
+  request({ url: "relation/graph/blessing/index", remoteId }, RelationBlessRewardInfo);
+
+/**
+ * Fifty blessing records from `offset` (both sent as texts). A page's "remain" becomes whether a
+ * later page may follow: only a page with records and "remain" true says so.
+ */
+export const blessingRecord = (remoteId: string, offset: number) =>
+  request(
+    { url: "relation/graph/blessing/record", remoteId, offset: String(offset), count: "50" },
+    z.pipe(
+      z.nullable(RelationBlessRewardRecord),
+      z.transform((page) => page && { ...page, remain: !!page.records?.length && page.remain === true }),
+    ),
+  );
+
+/**
+ * Twenty coin records of a tab ("type" "1" gains, "2" spending) from `offset`. A page's "remain"
+ * becomes 1 when it brought records and 0 when it came empty, whatever the server sent.
+ */
+export const coinRecords = (offset: number, remoteId: string, type: string) =>
+  request(
+    { url: "relation/manor/coin/records", offset, count: 20, remoteId, type },
+    z.pipe(
+      z.nullable(RelationCoinRecordInfo),
+      z.transform((page) => page && { ...page, remain: page.recordList?.length ? 1 : 0 }),
+    ),
+  );

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import type { CodecValue } from "@platform/channel";
+import { pageContainer } from "@platform/container";
+import type { Fixture } from "@devhost/mock_api";
+import { installTestHost, type TestHost } from "@test/host";
+import { ApplicationEvent } from "@/common/event-bus";
+import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
+
+const PANEL = "relation/graph/lottery/panel";
+const CHECK = "relation/graph/lottery/check";
+const ROULETTE = "relation/graph/lottery/roulette";
+const RECORDS = "relation/graph/lottery/record";
+// Timers and frames; the in-memory bridge delivers in microtasks.
+const FAKE: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: [
+    "setTimeout",
+    "clearTimeout",
+    "setInterval",
+    "clearInterval",
+    "requestAnimationFrame",
+    "cancelAnimationFrame",
+    "performance",
+  ],
+};
+
+const top = () => pageContainer.top?.route.settings;
+const rowCount = () => Number(screen.getByTestId("luck-records").getAttribute("data-count"));
+const footer = () => screen.getByTestId("luck-records-footer");
+
+beforeEach(() => {
+  // The tab bar paints its indicator on a canvas, which this document has not.
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function openStore(fixtures: Record<string, Fixture> = {}, failRecords = false) {
+  // The page's code is loaded before the clock is faked.
+  await import("./relational_luck_box_store_page");
+  const t = installTestHost({ fixtures });
+  t.renderApp();
+  await t.flush();
+  if (failRecords) t.host.failNext({ url: RECORDS, code: "500", message: "网络开小差了" });
+  vi.useFakeTimers(FAKE);
+  void t.open("relational_luck_box_store_page", { isFullScreen: true, remoteId: "20001", level: 6 });
+  await run(t, 50);
+  return t;
+}
+
+/** Lets `ms` pass frame by frame, with the bridge's answers in between. */
+async function run(t: TestHost, ms: number) {
+  for (let left = ms; left > 0; left -= 16) {
+    await act(async () => vi.advanceTimersByTime(Math.min(16, left)));
+    await t.flush();
+  }
+}
+
+const draw = (label = "抽1次") => fireEvent.click(screen.getAllByText(label)[0].closest("button")!);
+
+describe("luck box store", () => {
+  it("asks for the first records page and the normal box, and shows the lottery although the records failed", async () => {
+    const t = await openStore({}, true);
+    expect(t.requests(RECORDS)).toEqual([{ url: RECORDS, remoteId: "20001", offset: 1, count: 10 }]);
+    expect(t.requests(PANEL)).toEqual([{ url: PANEL, remoteId: "20001", giftCouponType: 1 }]);
+    expect(screen.getByText("我的庄园币：12800")).toBeInTheDocument();
+    expect(screen.getAllByTestId("lottery-cell")).toHaveLength(10);
+    expect(rowCount()).toBe(0);
+  });
+
+  it("pages the records by tens: offsets 1, 2 and 3, then no more", async () => {
+    const t = await openStore();
+    expect(rowCount()).toBe(10);
+    for (let i = 0; i < 3; i++) {
+      await act(async () => footer().click());
+      await t.flush();
+    }
+    expect(t.requests(RECORDS).map((r) => r.offset)).toEqual([1, 2, 3]);
+    expect(rowCount()).toBe(25);
+    expect(footer()).toHaveTextContent("没有更多了");
+  });
+
+  it("draws once for two quick taps, lands on the won prize, and shows the result a second after", async () => {
+    const t = await openStore();
+    let heard = 0;
+    const sub = ApplicationEvent.event.on(RefreshDecorateEvent).listen(() => heard++);
+    draw();
+    draw();
+    await run(t, 100);
+    expect(t.requests(CHECK)).toEqual([
+      { url: CHECK, remoteId: "20001", giftCouponType: 1, count: 1, costType: 2 },
+    ]);
+    expect(t.requests(ROULETTE)).toHaveLength(1);
+    expect(heard).toBe(1);
+    // A poll comes during the spin and changes nothing of it.
+    await run(t, 3500);
+    expect(t.requests(PANEL).length).toBeGreaterThan(1);
+    expect(screen.queryByRole("dialog", { name: "抽奖结果" })).toBeNull();
+    const lit = document.querySelector("[data-testid=lottery-cell][data-lit=true]");
+    expect(lit?.getAttribute("data-cell")).toBe("5");
+    expect(within(lit as HTMLElement).getByText("粉色小电驴")).toBeInTheDocument();
+    await run(t, 1100);
+    const dialog = screen.getByRole("dialog", { name: "抽奖结果" });
+    expect(within(dialog).getByText("恭喜你获得粉色小电驴*1")).toBeInTheDocument();
+    expect(within(dialog).getByText("继续开（消耗：庄园币100）")).toBeInTheDocument();
+    // The records start over with the prize just won.
+    expect(t.requests(RECORDS).at(-1)).toMatchObject({ offset: 1 });
+    expect(screen.getAllByTestId("luck-record")[0]).toHaveTextContent("获得 粉色小电驴有效期*7天");
+    expect(screen.getByText("我的庄园币：12700")).toBeInTheDocument();
+    sub.cancel();
+  });
+
+  it("draws again with the same option from the result dialog, which closes first", async () => {
+    const t = await openStore();
+    draw();
+    await run(t, 4800);
+    fireEvent.click(screen.getByText("继续开（消耗：庄园币100）"));
+    await run(t, 50);
+    expect(top()?.name).toBe("relational_luck_box_store_page");
+    expect(t.requests(CHECK)).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, Fixture>, string | null]>([
+    ["a refused check", { [CHECK]: { result: false } }, null],
+    ["a failed roulette", {}, ROULETTE],
+  ])("after %s ends the draw and takes the next one", async (_name, fixtures, failing) => {
+    const t = await openStore(fixtures);
+    if (failing) t.host.failNext({ url: failing, code: "500", message: "抽奖失败" });
+    draw();
+    await run(t, 5000);
+    expect(document.querySelector("[data-lit=true]")).toBeNull();
+    expect(screen.queryByRole("dialog", { name: "抽奖结果" })).toBeNull();
+    draw();
+    await run(t, 100);
+    expect(t.requests(CHECK)).toHaveLength(2);
+  });
+
+  it("opens the rules only once a panel has named them", async () => {
+    const hold: ((v: CodecValue) => void)[] = [];
+    const t = await openStore({ [PANEL]: () => new Promise<CodecValue>((r) => hold.push(r)) });
+    fireEvent.click(screen.getByLabelText("宝箱规则"));
+    expect(top()?.name).toBe("relational_luck_box_store_page");
+    t.host.mock.register({
+      [PANEL]: { detail: "https://example.invalid/luck_rule.png", gifts: [], costInfo: [] },
+    });
+    await run(t, 3100);
+    fireEvent.click(screen.getByLabelText("宝箱规则"));
+    expect(top()).toMatchObject({
+      name: "relational_luck_box_store_rule_page",
+      arguments: {
+        present: "0",
+        animated: "1",
+        url: "https://example.invalid/luck_rule.png",
+        title: "宝箱规则",
+        isFullScreen: true,
+      },
+    });
+  });
+
+  it("switches to the epic box and its orange look, and opens the decoration centre", async () => {
+    const t = await openStore();
+    fireEvent.click(screen.getByRole("tab", { name: "史诗宝箱" }));
+    await run(t, 400);
+    expect(t.requests(PANEL).at(-1)).toEqual({ url: PANEL, remoteId: "20001", giftCouponType: 2 });
+    expect(screen.getByTestId("lottery-2")).toBeInTheDocument();
+    expect(screen.getByLabelText("宝箱规则").style.color).toBe("rgb(255, 139, 0)");
+    fireEvent.click(screen.getByText("装扮中心"));
+    expect(top()).toMatchObject({
+      name: "relation_my_decorate_page",
+      arguments: { remoteId: "20001", innersource: "4", animation: true, relationType: "3" },
+    });
+  });
+
+  it("stops asking for its panel once closed", async () => {
+    const t = await openStore();
+    const asked = t.requests(PANEL).length;
+    fireEvent.click(screen.getByLabelText("返回"));
+    await run(t, 7000);
+    expect(t.requests(PANEL)).toHaveLength(asked);
+  });
+});

@@ -1,0 +1,271 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { ApplicationEvent } from "@/common/event-bus";
+import { usePageRequest } from "@/common/page_request";
+import { printError } from "@/net/net_callback";
+import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
+import { textArg } from "@/common/route_args";
+import { qoShowDialog } from "@/widget/qo_dialog";
+import type {
+  RelationalLuckBoxStoreCostInfoModel as CostInfo,
+  RelationalLuckBoxStoreGiftListModel,
+  RelationalLuckBoxStoreModel,
+} from "./model/relational_luck_box_store_model";
+import { RelationalLuckBoxDialog } from "./relational_luck_box_dialog";
+import {
+  FIRST_TARGET,
+  LotterySpin,
+  POLL_MS,
+  RESULT_DELAY_MS,
+  againText,
+  costText,
+  drawLabel,
+  durationText,
+  isPlaceholder,
+  landingTarget,
+  luckImg,
+  transfromDataIndex,
+  withPlaceholders,
+  type GridPrize,
+} from "./relational_luck_lottery_logic";
+import { lotteryCheck, lotteryPanel, lotteryRoulette } from "./relation_v2_api";
+import styles from "./relational_luck_lottery_page.module.css";
+
+/** The four draw buttons: their picture and colours, top to bottom. */
+const BUTTONS = [
+  { top: 2, image: "relational_luck_lottery_bt3.png", costSize: 12, label: "#996500", cost: "#B67F14" },
+  { top: 53, image: "relational_luck_lottery_bt2.png", costSize: 12, label: "#8F007E", cost: "#C22AB0" },
+  { top: 104, image: "relational_luck_lottery_bt1.png", costSize: 10, label: "#0098A8", cost: "#048A98" },
+  { top: 155, image: "relational_luck_lottery_bt0.png", costSize: 10, label: "#AE3419", cost: "#A72A0F" },
+] as const;
+
+interface Panel {
+  model: RelationalLuckBoxStoreModel;
+  /** The prizes with the two placeholders. */
+  list: GridPrize[];
+}
+
+/**
+ * The lottery of one luck box ("type" 1 normal, 2 epic): ten prizes round a grid, four draw
+ * options in the middle. A draw is checked first; while it is made the highlight runs round the
+ * ring, then slows down onto the first prize won, and the result dialog follows a second later.
+ * The panel is asked for again every 3 seconds, which never disturbs a running spin.
+ */
+export function RelationalLuckLotteryPage({
+  params,
+  onDetail,
+  onResult,
+}: {
+  params?: RouteArgs | null;
+  /** The rule picture of every panel answer. */
+  onDetail?: (detail: string | null) => void;
+  /** A draw's result is about to be shown. */
+  onResult?: () => void;
+}) {
+  const [args] = useState(() => ({
+    remoteId: textArg(params, "remoteId"),
+    type: typeof params?.type === "number" ? params.type : 1,
+  }));
+  const [panel, setPanel] = useState<Panel | null>(null);
+  const [spin] = useState(() => new LotterySpin());
+  const panelNow = useRef<Panel | null>(null);
+  const isDrawing = useRef(false);
+  const currentCost = useRef<CostInfo | null>(null);
+  const drawResult = useRef<RelationalLuckBoxStoreGiftListModel | null>(null);
+  const targetStep = useRef(FIRST_TARGET);
+  const resultTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const callbacks = useRef({ onDetail, onResult });
+  useEffect(() => {
+    callbacks.current = { onDetail, onResult };
+  });
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const epic = args.type !== 1;
+
+  const sendHttp = useCallback(() => {
+    void requests.send(
+      lotteryPanel(args.remoteId, args.type),
+      (model) => {
+        const next = { model, list: withPlaceholders(model.gifts) };
+        panelNow.current = next;
+        setPanel(next);
+        callbacks.current.onDetail?.(model.detail ?? null);
+      },
+      { lane: "panel" },
+    );
+  }, [args, requests]);
+
+  useEffect(() => {
+    sendHttp();
+    const poll = setInterval(sendHttp, POLL_MS);
+    return () => {
+      clearInterval(poll);
+      if (resultTimer.current) clearTimeout(resultTimer.current);
+      spin.dispose();
+    };
+  }, [sendHttp, spin]);
+
+  const stopAnimation = useCallback(() => {
+    isDrawing.current = false;
+    spin.stopCycle();
+  }, [spin]);
+
+  const start = (cost: CostInfo) => {
+    if (isDrawing.current) return;
+    isDrawing.current = true;
+    const failed = (e: unknown) => {
+      printError(e);
+      stopAnimation();
+    };
+    void requests.send(
+      lotteryCheck(args.remoteId, args.type, cost),
+      (check) => {
+        if (check.result !== true) return stopAnimation();
+        currentCost.current = cost;
+        spin.startCycle();
+        void requests.send(
+          lotteryRoulette(args.remoteId, args.type, cost),
+          (result) => {
+            drawResult.current = result;
+            ApplicationEvent.event.fire(new RefreshDecorateEvent());
+            const won = result.gifts?.[0];
+            // A draw that won nothing ends as a failed one: no landing, no dialog.
+            if (!won) return stopAnimation();
+            targetStep.current = landingTarget(panelNow.current?.list ?? [], won, targetStep.current);
+            spin.land(targetStep.current, landed);
+          },
+          { lane: null, onError: failed },
+        );
+      },
+      { lane: null, onError: failed },
+    );
+  };
+
+  const landed = () => {
+    sendHttp();
+    resultTimer.current = setTimeout(() => {
+      resultTimer.current = null;
+      isDrawing.current = false;
+      showGiftDialog();
+    }, RESULT_DELAY_MS);
+  };
+
+  const showGiftDialog = () => {
+    callbacks.current.onResult?.();
+    const result = drawResult.current;
+    const cost = currentCost.current;
+    if (!result) return;
+    void qoShowDialog(
+      () => (
+        <RelationalLuckBoxDialog
+          giftListModel={result}
+          continueText={againText(cost)}
+          onContinue={() => cost && start(cost)}
+        />
+      ),
+      navigator,
+    );
+  };
+
+  if (!panel?.model.gifts) return <div className={styles.area} data-testid={`lottery-${args.type}`} />;
+  const costs = panel.model.costInfo ?? [];
+  return (
+    <div className={styles.area} data-testid={`lottery-${args.type}`}>
+      <div
+        className={styles.title}
+        style={{
+          backgroundImage: `url("${luckImg(epic ? "relational_luck_lottery_title_bg1.png" : "relational_luck_lottery_title_bg.png")}")`,
+        }}
+      >
+        {`我的庄园币：${panel.model.coin ?? 0}`}
+      </div>
+      <div
+        className={styles.board}
+        style={{
+          backgroundImage: `url("${luckImg(epic ? "relational_luck_lottery_bg1.png" : "relational_luck_lottery_bg@3x.png")}")`,
+        }}
+      >
+        <div className={styles.grid}>
+          {Array.from({ length: 12 }, (_, cell) => (
+            <PrizeCell
+              key={cell}
+              prize={panel.list[transfromDataIndex(cell)]}
+              cell={cell}
+              spin={spin}
+              epic={epic}
+            />
+          ))}
+        </div>
+        <div
+          className={styles.centre}
+          style={{
+            backgroundImage: `url("${luckImg(epic ? "relational_luck_lottery_center_bg1.png" : "relational_luck_lottery_center_bg.png")}")`,
+          }}
+        >
+          {BUTTONS.map((b, i) => (
+            <button
+              key={i}
+              type="button"
+              className={styles.drawButton}
+              style={{
+                top: `calc(var(--dpx) * ${b.top})`,
+                zIndex: BUTTONS.length - i,
+                backgroundImage: `url("${luckImg(b.image)}")`,
+              }}
+              onClick={() => costs[i] && start(costs[i])}
+            >
+              <span className={styles.drawLabel} style={{ color: b.label }}>
+                {drawLabel(costs[i])}
+              </span>
+              <span
+                className={styles.drawCost}
+                style={{ color: b.cost, fontSize: `calc(var(--dpx) * ${b.costSize})` }}
+              >
+                {costText(i, costs[i])}
+              </span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One cell of the grid; only its own highlight redraws it while the ring turns. */
+function PrizeCell({
+  prize,
+  cell,
+  spin,
+  epic,
+}: {
+  prize: GridPrize | undefined;
+  cell: number;
+  spin: LotterySpin;
+  epic: boolean;
+}) {
+  const lit = useSyncExternalStore(spin.subscribe, () => spin.cell() === cell);
+  if (!prize || isPlaceholder(prize)) return <span className={styles.cell} />;
+  const bg = lit
+    ? epic
+      ? "relational_luck_lottery_select1.png"
+      : "relational_luck_lottery_select0.png"
+    : epic
+      ? "relational_luck_lottery_normal_item_bg1.png"
+      : "relational_luck_lottery_normal_item_bg.png";
+  const badge = durationText(prize.duration);
+  return (
+    <span
+      className={`${styles.cell} ${styles.prize}`}
+      style={{ backgroundImage: `url("${luckImg(bg)}")` }}
+      data-testid="lottery-cell"
+      data-cell={cell}
+      data-lit={lit}
+    >
+      <span className={styles.prizeBox}>
+        {prize.img ? <img className={styles.prizeImg} src={prize.img} alt="" draggable={false} /> : null}
+        {badge && <span className={`${styles.badge} ${epic ? styles.badgeEpic : ""}`}>{badge}</span>}
+      </span>
+      <span className={styles.prizeName}>{prize.name ?? ""}</span>
+    </span>
+  );
+}

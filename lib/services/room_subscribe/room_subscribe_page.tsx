@@ -1,0 +1,101 @@
+import { useEffect, useState } from "react";
+import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
+import { usePageRequest } from "@/common/page_request";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { NetImage } from "@/widget/net_image";
+import { QOAppBar } from "@/widget/qo_app_bar";
+import { QoPortraitView } from "@/widget/portrait_view";
+import { ScrollRows } from "@/widget/virtual_rows";
+import type { Qo_room_subscribe_item } from "./model/qo_room_subscribe_model";
+import { closeSubscription, subscriptions } from "./room_subscribe_api";
+import styles from "./room_subscribe_page.module.css";
+
+/** The chat rooms the user is told about; each subscription can be closed after the host's confirmation. */
+export function QORoomSubscribePage() {
+  PeskSizeFit.initialize();
+  const requests = usePageRequest();
+  const [items, setItems] = useState<readonly Qo_room_subscribe_item[] | null>(null);
+
+  useEffect(() => {
+    void requests.send(subscriptions(), (model) => {
+      console.debug(`room/follow/lists ${JSON.stringify(model)}`);
+      setItems(model.lists ?? []);
+    });
+  }, [requests]);
+
+  const close = (item: Qo_room_subscribe_item) => {
+    const roomId = item.roomId ?? "";
+    void requests.send(
+      closeSubscription(roomId),
+      (answer) => {
+        console.debug(`room/follow/toggle ${JSON.stringify(answer)}`);
+        void FlutterMethodChannel.nativeNotification("flutter.room_subscribe_close.notification", { roomId });
+        setItems((prev) => prev?.filter((x) => x !== item) ?? prev);
+      },
+      { lane: null },
+    );
+  };
+
+  const confirm = (item: Qo_room_subscribe_item) =>
+    void FlutterMethodChannel.nativeAlert(
+      "关闭后,TA创建聊天室后你就收不到通知了哦~",
+      "保持开启",
+      () => console.debug("right"),
+      "确定要关闭订阅吗？",
+      {
+        left: "确认关闭",
+        leftAction: () => {
+          if (requests.mounted.current) close(item);
+        },
+        isTapDismiss: false,
+      },
+    );
+
+  return (
+    <div className={styles.page}>
+      <QOAppBar title="订阅管理" />
+      <div className={styles.body}>
+        {items === null ? null : items.length === 0 ? (
+          <div className={styles.empty}>暂无订阅聊天室</div>
+        ) : (
+          <ScrollRows
+            rows={items}
+            rowHeight={dpx(72)}
+            renderRow={(item) => <SubscribeRow item={item} onClose={() => confirm(item)} />}
+            className={styles.list}
+            testId="subscribe-list"
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SubscribeRow({ item, onClose }: { item: Qo_room_subscribe_item; onClose: () => void }) {
+  return (
+    <div
+      className={styles.row}
+      data-testid="subscribe-row"
+      onClick={() => void FlutterMethodChannel.gotoAction(item.user?.goto)}
+    >
+      <span className={styles.avatar}>
+        <QoPortraitView
+          size={dpx(48)}
+          avatar={UrlUtil.getFullImageUrl(item.user?.avatar, ImageSizeType.SMALL)}
+        />
+      </span>
+      {item.tagIcon ? <NetImage className={styles.tag} src={item.tagIcon} /> : null}
+      <span className={styles.name}>{item.name ?? ""}</span>
+      <button
+        type="button"
+        className={styles.closeButton}
+        onClick={(e) => {
+          e.stopPropagation();
+          onClose();
+        }}
+      >
+        关闭提醒
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+
+/**
+ * One line of text that shrinks from `maxFontSize` down to `minFontSize` (a pixel at a time) until
+ * it fits its box, and is cut with an ellipsis below that. Fits again when the text or the box's
+ * width changes.
+ */
+export function AutoSizeText({
+  text,
+  maxFontSize,
+  minFontSize,
+  className,
+  style,
+}: {
+  text: string;
+  maxFontSize: number;
+  minFontSize: number;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(maxFontSize);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      let s = maxFontSize;
+      el.style.fontSize = `${s}px`;
+      while (s > minFontSize && el.scrollWidth > el.clientWidth) {
+        s -= 1;
+        el.style.fontSize = `${s}px`;
+      }
+      setSize(s);
+    };
+    fit();
+    let width = el.clientWidth;
+    const ro =
+      typeof ResizeObserver !== "undefined"
+        ? new ResizeObserver(() => {
+            if (el.clientWidth === width) return;
+            width = el.clientWidth;
+            fit();
+          })
+        : null;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, [text, maxFontSize, minFontSize]);
+
+  return (
+    <span
+      ref={ref}
+      className={className}
+      style={{
+        display: "block",
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        ...style,
+        fontSize: size,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
