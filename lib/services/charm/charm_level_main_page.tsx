@@ -9,7 +9,7 @@ import { usePageRequest } from "@/common/page_request";
 import { intArg, textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { FitText } from "@/widget/fit_text";
+import { AutoSizeText } from "@/widget/auto_size_text";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { qoShowDialog } from "@/widget/qo_dialog";
@@ -94,7 +94,13 @@ export function CharmLevelMainPage({ params }: { params?: RouteArgs | null }) {
       <div className={styles.backdrop} style={{ background: charmBackdrop(top, width) }} />
       <PictureTitleBar
         title={
-          <FitText className={styles.title} text={charmTitle(args.name)} max={17} min={10} fontWeight={600} />
+          <AutoSizeText
+            className={styles.title}
+            text={charmTitle(args.name)}
+            maxFontSize={17}
+            minFontSize={10}
+            style={{ fontWeight: 600 }}
+          />
         }
         left={{ icon: "images/back_btn_white.png", label: "返回", onTap: back }}
       />

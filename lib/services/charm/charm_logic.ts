@@ -1,5 +1,5 @@
-import { format } from "date-fns";
 import { argbToCss } from "@platform/container";
+import { formatEpochSeconds } from "@/Util/date_text";
 import { formatNumToW } from "@/Util/double_ex";
 import type { CharmLevelModel } from "./model/charm_level_model";
 import type { CharmLevelTaskModel, CharmLevelTaskRewardInfoList } from "./model/charm_level_task_model";
@@ -222,9 +222,9 @@ export function stateTag(code: number | null | undefined, achievedText: string):
   }
 }
 
-/** A time in milliseconds in local time, by a date-fns pattern. */
+/** A time in milliseconds in local time, by a date-fns pattern; an absent time counts as 0. */
 export function localTime(ms: number | null | undefined, pattern: string): string {
-  return format(new Date(ms ?? 0), pattern);
+  return formatEpochSeconds((ms ?? 0) / 1000, pattern);
 }
 
 /** The tasks' header: today's date, or this month. */
@@ -276,5 +276,5 @@ export function recordRows(record: CharmLevelTaskRecord | null): RecordRow[] {
 
 /** A group's header date: the day on the daily tab, the month on the monthly one (seconds). */
 export function recordGroupDate(daily: boolean, seconds: number | null | undefined): string {
-  return localTime((seconds ?? 0) * 1000, daily ? "yyyy年MM月dd日" : "yyyy年MM月");
+  return formatEpochSeconds(seconds ?? 0, daily ? "yyyy年MM月dd日" : "yyyy年MM月");
 }
