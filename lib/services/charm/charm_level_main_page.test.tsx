@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
-import { fakeLayout } from "yaplu_common_widget/widgets/page_view/testing";
-import { installTestHost, type TestHost } from "@test/host";
+import { installTestHost, statistics, tapAndFlush, toastText, withPageViewLayout } from "@test/host";
 import { CharmPath } from "./charm_api";
 
 type Map = Record<string, CodecValue>;
@@ -52,35 +51,17 @@ async function openCharm(
   return t;
 }
 
-type Stat = { action: string; params: Record<string, unknown> };
-const stats = (t: TestHost, action: string) =>
-  (t.sent("native_statistics") as Stat[]).filter((s) => s.action === action).map((s) => s.params);
-const toast = () => document.querySelector("[data-testid=toast]")?.textContent ?? null;
 const top = () => pageContainer.top?.route.settings;
 /** The selected tab of the page's own tab bar (the task tab has one of its own). */
 const selectedTab = () => screen.getAllByRole("tab", { selected: true })[0].textContent;
 
-async function tap(t: TestHost, el: Element) {
-  await act(async () => fireEvent.click(el));
-  await t.flush();
-}
-
-let undoLayout: () => void;
-beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-  undoLayout = fakeLayout("[data-kit-page-view]", { width: 375, height: 600 });
-});
-afterEach(() => {
-  undoLayout();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+withPageViewLayout();
 
 describe("charm level page", () => {
   it("asks for the record without a user id, reports the show and draws the card", async () => {
     const t = await openCharm({ remoteId: "20001", source: 3 });
     expect(t.requests(CharmPath.index)).toEqual([{ url: CharmPath.index }]);
-    expect(stats(t, "objective_added_show")[0]).toEqual({ source: 3, type: 1, target_uid: "20001" });
+    expect(statistics(t, "objective_added_show")[0]).toEqual({ source: 3, type: 1, target_uid: "20001" });
     expect(screen.getByText("我的魅力等级")).toBeInTheDocument();
     const card = screen.getByTestId("charm-card");
     expect(card).toHaveTextContent("LV.12 璀璨之星");
@@ -122,14 +103,14 @@ describe("charm level page", () => {
     expect(screen.getByText("我的魅力等级")).toBeInTheDocument();
     expect(screen.queryByTestId("charm-card")).toBeNull();
     expect(screen.queryByRole("tab")).toBeNull();
-    expect(toast()).toBe("网络繁忙");
-    await tap(t, screen.getByLabelText("魅力等级说明"));
+    expect(toastText()).toBe("网络繁忙");
+    await tapAndFlush(t, screen.getByLabelText("魅力等级说明"));
     expect(top()?.name).toBe("charm_level_main_page");
   });
 
   it("the rules button opens the rule page with the record's picture and colour", async () => {
     const t = await openCharm();
-    await tap(t, screen.getByLabelText("魅力等级说明"));
+    await tapAndFlush(t, screen.getByLabelText("魅力等级说明"));
     await waitFor(() => expect(top()?.name).toBe("charm_level_rule_description"));
     expect(top()?.arguments).toEqual({
       present: "1",
@@ -148,25 +129,25 @@ describe("charm privacy setting", () => {
 
   it("asks with the page's user, shows the first setting, and reloads the record after it closes", async () => {
     const t = await openCharm({ remoteId: "" });
-    await tap(t, screen.getByLabelText("魅力等级设置"));
+    await tapAndFlush(t, screen.getByLabelText("魅力等级设置"));
     expect(t.requests(CharmPath.setting)).toEqual([{ url: CharmPath.setting, remoteId: "" }]);
     await screen.findByRole("dialog", { name: "魅力等级设置" });
     expect(dialog()).toHaveTextContent("隐藏魅力等级未隐藏");
     expect(sw()).toHaveAttribute("aria-checked", "false");
     expect(t.requests(CharmPath.index)).toHaveLength(1);
-    await tap(t, within(dialog()).getByText("我知道了"));
+    await tapAndFlush(t, within(dialog()).getByText("我知道了"));
     await waitFor(() => expect(t.requests(CharmPath.index)).toHaveLength(2));
   });
 
   it("each change is sent at once as 1 or 0 and shown at once", async () => {
     const t = await openCharm(undefined, { [CharmPath.setting]: setting({ charmSetting: 1 }) });
-    await tap(t, screen.getByLabelText("魅力等级设置"));
+    await tapAndFlush(t, screen.getByLabelText("魅力等级设置"));
     await screen.findByRole("dialog");
     expect(dialog()).toHaveTextContent("已隐藏");
-    await tap(t, sw());
+    await tapAndFlush(t, sw());
     expect(sw()).toHaveAttribute("aria-checked", "false");
     expect(dialog()).toHaveTextContent("未隐藏");
-    await tap(t, sw());
+    await tapAndFlush(t, sw());
     expect(t.requests(CharmPath.privateSetting)).toEqual([
       { url: CharmPath.privateSetting, type: "charmLevel", enable: 0 },
       { url: CharmPath.privateSetting, type: "charmLevel", enable: 1 },
@@ -176,31 +157,31 @@ describe("charm privacy setting", () => {
 
   it("a change the server refused goes back", async () => {
     const t = await openCharm();
-    await tap(t, screen.getByLabelText("魅力等级设置"));
+    await tapAndFlush(t, screen.getByLabelText("魅力等级设置"));
     await screen.findByRole("dialog");
     t.host.failNext({ url: CharmPath.privateSetting, code: "500", message: "设置失败" });
-    await tap(t, sw());
+    await tapAndFlush(t, sw());
     await waitFor(() => expect(sw()).toHaveAttribute("aria-checked", "false"));
     expect(dialog()).toHaveTextContent("未隐藏");
-    expect(toast()).toBe("设置失败");
+    expect(toastText()).toBe("设置失败");
   });
 
   it("a locked setting only says why", async () => {
     const t = await openCharm(undefined, {
       [CharmPath.setting]: setting({ rejectDesc: "魅力等级达到LV.5即可解锁隐藏功能" }),
     });
-    await tap(t, screen.getByLabelText("魅力等级设置"));
+    await tapAndFlush(t, screen.getByLabelText("魅力等级设置"));
     await screen.findByRole("dialog");
     expect(dialog()).toHaveTextContent("权益未解锁");
-    await tap(t, sw());
-    expect(toast()).toBe("魅力等级达到LV.5即可解锁隐藏功能");
+    await tapAndFlush(t, sw());
+    expect(toastText()).toBe("魅力等级达到LV.5即可解锁隐藏功能");
     expect(t.requests(CharmPath.privateSetting)).toEqual([]);
     expect(sw()).toHaveAttribute("aria-checked", "false");
   });
 
   it("no setting in the answer: no dialog and no reload", async () => {
     const t = await openCharm(undefined, { [CharmPath.setting]: { settingList: [] } });
-    await tap(t, screen.getByLabelText("魅力等级设置"));
+    await tapAndFlush(t, screen.getByLabelText("魅力等级设置"));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(t.requests(CharmPath.index)).toHaveLength(1);
   });
@@ -210,8 +191,8 @@ describe("charm privacy setting", () => {
     const t = await openCharm(undefined, {
       [CharmPath.setting]: () => new Promise<CodecValue>((r) => (answer = r)),
     });
-    await tap(t, screen.getByLabelText("魅力等级设置"));
-    await tap(t, screen.getByLabelText("返回"));
+    await tapAndFlush(t, screen.getByLabelText("魅力等级设置"));
+    await tapAndFlush(t, screen.getByLabelText("返回"));
     await act(async () => answer(setting()));
     await t.flush();
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -221,7 +202,7 @@ describe("charm privacy setting", () => {
 describe("charm rights tab", () => {
   it("reports its show with source 1 and no user, whatever the page was given", async () => {
     const t = await openCharm({ remoteId: "20001", source: 5 });
-    expect(stats(t, "objective_added_show")).toEqual([
+    expect(statistics(t, "objective_added_show")).toEqual([
       { source: 5, type: 1, target_uid: "20001" },
       { source: 1, type: 1, target_uid: "" },
     ]);
@@ -235,11 +216,11 @@ describe("charm rights tab", () => {
     const entries = screen.getAllByTestId("charm-level-entry");
     expect(entries.map((e) => e.style.height)).toEqual(["86px", "252px"]);
     expect(screen.getByTestId("charm-timeline").style.height).toBe(`${86 + 252}px`);
-    await tap(t, screen.getByText("专属铭牌"));
+    await tapAndFlush(t, screen.getByText("专属铭牌"));
     const dialog = await screen.findByRole("dialog", { name: "专属铭牌" });
     expect(dialog).toHaveTextContent("公屏昵称前展示魅力铭牌");
-    await tap(t, within(dialog).getByText("我知道了"));
-    await tap(t, within(entries[0]).getByRole("button", { name: "LV.13 入场横幅" }));
+    await tapAndFlush(t, within(dialog).getByText("我知道了"));
+    await tapAndFlush(t, within(entries[0]).getByRole("button", { name: "LV.13 入场横幅" }));
     expect(await screen.findByRole("dialog", { name: "入场横幅" })).toHaveTextContent("LV.13解锁");
   });
 
@@ -247,7 +228,7 @@ describe("charm rights tab", () => {
     const t = await openCharm(undefined, { [CharmPath.index]: record({ charmGroupRightRespList: [] }) });
     expect(screen.getByText("敬请期待更多等级！")).toBeInTheDocument();
     const [heldToggle] = screen.getAllByRole("button", { name: "收起" });
-    await tap(t, heldToggle);
+    await tapAndFlush(t, heldToggle);
     expect(screen.queryByText("专属铭牌")).toBeNull();
     expect(screen.getByText("敬请期待更多等级！")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "展开" })).toBeInTheDocument();
@@ -258,9 +239,9 @@ describe("charm rights tab", () => {
     t.host.mock.register({
       [CharmPath.index]: record({ level: 13, myCharmRightRespList: [right("新权益")] }),
     });
-    await tap(t, screen.getByLabelText("魅力等级设置"));
+    await tapAndFlush(t, screen.getByLabelText("魅力等级设置"));
     await screen.findByRole("dialog");
-    await tap(t, screen.getByText("我知道了"));
+    await tapAndFlush(t, screen.getByText("我知道了"));
     await waitFor(() => expect(screen.getByTestId("charm-card")).toHaveTextContent("LV.13"));
     expect(screen.getByTestId("charm-rights")).toHaveTextContent("我的权益·2");
     expect(screen.queryByText("新权益")).toBeNull();

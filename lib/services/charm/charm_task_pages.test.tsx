@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
-import { fakeLayout } from "yaplu_common_widget/widgets/page_view/testing";
-import { installTestHost, type TestHost } from "@test/host";
+import { installTestHost, tapAndFlush, withPageViewLayout } from "@test/host";
 import { CharmPath } from "./charm_api";
 
 type Map = Record<string, CodecValue>;
@@ -76,26 +75,18 @@ async function openTasks(fixtures: Record<string, Fixture> = {}) {
   return t;
 }
 
-async function tap(t: TestHost, el: Element) {
-  await act(async () => fireEvent.click(el));
-  await t.flush();
-}
-
 const top = () => pageContainer.top?.route.settings;
 
+withPageViewLayout();
+
+// Times are shown in the device's zone: one east of UTC.
 let zone: string | undefined;
-let undoLayout: () => void;
 beforeEach(() => {
   zone = process.env.TZ;
   process.env.TZ = "Asia/Shanghai";
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-  undoLayout = fakeLayout("[data-kit-page-view]", { width: 375, height: 600 });
 });
 afterEach(() => {
-  undoLayout();
   process.env.TZ = zone;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 describe("charm tasks", () => {
@@ -103,7 +94,7 @@ describe("charm tasks", () => {
     const t = await open("charm_level_main_page", {});
     await screen.findByTestId("charm-card");
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "performance"] });
-    await tap(t, screen.getByRole("tab", { name: "任务奖励" }));
+    await tapAndFlush(t, screen.getByRole("tab", { name: "任务奖励" }));
     await act(async () => vi.advanceTimersByTime(400));
     await t.flush();
     expect(screen.getByTestId("charm-tasks")).toBeInTheDocument();
@@ -113,11 +104,11 @@ describe("charm tasks", () => {
     expect(t.requests(CharmPath.dayTask)).toEqual([{ url: CharmPath.dayTask }]);
     expect(t.requests(CharmPath.monthTask)).toEqual([]);
     vi.useRealTimers();
-    await tap(t, screen.getByRole("tab", { name: "每月任务" }));
+    await tapAndFlush(t, screen.getByRole("tab", { name: "每月任务" }));
     await screen.findByTestId("charm-month-tasks");
     expect(t.requests(CharmPath.monthTask)).toEqual([{ url: CharmPath.monthTask }]);
-    await tap(t, screen.getByRole("tab", { name: "每日任务" }));
-    await tap(t, screen.getByRole("tab", { name: "每月任务" }));
+    await tapAndFlush(t, screen.getByRole("tab", { name: "每日任务" }));
+    await tapAndFlush(t, screen.getByRole("tab", { name: "每月任务" }));
     expect(t.requests(CharmPath.dayTask)).toHaveLength(1);
     expect(t.requests(CharmPath.monthTask)).toHaveLength(1);
   });
@@ -157,7 +148,7 @@ describe("charm tasks", () => {
 
   it("no tasks and no tiers: all done, the monthly share of no tier is 0", async () => {
     const t = await openTasks({ [CharmPath.monthTask]: model({ taskList: [], rewardInfoList: [] }) });
-    await tap(t, screen.getByRole("tab", { name: "每月任务" }));
+    await tapAndFlush(t, screen.getByRole("tab", { name: "每月任务" }));
     const tab = await screen.findByTestId("charm-month-tasks");
     expect(tab).toHaveTextContent(/本月\d+日24:00前收礼可得0%额外收益/);
     expect(within(tab).getAllByTestId("charm-figure")[2]).toHaveTextContent("40%+0%分成奖励");
@@ -177,12 +168,12 @@ describe("charm tasks", () => {
     const rows = screen.getAllByTestId("charm-history");
     expect(rows[0]).toHaveTextContent("21:0525日上麦满60分钟达成");
     expect(rows.map((r) => r.classList.contains("divided"))).toEqual([false, true]);
-    await tap(t, screen.getByText("历史记录"));
+    await tapAndFlush(t, screen.getByText("历史记录"));
     await waitFor(() => expect(top()?.name).toBe("charm_level_task_record_main_page"));
     expect(top()?.arguments).toEqual({ present: "0", animated: "1", defaultIndex: 0 });
     act(() => pageContainer.removeRoute(pageContainer.top!.route));
     await t.flush();
-    await tap(t, screen.getByText("详情"));
+    await tapAndFlush(t, screen.getByText("详情"));
     await waitFor(() => expect(top()?.name).toBe("charm_level_task_rule_main_page"));
     expect(top()?.arguments).toEqual({
       present: "0",
@@ -228,9 +219,9 @@ describe("charm task records", () => {
     expect(t.requests(CharmPath.monthHistory)).toEqual([{ url: CharmPath.monthHistory }]);
     expect(t.requests(CharmPath.dayHistory)).toEqual([]);
     expect(screen.getByTestId("charm-month-records")).toHaveTextContent("2026年12月");
-    await tap(t, screen.getByRole("tab", { name: "日任务" }));
+    await tapAndFlush(t, screen.getByRole("tab", { name: "日任务" }));
     await screen.findByTestId("charm-day-records");
-    await tap(t, screen.getByRole("tab", { name: "月任务" }));
+    await tapAndFlush(t, screen.getByRole("tab", { name: "月任务" }));
     expect(t.requests(CharmPath.dayHistory)).toHaveLength(1);
     expect(t.requests(CharmPath.monthHistory)).toHaveLength(1);
   });
@@ -281,7 +272,7 @@ describe("charm rule pages", () => {
     const pictures = () =>
       screen.getAllByTestId("charm-rule-list").map((l) => l.querySelector("img")?.src ?? null);
     expect(pictures()).toEqual(["https://example.invalid/month.png"]);
-    await tap(t, screen.getByLabelText("返回"));
+    await tapAndFlush(t, screen.getByLabelText("返回"));
     await waitFor(() => expect(top()?.name).toBe("/"));
   });
 });
