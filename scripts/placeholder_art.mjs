@@ -21,7 +21,8 @@ const BACKDROP =
 /**
  * Product pictures named by a number carry no hint in their name; what they are, by file name:
  * the wish challenge's sheet, title, divider, lock cover, one-key button and dialog backgrounds;
- * the best-partner event's award card, milestone cards, prize label and pendant base.
+ * the best-partner event's award card, milestone cards, prize label and pendant base; and the
+ * party pass's light behind a reward (its name says icon) and super pass card.
  */
 const KIND_BY_NAME = {
   34332443223: "backdrop",
@@ -35,6 +36,9 @@ const KIND_BY_NAME = {
   "321312d": "backdrop",
   "12321321sf": "backdrop",
   213321321: "backdrop",
+  // The light that turns behind a claimable party pass reward; the super pass dialog's card.
+  pass_check_light_icon: "backdrop",
+  qo_super_traffic_permit_v4: "backdrop",
 };
 /** The wish challenge's add picture; the best-partner event's close and rule icons. */
 const GLYPH_BY_NAME = {
