@@ -46,7 +46,7 @@ describe("party pass and social credit in the dev host", () => {
       "66钻开通",
     ]);
     // The list opens with the last reached level as its third row.
-    expect(await frame.$eval("[data-testid=pass-level-list]", (el) => el.scrollTop)).toBe(160);
+    await expect.poll(() => frame.$eval("[data-testid=pass-level-list]", (el) => el.scrollTop)).toBe(160);
     await screenshot(page, "pass_check_levels");
 
     await frame.click("[data-testid=pass-level-row][data-level='3'] [data-testid=pass-slot-general]");
@@ -65,9 +65,9 @@ describe("party pass and social credit in the dev host", () => {
     await screenshot(page, "pass_check_super_pass");
     await frame.click("text=钻开通领取价值1000钻奖励");
     await expectOnScreen(frame, ["去完成任务"]);
-    expect(await hostCalls(page, "native_quick_send_gift")).toEqual([
-      { category: "3", giftId: "50188", remoteId: "10000", src: "party_pass", isPackage: 0 },
-    ]);
+    await expect
+      .poll(() => hostCalls(page, "native_quick_send_gift"))
+      .toEqual([{ category: "3", giftId: "50188", remoteId: "10000", src: "party_pass", isPackage: 0 }]);
     await expectOnScreen(frame, [
       "[data-testid=pass-level-row][data-level='5'] [data-testid=pass-slot-super][data-shining=true]",
     ]);
@@ -107,7 +107,7 @@ describe("party pass and social credit in the dev host", () => {
     await page.waitForTimeout(350);
     await frame.click("[data-testid=pass-sheet-task]:has-text('送出1个礼物') >> text=去完成");
     await waitForTop(frame, "pass_check_page");
-    expect(await pageLayers(frame)).toEqual(["/", "pass_check_page"]);
+    await expect.poll(() => pageLayers(frame)).toEqual(["/", "pass_check_page"]);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -134,7 +134,7 @@ describe("party pass and social credit in the dev host", () => {
     await expectOnScreen(frame, ["信用分记录", "-3"]);
     await screenshot(page, "credit_history");
     await frame.click("[data-testid=credit-task]:has-text('参与一次文字匹配聊天') >> button");
-    expect((await hostCalls(page, "goto_method")).length).toBe(1);
+    await expect.poll(async () => (await hostCalls(page, "goto_method")).length).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -40,8 +40,9 @@ const KIND_BY_NAME = {
   pass_check_light_icon: "backdrop",
   qo_super_traffic_permit_v4: "backdrop",
 };
-/** The wish challenge's add picture; the best-partner event's close and rule icons. */
+/** The wish challenge's add picture; the best-partner event's close and rule icons; the party pass's help icon. */
 const GLYPH_BY_NAME = {
+  common_problem_white: "question",
   31212123241: "add",
   2132321: "close",
   "1716349517293-321312321": "question",

@@ -4,6 +4,7 @@ import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, tapAndFlush, toastText } from "@test/host";
+import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { CREDIT_PATH } from "./credit_api";
 
 type Map = Record<string, CodecValue>;
@@ -129,6 +130,43 @@ describe("social credit page", () => {
     });
     act(() => pageContainer.removeRoute(pageContainer.top!.route));
     await waitFor(() => expect(t.requests(CREDIT_PATH)).toHaveLength(2));
+  });
+
+  it("the pager jumps to the score's level after the frame; reloads move only the highlight", async () => {
+    const jump = vi.spyOn(PageController.prototype, "jumpToPage");
+    const t = await openCredit();
+    await waitFor(() => expect(jump).toHaveBeenCalledWith(2));
+    expect(jump).toHaveBeenCalledTimes(1);
+    // Shown again with a score of level 0: the highlight follows, the pager stays.
+    t.host.mock.register({ [CREDIT_PATH]: credit({ score: 30 }) });
+    await tapAndFlush(t, screen.getByText("规则"));
+    act(() => pageContainer.removeRoute(pageContainer.top!.route));
+    await waitFor(() => expect(screen.getByTestId("credit-score")).toHaveTextContent("30"));
+    expect(selectedRange()).toEqual(["0-59"]);
+    await t.flush();
+    expect(jump).toHaveBeenCalledTimes(1);
+  });
+
+  it("a malformed answer keeps the record shown; one after the page closed changes nothing", async () => {
+    const t = await openCredit();
+    t.host.mock.register({ [CREDIT_PATH]: credit({ score: "60", levelRights: [{ level: "1" }] }) });
+    await tapAndFlush(t, screen.getByText("规则"));
+    act(() => pageContainer.removeRoute(pageContainer.top!.route));
+    await waitFor(() => expect(t.requests(CREDIT_PATH)).toHaveLength(2));
+    await t.flush();
+    expect(screen.getByTestId("credit-score")).toHaveTextContent("86");
+    expect(selectedRange()).toEqual(["80-100"]);
+
+    let answer: (v: CodecValue) => void = () => {};
+    t.host.mock.register({ [CREDIT_PATH]: () => new Promise<CodecValue>((r) => (answer = r)) });
+    await tapAndFlush(t, screen.getByText("规则"));
+    act(() => pageContainer.removeRoute(pageContainer.top!.route));
+    await waitFor(() => expect(t.requests(CREDIT_PATH)).toHaveLength(3));
+    await tapAndFlush(t, screen.getByLabelText("返回"));
+    await waitFor(() => expect(top()?.name).toBe("/"));
+    await act(async () => answer(credit({ score: 30 })));
+    await t.flush();
+    expect(screen.queryByTestId("credit-page")).toBeNull();
   });
 
   it("before the first answer (or after a failure) the rule button does nothing", async () => {

@@ -162,6 +162,26 @@ describe("party pass page", () => {
     expect(statistics(t, "party_pass_award_click")).toEqual([{ type: "0" }]);
   });
 
+  it("a malformed season answer keeps the season shown", async () => {
+    const t = await openPass();
+    t.host.mock.register({ [PassPath.index]: season({ buyStatus: "1", passLevel: { level: 7 } }) });
+    await tapAndFlush(t, within(screen.getAllByTestId("pass-task")[0]).getByText("领取奖励"));
+    await waitFor(() => expect(t.requests(PassPath.index)).toHaveLength(2));
+    await t.flush();
+    expect(screen.getByTestId("pass-badge")).toHaveTextContent("Lv3");
+    expect(statistics(t, "party_pass_show")).toHaveLength(1);
+  });
+
+  it("a season that arrives after the page closed changes nothing", async () => {
+    const later = hold();
+    const t = await openPass({ [PassPath.index]: later.fixture });
+    await tapAndFlush(t, screen.getByLabelText("返回"));
+    await waitFor(() => expect(top()?.name).toBe("/"));
+    await later.answer(season());
+    await t.flush();
+    expect(statistics(t, "party_pass_show")).toEqual([]);
+  });
+
   it("without buyStatus: the rules send type null, the records stay shut", async () => {
     const t = await openPass({ [PassPath.index]: season({ buyStatus: null }) });
     expect(statistics(t, "party_pass_show")[0].type).toBe("null");
@@ -318,6 +338,20 @@ describe("party pass level rewards", () => {
     await act(async () => vi.advanceTimersByTime(1000));
     await t.flush();
     expect(t.requests(PassPath.index)).toHaveLength(2);
+  });
+
+  it("a page closed within that second asks for nothing more", async () => {
+    const t = await openLevels();
+    await tapAndFlush(t, screen.getByTestId("pass-buy-bar"));
+    const dialog = await screen.findByRole("dialog", { name: "超级通行证" });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await tapAndFlush(t, within(dialog).getByRole("button"));
+    await t.flush();
+    await tapAndFlush(t, screen.getByLabelText("返回"));
+    await act(async () => vi.advanceTimersByTime(1000));
+    await t.flush();
+    expect(top()?.name).toBe("/");
+    expect(t.requests(PassPath.index)).toHaveLength(1);
   });
 
   it("bought: a received super reward shows both of the row; the bar leads to the tasks", async () => {
