@@ -41,9 +41,11 @@ describe("the dev host's placeholders", () => {
   });
 
   it("draw frames as an outline with an empty middle, also frames made for avatars", () => {
+    // A "range" is the product's word for a border drawn round a page.
     for (const name of [
       "images/relation_rank_list_decorate_1st.png",
       "s1/u/cbdhefeb/fans_group_avatar_decorate.png",
+      "images/luck_all_range.png",
     ]) {
       const svg = body(name);
       expect(svg).toContain('fill="none"');

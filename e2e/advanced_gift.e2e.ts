@@ -7,7 +7,7 @@ import {
   sharedBrowser,
   topRoute,
   waitForTop,
-  type DevHostWindow,
+  hostCalls,
 } from "./browser";
 
 const browser = sharedBrowser();
@@ -17,12 +17,8 @@ const RECEIVER = { remoteId: "20001", userName: "星星不眨眼", groupId: "" }
 const previewShown = (page: Page) =>
   page.evaluate(() => localStorage.setItem("isShowPreviewDialog", JSON.stringify(Date.now()))).then(() => {});
 
-const goto = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as DevHostWindow).__devhost.host
-      .calls("flutter.wealth.yaplu/goto_method")
-      .map((c) => JSON.parse(String(c.arguments)).m.a as string),
-  );
+const goto = async (page: Page) =>
+  (await hostCalls(page, "goto_method")).map((a) => JSON.parse(String(a)).m.a as string);
 
 describe("advanced gifts in the dev host", () => {
   it("sends one gift from the level sheet, then reaches the rare ride sheet and back", async () => {
@@ -49,11 +45,7 @@ describe("advanced gifts in the dev host", () => {
     await frame.click("button:text-is('确认')");
     await frame.waitForSelector("text=送礼成功");
     await expectOnScreen(frame, "46/66");
-    const log = await page.evaluate(() =>
-      (window as unknown as DevHostWindow).__devhost.host
-        .calls("flutter.wealth.yaplu/native_notification")
-        .map((c) => (c.arguments as { event: string }).event),
-    );
+    const log = (await hostCalls(page, "native_notification")).map((a) => (a as { event: string }).event);
     expect(log).toEqual(["flutter.advanced.gift.notification"]);
 
     await frame.click("[aria-label=稀有座驾]");

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
-import { launcherChecks as FULL } from "../devhost/fixtures/index";
+import { launcherChecks as FULL, sampleArgsFor } from "../devhost/fixtures/index";
+import { defaultProfile } from "../devhost/profile";
 import { openDevHost, pushRoute, screenshot, sharedBrowser, topRoute, waitForApp } from "./browser";
 
 const browser = sharedBrowser();
@@ -28,6 +29,9 @@ async function watchedDevHost(): Promise<{ page: Page; frame: Frame; problems: s
   const frame = await waitForApp(page);
   return { page, frame, problems };
 }
+
+/** Routes whose page reads no arguments: their sample arguments are the empty map. */
+const noArguments = (name: string) => Object.keys(sampleArgsFor(name, defaultProfile) ?? {}).length === 0;
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */
 const brokenPictures = (frame: Frame) =>
@@ -64,7 +68,7 @@ describe("every route opened from the launcher", () => {
       // As a person would: filter, choose (the sample arguments fill in) and push.
       await page.fill("input[aria-label='filter routes']", name);
       await page.locator("[data-testid=route-list] button", { hasText: new RegExp(`^${name}$`) }).click();
-      expect(await page.inputValue("[data-testid=route-args]")).not.toBe("{}");
+      if (!noArguments(name)) expect(await page.inputValue("[data-testid=route-args]")).not.toBe("{}");
       await page.click("[data-testid=push]");
       await frame.waitForFunction((n) => {
         const layers = document.querySelectorAll("[data-testid=page-layer]");

@@ -8,7 +8,7 @@ import {
   sharedBrowser,
   topRoute,
   waitForTop,
-  type DevHostWindow,
+  hostCalls,
 } from "./browser";
 
 const browser = sharedBrowser();
@@ -57,16 +57,10 @@ describe("gift collection hall in the dev host", () => {
       .toBe(2);
     await frame.click("button:has-text('一键全部点亮')");
     await waitForTop(frame, "/");
-    const sent = await page.evaluate(() =>
-      (window as unknown as DevHostWindow).__devhost.host
-        .calls("flutter.wealth.yaplu/native_quick_send_gift")
-        .map(
-          (c) =>
-            (c.arguments as { giftId: string; num: number }).giftId +
-            "×" +
-            (c.arguments as { num: number }).num,
-        ),
-    );
+    const sent = (await hostCalls(page, "native_quick_send_gift")).map((a) => {
+      const g = a as { giftId: string; num: number };
+      return `${g.giftId}×${g.num}`;
+    });
     expect(sent).toEqual(["61002×9", "61001×7", "61004×3", "61006×4", "61008×4"]);
     expect(errors).toEqual([]);
     await page.close();

@@ -12,7 +12,7 @@ const baseName = (path) =>
 
 const AVATAR = /avatar|portrait|head_?pic/;
 const ICON = /(^|[_-])(icon|btn|button)([_-]|\d|$)/;
-const FRAME = /frame|decorate|border|kuang|halo/;
+const FRAME = /frame|decorate|border|kuang|halo|(^|[_-])range([_-]|\d|$)/;
 // Pictures behind text: page and card backgrounds, dialog art ("alert"), button art ("bt") and
 // the highlight of a selected cell.
 const BACKDROP =
@@ -39,14 +39,34 @@ const KIND_BY_NAME = {
   // The light that turns behind a claimable party pass reward; the super pass dialog's card.
   pass_check_light_icon: "backdrop",
   qo_super_traffic_permit_v4: "backdrop",
+  // The mystery shop's name plate, progress panel and expiry tab.
+  942186803: "backdrop",
+  secret_shop_bottom: "backdrop",
+  chaoshitab: "backdrop",
+  // The medals home's nameplate, the timeline's shelf and the poster's edges.
+  bg_medal_nick_name_and_avatar: "backdrop",
+  medal_tray_v2: "backdrop",
+  time_line_share_top: "backdrop",
+  time_line_share_bottom: "backdrop",
+  // The achievement pages' bottom shade.
+  bottom_rectangle: "backdrop",
+  // The board's podium frames.
+  mystery_shop_board_1st: "frame",
+  mystery_shop_board_2nd: "frame",
+  mystery_shop_board_3rd: "frame",
 };
-/** The wish challenge's add picture; the best-partner event's close and rule icons; the party pass's help icon. */
+/**
+ * The wish challenge's add picture; the best-partner event's close and rule icons; the mystery
+ * shop's info and menu icons; the party pass's help icon.
+ */
 const GLYPH_BY_NAME = {
   common_problem_white: "question",
   31212123241: "add",
   2132321: "close",
   "1716349517293-321312321": "question",
   321123111: "question",
+  32131232111: "question",
+  title_right_icon: "more",
 };
 
 /** "avatar" | "icon" | "frame" | "backdrop" */

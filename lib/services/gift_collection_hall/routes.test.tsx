@@ -1,22 +1,8 @@
-import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import type { RouteArgs } from "@platform/container";
-import { FloatContainerWidget } from "@/common/float_container_widget";
-import { routeRows } from "@/route_table";
+import { buildRow } from "@test/route_rows";
 
-const table = new Map(routeRows);
 const MASK = 0x77000000;
-
-function open(name: string, given: RouteArgs) {
-  const map = { ...given };
-  const route = table.get(name)!({ name, arguments: map }, null);
-  const node = route.builder();
-  return {
-    kind: route.kind,
-    shape: isValidElement(node) && node.type === FloatContainerWidget ? "sheet" : "page",
-    map,
-  };
-}
 
 describe("collection hall rows", () => {
   it.each<[string, RouteArgs, "sheet" | "page", RouteArgs]>([
@@ -56,9 +42,6 @@ describe("collection hall rows", () => {
       { isFullScreen: true, screenHeight: 900 },
     ],
   ])("%s with %j: a %s", (name, given, shape, after) => {
-    const r = open(name, given);
-    expect(r.kind).toBe("transparent");
-    expect(r.shape).toBe(shape);
-    expect(r.map).toEqual(after);
+    expect(buildRow(name, given)).toEqual({ kind: "transparent", shape, map: after });
   });
 });

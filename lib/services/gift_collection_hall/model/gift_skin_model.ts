@@ -30,13 +30,7 @@ export type GiftSkinTaskModel = z.infer<typeof GiftSkinTaskModel>;
 /** Answer of "gift/skin/task". */
 export const GiftSkinModel = z.object({
   ruleDesc: opt.str(),
-  taskInfo: z.pipe(
-    opt.list(GiftSkinTaskModel),
-    z.transform((v) => v ?? []),
-  ),
-  morseTaskInfo: z.pipe(
-    opt.list(GiftSkinTaskModel),
-    z.transform((v) => v ?? []),
-  ),
+  taskInfo: opt.listOrEmpty(GiftSkinTaskModel),
+  morseTaskInfo: opt.listOrEmpty(GiftSkinTaskModel),
 });
 export type GiftSkinModel = z.infer<typeof GiftSkinModel>;
