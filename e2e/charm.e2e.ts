@@ -48,12 +48,17 @@ describe("charm pages in the dev host", () => {
     await frame.click("[role=switch]");
     await expectOnScreen(frame, ["[role=dialog] >> text=已隐藏"]);
     await screenshot(page, "charm_setting_dialog");
-    expect(await networkRequests(page, "setting/private/setting")).toEqual([
-      { url: "setting/private/setting", type: "charmLevel", enable: 1 },
-    ]);
+    await expect
+      .poll(() => networkRequests(page, "setting/private/setting"))
+      .toEqual([{ url: "setting/private/setting", type: "charmLevel", enable: 1 }]);
     await frame.click("text=我知道了");
     await frame.locator("[role=dialog]").waitFor({ state: "detached" });
     await expect.poll(async () => (await networkRequests(page, "user/charm/index")).length).toBe(2);
+    // The setting is kept: the dialog opens on it again.
+    await frame.getByLabel("魅力等级设置").click();
+    await expectOnScreen(frame, ["[role=dialog] >> text=已隐藏"]);
+    await frame.click("text=我知道了");
+    await frame.locator("[role=dialog]").waitFor({ state: "detached" });
 
     await frame.getByLabel("魅力等级说明").click();
     await waitForTop(frame, "charm_level_rule_description");
