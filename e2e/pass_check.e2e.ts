@@ -124,12 +124,28 @@ describe("party pass and social credit in the dev host", () => {
       "信用加分行为",
     ]);
     // The pager stands on the card of the score's level, centred.
-    const centred = await frame.$eval("[data-testid=credit-cards] [data-page='2']", (el) => {
-      const r = el.getBoundingClientRect();
-      return Math.abs(r.left + r.width / 2 - window.innerWidth / 2) < 2;
-    });
-    expect(centred).toBe(true);
+    const centred = () =>
+      frame.$eval("[data-testid=credit-cards] [data-page='2']", (el) => {
+        const r = el.getBoundingClientRect();
+        return Math.abs(r.left + r.width / 2 - window.innerWidth / 2) < 2;
+      });
+    await expect.poll(centred).toBe(true);
     await screenshot(page, "credit_page");
+    // A swipe to the card before moves the highlight with it.
+    const cards = frame.locator("[data-testid=credit-cards]");
+    const finger = (x: number) => ({
+      pointerId: 3,
+      pointerType: "touch",
+      clientX: x,
+      clientY: 100,
+      button: 0,
+    });
+    await cards.dispatchEvent("pointerdown", finger(40));
+    for (let i = 1; i <= 10; i++) await cards.dispatchEvent("pointermove", finger(40 + i * 22));
+    await cards.dispatchEvent("pointerup", finger(260));
+    await expect
+      .poll(() => frame.textContent("[data-testid=credit-indicator-entry][data-selected=true]"))
+      .toBe("60-79");
     await frame.locator("[data-testid=credit-history]").scrollIntoViewIfNeeded();
     await expectOnScreen(frame, ["信用分记录", "-3"]);
     await screenshot(page, "credit_history");
