@@ -250,6 +250,22 @@ describe("party pass daily tasks", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it("every task list answer re-arms the listed tasks, one whose claim is on its way too", async () => {
+    const t = await openPass({
+      [PassPath.taskList]: { lists: [task("a", 1, 0), task("d", 1, 0)] },
+      // The claim of "a" never answers; the others do at once.
+      [PassPath.claimTask]: (p) => (p.taskId === "a" ? new Promise<CodecValue>(() => {}) : { result: true }),
+    });
+    await tapAndFlush(t, button(/任务a/));
+    await tapAndFlush(t, button(/任务a/));
+    expect(t.requests(PassPath.claimTask).map((r) => r.taskId)).toEqual(["a"]);
+    await tapAndFlush(t, button(/任务d/));
+    await waitFor(() => expect(t.requests(PassPath.taskList)).toHaveLength(2));
+    await t.flush();
+    await tapAndFlush(t, button(/任务a/));
+    expect(t.requests(PassPath.claimTask).map((r) => r.taskId)).toEqual(["a", "d", "a"]);
+  });
+
   it("an empty task list: no summary and no rows", async () => {
     await openPass({ [PassPath.taskList]: { lists: [] } });
     expect(screen.getByTestId("pass-tasks")).toBeInTheDocument();
