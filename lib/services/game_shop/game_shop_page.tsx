@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from "react";
-import { useNavigator, usePageVisibility, type RouteArgs } from "@platform/container";
+import { useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, PeskSizeFit } from "yaplu_common_widget";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabController, useTabControllerValue } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { accountBalanceRequest, incomeBalanceOf } from "@/common/account_balance";
 import { usePageRequest } from "@/common/page_request";
+import { usePageShown } from "@/common/page_shown";
 import { boolArg, intArg, textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -47,12 +48,10 @@ export function GameShopPage({ params }: { params?: RouteArgs | null }) {
     });
   }, [requests]);
 
-  useEffect(() => {
-    void FlutterMethodChannel.nativeStatistics("game_shop_show", {});
-    sendBalanceHttp();
-  }, [sendBalanceHttp]);
-  // Every later showing (back from the recharge or exchange page, a page above closed) asks again.
-  usePageVisibility({ onPageShow: sendBalanceHttp });
+  useEffect(() => void FlutterMethodChannel.nativeStatistics("game_shop_show", {}), []);
+  // Every showing, the first one included (back from the recharge or exchange page, a sheet above
+  // closed), asks for the balance again.
+  usePageShown(sendBalanceHttp, { first: true });
   useEffect(() => () => tabs.dispose(), [tabs]);
 
   const onScore = useCallback((score: number | null | undefined, maxScore: number | null | undefined) => {
