@@ -52,8 +52,10 @@ export function RoomGameAwardSettingsPage({ params }: { params?: RouteArgs | nul
     });
   }, [requests, args]);
 
+  const shaded = choice.selected === null && !choice.cleared;
   const save = () => {
-    if (args.roomId === null || saving) return;
+    // Under the shade (nothing chosen yet) the button takes no tap.
+    if (args.roomId === null || saving || shaded) return;
     const selected = choice.selected;
     setSaving(true);
     void requests
@@ -74,7 +76,6 @@ export function RoomGameAwardSettingsPage({ params }: { params?: RouteArgs | nul
   };
 
   const rewards = answer?.rewardList;
-  const shaded = choice.selected === null && !choice.cleared;
   return (
     <div className={styles.sheet} data-testid="award-settings">
       <img className={styles.background} src="images/bg_room_game_award_settings.png" alt="" />
