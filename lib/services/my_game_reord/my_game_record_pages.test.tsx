@@ -66,7 +66,7 @@ describe("my game records", () => {
   });
 
   it("an avatar opens the player's room, else the profile; a mystery person takes no tap", async () => {
-    const players = [
+    const players: Record<string, CodecValue>[] = [
       { userId: "1", inRoomGoto: "room-goto-1", mysteryMenFlag: 1 },
       { userId: "", inRoomGoto: "room-goto-2" },
       { userId: "30003" },
