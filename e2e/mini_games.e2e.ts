@@ -53,9 +53,9 @@ describe("mini-game shop in the dev host", () => {
     await frame.click("text=确认兑换");
     await frame.waitForSelector("[data-testid=exchange-dialog]", { state: "detached" });
     await expectOnScreen(frame, "[data-testid=shop-points]:has-text('0')");
-    expect(await networkRequests(page, "game/score/doExchange")).toEqual([
-      { url: "game/score/doExchange", id: "103", type: "car" },
-    ]);
+    await expect
+      .poll(() => networkRequests(page, "game/score/doExchange"))
+      .toEqual([{ url: "game/score/doExchange", id: "103", type: "car" }]);
 
     // The skin mall opens on the shop's game, with the diamond balance below.
     await frame.click("[role=tab]:has-text('皮肤商城')");
@@ -85,9 +85,9 @@ describe("mini-game shop in the dev host", () => {
     await waitForTop(frame, "game_shop_page");
     await overlayGone(page);
     const me = await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.profile.userId);
-    expect(await hostCalls(page, "native_quick_send_gift")).toEqual([
-      { category: "7", giftId: "72011", remoteId: me, isPackage: 0, num: 2, src: "game_shop" },
-    ]);
+    await expect
+      .poll(() => hostCalls(page, "native_quick_send_gift"))
+      .toEqual([{ category: "7", giftId: "72011", remoteId: me, isPackage: 0, num: 2, src: "game_shop" }]);
 
     // The backpack opens on the shop's tab: the skins.
     await frame.click("text=背包");
@@ -128,17 +128,19 @@ describe("mini-game shop in the dev host", () => {
     await screenshot(page, "room_game_picker");
     await frame.click("[data-testid=game-card]:has-text('谁是卧底')");
     await frame.waitForSelector("[data-testid=room-game-picker]", { state: "detached" });
-    expect(await networkRequests(page, "room/profile/modeedit")).toEqual([
-      {
-        url: "room/profile/modeedit",
-        roomid: "880001",
-        miniGameId: "game_1002",
-        tagid: "2000047",
-        mode: "miniGame",
-        topic: "一起玩游戏",
-        switchGame: false,
-      },
-    ]);
+    await expect
+      .poll(() => networkRequests(page, "room/profile/modeedit"))
+      .toEqual([
+        {
+          url: "room/profile/modeedit",
+          roomid: "880001",
+          miniGameId: "game_1002",
+          tagid: "2000047",
+          mode: "miniGame",
+          topic: "一起玩游戏",
+          switchGame: false,
+        },
+      ]);
     await page.close();
 
     const game = await openRoute(
@@ -156,13 +158,15 @@ describe("mini-game shop in the dev host", () => {
     await screenshot(game.page, "room_game_picker_alert");
     await game.page.click("[data-testid=host-alert-right]");
     await game.frame.waitForSelector("[data-testid=room-game-picker]", { state: "detached" });
-    expect(await networkRequests(game.page, "game/switchGame")).toEqual([
-      { url: "game/switchGame", roomId: "880001", miniGameId: "game_1003" },
-    ]);
-    expect(await hostCalls(game.page, "native_notification")).toContainEqual({
-      event: "flutter.room.game.type.select.notification",
-      params: { name: "飞行棋", id: "game_1003" },
-    });
+    await expect
+      .poll(() => networkRequests(game.page, "game/switchGame"))
+      .toEqual([{ url: "game/switchGame", roomId: "880001", miniGameId: "game_1003" }]);
+    await expect
+      .poll(() => hostCalls(game.page, "native_notification"))
+      .toContainEqual({
+        event: "flutter.room.game.type.select.notification",
+        params: { name: "飞行棋", id: "game_1003" },
+      });
     expect([...errors, ...game.errors]).toEqual([]);
     await game.page.close();
   });
@@ -181,9 +185,9 @@ describe("mini-game shop in the dev host", () => {
     await frame.click("[data-testid=reward-card]:has-text('冠军头像框')");
     await frame.click("text=选好了");
     await frame.waitForSelector("[data-testid=award-settings]", { state: "detached" });
-    expect(await networkRequests(page, "game/setGameReward")).toEqual([
-      { url: "game/setGameReward", roomId: "880001", ids: "11", gamePromoterId: "10086" },
-    ]);
+    await expect
+      .poll(() => networkRequests(page, "game/setGameReward"))
+      .toEqual([{ url: "game/setGameReward", roomId: "880001", ids: "11", gamePromoterId: "10086" }]);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -209,7 +213,7 @@ describe("mini-game rankings and records in the dev host", () => {
       "[data-testid=ranking-2] >> text=胜利2场",
     ]);
     await frame.click("[role=tab]:has-text('个人总胜榜')");
-    expect(await networkRequests(page, "game/rank/index")).toHaveLength(2);
+    await expect.poll(() => networkRequests(page, "game/rank/index")).toHaveLength(2);
     await frame.click("[aria-label=规则]");
     await waitForTop(frame, "game_ranking_rule_page");
     await expectOnScreen(frame, ["小游戏榜规则", 'img[src*="/devcdn/rules/game_ranking.png"]']);
@@ -225,10 +229,9 @@ describe("mini-game rankings and records in the dev host", () => {
     await frame.click("[data-testid=rank-chips] >> text=五子棋");
     await expectOnScreen(frame, ["暂时无人上榜哦，快去玩游戏冲榜吧", "获得0积分"]);
     await screenshot(page, "game_ranking_v2_empty");
-    expect((await networkRequests(page, "game/rank/indexv2")).map((r) => r.gameId)).toEqual([
-      "all",
-      "game_1004",
-    ]);
+    await expect
+      .poll(async () => (await networkRequests(page, "game/rank/indexv2")).map((r) => r.gameId))
+      .toEqual(["all", "game_1004"]);
     await frame.click("[role=tab]:has-text('房间发起榜')");
     await expectOnScreen(frame, ["[data-testid=ranking-2] >> text=胜利2场"]);
     expect(errors).toEqual([]);
@@ -255,9 +258,11 @@ describe("mini-game rankings and records in the dev host", () => {
     await screenshot(page, "game_intimacy_rank");
     await frame.click("[data-testid=intimacy-row]:has-text('橘子汽水') >> text=关注");
     await expectOnScreen(frame, "[data-testid=intimacy-row]:has-text('橘子汽水') >> text=聊天");
-    expect(await networkRequests(page, "relation/follow/toggle")).toEqual([
-      { url: "relation/follow/toggle", remoteid: "30200", scene: "intimacyRank", source: "native_user" },
-    ]);
+    await expect
+      .poll(() => networkRequests(page, "relation/follow/toggle"))
+      .toEqual([
+        { url: "relation/follow/toggle", remoteid: "30200", scene: "intimacyRank", source: "native_user" },
+      ]);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -104,22 +104,6 @@ describe("game ranking, first version", () => {
     });
     expect(await screen.findByText("小游戏榜规则")).toBeInTheDocument();
   });
-
-  it("the carousel moves every 4 seconds and holds while a page covers the ranking", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    const t = await open();
-    const slide = () => within(content(1)).getByTestId("reward-carousel").dataset.slide;
-    act(() => vi.advanceTimersByTime(CAROUSEL_PERIOD_MS));
-    expect(slide()).toBe("1");
-    fireEvent.click(screen.getByRole("button", { name: "规则" }));
-    await t.flush();
-    act(() => vi.advanceTimersByTime(3 * CAROUSEL_PERIOD_MS));
-    expect(slide()).toBe("1");
-    act(() => void pageContainer.pop());
-    await t.flush();
-    act(() => vi.advanceTimersByTime(CAROUSEL_PERIOD_MS));
-    expect(slide()).toBe("0");
-  });
 });
 
 describe("game ranking, second version", () => {
@@ -190,11 +174,16 @@ describe("game ranking, second version", () => {
     ]);
     expect(t.sent("native_statistics")).toHaveLength(3);
   });
+});
 
-  it("the carousel stops while the page is hidden and moves again once it is shown", async () => {
+describe("the reward carousel of both versions", () => {
+  it.each([
+    ["game_ranking_list_page", V1],
+    ["game_ranking_list_new_page", V2],
+  ])("%s moves every 4 seconds and holds while a page covers the ranking", async (name, url) => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    const t = await open();
-    const slide = () => screen.getByTestId("reward-carousel").dataset.slide;
+    const t = await openShown(name, {}, "game-ranking", { [url]: model() });
+    const slide = () => within(content(1)).getByTestId("reward-carousel").dataset.slide;
     act(() => vi.advanceTimersByTime(CAROUSEL_PERIOD_MS));
     expect(slide()).toBe("1");
     fireEvent.click(screen.getByRole("button", { name: "规则" }));
