@@ -30,7 +30,7 @@ describe("the gift achievements in the dev host", () => {
       "text=点亮成就礼物 3/5",
       "夜色温柔",
     ]);
-    expect(await frame.getByTestId("achievement-ring").getAttribute("data-value")).toBe("50");
+    await expect.poll(() => frame.getByTestId("achievement-ring").getAttribute("data-value")).toBe("50");
     await screenshot(page, "achievement_main");
 
     const cell = frame.getByTestId("gift-cell").filter({ hasText: "月光宝盒" });
@@ -47,9 +47,11 @@ describe("the gift achievements in the dev host", () => {
     await frame.getByRole("dialog").getByText("去点亮").click();
     await frame.getByText("送礼成功").waitFor();
     await frame.getByTestId("gift-cell").filter({ hasText: "13/20" }).waitFor();
-    expect(await hostCalls(page, "native_quick_send_gift")).toEqual([
-      { category: "3", giftId: "5103", remoteId: me, src: "giftcollection_achievemen_card", isPackage: 0 },
-    ]);
+    await expect
+      .poll(() => hostCalls(page, "native_quick_send_gift"))
+      .toEqual([
+        { category: "3", giftId: "5103", remoteId: me, src: "giftcollection_achievemen_card", isPackage: 0 },
+      ]);
 
     // 星河寻宝 is not the badge worn (玫瑰庄园's is): the dialog names the worn one twice.
     await frame.getByTestId("wear-achievement").click();

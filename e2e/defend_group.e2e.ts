@@ -134,10 +134,10 @@ describe("guard groups in the dev host", () => {
       '[data-testid=guard-expiration-entry]:has-text("星辰守卫") >> [alt=连续守卫]',
     ]);
     await screenshot(page, "defend_group_expiration");
-    expect(await networkRequests(page, "guard/group/expire")).toEqual([
-      { url: "guard/group/expire", remoteId: "40001" },
-    ]);
-    expect(await pageLayers(frame)).toEqual(["/", "defend_group_main_page", ""]);
+    await expect
+      .poll(() => networkRequests(page, "guard/group/expire"))
+      .toEqual([{ url: "guard/group/expire", remoteId: "40001" }]);
+    await expect.poll(() => pageLayers(frame)).toEqual(["/", "defend_group_main_page", ""]);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -172,10 +172,15 @@ describe("guard groups in the dev host", () => {
     ]);
     await screenshot(page, "defend_group_board_mine");
     const mine = frame.locator("[data-testid=my-guard-list]");
-    for (let i = 0; i < 4; i++) {
-      await mine.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(150);
-    }
+    // Down to the end as the pages arrive (each scroll to the bottom asks for the next one).
+    const toBottom = () => mine.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect
+      .poll(async () => {
+        await toBottom();
+        return frame.getByText("没有更多了").count();
+      })
+      .toBe(1);
+    await toBottom();
     await expectOnScreen(frame, "没有更多了");
     expect((await networkRequests(page, "guard/group/my/guard")).map((r) => r.index)).toEqual([0, 10, 20]);
 
@@ -212,9 +217,9 @@ describe("guard groups in the dev host", () => {
     await screenshot(page, "defend_group_board_help_alert");
     await page.click("[data-testid=host-alert-right]");
     await expectOnScreen(frame, '[data-testid=my-guard-row]:has-text("星河") >> text=关闭连续守卫');
-    expect(await networkRequests(page, "guard/group/auto/renew")).toEqual([
-      { url: "guard/group/auto/renew", autoRenew: true, ownerId: "40001", level: 2 },
-    ]);
+    await expect
+      .poll(() => networkRequests(page, "guard/group/auto/renew"))
+      .toEqual([{ url: "guard/group/auto/renew", autoRenew: true, ownerId: "40001", level: 2 }]);
 
     const refusing = frame.locator('[data-testid=my-guard-row]:has-text("橘子汽水")');
     await refusing.scrollIntoViewIfNeeded();

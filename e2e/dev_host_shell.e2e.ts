@@ -2,7 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
 import { launcherChecks as FULL, sampleArgsFor } from "../devhost/fixtures/index";
 import { defaultProfile } from "../devhost/profile";
-import { openDevHost, pushRoute, screenshot, sharedBrowser, topRoute, waitForApp } from "./browser";
+import {
+  firstLane,
+  lane,
+  openDevHost,
+  pushRoute,
+  screenshot,
+  sharedBrowser,
+  topRoute,
+  waitForApp,
+} from "./browser";
 
 const browser = sharedBrowser();
 
@@ -53,14 +62,15 @@ describe("every route opened from the launcher", () => {
     await shared.page.close();
   });
 
-  it("is in the table the app reports, and only those", async () => {
+  it.runIf(firstLane())("is in the table the app reports, and only those", async () => {
     const list = await shared.page.evaluate(
       () => (window as unknown as ShellWindow).__devhost.host.pageList ?? [],
     );
     expect(list.filter((n) => n !== "/").sort()).toEqual(Object.keys(FULL).sort());
   });
 
-  it.each(Object.entries(FULL))(
+  // The routes run in lanes side by side (the e2e config's walks): this lane's share.
+  it.each(lane(Object.entries(FULL)))(
     "%s opens full with its sample arguments, and all it loads arrives",
     async (name, full) => {
       const { page, frame, problems } = shared;
@@ -68,7 +78,8 @@ describe("every route opened from the launcher", () => {
       // As a person would: filter, choose (the sample arguments fill in) and push.
       await page.fill("input[aria-label='filter routes']", name);
       await page.locator("[data-testid=route-list] button", { hasText: new RegExp(`^${name}$`) }).click();
-      if (!noArguments(name)) expect(await page.inputValue("[data-testid=route-args]")).not.toBe("{}");
+      if (!noArguments(name))
+        await expect.poll(() => page.inputValue("[data-testid=route-args]")).not.toBe("{}");
       await page.click("[data-testid=push]");
       await frame.waitForFunction((n) => {
         const layers = document.querySelectorAll("[data-testid=page-layer]");
@@ -76,8 +87,8 @@ describe("every route opened from the launcher", () => {
       }, name);
       await frame.locator(full).first().waitFor({ state: "visible", timeout: 10_000 });
       await frame.waitForFunction(() => [...document.images].every((i) => i.complete));
-      expect(await topRoute(frame)).toBe(name);
-      expect(await brokenPictures(frame)).toEqual([]);
+      await expect.poll(() => topRoute(frame)).toBe(name);
+      await expect.poll(() => brokenPictures(frame)).toEqual([]);
       await screenshot(page, `launcher_${name}`);
       expect(problems).toEqual([]);
       // Back to the empty root page for the next route.
@@ -109,19 +120,21 @@ const placed = (el: Locator) =>
     };
   });
 
-describe("the app shell in the dev host", () => {
+describe.runIf(firstLane())("the app shell in the dev host", () => {
   const FONT =
     /^-apple-system, "PingFang SC", "Helvetica Neue", Roboto, "Noto Sans CJK SC", "Microsoft YaHei", "WenQuanYi Zen Hei", sans-serif$/;
   const bodyFont = (frame: Frame) => frame.evaluate(() => getComputedStyle(document.body).fontFamily);
 
   it("sets the app's font on the first page, and a feature's component library keeps it", async () => {
     const { page, frame } = await watchedDevHost();
-    expect(await bodyFont(frame)).toMatch(FONT);
+    await expect.poll(() => bodyFont(frame)).toMatch(FONT);
     // The records list is built on the component library, whose global style loads with it.
     await pushRoute(page, "apply_records_page", { remoteId: "10086" });
     await frame.waitForSelector("text=橘子汽水");
-    expect(await frame.evaluate(() => document.querySelector(".adm-pull-to-refresh") !== null)).toBe(true);
-    expect(await bodyFont(frame)).toMatch(FONT);
+    await expect
+      .poll(() => frame.evaluate(() => document.querySelector(".adm-pull-to-refresh") !== null))
+      .toBe(true);
+    await expect.poll(() => bodyFont(frame)).toMatch(FONT);
     await page.close();
   });
 

@@ -53,16 +53,18 @@ describe("the medals in the dev host", () => {
     await screenshot(page, "medal_detail");
     await frame.getByTestId("strip-level").nth(2).click();
     await expectOnScreen(frame, ["礼物达人LV3", "当前进度：26/30"]);
-    expect(await frame.getByText("炫耀一下").count()).toBe(0);
+    await expect.poll(() => frame.getByText("炫耀一下").count()).toBe(0);
     await screenshot(page, "medal_detail_not_gained");
     await frame.getByTestId("strip-level").nth(1).click();
     await frame.getByTestId("wear-button").click();
     await frame.getByText("取消佩戴").waitFor();
     await frame.getByTestId("medal-detail").getByText("佩戴中").waitFor();
-    expect(await hostCalls(page, "native_notification")).toContainEqual({
-      event: "flutter.medal.refresh.notification",
-      params: {},
-    });
+    await expect
+      .poll(() => hostCalls(page, "native_notification"))
+      .toContainEqual({
+        event: "flutter.medal.refresh.notification",
+        params: {},
+      });
     await frame.getByText("炫耀一下").click();
     await expect
       .poll(async () =>
@@ -118,7 +120,7 @@ describe("the medals in the dev host", () => {
       "保存图片",
       "取消",
     ]);
-    expect(await frame.getByTestId("poster-medal").count()).toBe(11);
+    await expect.poll(() => frame.getByTestId("poster-medal").count()).toBe(11);
     await screenshot(page, "medal_poster");
 
     await frame.getByText("保存图片").click();

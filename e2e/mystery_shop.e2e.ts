@@ -51,10 +51,10 @@ describe("the mystery shop in the dev host", () => {
     await frame.getByText("确认", { exact: true }).click();
     await frame.getByText("购买成功").waitFor();
     await frame.getByText("已拥有").waitFor();
-    expect(await networkRequests(page, "mysteryshop/buy/widget")).toEqual([
-      expect.objectContaining({ id: "11", bid: "b1001", scene: "room" }),
-    ]);
-    expect(await networkRequests(page, "mysteryshop/widget/package/index")).toHaveLength(2);
+    await expect
+      .poll(() => networkRequests(page, "mysteryshop/buy/widget"))
+      .toEqual([expect.objectContaining({ id: "11", bid: "b1001", scene: "room" })]);
+    await expect.poll(() => networkRequests(page, "mysteryshop/widget/package/index")).toHaveLength(2);
 
     await frame.getByRole("button", { name: "更多" }).click();
     await expectOnScreen(frame, ["我的装扮", "规则说明"]);
@@ -81,9 +81,9 @@ describe("the mystery shop in the dev host", () => {
       "[data-testid=expiry-label]",
       "榜单",
     ]);
-    expect(await frame.getByTestId("progress-line").textContent()).toBe(
-      "本期限定,累计充值1000钻石可得，还差700",
-    );
+    await expect
+      .poll(() => frame.getByTestId("progress-line").textContent())
+      .toBe("本期限定,累计充值1000钻石可得，还差700");
     await screenshot(page, "mystery_secret_shop");
 
     await frame.getByRole("button", { name: "商品属性" }).click();

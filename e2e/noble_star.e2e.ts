@@ -36,7 +36,7 @@ describe("the noble levels in the dev host", () => {
     await frame.getByRole("tab", { name: "伯爵" }).click();
     await frame.locator("[data-testid=noble-tooltip]").waitFor({ state: "detached" });
     await expectOnScreen(frame, ["伯爵贵族", "贵族升级:距离伯爵还需12.00w贵族值", "专属特权5/7"]);
-    expect(await frame.locator("[data-testid=noble-degrade-row]").count()).toBe(0);
+    await expect.poll(() => frame.locator("[data-testid=noble-degrade-row]").count()).toBe(0);
     await screenshot(page, "noble_privileges_other");
 
     // Back to the own level: the tooltip comes back one frame later.
@@ -110,7 +110,7 @@ describe("the star opening in the dev host", () => {
     await screenshot(page, "star_months_picker");
     const column = frame.getByTestId("picker-column-0");
     await dragWheelUp(page, column, 2);
-    expect(await column.locator("[data-selected=true]").first().textContent()).toBe("3个月");
+    await expect.poll(() => column.locator("[data-selected=true]").first().textContent()).toBe("3个月");
     await frame.getByRole("button", { name: "确定" }).click();
     await expectOnScreen(frame, ["3个月", "60000钻石", "多买3个月，额外赠送300星钻"]);
     expect((await networkRequests(page, "star/right/query/open")).at(-1)).toEqual({
@@ -143,7 +143,7 @@ describe("the star opening in the dev host", () => {
     await frame.getByTestId("star-purchase").click({ force: true });
     await expectOnScreen(frame, ["开通成功", "恭喜你成功登陆地球,赠送星钻已下发至你的钱包", "我知道了"]);
     await screenshot(page, "star_success");
-    expect(await networkRequests(page, "star/right/start/open")).toHaveLength(1);
+    await expect.poll(() => networkRequests(page, "star/right/start/open")).toHaveLength(1);
     await frame.getByRole("button", { name: "我知道了" }).click();
     // Alone in its container on Android, the page asks the host to close the container.
     await frame.locator("[role=dialog][aria-label=开通成功]").waitFor({ state: "detached" });
@@ -159,7 +159,7 @@ describe("the star opening in the dev host", () => {
     // Bought: the planet is renewed from now on.
     await pushRoute(page, "star_main_page", { level: 3 });
     await expectOnScreen(frame, ["续费星球", "续费地球", "立即续费"]);
-    expect(await frame.getByTestId("page-layer").last().getByText("开通房间").count()).toBe(0);
+    await expect.poll(() => frame.getByTestId("page-layer").last().getByText("开通房间").count()).toBe(0);
     await screenshot(page, "star_main_renewal");
     expect(errors).toEqual([]);
     await page.close();

@@ -44,7 +44,7 @@ describe("the monthly noble rank and my planets in the dev host", () => {
     await frame.getByTestId("noble-rank-month").click();
     await expectOnScreen(frame, ["[data-testid=noble-rank-loading]", "本月榜"]);
     await expectOnScreen(frame, ["榜单尚未结算，等待次月1号0点结算"]);
-    expect(await frame.getByTestId("noble-rank-own").count()).toBe(0);
+    await expect.poll(() => frame.getByTestId("noble-rank-own").count()).toBe(0);
     await screenshot(page, "noble_rank_last_month");
     await slowHost(page, 0);
     await frame.getByRole("button", { name: "返回" }).click();
@@ -92,16 +92,16 @@ describe("the member decoration pages in the dev host", () => {
       "星辰",
       "使用",
     ]);
-    expect(await frame.getByTestId("vip-member-bar").count()).toBe(0);
+    await expect.poll(() => frame.getByTestId("vip-member-bar").count()).toBe(0);
     await screenshot(page, "vip_head");
     const cell = (name: string) => frame.getByTestId("vip-head-cell").filter({ hasText: name });
     await cell("少年游").getByRole("button").click();
     await frame.getByText("使用成功").waitFor();
     await expect.poll(() => cell("少年游").getByRole("button").textContent()).toBe("使用中");
     await cell("青柠").getByRole("button").click();
-    expect(await gotos(page)).toEqual([
-      { action: "goto_membership", params: { inner_source: "avatar_gif", superVip: 1 } },
-    ]);
+    await expect
+      .poll(() => gotos(page))
+      .toEqual([{ action: "goto_membership", params: { inner_source: "avatar_gif", superVip: 1 } }]);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -116,7 +116,7 @@ describe("the member decoration pages in the dev host", () => {
     await button("星空漫游").click();
     await frame.getByText("使用成功").waitFor();
     await expect.poll(() => button("星空漫游").textContent()).toBe("取消使用");
-    expect(await button("粉色泡泡").textContent()).toBe("使用");
+    await expect.poll(() => button("粉色泡泡").textContent()).toBe("使用");
     await button("星空漫游").click();
     await expect.poll(() => button("星空漫游").textContent()).toBe("使用");
     expect((await networkRequests(page, "user/vip/rights/bubble/update")).map((r) => r.enable)).toEqual([
