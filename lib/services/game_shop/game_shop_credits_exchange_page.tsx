@@ -65,7 +65,7 @@ export function GameShopCreditsExchangePage({ onScore }: { onScore: ScoreCallbac
             const canAfford = affordable(score, item.costScore);
             return (
               <div key={i} className={styles.card} style={{ width: cell.width }} data-testid="credit-cell">
-                <ItemPicture url={item.icon} width={64} />
+                <ItemPicture url={item.icon} width={64} className={styles.picture} />
                 <span className={styles.tag}>{`${item.typeName ?? ""} ${item.days ?? ""}`}</span>
                 <span className={styles.name}>{item.name ?? ""}</span>
                 <span className={styles.cost}>{`兑换需要${item.costScore ?? ""}积分`}</span>
