@@ -1,9 +1,22 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, openShown, type TestHost } from "@test/host";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
+
+// The pull gesture is the component library's; here a tap on its header stands in for a pull.
+vi.mock("antd-mobile", async (original) => ({
+  ...(await original<typeof import("antd-mobile")>()),
+  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<void>; children: React.ReactNode }) => (
+    <>
+      <button type="button" onClick={() => void onRefresh()}>
+        开始刷新
+      </button>
+      {children}
+    </>
+  ),
+}));
 
 const RECORD = "game/record";
 const RANK = "game/intimacyRank";
@@ -175,6 +188,24 @@ describe("game-intimacy rank", () => {
       expect(within(row("橘子汽水")).getByRole("button", { name: "聊天" })).toBeInTheDocument(),
     );
     expect(t.requests(FOLLOW)).toHaveLength(1);
+  });
+
+  it("a follow answered after a refresh moved the rows changes its own user's button", async () => {
+    const user = (userid: string, name: string) => ({ userid, name, buttonType: "follow" });
+    let release: () => void = () => {};
+    const t = await openRank({
+      [RANK]: { lists: [user("1", "甲"), user("2", "乙")], remain: 0 },
+      [FOLLOW]: () => new Promise((r) => (release = () => r({ relation: "friend" }))),
+    });
+    fireEvent.click(within(row("甲")).getByRole("button", { name: "关注" }));
+    await t.flush();
+    t.host.mock.register({ [RANK]: { lists: [user("2", "乙"), user("1", "甲")], remain: 0 } });
+    fireEvent.click(within(screen.getByTestId("intimacy-list")).getByText("开始刷新"));
+    await waitFor(() => expect(screen.getAllByTestId("intimacy-row")[0]).toHaveTextContent("乙"));
+    await act(async () => release());
+    await t.flush();
+    expect(within(row("甲")).getByRole("button", { name: "聊天" })).toBeInTheDocument();
+    expect(within(row("乙")).getByRole("button", { name: "关注" })).toBeInTheDocument();
   });
 
   it("pages twenty at a time by the rows held until remain is 0", async () => {
