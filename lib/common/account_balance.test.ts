@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fromJson } from "./model";
-import { AccountBalanceInfo, chargeBalance, chargeBalanceOf } from "./account_balance";
+import { AccountBalanceInfo, chargeBalance, chargeBalanceOf, incomeBalance } from "./account_balance";
 
 describe("chargeBalance", () => {
   it.each<[unknown, number | null]>([
@@ -15,5 +15,18 @@ describe("chargeBalance", () => {
     const info = fromJson(AccountBalanceInfo, json);
     expect(chargeBalanceOf(info)).toBe(balance);
     expect(chargeBalance(info)).toBe(balance ?? 0);
+  });
+});
+
+describe("incomeBalance", () => {
+  it.each<[unknown, number | null]>([
+    [{ income: { balance: "1288.9" } }, 1288],
+    [{ income: { balance: 30 } }, 30],
+    [{ income: { balance: "-3.7" } }, -3],
+    [{ income: { balance: "abc" } }, 0],
+    [{ income: {} }, 0],
+    [{}, null],
+  ])("reads %j as %s", (json, balance) => {
+    expect(incomeBalance(fromJson(AccountBalanceInfo, json))).toBe(balance);
   });
 });
