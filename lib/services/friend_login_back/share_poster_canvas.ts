@@ -106,6 +106,20 @@ async function captureLetter(
   return canvas;
 }
 
+/** A fetched picture decoded by the browser (any format it reads), at its own pixel size. */
+async function decodePicture(body: Blob): Promise<HTMLImageElement> {
+  const url = URL.createObjectURL(body);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    if (!img.naturalWidth || !img.naturalHeight) throw new Error("empty picture");
+    return img;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
 /**
  * The share picture as raw Base64 PNG text (no "data:" prefix): the background at its own pixel
  * size with the letter's capture drawn unscaled at (0, 128), cut at the background's edges.
@@ -127,10 +141,10 @@ export async function composeSharePicture(opts: {
   );
   const response = await fetch(opts.backgroundUrl);
   if (!response.ok) throw new Error(`background ${response.status}`);
-  const background = await createImageBitmap(await response.blob());
+  const background = await decodePicture(await response.blob());
   const canvas = document.createElement("canvas");
-  canvas.width = background.width;
-  canvas.height = background.height;
+  canvas.width = background.naturalWidth;
+  canvas.height = background.naturalHeight;
   const ctx = canvas.getContext("2d");
   if (!ctx) throw new Error("no canvas");
   ctx.drawImage(background, 0, 0);
