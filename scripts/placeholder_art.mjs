@@ -59,6 +59,11 @@ const KIND_BY_NAME = {
   friend_login_back_pop_share_btn: "backdrop",
   friend_login_back_rule_desc_v2: "backdrop",
   friend_login_back_avatar: "frame",
+  // The newcomer lucky box's button art, wheel panel and lit-cell and next-day frames.
+  "12321bth": "backdrop",
+  fdsfdsdfs: "backdrop",
+  bor3232: "frame",
+  b321or2: "frame",
   // The board's podium frames.
   mystery_shop_board_1st: "frame",
   mystery_shop_board_2nd: "frame",
