@@ -43,16 +43,16 @@ export function RechargeFirstPage({ params }: { params?: RouteArgs | null }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const viewRef = useRef(view);
+  viewRef.current = view;
   const getData = useCallback(() => {
     void requests.send(rechargeTabs(), (model) => {
-      let reloadPack = false;
-      setView((v) => {
-        const next = afterTabs(model, v.selectedTab);
-        if (!next) return { ...v, model };
-        reloadPack = next.showSwitch && next.selectedTab === 0;
-        return { model, ...next };
-      });
-      if (reloadPack) giftPack.current.reload?.();
+      const next = afterTabs(model, viewRef.current.selectedTab);
+      const updated = next ? { model, ...next } : { ...viewRef.current, model };
+      viewRef.current = updated;
+      setView(updated);
+      // The gift pack shown reloads with the sheet while the first offer is open.
+      if (next?.showSwitch && next.selectedTab === 0) giftPack.current.reload?.();
     });
   }, [requests]);
   usePageShown(getData, { first: true });

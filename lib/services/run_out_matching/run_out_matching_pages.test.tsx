@@ -90,6 +90,19 @@ describe("online match sheet", () => {
     },
   );
 
+  it("a balance that comes after the sheet closed starts nothing", async () => {
+    const { t, closed } = await open("run_out_matching_online_page", {}, { [P.online]: onlineCards });
+    t.host.mock.setDelay(300, BALANCE);
+    vi.useFakeTimers(FAKE);
+    await act(async () => screen.getByText("发起匹配").click());
+    await act(async () => screen.getByTestId("sheet-above").click());
+    await closed;
+    await act(async () => vi.advanceTimersByTime(400));
+    await t.flush();
+    expect(t.requests(BALANCE)).toHaveLength(1);
+    expect(gotos(t)).toEqual([]);
+  });
+
   it("the age card needs a range first; the 1-second guard counts every tap's statistic", async () => {
     const { t } = await open(
       "run_out_matching_online_page",
