@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { Fragment, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
@@ -118,12 +118,15 @@ export function EmotionMilepostPage({ params }: { params?: RouteArgs | null }) {
           </div>
           <ExtendedTabBarView controller={controller} className={styles.bodies}>
             {tabs.map((tab, i) => (
-              <EmotionMilepostTabItem
-                key={`${loaded.generation}-${i}`}
-                tab={tab}
-                index={i}
-                status={loaded.info.status ?? 0}
-              />
+              // The pager keeps its page per tab; the tab's page inside starts afresh with each load.
+              <Fragment key={i}>
+                <EmotionMilepostTabItem
+                  key={loaded.generation}
+                  tab={tab}
+                  index={i}
+                  status={loaded.info.status ?? 0}
+                />
+              </Fragment>
             ))}
           </ExtendedTabBarView>
         </>

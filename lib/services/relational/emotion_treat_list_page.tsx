@@ -22,6 +22,7 @@ import {
   type VoiceState,
 } from "./emotion_treat_voice_logic";
 import type { HealerUserInfo, RoomAccompanyHealerInfo } from "./model/room_accompany_healer_info";
+import { PictureTitleBar } from "@/widget/picture_title_bar";
 import styles from "./emotion_treat_list_page.module.css";
 
 const CARD_HEIGHT = 92;
@@ -164,17 +165,10 @@ export function EmotionTreatListPage({ params }: { params?: RouteArgs | null }) 
   PeskSizeFit.initialize();
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => popPageOrContainer(route)}
-        >
-          <img src="images/back_btn.png" alt="" />
-        </button>
-        <h1 className={styles.title}>情感聊愈师</h1>
-      </header>
+      <PictureTitleBar
+        title="情感聊愈师"
+        left={{ icon: "images/back_btn.png", label: "返回", onTap: () => popPageOrContainer(route) }}
+      />
       <div className={styles.chips}>
         {(["M", "F"] as const).map((s) => (
           <button

@@ -15,6 +15,7 @@ import { addSong } from "./song_api";
 import { SongCounter } from "./song_counter";
 import { EditSongsDialog } from "./song_dialogs";
 import { RefreshSongSheetEvent, RefreshSongTabSheetEvent, RefreshUploadBtnEvent } from "./song_events";
+import { PictureTitleBar } from "@/widget/picture_title_bar";
 import styles from "./my_song_sheet_page.module.css";
 
 /** The singer's own song sheets: the song list with the upload under it, the tab editor and the rules. */
@@ -71,25 +72,22 @@ export function MySongSheetPage({ params }: { params?: RouteArgs | null }) {
   PeskSizeFit.initialize();
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => popPageOrContainer(route)}
-        >
-          <img src="images/icon_black_back.png" alt="" />
-        </button>
-        <h1 className={styles.title}>我的歌单</h1>
-        <div className={styles.actions}>
-          <button type="button" aria-label="编辑分类" onClick={edit}>
-            <img src="images/my_song_sheet_edit.png" alt="" />
-          </button>
-          <button type="button" aria-label="上传说明" onClick={rules}>
-            <img src="images/my_song_sheet_decs.png" alt="" />
-          </button>
-        </div>
-      </header>
+      <PictureTitleBar
+        title={
+          <>
+            <h1 className={styles.title}>我的歌单</h1>
+            <div className={styles.actions}>
+              <button type="button" aria-label="编辑分类" onClick={edit}>
+                <img src="images/my_song_sheet_edit.png" alt="" />
+              </button>
+              <button type="button" aria-label="上传说明" onClick={rules}>
+                <img src="images/my_song_sheet_decs.png" alt="" />
+              </button>
+            </div>
+          </>
+        }
+        left={{ icon: "images/icon_black_back.png", label: "返回", onTap: () => popPageOrContainer(route) }}
+      />
       <div className={styles.body}>
         <MySongListPage params={params} />
         <button

@@ -1,5 +1,6 @@
 import * as z from "zod/mini";
 import { opt } from "@/common/model";
+import { EmotionMilepostTask } from "./emotion_milepost_info";
 
 // The healer level answer. Every key is read with its own type: a required key that is missing or
 // null, or any key of another type, fails the whole answer and the page keeps what it showed.
@@ -17,16 +18,11 @@ export const EmotionChatLevelPrivilege = z.object({
 });
 export type EmotionChatLevelPrivilege = z.infer<typeof EmotionChatLevelPrivilege>;
 
-/** A daily task, or a reward box of the daily task ladder. */
-export const EmotionChatLevelDailyTask = z.object({
-  id: z.string(),
-  icon: z.string(),
-  curVal: z.int(),
-  targetVal: z.int(),
-  /** 0 not done, 1 done and claimable, anything else claimed. */
-  status: z.int(),
-  title: z.string(),
-  desc: z.string(),
+/**
+ * A daily task, or a reward box of the daily task ladder: a milestone task's keys with its goto.
+ * `status` 0 not done, 1 done and claimable, anything else claimed.
+ */
+export const EmotionChatLevelDailyTask = z.extend(EmotionMilepostTask, {
   goTo: opt.str(),
   gotoType: opt.str(),
 });
