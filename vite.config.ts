@@ -12,6 +12,7 @@ export const alias = {
   "@test/": here("./test/"),
   "yaplu_common_widget/": here("./packages/yaplu_common_widget/"),
   yaplu_common_widget: here("./packages/yaplu_common_widget/index.ts"),
+  "fair_pushy/": here("./packages/fair_pushy/"),
 };
 
 /**

@@ -12,6 +12,7 @@ import {
 import { parseCssColour, type Rgba } from "./css_colour.ts";
 import { ruleText } from "./devcdn_rules.ts";
 import { devcdnSvga } from "./devcdn_svga.ts";
+import { fairPushyAnswer } from "./devcdn_fair_pushy.ts";
 
 /**
  * The dev host's stand-in CDN. Under /devcdn/ it answers:
@@ -23,6 +24,7 @@ import { devcdnSvga } from "./devcdn_svga.ts";
  * - *.pag with a small stand-in file, so the request succeeds and the PAG view shows its
  *   failed-load state (no valid PAG file can be made here);
  * - *.svga with a small generated animation, faint like the frames (see devcdn_svga.ts);
+ * - fair_pushy/ with the bundle config service and archives (see devcdn_fair_pushy.ts);
  * and 404 for audio, video and JSON, which it cannot stand in for.
  */
 export const DEVCDN_PATH = "/devcdn/";
@@ -243,6 +245,8 @@ export function devcdnAnswer(path: string, query: URLSearchParams): DevcdnAnswer
     type: "image/svg+xml; charset=utf-8",
     body,
   });
+  const bundle = fairPushyAnswer(path, query);
+  if (bundle) return bundle;
   if (NOT_SERVED.test(path))
     return { status: 404, type: "text/plain; charset=utf-8", body: "not served by the dev host" };
   if (/\.pag$/i.test(path)) return { status: 200, type: "application/octet-stream", body: PAG_STAND_IN };

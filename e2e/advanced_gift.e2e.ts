@@ -102,7 +102,7 @@ describe("advanced gifts in the dev host", () => {
     await frame.click("[aria-label=规则]");
     await expectOnScreen(frame, ["规则说明", "[data-testid=rule-list]"]);
     await screenshot(page, "hall_of_frame_rule_page");
-    expect(await topRoute(frame)).toBe("hall_of_frame_rule_page");
+    await expect.poll(() => topRoute(frame)).toBe("hall_of_frame_rule_page");
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -86,7 +86,7 @@ describe("the room auction in the dev host", () => {
       .locator("[data-testid=settings-member]", { hasText: "南城旧梦" })
       .getByRole("button", { name: "移除" })
       .click();
-    expect(await frame.locator("[data-testid=settings-member]").count()).toBe(3);
+    await expect.poll(() => frame.locator("[data-testid=settings-member]").count()).toBe(3);
 
     // Start: the confirm dialog, then the sheet closes.
     await frame.getByText("开启拍卖").click();
@@ -108,14 +108,12 @@ describe("the room auction in the dev host", () => {
       "0/2万",
       "暂无助力",
     ]);
-    expect(await frame.locator("[data-testid=member-name]").allTextContents()).toEqual([
-      "星星不眨眼",
-      "晚风与你",
-      "橘子汽水",
-    ]);
+    await expect
+      .poll(() => frame.locator("[data-testid=member-name]").allTextContents())
+      .toEqual(["星星不眨眼", "晚风与你", "橘子汽水"]);
     const before = await frame.getByTestId("auction-countdown").textContent();
     await page.waitForTimeout(1100);
-    expect(await frame.getByTestId("auction-countdown").textContent()).not.toBe(before);
+    await expect.poll(() => frame.getByTestId("auction-countdown").textContent()).not.toBe(before);
     await screenshot(page, "auction_in_progress");
 
     // Gifts come in: each "refreshData" reloads the members.
@@ -130,7 +128,7 @@ describe("the room auction in the dev host", () => {
 
     // Help opens the host's gift panel for the member.
     await memberRow(frame, "晚风与你").getByText("助力").click();
-    expect(await notifications(page)).toContain("flutter.auction.showGift.notification");
+    await expect.poll(() => notifications(page)).toContain("flutter.auction.showGift.notification");
 
     // Deal the first member, fail the second.
     await memberRow(frame, "星星不眨眼").getByText("成交").click();
@@ -161,7 +159,7 @@ describe("the room auction in the dev host", () => {
     await screenshot(page, "auction_end_confirm");
     await frame.getByRole("button", { name: "确认" }).click();
     await waitForTop(frame, "/");
-    expect(await notifications(page)).toContain("flutter.accompany.auction.close.notification");
+    await expect.poll(() => notifications(page)).toContain("flutter.accompany.auction.close.notification");
 
     // Opened again, the host is back at the setup sheet.
     await pushRoute(page, "auction_started_dialog", hostArgs);
@@ -217,7 +215,7 @@ describe("the auction records in the dev host", () => {
       .click();
     await frame.getByText("Ta的本场助力").waitFor();
     await frame.locator("[data-testid=rank-list] [data-testid=rank-row]").first().waitFor();
-    expect(await frame.getByTestId("own-rank").count()).toBe(0);
+    await expect.poll(() => frame.getByTestId("own-rank").count()).toBe(0);
     await expectOnScreen(frame, ["Ta的本场助力", "[data-testid=rank-list] [data-testid=rank-row]"]);
     await screenshot(page, "auction_rank_member");
     await frame.getByRole("button", { name: "返回" }).last().click();

@@ -74,9 +74,9 @@ describe("the backyard in the dev host", () => {
     await page.waitForTimeout(1100);
     await frame.getByRole("button", { name: "返回" }).last().click();
     await waitForTop(frame, "backyard_mybackyard_page");
-    expect(await networkRequests(page, "room/myBackyard/finishLootBackyard")).toEqual([
-      expect.objectContaining({ ownerId: "20001", relationId: "r-gm" }),
-    ]);
+    await expect
+      .poll(() => networkRequests(page, "room/myBackyard/finishLootBackyard"))
+      .toEqual([expect.objectContaining({ ownerId: "20001", relationId: "r-gm" })]);
     await page.waitForTimeout(3300);
     expect((await networkRequests(page, "room/myBackyard/index")).length).toBe(2);
     expect(errors).toEqual([]);
@@ -135,7 +135,7 @@ describe("the backyard in the dev host", () => {
     await frame.locator("[data-testid=gift-cell]").first().waitFor();
     await frame.getByTestId("backyard-send").click();
     await frame.getByText("还差480竞拍值可抢占该位置").waitFor();
-    expect(await frame.getByTestId("round-countdown").count()).toBe(0);
+    await expect.poll(() => frame.getByTestId("round-countdown").count()).toBe(0);
     await expectOnScreen(frame, ["竞拍ta的CP", "心动气球", "底价：52钻石", "还差480竞拍值可抢占该位置"]);
     await screenshot(page, "backyard_auction_room");
     await frame.getByRole("button", { name: "返回" }).last().click();
@@ -155,10 +155,10 @@ describe("the backyard in the dev host", () => {
     await screenshot(page, "backyard_setting_price_room");
     await frame.getByText(/^保存（底价：/).click();
     await frame.getByText("设置成功").waitFor();
-    expect(await networkRequests(page, "room/backyard/set/relation")).toEqual([
-      expect.objectContaining({ days: 7, roomId: "880001", relationId: "r-cp" }),
-    ]);
-    expect(await topRoute(frame)).toBe("/");
+    await expect
+      .poll(() => networkRequests(page, "room/backyard/set/relation"))
+      .toEqual([expect.objectContaining({ days: 7, roomId: "880001", relationId: "r-cp" })]);
+    await expect.poll(() => topRoute(frame)).toBe("/");
     expect(errors).toEqual([]);
     await page.close();
   });

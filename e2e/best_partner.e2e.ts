@@ -46,8 +46,10 @@ describe("best-partner event in the dev host", () => {
       (t) => document.querySelector("[data-testid=partner-countdown]")?.textContent !== t,
       first,
     );
-    expect(await frame.$$eval("[data-testid=partner-cabin]", (els) => els.length)).toBe(5);
-    expect(await frame.textContent('[data-testid=partner-cabin][data-slot="0"]')).toContain("甜酒酿");
+    await expect.poll(() => frame.$$eval("[data-testid=partner-cabin]", (els) => els.length)).toBe(5);
+    await expect
+      .poll(() => frame.textContent('[data-testid=partner-cabin][data-slot="0"]'))
+      .toContain("甜酒酿");
     // The cabins ride the rim: after a while each stands elsewhere, still upright.
     const before = await cabinCentre(frame, 0);
     await frame.waitForTimeout(1500);
@@ -120,7 +122,7 @@ describe("best-partner event in the dev host", () => {
     await frame.click("[data-testid=partner-row] [role=button]");
     await frame.waitForFunction(() => !document.querySelector("[data-route=best_partner_main_page]"));
     expect((await hostCalls(page, "goto_method")).at(-1)).toContain("goto_user_profile");
-    expect(await topRoute(frame)).toBe("/");
+    await expect.poll(() => topRoute(frame)).toBe("/");
     expect(errors).toEqual([]);
   });
 });
@@ -154,7 +156,7 @@ describe("room relationship invitation in the dev host", () => {
       "赠送礼物",
       "[aria-label=关闭]",
     ]);
-    expect(await frame.textContent("[data-testid=invitation-tag]")).toBe("同城");
+    await expect.poll(() => frame.textContent("[data-testid=invitation-tag]")).toBe("同城");
     // Both avatars and the gift picture have loaded.
     await frame.waitForFunction(() =>
       Array.from(

@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import type { Browser, Frame, Page } from "playwright-core";
+import type { Browser, Frame, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { launch } from "./chromium";
 
@@ -124,6 +124,23 @@ export async function hostCalls(page: Page, method: string): Promise<unknown[]> 
     (m) => (window as unknown as DevHostWindow).__devhost.host.calls(m).map((c) => c.arguments),
     full,
   );
+}
+
+/**
+ * Turns a picker wheel up by `rows` rows of 56 as a finger would: slowly, with a rest before the
+ * release so it does not fling.
+ */
+export async function dragWheelUp(page: Page, wheel: Locator, rows: number): Promise<void> {
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const steps = rows * 7;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x, y - i * 8);
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
 }
 
 /** The route on top of the app's stack. */

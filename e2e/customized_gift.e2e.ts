@@ -21,13 +21,13 @@ describe("customized gifts in the dev host", () => {
     const box = frame.locator("input[aria-label=横幅文案]");
     await box.fill("");
     await box.pressSequentially("晚安好梦😘é");
-    expect(await box.inputValue()).toBe("晚安好梦");
+    await expect.poll(() => box.inputValue()).toBe("晚安好梦");
     await frame.click("text=确认修改");
     await frame.waitForSelector("text=已成功提交，请等待审核");
     await waitForTop(frame, "/");
-    expect(await networkRequests(page, "custom/gift/banner/content/save")).toEqual([
-      { url: "custom/gift/banner/content/save", giftBid: "5001", text: "晚安好梦" },
-    ]);
+    await expect
+      .poll(() => networkRequests(page, "custom/gift/banner/content/save"))
+      .toEqual([{ url: "custom/gift/banner/content/save", giftBid: "5001", text: "晚安好梦" }]);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -68,7 +68,8 @@ describe("every route opened from the launcher", () => {
       // As a person would: filter, choose (the sample arguments fill in) and push.
       await page.fill("input[aria-label='filter routes']", name);
       await page.locator("[data-testid=route-list] button", { hasText: new RegExp(`^${name}$`) }).click();
-      if (!noArguments(name)) expect(await page.inputValue("[data-testid=route-args]")).not.toBe("{}");
+      if (!noArguments(name))
+        await expect.poll(() => page.inputValue("[data-testid=route-args]")).not.toBe("{}");
       await page.click("[data-testid=push]");
       await frame.waitForFunction((n) => {
         const layers = document.querySelectorAll("[data-testid=page-layer]");
@@ -76,8 +77,8 @@ describe("every route opened from the launcher", () => {
       }, name);
       await frame.locator(full).first().waitFor({ state: "visible", timeout: 10_000 });
       await frame.waitForFunction(() => [...document.images].every((i) => i.complete));
-      expect(await topRoute(frame)).toBe(name);
-      expect(await brokenPictures(frame)).toEqual([]);
+      await expect.poll(() => topRoute(frame)).toBe(name);
+      await expect.poll(() => brokenPictures(frame)).toEqual([]);
       await screenshot(page, `launcher_${name}`);
       expect(problems).toEqual([]);
       // Back to the empty root page for the next route.
@@ -116,12 +117,14 @@ describe("the app shell in the dev host", () => {
 
   it("sets the app's font on the first page, and a feature's component library keeps it", async () => {
     const { page, frame } = await watchedDevHost();
-    expect(await bodyFont(frame)).toMatch(FONT);
+    await expect.poll(() => bodyFont(frame)).toMatch(FONT);
     // The records list is built on the component library, whose global style loads with it.
     await pushRoute(page, "apply_records_page", { remoteId: "10086" });
     await frame.waitForSelector("text=橘子汽水");
-    expect(await frame.evaluate(() => document.querySelector(".adm-pull-to-refresh") !== null)).toBe(true);
-    expect(await bodyFont(frame)).toMatch(FONT);
+    await expect
+      .poll(() => frame.evaluate(() => document.querySelector(".adm-pull-to-refresh") !== null))
+      .toBe(true);
+    await expect.poll(() => bodyFont(frame)).toMatch(FONT);
     await page.close();
   });
 

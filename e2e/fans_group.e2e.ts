@@ -67,7 +67,9 @@ describe("fans groups in the dev host", () => {
       "退团",
       '[data-testid=fans-row]:has-text("暖暖") >> text=关闭点亮',
     ]);
-    expect(await pageLayers(frame)).toEqual(["/", "fans_group_main_page", "fans_group_join_list_page"]);
+    await expect
+      .poll(() => pageLayers(frame))
+      .toEqual(["/", "fans_group_main_page", "fans_group_join_list_page"]);
     await screenshot(page, "fans_group_join_list");
     expect(errors).toEqual([]);
     await page.close();
@@ -84,7 +86,7 @@ describe("fans groups in the dev host", () => {
       "2.58w",
     ]);
     // A visitor has no remove action.
-    expect(await frame.locator("text=移除").count()).toBe(0);
+    await expect.poll(() => frame.locator("text=移除").count()).toBe(0);
     await screenshot(page, "fans_group_member_rank");
 
     const url = "fans/group/query/fans/rank";
@@ -175,7 +177,7 @@ describe("fans groups in the dev host", () => {
       '[data-testid=fans-row] >> text="4"',
     ]);
     await screenshot(page, "fans_group_star_rank");
-    expect(await topRoute(frame)).toBe("fans_group_rank_page");
+    await expect.poll(() => topRoute(frame)).toBe("fans_group_rank_page");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -239,7 +241,7 @@ describe("fans groups in the dev host", () => {
     await frame.click('button[aria-label="更改团名"]');
     const input = frame.locator('input[aria-label="团名"]');
     await expectOnScreen(frame, ["更改团名", 'input[aria-label="团名"]', "提交"]);
-    expect(await input.inputValue()).toBe("鹿角团");
+    await expect.poll(() => input.inputValue()).toBe("鹿角团");
     await input.fill("一二三四五六七八九");
     await frame.click("text=提交");
     await expectOnScreen(frame, "团名最多8个字");
@@ -247,7 +249,7 @@ describe("fans groups in the dev host", () => {
     await screenshot(page, "fans_group_update_name");
     await frame.click("text=提交");
     await expectOnScreen(frame, "小鹿的星光守护团");
-    expect(await topRoute(frame)).toBe("fans_group_main_page");
+    await expect.poll(() => topRoute(frame)).toBe("fans_group_main_page");
     expect((await networkRequests(page, "fans/group/editName")).map((r) => r.name)).toEqual([
       "一二三四五六七八九",
       "星光守护团",
@@ -273,7 +275,7 @@ describe("fans groups in the dev host", () => {
     ]);
     await screenshot(page, "fans_group_rule_description");
     await frame.click('[data-testid=fans-rule-description] button[aria-label="返回"]');
-    expect(await topRoute(frame)).toBe("fans_group_main_page");
+    await expect.poll(() => topRoute(frame)).toBe("fans_group_main_page");
 
     await frame.click("text=本周人气值排名36");
     await frame.locator("[data-testid=fans-star-rank] [data-testid=fans-row]").first().waitFor();
@@ -282,7 +284,7 @@ describe("fans groups in the dev host", () => {
       "[data-testid=fans-rank-rule] >> text=玩法说明",
       '[data-testid=fans-rank-rule] img[src*="/devcdn/rules/fans_group_rank.png"]',
     ]);
-    expect(await topRoute(frame)).toBe("fans_group_rank_rule_page");
+    await expect.poll(() => topRoute(frame)).toBe("fans_group_rank_rule_page");
     await screenshot(page, "fans_group_rank_rule");
     expect(errors).toEqual([]);
     await page.close();

@@ -27,7 +27,7 @@ describe("dev host and the app shell", () => {
     );
     expect(list.length).toBeGreaterThan(0);
     expect(new Set(list).size).toBe(list.length);
-    expect(await pageLayers(frame)).toEqual(["/"]);
+    await expect.poll(() => pageLayers(frame)).toEqual(["/"]);
     await screenshot(page, "devhost");
     expect(errors).toEqual([]);
     await page.close();
@@ -38,7 +38,7 @@ describe("dev host and the app shell", () => {
     const frame = await waitForApp(page);
     await pushRoute(page, "no_such_page");
     await expectOnScreen(frame, "当前版本不支持此功能，请升级到最新版本！！");
-    expect(await pageLayers(frame)).toEqual(["/", "no_such_page"]);
+    await expect.poll(() => pageLayers(frame)).toEqual(["/", "no_such_page"]);
     await layerCount(frame, 1);
     expect(errors).toEqual([]);
     await page.close();
@@ -69,7 +69,7 @@ describe("dev host and the app shell", () => {
     await screenshot(page, "devhost_mock_api_slow");
     expect([await delayFor("relation/graph/apply"), await delayFor("relation/graph/rank")]).toEqual([600, 0]);
     await page.fill("[data-testid=mock-delay]", "");
-    expect(await delayFor("relation/graph/apply")).toBe(0);
+    await expect.poll(() => delayFor("relation/graph/apply")).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -115,7 +115,7 @@ describe("gift collection hall in the dev host", () => {
     await screenshot(page, "gift_skin_page_more");
     const worn = await networkRequests(page, "user/widget/activate");
     expect(worn).toEqual([{ url: "user/widget/activate", id: 7201, widgetType: "SKIN_PAVILION_BACKGROUND" }]);
-    expect(await topRoute(frame)).toBe("gift_skin_page");
+    await expect.poll(() => topRoute(frame)).toBe("gift_skin_page");
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -35,7 +35,7 @@ describe("the date check-in in the dev host", () => {
       .locator("[data-testid=popup-layer]")
       .last()
       .click({ position: { x: 20, y: 200 } });
-    expect(await frame.locator("[data-testid=check-in-card][data-lit=true]").count()).toBe(0);
+    await expect.poll(() => frame.locator("[data-testid=check-in-card][data-lit=true]").count()).toBe(0);
 
     await frame.getByTestId("check-in-button").nth(1).click();
     await frame.waitForSelector("text=送礼成功");

@@ -44,7 +44,7 @@ describe("gift exhibition weekly guards in the dev host", () => {
       ["62001", 3, "wish_challenge_page"],
       ["62002", 2, "wish_challenge_page"],
     ]);
-    expect(await networkRequests(page, "gift/guardWeekRank")).toHaveLength(2);
+    await expect.poll(() => networkRequests(page, "gift/guardWeekRank")).toHaveLength(2);
     await screenshot(page, "gift_exhibition_week_list_guarded");
     expect(errors).toEqual([]);
     await page.close();
@@ -61,7 +61,7 @@ describe("gift exhibition weekly guards in the dev host", () => {
       "南城旧梦",
       "守护40次",
     ]);
-    expect(await frame.locator("text=去送礼").count()).toBe(0);
+    await expect.poll(() => frame.locator("text=去送礼").count()).toBe(0);
     await screenshot(page, "gift_exhibition_week_list_last_week");
     await page.close();
     const empty = await openRoute(browser(), "gift_exhibition_week_list", { ...ARGS, remoteId: "20003" });

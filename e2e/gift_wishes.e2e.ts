@@ -39,7 +39,7 @@ describe("gift wishes in the dev host", () => {
       '[data-testid=wish-card]:has-text("棒棒糖") [data-testid=wish-icon]',
       "一键全部点亮·124钻石",
     ]);
-    expect(await frame.locator("[data-testid=wish-card][data-locked=true]").count()).toBe(1);
+    await expect.poll(() => frame.locator("[data-testid=wish-card][data-locked=true]").count()).toBe(1);
     await screenshot(page, "wish_challenge_friend");
 
     // The single send's 3 s guard covers the one-key button too.
@@ -83,7 +83,7 @@ describe("gift wishes in the dev host", () => {
     await frame.locator("[data-testid=gift-wish-num]").last().click();
     await frame.getByRole("textbox", { name: "礼物数量" }).fill("2500");
     await expectOnScreen(frame, ['[role=dialog][aria-label="自定义礼物数量"]']);
-    expect(await frame.getByRole("textbox", { name: "礼物数量" }).inputValue()).toBe("2000");
+    await expect.poll(() => frame.getByRole("textbox", { name: "礼物数量" }).inputValue()).toBe("2000");
     await screenshot(page, "gift_wish_custom_count");
     await frame.getByRole("button", { name: "确定" }).click();
     await frame.locator('[data-testid=gift-wish-num][data-highlighted=true]:has-text("2000个")').waitFor();

@@ -64,11 +64,13 @@ describe("group chats in the dev host", () => {
     await frame.click("text=设为管理员");
     await waitForTop(frame, "group_chat_change_manager");
     await expectOnScreen(frame, "[data-testid=role-holder] >> text=橘子汽水");
-    expect(await frame.locator("[data-testid=role-holder]").count()).toBe(3);
-    expect(await notifications(page)).toContainEqual({
-      event: "flutter.groupChat.memberChange",
-      params: { groupId: "G100001" },
-    });
+    await expect.poll(() => frame.locator("[data-testid=role-holder]").count()).toBe(3);
+    await expect
+      .poll(() => notifications(page))
+      .toContainEqual({
+        event: "flutter.groupChat.memberChange",
+        params: { groupId: "G100001" },
+      });
 
     await frame.locator("[data-testid=role-holder]", { hasText: "橘子汽水" }).locator("text=移除").click();
     await expectOnScreen(frame, ['[role=dialog][aria-label="移除管理员"]', "移除后，对方将无法再管理群聊"]);
@@ -76,7 +78,7 @@ describe("group chats in the dev host", () => {
     await frame.locator('[role=dialog] button:has-text("移除")').click();
     await expectOnScreen(frame, "已移除");
     await frame.waitForFunction(() => document.querySelectorAll("[data-testid=role-holder]").length === 2);
-    expect(await topRoute(frame)).toBe("group_chat_change_manager");
+    await expect.poll(() => topRoute(frame)).toBe("group_chat_change_manager");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -92,9 +94,9 @@ describe("group chats in the dev host", () => {
     await frame.click("button:has-text('移出')");
     await expectOnScreen(frame, "已移出");
     await memberRow(frame, "橘子汽水").waitFor({ state: "detached" });
-    expect(await networkRequests(page, "group/chat/forceQuit")).toEqual([
-      { url: "group/chat/forceQuit", groupId: "G100002", remoteIds: '["20003","20005"]' },
-    ]);
+    await expect
+      .poll(() => networkRequests(page, "group/chat/forceQuit"))
+      .toEqual([{ url: "group/chat/forceQuit", groupId: "G100002", remoteIds: '["20003","20005"]' }]);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -116,7 +118,7 @@ describe("group chats in the dev host", () => {
       source: 4,
     }));
     await expectOnScreen(other.frame, ["ta的群聊", "text=原神旅行者之家", "text=申请加入"]);
-    expect(await other.frame.locator("text=创建群聊").count()).toBe(0);
+    await expect.poll(() => other.frame.locator("text=创建群聊").count()).toBe(0);
     await screenshot(other.page, "group_chat_personal_other");
     expect(other.errors).toEqual([]);
     await other.page.close();
@@ -156,9 +158,9 @@ describe("group settings, notices, gift picker, family entry and summon in the d
     await screenshot(page, "group_chat_settings_owner");
     await frame.click('[role=switch][aria-label="群消息免打扰"]');
     await frame.waitForSelector('[role=switch][aria-label="群消息免打扰"][aria-checked="true"]');
-    expect(await networkRequests(page, "group/chat/setting/squareShow")).toEqual([
-      { url: "group/chat/setting/squareShow", groupId: "G100001", disturb: 1 },
-    ]);
+    await expect
+      .poll(() => networkRequests(page, "group/chat/setting/squareShow"))
+      .toEqual([{ url: "group/chat/setting/squareShow", groupId: "G100001", disturb: 1 }]);
 
     await frame.click("text=发布群公告");
     await waitForTop(frame, "group_chat_send_notice_page");
@@ -172,7 +174,7 @@ describe("group settings, notices, gift picker, family entry and summon in the d
     await page.click("[data-testid=host-alert-right]");
     await expectOnScreen(frame, "群公告将在审核通过后发布");
     await waitForTop(frame, "group_chat_setting_page");
-    expect(await networkRequests(page, "group/chat/notice")).toHaveLength(1);
+    await expect.poll(() => networkRequests(page, "group/chat/notice")).toHaveLength(1);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -225,10 +227,12 @@ describe("group settings, notices, gift picker, family entry and summon in the d
         .calls("flutter.wealth.yaplu/native_notification")
         .some((c) => (c.arguments as { event: string }).event === "flutter.groupChat.sendGift.notification"),
     );
-    expect(await hostCalls(page, "native_notification")).toContainEqual({
-      event: "flutter.groupChat.sendGift.notification",
-      params: { userId: "20001" },
-    });
+    await expect
+      .poll(() => hostCalls(page, "native_notification"))
+      .toContainEqual({
+        event: "flutter.groupChat.sendGift.notification",
+        params: { userId: "20001" },
+      });
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -274,10 +278,10 @@ describe("group settings, notices, gift picker, family entry and summon in the d
     await page.click("[data-testid=host-alert-right]");
     await expectOnScreen(frame, "已发起召唤");
     await waitForTop(frame, "/");
-    expect(await networkRequests(page, "group/chat/publish/call")).toEqual([
-      { url: "group/chat/publish/call", roomId: "880001", id: 2 },
-    ]);
-    expect(await topRoute(frame)).toBe("/");
+    await expect
+      .poll(() => networkRequests(page, "group/chat/publish/call"))
+      .toEqual([{ url: "group/chat/publish/call", roomId: "880001", id: 2 }]);
+    await expect.poll(() => topRoute(frame)).toBe("/");
     expect(errors).toEqual([]);
     await page.close();
   });

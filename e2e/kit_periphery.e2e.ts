@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, expectOnScreen, launch, screenshot } from "./browser";
+import { baseUrl, dragWheelUp, expectOnScreen, launch, screenshot } from "./browser";
 
 /** The kit gallery of the dev host: the periphery components with live data. */
 describe("kit periphery gallery", () => {
@@ -65,16 +65,7 @@ describe("kit periphery gallery", () => {
     await page.getByTestId("open-month-picker").click();
     const column = page.getByTestId("picker-column-0");
     await expectOnScreen(page, ["[data-testid=picker-column-0]", "text=1个月", "确定"]);
-    const box = (await column.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    // Two rows up (56 each), slowly, and a rest before the release so it does not fling.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 14; i++) await page.mouse.move(x, y - i * 8);
-    await page.waitForTimeout(150);
-    await page.mouse.up();
-    await page.waitForTimeout(600);
+    await dragWheelUp(page, column, 2);
     const chosen = await column.locator("[data-selected=true]").first().textContent();
     expect(chosen).not.toBe("1个月");
     await screenshot(page, "kit_periphery_picker");

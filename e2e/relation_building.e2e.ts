@@ -63,7 +63,7 @@ describe("relation building in the dev host", () => {
     await frame.click(`${row} >> text=同意`);
     await expectOnScreen(frame, `${row} >> text=已完成`);
     await screenshot(page, "relation_records_received");
-    expect(await topRoute(frame)).toBe("apply_records_page");
+    await expect.poll(() => topRoute(frame)).toBe("apply_records_page");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -96,7 +96,7 @@ describe("relation building in the dev host", () => {
     expect(
       await frame.evaluate(() => (window as unknown as { selectedTabs: string[] }).selectedTabs),
     ).toEqual(["我收到的"]);
-    expect(await networkRequests(page, "relation/graph/apply/record")).toHaveLength(before + 1);
+    await expect.poll(() => networkRequests(page, "relation/graph/apply/record")).toHaveLength(before + 1);
     await page.close();
   });
 
@@ -118,7 +118,7 @@ describe("relation building in the dev host", () => {
     await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.backMethod());
     await expectOnScreen(frame, "成为挚友");
     await page.waitForTimeout(1300);
-    expect(await pageLayers(frame)).toEqual(["/", "apply_relation_new_page"]);
+    await expect.poll(() => pageLayers(frame)).toEqual(["/", "apply_relation_new_page"]);
     await expectOnScreen(frame, ["当前亲密值 120", "成为挚友"]);
     expect(errors).toEqual([]);
     await page.close();

@@ -72,10 +72,12 @@ describe("decoration centre in the dev host", () => {
     });
     await screenshot(page, "relation_decorate_skins");
 
-    expect(await notifications(page)).toEqual([
-      { event: "flutter.finish.RefreshIntimacyEvent", params: {} },
-      { event: "flutter.finish.RefreshIntimacyEvent", params: {} },
-    ]);
+    await expect
+      .poll(() => notifications(page))
+      .toEqual([
+        { event: "flutter.finish.RefreshIntimacyEvent", params: {} },
+        { event: "flutter.finish.RefreshIntimacyEvent", params: {} },
+      ]);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -39,8 +39,8 @@ describe("relation keepsakes in the dev host", () => {
     await expectOnScreen(frame, "送礼成功");
     // The page reloads a second after the send; the gift is lit now.
     await rose.locator("text=2/2").waitFor({ timeout: 5000 });
-    expect(await rose.getAttribute("data-lit")).toBe("true");
-    expect(await topRoute(frame)).toBe("love_imprint_main_page");
+    await expect.poll(() => rose.getAttribute("data-lit")).toBe("true");
+    await expect.poll(() => topRoute(frame)).toBe("love_imprint_main_page");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -53,14 +53,14 @@ describe("relation keepsakes in the dev host", () => {
       isFullScreen: true,
     });
     await expectOnScreen(frame, ["与Ta的独家记忆", "星星不眨眼", "2026.12.20", "解除关系"]);
-    expect(await frame.locator("[data-testid=day-item]").count()).toBeGreaterThan(2);
+    await expect.poll(() => frame.locator("[data-testid=day-item]").count()).toBeGreaterThan(2);
     await screenshot(page, "exclusive_memory");
 
     await frame.click("text=解除关系");
     await expectOnScreen(page, "[data-testid=host-alert-right]");
     await screenshot(page, "exclusive_memory_dissolve_alert");
     await page.click("[data-testid=host-alert-left]");
-    expect(await topRoute(frame)).toBe("exclusive_memory_page");
+    await expect.poll(() => topRoute(frame)).toBe("exclusive_memory_page");
     await frame.click("text=解除关系");
     await page.click("[data-testid=host-alert-right]");
     await frame.waitForFunction(

@@ -113,7 +113,7 @@ describe("relation manor in the dev host", () => {
     await frame.click("text=限定任务");
     await expectOnScreen(frame, ["开通甜蜜守护周卡", "+200亲密值，+50庄园币"]);
     await screenshot(page, "cp_up_relationship_limited");
-    expect(await topRoute(frame)).toBe("cp_up_relationship_page");
+    await expect.poll(() => topRoute(frame)).toBe("cp_up_relationship_page");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -138,9 +138,11 @@ describe("relation manor in the dev host", () => {
     await visitor.frame.click("text=确认送出");
     await expectOnScreen(visitor.frame, "送礼成功");
     await onTop(visitor.frame, "relational_v2_main_page");
-    expect(await calls(visitor.page, "native_quick_send_gift")).toEqual([
-      expect.objectContaining({ src: "intimacy_manor", remoteId: "20003", luid: "20003", ruid: "20004" }),
-    ]);
+    await expect
+      .poll(() => calls(visitor.page, "native_quick_send_gift"))
+      .toEqual([
+        expect.objectContaining({ src: "intimacy_manor", remoteId: "20003", luid: "20003", ruid: "20004" }),
+      ]);
     expect(visitor.errors).toEqual([]);
     await visitor.page.close();
 
@@ -159,7 +161,7 @@ describe("relation manor in the dev host", () => {
     await screenshot(page, "relation_heat_up_dialog");
     await frame.click("text=一键升温（66钻石）");
     await expectOnScreen(frame, "送礼成功，对方已经收到您的心意啦！");
-    expect(await topRoute(frame)).toBe("relational_v2_main_page");
+    await expect.poll(() => topRoute(frame)).toBe("relational_v2_main_page");
     expect(errors).toEqual([]);
     await page.close();
   });

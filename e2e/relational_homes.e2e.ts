@@ -24,9 +24,9 @@ describe("relation homes in the dev host", () => {
 
     await frame.click('[aria-label="切换小屋"]');
     await expectOnScreen(frame, "[data-testid=limited-tag]");
-    expect(await switchRequests(page)).toEqual([
-      expect.objectContaining({ defaultSelectRewardCabin: "true" }),
-    ]);
+    await expect
+      .poll(() => switchRequests(page))
+      .toEqual([expect.objectContaining({ defaultSelectRewardCabin: "true" })]);
     await screenshot(page, "relational_level_icon_limited");
     expect(errors).toEqual([]);
     await page.close();

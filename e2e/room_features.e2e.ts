@@ -78,7 +78,7 @@ describe("room level, heat, rocket box, red packet and templates in the dev host
     );
     await screenshot(page, "hot_rmd_explain");
     await frame.getByLabel("返回").last().click();
-    expect(await topRoute(frame)).toBe("hotRecommendPage");
+    await expect.poll(() => topRoute(frame)).toBe("hotRecommendPage");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -110,7 +110,9 @@ describe("room level, heat, rocket box, red packet and templates in the dev host
     await frame.getByLabel("返回").click();
     await frame.getByLabel("发射火箭").click();
     await called(page, "native_notification");
-    expect(await notifications(page)).toEqual([{ event: "flutter.finish.notification", params: {} }]);
+    await expect
+      .poll(() => notifications(page))
+      .toEqual([{ event: "flutter.finish.notification", params: {} }]);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -143,7 +145,9 @@ describe("room level, heat, rocket box, red packet and templates in the dev host
     await screenshot(open.page, "room_template_open");
     await open.frame.click("text=开通模板");
     await called(open.page, "goto_method");
-    expect(await notifications(open.page)).toEqual([{ event: "flutter.finish.notification", params: {} }]);
+    await expect
+      .poll(() => notifications(open.page))
+      .toEqual([{ event: "flutter.finish.notification", params: {} }]);
     expect(open.errors).toEqual([]);
     await open.page.close();
 

@@ -28,7 +28,7 @@ describe("PK pages, the hosting summary and subscriptions in the dev host", () =
     await screenshot(page, "room_pk_today");
     await frame.getByLabel("切换日期").click();
     await expectOnScreen(frame, ["昨日PK榜单"]);
-    expect(await frame.locator("[data-testid=pk-viewer-bar]").count()).toBe(0);
+    await expect.poll(() => frame.locator("[data-testid=pk-viewer-bar]").count()).toBe(0);
     await frame.click("[role=tab]:has-text('PK贡献榜')");
     await expectOnScreen(frame, ["暂时无人上榜哦"]);
     await screenshot(page, "room_pk_yesterday_empty");
@@ -67,7 +67,9 @@ describe("PK pages, the hosting summary and subscriptions in the dev host", () =
     await screenshot(preview.page, "pk_preview");
     await preview.frame.click("text=开始团战");
     await onlyRoot(preview.frame);
-    expect(await hostCalls(preview.page, "start_pk")).toEqual([{ roomId: "880001", isGroupPk: true }]);
+    await expect
+      .poll(() => hostCalls(preview.page, "start_pk"))
+      .toEqual([{ roomId: "880001", isGroupPk: true }]);
     await preview.page.close();
 
     const desc = await openRoute(browser(), "pk_play_desc", { title: "PK玩法说明", picUrl: "" });
@@ -94,7 +96,7 @@ describe("PK pages, the hosting summary and subscriptions in the dev host", () =
     await expectOnScreen(frame, ["最佳PK搭档关系规则说明", "[data-testid=pk-rule-scroll]"]);
     await screenshot(page, "pk_relation_rules");
     await top(frame).getByLabel("返回").click();
-    expect(await topRoute(frame)).toBe("pk_relation_selected_page");
+    await expect.poll(() => topRoute(frame)).toBe("pk_relation_selected_page");
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -31,7 +31,7 @@ describe("room residence in the dev host", () => {
     await frame.waitForSelector("[data-testid=toast]:has-text('入驻了你的房间')");
     await top(frame).getByLabel("返回").click();
     await expectOnScreen(frame, ["入驻申请(3)"]);
-    expect(await topRoute(frame)).toBe("qo_room_settle_page");
+    await expect.poll(() => topRoute(frame)).toBe("qo_room_settle_page");
 
     await frame.getByLabel("入驻说明").click();
     await expectOnScreen(frame, ["聊天室入驻说明", "[data-testid=rule-scroll]"]);
@@ -82,7 +82,7 @@ describe("room residence in the dev host", () => {
     await frame.click("[data-testid=settle-invite-alert] >> text=同意");
     await frame.waitForSelector("[data-testid=settle-invite-alert]", { state: "detached" });
     await expectOnScreen(frame, ["南风电台的聊天室入驻成员", "[data-testid=settle-row] >> text=取消入驻"]);
-    expect(await topRoute(frame)).toBe("qo_room_settle_page");
+    await expect.poll(() => topRoute(frame)).toBe("qo_room_settle_page");
     await screenshot(page, "room_settle_resident");
     expect(errors).toEqual([]);
     await page.close();

@@ -6,6 +6,9 @@ import { messenger } from "@platform/channel";
 import { ApplicationEvent } from "@/common/event-bus";
 import { CustomFlutterBinding, appBuilder, main } from "@/app";
 import { installTestHost } from "@test/host";
+import { fairRegistry, loadFairModule, resetFairRegistryForTests } from "@platform/dynamic_ui";
+import { FairCommonPlugin } from "@/plugins/fair_common_plugin";
+import { CustomAppGeneratedModule } from "@/src/custom_app_generated_module";
 
 describe("start-up", () => {
   it("runs observer, binding, bus, loading settings, then the app, in that order", async () => {
@@ -39,6 +42,23 @@ describe("start-up", () => {
     observer.mockRestore();
     binding.mockRestore();
     create.mockRestore();
+  });
+
+  it("hands the dynamic-page runtime the join page's delegate, the component module and the two plugins", async () => {
+    resetFairRegistryForTests();
+    installTestHost();
+    let root: ReturnType<typeof main>;
+    await act(async () => {
+      root = main(document.createElement("div"));
+    });
+    const registry = fairRegistry();
+    expect([...registry.delegates.keys()]).toEqual(["FansGroupJoinPage"]);
+    expect([...registry.plugins.keys()]).toEqual(["FairCommonPlugin", "FairNet"]);
+    const common = await registry.plugins.get("FairCommonPlugin")!();
+    expect(common).toBe(FairCommonPlugin.instance);
+    expect(await registry.plugins.get("FairCommonPlugin")!()).toBe(common);
+    expect(await loadFairModule()).toBeInstanceOf(CustomAppGeneratedModule);
+    act(() => root!.unmount());
   });
 
   it("leaves exactly one host-call handler after the frame is rebuilt", () => {

@@ -6,11 +6,13 @@ import { installPagRenderer } from "@platform/pag";
 import { installDpxVariable } from "yaplu_common_widget/Util/size_fit";
 import { EasyLoading, LoadingHost } from "@platform/loading/loading";
 import { MultiProvider } from "@platform/provider/change_notifier";
+import { FairApp, runFairApplication, type FairDelegateFactory } from "@platform/dynamic_ui";
 import { ApplicationEvent } from "@/common/event-bus";
 import { BACK_METHOD } from "@/common/flutter_method_channel_constans";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { routeFactory } from "@/global_router";
 import { AppLifecycleObserver } from "@/lifecycle_page";
+import { customAppGeneratedModule, fairDelegates, fairPlugins } from "@/fair/fair_startup";
 import { SongCounter } from "@/services/song/song_counter";
 import { MySongListProvider } from "@/services/song/my_song_list_provider";
 
@@ -79,11 +81,26 @@ export function MyApp() {
   return <ContainerApp routeFactory={routeFactory} appBuilder={appBuilder} />;
 }
 
+/**
+ * The dynamic-page runtime's application around the tree, with the delegate map and the component
+ * module, started with the plugins; answers the tree to render.
+ */
+export function runFair(tree: ReactNode, delegates: Record<string, FairDelegateFactory>): ReactNode {
+  return runFairApplication(
+    new FairApp(tree, { delegate: delegates, module: customAppGeneratedModule }),
+    fairPlugins,
+  );
+}
+
+interface StartupContext {
+  tree?: ReactNode;
+  delegates?: Record<string, FairDelegateFactory>;
+  root?: Root;
+  element: HTMLElement;
+}
+
 /** Start-up, in its fixed order; each step is named so the order can be checked. */
-export const startupSteps: {
-  name: string;
-  run: (ctx: { tree?: ReactNode; root?: Root; element: HTMLElement }) => void;
-}[] = [
+export const startupSteps: { name: string; run: (ctx: StartupContext) => void }[] = [
   {
     name: "observer",
     run: () => PageVisibilityBinding.instance.addGlobalObserver(new AppLifecycleObserver()),
@@ -91,6 +108,7 @@ export const startupSteps: {
   { name: "binding", run: () => CustomFlutterBinding.ensureInitialized() },
   { name: "eventBus", run: () => ApplicationEvent.create() },
   { name: "configLoading", run: () => configLoading() },
+  { name: "fairDelegates", run: (ctx) => (ctx.delegates = fairDelegates()) },
   {
     name: "providers",
     run: (ctx) => {
@@ -104,15 +122,16 @@ export const startupSteps: {
   {
     name: "run",
     run: (ctx) => {
+      const tree = runFair(ctx.tree, ctx.delegates ?? fairDelegates());
       document.documentElement.lang = "zh-CN";
       ctx.root = createRoot(ctx.element);
-      ctx.root.render(ctx.tree);
+      ctx.root.render(tree);
     },
   },
 ];
 
 export function main(element: HTMLElement): Root | undefined {
-  const ctx: { tree?: ReactNode; root?: Root; element: HTMLElement } = { element };
+  const ctx: StartupContext = { element };
   for (const step of startupSteps) step.run(ctx);
   return ctx.root;
 }

@@ -110,20 +110,34 @@ function isLazyPage(type: unknown): type is LazyPageComponent<unknown> {
   return typeof type === "function" && typeof (type as { preload?: unknown }).preload === "function";
 }
 
+/** A component that loads what an element of it needs, given the element's props. */
+interface Preparable {
+  /** Null when everything is here already. */
+  prepareFor(props: unknown): Promise<void> | null;
+}
+
+function isPreparable(type: unknown): type is Preparable {
+  return typeof type === "function" && typeof (type as { prepareFor?: unknown }).prepareFor === "function";
+}
+
 /**
- * Loads the code of every on-demand page that a node is made of (the node and its children);
- * null when all of it is here already.
+ * Loads the code of every on-demand page that a node is made of (the node and its children), and
+ * what a preparable component needs for its props (a dynamic page's description); null when all
+ * of it is here already.
  */
 export function preloadPagesOf(node: ReactNode): Promise<void> | null {
-  const missing: LazyPageComponent<unknown>[] = [];
+  const missing: Promise<void>[] = [];
   const visit = (n: ReactNode) => {
     if (Array.isArray(n)) n.forEach(visit);
     else if (isValidElement<{ children?: ReactNode }>(n)) {
-      if (isLazyPage(n.type) && !n.type.loaded) missing.push(n.type);
+      if (isPreparable(n.type)) {
+        const pending = n.type.prepareFor(n.props);
+        if (pending) missing.push(pending);
+      } else if (isLazyPage(n.type) && !n.type.loaded) missing.push(n.type.preload());
       visit(n.props.children);
     }
   };
   visit(node);
   if (missing.length === 0) return null;
-  return Promise.all(missing.map((p) => p.preload())).then(() => {});
+  return Promise.all(missing).then(() => {});
 }

@@ -25,7 +25,7 @@ export function orderRows(rows: readonly RouteRow[]): RouteRow[] {
 // Each feature's rows live beside its pages; only the route modules are in the start-up chunk, the
 // pages load on demand.
 const modules = import.meta.glob<{ routes: readonly RouteRow[] }>(
-  ["./common_pages/routes.tsx", "./services/*/routes.tsx"],
+  ["./common_pages/routes.tsx", "./fair/routes.tsx", "./services/*/routes.tsx"],
   { eager: true },
 );
 

@@ -17,7 +17,7 @@ import {
 } from "./placeholder_art.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const SCANNED = ["lib", "packages"];
+const SCANNED = ["lib", "packages", "public/assets/fair"];
 const SOURCE = /\.(tsx?|css|json)$/;
 const ASSET = /(?<![\w/.-])(images\/[\w@./-]+?\.(?:png|jpe?g|webp|gif))(?![\w/.-])/g;
 const MARKER = "yaplu placeholder";

@@ -35,13 +35,30 @@ const KIND_BY_NAME = {
   "321312d": "backdrop",
   "12321321sf": "backdrop",
   213321321: "backdrop",
+  // The mystery shop's name plate, progress panel and expiry tab.
+  942186803: "backdrop",
+  secret_shop_bottom: "backdrop",
+  chaoshitab: "backdrop",
+  // The medals home's nameplate, the timeline's shelf and the poster's edges.
+  bg_medal_nick_name_and_avatar: "backdrop",
+  medal_tray_v2: "backdrop",
+  time_line_share_top: "backdrop",
+  time_line_share_bottom: "backdrop",
+  // The achievement pages' bottom shade.
+  bottom_rectangle: "backdrop",
+  // The board's podium frames.
+  mystery_shop_board_1st: "frame",
+  mystery_shop_board_2nd: "frame",
+  mystery_shop_board_3rd: "frame",
 };
-/** The wish challenge's add picture; the best-partner event's close and rule icons. */
+/** The wish challenge's add picture; the best-partner event's close and rule icons; the mystery shop's info and menu icons. */
 const GLYPH_BY_NAME = {
   31212123241: "add",
   2132321: "close",
   "1716349517293-321312321": "question",
   321123111: "question",
+  32131232111: "question",
+  title_right_icon: "more",
 };
 
 /** "avatar" | "icon" | "frame" | "backdrop" */

@@ -11,7 +11,8 @@ import {
 import { MultiProvider } from "@platform/provider/change_notifier";
 import { HostSimulator } from "@devhost/host_core";
 import type { Fixture } from "@devhost/mock_api";
-import { configLoading, MyApp } from "@/app";
+import { configLoading, MyApp, runFair } from "@/app";
+import { fairDelegates } from "@/fair/fair_startup";
 import { SongCounter } from "@/services/song/song_counter";
 import { MySongListProvider } from "@/services/song/my_song_list_provider";
 
@@ -60,9 +61,12 @@ export function installTestHost(
     host,
     renderApp: () =>
       render(
-        <MultiProvider notifiers={[new SongCounter(), new MySongListProvider()]}>
-          <MyApp />
-        </MultiProvider>,
+        runFair(
+          <MultiProvider notifiers={[new SongCounter(), new MySongListProvider()]}>
+            <MyApp />
+          </MultiProvider>,
+          fairDelegates(),
+        ),
       ),
     open: (name, args) => {
       let p: Promise<unknown> = Promise.resolve(null);

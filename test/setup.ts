@@ -2,11 +2,20 @@ import "@testing-library/jest-dom/vitest";
 // antd-mobile's global stylesheet, as a browser has it once the library loads: its components
 // check on first use that it is applied (vitest.config.ts lets this one stylesheet through).
 import "antd-mobile/es/global/global.css";
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { messenger } from "@platform/channel";
 import { ApplicationEvent } from "@/common/event-bus";
 import { resetToast } from "@platform/toast/toast";
+import { setFairDescriptionLoader } from "@platform/dynamic_ui/fair_widget";
+import { FairWidget } from "@/fair/fair_widget";
+import { readFile } from "node:fs/promises";
+
+// Dynamic pages read their descriptions from public/, as the app reads them from its files. The
+// runtime's code is here before a test draws a page that embeds one (a browser shows it once it
+// loads; a test environment would keep the first draw suspended).
+setFairDescriptionLoader(async (path) => JSON.parse(await readFile(`public/${path}`, "utf8")) as unknown);
+beforeAll(() => FairWidget.preload());
 
 // The first open of a lazily loaded page transforms its whole chunk; allow for a busy machine.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Ex, ExToInt, doubleText, formatNumToWRounded } from "./double_ex";
+import { Ex, ExToInt, doubleText, formatNumToWan, formatNumToWRounded } from "./double_ex";
 import { Util } from "./util";
 import { Strings } from "./strings";
 
@@ -22,6 +22,20 @@ describe("Ex.formatNum: two decimals, cut, never rounded", () => {
     for (const x of [1e-7, -1e-9, 1e21, NaN, Infinity]) expect(typeof Ex.formatNum(x)).toBe("string");
     expect(Ex.formatNum(1e-7)).toBe("0.00");
   });
+});
+
+describe("formatNumToWan: ten-thousands cut to two decimals, no trailing zeros", () => {
+  it.each([
+    [9999, "9999"],
+    [0, "0"],
+    [-20000, "-20000"],
+    [10000, "1万"],
+    [10050, "1万"],
+    [12345, "1.23万"],
+    [15000, "1.5万"],
+    [100500, "10.05万"],
+    [1234567, "123.45万"],
+  ])("%s → %s", (n, text) => expect(formatNumToWan(n)).toBe(text));
 });
 
 describe("ExToInt.formatNumToW", () => {

@@ -1,2 +1,2 @@
-/** A dynamic page asks the page around it to load its data again (fired on `ApplicationEvent.event`). */
+/** Fired on the app-wide bus when a dynamic page asks its hosts to reload ("notifyEvent"). */
 export class PagerRefreshEvent {}

@@ -1,15 +1,13 @@
 import { useEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode } from "react";
 import { PickerView } from "antd-mobile";
 import { argbToCss, pageContainer, popRoute, type PageContainer, type PageRoute } from "@platform/container";
-import { DragGestureRecognizer } from "yaplu_common_widget/widgets/page_view/gesture";
+import { MODAL_SHEET_MS, ModalSheet } from "./modal_bottom_sheet";
 import type { PickerDataAdapter } from "./picker_data_adapter";
 import styles from "./picker.module.css";
 
 /** The sheet's enter and exit time. */
-const SHEET_MS = 200;
+const SHEET_MS = MODAL_SHEET_MS;
 const CORRECTION_MS = 100;
-// A sheet dragged down past half its height, or flung down, closes.
-const DISMISS_VELOCITY = 700;
 
 export type OnConfirm<T> = (picker: Picker<T>, selecteds: number[]) => void;
 
@@ -74,7 +72,11 @@ export class Picker<T> {
     const holder: { route: PageRoute | null } = { route: null };
     const route = popRoute(
       () => (
-        <ModalSheet onDismiss={() => holder.route && context.removeRoute(holder.route, undefined)}>
+        <ModalSheet
+          onDismiss={() => holder.route && context.removeRoute(holder.route, undefined)}
+          canDrag={offWheels}
+          testId="picker-barrier"
+        >
           {content}
         </ModalSheet>
       ),
@@ -107,49 +109,8 @@ export class Picker<T> {
   }
 }
 
-/** The modal sheet around the picker: a barrier that dismisses, and a drag down that dismisses. */
-function ModalSheet({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
-  const sheetRef = useRef<HTMLDivElement>(null);
-  const dismissRef = useRef(onDismiss);
-  dismissRef.current = onDismiss;
-  useEffect(() => {
-    const sheet = sheetRef.current;
-    if (!sheet) return;
-    let dy = 0;
-    const place = (v: number, animate: boolean) => {
-      sheet.classList.add(styles.sheetDragging);
-      sheet.style.transition = animate ? "transform 200ms ease-out" : "none";
-      sheet.style.transform = `translate3d(0, ${v}px, 0)`;
-    };
-    const recognizer = new DragGestureRecognizer(
-      "vertical",
-      {
-        onStart: () => {
-          dy = 0;
-        },
-        onUpdate: (d) => {
-          dy = Math.max(0, dy + d.dy);
-          place(dy, false);
-        },
-        onEnd: (d) => {
-          const h = sheet.offsetHeight || 1;
-          if (d.primaryVelocity > DISMISS_VELOCITY || dy > h / 2) dismissRef.current();
-          else place(0, true);
-        },
-      },
-      // The wheels take their own drags.
-      (e) => !(e.target instanceof Element && e.target.closest(".adm-picker-view")),
-    );
-    return recognizer.attach(sheet);
-  }, []);
-  return (
-    <div className={styles.barrier} onClick={() => dismissRef.current()} data-testid="picker-barrier">
-      <div ref={sheetRef} className={styles.sheet} onClick={(e) => e.stopPropagation()}>
-        {children}
-      </div>
-    </div>
-  );
-}
+// The wheels take their own drags.
+const offWheels = (e: PointerEvent) => !(e.target instanceof Element && e.target.closest(".adm-picker-view"));
 
 /** One wheel's rows: the row texts, the selected one in the selected style. */
 function makeText(picker: Picker<unknown>, text: string, selected: boolean): ReactNode {

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from "react";
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from "react";
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
 import styles from "./virtual_list.module.css";
 
@@ -45,6 +45,8 @@ export interface VirtualListProps<Row> {
    * `position: sticky` stays pinned over the rows).
    */
   header?: ReactNode;
+  /** The scroll box, for a page that moves the list itself (an index bar's jump). */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 /**
@@ -67,8 +69,10 @@ export function VirtualList<Row>({
   endSlack = 40,
   around,
   header,
+  scrollRef: givenScrollRef,
 }: VirtualListProps<Row>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const ownScrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = givenScrollRef ?? ownScrollRef;
   const rowsRef = useRef<HTMLDivElement>(null);
   // Where the rows begin below the header, for the virtualizer's view of the scroll.
   const [rowsTop, setRowsTop] = useState(0);
@@ -102,7 +106,7 @@ export function VirtualList<Row>({
     const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
     if (list.parentElement) ro?.observe(list.parentElement);
     return () => ro?.disconnect();
-  }, [hasHeader]);
+  }, [hasHeader, scrollRef]);
   const scrolled = (e: UIEvent<HTMLDivElement>) => {
     onScroll?.(e);
     checkEnd(virtualizer.range?.endIndex);

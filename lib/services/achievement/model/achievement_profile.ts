@@ -1,5 +1,13 @@
 import * as z from "zod/mini";
 import { opt } from "@/common/model";
+import { recordWriter } from "@/common/record_io";
+import {
+  AchievementBadgeItem,
+  AchievementItem,
+  achievementBadgeItemToJson,
+  achievementItemToJson,
+} from "./achievement_lists";
+import { AchievementRankItem, achievementRankItemToJson } from "./achievement_rank_lists";
 
 // The gift entry of the achievement profile. The love imprints decode their gift lists with the
 // same records, so keys and types here bind them too. Types are strict: "3" is no integer.
@@ -46,3 +54,31 @@ export function giftItemToJson(item: GiftItem): Record<string, unknown> {
     required: item.required ?? null,
   };
 }
+
+/** A lighting reward: its badge record holds the picture, name, kind label and days. */
+export const RewardItem = z.object({
+  widget: opt.obj(AchievementBadgeItem),
+});
+export type RewardItem = z.infer<typeof RewardItem>;
+
+/** One achievement of an owner: its gifts with progress, its naming holder and its rewards. */
+export const AchievementProfile = z.object({
+  achievement: opt.obj(AchievementItem),
+  /** The badge lighting gives; the one the wear button puts on. */
+  achievementBadge: opt.obj(AchievementBadgeItem),
+  giftCounter: opt.list(GiftItem),
+  /** The naming holder, none while nobody holds it. */
+  rankTop: opt.obj(AchievementRankItem),
+  rewards: opt.list(RewardItem),
+  acquire: opt.bool(),
+  acquireCount: opt.int(),
+});
+export type AchievementProfile = z.infer<typeof AchievementProfile>;
+
+export const achievementProfileToJson = recordWriter(AchievementProfile, {
+  achievement: achievementItemToJson,
+  achievementBadge: achievementBadgeItemToJson,
+  giftCounter: giftItemToJson,
+  rankTop: achievementRankItemToJson,
+  rewards: recordWriter(RewardItem, { widget: achievementBadgeItemToJson }),
+});

@@ -52,3 +52,25 @@ export type StarMainPageInfo = z.infer<typeof StarMainPageInfo>;
 export const chooseItemToJson = recordWriter(ChooseItem);
 /** All eighteen keys in order; the planets go in as they are held. */
 export const starMainPageInfoToJson = recordWriter(StarMainPageInfo);
+
+/** One planet the user holds. */
+export const MyStarItem = z.object({
+  level: opt.int(),
+  name: opt.str(),
+  levelIcon: opt.str(),
+  /** The end of its validity, as the server writes it. */
+  endTime: opt.str(),
+  /** The card's small tag. */
+  desc: opt.str(),
+});
+export type MyStarItem = z.infer<typeof MyStarItem>;
+
+/** Answer of "star/right/my/star": the planets held, in display order. */
+export const MyStarInfo = z.object({
+  maxLevel: opt.int(),
+  myRightList: opt.list(MyStarItem),
+});
+export type MyStarInfo = z.infer<typeof MyStarInfo>;
+
+export const myStarItemToJson = recordWriter(MyStarItem);
+export const myStarInfoToJson = recordWriter(MyStarInfo, { myRightList: myStarItemToJson });

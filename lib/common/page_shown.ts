@@ -1,0 +1,36 @@
+import { useEffect, useRef } from "react";
+import { pageContainer, usePageRoute, usePageVisibility } from "@platform/container";
+
+/**
+ * Runs `onShow` whenever this page is shown again (back from a page above it, or from the host's
+ * own page); with `first`, also for the show that opened it. The container reports that first show
+ * while the page is pushed, before the page can listen: a page that is on top as it starts counts
+ * it as heard. `onForeground` runs when the app comes back to the foreground on this page.
+ */
+export function usePageShown(
+  onShow: () => void,
+  { first = false, onForeground }: { first?: boolean; onForeground?: () => void } = {},
+): void {
+  const route = usePageRoute();
+  const latest = useRef(onShow);
+  const countFirst = useRef(first);
+  const heardFirst = useRef(false);
+  useEffect(() => {
+    latest.current = onShow;
+    countFirst.current = first;
+  });
+  useEffect(() => {
+    if (!route || !pageContainer.isTop(route) || heardFirst.current) return;
+    heardFirst.current = true;
+    if (countFirst.current) latest.current();
+  }, [route]);
+  usePageVisibility({
+    onPageShow: () => {
+      const isFirst = !heardFirst.current;
+      heardFirst.current = true;
+      if (isFirst && !countFirst.current) return;
+      latest.current();
+    },
+    onForeground,
+  });
+}

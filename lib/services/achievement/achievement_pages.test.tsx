@@ -1,0 +1,205 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import type { CodecValue } from "@platform/channel";
+import { pageContainer } from "@platform/container";
+import type { Fixture, FixtureHandler } from "@devhost/mock_api";
+import { fixtures as achievementFixtures } from "@devhost/fixtures/achievement";
+import { holdGiftSends, openShown, type TestHost } from "@test/host";
+
+const LISTS = "achievement/lists/index";
+const PROFILE = "achievement/profile/index";
+const ACTIVE = "achievement/badge/active";
+const RANK = "achievement/rank/lists";
+
+const top = () => pageContainer.top?.route.settings.name;
+const stats = (t: TestHost, action: string) =>
+  t.sent("native_statistics").filter((s) => (s as { action: string }).action === action);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const open = (args: Record<string, unknown> | null, fixtures: Record<string, Fixture> = {}) =>
+  openShown("achievement_main_page", args, "achievement-main", fixtures).then(async (t) => {
+    await screen.findAllByTestId("gift-cell");
+    return t;
+  });
+
+describe("the achievement page", () => {
+  it("without ids is the own page, and reports its display once", async () => {
+    const t = await open({});
+    expect(stats(t, "gift_collection_achievement_show")).toEqual([
+      { action: "gift_collection_achievement_show", params: { type: "1", source: "1" } },
+    ]);
+    expect(t.requests(LISTS)).toEqual([
+      { url: LISTS, remoteId: "", category: "", orderBy: "time", orderAsc: "true" },
+    ]);
+    expect(t.requests(PROFILE)).toEqual([{ url: PROFILE, remoteId: "", achievementId: "701" }]);
+    expect(screen.getAllByText("去点亮").length).toBeGreaterThan(0);
+  });
+
+  it("loads once per tab change, and the selected tab again sends nothing", async () => {
+    const t = await open({ remoteId: "1", userId: "1" });
+    fireEvent.click(screen.getByRole("tab", { name: "常规" }));
+    fireEvent.click(screen.getByRole("tab", { name: "常规" }));
+    await t.flush();
+    expect(t.requests(LISTS).map((r) => r.category)).toEqual(["", "normal"]);
+  });
+
+  it("applies only the profile of the card chosen last", async () => {
+    const waiting: (() => void)[] = [];
+    const profile = achievementFixtures[PROFILE] as FixtureHandler;
+    const t = await open(
+      { remoteId: "1", userId: "1" },
+      {
+        [PROFILE]: (p, state, ctx) =>
+          p.achievementId === "701"
+            ? profile(p, state, ctx)
+            : new Promise<CodecValue>((r) => waiting.push(() => r(profile(p, state, ctx) as CodecValue))),
+      },
+    );
+    const cards = screen.getAllByTestId("achievement-card");
+    fireEvent.click(cards[1]);
+    fireEvent.click(cards[2]);
+    await t.flush();
+    await act(async () => waiting.pop()!());
+    await t.flush();
+    await act(async () => waiting.pop()!());
+    await t.flush();
+    expect(screen.getAllByTestId("gift-cell").map((c) => c.textContent)).toEqual([
+      expect.stringContaining("甜甜圈"),
+      expect.stringContaining("冰淇淋"),
+    ]);
+  });
+
+  it("sends a gift once while the host has not answered, and refreshes 500 ms after it was sent", async () => {
+    const t = await open({ remoteId: "1", userId: "1" });
+    const answer = holdGiftSends(t);
+    fireEvent.click(screen.getAllByTestId("gift-cell")[2]);
+    const dialog = await screen.findByRole("dialog", { name: "点亮礼物" });
+    fireEvent.click(within(dialog).getByText("去点亮"));
+    fireEvent.click(within(dialog).getByText("去点亮"));
+    await t.flush();
+    expect(t.sent("native_quick_send_gift")).toEqual([
+      { category: "3", giftId: "5103", remoteId: "1", src: "giftcollection_achievemen_card", isPackage: 0 },
+    ]);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await answer(true);
+    expect(document.querySelector("[data-testid=toast]")?.textContent).toBe("送礼成功");
+    await act(async () => vi.advanceTimersByTime(499));
+    await t.flush();
+    expect(t.requests(LISTS)).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(1));
+    await t.flush();
+    expect(t.requests(LISTS)).toHaveLength(2);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    // A refresh keeps the card and asks for its profile again.
+    expect(t.requests(PROFILE).map((r) => r.achievementId)).toEqual(["701", "701"]);
+  });
+
+  it("keeps the dialog open for a refused gift, and drops the refresh of a page closed meanwhile", async () => {
+    const t = await open({ remoteId: "1", userId: "1" });
+    const answer = holdGiftSends(t);
+    fireEvent.click(screen.getAllByTestId("gift-cell")[0]);
+    const dialog = await screen.findByRole("dialog");
+    fireEvent.click(within(dialog).getByText("去点亮"));
+    await answer(false);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fireEvent.click(within(dialog).getByText("去点亮"));
+    await answer(true);
+    act(() =>
+      pageContainer.removeRoute(
+        pageContainer.stack.find((e) => e.route.settings.name === "achievement_main_page")!.route,
+      ),
+    );
+    await act(async () => vi.advanceTimersByTime(1000));
+    await t.flush();
+    expect(t.requests(LISTS)).toHaveLength(1);
+  });
+
+  it("takes off the worn badge and refreshes; a visitor sees the holder and the naming button", async () => {
+    const t = await open({ remoteId: "1", userId: "1" });
+    fireEvent.click(screen.getAllByTestId("achievement-card")[1]);
+    await t.flush();
+    expect(screen.getByTestId("wear-achievement")).toHaveTextContent("取消佩戴");
+    fireEvent.click(screen.getByTestId("wear-achievement"));
+    await t.flush();
+    expect(t.requests(ACTIVE)).toEqual([
+      { url: ACTIVE, remoteId: "1", achievementId: "702", active: "false" },
+    ]);
+    expect(screen.getByTestId("wear-achievement")).toHaveTextContent("佩戴成就");
+    expect(screen.getAllByTestId("achievement-card")[1]).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("opens the naming rank for a visitor", async () => {
+    const t = await open({ remoteId: "2", userId: "1" });
+    expect(screen.queryByTestId("wear-achievement")).toBeNull();
+    expect(screen.getAllByText("为Ta点亮").length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByText("夺成就冠名"));
+    await t.flush();
+    expect(stats(t, "gift_collection_namesgift_click")).toHaveLength(1);
+    expect(top()).toBe("achievement_list_page");
+    expect(pageContainer.top!.route.settings.arguments).toEqual({ remoteId: "2", achievementId: "701" });
+  });
+});
+
+describe("the achievement rank list", () => {
+  const openRank = (fixtures: Record<string, Fixture> = {}, achievementId = "701") =>
+    openShown("achievement_list_page", { remoteId: "2", achievementId }, "achievement-rank", fixtures);
+
+  it("shows the own place with what is missing, and opens profiles by the serialiser's goto", async () => {
+    const t = await openRank();
+    const mine = screen.getByTestId("rank-mine");
+    expect(mine).toHaveTextContent("5小鹿距上一名还差120成就值");
+    const rows = screen.getAllByTestId("rank-row");
+    fireEvent.click(within(rows[0]).getByRole("button", { name: "夜色温柔" }));
+    fireEvent.click(within(rows[1]).getByRole("button", { name: "星河长明" }));
+    await t.flush();
+    const gotos = t.sent("goto_method").map(String);
+    expect(JSON.parse(gotos[0]).m).toEqual(
+      expect.objectContaining({ a: "goto_user_profile", prm: '{"userid":"30001"}' }),
+    );
+    expect(JSON.parse(gotos[1]).m.prm).toContain("880002");
+    fireEvent.click(screen.getByText("夺冠名"));
+    await t.flush();
+    expect(t.sent("native_notification")).toContainEqual({
+      event: "flutter.relation.sendGift.notification",
+      params: { userId: "2" },
+    });
+  });
+
+  it.each([
+    ["the first place", { rank: 1, next: 0, name: "小鹿" }, "1小鹿"],
+    ["no place", { rank: null, next: 30, name: "小鹿" }, "-小鹿距离上榜还差30成就值"],
+  ])("reads %s", async (_, myRank, text) => {
+    await openRank({ [RANK]: { ranklist: [], myRank } });
+    expect(screen.getByTestId("rank-mine")).toHaveTextContent(new RegExp(`^${text}夺冠名$`));
+    expect(screen.getByText("敬请期待")).toBeInTheDocument();
+  });
+
+  it("ignores taps in mystery mode and opens the rules with their arguments", async () => {
+    const t = await openRank({
+      [RANK]: {
+        ruleImage: "r.png",
+        ranklist: [
+          { name: "神秘人", inRoom: true, mysterious: 1, goTo: "room", userId: "9", rank: 1, score: 1 },
+        ],
+      },
+    });
+    expect(screen.queryByText("在聊天")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "神秘人" }));
+    expect(screen.getByTestId("rank-mine")).toHaveTextContent("-暂无冠名");
+    fireEvent.click(screen.getByRole("button", { name: "规则" }));
+    await t.flush();
+    expect(t.sent("goto_method")).toEqual([]);
+    expect(pageContainer.top!.route.settings.arguments).toEqual({
+      present: "1",
+      animated: "1",
+      presentHeight: "540",
+      url: "r.png",
+      title: "礼物成就规则",
+      isFullScreen: true,
+    });
+  });
+});

@@ -1,0 +1,68 @@
+import { useEffect, useState } from "react";
+import type { RouteArgs } from "@platform/container";
+import { ImageSizeType } from "yaplu_common_widget/Util/url_util";
+import { usePageRequest } from "@/common/page_request";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { payPage } from "./defend_group_api";
+import { DefendGroupEquityPage } from "./defend_group_equity_page";
+import { usePagerEvent } from "./defend_group_events";
+import { useGuardLinks } from "./defend_group_links";
+import { levelArt, levelTheme, readGuardArgs, themeCss } from "./defend_group_logic";
+import { AvatarPair, LevelTitle, RulesButton } from "./defend_group_widgets";
+import type { DefendGroupModel } from "./model/defend_group_model";
+import common from "./defend_group_common.module.css";
+import styles from "./defend_group_join_page.module.css";
+
+/**
+ * The guard group of a star the user does not guard yet: the two avatars, the guard count that
+ * opens the board, the invitation to guard at the level in view and the privileges pager, which
+ * leads to the order page. The page wears the level the pager shows.
+ */
+export function DefendGroupJoinPage({ params }: { params?: RouteArgs | null }) {
+  const [position, setPosition] = useState(0);
+  usePagerEvent(setPosition);
+  const [args] = useState(() => readGuardArgs(params));
+  const [record, setRecord] = useState<DefendGroupModel | null>(null);
+  const requests = usePageRequest();
+
+  useEffect(() => {
+    void FlutterMethodChannel.nativeStatistics("objective_notadded_show", {
+      source: args.source,
+      target_uid: args.remoteId,
+    });
+    void requests.send(payPage(args.remoteId, args.origin), setRecord);
+  }, [args, requests]);
+
+  const art = levelArt(position);
+  const theme = levelTheme(position);
+  const links = useGuardLinks(params?.presentHeight);
+
+  return (
+    <div className={common.levelSheet} data-testid="guard-join" data-level={position}>
+      <img className={styles.background} src={art.background} alt="" />
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.count}
+          style={{ color: themeCss(theme.color) }}
+          onClick={() => links.openBoard(args.remoteId, args.origin)}
+        >
+          <span>{record ? `守卫榜·${record.guardMemberCount ?? 0}` : "守卫榜"}</span>
+          <img src={art.arrow} alt="" />
+        </button>
+        <RulesButton
+          icon={art.moreIcon}
+          onTap={() => record && links.openRules(record.helpUrl)}
+          className={styles.more}
+        />
+        <AvatarPair owner={record?.ownerAvatar} mine={record?.myAvatar} size={ImageSizeType.SMALL} />
+        {record ? (
+          <LevelTitle position={position}>{`成为 [${record.ownerName ?? ""}] ${theme.word}守卫`}</LevelTitle>
+        ) : (
+          <div className={styles.titleGap} />
+        )}
+      </div>
+      <DefendGroupEquityPage record={record} source={args.source} pageSource={0} origin={args.origin} />
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { UnderlineTabIndicator } from "yaplu_common_widget/widgets/tab_view/decoration";
+import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
+import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
+import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
+import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
+import { usePageRequest } from "@/common/page_request";
+import { staticResourceUrl } from "@/common/static_resource";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { BackdropImage } from "@/widget/net_image";
+import { QoPortraitView } from "@/widget/portrait_view";
+import { payPage } from "./defend_group_api";
+import { DefendGroupEquityPage, type EquityHandle } from "./defend_group_equity_page";
+import { usePagerEvent } from "./defend_group_events";
+import { DefendGroupExpirationDialog } from "./defend_group_expiration_dialog";
+import { useGuardLinks } from "./defend_group_links";
+import { lastGuardedPosition, levelArt, readGuardArgs } from "./defend_group_logic";
+import { DefendGroupWitnessPage, type WitnessHandle } from "./defend_group_witness_page";
+import { RulesButton } from "./defend_group_widgets";
+import type { DefendGroupModel } from "./model/defend_group_model";
+import common from "./defend_group_common.module.css";
+import styles from "./defend_group_main_page.module.css";
+
+const TABS = ["守卫特权", "守卫见证"];
+const INDICATOR = new UnderlineTabIndicator({
+  borderSide: { color: 0xffffffff, width: 2 },
+  insets: { left: 16, right: 16, bottom: 4 },
+});
+const DECORATE = () => staticResourceUrl("s1/u/cbdhefeb/defend_group_avatar_decorate.png");
+
+/**
+ * A star's guard group for a user who guards the star: the star, the guard count (the board), the
+ * guard's end (the expiry notice), the rules, and two tabs kept alive off-screen: the privileges
+ * pager and the witness card. The sheet wears the level the user looks at: the pager's, the
+ * witness tab's, or at the start the last level the user guards.
+ */
+export function DefendGroupMainPage({ params }: { params?: RouteArgs | null }) {
+  const equityHandle = useRef<EquityHandle | null>(null);
+  const witnessHandle = useRef<WitnessHandle | null>(null);
+  const [args] = useState(() => readGuardArgs(params));
+  const [witnessParams] = useState(() => ({ remoteId: args.remoteId }));
+  const [record, setRecord] = useState<DefendGroupModel | null>(null);
+  const [selectedLevelIndex, setSelectedLevelIndex] = useState(0);
+  const [tabs] = useState(() => new TabController({ length: 2 }));
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    const show = (type: 1 | 2) =>
+      void FlutterMethodChannel.nativeStatistics("objective_added_show", {
+        source: args.source,
+        type,
+        target_uid: args.remoteId,
+      });
+    show(1);
+    // Each notification of the controller counts the tab again and takes up the tab's level.
+    const onTab = () => {
+      if (tabs.index === 1) {
+        show(2);
+        const position = witnessHandle.current?.levelPosition ?? -1;
+        if (position >= 0) setSelectedLevelIndex(position);
+      } else {
+        show(1);
+        const position = equityHandle.current?.selected ?? -1;
+        if (position >= 0) setSelectedLevelIndex(position);
+      }
+    };
+    tabs.addListener(onTab);
+    return () => tabs.removeListener(onTab);
+  }, [args, tabs]);
+  useEffect(() => () => tabs.dispose(), [tabs]);
+
+  usePagerEvent(setSelectedLevelIndex);
+
+  useEffect(() => {
+    void requests.send(payPage(args.remoteId, args.origin), (answer) => {
+      setRecord(answer);
+      setSelectedLevelIndex(lastGuardedPosition(answer.guardGroupLevelList));
+    });
+  }, [args, requests]);
+
+  const art = levelArt(selectedLevelIndex);
+  const links = useGuardLinks(params?.presentHeight);
+  const openExpiry = () =>
+    void DefendGroupExpirationDialog.openDialog({ requests, navigator }, args.remoteId);
+
+  return (
+    <div className={common.levelSheet} data-testid="guard-main" data-level={selectedLevelIndex}>
+      <BackdropImage src={art.background} />
+      <div className={styles.header}>
+        <QoPortraitView
+          size={56}
+          avatar={UrlUtil.getFullImageUrl(record?.ownerAvatar, ImageSizeType.SMALL)}
+          decorateUrl={DECORATE()}
+        />
+        <div className={styles.headerText}>
+          <div className={styles.title}>{record ? `${record.ownerName ?? ""}的守卫` : ""}</div>
+          <div className={styles.links}>
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => links.openBoard(args.remoteId, args.origin)}
+            >
+              {`守卫人数: ${record?.guardMemberCount ?? 0}人`}
+              <img src={art.arrow} alt="" />
+            </button>
+            <button type="button" className={styles.link} onClick={openExpiry}>
+              {`守卫到期: ${record?.expireDateStr ?? ""}`}
+              <img src={art.arrow} alt="" />
+            </button>
+          </div>
+        </div>
+        <RulesButton
+          icon={art.moreIcon}
+          onTap={() => record && links.openRules(record.helpUrl)}
+          className={styles.more}
+        />
+      </div>
+      <div className={styles.line} />
+      <TabBar
+        tabs={TABS}
+        controller={tabs}
+        indicator={INDICATOR}
+        labelColor={0xffffffff}
+        unselectedLabelColor={0x99ffffff}
+        labelStyle={{ fontWeight: 700, fontSize: 15 }}
+        unselectedLabelStyle={{ fontWeight: 400, fontSize: 15 }}
+        height={40}
+        isScrollable
+        className={styles.tabBar}
+      />
+      <div className={styles.tabView}>
+        <ExtendedTabBarView controller={tabs}>
+          {[
+            <div key="equity" className={styles.tab}>
+              {record && (
+                <DefendGroupEquityPage
+                  record={record}
+                  source={args.source}
+                  pageSource={1}
+                  origin={args.origin}
+                  handle={equityHandle}
+                />
+              )}
+            </div>,
+            <div key="witness" className={styles.tab}>
+              <DefendGroupWitnessPage params={witnessParams} handle={witnessHandle} />
+            </div>,
+          ]}
+        </ExtendedTabBarView>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
+import { greyColorFilter } from "yaplu_common_widget/common_style";
+import { useNavigator, usePageVisibility, type Navigator, type RouteArgs } from "@platform/container";
+import { usePageRequest } from "@/common/page_request";
+import { textArg } from "@/common/route_args";
+import { usePopPageOrContainer } from "@/net/back_action";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { PictureTitleBar } from "@/widget/picture_title_bar";
+import { NetImage } from "@/widget/net_image";
+import { medalHome, wearMedal } from "./medal_api";
+import {
+  cellLine,
+  groupMedals,
+  MEDAL_REFRESH,
+  medalArt,
+  newMedalElements,
+  rankFill,
+  rankText,
+  shownLevel,
+  wearClickParams,
+} from "./medal_logic";
+import type { MedalList, MyMedalListModel } from "./model/my_medal_list_date";
+import styles from "./home_my_medal_page.module.css";
+
+/** The detail of a medal, over this page. */
+export function openMedalDetail(navigator: Navigator, m: MedalList | null | undefined) {
+  void navigator.push("medal_detail_page", { animated: "1", medalCode: m?.code ?? "" });
+}
+
+/** The user's medals: the count and rank, the worn and the latest medal, every medal by category. */
+export function HomeMyMedalPage({ params }: { params?: RouteArgs | null }) {
+  PeskSizeFit.initialize();
+  const [innersource] = useState(() => textArg(params, "innersource"));
+  const [model, setModel] = useState<MyMedalListModel | null>(null);
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const back = usePopPageOrContainer();
+
+  const load = useCallback(() => {
+    void requests.send(medalHome(), (m) => {
+      setModel(m);
+      if (m.hasNewMedal === true && m.latelyGetMedal) announce(m.latelyGetMedal, m.newMedalPagUrl ?? "");
+    });
+    // The announcement wears the medal from the host's animation, while the page is open.
+    const announce = (latest: MedalList, pagUrl: string) =>
+      void FlutterMethodChannel.showMedalPag(
+        pagUrl,
+        newMedalElements(latest),
+        requests.whileOpen((answer) => {
+          if (answer.result === "3") wear(latest);
+        }),
+      );
+    const wear = (m: MedalList) => {
+      void FlutterMethodChannel.nativeStatistics(
+        "my_achievement_medal_wear_click",
+        wearClickParams("wear", m),
+      );
+      void requests.send(
+        wearMedal(m.id ?? ""),
+        () => {
+          load();
+          void FlutterMethodChannel.nativeNotification(MEDAL_REFRESH, {});
+        },
+        { lane: null },
+      );
+    };
+  }, [requests]);
+
+  useEffect(() => {
+    void FlutterMethodChannel.nativeStatistics("my_achievement_show", { innersource });
+  }, [innersource]);
+  // Current whenever it is seen: when it opens, and on every return.
+  useEffect(() => load(), [load]);
+  usePageVisibility({ onPageShow: load });
+
+  const groups = useMemo(() => groupMedals(model), [model]);
+  const openRule = () =>
+    void navigator.push("medal_rule_page", {
+      present: "0",
+      animated: "1",
+      url: model?.ruleImg ?? "",
+      title: "成就玩法规则",
+      isFullScreen: true,
+    });
+
+  return (
+    <div className={styles.page} data-testid="medal-home">
+      <img className={styles.background} src={medalArt("my_home_medal_bg.png")} alt="" />
+      <PictureTitleBar
+        className={styles.titleBar}
+        title="我的成就"
+        left={{ icon: "images/back_btn.png", label: "返回", onTap: back }}
+        right={{ icon: medalArt("ic_medal_instru.png"), label: "规则", onTap: openRule }}
+      />
+      <div className={styles.list}>
+        <HeaderCard model={model} navigator={navigator} />
+        {[...groups].map(([type, codes]) => (
+          <section key={type} className={styles.category} data-testid="medal-category">
+            <h2 className={styles.categoryTitle}>{type}</h2>
+            <div className={styles.grid}>
+              {[...codes.values()].map((levels, i) => (
+                <MedalCell key={i} m={shownLevel(levels)} onTap={(m) => openMedalDetail(navigator, m)} />
+              ))}
+            </div>
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function HeaderCard({ model, navigator }: { model: MyMedalListModel | null; navigator: Navigator }) {
+  const count = String(model?.myMedalCount ?? 0);
+  const percent = model?.myMedalRankPercent;
+  return (
+    <div
+      className={styles.card}
+      style={{ backgroundImage: `url("${medalArt("bg_my_medel_top_card.png")}")` }}
+    >
+      <div className={styles.summary}>
+        <img className={styles.zaru} src={medalArt("ic_medal_zaru_medal.png")} alt="" />
+        <span className={styles.count}>
+          {count}
+          <small>枚</small>
+        </span>
+        <span className={styles.countLine}>已获得成就枚数：{count}</span>
+        <span className={styles.rankLine}>{rankText(percent)}</span>
+        <div className={styles.rankBar} data-testid="rank-bar">
+          <div className={styles.rankFill} style={{ transform: `scaleX(${rankFill(percent)})` }} />
+        </div>
+      </div>
+      <div className={styles.medalBar}>
+        <MedalSlot m={model?.wearMedal} caption="当前佩戴" empty="暂无佩戴" navigator={navigator} />
+        <MedalSlot m={model?.latelyGetMedal} caption="最近获得" empty="暂未获得" navigator={navigator} />
+        <button
+          type="button"
+          className={styles.all}
+          onClick={() => void navigator.push("medal_timeline_page", { animated: "1" })}
+        >
+          查看全部成就
+          <img src={medalArt("ic_top_my_medal_arrow.png")} alt="" />
+        </button>
+      </div>
+      <div
+        className={styles.nameplate}
+        style={{ backgroundImage: `url("${medalArt("bg_medal_nick_name_and_avatar.png")}")` }}
+      >
+        <span className={styles.avatar}>
+          <img src={medalArt("bg_medal_nick_avatar_empty.png")} alt="" />
+          {model?.avatar ? (
+            <NetImage
+              className={styles.avatarPicture}
+              src={UrlUtil.getFullImageUrl(model.avatar, ImageSizeType.SMALL)}
+            />
+          ) : null}
+        </span>
+        <span className={styles.nick}>{model?.name ?? ""}</span>
+      </div>
+    </div>
+  );
+}
+
+function MedalSlot({
+  m,
+  caption,
+  empty,
+  navigator,
+}: {
+  m: MedalList | null | undefined;
+  caption: string;
+  empty: string;
+  navigator: Navigator;
+}) {
+  const has = !!m?.icon;
+  return (
+    <button
+      type="button"
+      className={styles.slot}
+      onClick={() => has && openMedalDetail(navigator, m)}
+      data-testid="medal-slot"
+    >
+      <NetImage className={styles.slotIcon} src={has ? m!.icon : medalArt("ic_zaru_medal_small_empty.png")} />
+      <span>{has ? caption : empty}</span>
+    </button>
+  );
+}
+
+function MedalCell({ m, onTap }: { m: MedalList; onTap: (m: MedalList) => void }) {
+  const gained = m.hasGain === true;
+  return (
+    <button type="button" className={styles.cell} onClick={() => onTap(m)} data-testid="medal-cell">
+      <span className={styles.cellIcon}>
+        <NetImage
+          className={styles.cellPicture}
+          src={m.icon ?? ""}
+          style={gained ? undefined : { filter: greyColorFilter(), opacity: 0.5 }}
+        />
+        {m.hasWear === true ? (
+          <span className={styles.wearing}>佩戴中</span>
+        ) : m.extraRewards.length > 0 ? (
+          <img className={styles.extra} src={medalArt("bg_extra_medal.png")} alt="额外奖励" />
+        ) : null}
+      </span>
+      <span className={styles.cellName}>{m.name ?? ""}</span>
+      <span className={styles.cellLine}>{cellLine(m)}</span>
+    </button>
+  );
+}

@@ -1,0 +1,182 @@
+import { describe, expect, it } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import type { CodecValue } from "@platform/channel";
+import { pageContainer } from "@platform/container";
+import { HostError } from "@devhost/host_error";
+import type { Fixture } from "@devhost/mock_api";
+import { installTestHost, openShown, type TestHost } from "@test/host";
+
+const HOME = "user/medal/home";
+const DETAIL = "user/medal/detail";
+const ALL = "user/medal/all";
+const WEAR = "user/medal/wear";
+const PAG = "flutter.wealth.yaplu/show_pag";
+
+const closeRoute = (name: string) =>
+  pageContainer.removeRoute(pageContainer.stack.findLast((e) => e.route.settings.name === name)!.route);
+const top = () => pageContainer.top?.route.settings.name;
+const toast = () => document.querySelector("[data-testid=toast]")?.textContent ?? null;
+const notifications = (t: TestHost) =>
+  t
+    .sent("native_notification")
+    .filter((n) => (n as { event: string }).event === "flutter.medal.refresh.notification");
+
+async function returnTo(t: TestHost, route: string) {
+  await act(async () => {
+    void pageContainer.push("package_rule_page", {});
+  });
+  await t.flush();
+  act(() => closeRoute("package_rule_page"));
+  await t.flush();
+  expect(top()).toBe(route);
+}
+
+/** The medals home with the host answering its new-medal animation with `result`. */
+async function openHome(result: CodecValue) {
+  const t = installTestHost();
+  t.host.handle(PAG, () => JSON.stringify({ result }));
+  t.renderApp();
+  await t.flush();
+  void t.open("home_my_medal_page", { innersource: "mine" });
+  await screen.findAllByTestId("medal-cell");
+  await t.flush();
+  return t;
+}
+
+describe("the medals home", () => {
+  it("wears from the announcement, reloads and tells the native screens", async () => {
+    const t = await openHome("3");
+    expect(t.sent("show_pag")).toEqual([
+      {
+        pagUrl: expect.stringContaining("new_medal.pag"),
+        elements: [
+          { key: "1", value: expect.stringContaining("m_sign_3"), type: "1" },
+          { key: "0", value: "签到之星", type: "2" },
+          { key: "2", value: "签到之星LV3", type: "2" },
+        ],
+      },
+    ]);
+    expect(t.requests(WEAR)).toEqual([{ url: WEAR, medalId: "m_sign_3" }]);
+    expect(t.requests(HOME)).toHaveLength(2);
+    expect(notifications(t)).toHaveLength(1);
+    expect(t.sent("native_statistics")).toContainEqual({
+      action: "my_achievement_medal_wear_click",
+      params: { button_name: "wear", medal_id: "m_sign_3", medal_name: "签到之星", medal_level: "3" },
+    });
+  });
+
+  it("does not wear for an answer of the number 3, and loads again on every return", async () => {
+    const t = await openHome(3);
+    expect(t.requests(WEAR)).toEqual([]);
+    await returnTo(t, "home_my_medal_page");
+    expect(t.requests(HOME)).toHaveLength(2);
+  });
+
+  it("shows zeros and empty slots before any answer", async () => {
+    await openShown("home_my_medal_page", {}, "medal-home", {
+      [HOME]: () => {
+        throw new HostError("500", "");
+      },
+    });
+    expect(screen.getByText("已获得成就枚数：0")).toBeInTheDocument();
+    expect(screen.getByText("已超过0%的泽拉用户")).toBeInTheDocument();
+    expect(screen.getByText("暂无佩戴")).toBeInTheDocument();
+    expect(screen.getByText("暂未获得")).toBeInTheDocument();
+  });
+});
+
+describe("the medal detail", () => {
+  const open = (fixtures: Record<string, Fixture> = {}) =>
+    openShown("medal_detail_page", { medalCode: "m_gift" }, "medal-detail", fixtures);
+
+  it("wears a level and marks only it worn, then takes it off", async () => {
+    const t = await open();
+    expect(screen.getByText("礼物达人LV2")).toBeInTheDocument();
+    expect(screen.getByText("取消佩戴")).toBeInTheDocument();
+    fireEvent.click(screen.getAllByTestId("strip-level")[0]);
+    fireEvent.click(screen.getByTestId("wear-button"));
+    await t.flush();
+    expect(t.requests(WEAR)).toEqual([{ url: WEAR, medalId: "m_gift_1" }]);
+    expect(screen.getByTestId("wear-button")).toHaveTextContent("取消佩戴");
+    fireEvent.click(screen.getAllByTestId("strip-level")[1]);
+    expect(screen.getByTestId("wear-button")).toHaveTextContent("佩戴");
+    expect(notifications(t)).toHaveLength(1);
+
+    fireEvent.click(screen.getAllByTestId("strip-level")[0]);
+    fireEvent.click(screen.getByTestId("wear-button"));
+    await t.flush();
+    expect(t.requests("user/medal/unwear")).toEqual([{ url: "user/medal/unwear", medalId: "m_gift_1" }]);
+    expect(screen.getByTestId("wear-button")).toHaveTextContent("佩戴");
+    expect(notifications(t)).toHaveLength(2);
+  });
+
+  it("greys the wear button of a level not gained, and a failed wear changes nothing", async () => {
+    const t = await open({
+      [WEAR]: () => {
+        throw new HostError("500", "佩戴失败");
+      },
+    });
+    fireEvent.click(screen.getAllByTestId("strip-level")[2]);
+    expect(screen.getByTestId("detail-status")).toHaveTextContent("当前进度：26/30");
+    expect(screen.queryByText("炫耀一下")).toBeNull();
+    fireEvent.click(screen.getByTestId("wear-button"));
+    await t.flush();
+    expect(t.requests(WEAR)).toEqual([]);
+
+    fireEvent.click(screen.getAllByTestId("strip-level")[0]);
+    fireEvent.click(screen.getByTestId("wear-button"));
+    await t.flush();
+    expect(toast()).toBe("佩戴失败");
+    expect(screen.getByTestId("wear-button")).toHaveTextContent("佩戴");
+    expect(notifications(t)).toHaveLength(0);
+  });
+
+  it("keeps its levels when a later answer has none", async () => {
+    let empty = false;
+    const t = await open({
+      [DETAIL]: (): CodecValue =>
+        empty
+          ? { medalList: [] }
+          : { medalList: [{ id: "a", code: "m", name: "旧", level: "1", hasGain: true }] },
+    });
+    expect(screen.getByText("旧LV1")).toBeInTheDocument();
+    empty = true;
+    await returnTo(t, "medal_detail_page");
+    expect(t.requests(DETAIL)).toHaveLength(2);
+    expect(screen.getByText("旧LV1")).toBeInTheDocument();
+  });
+});
+
+describe("the medal timeline", () => {
+  it("ticks in share mode, reloads on a return only outside it, and asks for a choice", async () => {
+    const t = await openShown("medal_timeline_page", null, "medal-timeline");
+    await screen.findAllByTestId("month-header");
+    fireEvent.click(screen.getAllByTestId("timeline-medal")[0]);
+    await t.flush();
+    expect(top()).toBe("medal_detail_page");
+    act(() => closeRoute("medal_detail_page"));
+    await t.flush();
+    expect(t.requests(ALL)).toHaveLength(2);
+
+    fireEvent.click(screen.getByTestId("timeline-share"));
+    const all = screen.getAllByTestId("timeline-medal");
+    expect(screen.getByTestId("timeline-share")).toHaveTextContent(`分享选中（${all.length}/${all.length}）`);
+    for (const m of all) fireEvent.click(m);
+    expect(screen.getByTestId("timeline-share")).toHaveTextContent(`分享选中（0/${all.length}）`);
+    fireEvent.click(screen.getByTestId("timeline-share"));
+    expect(toast()).toBe("请选择成就后分享");
+    fireEvent.click(all[1]);
+    fireEvent.click(screen.getByTestId("timeline-share"));
+    await t.flush();
+    expect(top()).toBe("medal_timeline_share_page");
+    const args = pageContainer.top!.route.settings.arguments as Record<string, unknown>;
+    expect(args).toEqual(
+      expect.objectContaining({ animated: "1", totalCount: 12, feedShareLabelId: "label_medal" }),
+    );
+    expect((args.shareList as { id: string }[]).map((m) => m.id)).toEqual(["m_event_1"]);
+    act(() => closeRoute("medal_timeline_share_page"));
+    await t.flush();
+    expect(t.requests(ALL)).toHaveLength(2);
+    expect(within(screen.getByTestId("timeline-share")).getByText(/分享选中（1\//)).toBeInTheDocument();
+  });
+});

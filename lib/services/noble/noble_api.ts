@@ -1,0 +1,18 @@
+import { rawRequest, request } from "@/common/page_request";
+import { NoblePrivilegesInfo } from "./model/noble_privileges_info";
+import { NoblePrivilegesRankModel } from "./model/noble_privileges_rank_model";
+import { NoblePrivilegesSettings } from "./model/noble_privileges_settings";
+
+// The noble pages' requests, one function each.
+
+export const lordMainView = () => request({ url: "lord/mainView" }, NoblePrivilegesInfo);
+
+export const lordPrivilegePopUp = () => request({ url: "lord/lordPrivilegePopUp" }, NoblePrivilegesSettings);
+
+/** A private setting switched: "enable" is the new state as 1 or 0. */
+export const privateSetting = (type: string | null | undefined, enable: boolean) =>
+  rawRequest({ url: "setting/private/setting", type: type ?? null, enable: enable ? 1 : 0 });
+
+/** The board of this month (0) or the previous one (1). */
+export const lordRankMonth = (lastRank: number) =>
+  request({ url: "lord/rank/month", lastRank }, NoblePrivilegesRankModel);

@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { screen } from "@testing-library/react";
+import { installTestHost, openShown } from "@test/host";
+
+const MY = "star/right/my/star";
+
+describe("my star page", () => {
+  it("shows a card per planet held, two to a row", async () => {
+    await openShown("my_star_page", null, "my-star-grid", {
+      [MY]: {
+        maxLevel: 2,
+        myRightList: [
+          { level: 2, name: "金星", endTime: "2028-11-20到期", desc: "已满" },
+          { level: 1, name: "水星", endTime: "2027-05-30到期", desc: "6个月" },
+          { level: 3, name: "地球" },
+        ],
+      },
+    });
+    expect(screen.getAllByTestId("my-star-card").map((c) => c.textContent)).toEqual([
+      "金星2028-11-20到期已满",
+      "水星2027-05-30到期6个月",
+      "地球",
+    ]);
+  });
+
+  it("an empty list is an empty grid, not the empty view", async () => {
+    await openShown("my_star_page", null, "my-star-grid", { [MY]: { myRightList: [] } });
+    expect(screen.queryAllByTestId("my-star-card")).toHaveLength(0);
+    expect(screen.queryByText("暂未开通贵族星球")).toBeNull();
+  });
+
+  it("an answer without a list shows the empty view", async () => {
+    const t = await openShown("my_star_page", null, "my-star-empty", { [MY]: { maxLevel: 0 } });
+    expect(t.requests(MY)).toEqual([{ url: MY }]);
+    expect(screen.getByText("暂未开通贵族星球")).toBeInTheDocument();
+  });
+
+  it("a failed load leaves the empty view", async () => {
+    const t = installTestHost();
+    t.host.failNext({ url: MY, code: "500", message: "" });
+    t.renderApp();
+    await t.flush();
+    void t.open("my_star_page", null);
+    expect(await screen.findByText("暂未开通贵族星球")).toBeInTheDocument();
+  });
+});

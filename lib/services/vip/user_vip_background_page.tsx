@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useState } from "react";
+import type { RouteArgs } from "@platform/container";
+import { showToast } from "@platform/toast/toast";
+import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
+import { usePageRequest } from "@/common/page_request";
+import { usePageShown } from "@/common/page_shown";
+import { textArg } from "@/common/route_args";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { NetCallback, printError } from "@/net/net_callback";
+import { NetImage } from "@/widget/net_image";
+import type { BackgroundItem, VipBackgroundInfo } from "./model/vip_models";
+import { useOpenVip } from "./use_open_vip";
+import { vipBackgrounds } from "./vip_api";
+import { vipCdn, VipPageFrame } from "./vip_frame";
+import {
+  backgroundCell,
+  backgroundDisplayList,
+  expiryText,
+  isBackgroundMember,
+  NOT_MEMBER,
+  ownPictureOf,
+} from "./vip_logic";
+import styles from "./vip_grid.module.css";
+
+const STATISTICS = "vip_benefit_background_finished";
+const NOTIFICATION = "flutter.user.vip.background.url";
+
+/**
+ * The background of one chat (route "user_vip_background_page"): a member background of the
+ * server's or a picture of the user's own, handed to the host, which applies it to the chat.
+ */
+export function UserVipBackgroundPage({ params }: { params?: RouteArgs | null }) {
+  const [targetId] = useState(() => textArg(params, "targetID"));
+  const [answer, setAnswer] = useState<VipBackgroundInfo | null>(null);
+  const [own, setOwn] = useState("");
+  const [selected, setSelected] = useState("");
+  const requests = usePageRequest();
+  const openVip = useOpenVip("background");
+
+  const getBackgroundList = useCallback(
+    () => void requests.send(vipBackgrounds(), setAnswer, { onError: printError }),
+    [requests],
+  );
+
+  useEffect(() => {
+    void FlutterMethodChannel.getCurrentImBackgroundUrl(
+      { targetID: targetId },
+      requests.whileOpen((current) => {
+        const url = current ?? "";
+        setSelected(url);
+        setOwn(ownPictureOf(url));
+        getBackgroundList();
+      }),
+    );
+  }, [requests, targetId, getBackgroundList]);
+  usePageShown(getBackgroundList);
+
+  const member = isBackgroundMember(answer);
+  const list = backgroundDisplayList(own, answer);
+
+  const tell = (url: string, vipLevel?: number) =>
+    void FlutterMethodChannel.nativeNotification(NOTIFICATION, {
+      url,
+      targetID: targetId,
+      ...(vipLevel === undefined ? {} : { vipLevel: String(vipLevel) }),
+    });
+
+  const onCell = (item: BackgroundItem) => {
+    const cell = backgroundCell(item, answer, selected);
+    if (!cell.usable) {
+      openVip(cell.level === 2);
+      return;
+    }
+    const url = item.url ?? "";
+    const next = cell.selected ? "" : url;
+    setSelected(next);
+    if (!cell.selected) showToast("使用成功");
+    void FlutterMethodChannel.nativeStatistics(STATISTICS, { id: url });
+    tell(next, item.vipLevel ?? 1);
+  };
+
+  // An empty answer, or none, is a cancelled pick: the background stays as it is.
+  const upload = () =>
+    void FlutterMethodChannel.uploadImageLocal(
+      new NetCallback(
+        requests.whileOpen((picked) => {
+          const url = typeof picked === "string" ? picked : "";
+          if (url === "") return;
+          void FlutterMethodChannel.nativeStatistics(STATISTICS, { id: "localImage" });
+          tell(url);
+          setOwn(url);
+          setSelected(url);
+        }),
+        () => {},
+      ),
+    );
+
+  const vip = answer?.vipMember;
+  return (
+    <VipPageFrame
+      title="聊天背景"
+      topPicture={vipCdn("cbdhefeb/bg2@3x.png")}
+      user={{
+        member,
+        avatar: vip?.avatar ? UrlUtil.getFullImageUrl(vip.avatar, ImageSizeType.MEDIUM) : null,
+        name: vip?.name ?? "",
+        nameGold: "#ffdca6",
+        status: member ? expiryText(vip?.expireTime ?? 0) : NOT_MEMBER,
+        decoration: (
+          <>
+            <NetImage className={styles.crest} src={vipCdn("cbdhefeb/vip开通_da@3x.png")} />
+            <NetImage className={styles.crestBand} src={vipCdn("cbdhefeb/dao@3x.png")} />
+          </>
+        ),
+      }}
+      panelTitle="聊天背景"
+      hint="开通会员后可设置聊天背景图"
+      rightLine={vipCdn("iiadfheha/vip_top_left_line@3x.png")}
+      onOpenVip={() => openVip(false)}
+      testId="vip-background-page"
+    >
+      <div className={styles.backgroundGrid}>
+        <button
+          type="button"
+          className={styles.addCell}
+          aria-label="上传图片"
+          onClick={() => (member ? upload() : openVip(false))}
+          data-testid="vip-background-add"
+        >
+          <NetImage className={styles.addIcon} src={vipCdn("cbdhefeb/icon_ad@3x.png")} />
+        </button>
+        {list.map((item, i) => {
+          const cell = backgroundCell(item, answer, selected);
+          const url = item.url ?? "";
+          return (
+            <button
+              type="button"
+              key={`${url}-${i}`}
+              className={`${styles.backgroundCell} ${cell.selected ? styles.backgroundSelected : ""}`}
+              onClick={() => onCell(item)}
+              data-testid="vip-background-cell"
+              data-selected={cell.selected}
+            >
+              <BackgroundPicture url={url} />
+              <span className={styles.cellTop}>
+                {cell.level === 2 && (
+                  <NetImage className={styles.bubbleTag} src={vipCdn("iiadfheha/svip_tag_icon@3x.png")} />
+                )}
+                {cell.usable && (
+                  <NetImage
+                    className={styles.check}
+                    src={vipCdn(
+                      cell.selected ? "cbdhefeb/icon／选中@3x.png" : "cbdhefeb/icon／未选中@3x.png",
+                    )}
+                  />
+                )}
+              </span>
+              {cell.usable && cell.selected && <span className={styles.inUseBar}>使用中</span>}
+              {cell.dimmed && <span className={styles.dim} />}
+            </button>
+          );
+        })}
+      </div>
+    </VipPageFrame>
+  );
+}
+
+/** A web picture, or the picture of a local file the host gave (a bare path is a file's). */
+function BackgroundPicture({ url }: { url: string }) {
+  const src = url === "" || /^[a-z][a-z0-9+.-]*:/i.test(url) ? url : `file://${url}`;
+  return <NetImage className={styles.backgroundImage} src={src} />;
+}

@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { showToast } from "@platform/toast/toast";
+import { usePageRequest } from "@/common/page_request";
+import { usePageShown } from "@/common/page_shown";
+import type { UserInfo } from "@/common/user_info";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { printError } from "@/net/net_callback";
+import { NetImage } from "@/widget/net_image";
+import type { HeadItem } from "./model/vip_models";
+import { useOneWrite } from "./use_one_write";
+import { useOpenVip } from "./use_open_vip";
+import { editAvatar, vipAvatars } from "./vip_api";
+import { vipCdn, VipPageFrame } from "./vip_frame";
+import { AVATAR_START, headCellState, readAvatarAnswer, smallAlbumUrl, type AvatarState } from "./vip_logic";
+import styles from "./vip_grid.module.css";
+
+const BUTTON = { inUse: "使用中", usable: "使用", locked: "使用" } as const;
+
+/**
+ * The member avatars (route "user_vip_head_page"): the user's membership, the avatars for the
+ * user's sex with a use button each, and the way to the membership page.
+ */
+export function UserVipHeadPage() {
+  const [state, setState] = useState<AvatarState>(AVATAR_START);
+  const user = useRef<UserInfo | null>(null);
+  const write = useOneWrite();
+  const requests = usePageRequest();
+  const openVip = useOpenVip("avatar_gif");
+
+  const getHeadList = useCallback(
+    () =>
+      void requests.send(
+        vipAvatars(user.current?.sex ?? ""),
+        (json) => setState((s) => readAvatarAnswer(s, json)),
+        {
+          onError: (error) => {
+            printError(error);
+            setState((s) => ({ ...s, list: [] }));
+          },
+        },
+      ),
+    [requests],
+  );
+
+  useEffect(() => {
+    void FlutterMethodChannel.getUserInfo(
+      requests.whileOpen((info) => {
+        user.current = info;
+        getHeadList();
+      }),
+    );
+  }, [requests, getHeadList]);
+  // Back from the membership page: the membership and the list again, for the user already known.
+  usePageShown(getHeadList);
+
+  const applyHead = (guid: string) => {
+    if (!state.member) {
+      openVip(false);
+      return;
+    }
+    write(() =>
+      requests.send(
+        editAvatar(guid),
+        () => {
+          setState((s) => ({ ...s, currentId: guid, currentUrl: smallAlbumUrl(guid) }));
+          showToast("使用成功");
+        },
+        { lane: null },
+      ),
+    );
+  };
+
+  const onButton = (item: HeadItem) => {
+    const cell = headCellState(item, state);
+    if (cell === "usable") applyHead(item.id);
+    else if (cell === "locked") openVip(item.vipLevel === 2);
+  };
+
+  return (
+    <VipPageFrame
+      title="会员专属头像"
+      topPicture={vipCdn("cbdhefeb/bg2@3x.png")}
+      user={{
+        member: state.member,
+        avatar: state.currentUrl,
+        name: state.name,
+        nameGold: null,
+        status: state.status,
+      }}
+      panelTitle="专属头像"
+      hint="开通会员后可使用会员专属动态头像"
+      onOpenVip={() => openVip(false)}
+      testId="vip-head-page"
+    >
+      <div className={styles.headGrid}>
+        {state.list.map((item, i) => {
+          const cell = headCellState(item, state);
+          return (
+            <div key={`${item.id}-${i}`} className={styles.headCell} data-testid="vip-head-cell">
+              {item.vipLevel === 2 && (
+                <NetImage className={styles.svipTag} src={vipCdn("iiadfheha/svip_tag_icon@3x.png")} />
+              )}
+              <NetImage className={styles.headImage} src={item.imageUrl} />
+              <span className={styles.cellName}>{item.name}</span>
+              <span className={styles.cellDesc}>{item.des}</span>
+              <button
+                type="button"
+                className={`${styles.button} ${styles[cell]}`}
+                onClick={() => onButton(item)}
+                data-state={cell}
+              >
+                {BUTTON[cell]}
+              </button>
+            </div>
+          );
+        })}
+      </div>
+    </VipPageFrame>
+  );
+}

@@ -1,0 +1,99 @@
+import { unzipSync } from "fflate";
+import { appFiles } from "@platform/files/app_files";
+import { Logger } from "../logger";
+import { FairFile } from "./fair_file";
+import { isPlainName } from "./plain_name";
+import { VersionsCache } from "./versions_cache";
+
+interface Entry {
+  readonly path: string;
+  readonly folder: boolean;
+  readonly bytes: Uint8Array;
+}
+
+/** The archive's entries in archive order. */
+function entriesOf(zip: Uint8Array): Entry[] {
+  const order: string[] = [];
+  const files = unzipSync(zip, {
+    filter: (f) => {
+      order.push(f.name);
+      return true;
+    },
+  });
+  return order.map((path) => ({ path, folder: path.endsWith("/"), bytes: files[path] ?? new Uint8Array() }));
+}
+
+/** An entry whose path could leave its folder: an absolute path, a drive, or a ".." part. */
+export function leavesFolder(path: string): boolean {
+  if (/^[/\\]/.test(path) || /^[A-Za-z]:/.test(path)) return true;
+  return path.split(/[/\\]/).some((part) => part === "..");
+}
+
+/**
+ * Unpacks the bundle's archive flat into <bundles>/<bundleId>: each file under the last part of
+ * its path (dot files skipped; a later entry of the same name wins). Deletes the archive once all
+ * is written. An archive with an entry that would leave its folder is refused before anything is
+ * written. Answers the names written, or null.
+ */
+export async function unZip(bundleId: string, zipPath: string | null | undefined): Promise<string[] | null> {
+  const fs = appFiles();
+  if (!zipPath) {
+    Logger.logi("文件路径不能为空");
+    return null;
+  }
+  if (!fs || !(await fs.exists(zipPath))) {
+    Logger.logi("压缩包文件不存在！");
+    return null;
+  }
+  let entries: Entry[];
+  try {
+    entries = entriesOf(await fs.readBytes(zipPath));
+  } catch (e) {
+    Logger.logi(String(e));
+    return null;
+  }
+  const folder = await FairFile.getSaveFilesFolderPath();
+  if (folder === null || !isPlainName(bundleId)) return null;
+  const escaping = entries.find((e) => leavesFolder(e.path));
+  if (escaping) {
+    Logger.logi(`压缩包中的文件越出了目录：${escaping.path}`);
+    return null;
+  }
+  const target = `${folder}/${bundleId}`;
+  const names: string[] = [];
+  try {
+    for (const entry of entries) {
+      if (entry.folder) {
+        if (!(await fs.exists(target))) await fs.createDir(target);
+        continue;
+      }
+      const name = entry.path.split("/").pop() ?? "";
+      if (name === "" || name.startsWith(".")) continue;
+      await fs.writeBytes(`${target}/${name}`, entry.bytes);
+      names.push(name);
+    }
+  } catch (e) {
+    Logger.logi(`解压写入文件失败 ${String(e)}`);
+    return null;
+  }
+  try {
+    await fs.delete(zipPath);
+  } catch (e) {
+    Logger.logi(String(e));
+  }
+  Logger.logi(`解压文件路径 dir = ${target}/`);
+  return names;
+}
+
+/** Unpacks, then records the version (the oldest record dropped first at 20); yes when both happened. */
+export async function unZipAndUpdateCache(
+  bundleId: string,
+  version: string,
+  zipPath: string | null | undefined,
+): Promise<boolean> {
+  const names = await unZip(bundleId, zipPath);
+  if (names === null) return false;
+  await VersionsCache.instance.removeOldCache();
+  await VersionsCache.instance.saveVersionConfig(bundleId, version);
+  return true;
+}
