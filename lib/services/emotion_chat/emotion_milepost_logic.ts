@@ -31,5 +31,3 @@ export function milepostProps(
 
 /** The dynamic page of the tab at `index`. */
 export const milepostPageName = (index: number) => `EmotionMilepostTabBar${index}`;
-
-export const MILEPOST_PAGE_ASSET = "assets/fair/lib_services_emotion_chat_emotion_milepost_tab_bar.fair.json";
