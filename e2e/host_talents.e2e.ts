@@ -196,12 +196,23 @@ describe("the chat healer's pages in the dev host", () => {
     await frame.getByRole("button", { name: "女生" }).click();
     await frame.getByText("温柔的晚风").waitFor();
     // Scroll to the end of the list until the second page has come and nothing more follows.
-    const box = (await page.locator("iframe[data-testid=app-frame]").boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const scrollDown = () =>
+      frame
+        .getByTestId("healer-card")
+        .first()
+        .evaluate((card) => {
+          let el: HTMLElement | null = card.parentElement;
+          while (
+            el &&
+            !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))
+          )
+            el = el.parentElement;
+          el?.scrollBy(0, 1500);
+        });
     await expect
       .poll(
         async () => {
-          await page.mouse.wheel(0, 1500);
+          await scrollDown();
           return frame.getByText("没有更多了").isVisible();
         },
         { timeout: 15_000 },
