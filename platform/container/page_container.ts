@@ -36,6 +36,7 @@ export class PageContainer {
   private factory: RouteFactory = () => null;
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly PageEntry[] = [];
+  private readonly backRefused = new Set<PageRoute>();
   readonly channel = new MethodChannel(CONTAINER_CHANNEL);
 
   /** Starts the container with its factory and the initial route "/". */
@@ -112,8 +113,26 @@ export class PageContainer {
    */
   async pop(result?: unknown): Promise<boolean> {
     const top = this.top;
-    if (!top) return false;
+    if (!top || this.backRefused.has(top.route)) return false;
     return this.removeRoute(top.route, result);
+  }
+
+  /**
+   * The host's back and the back swipe leave this route alone until the returned function is
+   * called: for a page that is left only through its own buttons.
+   */
+  refuseBack(route: PageRoute): () => void {
+    this.backRefused.add(route);
+    this.publish();
+    return () => {
+      this.backRefused.delete(route);
+      this.publish();
+    };
+  }
+
+  /** Whether the host's back and the back swipe leave this route alone. */
+  refusesBack(route: PageRoute): boolean {
+    return this.backRefused.has(route);
   }
 
   /** Pops pages until the top one has the given route name. */
