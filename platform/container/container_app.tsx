@@ -56,7 +56,7 @@ export function navigatorFor(container: PageContainer, route: PageRoute | null):
   };
 }
 
-/** While this component's page is open, the host's back and the back swipe do not close it. */
+/** While this component's page is open, the host's back key and the back swipe do not close it. */
 export function useRefuseBack(): void {
   const route = useContext(RouteContext);
   useEffect(() => (route ? pageContainer.refuseBack(route) : undefined), [route]);

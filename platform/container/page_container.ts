@@ -113,12 +113,19 @@ export class PageContainer {
    */
   async pop(result?: unknown): Promise<boolean> {
     const top = this.top;
-    if (!top || this.backRefused.has(top.route)) return false;
+    if (!top) return false;
     return this.removeRoute(top.route, result);
   }
 
+  /** The host's back key: pops the top page, unless that page refuses the back. */
+  async back(): Promise<boolean> {
+    const top = this.top;
+    if (top && this.backRefused.has(top.route)) return false;
+    return this.pop();
+  }
+
   /**
-   * The host's back and the back swipe leave this route alone until the returned function is
+   * The host's back key and the back swipe leave this route alone until the returned function is
    * called: for a page that is left only through its own buttons.
    */
   refuseBack(route: PageRoute): () => void {
@@ -130,7 +137,7 @@ export class PageContainer {
     };
   }
 
-  /** Whether the host's back and the back swipe leave this route alone. */
+  /** Whether the host's back key and the back swipe leave this route alone. */
   refusesBack(route: PageRoute): boolean {
     return this.backRefused.has(route);
   }

@@ -53,7 +53,7 @@ const QuestionPage: QuestionView = ({ question, index, count, onChoose }) => {
               aria-pressed={chosen}
               onClick={() => onChoose(a.aid)}
             >
-              {a.aid ?? ""}.{a.title ?? ""}
+              {`${a.aid ?? ""}.${a.title ?? ""}`}
             </button>
           );
         })}
