@@ -24,7 +24,7 @@ export function AccountStatusCorePage() {
   const requests = usePageRequest();
   const [userStatus_, setUserStatus] = useState<UserStatusVo>(EMPTY);
   const [answered, setAnswered] = useState(false);
-  const [tabController] = useState(() => new TabController({ length: 2, initialIndex: 0 }));
+  const [tabController, setTabController] = useState<TabController | null>(null);
   const warningKey = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
@@ -38,8 +38,14 @@ export function AccountStatusCorePage() {
       { onError: close },
     );
     void FlutterMethodChannel.nativeStatistics("account_center_show", {});
-    return () => tabController.dispose();
-  }, [requests, close, tabController]);
+  }, [requests, close]);
+
+  // The page's own tab controller, made and disposed with each mount.
+  useEffect(() => {
+    const controller = new TabController({ length: 2, initialIndex: 0 });
+    setTabController(controller);
+    return () => controller.dispose();
+  }, []);
 
   const openProblems = () =>
     void navigator.push("common_problem", answered ? { qaList: userStatus_.qa } : {});
@@ -55,7 +61,7 @@ export function AccountStatusCorePage() {
           常见问题
         </button>
       </header>
-      {userStatus_.status !== undefined && userStatus_.status !== null && (
+      {tabController && userStatus_.status !== undefined && userStatus_.status !== null && (
         <StatusBody
           vo={userStatus_}
           tabController={tabController}
