@@ -37,6 +37,7 @@ describe("the switching sheet", () => {
     expect(names()).toEqual(["小鹿", "阿青", "添加账号"]);
     expect(within(rowOf("小鹿")).getByAltText("当前账号")).toBeInTheDocument();
     expect(within(rowOf("小鹿")).queryByTestId("vip-badge")).toBeNull();
+    expect(within(rowOf("阿青")).getByTestId("vip-badge")).toHaveTextContent("888888");
     fireEvent.click(rowOf("小鹿"));
     fireEvent.click(rowOf("添加账号"));
     fireEvent.click(rowOf("阿青"));
