@@ -91,6 +91,7 @@ export type DevHostWindow = {
       profile: Record<string, unknown> & { userId: string };
       push(name: string, args: object): Promise<unknown>;
       backMethod(): Promise<unknown>;
+      pop(result: unknown): Promise<unknown>;
       calls(method: string): { arguments: unknown }[];
       mock: { reset(): void; setDelay(ms: number, url?: string): void; delayFor(url: string): number };
     };

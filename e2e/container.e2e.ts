@@ -144,6 +144,7 @@ describe("the page container in the browser", () => {
     },
   );
 
+  // One push and close per route of the table: its time grows with the table.
   it("paints every route's page with its layer on the first open, soon after the host's push", async () => {
     const { page, frame, errors } = await openOn("android");
     const names = lane(
@@ -188,7 +189,10 @@ describe("the page container in the browser", () => {
       );
       expect(seen.content, `${name} painted without its page`).toBe(true);
       firstPaint[name] = Math.round(seen.at - pushedAt);
-      await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.backMethod());
+      // The container's own pop: a page may refuse the back key (a quiz result).
+      await page.evaluate(
+        () => void (window as unknown as DevHostWindow).__devhost.host.pop(null).catch(() => {}),
+      );
       await frame.waitForSelector(layerOf(name), { state: "detached" });
     }
     console.info("first paint after the host's push (ms):", firstPaint);
@@ -198,7 +202,7 @@ describe("the page container in the browser", () => {
     for (const [name, ms] of Object.entries(firstPaint)) expect(ms, name).toBeLessThan(limit);
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 90_000);
 
   it.runIf(firstLane())(
     "a page whose code failed to download shows its error state, and the next open downloads it again",
