@@ -52,7 +52,7 @@ describe("newcomer task sheet", () => {
     expect(screen.getByRole("tab", { name: "每日任务" })).toHaveAttribute("aria-selected", "true");
     expect(t.requests("student/daily")).toEqual([{ url: "student/daily", queryType: 2 }]);
     expect(t.requests("student/teacher/recommend")).toEqual([]);
-    expect(screen.getByTestId("mentor-card")).toHaveTextContent("小鹿的温柔小屋");
+    expect(screen.getByTestId("mentor-card")).toHaveTextContent("温柔小鹿");
     expect(screen.getByTestId("apprentice-day-tab")).toHaveTextContent("来到泽拉的第3/10 天");
     expect(stats(t, "newuser_taskbenefits_dailytask_show")).toEqual([
       { action: "newuser_taskbenefits_dailytask_show", params: { type: 1, innersource: "2" } },

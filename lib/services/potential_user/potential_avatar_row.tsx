@@ -4,9 +4,11 @@ import styles from "./potential_avatar_row.module.css";
 function Avatar({ id, front }: { id: string | null; front: boolean }) {
   const url = UrlUtil.getFullImageUrl(id ?? "", ImageSizeType.MEDIUM);
   return (
-    <div className={`${styles.avatar} ${front ? styles.front : styles.back}`}>
+    <div
+      className={`${styles.avatar} ${front ? styles.front : styles.back}`}
+      style={{ backgroundImage: 'url("images/potential_pay_avatar_bg.png")' }}
+    >
       {url && <img className={styles.picture} src={url} alt="" />}
-      <img className={styles.frame} src="images/potential_pay_avatar_bg.png" alt="" />
     </div>
   );
 }
