@@ -21,7 +21,8 @@ const BACKDROP =
 /**
  * Product pictures named by a number carry no hint in their name; what they are, by file name:
  * the wish challenge's sheet, title, divider, lock cover, one-key button and dialog backgrounds;
- * the best-partner event's award card, milestone cards, prize label and pendant base.
+ * the best-partner event's award card, milestone cards, prize label and pendant base; and the
+ * party pass's light behind a reward (its name says icon) and super pass card.
  */
 const KIND_BY_NAME = {
   34332443223: "backdrop",
@@ -35,6 +36,9 @@ const KIND_BY_NAME = {
   "321312d": "backdrop",
   "12321321sf": "backdrop",
   213321321: "backdrop",
+  // The light that turns behind a claimable party pass reward; the super pass dialog's card.
+  pass_check_light_icon: "backdrop",
+  qo_super_traffic_permit_v4: "backdrop",
   // The mystery shop's name plate, progress panel and expiry tab.
   942186803: "backdrop",
   secret_shop_bottom: "backdrop",
@@ -51,8 +55,12 @@ const KIND_BY_NAME = {
   mystery_shop_board_2nd: "frame",
   mystery_shop_board_3rd: "frame",
 };
-/** The wish challenge's add picture; the best-partner event's close and rule icons; the mystery shop's info and menu icons. */
+/**
+ * The wish challenge's add picture; the best-partner event's close and rule icons; the mystery
+ * shop's info and menu icons; the party pass's help icon.
+ */
 const GLYPH_BY_NAME = {
+  common_problem_white: "question",
   31212123241: "add",
   2132321: "close",
   "1716349517293-321312321": "question",
