@@ -6,6 +6,7 @@ import { PopupWindow, ShowOffset } from "@/common/popup_window";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { CardLabel } from "./card_label";
 import { RefreshEvent } from "./master_events";
 import { MasterWindow } from "./master_window";
 import { p2pMsgGoto } from "./p2p_msg_goto";
@@ -30,7 +31,7 @@ export function MasterIncomeMainPage({ info }: { info: TeacherIncomeInfo }) {
     <div className={styles.scroll} data-testid="master-income">
       {conditions.length > 0 && (
         <div className={`${common.card} ${styles.card}`} data-testid="master-conditions">
-          <div className={common.cardLabel}>泽拉迎新官</div>
+          <CardLabel title="泽拉迎新官" />
           <div className={styles.hint}>同时满足以下条件可以成为迎新官：</div>
           {conditions.map((c, i) => (
             <Condition key={i} index={i} condition={c} />
@@ -39,7 +40,7 @@ export function MasterIncomeMainPage({ info }: { info: TeacherIncomeInfo }) {
         </div>
       )}
       <div className={`${common.card} ${styles.card}`}>
-        <div className={common.cardLabel}>今日迎新收益</div>
+        <CardLabel title="今日迎新收益" />
         <div className={styles.hint}>
           萌新完成任务和收到礼物时，迎新官可获得收益（在隐私设置开启迎新官开关，系统将为你推荐萌新，提高收益）
         </div>
@@ -64,7 +65,7 @@ export function MasterIncomeMainPage({ info }: { info: TeacherIncomeInfo }) {
         </div>
       </div>
       <div className={`${common.card} ${styles.card}`}>
-        <div className={common.cardLabel}>专属萌新</div>
+        <CardLabel title="专属萌新" />
         <div className={styles.count}>
           我的专属萌新数量：{students.length}/{info.maxStudentCount ?? "-"}
         </div>

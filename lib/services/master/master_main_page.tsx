@@ -10,6 +10,7 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { PillTabSwitch } from "@/widget/pill_tab_switch";
+import { CardLabel } from "./card_label";
 import { CashTaskPage } from "./cash_task_page";
 import { RefreshEvent } from "./master_events";
 import { MasterIncomeMainPage } from "./master_income_main_page";
@@ -109,7 +110,7 @@ export function MasterMainPage({ params }: { params?: RouteArgs | null }) {
                   <div className={styles.tasks} data-testid="master-tasks">
                     {taskInfo.extraInfo != null && (
                       <div className={`${common.card} ${styles.extra}`}>
-                        <div className={common.cardLabel}>迎新任务</div>
+                        <CardLabel title="迎新任务" />
                         <div className={styles.extraText}>{taskInfo.extraInfo}</div>
                       </div>
                     )}

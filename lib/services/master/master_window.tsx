@@ -15,7 +15,11 @@ export function MasterWindow({
   const navigator = useNavigator();
   const close = () => void navigator.removeOwn();
   return (
-    <div className={styles.window} data-testid="master-window">
+    <div
+      className={styles.window}
+      style={{ backgroundImage: 'url("images/master_window_bg.png")' }}
+      data-testid="master-window"
+    >
       <button type="button" className={styles.chat} onClick={() => onChat(close)}>
         聊天
       </button>

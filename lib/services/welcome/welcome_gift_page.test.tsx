@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
@@ -113,6 +113,21 @@ describe("welcome and thanks card", () => {
     await userEvent.click(screen.getByText("充值"));
     await t.flush();
     expect(t.sent("goto_method").map((g) => JSON.parse(g as string).m.a)).toContain("goto_recharge");
+  });
+
+  it("asks for the balance again each time it is shown after a page above it closed", async () => {
+    const t = await openCard();
+    expect(t.requests("v1/vgift/my/getAccountInfo")).toHaveLength(1);
+    t.host.mock.register({ "v1/vgift/my/getAccountInfo": { income: { charge_balance: "880.6" } } });
+    void t.open("master_description", { title: "萌新玩法说明" });
+    await screen.findByTestId("master-description");
+    await t.flush();
+    act(() => {
+      const top = pageContainer.stack.at(-1)!;
+      pageContainer.removeRoute(top.route);
+    });
+    await waitFor(() => expect(t.requests("v1/vgift/my/getAccountInfo")).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId("welcome-balance")).toHaveTextContent("880"));
   });
 
   it("iosNingShow hides the exchange entry and keeps recharge", async () => {
