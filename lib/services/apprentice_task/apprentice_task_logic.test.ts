@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { fromJson } from "@/common/model";
 import { tabsInView } from "./apprentice_task_logic";
-import { needsRecommendations, ownMentor, qo_apprentice_model } from "./model/qo_apprentice_model";
+import {
+  needsRecommendations,
+  ownMentor,
+  qo_apprentice_model,
+  qoApprenticeModelToJson,
+} from "./model/qo_apprentice_model";
 import { Qo_apprentice_recommend_item, recommendItemToJson } from "./model/qo_apprentice_recommend_list";
 
 describe("newcomer sheet rules", () => {
@@ -30,6 +35,29 @@ describe("newcomer sheet rules", () => {
     expect(fromJson(qo_apprentice_model, {}).userTask?.taskList).toBeUndefined();
     expect(fromJson(qo_apprentice_model, { userTask: { type: 2 } }).userTask?.taskList).toBeUndefined();
     expect(() => fromJson(qo_apprentice_model, { comeDay: "3" })).toThrow();
+  });
+
+  it("writes the newcomer answer back with its keys, the tasks and mentor through their own writers", () => {
+    const out = qoApprenticeModelToJson(
+      fromJson(qo_apprentice_model, {
+        comeDay: 3,
+        remoteRelationList: [{ userId: "20001" }],
+        userTask: { taskList: [{ id: "t1" }] },
+      }),
+    );
+    expect(Object.keys(out)).toEqual([
+      "userTask",
+      "introduction",
+      "comeDay",
+      "recommendSetting",
+      "remoteRelationList",
+    ]);
+    expect(out.remoteRelationList).toEqual([
+      { userId: "20001", userName: null, avatar: null, inRoomStatus: null, goTo: null },
+    ]);
+    const task = (out.userTask as { taskList: Record<string, unknown>[] }).taskList[0];
+    expect(Object.keys(task)).toHaveLength(11);
+    expect(task.id).toBe("t1");
   });
 
   it("an apprenticeship request carries all seven keys, null where empty", () => {

@@ -1,6 +1,7 @@
 import * as z from "zod/mini";
 import { opt } from "@/common/model";
-import { TaskItem } from "@/services/master/model/task_list_info";
+import { recordWriter } from "@/common/record_io";
+import { TaskItem, taskItemToJson } from "@/services/master/model/task_list_info";
 
 /** The newcomer answer's own task block: the banner above the cash tasks and the tasks. */
 export const UserTask = z.object({
@@ -38,3 +39,10 @@ export const ownMentor = (m: qo_apprentice_model | null | undefined) => m?.remot
 
 /** Recommended mentors are loaded only without a mentor and with the setting on. */
 export const needsRecommendations = (m: qo_apprentice_model) => !ownMentor(m) && m.recommendSetting === true;
+
+export const userTaskToJson = recordWriter(UserTask, { taskList: taskItemToJson });
+export const qoRelationListToJson = recordWriter(Qo_relation_list);
+export const qoApprenticeModelToJson = recordWriter(qo_apprentice_model, {
+  userTask: userTaskToJson,
+  remoteRelationList: qoRelationListToJson,
+});

@@ -1,5 +1,6 @@
 import * as z from "zod/mini";
 import { opt } from "@/common/model";
+import { recordWriter } from "@/common/record_io";
 
 /** Coins and diamonds of one figure (a newcomer's gifts or tasks) with its title and explanation. */
 export const CoinsDiamondItem = z.object({
@@ -50,3 +51,14 @@ export const conditionMet = (c: ConditionItem) => c.status === 1;
 
 /** 0 days or fewer left: no longer a newcomer. */
 export const isStillNewcomer = (s: StudentItem) => (s.studentTaskRemainDays ?? 0) > 0;
+
+export const coinsDiamondItemToJson = recordWriter(CoinsDiamondItem);
+export const conditionItemToJson = recordWriter(ConditionItem);
+export const studentItemToJson = recordWriter(StudentItem, {
+  gift: coinsDiamondItemToJson,
+  task: coinsDiamondItemToJson,
+});
+export const teacherIncomeInfoToJson = recordWriter(TeacherIncomeInfo, {
+  conditions: conditionItemToJson,
+  students: studentItemToJson,
+});
