@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer } from "@platform/container";
 import type { CodecValue } from "@platform/channel";
@@ -246,7 +246,9 @@ describe("mentor's view of one newcomer", () => {
   });
 
   it("a newcomer who left (405) closes the page 300 ms later", async () => {
+    const timers = vi.spyOn(globalThis, "setTimeout");
     const t = await openView("30099");
+    await waitFor(() => expect(timers.mock.calls.some(([, ms]) => ms === 300)).toBe(true));
     expect(await screen.findByText("你们的专属关系已解除")).toBeInTheDocument();
     expect(isOpen("master_apprentice_main_page")).toBe(true);
     await waitFor(() => expect(isOpen("master_apprentice_main_page")).toBe(false));
