@@ -35,6 +35,8 @@ export default defineConfig({
     environment: "node",
     globalSetup: ["./e2e/global_setup.ts"],
     hookTimeout: 60_000,
+    // `expect.poll` waits as long as the on-screen checks do (its default second is short for WebKit).
+    expect: { poll: { timeout: 10_000 } },
     // One more try for a test that failed: on a loaded machine a browser's step can miss a toast's
     // second or a timing bound. A fault that holds fails both tries.
     retry: 1,

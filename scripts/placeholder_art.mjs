@@ -50,6 +50,24 @@ const KIND_BY_NAME = {
   time_line_share_bottom: "backdrop",
   // The achievement pages' bottom shade.
   bottom_rectangle: "backdrop",
+  // The returning-user event's art: "back" in these names is the event's, not a back mark.
+  friend_login_back_navigation_back: "backdrop",
+  friend_login_back_header_new: "backdrop",
+  friend_login_back_text_back_v2: "backdrop",
+  friend_login_back_end_back: "backdrop",
+  friend_login_back_gift_header_v: "backdrop",
+  friend_login_back_gift_bottom: "backdrop",
+  friend_login_back_gift_item_back: "backdrop",
+  friend_login_back_button: "backdrop",
+  friend_login_back_button_off: "backdrop",
+  friend_login_back_pop_share_btn: "backdrop",
+  friend_login_back_rule_desc_v2: "backdrop",
+  friend_login_back_avatar: "frame",
+  // The newcomer lucky box's button art, wheel panel and lit-cell and next-day frames.
+  "12321bth": "backdrop",
+  fdsfdsdfs: "backdrop",
+  bor3232: "frame",
+  b321or2: "frame",
   // The board's podium frames.
   mystery_shop_board_1st: "frame",
   mystery_shop_board_2nd: "frame",
@@ -67,6 +85,7 @@ const GLYPH_BY_NAME = {
   321123111: "question",
   32131232111: "question",
   title_right_icon: "more",
+  friend_login_back_rule_button: "question",
 };
 
 /** "avatar" | "icon" | "frame" | "backdrop" */
