@@ -1,0 +1,93 @@
+import { useReducer } from "react";
+import { argbToCss, useNavigator, usePageRoute } from "@platform/container";
+import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { qoShowDialog } from "@/widget/qo_dialog";
+import { firstReward, rewardLook, rewardTileBackground, taskButton, todoStatistics } from "./cash_task_logic";
+import { claimTaskReward } from "./master_api";
+import { MasterRewardsDialog } from "./master_rewards_dialog";
+import type { TaskItem } from "./model/task_list_info";
+import styles from "./cash_task_page.module.css";
+
+const CLAIM_GRADIENT = `linear-gradient(90deg, ${argbToCss(0xfffb36ff)}, ${argbToCss(0xffff6636)})`;
+
+/**
+ * The tasks the user can act on, embedded by the pages that load them. The rows work on the
+ * embedding page's own task objects: a claim sets the status on them, so the owner sees it too.
+ * The list does not scroll by itself.
+ */
+export function CashTaskPage({ taskList, type }: { taskList?: TaskItem[] | null; type: string }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  if (!taskList) return null;
+  return (
+    <div className={styles.card} data-testid="cash-task-list">
+      {taskList.map((task, index) => (
+        <TaskRow key={index} task={task} listType={type} onChanged={redraw} />
+      ))}
+    </div>
+  );
+}
+
+function TaskRow({ task, listType, onChanged }: { task: TaskItem; listType: string; onChanged: () => void }) {
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  // No timed guard: a claim is only held back while the host has not answered the last one.
+  const guard = useActionGuard(0);
+  const reward = firstReward(task);
+  const button = taskButton(task.status);
+
+  const claim = () =>
+    guard((done) => {
+      void requests
+        .send(
+          claimTaskReward(task),
+          () => {
+            task.status = 2;
+            onChanged();
+            if (reward) void qoShowDialog(() => <MasterRewardsDialog params={reward} />, navigator);
+          },
+          { lane: null },
+        )
+        .then(done);
+    });
+
+  const go = () => {
+    void FlutterMethodChannel.gotoActionAndCloseSelf(task.clickGoto, route);
+    const event = todoStatistics(task, listType);
+    if (event) void FlutterMethodChannel.nativeStatistics(event.action, event.params);
+  };
+
+  const onTap = button.action === "claim" ? claim : button.action === "go" ? go : undefined;
+  return (
+    <div className={styles.row} style={{ opacity: task.status === 2 ? 0.5 : 1 }} data-testid="cash-task-row">
+      {reward ? (
+        <div className={styles.tile} style={{ background: rewardTileBackground(reward) }}>
+          <img className={styles.tileIcon} src={rewardLook(reward).icon} alt="" />
+          <span className={styles.tileCount}>
+            <small>x</small>
+            {reward.count ?? 0}
+          </span>
+        </div>
+      ) : null}
+      <div className={styles.texts}>
+        <span className={styles.title}>
+          {task.name ?? ""}{" "}
+          <span className={styles.progress}>
+            {task.completeCount ?? 0}/{task.maxCompleteCount ?? 0}
+          </span>
+        </span>
+        {task.desc ? <span className={styles.desc}>{task.desc}</span> : null}
+      </div>
+      <button
+        type="button"
+        className={button.action === "claim" ? styles.claimButton : styles.plainButton}
+        style={button.action === "claim" ? { background: CLAIM_GRADIENT } : undefined}
+        onClick={onTap}
+      >
+        {button.label}
+      </button>
+    </div>
+  );
+}
