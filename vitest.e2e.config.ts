@@ -1,16 +1,51 @@
-import { defineConfig } from "vitest/config";
-import { alias } from "./vite.config";
+import { availableParallelism } from "node:os";
+import { defineConfig, type TestProjectInlineConfiguration } from "vitest/config";
+import { alias } from "./vite.config.ts";
 
-// Browser tests: the built app and dev host served by `vite preview`, driven in Debian's chromium.
+// Browser tests: the built app and dev host served by `vite preview`, each file run once in Debian's
+// chromium (playwright-core) and once in WebKit (WebKitGTK through WebDriver: e2e/webkit.ts).
+// Files run side by side: each test opens its own dev host page, whose mock API state lives in it.
+const ENGINES = ["chromium", "webkit"] as const;
+
+// Walks over every route (the launcher, the first paint of each page) grow with the route table:
+// each runs in lanes side by side, each lane with its own dev host page and its share of the routes
+// (`lane()` in e2e/browser.ts).
+const WALKS = ["e2e/dev_host_shell.e2e.ts", "e2e/container.e2e.ts"];
+const LANES = 4;
+
+const project = (
+  engine: (typeof ENGINES)[number],
+  lane: number,
+  lanes: number,
+): TestProjectInlineConfiguration => ({
+  extends: true,
+  test: {
+    name: lanes === 1 ? engine : `${engine} walk ${lane + 1}/${lanes}`,
+    ...(lanes === 1 ? { include: ["e2e/**/*.e2e.ts"], exclude: WALKS } : { include: WALKS }),
+    provide: { engine, lane, lanes },
+    // WebKit's steps take up to twice as long here (software drawing, a round trip per script).
+    testTimeout: engine === "webkit" ? 60_000 : 30_000,
+  },
+});
+
 export default defineConfig({
   // The launcher test reads the dev host's fixture files.
   resolve: { alias: Object.entries(alias).map(([find, replacement]) => ({ find, replacement })) },
   test: {
     environment: "node",
-    include: ["e2e/**/*.e2e.ts"],
     globalSetup: ["./e2e/global_setup.ts"],
-    testTimeout: 30_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    // `expect.poll` waits as long as the on-screen checks do (its default second is short for WebKit).
+    expect: { poll: { timeout: 10_000 } },
+    // One more try for a test that failed: on a loaded machine a browser's step can miss a toast's
+    // second or a timing bound. A fault that holds fails both tries.
+    retry: 1,
+    // A browser test waits more than it computes, but its page loads and animations come in bursts:
+    // a quarter of the cores stays free for them, the server and the runner (6 workers on 8 cores).
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() * 0.75)),
+    projects: ENGINES.flatMap((engine) => [
+      project(engine, 0, 1),
+      ...Array.from({ length: LANES }, (_, lane) => project(engine, lane, LANES)),
+    ]),
   },
 });

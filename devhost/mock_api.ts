@@ -74,6 +74,17 @@ export function sentCount(state: FixtureState, giftId: string | number, src: str
     .reduce((n, g) => n + g.num, 0);
 }
 
+const PRIVATE_SETTINGS = "host.privateSettings";
+
+/**
+ * The private settings written through "setting/private/setting" since the last reset, by their
+ * type ("charmLevel", "hideLordLevel", ...): true when switched on. One fixture answers the write;
+ * every page whose later answer shows a setting reads it here.
+ */
+export function privateSettings(state: FixtureState): Map<string, boolean> {
+  return state.get(PRIVATE_SETTINGS, () => new Map<string, boolean>());
+}
+
 export type FetchLike = (
   input: string,
   init: { method: string; headers: Record<string, string>; body: string },

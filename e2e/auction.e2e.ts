@@ -140,6 +140,7 @@ describe("the room auction in the dev host", () => {
     await screenshot(page, "auction_deal_confirm");
     await frame.getByRole("button", { name: "确认" }).click();
     await memberRow(frame, "星星不眨眼").locator('[data-testid=status-badge][data-alt="已成交"]').waitFor();
+    await frame.waitForSelector("[role=dialog]", { state: "detached" });
     await memberRow(frame, "橘子汽水").getByText("流拍").click();
     await frame.getByRole("button", { name: "确认" }).click();
     await memberRow(frame, "橘子汽水").locator('[data-testid=status-badge][data-alt="已流拍"]').waitFor();

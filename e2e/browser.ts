@@ -1,11 +1,25 @@
 import { mkdirSync } from "node:fs";
-import type { Browser, Frame, Locator, Page } from "playwright-core";
+import type { Browser, ElementHandle, Frame, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
-import { launch } from "./chromium";
+import { chromiumOnly, engine, launch } from "./engine";
+import { webkitPointer } from "./webkit";
 
-export { launch };
+export { chromiumOnly, engine, launch };
 
 export const baseUrl = () => inject("baseUrl");
+
+/**
+ * This run's share of a walk over every route: the e2e config runs a walking file in several lanes
+ * side by side (`WALKS`), each with its own dev host page; elsewhere all of `items`.
+ */
+export function lane<T>(items: readonly T[]): T[] {
+  const lanes = inject("lanes") ?? 1;
+  const mine = inject("lane") ?? 0;
+  return items.filter((_, i) => i % lanes === mine);
+}
+
+/** Whether this run is the walk's first lane (or no walk): tests that are no part of the walk run there. */
+export const firstLane = () => (inject("lane") ?? 0) === 0;
 
 /** A page on the dev host, with its uncaught errors collected. */
 export async function openDevHost(browser: Browser, query = ""): Promise<{ page: Page; errors: string[] }> {
@@ -16,9 +30,57 @@ export async function openDevHost(browser: Browser, query = ""): Promise<{ page:
   return { page, errors };
 }
 
+/** Saves what the page shows as test-results/screenshots/<engine>/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync("test-results/screenshots", { recursive: true });
-  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+  const dir = `test-results/screenshots/${engine()}`;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** One finger on the page, at points of the top-level viewport. */
+export type Finger = {
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+  /** The system takes the touch (a call comes in): Chromium alone can say so. */
+  cancel(): Promise<void>;
+};
+
+/**
+ * A finger for gestures: in Chromium real touches through its DevTools protocol; in WebKit
+ * WebDriver's touch pointer (WebKitGTK has no touch screen and delivers it as a primary pointer of
+ * the mouse kind, which the pointer-event gestures take alike).
+ */
+export async function finger(page: Page): Promise<Finger> {
+  const pointer = webkitPointer(page);
+  if (pointer) {
+    const go = (step: Parameters<typeof pointer>[1][number]) => pointer("touch", [step]);
+    return {
+      down: async (x, y) => {
+        await go({ type: "pointerMove", x, y });
+        await go({ type: "pointerDown", button: 0 });
+      },
+      move: (x, y) => go({ type: "pointerMove", x, y }),
+      up: () => go({ type: "pointerUp", button: 0 }),
+      cancel: () =>
+        Promise.reject(new Error("a cancelled touch is Chromium-only (WebDriver has no touch cancel)")),
+    };
+  }
+  const cdp = await page.context().newCDPSession(page);
+  let at = { x: 0, y: 0 };
+  const send = async (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel") => {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" || type === "touchCancel" ? [] : [{ ...at, id: 1 }],
+    });
+    if (type === "touchEnd" || type === "touchCancel") await cdp.detach();
+  };
+  return {
+    down: (x, y) => ((at = { x, y }), send("touchStart")),
+    move: (x, y) => ((at = { x, y }), send("touchMove")),
+    up: () => send("touchEnd"),
+    cancel: () => send("touchCancel"),
+  };
 }
 
 /** What browser tests reach of the dev host page. */
@@ -29,6 +91,7 @@ export type DevHostWindow = {
       profile: Record<string, unknown> & { userId: string };
       push(name: string, args: object): Promise<unknown>;
       backMethod(): Promise<unknown>;
+      pop(result: unknown): Promise<unknown>;
       calls(method: string): { arguments: unknown }[];
       mock: { reset(): void; setDelay(ms: number, url?: string): void; delayFor(url: string): number };
     };
@@ -184,7 +247,7 @@ type ScreenVerdict = { ok: boolean; reason: string; rect: number[]; moving: bool
  * Runs in the page (serialized by playwright, so self-contained): whether each element is on screen,
  * uncovered and not cut off, as a user of the phone would see it.
  */
-function inspectOnScreen(els: Element[]): ScreenVerdict[] {
+function inspectOnScreen(lists: Element[][]): ScreenVerdict[][] {
   const styleOf = (e: Element) => e.ownerDocument.defaultView!.getComputedStyle(e);
   // CSS-module class names ("_foreground_3gwp9_24") read as their source name.
   const describe = (e: Element): string => {
@@ -269,31 +332,59 @@ function inspectOnScreen(els: Element[]): ScreenVerdict[] {
     if (alpha(s.backgroundColor) * o >= 0.5 || s.backgroundImage !== "none") return true;
     return textRects(e).some((r) => inside(r, x, y));
   };
-  // The element that hides `target` at the point, or a note that nothing of it is there; null if it shows.
-  const coverAt = (doc: Document, x: number, y: number, target: Element): string | null => {
-    // Overlays that let taps through (pointer-events: none) still hide what is under them.
+  // Overlays that let taps through (pointer-events: none) still hide what is under them: while the
+  // check runs, every element of the documents it hit-tests takes pointer events. One style per
+  // document for the whole check, as each change of it makes the engine restyle the document.
+  const forced = new Map<Document, HTMLStyleElement>();
+  const forceHits = (doc: Document) => {
+    if (forced.has(doc)) return;
     const force = doc.createElement("style");
     force.textContent = "*, *::before, *::after { pointer-events: auto !important; }";
     doc.head.append(force);
-    try {
-      for (const e of doc.elementsFromPoint(x, y)) {
-        if (e === target || target.contains(e)) return null;
-        if (e.contains(target)) continue;
-        if (paints(e, x, y)) return `covered by ${describe(e)}`;
-      }
-      return "not hit at its centre";
-    } finally {
-      force.remove();
+    forced.set(doc, force);
+  };
+  // The element that hides `target` at the point, or a note that nothing of it is there; null if it shows.
+  const coverAt = (doc: Document, x: number, y: number, target: Element): string | null => {
+    forceHits(doc);
+    for (const e of doc.elementsFromPoint(x, y)) {
+      if (e === target || target.contains(e)) return null;
+      if (e.contains(target)) continue;
+      if (paints(e, x, y)) return `covered by ${describe(e)}`;
     }
+    return "not hit at its centre";
+  };
+  const movingIn = new Map<Document, boolean>();
+  const isMoving = (doc: Document) => {
+    let m = movingIn.get(doc);
+    if (m === undefined) {
+      m = doc
+        .getAnimations()
+        .some((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime));
+      movingIn.set(doc, m);
+    }
+    return m;
   };
 
-  return els.map((el) => {
+  // Each target's matches up to the first that shows (the later ones change nothing of the verdict).
+  try {
+    return lists.map((els) => {
+      const verdicts: ScreenVerdict[] = [];
+      for (const el of els) {
+        const v = inspect(el);
+        verdicts.push(v);
+        if (v.ok) break;
+      }
+      return verdicts;
+    });
+  } finally {
+    for (const style of forced.values()) style.remove();
+  }
+
+  function inspect(el: Element): ScreenVerdict {
     const doc = el.ownerDocument;
     const view = doc.defaultView!;
     const box = el.getBoundingClientRect();
-    const moving = doc
-      .getAnimations()
-      .some((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    const moving = isMoving(doc);
     const verdict = (reason: string, ink: DOMRect = box): ScreenVerdict => ({
       ok: reason === "",
       reason,
@@ -383,7 +474,7 @@ function inspectOnScreen(els: Element[]): ScreenVerdict[] {
       if (hostCover) return verdict(`is ${hostCover} of the dev host page`, ink);
     }
     return verdict("", ink);
-  });
+  }
 }
 
 /**
@@ -417,27 +508,46 @@ export async function expectOnScreen(
   for (;;) {
     const problems: string[] = [];
     let settling = false;
-    for (const target of list) {
-      const locator = isSelector(target) ? frame.locator(target) : frame.getByText(target);
-      let verdicts: ScreenVerdict[];
-      try {
-        verdicts = await locator.evaluateAll(inspectOnScreen);
-      } catch (e) {
-        problems.push(`${targetName(target)}: could not be checked (${e instanceof Error ? e.message : e})`);
-        continue;
-      }
+    // All targets in one look at the page: the check restyles the documents once, not per target.
+    const matches = await Promise.all(
+      list.map((target) =>
+        (isSelector(target) ? frame.locator(target) : frame.getByText(target)).elementHandles().catch((e) => {
+          problems.push(
+            `${targetName(target)}: could not be checked (${e instanceof Error ? e.message : e})`,
+          );
+          return null;
+        }),
+      ),
+    );
+    let all: ScreenVerdict[][] = [];
+    try {
+      all = await frame.evaluate(
+        inspectOnScreen,
+        matches.map((m) => (m ?? []) as ElementHandle<Element>[]),
+      );
+    } catch (e) {
+      problems.push(
+        `${list.map(targetName).join(", ")}: could not be checked (${e instanceof Error ? e.message : e})`,
+      );
+    } finally {
+      await Promise.all(matches.flatMap((m) => m ?? []).map((h) => h.dispose().catch(() => {})));
+    }
+    list.forEach((target, i) => {
+      const verdicts = all[i];
+      if (!matches[i] || !verdicts) return;
       const good = verdicts.findIndex((v) => v.ok);
       if (good < 0) {
+        // Every match was inspected: none showed.
         const more = verdicts.length > 1 ? ` (first of ${verdicts.length} matches, none on screen)` : "";
         problems.push(
           `${targetName(target)}: ${verdicts.length ? verdicts[0].reason + more : "is not in the page"}`,
         );
-        continue;
+        return;
       }
       const place = `${good}:${verdicts[good].rect.join(",")}`;
       if (placed.get(target) !== place || verdicts[good].moving) settling = true;
       placed.set(target, place);
-    }
+    });
     if (!problems.length && !settling) return;
     if (Date.now() > end) {
       const route = await frame

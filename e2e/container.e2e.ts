@@ -2,6 +2,10 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import {
+  engine,
+  finger,
+  firstLane,
+  lane,
   openDevHost,
   pushRoute,
   screenshot,
@@ -36,10 +40,9 @@ const offsetOf = (frame: Frame, name: string) =>
   frame.$eval(layerOf(name), (el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
 
 /**
- * A swipe from the left edge to `x1` with one finger, as real touches through Chromium's DevTools
- * protocol, in the app frame's own pixels (halfway down the screen): moved in small steps, as a
- * finger does, then lifted, or cancelled by the system (a call comes in, a system gesture). `before`
- * runs while the finger is still down.
+ * A swipe from the left edge to `x1` with one finger, in the app frame's own pixels (halfway down
+ * the screen): moved in small steps, as a finger does, then lifted, or cancelled by the system (a
+ * call comes in, a system gesture). `before` runs while the finger is still down.
  */
 async function edgeSwipe(
   page: Page,
@@ -50,16 +53,13 @@ async function edgeSwipe(
 ): Promise<void> {
   const box = (await (await frame.frameElement()).boundingBox())!;
   const scale = box.width / (await frame.evaluate(() => window.innerWidth));
-  const at = (x: number) => [{ x: box.x + x * scale, y: box.y + box.height / 2, id: 1 }];
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", x?: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : at(x) });
+  const at = (x: number) => [box.x + x * scale, box.y + box.height / 2] as const;
+  const touch = await finger(page);
   const x0 = 6;
-  await send("touchStart", x0);
-  for (let i = 1; i <= 8; i++) await send("touchMove", x0 + ((x1 - x0) * i) / 8);
+  await touch.down(...at(x0));
+  for (let i = 1; i <= 8; i++) await touch.move(...at(x0 + ((x1 - x0) * i) / 8));
   await before?.();
-  await send(end === "lift" ? "touchEnd" : "touchCancel");
-  await cdp.detach();
+  await (end === "lift" ? touch.up() : touch.cancel());
 }
 
 /**
@@ -93,7 +93,9 @@ async function pushCupertino(frame: Frame, from: string, name: string): Promise<
 }
 
 describe("the page container in the browser", () => {
-  it.each([
+  // This file walks every route in lanes side by side (the e2e config's walks): the other tests run
+  // in the first lane.
+  it.runIf(firstLane()).each([
     ["a material route on iOS", "ios", false],
     ["a cupertino route", "android", true],
   ] as const)(
@@ -116,9 +118,13 @@ describe("the page container in the browser", () => {
           layerOf(name),
         );
 
-      // The layer follows the finger; the system cancels the touch mid-swipe: back to rest, still open.
-      await edgeSwipe(page, frame, 120, "cancel", async () => {
+      // The layer follows the finger; the system cancels the touch mid-swipe: back to rest, still
+      // open. A cancelled touch is Chromium's alone (its DevTools protocol; WebDriver has none):
+      // WebKit lifts the finger there instead, short of a third of the width.
+      await edgeSwipe(page, frame, 120, engine() === "chromium" ? "cancel" : "lift", async () => {
         expect(await offsetOf(frame, name)).toBeGreaterThan(100);
+        // A swipe selects no text (WebKit's pointer here is of the mouse kind, whose drag would).
+        expect(await frame.evaluate(() => getSelection()?.toString())).toBe("");
         await screenshot(page, `container_swipe_back_${cupertino ? "cupertino" : "material_ios"}`);
       });
       await atRest();
@@ -138,10 +144,11 @@ describe("the page container in the browser", () => {
     },
   );
 
+  // One push and close per route of the table: its time grows with the table.
   it("paints every route's page with its layer on the first open, soon after the host's push", async () => {
     const { page, frame, errors } = await openOn("android");
-    const names = await page.evaluate(
-      () => (window as unknown as DevHostWindow).__devhost.host.pageList ?? [],
+    const names = lane(
+      await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.pageList ?? []),
     );
     expect(names.length).toBeGreaterThan(0);
     // Every layer as it first appears: whether its page is in it, and when (epoch ms).
@@ -182,47 +189,61 @@ describe("the page container in the browser", () => {
       );
       expect(seen.content, `${name} painted without its page`).toBe(true);
       firstPaint[name] = Math.round(seen.at - pushedAt);
-      await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.backMethod());
+      // The container's own pop: a page may refuse the back key (a quiz result).
+      await page.evaluate(
+        () => void (window as unknown as DevHostWindow).__devhost.host.pop(null).catch(() => {}),
+      );
       await frame.waitForSelector(layerOf(name), { state: "detached" });
     }
     console.info("first paint after the host's push (ms):", firstPaint);
     // Its code arrives in tens of ms; a Suspense fallback held the page back some 340 ms.
-    for (const [name, ms] of Object.entries(firstPaint)) expect(ms, name).toBeLessThan(250);
+    // WebKit here draws in software and takes a round trip per script: a wider bound.
+    const limit = engine() === "webkit" ? 1000 : 250;
+    for (const [name, ms] of Object.entries(firstPaint)) expect(ms, name).toBeLessThan(limit);
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 90_000);
 
-  it("a page whose code failed to download shows its error state, and the next open downloads it again", async () => {
-    const manifest = JSON.parse(readFileSync("dist-devhost/.vite/manifest.json", "utf8")) as Record<
-      string,
-      { file: string }
-    >;
-    const chunk = manifest["lib/services/relational/imprint_rule_description.tsx"].file;
-    const { page, frame, errors } = await openOn("android");
-    // The network is down for the page's chunk until `online`.
-    let online = false;
-    let asked = 0;
-    await page.route(`**/${chunk}`, (route) => {
-      asked++;
-      return online ? route.continue() : route.abort("internetdisconnected");
-    });
-    await pushRoute(page, "imprint_rule_description", {});
-    await frame.waitForSelector(`${layerOf("imprint_rule_description")} [role=alert]:has-text("页面出错了")`);
-    await frame.click(`${layerOf("imprint_rule_description")} [role=alert] button`);
-    await frame.waitForSelector(layerOf("imprint_rule_description"), { state: "detached" });
-    online = true;
-    const before = asked;
-    await pushRoute(page, "imprint_rule_description", {});
-    await frame.waitForSelector(`${layerOf("imprint_rule_description")} [aria-label=返回]`, {
-      timeout: 5000,
-    });
-    expect(await frame.$(`${layerOf("imprint_rule_description")} [role=alert]`)).toBeNull();
-    expect(asked).toBeGreaterThan(before);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
+  it.runIf(firstLane())(
+    "a page whose code failed to download shows its error state, and the next open downloads it again",
+    async () => {
+      const manifest = JSON.parse(readFileSync("dist-devhost/.vite/manifest.json", "utf8")) as Record<
+        string,
+        { file: string }
+      >;
+      const chunk = manifest["lib/services/relational/imprint_rule_description.tsx"].file;
+      const { page, frame, errors } = await openOn("android");
+      // The network is down for the page's chunk until `online` (the next try asks for the file under
+      // a fresh address: WebKit would not ask for a failed module again).
+      let online = false;
+      let asked = 0;
+      await page.route(
+        (url) => url.pathname.endsWith(`/${chunk}`),
+        (route) => {
+          asked++;
+          return online ? route.continue() : route.abort("internetdisconnected");
+        },
+      );
+      await pushRoute(page, "imprint_rule_description", {});
+      await frame.waitForSelector(
+        `${layerOf("imprint_rule_description")} [role=alert]:has-text("页面出错了")`,
+      );
+      await frame.click(`${layerOf("imprint_rule_description")} [role=alert] button`);
+      await frame.waitForSelector(layerOf("imprint_rule_description"), { state: "detached" });
+      online = true;
+      const before = asked;
+      await pushRoute(page, "imprint_rule_description", {});
+      await frame.waitForSelector(`${layerOf("imprint_rule_description")} [aria-label=返回]`, {
+        timeout: 5000,
+      });
+      expect(await frame.$(`${layerOf("imprint_rule_description")} [role=alert]`)).toBeNull();
+      expect(asked).toBeGreaterThan(before);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 
-  it("a sheet slides in with its content on the first open", async () => {
+  it.runIf(firstLane())("a sheet slides in with its content on the first open", async () => {
     const { page, frame, errors } = await openOn("android");
     await pushRoute(page, "limit_relation_selected_page", { remoteId: "20002" });
     // Mid-slide the box already holds the page at its height.

@@ -172,10 +172,15 @@ describe("guard groups in the dev host", () => {
     ]);
     await screenshot(page, "defend_group_board_mine");
     const mine = frame.locator("[data-testid=my-guard-list]");
-    for (let i = 0; i < 4; i++) {
-      await mine.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(150);
-    }
+    // Down to the end as the pages arrive (each scroll to the bottom asks for the next one).
+    const toBottom = () => mine.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect
+      .poll(async () => {
+        await toBottom();
+        return frame.getByText("没有更多了").count();
+      })
+      .toBe(1);
+    await toBottom();
     await expectOnScreen(frame, "没有更多了");
     expect((await networkRequests(page, "guard/group/my/guard")).map((r) => r.index)).toEqual([0, 10, 20]);
 

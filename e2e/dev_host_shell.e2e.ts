@@ -2,7 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
 import { launcherChecks as FULL, sampleArgsFor } from "../devhost/fixtures/index";
 import { defaultProfile } from "../devhost/profile";
-import { openDevHost, pushRoute, screenshot, sharedBrowser, topRoute, waitForApp } from "./browser";
+import {
+  firstLane,
+  lane,
+  openDevHost,
+  pushRoute,
+  screenshot,
+  sharedBrowser,
+  topRoute,
+  waitForApp,
+} from "./browser";
 
 const browser = sharedBrowser();
 
@@ -53,14 +62,15 @@ describe("every route opened from the launcher", () => {
     await shared.page.close();
   });
 
-  it("is in the table the app reports, and only those", async () => {
+  it.runIf(firstLane())("is in the table the app reports, and only those", async () => {
     const list = await shared.page.evaluate(
       () => (window as unknown as ShellWindow).__devhost.host.pageList ?? [],
     );
     expect(list.filter((n) => n !== "/").sort()).toEqual(Object.keys(FULL).sort());
   });
 
-  it.each(Object.entries(FULL))(
+  // The routes run in lanes side by side (the e2e config's walks): this lane's share.
+  it.each(lane(Object.entries(FULL)))(
     "%s opens full with its sample arguments, and all it loads arrives",
     async (name, full) => {
       const { page, frame, problems } = shared;
@@ -110,7 +120,7 @@ const placed = (el: Locator) =>
     };
   });
 
-describe("the app shell in the dev host", () => {
+describe.runIf(firstLane())("the app shell in the dev host", () => {
   const FONT =
     /^-apple-system, "PingFang SC", "Helvetica Neue", Roboto, "Noto Sans CJK SC", "Microsoft YaHei", "WenQuanYi Zen Hei", sans-serif$/;
   const bodyFont = (frame: Frame) => frame.evaluate(() => getComputedStyle(document.body).fontFamily);

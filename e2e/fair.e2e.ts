@@ -80,8 +80,13 @@ describe("dynamic pages in the dev host", () => {
       "[data-fair-page=FansGroupJoinPage] >> text=暖暖的粉丝团",
       "text=粉丝团特权",
     ]);
-    expect(requests).toEqual(["config?bundleId=fans_group_join", "fans_group_join-1.0.3.zip"]);
-    await expect.poll(() => frame.locator("[data-testid=fair-pushy-toast]").count()).toBe(0);
+    // Where the engine offers no private file system (WebKitGTK here has no navigator.storage) the
+    // bundle is not downloaded: there is nowhere to keep it, and the shipped page shows.
+    const stores = await frame.evaluate(() => typeof navigator.storage?.getDirectory === "function");
+    const zip = stores ? ["fans_group_join-1.0.3.zip"] : [];
+    expect(requests).toEqual(["config?bundleId=fans_group_join", ...zip]);
+    // Without a file system the client says it could not keep the bundle.
+    if (stores) await expect.poll(() => frame.locator("[data-testid=fair-pushy-toast]").count()).toBe(0);
     await screenshot(page, "fair_bundle_page");
 
     // Once recorded, the same version is not fetched again.
@@ -91,11 +96,7 @@ describe("dynamic pages in the dev host", () => {
     await waitForTop(frame, "/");
     await pushRoute(page, "goto_fair_page", { ...args, isFullScreen: false });
     await expectOnScreen(frame, ["[data-testid=sheet-box] >> text=暖暖的粉丝团"]);
-    expect(requests).toEqual([
-      "config?bundleId=fans_group_join",
-      "fans_group_join-1.0.3.zip",
-      "config?bundleId=fans_group_join",
-    ]);
+    expect(requests).toEqual(["config?bundleId=fans_group_join", ...zip, "config?bundleId=fans_group_join"]);
     await screenshot(page, "fair_bundle_page_sheet");
 
     await page.evaluate(() =>

@@ -1,6 +1,7 @@
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import type { TestProject } from "vitest/node";
+import { startXvfb } from "./webdriver";
 
 const PORT = Number(process.env.E2E_PORT ?? 4317);
 
@@ -55,12 +56,47 @@ export async function startPreview(
 const CONFIG = "vite.devhost.config.ts";
 const BUILT = "dist-devhost/devhost/index.html";
 
+// One server for all the projects (each loads this module anew), and one virtual display for the
+// WebKit ones, stopped after the last of them.
+type Shared = {
+  server: Promise<{ baseUrl: string; stop: () => void }> | null;
+  xvfb: Promise<{ display: string; stop: () => Promise<void> }> | null;
+  users: number;
+  webkitUsers: number;
+};
+const shared = ((globalThis as { __e2eShared?: Shared }).__e2eShared ??= {
+  server: null,
+  xvfb: null,
+  users: 0,
+  webkitUsers: 0,
+});
+
 export default async function setup(project: TestProject) {
   if (!existsSync(BUILT))
     throw new Error(`${BUILT} is missing: run "npm run build" before the browser tests`);
-  const { baseUrl, stop } = await startPreview(PORT, { config: CONFIG });
+  shared.users++;
+  shared.server ??= startPreview(PORT, { config: CONFIG });
+  const { baseUrl, stop } = await shared.server;
   project.provide("baseUrl", baseUrl);
-  return stop;
+  // WebKit's windows open on a virtual display of the run's own; its drivers take ports above the server's.
+  const webkit = project.config.provide?.engine === "webkit";
+  if (webkit) {
+    shared.webkitUsers++;
+    shared.xvfb ??= startXvfb(Number(process.env.E2E_DISPLAY ?? 99));
+    project.provide("display", (await shared.xvfb).display);
+    project.provide("webdriverPort", PORT + 1);
+  }
+  return async () => {
+    if (webkit && --shared.webkitUsers === 0) {
+      const xvfb = shared.xvfb;
+      shared.xvfb = null;
+      await (await xvfb)?.stop();
+    }
+    if (--shared.users === 0) {
+      stop();
+      shared.server = null;
+    }
+  };
 }
 
 declare module "vitest" {

@@ -44,11 +44,12 @@ export class CustomFlutterBinding {
 }
 
 /**
- * The host's calls on the app channel: only "backMethod", which pops the top page. The host's back
+ * The host's calls on the app channel: only "backMethod", which pops the top page unless that page
+ * refuses the back key. The host's back
  * is the one place that pops the top page; pages close their own route.
  */
 export async function flutterMethod(call: MethodCall): Promise<void> {
-  if (call.method === BACK_METHOD) await pageContainer.pop();
+  if (call.method === BACK_METHOD) await pageContainer.back();
 }
 
 function AppFrame({ home }: { home: ReactNode }) {

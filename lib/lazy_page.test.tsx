@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import { installTestHost } from "@test/host";
-import { lazyPage } from "@/lazy_page";
+import { builtChunkUrl, lazyPage } from "@/lazy_page";
 import { C, page, row, sheet, T } from "@/route_rules";
 
 /** A page module whose download the test settles: `arrive()` delivers it, `fail()` loses it. */
@@ -80,6 +80,22 @@ describe("on-demand pages in routes", () => {
     },
   );
 
+  it("a lazy page that also prepares for its props is painted with its content", async () => {
+    installTestHost().renderApp();
+    const { load, tries } = download();
+    let prepared!: () => void;
+    const Page = Object.assign(lazyPage(load, "TestPage"), {
+      prepareFor: () => new Promise<void>((r) => (prepared = r)),
+    });
+    const [, builder] = row("lazy_test_page", T, page(Page));
+    const layers = watchLayers();
+    open(builder, "lazy_test_page", { n: 1 });
+    await act(async () => prepared());
+    await tries[0].arrive();
+    expect(screen.getByText("页面内容 1")).toBeInTheDocument();
+    expect(layers.map((l) => l.text)).toEqual(["页面内容 1"]);
+  });
+
   it("a page whose code failed to download shows its error state; the next open downloads it again", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     installTestHost().renderApp();
@@ -121,5 +137,40 @@ describe("on-demand pages in routes", () => {
     expect(load).toHaveBeenCalledTimes(2);
     await tries[1].arrive();
     expect(screen.getByText("页面内容 2")).toBeInTheDocument();
+  });
+});
+
+describe("the address a page's code is downloaded again from", () => {
+  // As the build writes a loader: its preload helper around the chunk's import.
+  const built = new Function(
+    "h",
+    "return () => h(() => import(`./imprint_rule_description-C1iM9--N.js`), [199, 1])",
+  )(() => null) as () => unknown;
+  const dev = () => import("./route_rules");
+
+  it.each([
+    [
+      "a built loader whose chunk the preload helper linked",
+      built,
+      true,
+      "/assets/imprint_rule_description-C1iM9--N.js",
+    ],
+    ["a built loader whose chunk is not linked", built, false, null],
+    ["a loader of the dev server", dev, true, null],
+  ])("%s", (_label, load, linked, path) => {
+    const doc = document.implementation.createHTMLDocument();
+    if (linked) {
+      for (const href of [
+        "/assets/relational_args-Ci5z7FXF.js",
+        "/assets/imprint_rule_description-C1iM9--N.js",
+      ]) {
+        const link = doc.createElement("link");
+        link.rel = "modulepreload";
+        link.href = `http://127.0.0.1:4600${href}`;
+        doc.head.append(link);
+      }
+    }
+    const url = builtChunkUrl(load, doc);
+    expect(url && new URL(url).pathname).toBe(path);
   });
 });

@@ -34,6 +34,24 @@ interface Attempt {
 }
 
 /**
+ * The address the build downloads a page's code from, so that a later try downloads it under a fresh
+ * address: WebKit (the host's iOS web view) keeps a failed module download for the document's life,
+ * and a module's import() of that address fails again at once, without asking the network. The
+ * built loader reads `() => import("./name-HASH.js")` (inside the build's preload helper, which has
+ * put a module-preload link to that file in the document). Null where either is missing (the dev
+ * server): the next try then calls the loader again, which does for Chromium.
+ */
+export function builtChunkUrl(load: () => unknown, doc: Document = document): string | null {
+  const file = /\bimport\(\s*[`'"]\.\/([\w.-]+\.js)[`'"]\s*\)/.exec(String(load))?.[1];
+  if (!file) return null;
+  for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'))
+    if (new URL(link.href, doc.baseURI).pathname.endsWith(`/${file}`)) return link.href;
+  return null;
+}
+
+const importFresh = (url: string) => import(/* @vite-ignore */ url) as Promise<Record<string, unknown>>;
+
+/**
  * A page component loaded on demand: each feature folder becomes its own chunk. The export is
  * taken by name so the page files keep named exports.
  *
@@ -47,12 +65,18 @@ export function lazyPage<P extends object>(
 ): LazyPageComponent<P> {
   let component: ComponentType<AnyProps> | null = null;
   let attempt: Attempt | null = null;
+  let failures = 0;
+
+  const download = () => {
+    const built = failures ? builtChunkUrl(load) : null;
+    return built ? importFresh(`${built}${built.includes("?") ? "&" : "?"}retry=${failures}`) : load();
+  };
 
   const start = (): Attempt => {
     const a: Attempt = {
       failed: false,
       shown: false,
-      promise: load().then(
+      promise: download().then(
         (mod) => {
           const c = mod[exportName];
           if (typeof c !== "function" && (typeof c !== "object" || c === null)) {
@@ -62,6 +86,7 @@ export function lazyPage<P extends object>(
         },
         (e: unknown) => {
           a.failed = true;
+          failures++;
           throw e;
         },
       ),
@@ -133,7 +158,9 @@ export function preloadPagesOf(node: ReactNode): Promise<void> | null {
       if (isPreparable(n.type)) {
         const pending = n.type.prepareFor(n.props);
         if (pending) missing.push(pending);
-      } else if (isLazyPage(n.type) && !n.type.loaded) missing.push(n.type.preload());
+      }
+      // A preparable page may be a lazy one too: its own code must be here as well.
+      if (isLazyPage(n.type) && !n.type.loaded) missing.push(n.type.preload());
       visit(n.props.children);
     }
   };

@@ -21,7 +21,8 @@ const BACKDROP =
 /**
  * Product pictures named by a number carry no hint in their name; what they are, by file name:
  * the wish challenge's sheet, title, divider, lock cover, one-key button and dialog backgrounds;
- * the best-partner event's award card, milestone cards, prize label and pendant base.
+ * the best-partner event's award card, milestone cards, prize label and pendant base; and the
+ * party pass's light behind a reward (its name says icon) and super pass card.
  */
 const KIND_BY_NAME = {
   34332443223: "backdrop",
@@ -35,6 +36,9 @@ const KIND_BY_NAME = {
   "321312d": "backdrop",
   "12321321sf": "backdrop",
   213321321: "backdrop",
+  // The light that turns behind a claimable party pass reward; the super pass dialog's card.
+  pass_check_light_icon: "backdrop",
+  qo_super_traffic_permit_v4: "backdrop",
   // The mystery shop's name plate, progress panel and expiry tab.
   942186803: "backdrop",
   secret_shop_bottom: "backdrop",
@@ -46,19 +50,42 @@ const KIND_BY_NAME = {
   time_line_share_bottom: "backdrop",
   // The achievement pages' bottom shade.
   bottom_rectangle: "backdrop",
+  // The returning-user event's art: "back" in these names is the event's, not a back mark.
+  friend_login_back_navigation_back: "backdrop",
+  friend_login_back_header_new: "backdrop",
+  friend_login_back_text_back_v2: "backdrop",
+  friend_login_back_end_back: "backdrop",
+  friend_login_back_gift_header_v: "backdrop",
+  friend_login_back_gift_bottom: "backdrop",
+  friend_login_back_gift_item_back: "backdrop",
+  friend_login_back_button: "backdrop",
+  friend_login_back_button_off: "backdrop",
+  friend_login_back_pop_share_btn: "backdrop",
+  friend_login_back_rule_desc_v2: "backdrop",
+  friend_login_back_avatar: "frame",
+  // The newcomer lucky box's button art, wheel panel and lit-cell and next-day frames.
+  "12321bth": "backdrop",
+  fdsfdsdfs: "backdrop",
+  bor3232: "frame",
+  b321or2: "frame",
   // The board's podium frames.
   mystery_shop_board_1st: "frame",
   mystery_shop_board_2nd: "frame",
   mystery_shop_board_3rd: "frame",
 };
-/** The wish challenge's add picture; the best-partner event's close and rule icons; the mystery shop's info and menu icons. */
+/**
+ * The wish challenge's add picture; the best-partner event's close and rule icons; the mystery
+ * shop's info and menu icons; the party pass's help icon.
+ */
 const GLYPH_BY_NAME = {
+  common_problem_white: "question",
   31212123241: "add",
   2132321: "close",
   "1716349517293-321312321": "question",
   321123111: "question",
   32131232111: "question",
   title_right_icon: "more",
+  friend_login_back_rule_button: "question",
 };
 
 /** "avatar" | "icon" | "frame" | "backdrop" */

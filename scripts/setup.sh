@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
 # Installs the project's packages (again whenever package-lock.json changed) and, unless
-# --no-browser is given, Debian's chromium for the browser tests.
+# --no-browser is given, what the browser tests drive: Debian's chromium, and WebKit as the host's
+# iOS web view is (webkit2gtk-driver: WebKitWebDriver with WebKitGTK's MiniBrowser, on a virtual
+# display from xvfb).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 want=$(sha256sum package-lock.json | cut -d' ' -f1)
@@ -10,11 +12,13 @@ if [ "$want" != "$have" ]; then
   echo "$want" > node_modules/.lock-hash
 fi
 # A CJK font too, so that screenshots of the Chinese pages are readable.
-needs_browser() { [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; }
+needs_chromium() { [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; }
+needs_webkit() { ! command -v WebKitWebDriver >/dev/null 2>&1; }
+needs_display() { ! command -v Xvfb >/dev/null 2>&1; }
 needs_font() { ! (fc-list :lang=zh 2>/dev/null | grep -q .); }
-if [ "${1:-}" != "--no-browser" ] && { needs_browser || needs_font; }; then
+if [ "${1:-}" != "--no-browser" ] && { needs_chromium || needs_webkit || needs_display || needs_font; }; then
   SUDO=""
   [ "$(id -u)" = "0" ] || SUDO="sudo"
   $SUDO apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium fonts-wqy-zenhei >/dev/null
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium webkit2gtk-driver xvfb fonts-wqy-zenhei >/dev/null
 fi

@@ -1,4 +1,6 @@
+import { afterEach, beforeEach, vi } from "vitest";
 import { act, render, screen, type RenderResult } from "@testing-library/react";
+import { fakeLayout } from "yaplu_common_widget/widgets/page_view/testing";
 import { createMemoryTransportPair, messenger, type CodecValue } from "@platform/channel";
 import {
   HostEvents,
@@ -129,4 +131,40 @@ export function holdGiftSends(t: TestHost): (isSuccess: boolean) => Promise<void
     await act(async () => waiting.shift()?.(JSON.stringify({ isSuccess })));
     await t.flush();
   };
+}
+
+/** The parameter maps of the statistics events the app reported under `action`, oldest first. */
+export function statistics(t: TestHost, action: string): Record<string, unknown>[] {
+  return (t.sent("native_statistics") as { action: string; params: Record<string, unknown> }[])
+    .filter((s) => s.action === action)
+    .map((s) => s.params);
+}
+
+/** The text of the toast on screen, or null. */
+export const toastText = (): string | null =>
+  document.querySelector("[data-testid=toast]")?.textContent ?? null;
+
+/** Taps an element and lets the host's answers to it arrive. */
+export async function tapAndFlush(t: TestHost, el: Element): Promise<void> {
+  await act(async () => {
+    el.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+  });
+  await t.flush();
+}
+
+/**
+ * For the tests of a file whose pages hold tab or page views: those views get a layout (jsdom lays
+ * nothing out) and canvases paint nothing; mocks and timers are restored after each test.
+ */
+export function withPageViewLayout(size = { width: 375, height: 600 }): void {
+  let undo = () => {};
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+    undo = fakeLayout("[data-kit-page-view]", size);
+  });
+  afterEach(() => {
+    undo();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 }

@@ -3,9 +3,12 @@ import { opt } from "@/common/model";
 import { request } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 
-/** Answer of "v1/vgift/my/getAccountInfo": the diamond balance sits in "income"."charge_balance". */
+/**
+ * Answer of "v1/vgift/my/getAccountInfo": the diamond balance sits in "income"."charge_balance";
+ * the mini-game and match pages read the same balance from "income"."balance".
+ */
 export const AccountBalanceInfo = z.object({
-  income: opt.obj(z.object({ charge_balance: opt.idText() })),
+  income: opt.obj(z.object({ charge_balance: opt.idText(), balance: opt.idText() })),
 });
 export type AccountBalanceInfo = z.infer<typeof AccountBalanceInfo>;
 
@@ -23,4 +26,15 @@ export function chargeBalanceOf(info: AccountBalanceInfo | null | undefined): nu
   const text = (info?.income?.charge_balance ?? "").trim();
   const n = Number(text);
   return text !== "" && Number.isFinite(n) ? Math.trunc(n) : null;
+}
+
+/**
+ * The balance under "income"."balance" as a whole number of diamonds (cut), 0 when it is absent or
+ * no number; null when the answer has no "income" at all (the page keeps what it showed).
+ */
+export function incomeBalanceOf(info: AccountBalanceInfo | null | undefined): number | null {
+  if (!info?.income) return null;
+  const text = (info.income.balance ?? "").trim();
+  const n = Number(text);
+  return text !== "" && Number.isFinite(n) ? Math.trunc(n) : 0;
 }

@@ -12,6 +12,8 @@ export interface ScrollingTextProps {
   pauseMs?: number;
   accelerationMs?: number;
   decelerationMs?: number;
+  /** Time before the first pass starts. */
+  startDelayMs?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -60,6 +62,7 @@ export function ScrollingText({
   pauseMs = 1000,
   accelerationMs = 1000,
   decelerationMs = 1000,
+  startDelayMs = 0,
   className,
   style,
 }: ScrollingTextProps) {
@@ -77,9 +80,13 @@ export function ScrollingText({
       accelerationMs,
       decelerationMs,
     });
-    const animation = track.animate(keyframes, { duration: durationMs, iterations: Infinity });
+    const animation = track.animate(keyframes, {
+      duration: durationMs,
+      iterations: Infinity,
+      delay: startDelayMs,
+    });
     return () => animation.cancel();
-  }, [text, blankSpace, velocity, pauseMs, accelerationMs, decelerationMs]);
+  }, [text, blankSpace, velocity, pauseMs, accelerationMs, decelerationMs, startDelayMs]);
   return (
     <div className={`${styles.box} ${className ?? ""}`} style={style}>
       <div ref={trackRef} className={styles.track} style={{ paddingLeft: startPadding }}>

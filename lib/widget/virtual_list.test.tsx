@@ -1,7 +1,9 @@
+import { useRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { RefreshVirtualList } from "./refresh_virtual_list";
 import { VirtualList } from "./virtual_list";
+import { VirtualRows } from "./virtual_rows";
 
 const rows = Array.from({ length: 200 }, (_, i) => `第${i}行`);
 
@@ -27,6 +29,28 @@ describe("VirtualList", () => {
     expect(again.length).toBeGreaterThan(0);
     expect(again.length).toBeLessThanOrEqual(3);
     expect(again.every((i) => i >= first)).toBe(true);
+  });
+});
+
+describe("VirtualRows", () => {
+  it("takes its scroll box at the offset it is given", async () => {
+    const scrolled = vi.fn();
+    // jsdom has no element scrolling; the list scrolls its box through this.
+    const proto = Element.prototype as { scrollTo?: (o: ScrollToOptions) => void };
+    proto.scrollTo = (o) => scrolled(o.top);
+    function Rows() {
+      const box = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={box} style={{ height: 400, overflowY: "auto" }}>
+          <VirtualRows scrollRef={box} count={100} rowHeight={80} initialOffset={4000} renderRow={(i) => i} />
+        </div>
+      );
+    }
+    render(<Rows />);
+    await act(async () => {});
+    expect(scrolled).toHaveBeenCalledWith(4000);
+    expect(scrolled).not.toHaveBeenCalledWith(0);
+    delete proto.scrollTo;
   });
 });
 

@@ -14,6 +14,7 @@ export function VirtualRows({
   renderRow,
   className,
   testId,
+  initialOffset = 0,
 }: {
   scrollRef: RefObject<HTMLElement | null>;
   count: number;
@@ -21,6 +22,8 @@ export function VirtualRows({
   renderRow: (index: number) => ReactNode;
   className?: string;
   testId?: string;
+  /** Where the scroll box stands when the rows first take it (the list taking hold of the box scrolls it there). */
+  initialOffset?: number;
 }) {
   const listRef = useRef<HTMLDivElement>(null);
   // The scroll box, taken once the whole commit is attached: a box mounted together with the rows
@@ -46,6 +49,7 @@ export function VirtualRows({
     estimateSize: () => rowHeight,
     overscan: 6,
     scrollMargin: margin,
+    initialOffset,
     observeElementRect: observeRectOrViewport,
   });
   return (

@@ -56,6 +56,12 @@ export function navigatorFor(container: PageContainer, route: PageRoute | null):
   };
 }
 
+/** While this component's page is open, the host's back key and the back swipe do not close it. */
+export function useRefuseBack(): void {
+  const route = useContext(RouteContext);
+  useEffect(() => (route ? pageContainer.refuseBack(route) : undefined), [route]);
+}
+
 /**
  * Registers visibility callbacks for the current page; released when the component goes.
  * The callbacks may change between renders: the latest ones are called.
@@ -143,7 +149,7 @@ function PageLayer({
   const swipeable = transition === "slide";
   const swipe = useSwipeBack(
     layerRef,
-    swipeable && entry.phase === "shown",
+    swipeable && entry.phase === "shown" && !container.refusesBack(route),
     () => container.removeRoute(route, undefined),
     onDragChange,
   );

@@ -107,6 +107,23 @@ describe("page container", () => {
     });
     expect(pageContainer.stack.map((e) => e.route.settings.name)).toEqual(["/", "upper"]);
   });
+  it("leaves a page that refuses the back key until it stops refusing; the host's pop still closes it", async () => {
+    const t = installTestHost();
+    t.renderApp();
+    const page = route("quiz");
+    act(() => void pageContainer.pushRoute(page));
+    const release = pageContainer.refuseBack(page);
+    await act(() => t.host.backMethod());
+    expect(pageContainer.top?.route).toBe(page);
+    release();
+    await act(() => t.host.backMethod());
+    expect(pageContainer.top?.route.settings.name).toBe("/");
+    const other = route("result");
+    act(() => void pageContainer.pushRoute(other));
+    pageContainer.refuseBack(other);
+    await act(() => pageContainer.pop());
+    expect(pageContainer.top?.route.settings.name).toBe("/");
+  });
 });
 
 describe("page container: a page's code before its layer", () => {

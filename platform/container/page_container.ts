@@ -36,6 +36,7 @@ export class PageContainer {
   private factory: RouteFactory = () => null;
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly PageEntry[] = [];
+  private readonly backRefused = new Set<PageRoute>();
   readonly channel = new MethodChannel(CONTAINER_CHANNEL);
 
   /** Starts the container with its factory and the initial route "/". */
@@ -114,6 +115,31 @@ export class PageContainer {
     const top = this.top;
     if (!top) return false;
     return this.removeRoute(top.route, result);
+  }
+
+  /** The host's back key: pops the top page, unless that page refuses the back. */
+  async back(): Promise<boolean> {
+    const top = this.top;
+    if (top && this.backRefused.has(top.route)) return false;
+    return this.pop();
+  }
+
+  /**
+   * The host's back key and the back swipe leave this route alone until the returned function is
+   * called: for a page that is left only through its own buttons.
+   */
+  refuseBack(route: PageRoute): () => void {
+    this.backRefused.add(route);
+    this.publish();
+    return () => {
+      this.backRefused.delete(route);
+      this.publish();
+    };
+  }
+
+  /** Whether the host's back key and the back swipe leave this route alone. */
+  refusesBack(route: PageRoute): boolean {
+    return this.backRefused.has(route);
   }
 
   /** Pops pages until the top one has the given route name. */

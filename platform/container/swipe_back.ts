@@ -23,6 +23,18 @@ interface Drag {
 }
 
 /**
+ * Whether the layer's text may be selected. A mouse press that turns into a swipe would select the
+ * text it crosses (WebKit's and Chromium's default for a mouse drag): while the layer follows the
+ * pointer nothing is selected.
+ */
+function selectable(el: HTMLElement, yes: boolean): void {
+  if (!yes) el.ownerDocument.getSelection()?.removeAllRanges();
+  for (const name of ["user-select", "-webkit-user-select"])
+    if (yes) el.style.removeProperty(name);
+    else el.style.setProperty(name, "none");
+}
+
+/**
  * The back swipe of an iOS-style layer: a press at the left edge drags the layer; let go beyond a
  * third of its width it pops (the exit slide goes on from where the finger left it), else it springs
  * back to 0, as does a gesture the browser cancels. Works for mouse and touch alike: the layer
@@ -61,6 +73,7 @@ export function useSwipeBack(
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
     if (!d.moving || !el) return;
+    selectable(el, true);
     if (released && d.dx > (el.clientWidth || 375) / 3) {
       onBack();
       onDragChange(false);
@@ -101,6 +114,7 @@ export function useSwipeBack(
         }
         if (d.dx < SLOP) return;
         d.moving = true;
+        selectable(el, false);
         try {
           el.setPointerCapture(e.pointerId);
         } catch {
@@ -114,6 +128,8 @@ export function useSwipeBack(
         }
         onDragChange(true);
       }
+      // WebKit goes on extending a selection begun at the press (before the move made it a swipe).
+      el.ownerDocument.getSelection()?.removeAllRanges();
       el.style.transform = `translateX(${d.dx}px)`;
     },
     onPointerUp: (e) => end(e, true),

@@ -1,5 +1,6 @@
 import { request } from "@/common/page_request";
 import { MysteryShopBoardModel } from "./model/mystery_shop_board_model";
+import { UserStatusVo } from "./model/account_status_model";
 import { PersonInfoModel } from "./model/person_info_model";
 
 /** Board 0: the buyers' board (神秘贵宾); board 1: the receivers' board (魅力王者). */
@@ -18,3 +19,6 @@ export const mysteryShopRank = (board: Board, isLast: boolean) =>
 /** The personal rights; "origin" goes out as the route gave it (1 without one). */
 export const personalView = (origin: unknown) =>
   request({ url: "mysteryshop/personal/view", origin }, PersonInfoModel);
+
+/** The account's status, its features, its records and the common problems. */
+export const userStatus = () => request({ url: "user/status" }, UserStatusVo);

@@ -1,5 +1,5 @@
 import { lazyPage } from "@/lazy_page";
-import { C, fullFalse, fullToPage, H, M, page, pageStep, row, sheet, T } from "@/route_rules";
+import { C, fullFalse, fullToPage, H, M, none, page, pageStep, row, sheet, T } from "@/route_rules";
 import type { RouteRow } from "@/route_table";
 import { applyRecordsPageMaker, type ApplyRecordsValues } from "./apply_records_values";
 
@@ -61,6 +61,15 @@ const PkRelationSelectedPage = lazyPage(
   "PkRelationSelectedPage",
 );
 const PkRelationRulePage = lazyPage(() => import("./pk_relation_rule_page"), "PkRelationRulePage");
+const EmotionTreatListPage = lazyPage(() => import("./emotion_treat_list_page"), "EmotionTreatListPage");
+const AccompanyLevelPrivilegeRewardRecordPage = lazyPage(
+  () => import("./accompany_level_privilege_reward_record_page"),
+  "AccompanyLevelPrivilegeRewardRecordPage",
+);
+const AccompanyLevelPrivilegeRulePage = lazyPage(
+  () => import("./accompany_level_privilege_rule_page"),
+  "AccompanyLevelPrivilegeRulePage",
+);
 
 /** The relation pages' rows; the route table places them in table order. */
 export const routes: readonly RouteRow[] = [
@@ -86,4 +95,11 @@ export const routes: readonly RouteRow[] = [
   row("imprint_rule_description", T, page(ImprintRuleDescriptionPage), [pageStep]),
   row("pk_relation_selected_page", T, page(PkRelationSelectedPage), [C, H(513), sheet]),
   row("pk_relation_rule_page", T, page(PkRelationRulePage), [fullFalse, C, H(513), sheet]),
+  row("emotion_treat_list_page", T, page(EmotionTreatListPage), [pageStep]),
+  row("accompany_level_privilege_reward_record_page", T, none(AccompanyLevelPrivilegeRewardRecordPage), [
+    C,
+    H(512),
+    sheet,
+  ]),
+  row("accompany_level_privilege_rule_page", T, page(AccompanyLevelPrivilegeRulePage), [C, H(512), sheet]),
 ];

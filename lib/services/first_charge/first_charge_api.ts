@@ -1,0 +1,17 @@
+import { request } from "@/common/page_request";
+import { staticResourceUrl } from "@/common/static_resource";
+import { ChargeGiftModel, GiftDescInfo } from "./model/charge_gift_model";
+
+export const FirstChargePath = {
+  page: "account/recharge/consecutive/page",
+  lottery: "account/recharge/lottery",
+} as const;
+
+/** The newcomer's consecutive-recharge record and the wheel's prizes. */
+export const luckBoxPage = () => request({ url: FirstChargePath.page }, ChargeGiftModel);
+
+/** One draw of the wheel; the server picks the prize. */
+export const lottery = () => request({ url: FirstChargePath.lottery }, GiftDescInfo);
+
+/** A picture of the lucky box on the static CDN. */
+export const luckBoxArt = (name: string) => staticResourceUrl(`s1/newcomer_luck_box/${name}`);

@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { usePageRequest } from "@/common/page_request";
+import { usePageShown } from "@/common/page_shown";
+import { Preferences } from "@/common/preferences";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { printError } from "@/net/net_callback";
+import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
+import { NetImage } from "@/widget/net_image";
+import { qoShowDialog } from "@/widget/qo_dialog";
+import type { ChargeGiftModel, RewardItem } from "./model/charge_gift_model";
+import { luckBoxArt, luckBoxPage, lottery } from "./first_charge_api";
+import { constructTime, infoLine, luckValue, reminderDue, targetCell, titleLine } from "./first_charge_logic";
+import { LuckBoxWheel, useWheelSpin } from "./luck_box_wheel";
+import { NewcomerChargeFailDialog, NewcomerChargeGiftDialog } from "./newcomer_charge_dialogs";
+import styles from "./new_comer_charge_luck_box_page.module.css";
+
+const REMINDER_KEY = "isHandleShowFailDialog";
+const DEFAULT_HINT = "累计充值金额越多，福气值越高，抽中大奖概率越高！";
+
+/** The second tab: the newcomer's seven-day consecutive recharge, with its prize wheel. */
+export function NewComerChargeLuckBoxPage({
+  params,
+  onRefresh,
+}: {
+  params?: RouteArgs | null;
+  onRefresh: () => void;
+}) {
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const [model, setModel] = useState<ChargeGiftModel | null>(null);
+  const [countdownText, setCountdownText] = useState("");
+  const [svgaRound, setSvgaRound] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const refresh = useRef(onRefresh);
+  const userId = typeof params?.userId === "string" ? params.userId : "";
+  const spin = useWheelSpin();
+  const drawing = useRef(false);
+  const target = useRef(8);
+  const modelRef = useRef<ChargeGiftModel | null>(null);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
+
+  const startCountDown = useCallback((seconds: number) => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+    // A period already over is the sheet's to show; only a countdown that ran out asks it to reload.
+    if (seconds <= 0) {
+      setCountdownText("");
+      return;
+    }
+    let rest = seconds;
+    timer.current = setInterval(() => {
+      rest -= 1;
+      if (rest > 0) {
+        setCountdownText(`倒计时:${constructTime(rest)}`);
+        return;
+      }
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+      setCountdownText("");
+      refresh.current();
+    }, 1000);
+  }, []);
+
+  const sendHttp = useCallback(() => {
+    void requests.send(
+      luckBoxPage(),
+      (answer) => {
+        modelRef.current = answer;
+        setModel(answer);
+        if (answer.interruptStatus === 1) {
+          const key = `${REMINDER_KEY}${userId}`;
+          const now = Date.now();
+          if (reminderDue(Preferences.getInt(key), now)) {
+            Preferences.setInt(key, now);
+            void qoShowDialog(() => <NewcomerChargeFailDialog />, navigator);
+          }
+        }
+        startCountDown(answer.remainSec ?? 0);
+      },
+      { onError: () => undefined },
+    );
+  }, [requests, userId, navigator, startCountDown]);
+
+  useEffect(() => {
+    const innersource = params?.innersource;
+    void FlutterMethodChannel.nativeStatistics("first_charge_giftpack_tabcontinuous_show", {
+      innersource: innersource === undefined || innersource === null ? 7 : innersource,
+    });
+    sendHttp();
+    return () => {
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    };
+    // Once, as the tab page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  usePageShown(sendHttp);
+
+  const endDraw = () => {
+    drawing.current = false;
+    spin.reset();
+  };
+  const draw = () => {
+    if (drawing.current) return;
+    drawing.current = true;
+    const n = modelRef.current?.wheelRewardList?.length ?? 0;
+    spin.startCycle(n);
+    void FlutterMethodChannel.nativeStatistics("first_charge_giftpack_tabcontinuous_charge_draw_click", {});
+    setSvgaRound((r) => r + 1);
+    void requests.send(
+      lottery(),
+      (prize) => {
+        const wheel = modelRef.current?.wheelRewardList ?? [];
+        if (wheel.length === 0) {
+          endDraw();
+          return;
+        }
+        target.current = targetCell(wheel, prize, target.current);
+        spin.land(wheel.length, target.current, () => {
+          drawing.current = false;
+          void qoShowDialog(() => <NewcomerChargeGiftDialog prize={prize} />, navigator);
+          sendHttp();
+        });
+      },
+      {
+        lane: null,
+        onError: (e) => {
+          printError(e);
+          endDraw();
+        },
+      },
+    );
+  };
+
+  if (!model) return null;
+  const rewards = model.consecutiveRewardList ?? [];
+  const info = infoLine(model);
+  const charge = () => {
+    void FlutterMethodChannel.nativeStatistics("first_charge_giftpack_tabcontinuous_charge_order_click", {});
+    if (model.gotoStr) void FlutterMethodChannel.gotoAction(model.gotoStr);
+    else void FlutterMethodChannel.gotoActionWithParams("goto_recharge", {});
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.body}>
+        <div className={styles.backdrops}>
+          {["bg_1@3x.png", "bg_2@3x.png", "bg_3@3x.png"].map((b) => (
+            <NetImage key={b} className={styles.backdrop} src={luckBoxArt(b)} />
+          ))}
+        </div>
+        <div className={styles.content}>
+          <div
+            className={styles.titleBar}
+            style={{ backgroundImage: `url("${luckBoxArt("bg_tit@3x.png")}")` }}
+          >
+            {titleLine(model)}
+          </div>
+          <div className={styles.days}>
+            {Array.from({ length: 7 }, (_, i) => (
+              <SignItem key={i} item={rewards[i]} next={model.nextReward} />
+            ))}
+          </div>
+          {info !== null ? <div className={styles.info}>{info}</div> : null}
+          <LuckBoxWheel prizes={model.wheelRewardList ?? []} light={spin.light} />
+          <div className={styles.drawPanel}>
+            <button
+              type="button"
+              className={styles.draw}
+              aria-label="抽奖"
+              onClick={draw}
+              data-testid="draw-button"
+            >
+              <CachedSVGAPLayer key={svgaRound} url={luckBoxArt("newcomer.svga")} />
+            </button>
+            <span className={styles.tickets}>剩余抽奖券:{model.remainTickets ?? 0}张</span>
+          </div>
+          <div className={styles.infoPanel}>
+            <span className={styles.countdown} data-testid="luck-countdown">
+              {countdownText}
+            </span>
+            <span className={styles.hint}>{model.rewardDesc ?? DEFAULT_HINT}</span>
+            <span className={styles.luck}>福气值:{luckValue(model.luckNum ?? 0)}</span>
+          </div>
+          <div className={styles.bottomSpace} />
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <button
+          type="button"
+          className={styles.charge}
+          style={{ backgroundImage: `url("${luckBoxArt("12321bth@3x.png")}")` }}
+          onClick={charge}
+        >
+          {model.buttonText ?? ""}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function SignItem({ item, next }: { item: RewardItem | undefined; next: RewardItem | null | undefined }) {
+  if (!item) return <div className={styles.slot} />;
+  const isNext = (item.level ?? null) === (next?.level ?? null);
+  return (
+    <div
+      className={`${styles.slot} ${styles.slotFilled} ${isNext ? styles.slotNext : ""}`}
+      style={isNext ? { backgroundImage: `url("${luckBoxArt("b321or2.png")}")` } : undefined}
+      data-testid="day-slot"
+    >
+      <NetImage className={styles.slotImg} src={item.img} />
+      <span className={styles.slotDays}>连充{item.days ?? 0}天</span>
+      {(item.num ?? 0) >= 2 ? (
+        <span className={`${styles.badge} ${styles.slotBadge}`}>x{item.num}</span>
+      ) : null}
+      {item.status === 1 ? (
+        <span className={styles.slotDone} data-testid="day-done">
+          <NetImage className={styles.slotTick} src={luckBoxArt("221.png")} />
+        </span>
+      ) : null}
+    </div>
+  );
+}

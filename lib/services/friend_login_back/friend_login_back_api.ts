@@ -1,0 +1,17 @@
+import { rawRequest, request } from "@/common/page_request";
+import { staticResourceUrl } from "@/common/static_resource";
+import { FriendLoginBackResponse } from "./friend_login_back_response";
+
+export const LoginBackPath = {
+  index: "old/back/flow/index",
+  claim: "old/back/flow/get/widget",
+} as const;
+
+/** The returning user's event. */
+export const loginBackIndex = () => request({ url: LoginBackPath.index }, FriendLoginBackResponse);
+
+/** Claims the free returning gift; reaching success means it is claimed. */
+export const claimReturnGift = () => rawRequest({ url: LoginBackPath.claim });
+
+/** A picture of the returning-user event on the static CDN. */
+export const loginBackArt = (name: string) => staticResourceUrl(`s1/friend_login_back/${name}`);

@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { pageContainer, usePageRoute } from "@platform/container";
+import styles from "./reward_carousel.module.css";
+
+export const CAROUSEL_PERIOD_MS = 4000;
+const SWIPE_PX = 40;
+
+/**
+ * An endless carousel of cards, each 94 % of its width, moving on every 4 seconds (an 800 ms
+ * fast-out-slow-in slide). It does not move while `paused`, nor while a page of the container
+ * covers its page; a swipe moves it by hand.
+ */
+export function RewardCarousel<C>({
+  cards,
+  paused = false,
+  height,
+  renderCard,
+}: {
+  cards: readonly C[];
+  paused?: boolean;
+  height: number;
+  renderCard: (card: C) => ReactNode;
+}) {
+  const route = usePageRoute();
+  const [at, setAt] = useState(0);
+  const downX = useRef<number | null>(null);
+  const n = cards.length;
+
+  useEffect(() => {
+    if (paused || n < 2) return;
+    const timer = setInterval(() => {
+      if (route && !pageContainer.isTop(route)) return;
+      setAt((a) => a + 1);
+    }, CAROUSEL_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, [paused, n, route]);
+
+  if (n === 0) return null;
+  const onDown = (e: PointerEvent) => (downX.current = e.clientX);
+  const onUp = (e: PointerEvent) => {
+    const from = downX.current;
+    downX.current = null;
+    if (from === null || n < 2) return;
+    const dx = e.clientX - from;
+    if (dx <= -SWIPE_PX) setAt((a) => a + 1);
+    else if (dx >= SWIPE_PX) setAt((a) => a - 1);
+  };
+  const shown = n < 2 ? [0] : [at - 1, at, at + 1];
+  return (
+    <div
+      className={styles.carousel}
+      style={{ height }}
+      onPointerDown={onDown}
+      onPointerUp={onUp}
+      onPointerCancel={() => (downX.current = null)}
+      data-testid="reward-carousel"
+      data-slide={((at % n) + n) % n}
+    >
+      <div className={styles.track} style={{ transform: `translate3d(${-at * 94}%, 0, 0)` }}>
+        {shown.map((k) => (
+          <div key={k} className={styles.slide} style={{ left: `${3 + k * 94}%` }}>
+            {renderCard(cards[((k % n) + n) % n])}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

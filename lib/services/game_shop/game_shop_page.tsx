@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { dpx, PeskSizeFit } from "yaplu_common_widget";
+import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
+import { TabController, useTabControllerValue } from "yaplu_common_widget/widgets/tab_view/tab_controller";
+import { accountBalanceRequest, incomeBalanceOf } from "@/common/account_balance";
+import { usePageRequest } from "@/common/page_request";
+import { usePageShown } from "@/common/page_shown";
+import { boolArg, intArg, textArg } from "@/common/route_args";
+import { usePopPageOrContainer } from "@/net/back_action";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { NetImage } from "@/widget/net_image";
+import { TabPageInView } from "@/widget/tab_page_in_view";
+import { exchangeLists } from "./game_shop_api";
+import { GameTabBar } from "./game_tab_bar";
+import { diamondText, pointsBarParts, shopArt, shopFirstTab, SHOP_TABS } from "./game_shop_logic";
+import { GameShopCreditsExchangePage } from "./game_shop_credits_exchange_page";
+import { GamePropMallPage } from "./game_prop_mall_page";
+import { GameShopSkinMallPage } from "./game_shop_skin_mall_page";
+import styles from "./game_shop_page.module.css";
+
+/**
+ * The mini-game shop (route "game_shop_page", a full page): points exchange, skin mall and prop
+ * mall as tabs, with the points or the diamond balance in the bar below. The balance is asked
+ * for each time the page is shown, so it is fresh after the host's recharge page.
+ */
+export function GameShopPage({ params }: { params?: RouteArgs | null }) {
+  const [args] = useState(() => ({
+    firstTab: shopFirstTab(intArg(params, "type")),
+    gameId: textArg(params, "gameId"),
+    youngMode: textArg(params, "youngMode", "0"),
+    iosShow: boolArg(params, "ios_show"),
+  }));
+  const [tabs] = useState(() => new TabController({ length: SHOP_TABS.length, initialIndex: args.firstTab }));
+  // The bottom bar follows the current tab.
+  useTabControllerValue(tabs);
+  const [balance, setBalance] = useState(0);
+  const [points, setPoints] = useState({ score: 0, maxScore: 0 });
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const back = usePopPageOrContainer();
+  PeskSizeFit.initialize();
+
+  const sendBalanceHttp = useCallback(() => {
+    void requests.send(accountBalanceRequest(), (info) => {
+      const b = incomeBalanceOf(info);
+      if (b !== null) setBalance(b);
+    });
+  }, [requests]);
+
+  useEffect(() => void FlutterMethodChannel.nativeStatistics("game_shop_show", {}), []);
+  // Every showing, the first one included (back from the recharge or exchange page, a sheet above
+  // closed), asks for the balance again.
+  usePageShown(sendBalanceHttp, { first: true });
+  useEffect(() => () => tabs.dispose(), [tabs]);
+
+  const onScore = useCallback((score: number | null | undefined, maxScore: number | null | undefined) => {
+    setPoints({ score: score ?? 0, maxScore: maxScore ?? 0 });
+  }, []);
+
+  const recharge = () =>
+    void FlutterMethodChannel.gotoActionWithParams("goto_recharge", { isFullScreen: "0" });
+  const checkExchange = () =>
+    void requests.send(
+      exchangeLists(),
+      () => void FlutterMethodChannel.gotoActionWithParams("goto_exchange_page", { isFullScreen: "0" }),
+      { lane: null },
+    );
+  const openPack = () => void navigator.push("game_shop_my_pack_page", { index: String(tabs.index) });
+
+  return (
+    <div className={styles.page} data-testid="game-shop">
+      <NetImage className={styles.backdrop} src={shopArt("game_shop_bg.png")} />
+      <div className={styles.header}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
+          <img src="images/back_btn.png" alt="" style={{ width: dpx(24), height: dpx(24) }} />
+        </button>
+        <span className={styles.title}>小游戏商城</span>
+        <button type="button" className={styles.pack} onClick={openPack}>
+          <NetImage className={styles.packIcon} src={shopArt("game_packet_icon.png")} />
+          背包
+        </button>
+      </div>
+      <GameTabBar tabs={SHOP_TABS} controller={tabs} height={48} className={styles.tabBar} />
+      <div className={styles.divider} />
+      <div className={styles.tabView}>
+        <ExtendedTabBarView controller={tabs}>
+          <TabPageInView key="credits" tabs={tabs} index={0}>
+            <GameShopCreditsExchangePage onScore={onScore} />
+          </TabPageInView>
+          <TabPageInView key="skins" tabs={tabs} index={1}>
+            <GameShopSkinMallPage gameId={args.gameId} youngMode={args.youngMode} />
+          </TabPageInView>
+          <TabPageInView key="props" tabs={tabs} index={2}>
+            <GamePropMallPage gameId={args.gameId} youngMode={args.youngMode} />
+          </TabPageInView>
+        </ExtendedTabBarView>
+      </div>
+      <div className={styles.bottomBar}>
+        {tabs.index === 0 ? (
+          <PointsBar score={points.score} maxScore={points.maxScore} />
+        ) : (
+          <>
+            <span className={styles.pill} data-testid="shop-balance">
+              <NetImage className={styles.pillIcon} src={shopArt("diamond_icon.png")} />
+              {diamondText(balance)}
+            </span>
+            {args.youngMode !== "1" && (
+              <span className={`${styles.pill} ${styles.entries}`}>
+                <button type="button" className={styles.entry} onClick={recharge}>
+                  充值
+                </button>
+                {!args.iosShow && (
+                  <>
+                    <span className={styles.entryDivider} />
+                    <button type="button" className={styles.entry} onClick={checkExchange}>
+                      兑换
+                    </button>
+                  </>
+                )}
+              </span>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function PointsBar({ score, maxScore }: { score: number; maxScore: number }) {
+  const [lead, now, rest] = pointsBarParts(score, maxScore);
+  return (
+    <>
+      <span className={styles.pill} data-testid="shop-points">
+        <NetImage className={styles.pillIcon} src={shopArt("points_exchange.png")} />
+        {score}
+      </span>
+      <span className={styles.pointsText}>
+        {lead}
+        <b>{now}</b>
+        {rest}
+      </span>
+    </>
+  );
+}

@@ -1,0 +1,193 @@
+import { useRef } from "react";
+import { Platform, useNavigator } from "@platform/container";
+import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
+import { ApplicationEvent } from "@/common/event-bus";
+import { PopupWindow, ShowOffset } from "@/common/popup_window";
+import { staticResourceUrl } from "@/common/static_resource";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { QoPortraitView } from "@/widget/portrait_view";
+import { CardLabel } from "./card_label";
+import { RefreshEvent } from "./master_events";
+import { MasterWindow } from "./master_window";
+import { p2pMsgGoto } from "./p2p_msg_goto";
+import { TEACHER_RELEASE_CONTENT, showRemoveRelationsDialog } from "./remove_relations_dialog";
+import {
+  conditionMet,
+  isStillNewcomer,
+  type ConditionItem,
+  type StudentItem,
+  type TeacherIncomeInfo,
+} from "./model/teacher_income_info";
+import common from "./master_common.module.css";
+import styles from "./master_income_main_page.module.css";
+
+const EMPTY_AVATAR = () => staticResourceUrl("s1/u/iiadfheha/master_avatar_empty.png");
+
+/** "迎新官收益": the conditions while not yet a mentor, today's income and the own newcomers. */
+export function MasterIncomeMainPage({ info }: { info: TeacherIncomeInfo }) {
+  const conditions = info.conditions ?? [];
+  const students = info.students ?? [];
+  return (
+    <div className={styles.scroll} data-testid="master-income">
+      {conditions.length > 0 && (
+        <div className={`${common.card} ${styles.card}`} data-testid="master-conditions">
+          <CardLabel title="泽拉迎新官" />
+          <div className={styles.hint}>同时满足以下条件可以成为迎新官：</div>
+          {conditions.map((c, i) => (
+            <Condition key={i} index={i} condition={c} />
+          ))}
+          <div className={styles.notice}>成为迎新官可以收萌新为徒，带徒弟做任务可以获得丰厚奖励</div>
+        </div>
+      )}
+      <div className={`${common.card} ${styles.card}`}>
+        <CardLabel title="今日迎新收益" />
+        <div className={styles.hint}>
+          萌新完成任务和收到礼物时，迎新官可获得收益（在隐私设置开启迎新官开关，系统将为你推荐萌新，提高收益）
+        </div>
+        <div className={styles.halves}>
+          <div className={styles.half}>
+            <span className={styles.halfLabel}>萌新礼物收益</span>
+            <span className={styles.big}>
+              <img src="images/gold_icon.png" alt="" />
+              {info.studentGiftCoins ?? 0}
+            </span>
+          </div>
+          <div className={styles.split} />
+          <div className={styles.half}>
+            <span className={styles.halfLabel}>任务收益</span>
+            <span className={styles.big}>
+              <img src="images/gold_icon.png" alt="" />
+              {info.studentTaskCoins ?? 0}
+              <img src="images/dio_icon.png" alt="" />
+              {info.studentTaskDiamonds ?? 0}
+            </span>
+          </div>
+        </div>
+      </div>
+      <div className={`${common.card} ${styles.card}`}>
+        <CardLabel title="专属萌新" />
+        <div className={styles.count}>
+          我的专属萌新数量：{students.length}/{info.maxStudentCount ?? "-"}
+        </div>
+        <div className={styles.hint}>
+          成为迎新官可邀请萌新成为你的专属萌新，带专属萌新完成任务，你也能获得丰厚奖励
+        </div>
+        {students.length > 0 ? (
+          students.map((s, i) => <RookieItem key={`${s.userId ?? ""}-${i}`} student={s} />)
+        ) : (
+          <RookieItem student={null} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Condition({ index, condition }: { index: number; condition: ConditionItem }) {
+  const met = conditionMet(condition);
+  return (
+    <div className={styles.condition}>
+      <span className={styles.conditionName}>{`${index + 1}.${condition.name ?? ""}`}</span>
+      <span className={met ? styles.met : styles.unmet}>
+        <img src={met ? "images/master_finish.png" : "images/master_unfinish.png"} alt="" />
+        {met ? "已满足" : "未满足"}
+      </span>
+    </div>
+  );
+}
+
+/** A newcomer's card; without a newcomer the placeholder card of an empty list. */
+function RookieItem({ student }: { student: StudentItem | null }) {
+  const navigator = useNavigator();
+  const more = useRef<HTMLButtonElement>(null);
+  const userId = student?.userId ?? "";
+  const gift = student?.gift;
+  const task = student?.task;
+
+  const openDetail = () =>
+    void navigator.push("master_apprentice_main_page", {
+      animated: Platform.isIOS ? "0" : "1",
+      flutterPresent: "1",
+      innersource: "1",
+      remoteId: userId,
+      isFullScreen: true,
+    });
+
+  const openWindow = () =>
+    void PopupWindow.showPopWindowWithColor(
+      navigator,
+      more,
+      <MasterWindow
+        onChat={() => void FlutterMethodChannel.gotoAction(p2pMsgGoto(userId))}
+        onRemove={(close) => {
+          close();
+          void showRemoveRelationsDialog(
+            { userId, content: TEACHER_RELEASE_CONTENT, isStudentRelease: false },
+            navigator,
+          ).then((removed) => {
+            if (removed === true) ApplicationEvent.event.fire(new RefreshEvent(0));
+          });
+        }}
+      />,
+      0x80000000,
+      new ShowOffset(-22, -5),
+    );
+
+  return (
+    <div className={styles.rookie} data-testid="rookie-card">
+      <div className={styles.rookieTop}>
+        <QoPortraitView
+          size={56}
+          avatar={
+            student ? UrlUtil.getFullImageUrl(student.avatar ?? "", ImageSizeType.MEDIUM) : EMPTY_AVATAR()
+          }
+        />
+        <div className={styles.rookieTexts}>
+          <span className={styles.rookieName}>{student ? (student.name ?? "") : "专属萌新"}</span>
+          {student &&
+            (isStillNewcomer(student) ? (
+              <span className={styles.days}>
+                萌新任务还能完成<span className={styles.pink}>{student.studentTaskRemainDays}天</span>
+              </span>
+            ) : (
+              <span className={styles.days}>Ta不是萌新了，无法获得日常任务收益</span>
+            ))}
+        </div>
+      </div>
+      <div className={styles.rookieRow}>
+        <span>今日为我贡献</span>
+        {student && (
+          <button type="button" className={styles.detail} onClick={openDetail}>
+            任务详情&gt;
+          </button>
+        )}
+      </div>
+      <div className={styles.figures}>
+        <div className={styles.figureColumn}>
+          <span>礼物收益</span>
+          <span className={styles.figure}>
+            <img src="images/gold_icon.png" alt="" />
+            {gift?.coins ?? 0}
+          </span>
+          {student && (gift?.coins ?? 0) >= (gift?.maxCoins ?? Infinity) && (
+            <span className={styles.cap}>已到达上限</span>
+          )}
+        </div>
+        <div className={styles.figureSplit} />
+        <div className={styles.figureColumn}>
+          <span>任务收益</span>
+          <span className={styles.figure}>
+            <img src="images/gold_icon.png" alt="" />
+            {task?.coins ?? 0}
+            <img src="images/dio_icon.png" alt="" />
+            {task?.diamonds ?? 0}
+          </span>
+        </div>
+      </div>
+      {student && (
+        <button ref={more} type="button" className={styles.more} aria-label="更多" onClick={openWindow}>
+          <img src="images/master_item_more.png" alt="" />
+        </button>
+      )}
+    </div>
+  );
+}

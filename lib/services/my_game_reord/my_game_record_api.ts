@@ -1,0 +1,21 @@
+import * as z from "zod/mini";
+import { request } from "@/common/page_request";
+import { FollowToggleResponse, GameRankData, MyGameRecordData } from "./model/my_game_record_data";
+
+/** Rows a page of either tab asks for. */
+export const RECORD_PAGE_SIZE = 20;
+
+/** A page of the user's matches from `offset` records on. */
+export const gameRecord = (offset: number) =>
+  request({ url: "game/record", offset, count: RECORD_PAGE_SIZE }, z.nullable(MyGameRecordData));
+
+/** A page of the game-intimacy rank from `offset` rows on. */
+export const intimacyRank = (offset: number) =>
+  request({ url: "game/intimacyRank", offset, count: RECORD_PAGE_SIZE }, z.nullable(GameRankData));
+
+/** Follows the user, or unfollows when already followed. */
+export const followToggle = (remoteId: string | null | undefined) =>
+  request(
+    { url: "relation/follow/toggle", remoteid: remoteId ?? "", scene: "intimacyRank", source: "native_user" },
+    FollowToggleResponse,
+  );

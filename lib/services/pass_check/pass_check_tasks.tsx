@@ -1,0 +1,94 @@
+import { useNavigator } from "@platform/container";
+import { showToast } from "@platform/toast/toast";
+import { usePageRequest } from "@/common/page_request";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { VirtualList } from "@/widget/virtual_list";
+import { qoShowDialog } from "@/widget/qo_dialog";
+import type { TaskItemInfo } from "./model/task_list_info";
+import { claimTaskReward } from "./pass_check_api";
+import { taskButton, taskProgressTitle, taskSummary, taskTap, type TaskButton } from "./pass_check_logic";
+import type { PassPageState } from "./pass_check_page";
+import { RewardsDialog } from "./rewards_dialog";
+import styles from "./pass_check_tasks.module.css";
+
+const ROW = 72;
+
+const BUTTON_TEXT: Record<TaskButton, string> = { todo: "去完成", claim: "领取奖励", claimed: "已领取" };
+
+/**
+ * The daily tasks: a summary while some are open, then one row per task whose button leads to the
+ * task or claims its reward, one claim per task at a time.
+ */
+export function PassTasksTab({ page }: { page: PassPageState }) {
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const tasks = page.taskList?.lists;
+  if (!tasks) return <div className={styles.tab} />;
+
+  const claimreward = (task: TaskItemInfo) => {
+    const id = task.id ?? null;
+    if (page.claimGuards.get(id) !== true) return;
+    page.claimGuards.set(id, false);
+    void requests
+      .send(
+        claimTaskReward(task.id),
+        () => {
+          page.claimGuards.set(id, true);
+          void FlutterMethodChannel.nativeStatistics("party_pass_tasklist_getaward_click", {
+            task_id: task.id ?? null,
+          });
+          page.getData();
+          page.getTaskListData();
+          if (navigator.isOpen()) void qoShowDialog(() => <RewardsDialog taskItem={task} />, navigator);
+        },
+        { lane: null },
+      )
+      .then(() => page.claimGuards.set(id, true));
+  };
+
+  const onTap = (task: TaskItemInfo) => {
+    switch (taskTap(task)) {
+      case "goto":
+        void FlutterMethodChannel.nativeStatistics("party_pass_tasklist_todo_click", {
+          task_id: task.id ?? null,
+        });
+        void FlutterMethodChannel.gotoAction(task.clickGoto);
+        return;
+      case "claimedToast":
+        showToast("已领取奖励啦，明天再来");
+        return;
+      case "claim":
+        claimreward(task);
+    }
+  };
+
+  const summary = taskSummary(tasks);
+  return (
+    <div className={styles.tab} data-testid="pass-tasks">
+      {summary && <div className={styles.summary}>{summary}</div>}
+      <VirtualList
+        rows={tasks}
+        rowHeight={ROW}
+        className={styles.list}
+        renderRow={(task) => {
+          const button = taskButton(task);
+          return (
+            <div className={styles.row} data-testid="pass-task">
+              <div className={styles.text}>
+                <span className={styles.title}>{taskProgressTitle(task)}</span>
+                <span className={styles.desc}>{task.desc ?? ""}</span>
+              </div>
+              <button
+                type="button"
+                className={`${styles.button} ${styles[button]}`}
+                onClick={() => onTap(task)}
+              >
+                {BUTTON_TEXT[button]}
+              </button>
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { useEffect, useState } from "react";
+import { useNavigator } from "@platform/container";
+import { showToast } from "@platform/toast/toast";
+import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
+import { staticResourceUrl } from "@/common/static_resource";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { NetImage } from "@/widget/net_image";
+import { DialogCentre } from "@/widget/qo_dialog";
+import type { LevelRewardInfo, PassRewardInfo } from "./model/pass_check_page_info";
+import { superPassPreview } from "./pass_check_api";
+import { PriceLine } from "./pass_reward_parts";
+import styles from "./qo_super_traffic_permit.module.css";
+
+/** The buy button takes one tap per 3 s, and none before the host answered the last send. */
+export const OPEN_GUARD_MS = 3000;
+
+const CARD_ART = "s1/u/cbdhefeb/qo_super_traffic_permit_V4.png";
+
+/**
+ * The super pass: what the general and the super passes give, and the button that buys the super
+ * pass by having its gift sent. Closes with true once the host sent the gift.
+ */
+export function QOSuperTrafficPermitPage() {
+  const [preview, setPreview] = useState<LevelRewardInfo | null>(null);
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const guard = useActionGuard(OPEN_GUARD_MS);
+
+  useEffect(() => {
+    void FlutterMethodChannel.nativeStatistics("party_pass_superpop_show", {});
+    void requests.send(superPassPreview(), setPreview);
+  }, [requests]);
+
+  const open = (gift: NonNullable<LevelRewardInfo["fastGiftInfo"]>, remoteId: string) =>
+    guard((done) => {
+      void FlutterMethodChannel.nativeStatistics("party_pass_superpop_open_click", {});
+      void FlutterMethodChannel.quickSendGift(
+        String(gift.categoryId ?? ""),
+        String(gift.giftId ?? ""),
+        remoteId,
+        "party_pass",
+        0,
+        () => {
+          if (!navigator.isOpen()) return;
+          showToast("开通成功");
+          navigator.removeOwn(true);
+        },
+      ).then(done, done);
+    });
+
+  const gift = preview?.fastGiftInfo;
+  return (
+    <DialogCentre>
+      <div className={styles.card} role="dialog" aria-label="超级通行证">
+        <img className={styles.art} src={staticResourceUrl(CARD_ART)} alt="" />
+        {preview && (
+          <>
+            <GiftBand
+              rewards={preview.generalRewards ?? []}
+              className={styles.generalBand}
+              testId="general-band"
+            />
+            <GiftBand rewards={preview.superRewards ?? []} className={styles.superBand} testId="super-band" />
+            {gift && (
+              <button
+                type="button"
+                className={styles.open}
+                onClick={() => open(gift, preview.remoteId ?? "")}
+              >
+                <span>{gift.giftPrice ?? 0}</span>
+                <img src="images/diamonds_icon.png" alt="" />
+                <span>钻开通领取价值1000钻奖励</span>
+              </button>
+            )}
+          </>
+        )}
+      </div>
+    </DialogCentre>
+  );
+}
+
+function GiftBand({
+  rewards,
+  className,
+  testId,
+}: {
+  rewards: readonly PassRewardInfo[];
+  className: string;
+  testId: string;
+}) {
+  return (
+    <div className={`${styles.band} ${className}`} data-testid={testId}>
+      {rewards.map((reward, i) => (
+        <div key={i} className={styles.cell}>
+          <div className={styles.cellIcon}>
+            <NetImage className={styles.icon} src={reward.giftIcon} />
+            <span className={styles.count}>{`x${reward.num ?? 0}`}</span>
+          </div>
+          <span className={styles.name}>{reward.giftName ?? ""}</span>
+          <PriceLine reward={reward} className={styles.cellPrice} />
+        </div>
+      ))}
+    </div>
+  );
+}

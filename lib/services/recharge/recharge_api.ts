@@ -1,0 +1,18 @@
+import { request } from "@/common/page_request";
+import { staticResourceUrl } from "@/common/static_resource";
+import { RechargeFirstGiftPackModel } from "./model/recharge_first_giftpack_model";
+import { RechargeFirstModel } from "./model/recharge_first_model";
+
+export const RechargePath = {
+  tabs: "account/recharge/tab/list",
+  giftPack: "account/recharge/first/package",
+} as const;
+
+/** Which offers of the first-recharge sheet the user may still take. */
+export const rechargeTabs = () => request({ url: RechargePath.tabs }, RechargeFirstModel);
+
+/** The three levels of the first-recharge gift pack. */
+export const giftPack = () => request({ url: RechargePath.giftPack }, RechargeFirstGiftPackModel);
+
+/** A picture of the first-recharge offers on the static CDN. */
+export const rechargeArt = (name: string) => staticResourceUrl(`s1/recharge_first/${name}`);

@@ -1,0 +1,94 @@
+import { useEffect, useState } from "react";
+import { useNavigator } from "@platform/container";
+import { usePageRequest } from "@/common/page_request";
+import { staticResourceUrl } from "@/common/static_resource";
+import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { DialogCentre } from "@/widget/qo_dialog";
+import { QoSwitch } from "@/widget/qo_switch";
+import { setTherapistSwitch, therapistSwitch } from "./accompany_level_api";
+import styles from "./accompany_level_settings_dialog.module.css";
+
+/** The badge state: 0 shown ("未隐藏"), 1 hidden ("已隐藏"). */
+export type BadgeState = 0 | 1;
+
+/** The state the query's answer gives; an answer without a bool "enable" keeps `held`. */
+export function badgeStateOf(answer: unknown, held: BadgeState): BadgeState {
+  const enable =
+    answer !== null && typeof answer === "object" ? (answer as { enable?: unknown }).enable : null;
+  if (typeof enable !== "boolean") return held;
+  return enable ? 0 : 1;
+}
+
+/** Hides or shows the healer level badge of rank lists, online lists and mini cards. */
+export function AccompanyLevelSettingsDialog() {
+  const navigator = useNavigator();
+  return (
+    <DialogCentre>
+      <div
+        className={styles.card}
+        role="dialog"
+        aria-label="聊愈等级徽章设置"
+        style={{
+          backgroundImage: `url("${staticResourceUrl("s1/u/gedajdhag/accompany_level_settings_dialog_bg.png")}")`,
+        }}
+      >
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          onClick={() => navigator.removeOwn()}
+        >
+          <img src="images/accompany_level_settings_dialog_close_icon.png" alt="" />
+        </button>
+        <div className={styles.title}>聊愈等级徽章设置</div>
+        <AccompanyLevelSettingsCenterWidget />
+      </div>
+    </DialogCentre>
+  );
+}
+
+/** The switch row: reads the setting when it opens and writes each change at once. */
+export function AccompanyLevelSettingsCenterWidget() {
+  const requests = usePageRequest();
+  const [state, setState] = useState<BadgeState>(0);
+
+  useEffect(() => {
+    void requests.send(therapistSwitch(), (answer) => {
+      console.debug("therapistSwitch", answer);
+      setState((held) => badgeStateOf(answer, held));
+    });
+  }, [requests]);
+
+  // 1 shows the badge again, 0 hides it; the switch moves when the server has taken it.
+  const change = (value: 0 | 1) => {
+    void requests.send(setTherapistSwitch(value), (answer) => {
+      console.debug("setTherapistSwitch", answer);
+      setState(value === 1 ? 0 : 1);
+      FlutterToastUtils.showToast(value === 1 ? "聊愈等级已恢复展示" : "聊愈等级已隐藏");
+    });
+  };
+
+  return (
+    <div className={styles.row}>
+      <div className={styles.texts}>
+        <div className={styles.line}>
+          <span className={styles.name}>聊愈等级徽章</span>
+          <span
+            className={styles.label}
+            style={{ backgroundImage: 'url("images/accompany_level_settings_dialog_hide_label_bg.png")' }}
+            data-testid="badge-state"
+          >
+            {state === 1 ? "已隐藏" : "未隐藏"}
+          </span>
+        </div>
+        <div className={styles.note}>隐藏后在榜单、在线列表和mini卡片不展示聊愈等级徽章</div>
+      </div>
+      <QoSwitch
+        on={state === 1}
+        label="隐藏聊愈等级徽章"
+        activeColor={0xffa66bff}
+        onChange={() => change(state === 1 ? 1 : 0)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { useEffect, useState } from "react";
+import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
+import { useProvided } from "@platform/provider/change_notifier";
+import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
+import { ApplicationEvent } from "@/common/event-bus";
+import { usePageRequest } from "@/common/page_request";
+import { popPageOrContainer } from "@/net/back_action";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { NetCallback } from "@/net/net_callback";
+import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { qoShowDialog } from "@/widget/qo_dialog";
+import { MySongListPage } from "./my_song_list_page";
+import { UPLOAD_RULES } from "./my_song_list_logic";
+import { addSong } from "./song_api";
+import { SongCounter } from "./song_counter";
+import { EditSongsDialog } from "./song_dialogs";
+import { RefreshSongSheetEvent, RefreshSongTabSheetEvent, RefreshUploadBtnEvent } from "./song_events";
+import { PictureTitleBar } from "@/widget/picture_title_bar";
+import styles from "./my_song_sheet_page.module.css";
+
+/** The singer's own song sheets: the song list with the upload under it, the tab editor and the rules. */
+export function MySongSheetPage({ params }: { params?: RouteArgs | null }) {
+  const counter = useProvided(SongCounter);
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  const requests = usePageRequest();
+  const [disabled, setDisabled] = useState(true);
+
+  useEffect(() => {
+    console.debug("my_song_sheet_page", params);
+    const sub = ApplicationEvent.event.on(RefreshUploadBtnEvent).listen((e) => setDisabled(e.uploadDisabled));
+    return () => sub.cancel();
+    // Once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const upload = () => {
+    if (disabled) return;
+    void FlutterMethodChannel.uploadImage(
+      new NetCallback(
+        requests.whileOpen((pic: unknown) => {
+          console.debug("upload_image", pic);
+          void requests.send(
+            addSong(String(pic), counter.currentTabId),
+            (answer) => {
+              console.debug("song/add", answer);
+              ApplicationEvent.event.fire(new RefreshSongSheetEvent());
+            },
+            { lane: null },
+          );
+        }),
+        (error) => console.debug("upload_image failed", error),
+      ),
+    );
+  };
+
+  const edit = () => {
+    const { currentTabId: tabId, currentTabName: tabName } = counter;
+    if (tabId == null || tabName == null) {
+      FlutterToastUtils.showToast("请创建歌单分类");
+      return;
+    }
+    void qoShowDialog<boolean>(() => <EditSongsDialog tabId={tabId} tabName={tabName} />, navigator).then(
+      (changed) => {
+        if (changed === true) ApplicationEvent.event.fire(new RefreshSongTabSheetEvent());
+      },
+    );
+  };
+
+  const rules = () => void FlutterMethodChannel.nativeAlert(UPLOAD_RULES, "确认", () => {}, "歌单上传说明");
+
+  PeskSizeFit.initialize();
+  return (
+    <div className={styles.page}>
+      <PictureTitleBar
+        title={
+          <>
+            <h1 className={styles.title}>我的歌单</h1>
+            <div className={styles.actions}>
+              <button type="button" aria-label="编辑分类" onClick={edit}>
+                <img src="images/my_song_sheet_edit.png" alt="" />
+              </button>
+              <button type="button" aria-label="上传说明" onClick={rules}>
+                <img src="images/my_song_sheet_decs.png" alt="" />
+              </button>
+            </div>
+          </>
+        }
+        left={{ icon: "images/icon_black_back.png", label: "返回", onTap: () => popPageOrContainer(route) }}
+      />
+      <div className={styles.body}>
+        <MySongListPage params={params} />
+        <button
+          type="button"
+          className={disabled ? styles.uploadOff : styles.upload}
+          aria-disabled={disabled}
+          onClick={upload}
+        >
+          上传歌单
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { pageContainer } from "@platform/container";
+import { HostError } from "@devhost/host_error";
+import { holdGiftSends, openShown } from "@test/host";
+
+const ARGS = { remoteId: "30021", userId: "10086", type: 1 };
+
+async function openCard(args: Record<string, unknown> = ARGS, fixtures = {}) {
+  const t = await openShown("welcome_gift_page", args, "welcome-gift-page", fixtures);
+  await waitFor(() => expect(t.requests("welcome/giftInfo")).toHaveLength(1));
+  await t.flush();
+  return t;
+}
+
+const open = () => pageContainer.stack.some((e) => e.route.settings.name === "welcome_gift_page");
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("welcome and thanks card", () => {
+  it("loads the message and gifts for its type, the balance, and selects the first gift", async () => {
+    const t = await openCard({ ...ARGS, type: 2 });
+    expect(t.requests("welcome/giftInfo")).toEqual([{ url: "welcome/giftInfo", remoteId: "30021", type: 2 }]);
+    expect(screen.getByText("感谢欢迎")).toBeInTheDocument();
+    expect(screen.getByTestId("welcome-message")).toHaveValue("谢谢你的欢迎，很高兴认识你！");
+    expect(screen.getByRole("button", { name: /小心心/ })).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByTestId("welcome-balance")).toHaveTextContent("5.20w");
+    expect(screen.getByText("兑换")).toBeInTheDocument();
+  });
+
+  it("sends the gift chosen with the message, the source of the type, and closes on success", async () => {
+    const t = await openCard({ ...ARGS, type: 3 });
+    await userEvent.click(screen.getByRole("button", { name: /玫瑰花束/ }));
+    await userEvent.click(screen.getByText("送礼欢迎"));
+    await t.flush();
+    expect(t.sent("native_send_im_msg")).toEqual([{ remoteId: "30021", msg: "好久不见，欢迎回来呀~" }]);
+    expect(t.sent("native_statistics")).toContainEqual({
+      action: "uid_class_msg_cost_card_click",
+      params: { class: 2, tab: 2, type: 2, send_uid: "30021", receive_uid: "10086" },
+    });
+    expect(t.sent("native_quick_send_gift")).toEqual([
+      { category: "1", giftId: "20103", remoteId: "30021", src: "uidcard_baclfolw_welcome", isPackage: 0 },
+    ]);
+    await waitFor(() => expect(open()).toBe(false));
+  });
+
+  it("waits for the host's answer before it sends another gift; a failed send keeps the card", async () => {
+    const t = await openCard();
+    const answer = holdGiftSends(t);
+    const button = screen.getByText("送礼欢迎");
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await t.flush();
+    expect(t.sent("native_quick_send_gift")).toHaveLength(1);
+    await answer(false);
+    expect(open()).toBe(true);
+    fireEvent.click(button);
+    await t.flush();
+    expect(t.sent("native_quick_send_gift")).toHaveLength(2);
+  });
+
+  it("an empty message only toasts on the message button; the gift goes without a message", async () => {
+    const t = await openCard();
+    await userEvent.clear(screen.getByTestId("welcome-message"));
+    await userEvent.click(screen.getByText("直接欢迎"));
+    await t.flush();
+    expect(await screen.findByText("请填写发送内容")).toBeInTheDocument();
+    expect(t.sent("native_send_im_msg")).toEqual([]);
+    expect(open()).toBe(true);
+    await userEvent.click(screen.getByText("送礼欢迎"));
+    await t.flush();
+    expect(t.sent("native_send_im_msg")).toEqual([]);
+    expect(t.sent("native_quick_send_gift")).toHaveLength(1);
+  });
+
+  it("the message button sends the message, reports tab 1 and closes", async () => {
+    const t = await openCard({ ...ARGS, type: 4 });
+    await userEvent.type(screen.getByTestId("welcome-message"), "!");
+    await userEvent.click(screen.getByText("直接感谢"));
+    await t.flush();
+    expect(t.sent("native_send_im_msg")).toEqual([{ remoteId: "30021", msg: "谢谢你还记得我，一起玩吧！!" }]);
+    expect(t.sent("native_statistics")).toContainEqual({
+      action: "uid_class_msg_cost_card_click",
+      params: { class: 2, tab: 1, type: 1, send_uid: "30021", receive_uid: "10086" },
+    });
+    await waitFor(() => expect(open()).toBe(false));
+  });
+
+  it("without gifts the gift button is disabled and sends nothing; a failed load keeps the field empty", async () => {
+    const t = await openCard(ARGS, {
+      "welcome/giftInfo": () => {
+        throw new HostError("500", "");
+      },
+    });
+    expect(screen.getByTestId("welcome-message")).toHaveValue("");
+    expect(screen.getByTestId("welcome-send-gift")).toBeDisabled();
+    fireEvent.click(screen.getByTestId("welcome-send-gift"));
+    await t.flush();
+    expect(t.sent("native_quick_send_gift")).toEqual([]);
+  });
+
+  it("exchange opens only after the server answered, recharge at once", async () => {
+    const t = await openCard();
+    await userEvent.click(screen.getByText("兑换"));
+    await t.flush();
+    expect(t.requests("account/recharge/lists")).toEqual([
+      { url: "account/recharge/lists", type: "exchange" },
+    ]);
+    await waitFor(() =>
+      expect(t.sent("goto_method").map((g) => JSON.parse(g as string).m.a)).toEqual(["goto_exchange_page"]),
+    );
+    await userEvent.click(screen.getByText("充值"));
+    await t.flush();
+    expect(t.sent("goto_method").map((g) => JSON.parse(g as string).m.a)).toContain("goto_recharge");
+  });
+
+  it("asks for the balance again each time it is shown after a page above it closed", async () => {
+    const t = await openCard();
+    expect(t.requests("v1/vgift/my/getAccountInfo")).toHaveLength(1);
+    t.host.mock.register({ "v1/vgift/my/getAccountInfo": { income: { charge_balance: "880.6" } } });
+    void t.open("master_description", { title: "萌新玩法说明" });
+    await screen.findByTestId("master-description");
+    await t.flush();
+    act(() => {
+      const top = pageContainer.stack.at(-1)!;
+      pageContainer.removeRoute(top.route);
+    });
+    await waitFor(() => expect(t.requests("v1/vgift/my/getAccountInfo")).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId("welcome-balance")).toHaveTextContent("880"));
+  });
+
+  it("iosNingShow hides the exchange entry and keeps recharge", async () => {
+    await openCard({ ...ARGS, iosNingShow: true });
+    expect(screen.queryByText("兑换")).toBeNull();
+    expect(screen.getByText("充值")).toBeInTheDocument();
+  });
+});

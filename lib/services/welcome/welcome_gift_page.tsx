@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useState } from "react";
+import type { RouteArgs } from "@platform/container";
+import { PeskSizeFit } from "yaplu_common_widget";
+import { accountBalanceRequest } from "@/common/account_balance";
+import { useCloseAction } from "@/common/close_action";
+import { usePageRequest } from "@/common/page_request";
+import { usePageShown } from "@/common/page_shown";
+import { useActionGuard } from "@/common/request_guards";
+import { staticResourceUrl } from "@/common/static_resource";
+import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { exchangeCheck, welcomeGiftInfo } from "./welcome_api";
+import { balanceText, readWelcomeArgs, welcomeCardKind } from "./welcome_gift_logic";
+import type { WelcomeGiftInfo, WelcomeGiftItem } from "./model/welcome_gift_info";
+import styles from "./welcome_gift_page.module.css";
+
+const cdn = (name: string) => staticResourceUrl(`s1/u/welcome/${name}`);
+
+/**
+ * The welcome and thanks card: a short private message and, if wished, a gift to another user,
+ * with the diamond balance and the ways to top it up. The texts and the gift's source follow the
+ * card's "type".
+ */
+export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
+  PeskSizeFit.initialize();
+  const [args] = useState(() => readWelcomeArgs(params));
+  const kind = welcomeCardKind(args.type);
+  const [info, setInfo] = useState<WelcomeGiftInfo | null>(null);
+  const [message, setMessage] = useState("");
+  const [balance, setBalance] = useState("0");
+  const [selected, setSelected] = useState(0);
+  const requests = usePageRequest();
+  const close = useCloseAction();
+  // A gift is paid: the next send waits until the host has answered this one.
+  const sendGuard = useActionGuard(0);
+
+  useEffect(() => {
+    void requests.send(welcomeGiftInfo(args.remoteId, args.type), (answer) => {
+      setInfo(answer);
+      setMessage(answer.defaultWelcome ?? "");
+    });
+  }, [requests, args]);
+
+  const sendBalanceHttp = useCallback(() => {
+    void requests.send(accountBalanceRequest(), (answer) => {
+      const value = answer.income?.charge_balance;
+      if (value != null) setBalance(value);
+    });
+  }, [requests]);
+  usePageShown(sendBalanceHttp, { first: true });
+
+  const gifts = info?.giftList ?? [];
+  const gift: WelcomeGiftItem | undefined = gifts[selected];
+
+  const statistics = (tab: 1 | 2) =>
+    void FlutterMethodChannel.nativeStatistics("uid_class_msg_cost_card_click", {
+      class: kind.statClass,
+      tab,
+      type: kind.statType,
+      send_uid: args.remoteId,
+      receive_uid: args.userId,
+    });
+
+  const sendMessage = () => {
+    if (message === "") {
+      FlutterToastUtils.showToast("请填写发送内容");
+      return;
+    }
+    statistics(1);
+    void FlutterMethodChannel.sendImMsg(args.remoteId, message);
+    close();
+  };
+
+  const sendGift = () => {
+    if (!gift) return;
+    sendGuard((done) => {
+      if (message !== "") void FlutterMethodChannel.sendImMsg(args.remoteId, message);
+      statistics(2);
+      void FlutterMethodChannel.quickSendGift(
+        String(gift.category ?? ""),
+        String(gift.productId ?? ""),
+        args.remoteId,
+        kind.source,
+        0,
+        requests.whileOpen(() => {
+          FlutterToastUtils.showToast("送礼成功");
+          close();
+        }),
+      ).then(done, done);
+    });
+  };
+
+  const exchange = () =>
+    void requests.send(
+      exchangeCheck(),
+      () => void FlutterMethodChannel.gotoActionWithParams("goto_exchange_page", {}),
+      { lane: null },
+    );
+
+  return (
+    <div className={styles.sheet} data-testid="welcome-gift-page">
+      <div className={styles.header} style={{ backgroundImage: `url("${cdn(kind.header)}")` }} />
+      <header className={styles.titleBar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={close}>
+          <img src={cdn("welcome_back.png")} alt="" />
+        </button>
+        <h1 className={styles.title}>{kind.title}</h1>
+      </header>
+      <div className={styles.main}>
+        <div className={styles.label}>{kind.label}</div>
+        <input
+          className={styles.field}
+          value={message}
+          maxLength={30}
+          placeholder="请输入发送内容"
+          onChange={(e) => setMessage(e.target.value)}
+          data-testid="welcome-message"
+        />
+        <div className={styles.label}>选择心意好礼</div>
+        <div className={styles.gifts} data-testid="welcome-gifts">
+          {gifts.map((g, i) => (
+            <button
+              type="button"
+              key={i}
+              className={`${styles.gift} ${i === selected ? styles.selected : ""}`}
+              style={
+                i === selected ? { backgroundImage: `url("${cdn("welcome_selected_bg.png")}")` } : undefined
+              }
+              onClick={() => setSelected(i)}
+              aria-pressed={i === selected}
+            >
+              <img className={styles.giftImage} src={g.image ?? ""} alt="" />
+              <span className={styles.giftName}>{g.name ?? ""}</span>
+              <span className={styles.price}>
+                <img src="images/diamonds_icon.png" alt="" />
+                {g.price ?? 0}
+              </span>
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <div className={styles.balanceRow}>
+          <img className={styles.diamond} src="images/diamonds_icon.png" alt="" />
+          <span className={styles.balance} data-testid="welcome-balance">
+            {balanceText(balance)}
+          </span>
+          <button
+            type="button"
+            className={styles.pill}
+            onClick={() => void FlutterMethodChannel.gotoActionWithParams("goto_recharge", {})}
+          >
+            充值
+            <img src={cdn("welcome_arrow.png")} alt="" />
+          </button>
+          {!args.iosNingShow && (
+            <button type="button" className={styles.pill} onClick={exchange}>
+              兑换
+              <img src={cdn("welcome_arrow.png")} alt="" />
+            </button>
+          )}
+        </div>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.messageButton} onClick={sendMessage}>
+            {kind.messageButton}
+          </button>
+          <button
+            type="button"
+            className={styles.giftButton}
+            onClick={sendGift}
+            disabled={!gift}
+            data-testid="welcome-send-gift"
+          >
+            {kind.giftButton}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
