@@ -113,18 +113,22 @@ export function VirtualList<Row>({
   };
   const rowsBox = (
     <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={v.key}
-          ref={measured ? virtualizer.measureElement : undefined}
-          data-index={v.index}
-          className={`${styles.slot} ${slotClassName ?? ""}`}
-          style={{ height: measured ? undefined : v.size, transform: `translateY(${v.start - rowsTop}px)` }}
-          data-testid={slotTestId}
-        >
-          <RowSlot row={rows[v.index]} index={v.index} render={renderRow} />
-        </div>
-      ))}
+      {/* No entry beyond the rows: the virtualizer may lag a render behind a change of them. */}
+      {virtualizer
+        .getVirtualItems()
+        .filter((v) => v.index < rows.length)
+        .map((v) => (
+          <div
+            key={v.key}
+            ref={measured ? virtualizer.measureElement : undefined}
+            data-index={v.index}
+            className={`${styles.slot} ${slotClassName ?? ""}`}
+            style={{ height: measured ? undefined : v.size, transform: `translateY(${v.start - rowsTop}px)` }}
+            data-testid={slotTestId}
+          >
+            <RowSlot row={rows[v.index]} index={v.index} render={renderRow} />
+          </div>
+        ))}
     </div>
   );
   const body = hasHeader ? (
