@@ -1,12 +1,19 @@
+import type { RouteArgs } from "@platform/container";
+import { preloadPicture } from "@/common/preload_picture";
 import { lazyPage } from "@/lazy_page";
 import { C, H, page, row, sheet, T } from "@/route_rules";
 import type { RouteRow } from "@/route_table";
+import { inactiveTipUrl } from "./inactive_tip_url";
 
 const EmotionChatLevelPage = lazyPage(() => import("./emotion_chat_level_page"), "EmotionChatLevelPage");
 const EmotionMilepostPage = lazyPage(() => import("./emotion_milepost_page"), "EmotionMilepostPage");
-const EmotionChatInactiveTipPage = lazyPage(
-  () => import("./emotion_chat_inactive_tip_page"),
-  "EmotionChatInactiveTipPage",
+// The tip's sheet is as high as its picture: the picture comes before the sheet is painted.
+const EmotionChatInactiveTipPage = Object.assign(
+  lazyPage<{ params?: RouteArgs | null }>(
+    () => import("./emotion_chat_inactive_tip_page"),
+    "EmotionChatInactiveTipPage",
+  ),
+  { prepareFor: ({ params }: { params?: RouteArgs | null }) => preloadPicture(inactiveTipUrl(params)) },
 );
 
 /** The healer level, milestone and inactive-tip sheets; the route table places them in table order. */
