@@ -37,9 +37,6 @@ export function manorTitle(isSelf: boolean, isCp: boolean): string {
 /** The relation is a couple's (relation kind 3). */
 export const isCouple = (zone: RelationZoneInfo) => zone.relationBaseInfo?.relationType === 3;
 
-/** Animations are PAG files when the address ends in ".pag" (exactly, case and all). */
-export const isPagUrl = (url: string | null | undefined) => !!url && url.endsWith(".pag");
-
 /** The rank after "亲密排行：": up to 100 the number, beyond it "99+". */
 export function rankText(rank: number | null | undefined): string {
   if (rank == null) return "--";

@@ -9,6 +9,7 @@ import { canPopInContainer } from "@/net/host_actions";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { CachedImageView } from "@/widget/cached_image_view";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { PageBackground } from "@/widget/page_background";
 import { QOPAGView } from "@/widget/qopag";
 import { BottomDrawer, BottomDrawerController } from "@/widget/bottom_drawer";
 import type { AllRelationalAtlas, UserInfoItem } from "./model";
@@ -26,7 +27,6 @@ import {
   RefreshDecorateEvent,
   currentTabOf,
   getCurrentCabin,
-  isPagBackground,
   levelSheetArgs,
   ownerDrawerHeaderHeight,
   partnerOf,
@@ -171,24 +171,9 @@ export function CpRelationalAtlasPage({ params }: { params?: RouteArgs | null })
   };
 
   const cabin = getCurrentCabin(partner, tab);
-  const background = atlas?.background;
   return (
     <div className={styles.page}>
-      <div className={styles.background}>
-        {atlas && background ? (
-          isPagBackground(background) ? (
-            <QOPAGView
-              key={background}
-              url={background}
-              width={screen.width}
-              height={screen.height}
-              repeatCount={-1}
-            />
-          ) : (
-            <img className={styles.backgroundPicture} src={background} alt="" draggable={false} />
-          )
-        ) : null}
-      </div>
+      <PageBackground url={atlas?.background} />
       <div className={styles.column}>
         <div className={styles.titleBar}>
           <img
