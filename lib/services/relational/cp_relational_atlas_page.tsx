@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode, type Ref } fro
 import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
 import { AppView, dpx, useScreenSize } from "yaplu_common_widget";
 import { ApplicationEvent } from "@/common/event-bus";
+import { openPopSheet } from "@/common/pop_sheet";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -18,7 +19,7 @@ import { mediumImageUrl } from "./relational_assets";
 import { RelationalLevelIconPage } from "./relational_level_icon_page";
 import { LoveImprintListPage } from "./love_imprint_list_page";
 import { onRecordChanged } from "./relational_level_icon_logic";
-import { openCpTaskSheet, openPopSheet } from "./cp_relational_atlas_sheets";
+import { openCpTaskSheet } from "./cp_relational_atlas_sheets";
 import { RelationMoreButton } from "./relational_atlas_page";
 import {
   CP_AFTER_LAYOUT_MS,
