@@ -1,4 +1,5 @@
 import { digitsOnly, maxLength, type InputFilter } from "@/common/input_filters";
+import { formatNumToWan } from "@/Util/double_ex";
 import { PageStatus, UserRole, type Participant } from "./model/auction_data_model";
 
 // Rules of the room member auction that read as algorithms, kept apart from the screens.
@@ -154,14 +155,7 @@ export function calcWorth(value: number): string {
  * ten-thousands with at most two decimals, cut, without trailing zeros, and "w".
  */
 export function getCurrentDia(v: number | null | undefined): string {
-  if (v == null) return "0";
-  if (v < 10000) return String(v);
-  const rest = v % 10000;
-  const whole = (v - rest) / 10000;
-  const hundredths = String(Math.trunc(rest / 100))
-    .padStart(2, "0")
-    .replace(/0+$/, "");
-  return hundredths ? `${whole}.${hundredths}w` : `${whole}w`;
+  return v == null ? "0" : formatNumToWan(v, "w");
 }
 
 /** A host name of at most 8 characters whole, a longer one cut to 8 and "...". */

@@ -1,5 +1,6 @@
 import type { RouteArgs } from "@platform/container";
 import { boolArg, textArg } from "@/common/route_args";
+import { formatNumToWRounded } from "@/Util/double_ex";
 import type { RelationHeatUpInfo, UserVoList } from "./model/relation_heat_up_info";
 import type { RelationZoneInfo } from "./model/relation_zone_info";
 
@@ -48,9 +49,7 @@ export function rankText(rank: number | null | undefined): string {
  * hundredth with "w" (the pair's card cuts instead: `formatNumToW`).
  */
 export function formatWorthRounded(worth: number): string {
-  if (worth < 10000) return String(worth);
-  const hundredths = Math.floor((worth + 50) / 100);
-  return `${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, "0")}w`;
+  return formatNumToWRounded(worth);
 }
 
 /** The partner of a heat-up offer: shown only when the offer names exactly one. */
