@@ -1,4 +1,5 @@
 import { digitsOnly, maxLength, type InputFilter } from "@/common/input_filters";
+import { formatEpochSeconds } from "@/Util/date_text";
 import { formatNumToWan } from "@/Util/double_ex";
 import { PageStatus, UserRole, type Participant } from "./model/auction_data_model";
 
@@ -164,12 +165,8 @@ export function getSubMemberName(name: string): string {
   return chars.length <= 8 ? name : `${chars.slice(0, 8).join("")}...`;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
 /** "yyyy.M.dd HH:mm" of seconds since the epoch, in local time. */
-function stamp(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}.${d.getMonth() + 1}.${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
-}
+const stamp = (seconds: number) => formatEpochSeconds(seconds, "yyyy.M.dd HH:mm");
 
 /** The time range of a past auction; empty when either end is 0 or absent. */
 export function formatTime(start: number | null | undefined, end: number | null | undefined): string {
