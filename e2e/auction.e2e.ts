@@ -3,13 +3,11 @@ import type { Frame, Page } from "playwright-core";
 import {
   expectOnScreen,
   hostCalls,
-  openDevHost,
+  openFreshDevHost,
   pushRoute,
   screenshot,
   sharedBrowser,
-  waitForApp,
   waitForTop,
-  type DevHostWindow,
 } from "./browser";
 
 const browser = sharedBrowser();
@@ -28,12 +26,7 @@ const hostArgs = {
   screenHeight: 863.0,
 };
 
-async function freshDevHost(): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const { page, errors } = await openDevHost(browser());
-  const frame = await waitForApp(page);
-  await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.mock.reset());
-  return { page, frame, errors };
-}
+const freshDevHost = () => openFreshDevHost(browser());
 
 /** Fires a host event from the dev host's controls, as a tester would. */
 async function sendHostEvent(page: Page, name: string): Promise<void> {

@@ -1,28 +1,19 @@
 import { describe, expect, it } from "vitest";
-import type { Frame, Page } from "playwright-core";
 import {
   expectOnScreen,
   hostCalls,
   networkRequests,
-  openDevHost,
+  openFreshDevHost,
   pushRoute,
   screenshot,
   sharedBrowser,
   topRoute,
-  waitForApp,
   waitForTop,
-  type DevHostWindow,
 } from "./browser";
 
 const browser = sharedBrowser();
 
-async function freshDevHost(): Promise<{ page: Page; frame: Frame; errors: string[]; me: string }> {
-  const { page, errors } = await openDevHost(browser());
-  const frame = await waitForApp(page);
-  await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.mock.reset());
-  const me = await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.profile.userId);
-  return { page, frame, errors, me };
-}
+const freshDevHost = () => openFreshDevHost(browser());
 
 describe("the backyard in the dev host", () => {
   it("robs an empty seat of another user's backyard in one round, and the backyard reloads after", async () => {

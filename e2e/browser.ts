@@ -206,6 +206,9 @@ export async function dragWheelUp(page: Page, wheel: Locator, rows: number): Pro
   await page.waitForTimeout(600);
 }
 
+/** The layer on top of the app's stack, to look for a page's parts in it alone. */
+export const topLayer = (f: Frame) => f.locator("[data-testid=page-layer]").last();
+
 /** The route on top of the app's stack. */
 export const topRoute = (f: Frame) =>
   f.$$eval("[data-testid=page-layer]", (els) => els.at(-1)?.getAttribute("data-route"));

@@ -1,28 +1,21 @@
 import { describe, expect, it } from "vitest";
-import type { Frame, Page } from "playwright-core";
+import type { Frame } from "playwright-core";
 import {
   expectOnScreen,
   networkRequests,
-  openDevHost,
+  openFreshDevHost,
   pageLayers,
   pushRoute,
   screenshot,
   sharedBrowser,
   slowHost,
   topRoute,
-  waitForApp,
   type DevHostWindow,
 } from "./browser";
 
 const browser = sharedBrowser();
 
-async function freshDevHost(): Promise<{ page: Page; frame: Frame; errors: string[]; me: string }> {
-  const { page, errors } = await openDevHost(browser());
-  const frame = await waitForApp(page);
-  await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.mock.reset());
-  const me = await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.profile.userId);
-  return { page, frame, errors, me };
-}
+const freshDevHost = () => openFreshDevHost(browser());
 
 const task = (frame: Frame, title: string) => frame.locator("[data-testid=fans-task]", { hasText: title });
 

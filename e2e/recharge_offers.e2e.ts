@@ -9,12 +9,12 @@ import {
   sharedBrowser,
   topRoute,
   waitForTop,
+  topLayer,
 } from "./browser";
 
 const browser = sharedBrowser();
 
 /** The top layer of the app's stack. */
-const top = (frame: Frame) => frame.locator("[data-testid=page-layer]").last();
 const gotoActions = async (page: Parameters<typeof hostCalls>[0]) =>
   (await hostCalls(page, "goto_method")).map(
     (g) => (JSON.parse(g as string) as { m: { a: string; prm: string } }).m,
@@ -59,7 +59,7 @@ describe("recharge offers in the dev host", () => {
     await waitForTop(frame, "recharge_rule_page");
     await expectOnScreen(frame, ["充值礼包活动规则", "[data-testid=rule-image]"]);
     await screenshot(page, "recharge_rule_sheet");
-    await top(frame).getByLabel("返回").click();
+    await topLayer(frame).getByLabel("返回").click();
     await waitForTop(frame, "recharge_first_page");
 
     await frame.click("[role=tab]:has-text('新人连续充值')");

@@ -1,24 +1,17 @@
 import { describe, expect, it } from "vitest";
-import type { Frame, Page } from "playwright-core";
 import {
   expectOnScreen,
-  openDevHost,
+  openFreshDevHost,
   pushRoute,
   screenshot,
   sharedBrowser,
   topRoute,
-  waitForApp,
   type DevHostWindow,
 } from "./browser";
 
 const browser = sharedBrowser();
 
-async function freshDevHost(): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const { page, errors } = await openDevHost(browser());
-  const frame = await waitForApp(page);
-  await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.mock.reset());
-  return { page, frame, errors };
-}
+const freshDevHost = () => openFreshDevHost(browser());
 
 describe("relation keepsakes in the dev host", () => {
   it("lights an imprint gift: the send dialog, the host's gift, and the reloaded progress", async () => {

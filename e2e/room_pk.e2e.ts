@@ -7,12 +7,12 @@ import {
   openRoute,
   screenshot,
   sharedBrowser,
+  topLayer,
   topRoute,
 } from "./browser";
 
 const browser = sharedBrowser();
 
-const top = (frame: Frame) => frame.locator("[data-testid=page-layer]").last();
 const onlyRoot = (frame: Frame) =>
   frame.waitForFunction(() => document.querySelectorAll("[data-testid=page-layer]").length === 1);
 
@@ -95,7 +95,7 @@ describe("PK pages, the hosting summary and subscriptions in the dev host", () =
     await frame.getByLabel("规则说明").click();
     await expectOnScreen(frame, ["最佳PK搭档关系规则说明", "[data-testid=pk-rule-scroll]"]);
     await screenshot(page, "pk_relation_rules");
-    await top(frame).getByLabel("返回").click();
+    await topLayer(frame).getByLabel("返回").click();
     await expect.poll(() => topRoute(frame)).toBe("pk_relation_selected_page");
     expect(errors).toEqual([]);
     await page.close();

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Frame } from "playwright-core";
-import { expectOnScreen, openRoute, screenshot, sharedBrowser, topRoute } from "./browser";
+import { expectOnScreen, openRoute, screenshot, sharedBrowser, topLayer, topRoute } from "./browser";
 
 const browser = sharedBrowser();
 
 /** The top layer of the app's stack. */
-const top = (frame: Frame) => frame.locator("[data-testid=page-layer]").last();
 
 describe("room residence in the dev host", () => {
   it("the owner answers an application, reads the rule and opens the invite tabs", async () => {
@@ -27,9 +25,9 @@ describe("room residence in the dev host", () => {
     await frame.click("text=入驻申请(4)");
     await expectOnScreen(frame, ["入驻申请", "[data-testid=settle-row] >> text=同意", "text=拒绝"]);
     await screenshot(page, "room_settle_applications");
-    await top(frame).locator("[data-testid=settle-row]").first().locator("text=同意").click();
+    await topLayer(frame).locator("[data-testid=settle-row]").first().locator("text=同意").click();
     await frame.waitForSelector("[data-testid=toast]:has-text('入驻了你的房间')");
-    await top(frame).getByLabel("返回").click();
+    await topLayer(frame).getByLabel("返回").click();
     await expectOnScreen(frame, ["入驻申请(3)"]);
     await expect.poll(() => topRoute(frame)).toBe("qo_room_settle_page");
 
@@ -38,7 +36,7 @@ describe("room residence in the dev host", () => {
     // A tall rule picture scrolls under the title bar.
     await frame.locator("[data-testid=rule-scroll]").evaluate((e) => e.scrollBy(0, 300));
     await screenshot(page, "room_settle_rule");
-    await top(frame).getByLabel("返回").click();
+    await topLayer(frame).getByLabel("返回").click();
 
     await frame.click("text=邀请好友入驻");
     await expectOnScreen(frame, ["邀请好友入驻聊天室", "最近聊天", "互相关注", "陪伴榜", "阿青"]);

@@ -986,7 +986,7 @@ class WkPage extends EventEmitter {
   locator(selector: string, options?: LocatorOptions) {
     return this.main.locator(selector, options);
   }
-  getByText(text: string | RegExp, options?: { exact?: boolean }) {
+  getByText(text: string | RegExp, options?: TextOptions) {
     return this.main.getByText(text, options);
   }
   getByRole(role: string, options?: RoleOptions) {
@@ -995,16 +995,16 @@ class WkPage extends EventEmitter {
   getByTestId(id: string | RegExp) {
     return this.main.getByTestId(id);
   }
-  getByLabel(text: string | RegExp, options?: { exact?: boolean }) {
+  getByLabel(text: string | RegExp, options?: TextOptions) {
     return this.main.getByLabel(text, options);
   }
-  getByPlaceholder(text: string | RegExp, options?: { exact?: boolean }) {
+  getByPlaceholder(text: string | RegExp, options?: TextOptions) {
     return this.main.getByPlaceholder(text, options);
   }
-  getByAltText(text: string | RegExp, options?: { exact?: boolean }) {
+  getByAltText(text: string | RegExp, options?: TextOptions) {
     return this.main.getByAltText(text, options);
   }
-  getByTitle(text: string | RegExp, options?: { exact?: boolean }) {
+  getByTitle(text: string | RegExp, options?: TextOptions) {
     return this.main.getByTitle(text, options);
   }
   click(selector: string, options?: ClickOptions) {
@@ -1435,25 +1435,23 @@ class WkFrame {
   locator(selector: string, options?: LocatorOptions): WkLocator {
     return new WkLocator(this, selector, options);
   }
-  getByText(text: string | RegExp, options: { exact?: boolean } = {}) {
-    return this.locator(`internal:text=${iso.escapeForTextSelector(text, !!options.exact)}`);
+  getByText(text: string | RegExp, options?: TextOptions) {
+    return this.locator(by.text(text, options));
   }
-  getByLabel(text: string | RegExp, options: { exact?: boolean } = {}) {
-    return this.locator(`internal:label=${iso.escapeForTextSelector(text, !!options.exact)}`);
+  getByLabel(text: string | RegExp, options?: TextOptions) {
+    return this.locator(by.label(text, options));
   }
   getByTestId(id: string | RegExp) {
-    return this.locator(`internal:testid=[data-testid=${iso.escapeForAttributeSelector(id, true)}]`);
+    return this.locator(by.testId(id));
   }
-  getByPlaceholder(text: string | RegExp, options: { exact?: boolean } = {}) {
-    return this.locator(
-      `internal:attr=[placeholder=${iso.escapeForAttributeSelector(text, !!options.exact)}]`,
-    );
+  getByPlaceholder(text: string | RegExp, options?: TextOptions) {
+    return this.locator(by.attr("placeholder", text, options));
   }
-  getByAltText(text: string | RegExp, options: { exact?: boolean } = {}) {
-    return this.locator(`internal:attr=[alt=${iso.escapeForAttributeSelector(text, !!options.exact)}]`);
+  getByAltText(text: string | RegExp, options?: TextOptions) {
+    return this.locator(by.attr("alt", text, options));
   }
-  getByTitle(text: string | RegExp, options: { exact?: boolean } = {}) {
-    return this.locator(`internal:attr=[title=${iso.escapeForAttributeSelector(text, !!options.exact)}]`);
+  getByTitle(text: string | RegExp, options?: TextOptions) {
+    return this.locator(by.attr("title", text, options));
   }
   getByRole(role: string, options: RoleOptions = {}) {
     return this.locator(roleSelector(role, options));
@@ -1546,6 +1544,20 @@ unsupported(WkFrame.prototype, "frame", [
   "waitForURL",
 ]);
 
+type TextOptions = { exact?: boolean };
+
+/** The selectors behind getByText, getByLabel, …: a frame and a locator build the same ones. */
+const by = {
+  text: (text: string | RegExp, o: TextOptions = {}) =>
+    `internal:text=${iso.escapeForTextSelector(text, !!o.exact)}`,
+  label: (text: string | RegExp, o: TextOptions = {}) =>
+    `internal:label=${iso.escapeForTextSelector(text, !!o.exact)}`,
+  testId: (id: string | RegExp) =>
+    `internal:testid=[data-testid=${iso.escapeForAttributeSelector(id, true)}]`,
+  attr: (name: string, text: string | RegExp, o: TextOptions = {}) =>
+    `internal:attr=[${name}=${iso.escapeForAttributeSelector(text, !!o.exact)}]`,
+};
+
 function roleSelector(role: string, o: RoleOptions): string {
   const props: [string, string][] = [];
   if (o.checked !== undefined) props.push(["checked", String(o.checked)]);
@@ -1629,8 +1641,8 @@ abstract class Actionable {
         if (e instanceof TimeoutError && reason) e.message += `\n  - ${reason}`;
         throw e;
       }
-      if (options.trial) {
-        await this.pg._run(
+      const stopIntercept = () =>
+        this.pg._run(
           this._frame._op("() => window.__e2e.stopIntercept()", undefined, {
             isFunction: true,
             wait: "once",
@@ -1638,6 +1650,8 @@ abstract class Actionable {
           api,
           true,
         );
+      if (options.trial) {
+        await stopIntercept();
         return;
       }
       let verdict = "done";
@@ -1652,16 +1666,7 @@ abstract class Actionable {
           ]);
         else await this.pg._pointer("mouse", clickSteps(point, options));
       } finally {
-        const r = await this.pg
-          ._run(
-            this._frame._op("() => window.__e2e.stopIntercept()", undefined, {
-              isFunction: true,
-              wait: "once",
-            }),
-            api,
-            true,
-          )
-          .catch(() => null);
+        const r = await stopIntercept().catch(() => null);
         if (r?.done) verdict = r.value as string;
       }
       if (verdict === "done") return;
@@ -1936,25 +1941,23 @@ class WkLocator extends Actionable {
       typeof selector === "string" ? selector : `internal:chain=${JSON.stringify(selector._selector)}`;
     return new WkLocator(this._frame, `${this._selector} >> ${inner}`, options);
   }
-  getByText(text: string | RegExp, options: { exact?: boolean } = {}) {
-    return this.locator(`internal:text=${iso.escapeForTextSelector(text, !!options.exact)}`);
+  getByText(text: string | RegExp, options?: TextOptions) {
+    return this.locator(by.text(text, options));
   }
-  getByLabel(text: string | RegExp, options: { exact?: boolean } = {}) {
-    return this.locator(`internal:label=${iso.escapeForTextSelector(text, !!options.exact)}`);
+  getByLabel(text: string | RegExp, options?: TextOptions) {
+    return this.locator(by.label(text, options));
   }
   getByTestId(id: string | RegExp) {
-    return this.locator(`internal:testid=[data-testid=${iso.escapeForAttributeSelector(id, true)}]`);
+    return this.locator(by.testId(id));
   }
-  getByPlaceholder(text: string | RegExp, options: { exact?: boolean } = {}) {
-    return this.locator(
-      `internal:attr=[placeholder=${iso.escapeForAttributeSelector(text, !!options.exact)}]`,
-    );
+  getByPlaceholder(text: string | RegExp, options?: TextOptions) {
+    return this.locator(by.attr("placeholder", text, options));
   }
-  getByAltText(text: string | RegExp, options: { exact?: boolean } = {}) {
-    return this.locator(`internal:attr=[alt=${iso.escapeForAttributeSelector(text, !!options.exact)}]`);
+  getByAltText(text: string | RegExp, options?: TextOptions) {
+    return this.locator(by.attr("alt", text, options));
   }
-  getByTitle(text: string | RegExp, options: { exact?: boolean } = {}) {
-    return this.locator(`internal:attr=[title=${iso.escapeForAttributeSelector(text, !!options.exact)}]`);
+  getByTitle(text: string | RegExp, options?: TextOptions) {
+    return this.locator(by.attr("title", text, options));
   }
   getByRole(role: string, options: RoleOptions = {}) {
     return this.locator(roleSelector(role, options));

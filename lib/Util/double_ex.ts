@@ -49,16 +49,17 @@ export function formatNumToWRounded(n: number): string {
 }
 
 /**
- * A count in "万": below 10000 the number itself; else ten-thousands cut to two decimals, written
- * without trailing zeros (10000 → 1万, 10050 → 1万, 15000 → 1.5万, 12345 → 1.23万).
+ * A count in "万" (or the `unit` given, such as "w"): below 10000 the number itself; else
+ * ten-thousands cut to two decimals, written without trailing zeros (10000 → 1万, 10050 → 1万,
+ * 15000 → 1.5万, 12345 → 1.23万).
  */
-export function formatNumToWan(n: number): string {
+export function formatNumToWan(n: number, unit = "万"): string {
   if (n < 10000 || !Number.isSafeInteger(n)) return String(n);
   const hundreds = Math.floor(n / 100);
   const whole = Math.floor(hundreds / 100);
   const cents = hundreds % 100;
-  if (cents === 0) return `${whole}万`;
-  return `${whole}.${cents % 10 === 0 ? cents / 10 : String(cents).padStart(2, "0")}万`;
+  if (cents === 0) return `${whole}${unit}`;
+  return `${whole}.${cents % 10 === 0 ? cents / 10 : String(cents).padStart(2, "0")}${unit}`;
 }
 
 /** The operations under the names the pages know them by. */

@@ -36,6 +36,14 @@ describe("formatNumToWan: ten-thousands cut to two decimals, no trailing zeros",
     [100500, "10.05万"],
     [1234567, "123.45万"],
   ])("%s → %s", (n, text) => expect(formatNumToWan(n)).toBe(text));
+
+  it.each([
+    [9999, "9999"],
+    [10050, "1w"],
+    [10500, "1.05w"],
+    [15000, "1.5w"],
+    [1234567, "123.45w"],
+  ])("with the unit w: %s → %s", (n, text) => expect(formatNumToWan(n, "w")).toBe(text));
 });
 
 describe("ExToInt.formatNumToW", () => {

@@ -10,12 +10,16 @@ export function QoSwitch({
   label,
   onChange,
   activeColor = 0xff34c759,
+  inactiveColor,
 }: {
   on: boolean;
   label: string;
   onChange: (next: boolean) => void;
   activeColor?: number;
+  /** The track when off; a light grey without one. */
+  inactiveColor?: number;
 }) {
+  const track = on ? activeColor : inactiveColor;
   return (
     <button
       type="button"
@@ -23,7 +27,7 @@ export function QoSwitch({
       aria-checked={on}
       aria-label={label}
       className={`${styles.switch} ${on ? styles.on : ""}`}
-      style={on ? { background: argbToCss(activeColor) } : undefined}
+      style={track === undefined ? undefined : { background: argbToCss(track) }}
       onClick={() => onChange(!on)}
     >
       <span className={styles.knob} />

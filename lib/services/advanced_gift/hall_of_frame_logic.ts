@@ -1,3 +1,5 @@
+import { formatNumToWan } from "@/Util/double_ex";
+
 /** Where the hall of fame's fixed pictures live on the static CDN. */
 export const HALL_DIR = "s1/u/hcajfddf/";
 /** The carousel of award gifts moves on this often. */
@@ -15,13 +17,7 @@ export const GOTO_DELAY_MS = 300;
  * two decimals, a trailing ".0" dropped, and "万" after it.
  */
 export function calcWorth(v: number): string {
-  if (v < 10000) return String(v);
-  const hundreds = Math.floor(v / 100);
-  const whole = Math.floor(hundreds / 100);
-  const cents = hundreds % 100;
-  if (cents === 0) return `${whole}万`;
-  const digits = cents % 10 === 0 ? String(cents / 10) : String(cents).padStart(2, "0");
-  return `${whole}.${digits}万`;
+  return formatNumToWan(v);
 }
 
 /** A place as shown; -1 is no place. */

@@ -1,4 +1,6 @@
 import { digitsOnly, maxLength, type InputFilter } from "@/common/input_filters";
+import { formatEpochSeconds } from "@/Util/date_text";
+import { formatNumToWan } from "@/Util/double_ex";
 import { PageStatus, UserRole, type Participant } from "./model/auction_data_model";
 
 // Rules of the room member auction that read as algorithms, kept apart from the screens.
@@ -154,14 +156,7 @@ export function calcWorth(value: number): string {
  * ten-thousands with at most two decimals, cut, without trailing zeros, and "w".
  */
 export function getCurrentDia(v: number | null | undefined): string {
-  if (v == null) return "0";
-  if (v < 10000) return String(v);
-  const rest = v % 10000;
-  const whole = (v - rest) / 10000;
-  const hundredths = String(Math.trunc(rest / 100))
-    .padStart(2, "0")
-    .replace(/0+$/, "");
-  return hundredths ? `${whole}.${hundredths}w` : `${whole}w`;
+  return v == null ? "0" : formatNumToWan(v, "w");
 }
 
 /** A host name of at most 8 characters whole, a longer one cut to 8 and "...". */
@@ -170,12 +165,8 @@ export function getSubMemberName(name: string): string {
   return chars.length <= 8 ? name : `${chars.slice(0, 8).join("")}...`;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
 /** "yyyy.M.dd HH:mm" of seconds since the epoch, in local time. */
-function stamp(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}.${d.getMonth() + 1}.${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
-}
+const stamp = (seconds: number) => formatEpochSeconds(seconds, "yyyy.M.dd HH:mm");
 
 /** The time range of a past auction; empty when either end is 0 or absent. */
 export function formatTime(start: number | null | undefined, end: number | null | undefined): string {

@@ -1,4 +1,5 @@
 import { readIntText as readInt } from "@/Util/util";
+import { formatNumToWan } from "@/Util/double_ex";
 import type { BackyardAutionRecordInfo } from "./model/backyard_aution_record_list_info";
 import type { BackyardHoleInfo, MyBacyardInfo } from "./model/my_bacyard_info";
 
@@ -69,12 +70,7 @@ export function labelDays(label: string): number | null {
  * rounded), without trailing zeros, and "w" (12345 → 1.23w, 15000 → 1.5w, 100000 → 10w).
  */
 export function backyardWorth(v: number): string {
-  if (v < 10000) return String(v);
-  const hundreds = Math.floor(v / 100);
-  const hundredths = hundreds % 100;
-  const whole = (hundreds - hundredths) / 100;
-  const decimals = String(hundredths).padStart(2, "0").replace(/0+$/, "");
-  return decimals ? `${whole}.${decimals}w` : `${whole}w`;
+  return formatNumToWan(v, "w");
 }
 
 /** The header bar's fill, 0 to 1: full at the highest level or when the level has no span. */

@@ -1,6 +1,7 @@
 import type { RouteArgs } from "@platform/container";
 import type { PageCursor } from "@/common/cursor_paging";
 import { boolArg, intArg, textArg } from "@/common/route_args";
+import { formatNumToWan } from "@/Util/double_ex";
 import type {
   DefendGroupMineDefendInfo,
   DefendGroupMyDefend,
@@ -12,12 +13,7 @@ import type {
  * thousands, cut (never carried) to two decimals, without trailing zeros, and "w".
  */
 export function calcWorth(value: number): string {
-  if (value < 10000) return String(value);
-  const hundredths = Math.floor(value / 100);
-  const whole = Math.floor(hundredths / 100);
-  const cents = hundredths % 100;
-  if (cents === 0) return `${whole}w`;
-  return cents % 10 === 0 ? `${whole}.${cents / 10}w` : `${whole}.${String(cents).padStart(2, "0")}w`;
+  return formatNumToWan(value, "w");
 }
 
 /** What the board reads of its route once, at its start. */

@@ -3,7 +3,7 @@ import { useNavigator, type Navigator } from "@platform/container";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
-import { qoShowDialog } from "@/widget/qo_dialog";
+import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import { FansBackdrop } from "./fans_list";
 import type { FansGroupGiftInfo, FansGroupInfo } from "./model/fans_group_info";
 import type { FansGroupMember } from "./model/fans_group_member_model";
@@ -47,7 +47,7 @@ function DialogFrame({
 }) {
   const navigator = useNavigator();
   return (
-    <div className={styles.centre}>
+    <DialogCentre>
       <div className={styles.box} style={{ height }} role="dialog" aria-label={label}>
         <FansBackdrop src={background} />
         <button
@@ -58,7 +58,7 @@ function DialogFrame({
         />
         <div className={styles.content}>{children}</div>
       </div>
-    </div>
+    </DialogCentre>
   );
 }
 

@@ -1,3 +1,4 @@
+import { formatNumToWRounded } from "@/Util/double_ex";
 import { formatNum2Str } from "@/Util/util";
 import type { ChargeGiftModel, GiftDescInfo, RewardItem } from "./model/charge_gift_model";
 
@@ -71,9 +72,7 @@ export function infoLine(model: ChargeGiftModel): string | null {
 
 /** The luck value: as it is below 10000, else in ten-thousands with two decimals and "w". */
 export function luckValue(luckNum: number): string {
-  if (luckNum < 10000) return String(luckNum);
-  const hundredths = Math.round(luckNum / 100);
-  return `${Math.trunc(hundredths / 100)}.${pad2(hundredths % 100)}w`;
+  return formatNumToWRounded(luckNum);
 }
 
 /** Whether the broken-streak reminder is due: never shown, or last shown a full day ago or more. */

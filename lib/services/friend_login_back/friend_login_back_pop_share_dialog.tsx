@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { ImageSizeType, PeskSizeFit, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { useNavigator } from "@platform/container";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { DialogCentre } from "@/widget/qo_dialog";
 import { loginBackArt } from "./friend_login_back_api";
 import type { FriendLoginBackResponse } from "./friend_login_back_response";
 import { LetterAvatar } from "./friend_login_back_widgets";
@@ -140,9 +141,10 @@ export function FriendLoginBackPopShareDialog({
     </button>
   );
   return (
-    <div className={styles.shareCentre} data-testid="share-dialog">
+    <DialogCentre>
       <div
         className={styles.shareCard}
+        data-testid="share-dialog"
         style={{
           backgroundImage: `url("${loginBackArt(ended ? "friend_login_back_end_back.png" : "friend_login_back_pop_share_bg.png")}")`,
         }}
@@ -177,6 +179,6 @@ export function FriendLoginBackPopShareDialog({
           </>
         )}
       </div>
-    </div>
+    </DialogCentre>
   );
 }

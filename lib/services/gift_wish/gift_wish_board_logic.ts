@@ -1,12 +1,8 @@
+import { formatNumToWan } from "@/Util/double_ex";
+
 /** A guard value: below 10000 as it is, else in units of 10000 cut to two decimals ("1.23万"). */
 export function calcWorth(value: number): string {
-  if (value < 10000) return String(value);
-  const hundreds = Math.floor(value / 100);
-  const whole = Math.floor(hundreds / 100);
-  const cents = hundreds % 100;
-  if (cents === 0) return `${whole}万`;
-  const decimals = cents % 10 === 0 ? String(cents / 10) : String(cents).padStart(2, "0");
-  return `${whole}.${decimals}万`;
+  return formatNumToWan(value);
 }
 
 export interface PodiumPlace {

@@ -1,6 +1,6 @@
 import { useNavigator, type Navigator } from "@platform/container";
 import { staticResourceUrl } from "@/common/static_resource";
-import { qoShowDialog } from "@/widget/qo_dialog";
+import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import styles from "./wish_tips_dialog.module.css";
 
 export const WISH_DIALOG_BG = "s1/u/cbdhefeb/4444444545.png";
@@ -25,7 +25,7 @@ export interface WishTipsDialogProps {
 export function WishTipsDialog({ title, pieces, onConfirm }: WishTipsDialogProps) {
   const navigator = useNavigator();
   return (
-    <div className={styles.centre}>
+    <DialogCentre>
       <div
         className={styles.card}
         role="dialog"
@@ -56,7 +56,7 @@ export function WishTipsDialog({ title, pieces, onConfirm }: WishTipsDialogProps
           </button>
         </div>
       </div>
-    </div>
+    </DialogCentre>
   );
 }
 

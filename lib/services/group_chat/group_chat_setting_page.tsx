@@ -7,6 +7,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
 import { QOAppBar } from "@/widget/qo_app_bar";
 import { qoShowDialog } from "@/widget/qo_dialog";
+import { QoSwitch } from "@/widget/qo_switch";
 import { setNotDisturb, setSquareShow, toggleSessionTop, userSetting } from "./group_chat_api";
 import { Role } from "./group_role_logic";
 import { flipSwitch, SettingGoto, settingSections, switchOn } from "./group_setting_logic";
@@ -131,19 +132,14 @@ export function GroupChatSettingPage({ params }: { params?: RouteArgs | null }) 
                 {item.goto ? (
                   <img className={styles.arrow} src="images/group_chat_setting_more_arrow.png" alt="" />
                 ) : (
-                  <button
-                    type="button"
-                    role="switch"
-                    aria-checked={item.enable}
-                    aria-label={item.title}
-                    className={styles.switch}
-                    onClick={(e) => {
-                      e.stopPropagation();
+                  <QoSwitch
+                    on={item.enable}
+                    label={item.title}
+                    activeColor={0xff0bc8f7}
+                    onChange={() => {
                       if (item.switchType) flip(item.switchType);
                     }}
-                  >
-                    <span className={styles.thumb} />
-                  </button>
+                  />
                 )}
               </div>
             ))}

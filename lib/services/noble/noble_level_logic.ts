@@ -1,4 +1,4 @@
-import { formatNumToW } from "@/Util/double_ex";
+import { formatNumToW, formatNumToWRounded } from "@/Util/double_ex";
 import type {
   NoblePrivilegesInfo,
   NoblePrivilegesLevelItem,
@@ -222,14 +222,7 @@ export function constructTime(seconds: number): string {
 
 /** Below 10000 the digits; else ten-thousands with two decimals, rounded (this one rounds). */
 export function formatNumberToW(value: number): string {
-  if (value < 10000) return String(value);
-  return `${roundedHundredths(value)}w`;
-}
-
-/** value / 10000 with two decimals, half away from zero, on integers. */
-function roundedHundredths(value: number): string {
-  const hundredths = Math.round(value / 100);
-  return `${Math.floor(hundredths / 100)}.${pad(hundredths % 100)}`;
+  return formatNumToWRounded(value);
 }
 
 /** The expiry line of the user's own level's tab, or null when it is not shown. */

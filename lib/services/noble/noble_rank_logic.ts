@@ -1,14 +1,9 @@
+import { formatNumToWan } from "@/Util/double_ex";
 import type { NoblePrivilegesRankUser } from "./model/noble_privileges_rank_model";
 
 /** A noble value: below 10000 itself, else ten-thousands cut to two decimals, no trailing zeros, "w". */
 export function rankValueText(v: number | null | undefined): string {
-  const value = v ?? 0;
-  if (value < 10000) return String(value);
-  const hundredths = Math.floor(value / 100);
-  const whole = Math.floor(hundredths / 100);
-  const frac = hundredths % 100;
-  if (frac === 0) return `${whole}w`;
-  return frac % 10 === 0 ? `${whole}.${frac / 10}w` : `${whole}.${String(frac).padStart(2, "0")}w`;
+  return formatNumToWan(v ?? 0, "w");
 }
 
 /** The place: the number up to 100, else "暂无排名". */

@@ -1,6 +1,6 @@
 import { request, type Request } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { Util } from "@/Util/util";
+import { formatNumToWan } from "@/Util/double_ex";
 import type { PKSendGiftUser, QOPKAssistHelpBoardModel } from "./model/pk_assist_help_board_model";
 import { QOPKAssistHelpBoardModel as BoardModel } from "./model/pk_assist_help_board_model";
 
@@ -22,8 +22,7 @@ export function teamSenders(
 
 /** An assist value: below 10000 as it is, else ten-thousands cut to two decimals, no trailing zeros, and "w". */
 export function assistValue(v: number): string {
-  if (v < 10000) return String(v);
-  return `${Util.formatNum2Str(Math.floor(v / 100) / 100)}w`;
+  return formatNumToWan(v, "w");
 }
 
 /** The start of a PK through the host; its answer, true or false, or its error ends the sheet. */

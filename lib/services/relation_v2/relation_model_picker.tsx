@@ -7,7 +7,7 @@ import { staticResourceUrl } from "@/common/static_resource";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { QOPAGView, type QOPAGViewHandle } from "@/widget/qopag";
 import type { ZoneModelInfo } from "./model/relation_zone_info";
-import { isPagUrl } from "./relational_v2_main_logic";
+import { isPagUrl } from "@/widget/page_background";
 import {
   earningText,
   lastPageIndex,

@@ -1,5 +1,6 @@
 import type { RouteArgs } from "@platform/container";
 import { boolArg, textArg } from "@/common/route_args";
+import { formatNumToWRounded } from "@/Util/double_ex";
 import type { RelationHeatUpInfo, UserVoList } from "./model/relation_heat_up_info";
 import type { RelationZoneInfo } from "./model/relation_zone_info";
 
@@ -37,9 +38,6 @@ export function manorTitle(isSelf: boolean, isCp: boolean): string {
 /** The relation is a couple's (relation kind 3). */
 export const isCouple = (zone: RelationZoneInfo) => zone.relationBaseInfo?.relationType === 3;
 
-/** Animations are PAG files when the address ends in ".pag" (exactly, case and all). */
-export const isPagUrl = (url: string | null | undefined) => !!url && url.endsWith(".pag");
-
 /** The rank after "亲密排行：": up to 100 the number, beyond it "99+". */
 export function rankText(rank: number | null | undefined): string {
   if (rank == null) return "--";
@@ -51,9 +49,7 @@ export function rankText(rank: number | null | undefined): string {
  * hundredth with "w" (the pair's card cuts instead: `formatNumToW`).
  */
 export function formatWorthRounded(worth: number): string {
-  if (worth < 10000) return String(worth);
-  const hundredths = Math.floor((worth + 50) / 100);
-  return `${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, "0")}w`;
+  return formatNumToWRounded(worth);
 }
 
 /** The partner of a heat-up offer: shown only when the offer names exactly one. */

@@ -11,6 +11,7 @@ import { canPopInContainer } from "@/net/host_actions";
 import { printError } from "@/net/net_callback";
 import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
 import { qoShowDialog } from "@/widget/qo_dialog";
+import { PageBackground } from "@/widget/page_background";
 import { QOPAGView, type QOPAGViewHandle } from "@/widget/qopag";
 import type { RelationZoneInfo } from "./model/relation_zone_info";
 import { RelationHeatUpDialog } from "./relation_heat_up_dialog";
@@ -19,7 +20,6 @@ import {
   MainBtn,
   heatUpPartner,
   isCouple,
-  isPagUrl,
   mainBtnParams,
   manorShowParams,
   manorTargets,
@@ -162,22 +162,7 @@ export function RelationalV2MainPage({ params }: { params?: RouteArgs | null }) 
   const enter = zone?.enterDynamicResoure;
   return (
     <div className={styles.page}>
-      <div className={styles.background}>
-        {bg ? (
-          isPagUrl(bg) ? (
-            <QOPAGView
-              key={bg}
-              ref={bgPagKey}
-              url={bg}
-              width={screen.width}
-              height={screen.height}
-              repeatCount={-1}
-            />
-          ) : (
-            <img className={styles.backgroundPicture} src={bg} alt="" draggable={false} />
-          )
-        ) : null}
-      </div>
+      <PageBackground url={bg} pagRef={bgPagKey} />
       <div className={styles.wash}>
         <div className={styles.washTop} />
         <div className={styles.washBand} />

@@ -4,6 +4,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { mediumImageUrl } from "@/services/relational/relational_assets";
 import { AutoSizeText } from "@/widget/auto_size_text";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
+import { isPagUrl } from "@/widget/page_background";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { QOPAGView, type QOPAGViewHandle } from "@/widget/qopag";
@@ -13,7 +14,6 @@ import { RelationGoldDialog } from "./relation_gold_dialog";
 import { RelationSendGiftDialog } from "./relation_send_gift_dialog";
 import {
   MainBtn,
-  isPagUrl,
   menuEntries,
   rankText,
   type ManorArgs,

@@ -1,24 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
-import { DragGestureRecognizer } from "yaplu_common_widget/widgets/page_view/gesture";
-import {
-  PageController,
-  PagePosition,
-  type Drag,
-  type ScrollHoldController,
-} from "yaplu_common_widget/widgets/page_view/page_controller";
-import {
-  ClampingScrollPhysics,
-  PageScrollPhysics,
-  _ForceImplicitScrollPhysics,
-} from "yaplu_common_widget/widgets/page_view/physics";
+import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { usePageRequest } from "@/common/page_request";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { DotsIndicator, dotsPage } from "@/widget/dots_indicator";
+import { FractionPageView } from "@/widget/fraction_page_view";
 import { QoPortraitView } from "@/widget/portrait_view";
 import {
   APPLY_ALERT_CONTENT,
@@ -162,12 +152,6 @@ function UserBlock({ avatar, name }: { avatar: string; name: string }) {
   );
 }
 
-function carouselPhysics() {
-  return new _ForceImplicitScrollPhysics(false)
-    .applyTo(new PageScrollPhysics().applyTo(null))
-    .applyTo(new ClampingScrollPhysics());
-}
-
 /**
  * Five cards, three across, the current one centred. The cards follow the position as it moves:
  * the centre card at full size, its neighbours shrinking towards the minimum scale.
@@ -181,68 +165,16 @@ function TypeCarousel({
   position: number;
   selectedIndex: number;
 }) {
-  const rootRef = useRef<HTMLDivElement>(null);
-  const [metrics, setMetrics] = useState({ width: 0, pixels: 0 });
-
-  useLayoutEffect(() => {
-    const root = rootRef.current!;
-    const pos = new PagePosition(
-      controller.initialPage,
-      VIEWPORT_FRACTION,
-      carouselPhysics(),
-      root,
-      "horizontal",
-    );
-    // Without layout (a test document) the screen width stands in.
-    const measure = () => pos.applyDimensions(root.clientWidth || window.innerWidth, RELATION_TYPES.length);
-    const paint = () => setMetrics({ width: pos.viewportDimension, pixels: pos.pixels });
-    pos.addListener(paint);
-    measure();
-    paint();
-    controller.attach(pos);
-    let hold: ScrollHoldController | null = null;
-    let drag: Drag | null = null;
-    const detach = new DragGestureRecognizer("horizontal", {
-      onDown: () => {
-        hold = pos.hold(() => (hold = null));
-      },
-      onStart: (d) => {
-        drag = pos.drag(d, () => (drag = null));
-      },
-      onUpdate: (d) => drag?.update(d),
-      onEnd: (d) => drag?.end(d),
-      onCancel: () => {
-        hold?.cancel();
-        drag?.cancel();
-      },
-    }).attach(root);
-    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
-    ro?.observe(root);
-    return () => {
-      ro?.disconnect();
-      detach();
-      controller.detach(pos);
-      pos.dispose();
-    };
-  }, [controller]);
-
-  const extent = metrics.width * VIEWPORT_FRACTION;
   return (
-    <div
-      ref={rootRef}
-      className={styles.carousel}
-      style={{ touchAction: "pan-y" }}
-      data-testid="relation-carousel"
-    >
-      {RELATION_TYPES.map((type, i) => {
-        const { scale, shift } = cardTransform(i, position);
-        const left = i * extent - metrics.pixels + (metrics.width - extent) / 2;
-        return (
-          <div
-            key={type.code}
-            className={styles.slot}
-            style={{ width: extent, transform: `translate3d(${left}px, 0, 0)` }}
-          >
+    <div className={styles.carousel}>
+      <FractionPageView
+        controller={controller}
+        count={RELATION_TYPES.length}
+        testId="relation-carousel"
+        renderPage={(i) => {
+          const type = RELATION_TYPES[i];
+          const { scale, shift } = cardTransform(i, position);
+          return (
             <div
               className={styles.card}
               style={{
@@ -254,9 +186,9 @@ function TypeCarousel({
             >
               <img src={type.image} alt={type.name} draggable={false} />
             </div>
-          </div>
-        );
-      })}
+          );
+        }}
+      />
     </div>
   );
 }

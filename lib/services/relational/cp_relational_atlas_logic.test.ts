@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RelationInfoTab, UserInfoItem } from "./model";
-import {
-  getCurrentCabin,
-  isPagBackground,
-  ownerDrawerHeaderHeight,
-  readCpAtlasArgs,
-} from "./cp_relational_atlas_logic";
+import { getCurrentCabin, ownerDrawerHeaderHeight, readCpAtlasArgs } from "./cp_relational_atlas_logic";
 
 const tab: RelationInfoTab = {
   cabinIcons: [
@@ -38,16 +33,6 @@ describe("couple home", () => {
   it("has no cabin without a partner or a tab", () => {
     expect(getCurrentCabin(undefined, tab)).toBeNull();
     expect(getCurrentCabin({ relationLevel: 2 }, undefined)).toBeNull();
-  });
-
-  it.each([
-    ["https://cdn/x/bg.pag", true],
-    ["https://cdn/x/bg.PAG", false],
-    ["https://cdn/x/bg.png", false],
-    ["", false],
-    [undefined, false],
-  ] as const)("background %s plays as an animation: %s", (url, pag) => {
-    expect(isPagBackground(url)).toBe(pag);
   });
 
   it.each([

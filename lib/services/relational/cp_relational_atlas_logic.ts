@@ -64,11 +64,6 @@ export function getCurrentCabin(
   return null;
 }
 
-/** A background ending in ".pag" (case-sensitive) plays as a looping animation. */
-export function isPagBackground(url: string | null | undefined): boolean {
-  return !!url && url.endsWith(".pag");
-}
-
 /**
  * The visible part of the owner's closed drawer: it starts 10 below the task button, at most the
  * drawer's height and never below 0.

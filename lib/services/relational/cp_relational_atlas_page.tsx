@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode, type Ref } fro
 import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
 import { AppView, dpx, useScreenSize } from "yaplu_common_widget";
 import { ApplicationEvent } from "@/common/event-bus";
+import { openPopSheet } from "@/common/pop_sheet";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -9,6 +10,7 @@ import { canPopInContainer } from "@/net/host_actions";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { CachedImageView } from "@/widget/cached_image_view";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { PageBackground } from "@/widget/page_background";
 import { QOPAGView } from "@/widget/qopag";
 import { BottomDrawer, BottomDrawerController } from "@/widget/bottom_drawer";
 import type { AllRelationalAtlas, UserInfoItem } from "./model";
@@ -17,7 +19,7 @@ import { mediumImageUrl } from "./relational_assets";
 import { RelationalLevelIconPage } from "./relational_level_icon_page";
 import { LoveImprintListPage } from "./love_imprint_list_page";
 import { onRecordChanged } from "./relational_level_icon_logic";
-import { openCpTaskSheet, openPopSheet } from "./cp_relational_atlas_sheets";
+import { openCpTaskSheet } from "./cp_relational_atlas_sheets";
 import { RelationMoreButton } from "./relational_atlas_page";
 import {
   CP_AFTER_LAYOUT_MS,
@@ -26,7 +28,6 @@ import {
   RefreshDecorateEvent,
   currentTabOf,
   getCurrentCabin,
-  isPagBackground,
   levelSheetArgs,
   ownerDrawerHeaderHeight,
   partnerOf,
@@ -171,24 +172,9 @@ export function CpRelationalAtlasPage({ params }: { params?: RouteArgs | null })
   };
 
   const cabin = getCurrentCabin(partner, tab);
-  const background = atlas?.background;
   return (
     <div className={styles.page}>
-      <div className={styles.background}>
-        {atlas && background ? (
-          isPagBackground(background) ? (
-            <QOPAGView
-              key={background}
-              url={background}
-              width={screen.width}
-              height={screen.height}
-              repeatCount={-1}
-            />
-          ) : (
-            <img className={styles.backgroundPicture} src={background} alt="" draggable={false} />
-          )
-        ) : null}
-      </div>
+      <PageBackground url={atlas?.background} />
       <div className={styles.column}>
         <div className={styles.titleBar}>
           <img

@@ -4,7 +4,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import type { GiftItem } from "@/services/achievement/model/achievement_profile";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
-import { qoShowDialog } from "@/widget/qo_dialog";
+import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import { IMPRINT_GIFT_SOURCE, SEND_GUARD_MS } from "./love_imprint_logic";
 import styles from "./cp_send_gift_dialog.module.css";
 
@@ -52,7 +52,7 @@ export function CpSendGiftDialog({ giftItem, remoteId }: { giftItem: GiftItem; r
   };
 
   return (
-    <div className={styles.centre}>
+    <DialogCentre>
       <div className={styles.card} role="dialog" aria-label="点亮礼物">
         <div className={styles.title}>点亮礼物</div>
         {gift?.image ? (
@@ -78,6 +78,6 @@ export function CpSendGiftDialog({ giftItem, remoteId }: { giftItem: GiftItem; r
           </button>
         </div>
       </div>
-    </div>
+    </DialogCentre>
   );
 }

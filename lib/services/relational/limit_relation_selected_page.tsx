@@ -6,6 +6,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { QoSwitch } from "@/widget/qo_switch";
 import {
   dayPill,
   defaultShowValue,
@@ -114,7 +115,12 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
             <>
               <div className={styles.showRow}>
                 <span className={styles.notice}>{model.noticeInfo}</span>
-                <ShowSwitch on={model.hidden !== true} label={model.noticeInfo ?? ""} onChange={makeShow} />
+                <QoSwitch
+                  on={model.hidden !== true}
+                  label={model.noticeInfo ?? ""}
+                  onChange={makeShow}
+                  activeColor={SWITCH_TRACK}
+                />
               </div>
               <div className={styles.hint}>勾选卡片后，该卡片将作为该关系的封面展示</div>
             </>
@@ -135,22 +141,6 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
         </div>
       )}
     </div>
-  );
-}
-
-function ShowSwitch({ on, label, onChange }: { on: boolean; label: string; onChange: (v: boolean) => void }) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      className={`${styles.switch} ${on ? styles.switchOn : ""}`}
-      style={on ? { background: argbToCss(SWITCH_TRACK) } : undefined}
-      onClick={() => onChange(!on)}
-    >
-      <span className={styles.knob} />
-    </button>
   );
 }
 

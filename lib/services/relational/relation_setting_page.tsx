@@ -4,6 +4,7 @@ import { usePageRequest } from "@/common/page_request";
 import { isPlatformException } from "@/net/errors";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { qoShowDialog } from "@/widget/qo_dialog";
+import { QoSwitch } from "@/widget/qo_switch";
 import { DarkRelationFrame } from "./dark_relation_frame";
 import type { Lists } from "./model/relation_setting_response";
 import { QORelationaAlertPage } from "./qo_relationa_alert_page";
@@ -141,16 +142,13 @@ function SettingItemView({
         <img className={styles.questionIcon} src={staticResourceUrl(QUESTION_MARK)} alt="" />
       </button>
       <span className={styles.spacer} />
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-label={entry.name ?? ""}
-        className={styles.switch}
-        onClick={() => onSwitch(!on)}
-      >
-        <span className={styles.thumb} />
-      </button>
+      <QoSwitch
+        on={on}
+        label={entry.name ?? ""}
+        activeColor={0xff03f2e0}
+        inactiveColor={0x40ffffff}
+        onChange={onSwitch}
+      />
     </div>
   );
 }

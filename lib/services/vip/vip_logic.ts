@@ -1,15 +1,13 @@
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
+import { formatEpochSeconds } from "@/Util/date_text";
 import type { BackgroundItem, Bubble, BubbleModel, HeadItem, VipBackgroundInfo } from "./model/vip_models";
 import { headItemFromJson } from "./model/vip_models";
 
 export const NOT_MEMBER = "暂未开通泽拉会员";
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
 /** "有效期至" and the end of a membership in local time: year-month-day hour:minute. */
 export function expiryText(expireTime: number): string {
-  const d = new Date(expireTime * 1000);
-  return `有效期至${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return `有效期至${formatEpochSeconds(expireTime, "yyyy-MM-dd HH:mm")}`;
 }
 
 /** The membership page's parameters; "superVip" is the integer 1 or 0. */
