@@ -262,7 +262,9 @@ export async function runBench(argv: string[]): Promise<void> {
     // The fixtures draw their pictures on the served origin, as in the dev host.
     Object.defineProperty(globalThis, "location", { value: new URL(server.baseUrl), configurable: true });
     const hostModule: HostModule = await import("../devhost/host_core");
-    const { sampleArgs } = await import("../devhost/fixtures");
+    const { sampleArgsFor } = await import("../devhost/fixtures");
+    // Arguments written for the profile (its user id) are made for the host's starting profile.
+    const profile = new hostModule.HostSimulator({ send: () => {} }).profile;
     browser = await launch();
 
     const measure = async (route: string, args: object) => {
@@ -283,8 +285,8 @@ export async function runBench(argv: string[]): Promise<void> {
     const floor = await measure(FLOOR_ROUTE, {});
     const rows: { route: string; result: Awaited<ReturnType<typeof measure>>; noArgs: boolean }[] = [];
     for (const route of routes) {
-      const args = sampleArgs[route];
-      rows.push({ route, result: await measure(route, args ?? {}), noArgs: args === undefined });
+      const args = sampleArgsFor(route, profile);
+      rows.push({ route, result: await measure(route, args ?? {}), noArgs: args === null });
     }
 
     const width = Math.max(24, ...routes.map((r) => r.length)) + 2;

@@ -2,12 +2,18 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
 import { AutoSizeText } from "./auto_size_text";
 
-/** Lays the text out 8 pixels wide per character and font pixel over 10, in a box 100 wide. */
-function fakeText() {
+/**
+ * Lays the text out 8 pixels wide per character and font pixel over 10, plus `extra` pixels, in a
+ * box 100 wide; returns how often the width was read (each read is a layout).
+ */
+function fakeText(extra = 0) {
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
-  vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (this: HTMLElement) {
-    return ((this.textContent ?? "").length * 8 * parseFloat(this.style.fontSize)) / 10;
+  const read = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return ((this.textContent ?? "").length * 8 * parseFloat(this.style.fontSize)) / 10 + extra;
   });
+  return () => read.mock.calls.length;
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -21,5 +27,17 @@ describe("AutoSizeText", () => {
     fakeText();
     render(<AutoSizeText text={text} maxFontSize={17} minFontSize={12} />);
     expect(screen.getByText(text).style.fontSize).toBe(size);
+  });
+
+  it.each([
+    // Width not proportional to the size: the first guess is off, the size found is still the largest that fits.
+    ["星河别墅星河别墅", 20, 40, 10, "12px"],
+    ["星河别墅星", 0, 40, 10, "25px"],
+    ["星河别墅星河别墅星河别墅星河别墅星河别墅星河别墅", 0, 40, 10, "10px"],
+  ])("%s (+%i px) fits in a few layouts whatever the size range", (text, extra, max, min, size) => {
+    const reads = fakeText(extra);
+    render(<AutoSizeText text={text} maxFontSize={max} minFontSize={min} />);
+    expect(screen.getByText(text).style.fontSize).toBe(size);
+    expect(reads()).toBeLessThanOrEqual(6);
   });
 });

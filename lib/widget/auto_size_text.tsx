@@ -24,11 +24,21 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // Each try lays the line out again: start from the size the full-size width points to, then
+    // step to the largest size that fits, instead of walking down a pixel at a time.
+    const fitsAt = (s: number) => {
+      el.style.fontSize = `${s}px`;
+      return el.scrollWidth <= el.clientWidth;
+    };
     const fit = () => {
       let s = maxFontSize;
       el.style.fontSize = `${s}px`;
-      while (s > minFontSize && el.scrollWidth > el.clientWidth) {
-        s -= 1;
+      const full = el.scrollWidth;
+      const box = el.clientWidth;
+      if (full > box) {
+        s = Math.min(maxFontSize - 1, Math.max(minFontSize, Math.floor((maxFontSize * box) / full)));
+        while (s < maxFontSize - 1 && fitsAt(s + 1)) s += 1;
+        while (s > minFontSize && !fitsAt(s)) s -= 1;
         el.style.fontSize = `${s}px`;
       }
       setSize(s);

@@ -6,6 +6,10 @@ export const INDEX_LABELS = ["#", ..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
 
 const FULL_WIDTH_PAREN = "（";
 
+/** Whether a city's name is read for its letter: an empty one or one holding "（" is not. */
+export const readsLetter = (name: string | null): name is string =>
+  !!name && !name.includes(FULL_WIDTH_PAREN);
+
 /** Reads the first letter of a name's pinyin reading (the reader is the pinyin library's). */
 export type FirstLetter = (name: string) => string;
 
@@ -16,7 +20,7 @@ export type FirstLetter = (name: string) => string;
 export function sortCityList(list: CityInfo[], firstLetter: FirstLetter): CityInfo[] {
   if (list.length === 0) return list;
   for (const c of list) {
-    if (!c.name || c.name.includes(FULL_WIDTH_PAREN)) continue;
+    if (!readsLetter(c.name)) continue;
     const letter = firstLetter(c.name).toUpperCase();
     c.tag = /^[A-Z]$/.test(letter) ? letter : "#";
   }

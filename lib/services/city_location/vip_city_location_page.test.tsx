@@ -8,6 +8,7 @@ import { installTestHost, type TestHost } from "@test/host";
 import {
   cityListOf,
   decide,
+  readsLetter,
   displayLocationDesc,
   displayLocationName,
   indexOfLabel,
@@ -16,6 +17,8 @@ import {
   showsMembershipOverlay,
 } from "./city_location_logic";
 import { tagOf } from "./model/city_info_model";
+import { CITY_INITIALS } from "./city_initials";
+import { firstLetterReader } from "./city_list";
 
 const first = (name: string) => pinyin(name, { pattern: "first", toneType: "none", type: "array" })[0] ?? "";
 const S = (isOpenVip: string, superVip = "0", isOpenLocPermission = "1", locCityName = "杭州市") => ({
@@ -74,6 +77,21 @@ describe("the city list", () => {
     const tags = lettered.map(tagOf);
     expect(tags).toEqual([...tags].sort());
     expect(shipped.filter((c) => tagOf(c) === "#" && !c.name?.includes("（")).length).toBe(20);
+  });
+
+  it("the shipped letter table reads every city of the file as the pinyin reading does", async () => {
+    const json = JSON.parse(readFileSync("public/assets/china_city.json", "utf8")) as {
+      china: { name: string }[];
+    };
+    const names = json.china.map((c) => c.name).filter(readsLetter);
+    expect(names.filter((n) => CITY_INITIALS.get(n) !== first(n).toUpperCase())).toEqual([]);
+    const read = await firstLetterReader(json);
+    expect(names.map(read)).toEqual(names.map((n) => first(n).toUpperCase()));
+  });
+
+  it("a file with a city the table lacks is read with the pinyin reading", async () => {
+    const read = await firstLetterReader({ china: [{ name: "北京" }, { name: "长白山" }], oversea: [] });
+    expect([read("长白山"), read("北京")]).toEqual(["c", "b"]);
   });
 });
 
