@@ -7,9 +7,9 @@ import {
   openRoute,
   screenshot,
   sharedBrowser,
+  topLayer,
   topRoute,
   waitForTop,
-  topLayer,
 } from "./browser";
 
 const browser = sharedBrowser();

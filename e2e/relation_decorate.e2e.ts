@@ -1,15 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
-import { expectOnScreen, openRoute, screenshot, sharedBrowser, type DevHostWindow } from "./browser";
+import { expectOnScreen, hostCalls, openRoute, screenshot, sharedBrowser } from "./browser";
 
 const browser = sharedBrowser();
 
-const notifications = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as DevHostWindow).__devhost.host
-      .calls("flutter.wealth.yaplu/native_notification")
-      .map((c) => c.arguments),
-  );
+const notifications = (page: Page) => hostCalls(page, "native_notification");
 
 /** Waits until the tab view has come to rest (the same place on ten frames) with `selector` on the screen. */
 async function settled(frame: Frame, selector: string): Promise<void> {
