@@ -41,6 +41,10 @@ const KIND_BY_NAME = {
   titlebg: "backdrop",
   singlebtn: "backdrop",
   gift_desc_btn: "backdrop",
+  gift_btn_left: "backdrop",
+  gift_btn_right: "backdrop",
+  // The auction's target value dialog card.
+  safdsafdfdsafdas: "backdrop",
   game_rank_left: "backdrop",
   game_rank_right: "backdrop",
   gift_exhibition_weeklist_timebg: "backdrop",
