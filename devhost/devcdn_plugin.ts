@@ -169,19 +169,22 @@ export function picSvg(query: URLSearchParams): string {
 /** Marks that never begin a line: a full line takes them along instead. */
 const NO_LINE_START = new Set([..."。，、；：！？）」』”’%"]);
 
-/** Breaks a text into lines of about `width` units (a CJK character 1, Latin and digits about half). */
+/**
+ * Breaks a text into lines of about `width` units (a CJK character 1, Latin and digits about half).
+ * A run of Latin letters and digits ("HOT", "LV.5") moves to the next line whole.
+ */
 function wrap(text: string, width: number): string[] {
   const lines: string[] = [];
   let line = "";
   let used = 0;
-  for (const ch of text) {
-    const w = ch.charCodeAt(0) < 0x100 ? 0.55 : 1;
-    if (used + w > width && line && !NO_LINE_START.has(ch)) {
+  for (const piece of text.match(/[A-Za-z0-9]+(?:[.][A-Za-z0-9]+)*|[^]/gu) ?? []) {
+    const w = [...piece].reduce((sum, ch) => sum + (ch.charCodeAt(0) < 0x100 ? 0.55 : 1), 0);
+    if (used + w > width && line && !NO_LINE_START.has(piece)) {
       lines.push(line);
       line = "";
       used = 0;
     }
-    line += ch;
+    line += piece;
     used += w;
   }
   if (line) lines.push(line);

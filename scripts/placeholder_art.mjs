@@ -36,6 +36,20 @@ const KIND_BY_NAME = {
   "321312d": "backdrop",
   "12321321sf": "backdrop",
   213321321: "backdrop",
+  // Art behind a text whose name runs its kind into one word or calls it a button: the gift
+  // pages' strips and button faces, the game ranking's selected tab and the week list's deadline.
+  titlebg: "backdrop",
+  singlebtn: "backdrop",
+  gift_desc_btn: "backdrop",
+  gift_btn_left: "backdrop",
+  gift_btn_right: "backdrop",
+  // The auction's target value dialog card.
+  safdsafdfdsafdas: "backdrop",
+  game_rank_left: "backdrop",
+  game_rank_right: "backdrop",
+  gift_exhibition_weeklist_timebg: "backdrop",
+  gift_exhibition_weeklist_btnleft: "backdrop",
+  gift_exhibition_weeklist_btnright: "backdrop",
   // The light that turns behind a claimable party pass reward; the super pass dialog's card.
   pass_check_light_icon: "backdrop",
   qo_super_traffic_permit_v4: "backdrop",
