@@ -23,7 +23,10 @@ type ShellWindow = {
       pop(result: null): Promise<unknown>;
       mock: { reset(): void };
     };
-    ui: { notice(text: string): void };
+    ui: {
+      notice(text: string): void;
+      alerts: readonly { answer(choice: "left" | "right" | "dismiss"): void }[];
+    };
   };
 };
 
@@ -89,12 +92,16 @@ describe("every route opened from the launcher", () => {
       await frame.waitForFunction(() => [...document.images].every((i) => i.complete));
       await expect.poll(() => topRoute(frame)).toBe(name);
       await expect.poll(() => brokenPictures(frame)).toEqual([]);
+      // The picture shows the page as it stands once its entry (a sheet rising, a fade) is over.
+      await expect.poll(() => entering(frame)).toBe(false);
       await screenshot(page, `launcher_${name}`);
       expect(problems).toEqual([]);
       // Back to the empty root page for the next route.
       await page.evaluate(async () => {
         const w = window as unknown as ShellWindow;
         w.__devhost.host.mock.reset();
+        // A host dialog the route opened (a medal animation) is closed as a person would close it.
+        for (const alert of [...w.__devhost.ui.alerts]) alert.answer("left");
       });
       while ((await frame.$$("[data-testid=page-layer]")).length > 1) {
         await page.evaluate(
@@ -105,6 +112,14 @@ describe("every route opened from the launcher", () => {
     },
   );
 });
+
+/** A finite animation still runs in the app's frame. */
+const entering = (frame: Frame) =>
+  frame.evaluate(() =>
+    document
+      .getAnimations()
+      .some((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime)),
+  );
 
 /** Where an element of the app sits on the app's screen. */
 const placed = (el: Locator) =>

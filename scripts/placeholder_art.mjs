@@ -62,6 +62,18 @@ const KIND_BY_NAME = {
   medal_tray_v2: "backdrop",
   time_line_share_top: "backdrop",
   time_line_share_bottom: "backdrop",
+  // The noble board's top picture, podium base, own-place card, month tab and rise button art.
+  312123211211: "backdrop",
+  321323132111: "backdrop",
+  11111: "backdrop",
+  bggui: "backdrop",
+  "1725446856496-bth": "backdrop",
+  // The team PK preview's start button art; the manor pickers' top picture and tab bar.
+  bth: "backdrop",
+  relation_picker_top: "backdrop",
+  relation_car_top_bar: "backdrop",
+  // The room game award sheet's button art, under its label.
+  room_game_award_settings_btn: "backdrop",
   // The achievement pages' bottom shade.
   bottom_rectangle: "backdrop",
   // The returning-user event's art: "back" in these names is the event's, not a back mark.

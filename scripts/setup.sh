@@ -16,9 +16,11 @@ needs_chromium() { [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/nu
 needs_webkit() { ! command -v WebKitWebDriver >/dev/null 2>&1; }
 needs_display() { ! command -v Xvfb >/dev/null 2>&1; }
 needs_font() { ! (fc-list :lang=zh 2>/dev/null | grep -q .); }
-if [ "${1:-}" != "--no-browser" ] && { needs_chromium || needs_webkit || needs_display || needs_font; }; then
+# Pages show emoji (the diamond sign of a sender's pill) as a phone would.
+needs_emoji() { ! (fc-list 2>/dev/null | grep -qi emoji); }
+if [ "${1:-}" != "--no-browser" ] && { needs_chromium || needs_webkit || needs_display || needs_font || needs_emoji; }; then
   SUDO=""
   [ "$(id -u)" = "0" ] || SUDO="sudo"
   $SUDO apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium webkit2gtk-driver xvfb fonts-wqy-zenhei >/dev/null
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium webkit2gtk-driver xvfb fonts-wqy-zenhei fonts-noto-color-emoji >/dev/null
 fi

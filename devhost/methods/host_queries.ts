@@ -79,9 +79,11 @@ export const installHostQueryMethods: HostMethodInstaller = (host, ui) => {
   q("show_pag", async (args, ctx) => {
     const url = text(asMap(args).pagUrl) ?? "";
     // The host plays the medal animation and lets the person wear the medal ("3") or close it.
+    // The phone shows what a person would see; the animation's address goes to the call log.
+    ctx.note(`plays ${url}`);
     const choice = await ui.showAlert({
       title: "勋章动画",
-      content: url,
+      content: "恭喜获得新勋章",
       left: "关闭",
       right: "立即佩戴",
       isTapDismiss: false,
