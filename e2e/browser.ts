@@ -113,11 +113,42 @@ export function sharedBrowser(): () => Browser {
   };
 }
 
+/**
+ * Runs in the app's frame: notes every toast as it shows, so that a check which comes after the
+ * toast's second (a slow engine's step) still sees that it was shown. Each toast once.
+ */
+function recordToasts(): void {
+  const w = window as unknown as { __e2eToasts?: string[] };
+  if (w.__e2eToasts) return;
+  const seen: string[] = (w.__e2eToasts = []);
+  new MutationObserver(() => {
+    const toast = document.querySelector<HTMLElement>("[data-testid=toast]");
+    const text = toast?.textContent ?? "";
+    if (!toast || !text || toast.dataset.e2eSeen === text) return;
+    toast.dataset.e2eSeen = text;
+    seen.push(text);
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+/** Whether a toast with `text` showed since the last check that took it (and takes it). */
+const toastShown = (frame: Frame, text: string) =>
+  frame
+    .evaluate((t) => {
+      const seen = (window as unknown as { __e2eToasts?: string[] }).__e2eToasts ?? [];
+      const i = seen.findIndex((s) => s.includes(t));
+      if (i >= 0) seen.splice(i, 1);
+      return i >= 0;
+    }, text)
+    .catch(() => false);
+
 /** The app's frame inside the dev host's phone. */
 export async function appFrame(page: Page): Promise<Frame> {
   for (let i = 0; i < 100; i++) {
     const f = page.frames().find((fr) => fr !== page.mainFrame() && fr.url().includes("index.html"));
-    if (f) return f;
+    if (f) {
+      await f.evaluate(recordToasts).catch(() => {});
+      return f;
+    }
     await page.waitForTimeout(100);
   }
   throw new Error("app frame not found");
@@ -535,9 +566,14 @@ export async function expectOnScreen(
     } finally {
       await Promise.all(matches.flatMap((m) => m ?? []).map((h) => h.dispose().catch(() => {})));
     }
+    const toasts = new Set<string>();
+    // A text that is not on screen may have been a toast, gone after its second.
+    for (const [i, target] of list.entries())
+      if (!isSelector(target) && !all[i]?.some((v) => v.ok) && (await toastShown(frame, target)))
+        toasts.add(target);
     list.forEach((target, i) => {
       const verdicts = all[i];
-      if (!matches[i] || !verdicts) return;
+      if (toasts.has(target) || !matches[i] || !verdicts) return;
       const good = verdicts.findIndex((v) => v.ok);
       if (good < 0) {
         // Every match was inspected: none showed.
