@@ -40,9 +40,10 @@ export default defineConfig({
     // One more try for a test that failed: on a loaded machine a browser's step can miss a toast's
     // second or a timing bound. A fault that holds fails both tries.
     retry: 1,
-    // A browser test waits more than it computes, but its page loads and animations come in bursts:
-    // a quarter of the cores stays free for them, the server and the runner (6 workers on 8 cores).
-    maxWorkers: Math.max(2, Math.floor(availableParallelism() * 0.75)),
+    // A browser test waits more than it computes, but a WebKit page's load takes seconds of CPU
+    // (software drawing): half the cores run tests, the rest stays for those loads, the server and
+    // the runner (4 workers on 8 cores).
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() * 0.5)),
     projects: ENGINES.flatMap((engine) => [
       project(engine, 0, 1),
       ...Array.from({ length: LANES }, (_, lane) => project(engine, lane, LANES)),

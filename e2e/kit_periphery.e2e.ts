@@ -49,15 +49,15 @@ describe("kit periphery gallery", () => {
     await expectOnScreen(page, "[data-testid=bottom-drawer] >> text=亲密任务");
     await expect(drawer.getAttribute("data-opened")).resolves.toBe("true");
     await expect(page.getByTestId("drawer-log").textContent()).resolves.toContain("callback(true)");
+    // Up where the opening slide ends.
+    await expect.poll(async () => (await header.boundingBox())!.y).toBeLessThan(y - 150);
     const open = (await header.boundingBox())!;
-    expect(open.y).toBeLessThan(y - 150);
 
     await page.mouse.move(x, open.y + 10);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, open.y + 10 + i * 8);
     await page.mouse.up();
-    await page.waitForTimeout(400);
-    await expect(drawer.getAttribute("data-opened")).resolves.toBe("false");
+    await expect.poll(() => drawer.getAttribute("data-opened")).toBe("false");
     await screenshot(page, "kit_periphery_drawer");
   });
 
