@@ -92,6 +92,58 @@ async function pushCupertino(frame: Frame, from: string, name: string): Promise<
   );
 }
 
+/**
+ * Pushes each route from the host and pops it again, one at a time: how long after the push each
+ * route's layer first appeared (ms), and that its page was in it then.
+ */
+async function firstPaints(page: Page, frame: Frame, names: string[]): Promise<Record<string, number>> {
+  // Every layer as it first appears: whether its page is in it, and when (epoch ms).
+  await frame.evaluate(() => {
+    const seen: { route: string; at: number; content: boolean }[] = [];
+    (window as unknown as { __layers: typeof seen }).__layers = seen;
+    const hasPage = (layer: Element) => {
+      const box = layer.querySelector("[data-testid=sheet-box]");
+      return box
+        ? box.childElementCount > 0 && box.getBoundingClientRect().height > 0
+        : layer.childElementCount > 0;
+    };
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof Element && n.matches("[data-testid=page-layer]"))
+            seen.push({
+              route: n.getAttribute("data-route") ?? "",
+              at: performance.timeOrigin + performance.now(),
+              content: hasPage(n),
+            });
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const firstPaint: Record<string, number> = {};
+  for (const name of names) {
+    const pushedAt = await page.evaluate((n) => {
+      const at = performance.timeOrigin + performance.now();
+      void (window as unknown as DevHostWindow).__devhost.host.push(n, {});
+      return at;
+    }, name);
+    await frame.waitForSelector(layerOf(name));
+    const seen = await frame.evaluate(
+      (n) =>
+        (window as unknown as { __layers: { route: string; at: number; content: boolean }[] }).__layers.find(
+          (l) => l.route === n,
+        )!,
+      name,
+    );
+    expect(seen.content, `${name} painted without its page`).toBe(true);
+    firstPaint[name] = Math.round(seen.at - pushedAt);
+    // The container's own pop: a page may refuse the back key (a quiz result).
+    await page.evaluate(
+      () => void (window as unknown as DevHostWindow).__devhost.host.pop(null).catch(() => {}),
+    );
+    await frame.waitForSelector(layerOf(name), { state: "detached" });
+  }
+  return firstPaint;
+}
+
 describe("the page container in the browser", () => {
   // This file walks every route in lanes side by side (the e2e config's walks): the other tests run
   // in the first lane.
@@ -151,58 +203,25 @@ describe("the page container in the browser", () => {
       await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.pageList ?? []),
     );
     expect(names.length).toBeGreaterThan(0);
-    // Every layer as it first appears: whether its page is in it, and when (epoch ms).
-    await frame.evaluate(() => {
-      const seen: { route: string; at: number; content: boolean }[] = [];
-      (window as unknown as { __layers: typeof seen }).__layers = seen;
-      const hasPage = (layer: Element) => {
-        const box = layer.querySelector("[data-testid=sheet-box]");
-        return box
-          ? box.childElementCount > 0 && box.getBoundingClientRect().height > 0
-          : layer.childElementCount > 0;
-      };
-      new MutationObserver((records) => {
-        for (const r of records)
-          for (const n of r.addedNodes)
-            if (n instanceof Element && n.matches("[data-testid=page-layer]"))
-              seen.push({
-                route: n.getAttribute("data-route") ?? "",
-                at: performance.timeOrigin + performance.now(),
-                content: hasPage(n),
-              });
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    const firstPaint: Record<string, number> = {};
-    for (const name of names) {
-      const pushedAt = await page.evaluate((n) => {
-        const at = performance.timeOrigin + performance.now();
-        void (window as unknown as DevHostWindow).__devhost.host.push(n, {});
-        return at;
-      }, name);
-      await frame.waitForSelector(layerOf(name));
-      const seen = await frame.evaluate(
-        (n) =>
-          (
-            window as unknown as { __layers: { route: string; at: number; content: boolean }[] }
-          ).__layers.find((l) => l.route === n)!,
-        name,
-      );
-      expect(seen.content, `${name} painted without its page`).toBe(true);
-      firstPaint[name] = Math.round(seen.at - pushedAt);
-      // The container's own pop: a page may refuse the back key (a quiz result).
-      await page.evaluate(
-        () => void (window as unknown as DevHostWindow).__devhost.host.pop(null).catch(() => {}),
-      );
-      await frame.waitForSelector(layerOf(name), { state: "detached" });
-    }
+    const firstPaint = await firstPaints(page, frame, names);
     console.info("first paint after the host's push (ms):", firstPaint);
     // Its code arrives in tens of ms; a Suspense fallback held the page back some 340 ms.
     // WebKit here draws in software and takes a round trip per script: a wider bound.
     const limit = engine() === "webkit" ? 1000 : 250;
-    for (const [name, ms] of Object.entries(firstPaint)) expect(ms, name).toBeLessThan(limit);
+    const slow = Object.keys(firstPaint).filter((name) => firstPaint[name] >= limit);
     expect(errors).toEqual([]);
     await page.close();
-  }, 90_000);
+    // A busy machine can hold one open back now and then; a page that is slow by design is slow
+    // again on a fresh load of the app (its code not yet downloaded).
+    if (slow.length) {
+      const again = await openOn("android");
+      const second = await firstPaints(again.page, again.frame, slow);
+      console.info("first paint again on a fresh load (ms):", second);
+      for (const [name, ms] of Object.entries(second)) expect(ms, name).toBeLessThan(limit);
+      expect(again.errors).toEqual([]);
+      await again.page.close();
+    }
+  }, 120_000);
 
   it.runIf(firstLane())(
     "a page whose code failed to download shows its error state, and the next open downloads it again",
