@@ -148,7 +148,8 @@ describe("a dynamic page", () => {
 
   it("takes a plugin's callback into its variables, and a text-form call's reply decoded", async () => {
     await show();
-    expect(calls[0]).toMatchObject({ what: "hello", done: expect.any(Function) });
+    // The load starts once the page's plugins are in, which may be after its first draw.
+    await vi.waitFor(() => expect(calls[0]).toMatchObject({ what: "hello", done: expect.any(Function) }));
     await act(async () => pending.shift()!(null));
     expect(screen.getByTestId("badge")).toHaveTextContent("共3条");
 
@@ -165,6 +166,7 @@ describe("a dynamic page", () => {
     expect(delegate.seen).toEqual([{ name: "小鹿", count: 1, nope: null }]);
     expect(delegate.pageName).toBe("TestPage");
 
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
     view.unmount();
     expect(delegate.disposed).toBe(true);
     expect(delegate.runtime).toBeNull();
