@@ -43,19 +43,21 @@ export function usePickerCarousel(start: PickerStart) {
     canNext: start.canNext,
   }));
 
+  const [startIndex] = useState(start.currentIndex);
   useEffect(() => {
     let seen: number | null = null;
     const onMove = () => {
       if (controller.positions.length !== 1) return;
       const pos = controller.position;
       if (!pos.hasPixels) return;
-      // The first layout puts the carousel on its start page: no movement yet.
-      if (seen === null || seen === pos.pixels) {
+      const p = nearestPage(pos.page);
+      // The first layout puts the carousel on its start page: no movement yet. A move may also be
+      // first, and all in one frame where frames are slow: it lands elsewhere.
+      if (seen === pos.pixels || (seen === null && p === startIndex)) {
         seen = pos.pixels;
         return;
       }
       seen = pos.pixels;
-      const p = nearestPage(pos.page);
       setState({
         currentIndex: p,
         ...pickerArrows(p, lastPageIndex(pos.maxScrollExtent, pos.viewportDimension)),
@@ -66,7 +68,7 @@ export function usePickerCarousel(start: PickerStart) {
       controller.removeListener(onMove);
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, startIndex]);
 
   const moves = useMemo(() => {
     const page = () => (controller.positions.length === 1 ? nearestPage(controller.page) : 0);

@@ -160,6 +160,27 @@ describe("car picker", () => {
     expect(stats(t)).toEqual([]);
   });
 
+  it("follows a move that is over by its first frame, as on a device whose frames come slowly", async () => {
+    const t = await openPicker("relation_car_list_page", carArgs(carSlot("10086", "20001")));
+    let frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+    vi.useFakeTimers({ toFake: ["performance"] });
+    try {
+      fireEvent.click(screen.getByLabelText("下一个"));
+      for (let i = 0; i < 3; i++) {
+        vi.advanceTimersByTime(400);
+        const due = frames;
+        frames = [];
+        await act(async () => due.forEach((cb) => cb(performance.now())));
+      }
+      await t.flush();
+      expect(name()).toBe("星际飞船");
+      expect(screen.getByText("去获得")).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ["past the end of the list", { curModelPos: 4 }],
     ["without cars", { curModelPos: 0, limitModelList: [] }],
