@@ -65,6 +65,8 @@ interface Sample {
   missing?: string;
   /** The longest main-thread task from the push to that paint, ms. */
   longestTaskMs: number | null;
+  /** The longest of those running once the first answer to the page came, ms; null without one. */
+  afterAnswerMs: number | null;
   errors: string[];
 }
 
@@ -88,16 +90,23 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
   const w = window as ProbeWindow;
   w.YapluAndroid = { postMessage: (text) => w.__benchOut?.(text) };
   const text = () => document.body?.textContent ?? "";
+  let watching = false;
+  let answered = false;
   const bench: NonNullable<ProbeWindow["__bench"]> = {
     result: null,
     deliver(envelope, isPush) {
       if (isPush) watch();
+      else if (watching && !answered) {
+        answered = true;
+        performance.mark("bench-answer");
+      }
       w.__yapluReceive?.(envelope);
     },
   };
   w.__bench = bench;
 
   function watch() {
+    watching = true;
     performance.mark("bench-push");
     const pushedAt = performance.now();
     let last = text();
@@ -147,17 +156,20 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
 
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
 
-/** The longest task on the thread that marked the push, among those running between the push and `ms` after. */
-function longestTask(trace: Buffer, ms: number): number | null {
-  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
-  const push = events.find((e) => e.name === "bench-push");
-  if (!push) return null;
+/**
+ * The longest task on the thread that marked the push, among those running between the mark `from`
+ * (the push, or the first answer) and `ms` after the push; null without that mark.
+ */
+function longestTask(trace: TraceEvent[], ms: number, from = "bench-push"): number | null {
+  const push = trace.find((e) => e.name === "bench-push");
+  const start = trace.find((e) => e.name === from);
+  if (!push || !start) return null;
   const end = push.ts + ms * 1000;
   let longest = 0;
-  for (const e of events) {
+  for (const e of trace) {
     if (e.pid !== push.pid || e.tid !== push.tid || e.ph !== "X" || e.dur === undefined) continue;
     if (e.name !== "RunTask" && e.name !== "ThreadControllerImpl::RunTask") continue;
-    if (e.ts < end && e.ts + e.dur > push.ts) longest = Math.max(longest, e.dur);
+    if (e.ts < end && e.ts + e.dur > start.ts) longest = Math.max(longest, e.dur);
   }
   return longest / 1000;
 }
@@ -225,11 +237,14 @@ async function openOnce(
       contentMs: number | null;
       missing?: string;
     };
-    const trace = await browser.stopTracing();
+    const trace = (
+      JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] }
+    ).traceEvents;
     return {
       contentMs,
       missing,
       longestTaskMs: contentMs === null ? null : longestTask(trace, contentMs),
+      afterAnswerMs: contentMs === null ? null : longestTask(trace, contentMs, "bench-answer"),
       errors,
       pageList: host.pageList,
     };
@@ -274,6 +289,7 @@ export async function runBench(argv: string[]): Promise<void> {
       return {
         contentMs: median(samples.map((s) => s.contentMs)),
         longestTaskMs: median(samples.map((s) => s.longestTaskMs)),
+        afterAnswerMs: median(samples.map((s) => s.afterAnswerMs)),
         errors: [...new Set(samples.flatMap((s) => s.errors))],
         missing: [...new Set(samples.flatMap((s) => (s.missing ? [s.missing] : [])))],
       };
@@ -290,8 +306,8 @@ export async function runBench(argv: string[]): Promise<void> {
     }
 
     const width = Math.max(24, ...routes.map((r) => r.length)) + 2;
-    const line = (route: string, content: string, over: string, task: string, note = "") =>
-      `${route.padEnd(width)}${content.padStart(12)}${over.padStart(12)}${task.padStart(18)}  ${note}`.trimEnd();
+    const line = (route: string, content: string, over: string, task: string, after: string, note = "") =>
+      `${route.padEnd(width)}${content.padStart(12)}${over.padStart(12)}${task.padStart(18)}${after.padStart(16)}  ${note}`.trimEnd();
     console.log(
       `Route benchmark: production build served from ${opts.dir ?? "the build directory (dist/)"}, ` +
         `headless chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${opts.cpu}, median of ${opts.runs} runs.`,
@@ -301,12 +317,21 @@ export async function runBench(argv: string[]): Promise<void> {
         `after the last change of the document's text or a picture load, before both stay unchanged for ${QUIET_MS} ms.`,
     );
     console.log(
-      "longest task: the longest main-thread task from the push to that paint (Chrome trace). " +
+      "longest task: the longest main-thread task from the push to that paint (Chrome trace); " +
+        "after answer: the longest of those running once the first answer to the page came (— without one). " +
         `floor: the upgrade page ("${FLOOR_ROUTE}"), its toast.`,
     );
     console.log("");
-    console.log(line("route", "content ms", "over floor", "longest task ms"));
-    console.log(line("(floor) upgrade page", ms(floor.contentMs), "0", ms(floor.longestTaskMs)));
+    console.log(line("route", "content ms", "over floor", "longest task ms", "after answer"));
+    console.log(
+      line(
+        "(floor) upgrade page",
+        ms(floor.contentMs),
+        "0",
+        ms(floor.longestTaskMs),
+        ms(floor.afterAnswerMs),
+      ),
+    );
     for (const { route, result, noArgs } of rows) {
       const over =
         result.contentMs === null || floor.contentMs === null
@@ -317,7 +342,16 @@ export async function runBench(argv: string[]): Promise<void> {
         result.missing.length ? `no content: ${result.missing.join(", ")}` : "",
         result.errors.length ? `page errors: ${result.errors.join("; ").slice(0, 120)}` : "",
       ].filter(Boolean);
-      console.log(line(route, ms(result.contentMs), over, ms(result.longestTaskMs), notes.join(", ")));
+      console.log(
+        line(
+          route,
+          ms(result.contentMs),
+          over,
+          ms(result.longestTaskMs),
+          ms(result.afterAnswerMs),
+          notes.join(", "),
+        ),
+      );
     }
     console.log("");
     console.log(`${rows.length} routes.`);
