@@ -67,6 +67,8 @@ interface Sample {
   longestTaskMs: number | null;
   /** The longest of those running once the first answer to the page came, ms; null without one. */
   afterAnswerMs: number | null;
+  /** The same on a second open of the route in the same app, once the first has closed. */
+  againMs: number | null;
   errors: string[];
 }
 
@@ -107,6 +109,9 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
 
   function watch() {
     watching = true;
+    answered = false;
+    bench.result = null;
+    performance.clearMarks();
     performance.mark("bench-push");
     const pushedAt = performance.now();
     let last = text();
@@ -220,31 +225,55 @@ async function openOnce(
       if (Date.now() - listed > 15_000) throw new Error("the app did not report its page list");
       await new Promise((r) => setTimeout(r, 20));
     }
-    await browser.startTracing(page, {
-      categories: [
-        "toplevel",
-        "devtools.timeline",
-        "disabled-by-default-devtools.timeline",
-        "blink.user_timing",
-      ],
-    });
-    void host.push(route, args as never).catch(() => {});
-    const handle = await page.waitForFunction(() => (window as ProbeWindow).__bench?.result ?? null, null, {
-      timeout: GIVE_UP_MS + 5000,
-      polling: 100,
-    });
-    const { contentMs, missing } = (await handle.jsonValue()) as {
-      contentMs: number | null;
-      missing?: string;
+    /** Pushes the route and waits until what it shows has settled, tracing the main thread. */
+    const open = async () => {
+      await browser.startTracing(page, {
+        categories: [
+          "toplevel",
+          "devtools.timeline",
+          "disabled-by-default-devtools.timeline",
+          "blink.user_timing",
+        ],
+      });
+      void host.push(route, args as never).catch(() => {});
+      const handle = await page.waitForFunction(() => (window as ProbeWindow).__bench?.result ?? null, null, {
+        timeout: GIVE_UP_MS + 5000,
+        polling: 100,
+      });
+      const result = (await handle.jsonValue()) as { contentMs: number | null; missing?: string };
+      const trace = (
+        JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] }
+      ).traceEvents;
+      return { ...result, trace };
     };
-    const trace = (
-      JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] }
-    ).traceEvents;
+    const first = await open();
+    const { contentMs, missing } = first;
+    // The host's web view stays: a route opened again finds the text system and its code warm.
+    let againMs: number | null = null;
+    if (contentMs !== null) {
+      void host.pop(null).catch(() => {});
+      const gone = await page
+        .waitForFunction(
+          (name) => !document.querySelector(`[data-testid=page-layer][data-route="${name}"]`),
+          route,
+          { timeout: 3000, polling: 50 },
+        )
+        .then(
+          () => true,
+          () => false, // a page that refuses the back key
+        );
+      if (gone) {
+        await page.waitForTimeout(QUIET_MS);
+        const again = await open();
+        againMs = again.contentMs === null ? null : longestTask(again.trace, again.contentMs, "bench-answer");
+      }
+    }
     return {
       contentMs,
       missing,
-      longestTaskMs: contentMs === null ? null : longestTask(trace, contentMs),
-      afterAnswerMs: contentMs === null ? null : longestTask(trace, contentMs, "bench-answer"),
+      longestTaskMs: contentMs === null ? null : longestTask(first.trace, contentMs),
+      afterAnswerMs: contentMs === null ? null : longestTask(first.trace, contentMs, "bench-answer"),
+      againMs,
       errors,
       pageList: host.pageList,
     };
@@ -290,6 +319,7 @@ export async function runBench(argv: string[]): Promise<void> {
         contentMs: median(samples.map((s) => s.contentMs)),
         longestTaskMs: median(samples.map((s) => s.longestTaskMs)),
         afterAnswerMs: median(samples.map((s) => s.afterAnswerMs)),
+        againMs: median(samples.map((s) => s.againMs)),
         errors: [...new Set(samples.flatMap((s) => s.errors))],
         missing: [...new Set(samples.flatMap((s) => (s.missing ? [s.missing] : [])))],
       };
@@ -306,8 +336,16 @@ export async function runBench(argv: string[]): Promise<void> {
     }
 
     const width = Math.max(24, ...routes.map((r) => r.length)) + 2;
-    const line = (route: string, content: string, over: string, task: string, after: string, note = "") =>
-      `${route.padEnd(width)}${content.padStart(12)}${over.padStart(12)}${task.padStart(18)}${after.padStart(16)}  ${note}`.trimEnd();
+    const line = (
+      route: string,
+      content: string,
+      over: string,
+      task: string,
+      after: string,
+      again: string,
+      note = "",
+    ) =>
+      `${route.padEnd(width)}${content.padStart(12)}${over.padStart(12)}${task.padStart(18)}${after.padStart(16)}${again.padStart(10)}  ${note}`.trimEnd();
     console.log(
       `Route benchmark: production build served from ${opts.dir ?? "the build directory (dist/)"}, ` +
         `headless chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${opts.cpu}, median of ${opts.runs} runs.`,
@@ -318,11 +356,13 @@ export async function runBench(argv: string[]): Promise<void> {
     );
     console.log(
       "longest task: the longest main-thread task from the push to that paint (Chrome trace); " +
-        "after answer: the longest of those running once the first answer to the page came (— without one). " +
+        "after answer: the longest of those running once the first answer to the page came (— without one); " +
+        "again: the same when the route is opened a second time in the same app, after the first closed " +
+        "(the first open also sets up the text system at each font size the page uses). " +
         `floor: the upgrade page ("${FLOOR_ROUTE}"), its toast.`,
     );
     console.log("");
-    console.log(line("route", "content ms", "over floor", "longest task ms", "after answer"));
+    console.log(line("route", "content ms", "over floor", "longest task ms", "after answer", "again"));
     console.log(
       line(
         "(floor) upgrade page",
@@ -330,6 +370,7 @@ export async function runBench(argv: string[]): Promise<void> {
         "0",
         ms(floor.longestTaskMs),
         ms(floor.afterAnswerMs),
+        ms(floor.againMs),
       ),
     );
     for (const { route, result, noArgs } of rows) {
@@ -349,6 +390,7 @@ export async function runBench(argv: string[]): Promise<void> {
           over,
           ms(result.longestTaskMs),
           ms(result.afterAnswerMs),
+          ms(result.againMs),
           notes.join(", "),
         ),
       );
