@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import {
   FairApp,
   registerFairComponents,
@@ -149,7 +149,7 @@ describe("a dynamic page", () => {
   it("takes a plugin's callback into its variables, and a text-form call's reply decoded", async () => {
     await show();
     // The load starts once the page's plugins are in, which may be after its first draw.
-    await vi.waitFor(() => expect(calls[0]).toMatchObject({ what: "hello", done: expect.any(Function) }));
+    await waitFor(() => expect(calls[0]).toMatchObject({ what: "hello", done: expect.any(Function) }));
     await act(async () => pending.shift()!(null));
     expect(screen.getByTestId("badge")).toHaveTextContent("共3条");
 
@@ -166,7 +166,7 @@ describe("a dynamic page", () => {
     expect(delegate.seen).toEqual([{ name: "小鹿", count: 1, nope: null }]);
     expect(delegate.pageName).toBe("TestPage");
 
-    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    await waitFor(() => expect(pending).toHaveLength(1));
     view.unmount();
     expect(delegate.disposed).toBe(true);
     expect(delegate.runtime).toBeNull();
