@@ -55,7 +55,8 @@ describe("on-demand pages in routes", () => {
   ])(
     "%s is painted with its content on the first open, and at once once its code is here",
     async (_l, steps) => {
-      installTestHost().renderApp();
+      const t = installTestHost();
+      t.renderApp();
       const { load, tries } = download();
       const [, builder] = row(
         "lazy_test_page",
@@ -68,7 +69,7 @@ describe("on-demand pages in routes", () => {
       expect(screen.queryByText(/页面内容/)).toBeNull();
       await tries[0].arrive();
       expect(screen.getByText("页面内容 1")).toBeInTheDocument();
-      act(() => void pageContainer.pop());
+      await t.back();
       open(builder, "lazy_test_page", { n: 2 });
       expect(screen.getByText("页面内容 2")).toBeInTheDocument();
       expect(load).toHaveBeenCalledTimes(1);
@@ -98,14 +99,15 @@ describe("on-demand pages in routes", () => {
 
   it("a page whose code failed to download shows its error state; the next open downloads it again", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    installTestHost().renderApp();
+    const t = installTestHost();
+    t.renderApp();
     const { load, tries } = download();
     const [, builder] = row("lazy_test_page", T, page(lazyPage(load, "TestPage")));
     open(builder, "lazy_test_page", { n: 1 });
     await tries[0].fail();
     expect(await screen.findByRole("alert")).toHaveTextContent("页面出错了");
     expect(load).toHaveBeenCalledTimes(1);
-    act(() => void pageContainer.pop());
+    await t.back();
     open(builder, "lazy_test_page", { n: 2 });
     expect(load).toHaveBeenCalledTimes(2);
     await tries[1].arrive();
@@ -115,7 +117,8 @@ describe("on-demand pages in routes", () => {
 
   it("a page shown inside another page downloads again when it mounts after a failure it showed", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    installTestHost().renderApp();
+    const t = installTestHost();
+    t.renderApp();
     const { load, tries } = download();
     const Embedded = lazyPage<{ params?: RouteArgs | null }>(load, "TestPage");
     const HostPage = ({ params }: { params?: RouteArgs | null }) => (
@@ -130,7 +133,7 @@ describe("on-demand pages in routes", () => {
     });
     await tries[0].fail();
     expect(await screen.findByRole("alert")).toBeInTheDocument();
-    act(() => void pageContainer.pop());
+    await t.back();
     await act(async () => {
       void pageContainer.pushRoute(builder({ name: "lazy_host_page", arguments: { n: 2 } }, null));
     });

@@ -27,6 +27,8 @@ export interface TestHost {
   open(name: string, args?: RouteArgs | null): Promise<unknown>;
   /** Lets bridge round trips and bus deliveries finish. */
   flush(): Promise<void>;
+  /** The user's back key: the host's "backMethod" call through the bridge, answered by the app. */
+  back(): Promise<void>;
   /** Arguments of every call the app made of a method (short name after "flutter.wealth.yaplu/" or full). */
   sent(method: string): CodecValue[];
   /** The request maps the app sent for a request path. */
@@ -78,6 +80,11 @@ export function installTestHost(
       return p;
     },
     flush,
+    back: async () => {
+      await act(async () => {
+        await host.backMethod();
+      });
+    },
     sent: (method) => host.calls(fullMethod(method)).map((c) => c.arguments),
     requests: (url) =>
       host.log

@@ -87,7 +87,7 @@ describe("advanced gift page", () => {
     t.host.mock.register({ [HALL]: bad });
     fireEvent.click(screen.getByRole("button", { name: "稀有座驾" }));
     await t.flush();
-    await act(async () => void (await pageContainer.pop()));
+    await t.back();
     await t.flush();
     expect(t.requests(HALL)).toHaveLength(2);
     expect(screen.getByTestId("card-count").textContent).toBe("70/99");
@@ -100,7 +100,7 @@ describe("advanced gift page", () => {
     await t.flush();
     expect(topName()).toBe("hall_of_frame_page");
     expect(pageContainer.top?.route.settings.arguments).toMatchObject({ bid: 1001, isFullScreen: false });
-    act(() => void pageContainer.pop());
+    await t.back();
     await t.flush();
     fireEvent.click(screen.getByRole("button", { name: "规则" }));
     await t.flush();
@@ -127,7 +127,7 @@ describe("advanced gift page", () => {
       isFullScreen: false,
     });
     t.host.mock.register({ [HALL]: hallAnswer({ curLevel: 4, curCount: 120 }) });
-    await act(async () => void (await pageContainer.pop()));
+    await t.back();
     await t.flush();
     expect(t.requests(HALL)).toHaveLength(2);
     expect(await screen.findByText("Lv4·等级4")).toBeInTheDocument();
@@ -249,7 +249,7 @@ describe("the daily ride preview", () => {
     // A reload within the day opens no second preview.
     fireEvent.click(screen.getByRole("button", { name: "稀有座驾" }));
     await t.flush();
-    await act(async () => void (await pageContainer.pop()));
+    await t.back();
     act(() => vi.advanceTimersByTime(2000));
     await t.flush();
     expect(previews(t)).toHaveLength(1);
@@ -261,7 +261,7 @@ describe("the daily ride preview", () => {
   it("a page closed within the second opens no preview", async () => {
     vi.useFakeTimers(FAKE);
     const { t } = await openPage();
-    act(() => void pageContainer.pop());
+    await t.back();
     act(() => vi.advanceTimersByTime(3000));
     await t.flush();
     expect(previews(t)).toEqual([]);

@@ -190,7 +190,7 @@ describe("the reward carousel of both versions", () => {
     await t.flush();
     act(() => vi.advanceTimersByTime(3 * CAROUSEL_PERIOD_MS));
     expect(slide()).toBe("1");
-    act(() => void pageContainer.pop());
+    await t.back();
     await t.flush();
     act(() => vi.advanceTimersByTime(CAROUSEL_PERIOD_MS));
     expect(slide()).toBe("0");

@@ -69,7 +69,7 @@ describe("game shop page", () => {
     expect(topName()).toBe("game_shop_my_pack_page");
     expect(pageContainer.top?.route.settings.arguments).toEqual({ index: "1" });
     t.host.mock.register({ [BALANCE]: {} });
-    await act(async () => void (await pageContainer.pop()));
+    await t.back();
     await t.flush();
     expect(t.requests(BALANCE)).toHaveLength(2);
     expect(screen.getByTestId("shop-balance").textContent).toBe("5.2w");
@@ -347,7 +347,7 @@ describe("diamond-buy sheet", () => {
     let release: (v: CodecValue) => void = () => {};
     t.host.handle("flutter.wealth.yaplu/get_user_info", () => new Promise<CodecValue>((r) => (release = r)));
     // A fresh sheet asks the host again, and this time the host is slow.
-    act(() => void pageContainer.pop());
+    await t.back();
     await t.flush();
     t.open("game_shop_diamondbuy_page", ITEM);
     await t.flush();
@@ -368,7 +368,7 @@ describe("diamond-buy sheet", () => {
     await t.flush();
     expect(overlay()).not.toBeNull();
     // The host's back closes the sheet; the overlay goes with it.
-    act(() => void pageContainer.pop());
+    await t.back();
     await waitFor(() => expect(screen.queryByTestId("diamond-buy")).toBeNull());
     expect(overlay()).toBeNull();
   });

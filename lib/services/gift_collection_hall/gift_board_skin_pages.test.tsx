@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
@@ -96,7 +96,7 @@ describe("collection hall rank board", () => {
       animated: "1",
       isFullScreen: false,
     });
-    await act(async () => void (await pageContainer.pop()));
+    await t.back();
     // The menu stayed open under the rules.
     fireEvent.click(await screen.findByRole("button", { name: "上周榜单" }));
     await t.flush();

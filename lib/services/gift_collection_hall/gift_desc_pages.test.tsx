@@ -267,7 +267,7 @@ describe("time-limited challenge", () => {
       isFullScreen: false,
       present: true,
     });
-    await act(async () => void (await pageContainer.pop()));
+    await t.back();
     await t.flush();
     expect(t.requests(CHALLENGE)).toHaveLength(2);
     expect(t.requests(BALANCE)).toHaveLength(2);
@@ -353,13 +353,13 @@ describe("time-limited challenge", () => {
     // Shown again: a page above it closed.
     act(() => void t.open("gift_desc_page", { remoteId: "20001", bid: "1" }));
     await t.flush();
-    await act(async () => void (await pageContainer.pop()));
+    await t.back();
     await t.flush();
     expect(await screen.findAllByTestId("challenge-gift")).toHaveLength(2);
     gifts = [];
     act(() => void t.open("gift_desc_page", { remoteId: "20001", bid: "1" }));
     await t.flush();
-    await act(async () => void (await pageContainer.pop()));
+    await t.back();
     await t.flush();
     expect(t.requests(CHALLENGE)).toHaveLength(3);
     expect(screen.getAllByTestId("challenge-gift")).toHaveLength(2);

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
-import { pageContainer } from "@platform/container";
 import { EasyLoading } from "@platform/loading/loading";
 import type { AutoUi } from "@devhost/dev_host_ui";
 import { HostError } from "@devhost/host_error";
@@ -124,7 +123,7 @@ describe("exhibition weekly guards", () => {
     await screen.findAllByTestId("guard-row");
     act(() => void t.open("gift_desc_page", { remoteId: "20001" }));
     await t.flush();
-    await act(async () => void (await pageContainer.pop()));
+    await t.back();
     await t.flush();
     expect(t.requests(RANK)).toHaveLength(2);
   });

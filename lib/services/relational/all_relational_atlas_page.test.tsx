@@ -116,9 +116,7 @@ describe("all-relations atlas: load and selection", () => {
           resolve((relationalFixtures["relation/graph/relationInfos"] as FixtureHandler)(params, state, ctx));
       });
     const t = await openAtlas({ remoteId: ME, userId: ME }, { "relation/graph/relationInfos": held });
-    await act(async () => {
-      void pageContainer.pop();
-    });
+    await t.back();
     await t.flush();
     const timers = vi.spyOn(window, "setTimeout");
     await act(async () => release());

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { pageContainer } from "@platform/container";
 import { AutoUi } from "@devhost/dev_host_ui";
 import { installTestHost, type TestHost } from "@test/host";
 import { APPLY_ALERT_CONTENT } from "./apply_establish_relational_logic";
@@ -93,7 +92,7 @@ describe("relation type chooser", () => {
     await userEvent.click(screen.getByText("申请"));
     await t.flush();
     expect(t.requests(APPLY)).toHaveLength(1);
-    await act(async () => void pageContainer.pop());
+    await t.back();
     void t.open("RelationSettingPage", { remoteId: "20001" });
     await t.flush();
     const before = layers();

@@ -157,7 +157,7 @@ describe("pre-build page: modes", () => {
     act(() => {
       void pageContainer.pushRoute(materialRoute({ name: "above" }, () => <p>above</p>));
     });
-    await act(() => pageContainer.pop());
+    await t.back();
     await t.flush();
     expect(t.requests("relation/graph/before/middle")).toHaveLength(2);
   });

@@ -191,9 +191,7 @@ describe("apply list of the relation atlas", () => {
       params: { fr_id: "10086", to_id: "30001", status: "2" },
     });
     expect(t.requests(LIST)).toHaveLength(1);
-    await act(async () => {
-      void pageContainer.pop();
-    });
+    await t.back();
     await t.flush();
     expect(t.requests(LIST)).toEqual([
       { url: LIST, index: "0", tab: "0", remoteId: "10086" },

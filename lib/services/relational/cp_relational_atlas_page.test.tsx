@@ -108,9 +108,7 @@ describe("couple home", () => {
     await act(async () => ApplicationEvent.event.fire(new RefreshDecorateEvent()));
     await t.flush();
     expect(t.requests(HOME)).toHaveLength(2);
-    await act(async () => {
-      pageContainer.pop();
-    });
+    await t.back();
     await act(async () => ApplicationEvent.event.fire(new RefreshDecorateEvent()));
     await t.flush();
     expect(t.requests(HOME)).toHaveLength(2);
@@ -124,7 +122,7 @@ describe("couple home", () => {
     const t = await openHome();
     await userEvent.click(screen.getByLabelText("我们的装扮"));
     await act(async () => {
-      pageContainer.pop(result);
+      await t.host.pop(result);
     });
     await t.flush();
     expect(t.requests(HOME)).toHaveLength(loads);
@@ -231,9 +229,7 @@ describe("level sheet over the couple home", () => {
     void t.open("relational_level_icon_page", args);
     await screen.findByText("情侣 Lv4-Lv6", undefined, { timeout: 5000 });
     expect(args).toMatchObject({ colorValue: 0x77000000, presentHeight: 424 });
-    await act(async () => {
-      pageContainer.pop();
-    });
+    await t.back();
     void t.open("relational_level_icon_page", { currentTab: "not a record" });
     await waitFor(() => expect(screen.getAllByText("我们的小屋")).toHaveLength(1));
     expect(screen.queryByText("升级关系")).toBeNull();

@@ -128,9 +128,7 @@ describe("my relations", () => {
     await userEvent.click(screen.getByText("晚风与你"));
     expect(push).toHaveBeenCalledWith("exclusive_memory_page", { remoteId: "202", relationType: "4" });
     expect(stats(t, "relationship_usersrelation_click")).toHaveLength(1);
-    await act(async () => {
-      pageContainer.pop();
-    });
+    await t.back();
     await t.flush();
     expect(t.requests(BUILT)).toHaveLength(2);
     push.mockRestore();

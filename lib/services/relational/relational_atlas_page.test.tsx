@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { act, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer, type HostPlatform } from "@platform/container";
 import { installTestHost, type TestHost } from "@test/host";
@@ -133,9 +133,7 @@ describe("relation atlas of another user", () => {
     };
     // The dev host answers the alert with its right button.
     expect(push).toHaveBeenCalledWith("apply_establish_relational_page", applyArgs);
-    await act(async () => {
-      pageContainer.pop();
-    });
+    await t.back();
     await userEvent.click(bottom().getByText("与Ta达成亲密关系"));
     await t.flush();
     expect(t.sent("native_alert")).toHaveLength(1);

@@ -237,7 +237,7 @@ describe("resident members page", () => {
       title: "聊天室入驻说明",
       isFullScreen: true,
     });
-    await act(async () => void pageContainer.pop());
+    await t.back();
     await userEvent.click(screen.getByText("邀请好友入驻"));
     await t.flush();
     const [, , invite] = pushes(push);
@@ -254,7 +254,7 @@ describe("resident members page", () => {
     await waitFor(() => expect(t.requests(SettlePath.applications)).toHaveLength(1));
     expect(pushes(push)[1][1]).toBe(args);
     expect(topRoute()).toBe("qo_room_settle_apply");
-    await act(async () => void pageContainer.pop());
+    await t.back();
     await t.flush();
     expect(loads(t)).toEqual([0, 0]);
   });
