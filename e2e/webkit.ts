@@ -122,6 +122,39 @@ class Relay implements ProxyListener {
   }
 }
 
+// A mixin's base must take any constructor arguments.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Constructor = abstract new (...args: any[]) => object;
+
+/** Playwright's getBy… queries, each the locator of its selector: on pages, frames and locators. */
+function withQueries<B extends Constructor>(Base: B) {
+  abstract class Queries extends Base {
+    abstract locator(selector: string, options?: LocatorOptions): WkLocator;
+    getByText(text: string | RegExp, options?: TextOptions) {
+      return this.locator(by.text(text, options));
+    }
+    getByLabel(text: string | RegExp, options?: TextOptions) {
+      return this.locator(by.label(text, options));
+    }
+    getByTestId(id: string | RegExp) {
+      return this.locator(by.testId(id));
+    }
+    getByPlaceholder(text: string | RegExp, options?: TextOptions) {
+      return this.locator(by.attr("placeholder", text, options));
+    }
+    getByAltText(text: string | RegExp, options?: TextOptions) {
+      return this.locator(by.attr("alt", text, options));
+    }
+    getByTitle(text: string | RegExp, options?: TextOptions) {
+      return this.locator(by.attr("title", text, options));
+    }
+    getByRole(role: string, options: RoleOptions = {}) {
+      return this.locator(roleSelector(role, options));
+    }
+  }
+  return Queries;
+}
+
 class WkBrowser {
   private spare: Promise<Opened> | null = null;
   private readonly contextsOpen = new Set<WkContext>();
@@ -499,7 +532,7 @@ type PointerStep =
   | { type: "pointerUp"; button: number }
   | { type: "pause"; duration: number };
 
-class WkPage extends EventEmitter {
+class WkPage extends withQueries(EventEmitter) {
   private readonly session: Session;
   private readonly proxy: PageProxy;
   private readonly relay: Relay;
@@ -986,27 +1019,6 @@ class WkPage extends EventEmitter {
   locator(selector: string, options?: LocatorOptions) {
     return this.main.locator(selector, options);
   }
-  getByText(text: string | RegExp, options?: TextOptions) {
-    return this.main.getByText(text, options);
-  }
-  getByRole(role: string, options?: RoleOptions) {
-    return this.main.getByRole(role, options);
-  }
-  getByTestId(id: string | RegExp) {
-    return this.main.getByTestId(id);
-  }
-  getByLabel(text: string | RegExp, options?: TextOptions) {
-    return this.main.getByLabel(text, options);
-  }
-  getByPlaceholder(text: string | RegExp, options?: TextOptions) {
-    return this.main.getByPlaceholder(text, options);
-  }
-  getByAltText(text: string | RegExp, options?: TextOptions) {
-    return this.main.getByAltText(text, options);
-  }
-  getByTitle(text: string | RegExp, options?: TextOptions) {
-    return this.main.getByTitle(text, options);
-  }
   click(selector: string, options?: ClickOptions) {
     return this.main.click(selector, options);
   }
@@ -1250,7 +1262,7 @@ const WAIT_FOR: Record<string, string> = {
   detached: `(el) => !el || { $retry: "element is still attached" }`,
 };
 
-class WkFrame {
+class WkFrame extends withQueries(Object) {
   _url = "";
   _name = "";
   _detached = false;
@@ -1259,7 +1271,9 @@ class WkFrame {
     readonly _page: WkPage,
     readonly _id: string,
     private readonly parentId: string | null,
-  ) {}
+  ) {
+    super();
+  }
 
   page(): WkPage {
     return this._page;
@@ -1434,27 +1448,6 @@ class WkFrame {
 
   locator(selector: string, options?: LocatorOptions): WkLocator {
     return new WkLocator(this, selector, options);
-  }
-  getByText(text: string | RegExp, options?: TextOptions) {
-    return this.locator(by.text(text, options));
-  }
-  getByLabel(text: string | RegExp, options?: TextOptions) {
-    return this.locator(by.label(text, options));
-  }
-  getByTestId(id: string | RegExp) {
-    return this.locator(by.testId(id));
-  }
-  getByPlaceholder(text: string | RegExp, options?: TextOptions) {
-    return this.locator(by.attr("placeholder", text, options));
-  }
-  getByAltText(text: string | RegExp, options?: TextOptions) {
-    return this.locator(by.attr("alt", text, options));
-  }
-  getByTitle(text: string | RegExp, options?: TextOptions) {
-    return this.locator(by.attr("title", text, options));
-  }
-  getByRole(role: string, options: RoleOptions = {}) {
-    return this.locator(roleSelector(role, options));
   }
 
   // Actions on a selector's first match, as Playwright's frame methods do.
@@ -1902,7 +1895,7 @@ abstract class Actionable {
   }
 }
 
-class WkLocator extends Actionable {
+class WkLocator extends withQueries(Actionable) {
   readonly _selector: string;
 
   constructor(
@@ -1940,27 +1933,6 @@ class WkLocator extends Actionable {
     const inner =
       typeof selector === "string" ? selector : `internal:chain=${JSON.stringify(selector._selector)}`;
     return new WkLocator(this._frame, `${this._selector} >> ${inner}`, options);
-  }
-  getByText(text: string | RegExp, options?: TextOptions) {
-    return this.locator(by.text(text, options));
-  }
-  getByLabel(text: string | RegExp, options?: TextOptions) {
-    return this.locator(by.label(text, options));
-  }
-  getByTestId(id: string | RegExp) {
-    return this.locator(by.testId(id));
-  }
-  getByPlaceholder(text: string | RegExp, options?: TextOptions) {
-    return this.locator(by.attr("placeholder", text, options));
-  }
-  getByAltText(text: string | RegExp, options?: TextOptions) {
-    return this.locator(by.attr("alt", text, options));
-  }
-  getByTitle(text: string | RegExp, options?: TextOptions) {
-    return this.locator(by.attr("title", text, options));
-  }
-  getByRole(role: string, options: RoleOptions = {}) {
-    return this.locator(roleSelector(role, options));
   }
   filter(options: LocatorOptions) {
     return new WkLocator(this._frame, this._selector, options);
