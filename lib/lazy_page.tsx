@@ -97,8 +97,10 @@ export function lazyPage<P extends object>(
     return a;
   };
 
+  // `from` is fixed for a mount, so use() is called on every render of it or on none: React
+  // requires the same hooks once a render that suspended finishes.
   function Loaded({ from, props }: { from: Attempt | null; props: P }) {
-    if (!component && from) use(from.promise);
+    if (from) use(from.promise);
     return component ? createElement(component, props) : null;
   }
 
