@@ -3,6 +3,7 @@ import { AppCallError } from "../host_error";
 import type { HostSimulator } from "../host_core";
 import type { OpenAlert } from "./page_ui";
 import { useDevHost } from "./dev_host_context";
+import { PhoneHint } from "./phone_hint";
 import { phoneSizes, type PhoneSizeName } from "./settings";
 import styles from "./dev_host.module.css";
 
@@ -116,6 +117,7 @@ export function PhoneFrame() {
               className={styles.appFrame}
               onLoad={onLoad}
             />
+            <PhoneHint />
             {alerts.length > 0 && <AlertSheet alert={alerts[0]} />}
           </div>
         </div>
