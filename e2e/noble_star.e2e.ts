@@ -81,7 +81,7 @@ describe("the noble levels in the dev host", () => {
     await frame.locator("[data-testid=noble-rule-page]").waitFor({ state: "detached" });
     expect(errors).toEqual([]);
     await page.close();
-  }, 60_000);
+  });
 });
 
 describe("the star opening in the dev host", () => {
@@ -165,5 +165,5 @@ describe("the star opening in the dev host", () => {
     await screenshot(page, "star_main_renewal");
     expect(errors).toEqual([]);
     await page.close();
-  }, 60_000);
+  });
 });

@@ -63,7 +63,7 @@ describe("the monthly noble rank and my planets in the dev host", () => {
     await waitForTop(frame, "noble_rank_page");
     expect(errors).toEqual([]);
     await page.close();
-  }, 60_000);
+  });
 
   it("lists the planets held", async () => {
     const { page, frame, errors } = await openFreshDevHost(browser());
