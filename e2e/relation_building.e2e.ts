@@ -61,6 +61,8 @@ describe("relation building in the dev host", () => {
 
     await frame.click('button[role=tab]:has-text("我收到的")');
     const row = 'section[aria-label="我收到的"] [data-testid=record-row]:has-text("橘子汽水")';
+    // The tab's page slides in: tap its button once it has come to rest.
+    await expectOnScreen(frame, `${row} >> text=同意`);
     await frame.click(`${row} >> text=同意`);
     await expectOnScreen(frame, `${row} >> text=已完成`);
     await screenshot(page, "relation_records_received");
