@@ -272,6 +272,6 @@ describe("hostile bundle archives", () => {
       expect(errors).toEqual([]);
       await page.close();
     },
-    120_000,
+    60_000,
   );
 });
