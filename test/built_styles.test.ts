@@ -47,6 +47,8 @@ const SHORTHANDS: Record<string, string[]> = {
   "justify-content": ["place-content"],
   "align-items": ["place-items"],
   "justify-items": ["place-items"],
+  "grid-row": ["grid-area"],
+  "grid-column": ["grid-area"],
 };
 const shorthandsOf = (prop: string) => [
   ...(SHORTHANDS[prop] ?? []),
