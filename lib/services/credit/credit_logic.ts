@@ -49,6 +49,17 @@ export function scoreLevel(info: SocialCreditInfo): number {
   return getRightsWithScore(info, scoreOf(info))?.level ?? 0;
 }
 
+/**
+ * The card of the user's level as a position in "levelRights" (the pager's page and the
+ * indicator's entry): the entry that holds the score, else the entry of level 0; -1 without one.
+ * Level numbers need not count from 0, so a level is never used as a position.
+ */
+export function scorePosition(info: SocialCreditInfo): number {
+  const held = getRightsWithScore(info, scoreOf(info));
+  if (held) return info.levelRights.indexOf(held);
+  return info.levelRights.findIndex((right) => (right.level ?? 0) === 0);
+}
+
 // Task rows.
 
 export const FULL_SCORE = 100;
