@@ -11,6 +11,12 @@ export function hasLaterPage(remain: number | null | undefined): boolean {
   return remain === 1;
 }
 
+/**
+ * For lists whose last page is any "remain" but 1 (absent, 0, 2): the "remain" the kit reads, so
+ * their footer says "没有更多了" instead of offering a load that never comes.
+ */
+export const lastUnlessOne = (remain: number | null | undefined): 0 | 1 => (hasLaterPage(remain) ? 1 : 0);
+
 /** Where a list held stands: the index to send next and the server's "remain". */
 export interface PageCursor {
   readonly index?: number | null;

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from "react";
-import { useCursorList } from "@/common/cursor_paging";
+import { lastUnlessOne, useCursorList } from "@/common/cursor_paging";
 import type { Request } from "@/common/page_request";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import type { RecordPage } from "./pass_check_api";
@@ -37,7 +37,7 @@ export function RewardRecordList<R, P extends RecordsPage<R>>({
   const records = useCursorList<RecordPage<P>>({
     request,
     join: joinRecords,
-    cursor: (held) => ({ index: held.next, remain: held.page.remain === 1 ? 1 : 0 }),
+    cursor: (held) => ({ index: held.next, remain: lastUnlessOne(held.page.remain) }),
   });
   const { refresh } = records;
   useEffect(() => refresh(), [refresh]);

@@ -5,7 +5,7 @@ import { textArg } from "@/common/route_args";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import type { Qo_room_settle_list, UserList } from "./model/qo_room_settle";
 import { settleAnswerApplication, settleApplications } from "./room_settle_api";
-import { joinUserList } from "./room_settle_logic";
+import { joinApplicants, userListCursor } from "./room_settle_logic";
 import {
   SettleButton,
   SettleEmpty,
@@ -23,9 +23,8 @@ export function QORoomSettleApplyPage({ params }: { params?: RouteArgs | null })
   const back = useSettleBack();
   const applicants = useCursorList<UserList>({
     request: (offset) => settleApplications(offset, roomId),
-    join: joinUserList,
-    // "index" is the offset of the next page.
-    cursor: (held) => held,
+    join: joinApplicants,
+    cursor: userListCursor,
   });
   const { refresh } = applicants;
   useEffect(() => refresh(), [refresh]);
