@@ -1,18 +1,14 @@
+import { hexColor } from "@/common/hex_color";
 import type { LevelRight, SocialCreditInfo, TaskList } from "./credit_info";
 
 export const TRANSPARENT = 0x00000000;
 
 /**
- * A colour text: the first character (normally "#") is dropped; six hexadecimal digits give the
- * opaque colour, eight keep their alpha. Shorter texts, and texts that are not hexadecimal, give
- * transparent.
+ * A level's colour text, read by the kit (#RGB and #RRGGBB opaque, #AARRGGBB with its alpha);
+ * a text that does not read as one gives transparent.
  */
 export function colorFromString(text: string | null | undefined): number {
-  const t = text ?? "";
-  if (t.length < 7) return TRANSPARENT;
-  const digits = t.length === 7 ? `ff${t.slice(1)}` : t.slice(1);
-  if (!/^[0-9a-fA-F]+$/.test(digits)) return TRANSPARENT;
-  return Number(BigInt.asUintN(32, BigInt(`0x${digits}`)));
+  return hexColor(text) ?? TRANSPARENT;
 }
 
 /** The first level whose range holds the score, both ends inclusive; none without one. */
