@@ -82,8 +82,8 @@ describe("party pass season", () => {
 
 describe("party pass tasks", () => {
   it.each([
-    [[1, 0, 0], "今日己完成1个任务，还有2个任务待完成"],
-    [[1, 2, 0], "今日己完成1个任务，还有2个任务待完成"],
+    [[1, 0, 0], "今日已完成1个任务，还有2个任务待完成"],
+    [[1, 2, 0], "今日已完成1个任务，还有2个任务待完成"],
     [[1, 1], null],
     [[], null],
   ])("statuses %j: summary %s", (statuses, summary) => {

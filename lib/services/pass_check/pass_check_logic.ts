@@ -66,7 +66,7 @@ export function statText(value: number | null | undefined): string {
 export function taskSummary(tasks: readonly TaskItemInfo[]): string | null {
   const done = tasks.filter((t) => t.status === 1).length;
   if (done === tasks.length) return null;
-  return `今日己完成${done}个任务，还有${tasks.length - done}个任务待完成`;
+  return `今日已完成${done}个任务，还有${tasks.length - done}个任务待完成`;
 }
 
 export function taskProgressTitle(task: TaskItemInfo): string {
