@@ -212,20 +212,23 @@ describe("nativeAlert", () => {
     { answer: '{"click":""}', withLeft: null, ran: "right" },
     { answer: "{}", withLeft: null, ran: "right" },
     { answer: '{"click":"right"}', withLeft: null, ran: "right" },
-  ])("answer $answer (leftAction set: $withLeft; null: no left button) runs $ran", async ({ answer, withLeft, ran }) => {
-    host.answer("native_alert", { result: answer });
-    const rightAction = vi.fn();
-    const leftAction = vi.fn();
-    await FlutterMethodChannel.nativeAlert(
-      "c",
-      "r",
-      rightAction,
-      "t",
-      withLeft === null ? {} : withLeft ? { left: "l", leftAction } : { left: "l" },
-    );
-    expect(rightAction).toHaveBeenCalledTimes(ran === "right" ? 1 : 0);
-    expect(leftAction).toHaveBeenCalledTimes(ran === "left" ? 1 : 0);
-  });
+  ])(
+    "answer $answer (leftAction set: $withLeft; null: no left button) runs $ran",
+    async ({ answer, withLeft, ran }) => {
+      host.answer("native_alert", { result: answer });
+      const rightAction = vi.fn();
+      const leftAction = vi.fn();
+      await FlutterMethodChannel.nativeAlert(
+        "c",
+        "r",
+        rightAction,
+        "t",
+        withLeft === null ? {} : withLeft ? { left: "l", leftAction } : { left: "l" },
+      );
+      expect(rightAction).toHaveBeenCalledTimes(ran === "right" ? 1 : 0);
+      expect(leftAction).toHaveBeenCalledTimes(ran === "left" ? 1 : 0);
+    },
+  );
 
   it("keeps its actions until the host answers, however late", async () => {
     host.answer("native_alert", "hold");
