@@ -4,6 +4,7 @@ import type { Request } from "@/common/page_request";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import type { RecordPage } from "./pass_check_api";
 import styles from "./reward_record_pages.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 interface RecordsPage<R> {
   remain?: number | null;
@@ -44,6 +45,7 @@ export function RewardRecordList<R, P extends RecordsPage<R>>({
 
   const answer = records.list.answer;
   const rows = answer?.page.data ?? [];
+  if (records.list.firstFailed) return <LoadFailedView onRetry={refresh} />;
   if (rows.length === 0)
     return answer ? <div className={styles.empty}>暂无奖励记录</div> : <div className={styles.blank} />;
   return (

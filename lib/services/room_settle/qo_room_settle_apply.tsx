@@ -16,6 +16,7 @@ import {
 } from "./settle_widgets";
 import { useSettleWrite } from "./use_settle_write";
 import styles from "./qo_room_settle_apply.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 /** The owner's pending applications to settle in: each is agreed to or rejected, then the list reloads. */
 export function QORoomSettleApplyPage({ params }: { params?: RouteArgs | null }) {
@@ -40,7 +41,9 @@ export function QORoomSettleApplyPage({ params }: { params?: RouteArgs | null })
     <div className={styles.page}>
       <SettleTitleBar title="入驻申请" onBack={back} />
       <div className={styles.body}>
-        {rows === null ? null : rows.length === 0 ? (
+        {applicants.list.firstFailed ? (
+          <LoadFailedView onRetry={refresh} />
+        ) : rows === null ? null : rows.length === 0 ? (
           <SettleEmpty text="暂无入驻申请" />
         ) : (
           <SettleList
