@@ -74,7 +74,7 @@ export function useQuiz(params: RouteArgs | null | undefined, kind: QuizKind) {
             void FlutterMethodChannel.nativeNotification("flutter.answer.notification", {
               type: memberText(args, "type"),
               // Without an argument the anti-fraud quiz names no exam here.
-              examid: typeof params?.examid === "string" || kind.absentExamId === "" ? examId : null,
+              examid: examIdOf(params, kind.absentExamId === "" ? "" : null),
             });
           if (!requests.mounted.current) return;
           void navigator

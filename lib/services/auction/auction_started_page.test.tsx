@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { Fixture } from "@devhost/mock_api";
+import { HostError } from "@devhost/host_error";
+import { RawAnswer, type Fixture } from "@devhost/mock_api";
 import { sampleUserList } from "@devhost/fixtures/auction";
 import { installTestHost, type TestHost } from "@test/host";
 
@@ -87,27 +88,32 @@ describe("the live auction sheet: start and status", () => {
     expect(top()).toBe("common_rule_description");
   });
 
-  it("leaves a viewer's sheet opened alone in its container on its loading content", async () => {
+  it("tells a viewer's sheet opened alone in its container that no auction runs", async () => {
     await openSheet({ userRole: "viewer" });
     expect(top()).toBe("auction_started_dialog");
-    expect(screen.getByTestId("auction-loading")).toBeInTheDocument();
+    expect(screen.getByText("暂无进行中的拍卖")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("stays loading on a first answer without inAuction", async () => {
-    await openSheet({ userRole: "host" }, { [CURRENT]: { participants: [member("1")] } });
-    expect(screen.getByTestId("auction-loading")).toBeInTheDocument();
-  });
-
-  it("stays loading after a failed first answer, with the host's message", async () => {
-    const t = installTestHost();
-    t.host.failNext({ url: CURRENT, code: "500", message: "服务繁忙" });
-    t.renderApp();
+  it.each<[string, Fixture]>([
+    ["a host error", () => Promise.reject(new HostError("500", "服务繁忙"))],
+    ["an answer without inAuction", { participants: [member("1")] }],
+    ["an answer that does not decode", new RawAnswer("{oops")],
+  ])("shows the failure after %s, and a tap asks again", async (_name, first) => {
+    let calls = 0;
+    const t = await openSheet(
+      { userRole: "viewer" },
+      {
+        [CURRENT]: (...a) =>
+          ++calls === 1 ? (typeof first === "function" ? first(...a) : first) : running(100),
+      },
+    );
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "加载失败，点击重试" }));
     await t.flush();
-    void t.open("auction_started_dialog", { roomId: "880001", userRole: "host" });
-    await screen.findByTestId("auction-loading");
-    await t.flush();
-    expect(toast()).toBe("服务繁忙");
-    expect(screen.getByTestId("auction-loading")).toBeInTheDocument();
+    expect(t.requests(CURRENT)).toHaveLength(2);
+    expect(await screen.findByTestId("auction-in-progress")).toBeInTheDocument();
+    expect(names()).toEqual(["成员20001", "成员20002"]);
   });
 
   it("orders members by the room list, then the server's others; listed users outside the auction are left out", async () => {

@@ -4,6 +4,7 @@ import { usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
 import { Preferences } from "@/common/preferences";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { isPlatformException } from "@/net/errors";
 import { printError } from "@/net/net_callback";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { NetImage } from "@/widget/net_image";
@@ -103,10 +104,18 @@ export function NewComerChargeLuckBoxPage({
     drawing.current = false;
     spin.reset();
   };
+  // A draw whose prize the page cannot show (the answer does not read, or the wheel emptied
+  // meanwhile) still spent a ticket on the server: the page reloads to show what it holds now.
+  const endUnshownDraw = () => {
+    endDraw();
+    sendHttp();
+  };
   const draw = () => {
     if (drawing.current) return;
-    drawing.current = true;
     const n = modelRef.current?.wheelRewardList?.length ?? 0;
+    // Without prizes on the wheel there is nothing a draw could land on: none is sent.
+    if (n === 0) return;
+    drawing.current = true;
     spin.startCycle(n);
     void FlutterMethodChannel.nativeStatistics("first_charge_giftpack_tabcontinuous_charge_draw_click", {});
     setSvgaRound((r) => r + 1);
@@ -115,7 +124,7 @@ export function NewComerChargeLuckBoxPage({
       (prize) => {
         const wheel = modelRef.current?.wheelRewardList ?? [];
         if (wheel.length === 0) {
-          endDraw();
+          endUnshownDraw();
           return;
         }
         target.current = targetCell(wheel, prize, target.current);
@@ -129,7 +138,9 @@ export function NewComerChargeLuckBoxPage({
         lane: null,
         onError: (e) => {
           printError(e);
-          endDraw();
+          // A host error is a draw that did not happen; any other failure is an answer to it.
+          if (isPlatformException(e)) endDraw();
+          else endUnshownDraw();
         },
       },
     );

@@ -25,6 +25,7 @@ import {
 import { RelationBlessRewardPreviewDialog } from "./relation_bless_reward_preview_dialog";
 import { blessingIndex, blessingRecord } from "./relation_v2_api";
 import styles from "./relation_bless_reward_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 const BLUE = 0xff0e9ddf;
 const YELLOW = 0xffffb21e;
@@ -75,7 +76,9 @@ export function RelationBlessRewardPage({ params }: { params?: RouteArgs | null 
           rows={rows}
           rowHeight={(i) => (rows[i]?.kind === "empty" ? emptyHeight : dpx(68))}
           renderRow={(row, index) =>
-            row.kind === "empty" ? (
+            row.kind === "empty" && records.list.firstFailed ? (
+              <LoadFailedView className={styles.empty} onRetry={refresh} />
+            ) : row.kind === "empty" ? (
               <div className={styles.empty} style={{ height: emptyHeight }}>
                 <img src="images/empty_icon.png" alt="" draggable={false} />
                 <span>暂无祝福记录</span>

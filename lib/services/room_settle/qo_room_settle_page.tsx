@@ -30,6 +30,7 @@ import {
   useSettleBack,
 } from "./settle_widgets";
 import styles from "./qo_room_settle_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 /**
  * The room's resident members: visitors apply, residents leave, the owner removes residents,
@@ -171,7 +172,9 @@ export function QORoomSettlePage({ params }: { params?: RouteArgs | null }) {
     <div className={styles.page}>
       <SettleTitleBar title={membersTitle(model)} onBack={back} onRule={openRule} />
       <div className={styles.body}>
-        {rows === null ? null : rows.length === 0 ? (
+        {members.list.firstFailed ? (
+          <LoadFailedView onRetry={members.refresh} />
+        ) : rows === null ? null : rows.length === 0 ? (
           <SettleEmpty text="暂无入驻成员" />
         ) : (
           <SettleList

@@ -153,6 +153,19 @@ describe("the chat bubble page", () => {
     expect(t.sent("native_notification")).toEqual([]);
   });
 
+  it("a bubble without an id is not in use while nothing is, and its tap sends nothing", async () => {
+    const t = await openShown("user_vip_bubble_page", {}, "vip-bubble-page", {
+      [LIST]: { ...list, bubbles: [{ name: "无名泡泡", vipLevel: 1, canBeUsed: true }, list.bubbles[1]] },
+    });
+    await screen.findByText("无名泡泡");
+    expect(screen.queryByText("取消使用")).toBeNull();
+    expect(button("无名泡泡")).toHaveTextContent("使用");
+    await userEvent.click(button("无名泡泡"));
+    await t.flush();
+    expect(t.requests(UPDATE)).toEqual([]);
+    expect(gotoParams(t)).toEqual([]);
+  });
+
   it("an empty avatar id leaves the avatar out; a super member's bubble is locked for a member", async () => {
     const t = await open();
     await screen.findByText("金色年华");
