@@ -32,7 +32,7 @@ import styles from "./group_chat_change_manager_page.module.css";
 export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => {
     const groupId = textArg(params, "groupId");
-    return { groupId, type: roleTypeOf(params?.type, groupId) };
+    return { groupId, type: roleTypeOf(params, groupId) };
   });
   const { groupId, type } = args;
   const [holders, setHolders] = useState<readonly GroupUserItem[]>([]);

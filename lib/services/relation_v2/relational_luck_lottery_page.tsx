@@ -4,7 +4,7 @@ import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
 import { printError } from "@/net/net_callback";
 import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
-import { textArg } from "@/common/route_args";
+import { numArg, textArg } from "@/common/route_args";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type {
   RelationalLuckBoxStoreCostInfoModel as CostInfo,
@@ -64,7 +64,7 @@ export function RelationalLuckLotteryPage({
 }) {
   const [args] = useState(() => ({
     remoteId: textArg(params, "remoteId"),
-    type: typeof params?.type === "number" ? params.type : 1,
+    type: numArg(params, "type", 1),
   }));
   const [panel, setPanel] = useState<Panel | null>(null);
   const [spin] = useState(() => new LotterySpin());
