@@ -221,7 +221,6 @@ const InviteeCard = memo(function InviteeCard({ invitee }: { invitee: InviteRewa
           rightBtnStr="我知道了"
           rightBtnTodo={() => {}}
           leftBtnStr=""
-          height={185}
         />
       ),
       navigator,
