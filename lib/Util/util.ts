@@ -1,5 +1,7 @@
 import { doubleText } from "./double_ex";
 
+export { readDecimalText } from "./decimal_text";
+
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:NaN|Infinity)$/;
 
 /**
@@ -30,20 +32,6 @@ export function formatNum2Str(value: unknown): string {
 export function readIntText(text: string | null | undefined): number | null {
   const t = text?.trim() ?? "";
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
-
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/**
- * A text read as a finite decimal number (an optional sign, digits with an optional fraction and
- * exponent, spaces around allowed); null when it is none. "0x10", "0b11" and "Infinity" are none:
- * the language's own number conversion would read the first two as 16 and 3.
- */
-export function readDecimalText(text: string | null | undefined): number | null {
-  const t = text?.trim() ?? "";
-  if (!DECIMAL_TEXT.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
 }
 
 export const Util = { formatNum2Str, readIntText };

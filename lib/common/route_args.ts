@@ -1,5 +1,5 @@
 import type { RouteArgs } from "@platform/container";
-import { readDecimalText } from "@/Util/util";
+import { readDecimalText } from "@/Util/decimal_text";
 
 // The readers of route arguments. The host builds the map from its own values, and a value may come
 // in another JSON type than the page expects (an id as a number): each reader says what it takes.
