@@ -21,12 +21,17 @@ export function lane<T>(items: readonly T[]): T[] {
 /** Whether this run is the walk's first lane (or no walk): tests that are no part of the walk run there. */
 export const firstLane = () => (inject("lane") ?? 0) === 0;
 
-/** A page on the dev host, with its uncaught errors collected. */
+/**
+ * A page on the dev host, with its uncaught errors collected. The host's own pages cover the phone
+ * only where a test asks for them (`?hostPages=1`): elsewhere a goto is noticed and the test goes on
+ * with the app.
+ */
 export async function openDevHost(browser: Browser, query = ""): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${baseUrl()}/devhost/${query}`);
+  const q = /[?&]hostPages=/.test(query) ? query : `${query}${query.includes("?") ? "&" : "?"}hostPages=0`;
+  await page.goto(`${baseUrl()}/devhost/${q}`);
   return { page, errors };
 }
 
@@ -92,6 +97,8 @@ export type DevHostWindow = {
       push(name: string, args: object): Promise<unknown>;
       backMethod(): Promise<unknown>;
       pop(result: unknown): Promise<unknown>;
+      hostPage(state: "opened" | "closed"): Promise<unknown>;
+      hostPages: readonly string[];
       calls(method: string): { arguments: unknown }[];
       mock: { reset(): void; setDelay(ms: number, url?: string): void; delayFor(url: string): number };
     };
@@ -209,6 +216,15 @@ export function networkRequests(page: Page, url: string): Promise<Record<string,
         .filter((a) => a.url === u),
     url,
   );
+}
+
+/** The host's own page over the phone (a dev host opened with `?hostPages=1`). */
+export const hostPageCover = (page: Page) => page.getByTestId("host-page-cover");
+
+/** Leaves the host's page in front with its back control, as a person would. */
+export async function backFromHostPage(page: Page): Promise<void> {
+  await hostPageCover(page).getByTestId("host-page-back").click();
+  await hostPageCover(page).waitFor({ state: "detached" });
 }
 
 /** The arguments of every call the app has made of a host method ("native_notification", or a full name). */

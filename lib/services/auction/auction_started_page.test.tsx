@@ -221,18 +221,40 @@ describe("host events and visibility", () => {
     expect(top()).toBe("/");
   });
 
-  it("reloads when the sheet is shown again, not when it first appears", async () => {
-    const t = await openSheet({ userRole: "viewer" }, { [CURRENT]: running(100) });
+  it.each<[string, (t: TestHost) => Promise<void>, number]>([
+    [
+      "a page above it closed",
+      async (t) => {
+        void t.open("common_rule_description", { url: "", title: "规则" });
+        await t.flush();
+        act(() => void pageContainer.removeRoute(pageContainer.top!.route));
+      },
+      1,
+    ],
+    [
+      "the host's own page closed",
+      async (t) => {
+        await act(() => t.host.hostPage("opened"));
+        await act(() => t.host.hostPage("closed"));
+      },
+      1,
+    ],
+    [
+      "its own confirm dialog closed: no return",
+      async () => {
+        fireEvent.click(screen.getByText("结束拍卖"));
+        fireEvent.click(within(await screen.findByRole("dialog", { name: "结束拍卖" })).getByText("取消"));
+      },
+      0,
+    ],
+  ])("reloads when the sheet is shown again, not when it first appears: %s", async (_, run, reloads) => {
+    const t = await openSheet({ userRole: "host" }, { [CURRENT]: running(100) });
     expect(t.requests(PARTICIPANTS)).toHaveLength(0);
     expect(t.requests(CURRENT)).toHaveLength(1);
-    void t.open("common_rule_description", { url: "", title: "规则" });
+    await run(t);
     await t.flush();
-    act(() => {
-      pageContainer.removeRoute(pageContainer.top!.route);
-    });
-    await t.flush();
-    expect(t.requests(PARTICIPANTS)).toHaveLength(1);
-    expect(t.requests(CURRENT)).toHaveLength(2);
+    expect(t.requests(PARTICIPANTS)).toHaveLength(reloads);
+    expect(t.requests(CURRENT)).toHaveLength(1 + reloads);
   });
 
   it.each([

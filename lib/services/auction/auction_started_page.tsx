@@ -1,17 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from "react";
-import {
-  HostEvents,
-  pageContainer,
-  useNavigator,
-  usePageRoute,
-  usePageVisibility,
-  usePlatform,
-  type RouteArgs,
-} from "@platform/container";
+import { HostEvents, useNavigator, usePageRoute, usePlatform, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { SHEET_RESULT } from "@/common/float_container_widget";
 import { usePageRequest } from "@/common/page_request";
+import { usePageShown } from "@/common/page_shown";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { canPopInContainer } from "@/net/host_actions";
@@ -83,7 +76,6 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
     remaining: 0,
     countdown: null as ReturnType<typeof setInterval> | null,
     timers: new Set<ReturnType<typeof setTimeout>>(),
-    isFirstShow: true,
     canHelp: true,
   });
   const [canNavigate] = useState(() => createNavigateGuard());
@@ -310,20 +302,11 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
     };
   }, [actions]);
 
-  // The container reported the sheet shown when it was pushed, before this page could listen: that
-  // first report counts as heard, so only a return to the sheet reloads it.
-  useEffect(() => {
-    if (route && pageContainer.isTop(route)) live.current.isFirstShow = false;
-  }, [route]);
-  usePageVisibility({
-    onPageShow: () => {
-      const l = live.current;
-      if (!l.isFirstShow && l.status === PageStatus.inProgress) {
-        actions.refreshUsers();
-        void actions.checkAuctionStatusAndInit();
-      }
-      l.isFirstShow = false;
-    },
+  // Only a return to the sheet (a page above it closed, the host's own page closed) reloads it.
+  usePageShown(() => {
+    if (live.current.status !== PageStatus.inProgress) return;
+    actions.refreshUsers();
+    void actions.checkAuctionStatusAndInit();
   });
 
   const bottomGap = platform === "ios" ? "env(safe-area-inset-bottom)" : "30px";

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from "react";
-import { argbToCss, Platform, useNavigator, usePageVisibility, type RouteArgs } from "@platform/container";
+import { argbToCss, Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit, dpx } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
+import { usePageShown } from "@/common/page_shown";
 import { usePageRequest } from "@/common/page_request";
 import { staticResourceUrl } from "@/common/static_resource";
 import { usePopPageOrContainer } from "@/net/back_action";
@@ -64,8 +65,7 @@ export function SocialCreditPage(_props: { params?: RouteArgs | null }) {
       setSelected(level);
     });
   }, [requests]);
-  useEffect(() => getData(), [getData]);
-  usePageVisibility({ onPageShow: getData });
+  usePageShown(getData, { first: true });
 
   // After the frame that shows a load, the pager stands on the score's level.
   useEffect(() => {

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { CodecValue } from "@platform/channel";
-import { pageContainer, popRoute } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
 import { installTestHost, openShown, type TestHost } from "@test/host";
 
@@ -14,12 +13,10 @@ const gotoParams = (t: TestHost) =>
     return JSON.parse(m.prm) as Record<string, unknown>;
   });
 
-/** Shows a page above the one under test and closes it again: a return to the page. */
+/** The host's membership page over the web view, closed again: a return to the page. */
 async function returnTo(t: TestHost) {
-  const above = popRoute(() => <span>会员中心</span>, 0, "membership");
-  act(() => void pageContainer.pushRoute(above));
-  await t.flush();
-  act(() => void pageContainer.removeRoute(above));
+  await act(() => t.host.hostPage("opened"));
+  await act(() => t.host.hostPage("closed"));
   await t.flush();
 }
 
