@@ -523,7 +523,30 @@ function inspectOnScreen(lists: Element[][]): ScreenVerdict[][] {
       const hostCover = coverAt(host, px, py, frameEl);
       if (hostCover) return verdict(`is ${hostCover} of the dev host page`, ink);
     }
+    const offCentre = dialogOffCentre(el, vw, vh);
+    if (offCentre) return verdict(offCentre, ink);
     return verdict("", ink);
+  }
+
+  // A dialog card (a role=dialog narrower than the phone, in a dialog's layer) sits in the middle of
+  // the phone: the card with what is laid out around it (a close button under it), up to the
+  // layer that fills the screen.
+  function dialogOffCentre(el: Element, vw: number, vh: number): string | null {
+    const barrier = el.closest("[data-testid=dialog-barrier]");
+    const card = el.closest("[role=dialog]");
+    if (!barrier || !card || !barrier.contains(card) || card.getBoundingClientRect().width >= vw - 1)
+      return null;
+    let group: Element = card;
+    for (let a = card.parentElement; a && a !== barrier; a = a.parentElement) {
+      const r = a.getBoundingClientRect();
+      if (r.width >= vw - 1 && r.height >= vh - 1) break;
+      group = a;
+    }
+    const g = group.getBoundingClientRect();
+    const dx = Math.round((g.left + g.right) / 2 - vw / 2);
+    const dy = Math.round((g.top + g.bottom) / 2 - vh / 2);
+    if (Math.abs(dx) <= 2 && Math.abs(dy) <= 2) return null;
+    return `is in the dialog card ${describe(card)}, which is not centred in the phone: ${fmt(g)} is (${dx},${dy}) off the middle of the ${vw}×${vh} viewport`;
   }
 }
 
@@ -542,7 +565,7 @@ const targetName = (target: string) => (isSelector(target) ? target : `"${target
  * has a size, is visible and not transparent, lies wholly inside the viewport and inside every
  * clipping ancestor, has no text cut off in its own box (overflow hidden, ellipsis, line clamp), and
  * is what a hit test finds at its centre (overlays that let taps through count; faint ones do not),
- * also in the dev host page around the phone. It waits for the matches to settle: the same place on
+ * also in the dev host page around the phone; inside a dialog card, the card is centred in the phone. It waits for the matches to settle: the same place on
  * two polls and no finite animation running in the page.
  */
 export async function expectOnScreen(

@@ -9,6 +9,7 @@ import { currentLocalId, identityRows, localUserIds } from "./account_rows_logic
 import type { AccountProfileModel } from "./model/account_profile_model";
 import sheet from "./account_sheet.module.css";
 import styles from "./account_real_card_list_dialog.module.css";
+import { numArg } from "@/common/route_args";
 
 /** "我的实名信息对应账号": the accounts of one identity; switch to a local one, or log in to another. */
 export function AccountRealCardListChangeDialog({ params }: { params?: RouteArgs | null }) {
@@ -19,7 +20,7 @@ export function AccountRealCardListChangeDialog({ params }: { params?: RouteArgs
 
   // Alone (Android), the host's container gives the page its screen: it keeps to the sheet's height.
   const bare = useSheetClose() === null;
-  const height = typeof params?.presentHeight === "number" ? params.presentHeight : null;
+  const height = numArg(params, "presentHeight", null);
 
   const onTap = (row: AccountProfileModel) => {
     if (row.isCurrentLogin) FlutterToastUtils.showToast("已登陆该账号");

@@ -1,17 +1,10 @@
 import type { RouteArgs } from "@platform/container";
 import type { QoAnswerModel } from "./model/qo_answer_model";
+import { textArg } from "@/common/route_args";
 
-/**
- * The exam id of the route, a number read as its decimal text; without one the anti-fraud quiz
- * sends "null" and the compliance quiz "" (`absent`).
- */
-export function examIdOf<F extends string | null>(
-  params: RouteArgs | null | undefined,
-  absent: F,
-): string | F {
-  const v = params?.examid;
-  if (typeof v === "number" && Number.isFinite(v)) return String(v);
-  return typeof v === "string" ? v : absent;
+/** The exam id of the route; without one the anti-fraud quiz sends "null" and the compliance quiz "". */
+export function examIdOf(params: RouteArgs | null | undefined, absent: "null" | ""): string {
+  return textArg(params, "examid", absent);
 }
 
 /** The answers text: compact JSON, one {"aid", "qid"} per question in order. */

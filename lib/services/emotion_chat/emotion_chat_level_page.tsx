@@ -47,7 +47,7 @@ interface Pager {
  */
 export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => ({
-    roomId: typeof params?.roomId === "string" ? params.roomId : null,
+    roomId: textArg(params, "roomId", null),
     source: textArg(params, "source"),
     tab: firstSection(params?.tab),
   }));

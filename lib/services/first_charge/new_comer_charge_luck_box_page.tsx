@@ -15,6 +15,7 @@ import { constructTime, infoLine, luckValue, reminderDue, targetCell, titleLine 
 import { LuckBoxWheel, useWheelSpin } from "./luck_box_wheel";
 import { NewcomerChargeFailDialog, NewcomerChargeGiftDialog } from "./newcomer_charge_dialogs";
 import styles from "./new_comer_charge_luck_box_page.module.css";
+import { textArg } from "@/common/route_args";
 
 const REMINDER_KEY = "isHandleShowFailDialog";
 const DEFAULT_HINT = "累计充值金额越多，福气值越高，抽中大奖概率越高！";
@@ -34,7 +35,7 @@ export function NewComerChargeLuckBoxPage({
   const [svgaRound, setSvgaRound] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const refresh = useRef(onRefresh);
-  const userId = typeof params?.userId === "string" ? params.userId : "";
+  const userId = textArg(params, "userId");
   const spin = useWheelSpin();
   const drawing = useRef(false);
   const target = useRef(8);

@@ -30,7 +30,7 @@ export function GroupChatSetManagerDetailPage({ params }: { params?: RouteArgs |
     const groupId = textArg(params, "groupId");
     return {
       groupId,
-      type: roleTypeOf(params?.type, groupId),
+      type: roleTypeOf(params, groupId),
       config: params?.groupConfig == null ? null : tryFromJson(GroupRoleConfig, params.groupConfig),
     };
   });

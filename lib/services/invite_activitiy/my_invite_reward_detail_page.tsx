@@ -227,7 +227,6 @@ const InviteeCard = memo(function InviteeCard({ invitee }: { invitee: InviteRewa
           rightBtnStr="我知道了"
           rightBtnTodo={() => {}}
           leftBtnStr=""
-          height={185}
         />
       ),
       navigator,

@@ -90,6 +90,17 @@ export function QORoomSettlePage({ params }: { params?: RouteArgs | null }) {
     });
   }, [refresh, args]);
 
+  // The owner's bar reports each time the page draws it anew: at each change of the list's state (an
+  // answer, a later page, the footer), never when the page is only drawn again from outside.
+  const list = members.list;
+  useEffect(() => {
+    if (settleBar(list.answer) !== "owner") return;
+    void FlutterMethodChannel.nativeStatistics("voiceroom_level_invite_settled_show", {
+      room_id: args.roomId,
+      ownerid: args.ownerId,
+    });
+  }, [list, args]);
+
   useEffect(() => {
     const sub = ApplicationEvent.event.on(SettleEvent).listen(() => refresh());
     return () => sub.cancel();
@@ -191,8 +202,6 @@ export function QORoomSettlePage({ params }: { params?: RouteArgs | null }) {
             <img className={styles.barBackground} src="images/room_enter_bg.png" alt="" />
             {bar === "owner" && (
               <OwnerBar
-                roomId={args.roomId}
-                ownerId={args.ownerId}
                 count={model?.applySettleInCount}
                 onInvite={invite}
                 onApplications={openApplications}
@@ -216,25 +225,14 @@ export function QORoomSettlePage({ params }: { params?: RouteArgs | null }) {
 }
 
 function OwnerBar({
-  roomId,
-  ownerId,
   count,
   onInvite,
   onApplications,
 }: {
-  roomId: string;
-  ownerId: string;
   count: number | null | undefined;
   onInvite: () => void;
   onApplications: () => void;
 }) {
-  // Reported each time the owner's bar is drawn.
-  useEffect(() => {
-    void FlutterMethodChannel.nativeStatistics("voiceroom_level_invite_settled_show", {
-      room_id: roomId,
-      ownerid: ownerId,
-    });
-  });
   return (
     <>
       <SettleButton tone="grey" className={styles.barButton} onTap={onInvite}>
