@@ -1,6 +1,7 @@
 import { createLogger, defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { devcdnPlugin } from "./devhost/devcdn_plugin.ts";
+import { cssComposesCheck } from "./scripts/css_composes.ts";
 import { fileURLToPath, URL } from "node:url";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -35,7 +36,7 @@ export default defineConfig({
   // Relative base: the host loads the built files from wherever it unpacked them.
   base: "./",
   customLogger: logger,
-  plugins: [react(), devcdnPlugin()],
+  plugins: [react(), devcdnPlugin(), cssComposesCheck()],
   resolve: {
     alias: Object.entries(alias).map(([find, replacement]) => ({ find, replacement })),
   },
