@@ -21,16 +21,14 @@ export function AchievementWearDialog({
 }) {
   const navigator = useNavigator();
   const requests = usePageRequest();
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   const activeAchievement = () =>
-    guard((done) => {
+    guard(async () => {
       const aid = String(badge.id ?? "");
-      void requests
-        .send(activeBadge(remoteId, badge.id, true), () => {
-          void FlutterMethodChannel.nativeStatistics("gift_collection_achievement_wearing", { aid });
-          navigator.removeOwn(true);
-        })
-        .then(done);
+      return requests.send(activeBadge(remoteId, badge.id, true), () => {
+        void FlutterMethodChannel.nativeStatistics("gift_collection_achievement_wearing", { aid });
+        navigator.removeOwn(true);
+      });
     });
   return (
     <DialogCentre>

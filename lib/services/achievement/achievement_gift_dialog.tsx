@@ -24,11 +24,11 @@ export function AchievementGiftDialog({
   const navigator = useNavigator();
   const requests = usePageRequest();
   // One send at a time: the next tap waits for the host's answer to the last.
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   const gift = item.gift;
   const send = () =>
-    guard((done) => {
-      void FlutterMethodChannel.quickSendGift(
+    guard(() =>
+      FlutterMethodChannel.quickSendGift(
         String(gift?.category ?? ""),
         String(gift?.productid ?? ""),
         remoteId,
@@ -38,8 +38,8 @@ export function AchievementGiftDialog({
           showToast("送礼成功");
           navigator.removeOwn(true);
         }),
-      ).then(done, done);
-    });
+      ),
+    );
   return (
     <DialogCentre>
       <div className={styles.giftCard} role="dialog" aria-label="点亮礼物">

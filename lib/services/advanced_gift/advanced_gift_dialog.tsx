@@ -67,17 +67,14 @@ export function AdvancedGiftDialog({
   const confirm = () => {
     // A gift without its id cannot be sent; the button then does nothing.
     if (gift.productId == null) return;
-    guard((done) => {
-      void FlutterMethodChannel.quickSendGiftWithParams(
-        advancedSendParams(gift, remoteId, groupId, num),
-        () => {
-          // A dialog dismissed meanwhile shows nothing of the answer.
-          if (!navigator.isOpen()) return;
-          FlutterToastUtils.showToast("送礼成功");
-          navigator.removeOwn(true);
-        },
-      ).then(done, done);
-    });
+    guard(() =>
+      FlutterMethodChannel.quickSendGiftWithParams(advancedSendParams(gift, remoteId, groupId, num), () => {
+        // A dialog dismissed meanwhile shows nothing of the answer.
+        if (!navigator.isOpen()) return;
+        FlutterToastUtils.showToast("送礼成功");
+        navigator.removeOwn(true);
+      }),
+    );
   };
 
   return (

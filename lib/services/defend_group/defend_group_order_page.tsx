@@ -79,16 +79,16 @@ export function DefendGroupOrderPage({ params }: { params?: RouteArgs | null }) 
     };
     void FlutterMethodChannel.nativeStatistics(names.click, stat);
     if (!level) return;
-    guard((done) => {
-      void FlutterMethodChannel.quickSendGiftWithGuardAutoRenew(
+    guard(() =>
+      FlutterMethodChannel.quickSendGiftWithGuardAutoRenew(
         level.category ?? "",
         level.giftId ?? "",
         args.remoteId,
         orderSource(level.hasGuard === true, autoRenew),
         autoRenew ? 1 : 0,
         () => onBought(names.success, stat),
-      ).then(done, done);
-    });
+      ),
+    );
   };
 
   const openRules = () => {

@@ -4,7 +4,7 @@ import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { accountBalanceRequest, chargeBalance, type AccountBalanceInfo } from "@/common/account_balance";
 import { usePageRequest } from "@/common/page_request";
-import { useActionGuard } from "@/common/request_guards";
+import { useActionGuard, type Outcome } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -27,7 +27,7 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
   const requests = usePageRequest();
   const navigator = useNavigator();
   // A summon stays disarmed from the tap until the host has answered the alert and the summon.
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
 
   const loadBalance = useCallback(() => {
     void requests.send(accountBalanceRequest(), (info) => {
@@ -66,33 +66,28 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
       void FlutterMethodChannel.gotoAction(summonGoto("goto_recharge"));
       return;
     }
-    guard((done) => {
+    guard(async () => {
       void FlutterMethodChannel.nativeStatistics("invitation_popup_family_call", {});
-      let sent = false;
-      // Re-armed once the alert is answered without a summon (or the host failed to show it).
-      const settle = () => {
-        if (!sent) done();
-      };
-      void FlutterMethodChannel.nativeAlert(
+      // An alert answered without a summon (or not shown at all) frees the button again.
+      let summoned: Promise<Outcome> = Promise.resolve(false);
+      await FlutterMethodChannel.nativeAlert(
         SUMMON_NOTICE,
         "立即召唤",
         () => {
-          sent = true;
-          void requests
-            .send(
-              summonCall(roomId, chosen.id ?? null),
-              (answer) => {
-                if (answer == null || !navigator.isOpen()) return;
-                showToast("已发起召唤");
-                navigator.removeOwn();
-              },
-              { lane: null },
-            )
-            .then(done, done);
+          summoned = requests.send(
+            summonCall(roomId, chosen.id ?? null),
+            (answer) => {
+              if (answer == null || !navigator.isOpen()) return;
+              showToast("已发起召唤");
+              navigator.removeOwn();
+            },
+            { lane: null },
+          );
         },
         "发起召唤",
         { left: "取消" },
-      ).then(settle, settle);
+      );
+      return summoned;
     });
   };
 

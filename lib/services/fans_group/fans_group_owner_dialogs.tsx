@@ -19,16 +19,16 @@ function useGiftSend(member: FansGroupMember, src: string, onSent: () => void) {
   const guard = useActionGuard(GIFT_GUARD_MS);
   return (gift: FansGroupGiftInfo | null | undefined, before: () => void) => {
     if (!gift) return;
-    guard((done) => {
+    guard(async () => {
       before();
-      void FlutterMethodChannel.quickSendGift(
+      return FlutterMethodChannel.quickSendGift(
         String(gift.category ?? ""),
         String(gift.productId ?? ""),
         member.userId ?? "",
         src,
         0,
         onSent,
-      ).then(done, done);
+      );
     });
   };
 }

@@ -50,7 +50,7 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
   const [ended, setEnded] = useState(false);
   const loaded = useRef(false);
   const scroll = useRef<HTMLDivElement>(null);
-  const claimGuard = useActionGuard(0);
+  const claimGuard = useActionGuard();
   const countdown = useEventCountdown(setEnded);
 
   useEffect(() => {
@@ -111,18 +111,16 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
   const claim = () => {
     if (answer?.hasAlreadyReceiveWidget === true) return;
     // One claim at a time: a tap while one is on its way does nothing.
-    claimGuard((done) => {
+    claimGuard(async () => {
       void FlutterMethodChannel.nativeStatistics("uid_baclfolw_mainpage_getgift_click", {});
-      void requests
-        .send(
-          claimReturnGift(),
-          () => {
-            setAnswer((a) => (a ? { ...a, hasAlreadyReceiveWidget: true } : a));
-            showToast("已领取");
-          },
-          { lane: null, onError: () => undefined },
-        )
-        .then(done);
+      return requests.send(
+        claimReturnGift(),
+        () => {
+          setAnswer((a) => (a ? { ...a, hasAlreadyReceiveWidget: true } : a));
+          showToast("已领取");
+        },
+        { lane: null, onError: () => undefined },
+      );
     });
   };
 

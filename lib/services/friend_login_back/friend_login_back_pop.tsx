@@ -35,7 +35,7 @@ export function FriendLoginBackPopPage() {
   const [selected, setSelected] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const guideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const claimGuard = useActionGuard(0);
+  const claimGuard = useActionGuard();
   const countdown = useEventCountdown((expired) => {
     popExpiry.isPopExpired = expired;
     redraw();
@@ -91,19 +91,17 @@ export function FriendLoginBackPopPage() {
   const claim = () => {
     if (popExpiry.isPopExpired || answer?.hasAlreadyReceiveWidget === true) return;
     // One claim at a time: a tap while one is on its way does nothing.
-    claimGuard((done) => {
+    claimGuard(async () => {
       void FlutterMethodChannel.nativeStatistics("uid_baclfolw_pop_getgift_click", {});
-      if (!answer) return done();
-      void requests
-        .send(
-          claimReturnGift(),
-          () => {
-            showToast("已领取");
-            getData();
-          },
-          { lane: null, onError: () => undefined },
-        )
-        .then(done);
+      if (!answer) return;
+      return requests.send(
+        claimReturnGift(),
+        () => {
+          showToast("已领取");
+          getData();
+        },
+        { lane: null, onError: () => undefined },
+      );
     });
   };
   const buyBag = () => {

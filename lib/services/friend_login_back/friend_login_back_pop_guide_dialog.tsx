@@ -35,7 +35,7 @@ export function FriendLoginBackPopGuideDialog({
 }) {
   const navigator = useNavigator();
   const requests = usePageRequest();
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   useEffect(() => {
     const t = setTimeout(() => navigator.removeOwn(true), AUTO_CLOSE_MS);
     return () => clearTimeout(t);
@@ -46,17 +46,17 @@ export function FriendLoginBackPopGuideDialog({
   const claim = () => {
     if (!answer || claimed || popExpiry.isPopExpired) return;
     // One claim at a time: a tap while one is on its way does nothing.
-    guard((done) => {
+    guard(async () => {
       void FlutterMethodChannel.nativeStatistics("uid_baclfolw_welcomepop_getgift_click", {});
-      void requests
+      return requests
         .send(claimReturnGift(), () => undefined, { lane: null, onError: () => undefined })
         .then((r) => {
-          done();
-          if (!r.ok) return;
+          if (!r.ok) return r;
           // The claim stands even when the dialog closed meanwhile.
           showToast("已领取");
           navigator.removeOwn(true);
           onClaimed();
+          return r;
         });
     });
   };

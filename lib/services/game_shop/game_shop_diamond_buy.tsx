@@ -78,7 +78,7 @@ export function GameShopDiamondBuy({ params }: { params?: RouteArgs | null }) {
     }
     const remoteId = userId.current;
     if (remoteId === null) return;
-    guard((done) => {
+    guard(async () => {
       let answered = false;
       overlay.current = true;
       EasyLoading.show({ status: "购买中..." });
@@ -86,7 +86,7 @@ export function GameShopDiamondBuy({ params }: { params?: RouteArgs | null }) {
       overlayTimer.current = setTimeout(() => {
         if (!answered) dismissOverlay();
       }, BUY_GUARD_MS);
-      void FlutterMethodChannel.quickSendGiftWithParams(
+      return FlutterMethodChannel.quickSendGiftWithParams(
         { category: item.category, giftId: item.pid, remoteId, isPackage: 0, num: count, src: BUY_SOURCE },
         requests.whileOpen(() => {
           answered = true;
@@ -100,7 +100,7 @@ export function GameShopDiamondBuy({ params }: { params?: RouteArgs | null }) {
             dismissOverlay();
           }),
         },
-      ).then(done, done);
+      );
     });
   };
 

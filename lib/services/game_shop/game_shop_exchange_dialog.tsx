@@ -32,8 +32,8 @@ export function GameShopExchangeDialog({
   const guard = useActionGuard(CONFIRM_GUARD_MS);
   const delivered = useRef(false);
 
-  const exchangeCredits = (done: () => void) => {
-    void requests
+  const exchangeCredits = () =>
+    requests
       .send(
         doExchange(item.id, item.type),
         (answer) => {
@@ -47,18 +47,16 @@ export function GameShopExchangeDialog({
       .then((answered) => {
         // The points were spent even when the dialog was closed before the answer.
         if (answered.ok && !delivered.current) onResult(answered.value.remainScore);
-        done();
+        return answered;
       });
-  };
 
   const confirm = () =>
-    guard((done) => {
+    guard(async () => {
       if (!affordable) {
         FlutterToastUtils.showToast("积分不足");
-        done();
         return;
       }
-      exchangeCredits(done);
+      return exchangeCredits();
     });
 
   return (

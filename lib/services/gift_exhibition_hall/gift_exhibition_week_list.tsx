@@ -145,26 +145,21 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
   };
 
   const confirmGuard = (plan: GuardPlan) => {
-    guard((done, rearm) => {
-      void requests
-        .send(
-          accountBalanceRequest(),
-          (info) => {
-            if (plan.total <= 0) return done();
-            if (chargeBalance(info) < plan.total) {
-              FlutterToastUtils.showToast("啊哦~你的余额不足了");
-              void FlutterMethodChannel.gotoAction(RECHARGE_GOTO);
-              return done();
-            }
-            void sendAll(plan).finally(() => done());
-          },
-          {
-            lane: null,
-            onError: rearm,
-          },
-        )
-        .then(() => {}, rearm);
-    });
+    guard(
+      async () => {
+        const balance = await requests.send(accountBalanceRequest(), () => {}, { lane: null });
+        // A balance that failed (or did not decode) frees the button at once.
+        if (!balance.ok || !requests.mounted.current || plan.total <= 0) return balance;
+        if (chargeBalance(balance.value) < plan.total) {
+          FlutterToastUtils.showToast("啊哦~你的余额不足了");
+          void FlutterMethodChannel.gotoAction(RECHARGE_GOTO);
+          return balance;
+        }
+        await sendAll(plan);
+        return balance;
+      },
+      { freeOnFailure: true },
+    );
   };
 
   const oneKey = () => {

@@ -34,24 +34,22 @@ function TaskRow({ task, listType, onChanged }: { task: TaskItem; listType: stri
   const navigator = useNavigator();
   const route = usePageRoute();
   // No timed guard: a claim is only held back while the host has not answered the last one.
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   const reward = firstReward(task);
   const button = taskButton(task.status);
 
   const claim = () =>
-    guard((done) => {
-      void requests
-        .send(
-          claimTaskReward(task),
-          () => {
-            task.status = 2;
-            onChanged();
-            if (reward) void qoShowDialog(() => <MasterRewardsDialog params={reward} />, navigator);
-          },
-          { lane: null },
-        )
-        .then(done);
-    });
+    guard(() =>
+      requests.send(
+        claimTaskReward(task),
+        () => {
+          task.status = 2;
+          onChanged();
+          if (reward) void qoShowDialog(() => <MasterRewardsDialog params={reward} />, navigator);
+        },
+        { lane: null },
+      ),
+    );
 
   const go = () => {
     void FlutterMethodChannel.gotoActionAndCloseSelf(task.clickGoto, route);

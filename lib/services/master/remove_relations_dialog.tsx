@@ -23,20 +23,18 @@ export const TEACHER_RELEASE_CONTENT = "解除后将无法获得萌新任务奖�
 export function RemoveRelationsDialog({ map }: { map: RemoveRelationsArgs }) {
   const navigator = useNavigator();
   const requests = usePageRequest();
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   const release = () =>
-    guard((done) => {
-      void requests
-        .send(
-          releaseRelation(map.userId, map.isStudentRelease),
-          () => {
-            FlutterToastUtils.showToast("专属迎新关系已解除");
-            navigator.removeOwn(true);
-          },
-          { lane: null },
-        )
-        .then(done);
-    });
+    guard(() =>
+      requests.send(
+        releaseRelation(map.userId, map.isStudentRelease),
+        () => {
+          FlutterToastUtils.showToast("专属迎新关系已解除");
+          navigator.removeOwn(true);
+        },
+        { lane: null },
+      ),
+    );
   return (
     <DialogCentre>
       <div className={styles.card} role="dialog" aria-label="温馨提示">

@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
 import type { Fixture } from "@devhost/mock_api";
+import { TAP_GUARD_MS } from "@/common/request_guards";
 import { installTestHost, openShown, type TestHost } from "@test/host";
 
 const HOME = "user/medal/home";
@@ -86,10 +87,13 @@ describe("the medals home", () => {
 });
 
 describe("the medal detail", () => {
+  afterEach(() => vi.useRealTimers());
+
   const open = (fixtures: Record<string, Fixture> = {}) =>
     openShown("medal_detail_page", { medalCode: "m_gift" }, "medal-detail", fixtures);
 
   it("wears a level and marks only it worn, then takes it off", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     const t = await open();
     expect(screen.getByText("礼物达人LV2")).toBeInTheDocument();
     expect(screen.getByText("取消佩戴")).toBeInTheDocument();
@@ -103,6 +107,10 @@ describe("the medal detail", () => {
     expect(notifications(t)).toHaveLength(1);
 
     fireEvent.click(screen.getAllByTestId("strip-level")[0]);
+    // The second tap of a double tap takes nothing off again.
+    fireEvent.click(screen.getByTestId("wear-button"));
+    expect(t.requests("user/medal/unwear")).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(TAP_GUARD_MS));
     fireEvent.click(screen.getByTestId("wear-button"));
     await t.flush();
     expect(t.requests("user/medal/unwear")).toEqual([{ url: "user/medal/unwear", medalId: "m_gift_1" }]);

@@ -33,9 +33,9 @@ export function QOSuperTrafficPermitPage() {
   }, [requests]);
 
   const open = (gift: NonNullable<LevelRewardInfo["fastGiftInfo"]>, remoteId: string) =>
-    guard((done) => {
+    guard(async () => {
       void FlutterMethodChannel.nativeStatistics("party_pass_superpop_open_click", {});
-      void FlutterMethodChannel.quickSendGift(
+      return FlutterMethodChannel.quickSendGift(
         String(gift.categoryId ?? ""),
         String(gift.giftId ?? ""),
         remoteId,
@@ -46,7 +46,7 @@ export function QOSuperTrafficPermitPage() {
           showToast("开通成功");
           navigator.removeOwn(true);
         },
-      ).then(done, done);
+      );
     });
 
   const gift = preview?.fastGiftInfo;

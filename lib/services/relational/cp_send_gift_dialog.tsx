@@ -36,8 +36,8 @@ export function CpSendGiftDialog({ giftItem, remoteId }: { giftItem: GiftItem; r
   const send = () => {
     // A gift without its id cannot be sent; the button then does nothing.
     if (gift?.productid == null) return;
-    guard((done) => {
-      void FlutterMethodChannel.quickSendGift(
+    guard(() =>
+      FlutterMethodChannel.quickSendGift(
         String(gift.category ?? ""),
         String(gift.productid),
         remoteId,
@@ -47,8 +47,8 @@ export function CpSendGiftDialog({ giftItem, remoteId }: { giftItem: GiftItem; r
           FlutterToastUtils.showToast("送礼成功");
           navigator.removeOwn(true);
         },
-      ).then(done, done);
-    });
+      ),
+    );
   };
 
   return (

@@ -43,20 +43,18 @@ function NameField({ initial, onName }: { initial: string; onName: (name: string
 function useDialogWrite() {
   const navigator = useNavigator();
   const requests = usePageRequest();
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   return (req: Request<unknown>, then?: () => void) =>
-    guard((done) => {
-      void requests
-        .send(
-          req,
-          () => {
-            then?.();
-            navigator.removeOwn(true);
-          },
-          { lane: null },
-        )
-        .then(done);
-    });
+    guard(() =>
+      requests.send(
+        req,
+        () => {
+          then?.();
+          navigator.removeOwn(true);
+        },
+        { lane: null },
+      ),
+    );
 }
 
 /** Names a new tab; closes with true once the server made it. */

@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
+import { TAP_GUARD_MS } from "@/common/request_guards";
 import { installTestHost, openShown, type TestHost } from "@test/host";
 
 const PALACE = "mysteryshop/widget/package/index";
@@ -34,6 +35,8 @@ function held(answer: (p: Record<string, CodecValue>) => CodecValue) {
 }
 
 describe("the time-limited palace", () => {
+  afterEach(() => vi.useRealTimers());
+
   const open = (args: Record<string, unknown>, fixtures: Record<string, Fixture> = {}) =>
     openShown("time_limited_palace_page", args, "palace-main-button", fixtures);
 
@@ -85,6 +88,7 @@ describe("the time-limited palace", () => {
   });
 
   it("sends one purchase while the host has not answered, and no success for a refused one", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     const slow = held(() => ({ result: true }));
     const t = await open({}, { [BUY]: slow.fixture });
     const confirm = async () => {
@@ -97,6 +101,7 @@ describe("the time-limited palace", () => {
     expect(t.requests(BUY)).toHaveLength(1);
     await slow.release(t);
     expect(toast()).toBe("购买成功");
+    await act(() => vi.advanceTimersByTimeAsync(TAP_GUARD_MS));
 
     t.host.mock.register({
       [BUY]: () => {

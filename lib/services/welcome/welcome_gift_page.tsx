@@ -32,7 +32,7 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
   const requests = usePageRequest();
   const close = useCloseAction();
   // A gift is paid: the next send waits until the host has answered this one.
-  const sendGuard = useActionGuard(0);
+  const sendGuard = useActionGuard();
 
   useEffect(() => {
     void requests.send(welcomeGiftInfo(args.remoteId, args.type), (answer) => {
@@ -73,10 +73,10 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
 
   const sendGift = () => {
     if (!gift) return;
-    sendGuard((done) => {
+    sendGuard(async () => {
       if (message !== "") void FlutterMethodChannel.sendImMsg(args.remoteId, message);
       statistics(2);
-      void FlutterMethodChannel.quickSendGift(
+      return FlutterMethodChannel.quickSendGift(
         String(gift.category ?? ""),
         String(gift.productId ?? ""),
         args.remoteId,
@@ -86,7 +86,7 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
           FlutterToastUtils.showToast("送礼成功");
           close();
         }),
-      ).then(done, done);
+      );
     });
   };
 
