@@ -128,6 +128,39 @@ export function useActionGuard(ms?: number): ActionGuard {
   return guard.run;
 }
 
+/** A guard per key: `guard(key, action, options)`. */
+export type KeyedActionGuard<K> = (key: K, action: () => Promise<Outcome>, options?: GuardOptions) => boolean;
+
+/**
+ * `useActionGuard` once per key (a task, a user), for rows that write on their own but are no
+ * components of their own: a virtual list drops the rows scrolled away, and a row's own guard
+ * with them, while its write may still be on its way.
+ */
+export function useKeyedActionGuard<K>(ms?: number): KeyedActionGuard<K> {
+  const route = usePageRoute();
+  const [guards] = useState(() => {
+    const open = () => route === null || pageContainer.isLive(route);
+    const byKey = new Map<K, ReturnType<typeof createActionGuard>>();
+    const run: KeyedActionGuard<K> = (key, action, options) => {
+      let guard = byKey.get(key);
+      if (!guard) {
+        guard = createActionGuard(ms, HOST_ANSWER_BOUND_MS, open);
+        byKey.set(key, guard);
+      }
+      return guard.run(action, options);
+    };
+    return {
+      run,
+      dispose: () => {
+        byKey.forEach((g) => g.dispose());
+        byKey.clear();
+      },
+    };
+  });
+  useEffect(() => guards.dispose, [guards]);
+  return guards.run;
+}
+
 export interface PagingGuard {
   /**
    * Starts a load: a first page always (it supersedes every load before it), a load-more only
