@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { pageContainer, usePageRoute } from "@platform/container";
+import { pageContainer, usePageRoute, type PageRoute } from "@platform/container";
 
 /**
  * How long a guard waits for the host at most. The channel itself never times out, so a host that
@@ -108,6 +108,9 @@ export function createActionGuard(
   };
 }
 
+/** Whether the page or dialog of `route` still takes taps: not once it has started to close. */
+const openWhile = (route: PageRoute | null) => () => route === null || pageContainer.isLive(route);
+
 /**
  * The one guard of every tap that pays, claims, signs in, writes a setting, messages or invites
  * another user, or opens the host's payment, share panel or editor:
@@ -121,44 +124,33 @@ export function createActionGuard(
  */
 export function useActionGuard(ms?: number): ActionGuard {
   const route = usePageRoute();
-  const [guard] = useState(() =>
-    createActionGuard(ms, HOST_ANSWER_BOUND_MS, () => route === null || pageContainer.isLive(route)),
-  );
+  const [guard] = useState(() => createActionGuard(ms, HOST_ANSWER_BOUND_MS, openWhile(route)));
   useEffect(() => guard.dispose, [guard]);
   return guard.run;
 }
 
-/** A guard per key: `guard(key, action, options)`. */
-export type KeyedActionGuard<K> = (key: K, action: () => Promise<Outcome>, options?: GuardOptions) => boolean;
-
 /**
- * `useActionGuard` once per key (a task, a user), for rows that write on their own but are no
- * components of their own: a virtual list drops the rows scrolled away, and a row's own guard
- * with them, while its write may still be on its way.
+ * One guard per row, for lists whose rows write each on its own (answering one application does
+ * not hold back the next row): `rowGuard(item.id)(() => requests.send(...))`.
  */
-export function useKeyedActionGuard<K>(ms?: number): KeyedActionGuard<K> {
+export function useRowGuards(ms?: number): (key: string) => ActionGuard {
   const route = usePageRoute();
-  const [guards] = useState(() => {
-    const open = () => route === null || pageContainer.isLive(route);
-    const byKey = new Map<K, ReturnType<typeof createActionGuard>>();
-    const run: KeyedActionGuard<K> = (key, action, options) => {
-      let guard = byKey.get(key);
-      if (!guard) {
-        guard = createActionGuard(ms, HOST_ANSWER_BOUND_MS, open);
-        byKey.set(key, guard);
-      }
-      return guard.run(action, options);
-    };
+  const [rows] = useState(() => {
+    const guards = new Map<string, ReturnType<typeof createActionGuard>>();
+    const open = openWhile(route);
     return {
-      run,
+      guard: (key: string) => {
+        let g = guards.get(key);
+        if (!g) guards.set(key, (g = createActionGuard(ms, HOST_ANSWER_BOUND_MS, open)));
+        return g.run;
+      },
       dispose: () => {
-        byKey.forEach((g) => g.dispose());
-        byKey.clear();
+        for (const g of guards.values()) g.dispose();
       },
     };
   });
-  useEffect(() => guards.dispose, [guards]);
-  return guards.run;
+  useEffect(() => rows.dispose, [rows]);
+  return rows.guard;
 }
 
 export interface PagingGuard {

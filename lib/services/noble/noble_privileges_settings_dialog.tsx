@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
-import { useKeyedActionGuard } from "@/common/request_guards";
+import { useRowGuards } from "@/common/request_guards";
 import { NetImage } from "@/widget/net_image";
 import { DialogCentre } from "@/widget/qo_dialog";
 import type { NoblePrivilegesSettings, PrivilegeSettingItem } from "./model/noble_privileges_settings";
@@ -29,9 +29,9 @@ function NoblePrivilegesSettingsCenterWidget() {
   useEffect(request, [request]);
 
   // One change of a setting at a time: its switch moves only with the reload after it.
-  const guard = useKeyedActionGuard<string | null | undefined>();
+  const guard = useRowGuards();
   const setItem = (item: PrivilegeSettingItem) =>
-    guard(item.type, () =>
+    guard(item.type ?? "")(() =>
       requests.send(
         privateSetting(item.type, !item.enable),
         () => {

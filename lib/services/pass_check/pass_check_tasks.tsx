@@ -1,7 +1,7 @@
 import { useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
-import { useKeyedActionGuard } from "@/common/request_guards";
+import { useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { VirtualList } from "@/widget/virtual_list";
 import { qoShowDialog } from "@/widget/qo_dialog";
@@ -23,13 +23,13 @@ const BUTTON_TEXT: Record<TaskButton, string> = { todo: "去完成", claim: "领
 export function PassTasksTab({ page }: { page: PassPageState }) {
   const requests = usePageRequest();
   const navigator = useNavigator();
-  const claimGuard = useKeyedActionGuard<string | null>();
+  const claimGuard = useRowGuards();
   const tasks = page.taskList?.lists;
   if (!tasks) return <div className={styles.tab} />;
 
   // One claim per task at a time.
   const claimreward = (task: TaskItemInfo) =>
-    claimGuard(task.id ?? null, () =>
+    claimGuard(task.id ?? "")(() =>
       requests.send(
         claimTaskReward(task.id),
         () => {
