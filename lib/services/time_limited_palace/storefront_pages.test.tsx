@@ -189,6 +189,8 @@ describe("the secret shop", () => {
     expect(screen.getByTestId("progress-line")).toHaveTextContent(
       "您达到累计充值获得装扮上限，继续充值无法获得装扮续费。",
     );
+    // Two quick taps open the host's recharge once.
+    fireEvent.click(screen.getByTestId("recharge-area"));
     fireEvent.click(screen.getByTestId("recharge-area"));
     await t.flush();
     expect(gotos(t).filter((g) => g.includes("goto_recharge"))).toHaveLength(1);
