@@ -15,11 +15,14 @@ export function AchievementGiftDialog({
   remoteId,
   expired,
   own,
+  onSent,
 }: {
   item: GiftItem;
   remoteId: string;
   expired: boolean;
   own: boolean;
+  /** Runs once the host sent the gift, also when the dialog was dismissed before its answer. */
+  onSent?: () => void;
 }) {
   const navigator = useNavigator();
   const requests = usePageRequest();
@@ -27,18 +30,22 @@ export function AchievementGiftDialog({
   const guard = useActionGuard();
   const gift = item.gift;
   const send = () =>
-    guard(() =>
-      FlutterMethodChannel.quickSendGift(
-        String(gift?.category ?? ""),
-        String(gift?.productid ?? ""),
-        remoteId,
-        "giftcollection_achievemen_card",
-        gift?.isPackage ?? null,
-        requests.whileOpen(() => {
-          showToast("送礼成功");
-          navigator.removeOwn(true);
-        }),
-      ),
+    guard(
+      () =>
+        FlutterMethodChannel.quickSendGift(
+          String(gift?.category ?? ""),
+          String(gift?.productid ?? ""),
+          remoteId,
+          "giftcollection_achievemen_card",
+          gift?.isPackage ?? null,
+          () => {
+            onSent?.();
+            if (!requests.mounted.current) return;
+            showToast("送礼成功");
+            navigator.removeOwn(true);
+          },
+        ),
+      { closes: true },
     );
   return (
     <DialogCentre>
