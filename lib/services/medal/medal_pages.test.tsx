@@ -66,6 +66,23 @@ describe("the medals home", () => {
     });
   });
 
+  it("a medal worn after the page closed still tells the native screens, once", async () => {
+    const t = installTestHost();
+    t.host.handle(PAG, () => JSON.stringify({ result: "3" }));
+    const waiting: (() => void)[] = [];
+    t.host.mock.register({ [WEAR]: () => new Promise<CodecValue>((r) => waiting.push(() => r({}))) });
+    t.renderApp();
+    await t.flush();
+    void t.open("home_my_medal_page", { innersource: "mine" });
+    await screen.findAllByTestId("medal-cell");
+    await t.flush();
+    await t.back();
+    await act(async () => waiting.forEach((answer) => answer()));
+    await t.flush();
+    expect(notifications(t)).toHaveLength(1);
+    expect(t.requests(HOME)).toHaveLength(1);
+  });
+
   it("does not wear for an answer of the number 3, and loads again on every return", async () => {
     const t = await openHome(3);
     expect(t.requests(WEAR)).toEqual([]);

@@ -71,18 +71,18 @@ export function MedalTimelineSharePage({ params }: { params?: RouteArgs | null }
       return capturePoster(node)
         .then((img) => {
           EasyLoading.dismiss();
+          // The guard waits for the album's answer too.
           if (action === "保存图片")
-            void FlutterMethodChannel.saveImageToAlbum(
+            return FlutterMethodChannel.saveImageToAlbum(
               img,
               requests.whileOpen((answer) => {
                 if (answer.result === "success") showToast("保存成功");
               }),
             );
-          else
-            void FlutterMethodChannel.gotoActionWithParams(
-              "goto_saveimg_feed_publish",
-              posterFeedParams(img, args.totalCount, args.labelId, args.labelName),
-            );
+          return FlutterMethodChannel.gotoActionWithParams(
+            "goto_saveimg_feed_publish",
+            posterFeedParams(img, args.totalCount, args.labelId, args.labelName),
+          );
         })
         .catch((e: unknown) => {
           EasyLoading.dismiss();
