@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer } from "@platform/container";
 import type { CodecValue } from "@platform/channel";
 import type { Fixture } from "@devhost/mock_api";
+import { TAP_GUARD_MS } from "@/common/request_guards";
 import { installTestHost, type TestHost } from "@test/host";
 import { buildRow } from "@test/route_rows";
 import { badgeStateOf } from "./accompany_level_settings_dialog";
@@ -67,15 +68,22 @@ describe("healer badge setting", () => {
     const t = await openDialog({ [GET]: { enable: false } });
     expect(screen.getByTestId("badge-state")).toHaveTextContent("已隐藏");
     expect(screen.getByRole("switch")).toHaveAttribute("aria-checked", "true");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await act(async () => screen.getByRole("switch").click());
     await t.flush();
     expect(t.requests(SET)).toEqual([{ url: SET, type: "therapistSwitch", enable: "1" }]);
     expect(screen.getByTestId("badge-state")).toHaveTextContent("未隐藏");
-    await screen.findByText("聊愈等级已恢复展示");
+    expect(screen.getByText("聊愈等级已恢复展示")).toBeInTheDocument();
+    // A change is held a second after its tap: a double tap is one change.
+    await act(async () => screen.getByRole("switch").click());
+    await t.flush();
+    expect(t.requests(SET)).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(TAP_GUARD_MS));
     await act(async () => screen.getByRole("switch").click());
     await t.flush();
     expect(t.requests(SET)[1].enable).toBe("0");
     expect(screen.getByTestId("badge-state")).toHaveTextContent("已隐藏");
+    vi.useRealTimers();
   });
 
   it("a refused change leaves the switch where it was; the close icon closes without a request", async () => {
