@@ -51,6 +51,7 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
   const loaded = useRef(false);
   const scroll = useRef<HTMLDivElement>(null);
   const claimGuard = useActionGuard();
+  const rechargeGuard = useActionGuard();
   const countdown = useEventCountdown(setEnded);
 
   useEffect(() => {
@@ -126,14 +127,18 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
 
   const bags = answer?.rechargeBagInfoList ?? [];
   const bag = bags[selected];
+  // The host's recharge opens once per tap burst.
   const buyBag = () => {
     if (!bag || bag.used === true) return;
-    void FlutterMethodChannel.gotoActionWithParams("goto_recharge", {
-      productId: bag.productId ?? "",
-      isFullScreen: "0",
-      source: "friend_login_back_page",
+    rechargeGuard(async () => {
+      const opened = FlutterMethodChannel.gotoActionWithParams("goto_recharge", {
+        productId: bag.productId ?? "",
+        isFullScreen: "0",
+        source: "friend_login_back_page",
+      });
+      void FlutterMethodChannel.nativeStatistics("uid_baclfolw_mainpage_get_click", {});
+      return opened;
     });
-    void FlutterMethodChannel.nativeStatistics("uid_baclfolw_mainpage_get_click", {});
   };
   const extra = pageExtraHeight(answer?.rechargeBagInfoList);
   const padding = pageTabPadding(bags.length, width);

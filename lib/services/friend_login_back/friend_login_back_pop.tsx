@@ -36,6 +36,7 @@ export function FriendLoginBackPopPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const guideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const claimGuard = useActionGuard();
+  const rechargeGuard = useActionGuard();
   const countdown = useEventCountdown((expired) => {
     popExpiry.isPopExpired = expired;
     redraw();
@@ -104,19 +105,25 @@ export function FriendLoginBackPopPage() {
       );
     });
   };
+  // The pop-up goes and the host's recharge opens, once: the pop-up takes no second tap.
   const buyBag = () => {
     if (popExpiry.isPopExpired) return;
     void FlutterMethodChannel.nativeStatistics("uid_baclfolw_pop_click", {});
     if (!bag || bag.used === true) return;
     const productId = bag.productId ?? "";
-    void FlutterMethodChannel.nativeNotification("flutter.finish.notification", {});
-    setTimeout(() => {
-      void FlutterMethodChannel.gotoActionWithParams("goto_recharge", {
-        productId,
-        isFullScreen: "0",
-        source: "friend_login_back_page",
-      });
-    }, RECHARGE_DELAY_MS);
+    rechargeGuard(
+      async () => {
+        void FlutterMethodChannel.nativeNotification("flutter.finish.notification", {});
+        setTimeout(() => {
+          void FlutterMethodChannel.gotoActionWithParams("goto_recharge", {
+            productId,
+            isFullScreen: "0",
+            source: "friend_login_back_page",
+          });
+        }, RECHARGE_DELAY_MS);
+      },
+      { closes: true },
+    );
   };
   const openEventPage = () => {
     close();
