@@ -33,7 +33,7 @@ function TaskRow({ task, listType, onChanged }: { task: TaskItem; listType: stri
   const requests = usePageRequest();
   const navigator = useNavigator();
   const route = usePageRoute();
-  // No timed guard: a claim is only held back while the host has not answered the last one.
+  // A claim is held until the host has answered it; a claimed task then claims no more.
   const guard = useActionGuard();
   const reward = firstReward(task);
   const button = taskButton(task.status);
