@@ -44,7 +44,10 @@ export function InterestProblemPage() {
     // Before the catalogue there is no choice to save.
     if (!choosing) return;
     const ids = chosenIds(choosing.lists);
-    guard(() => requests.send(saveInterest(ids), () => navigator.removeOwn({ save: "1" }), { lane: null }));
+    // A saved choice closes the page: it is not saved again from it.
+    guard(() => requests.send(saveInterest(ids), () => navigator.removeOwn({ save: "1" }), { lane: null }), {
+      closes: true,
+    });
   };
 
   return (
