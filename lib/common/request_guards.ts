@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { pageContainer, usePageRoute } from "@platform/container";
+import { pageContainer, usePageRoute, type PageRoute } from "@platform/container";
 
 /**
  * How long a guard waits for the host at most. The channel itself never times out, so a host that
@@ -108,6 +108,9 @@ export function createActionGuard(
   };
 }
 
+/** Whether the page or dialog of `route` still takes taps: not once it has started to close. */
+const openWhile = (route: PageRoute | null) => () => route === null || pageContainer.isLive(route);
+
 /**
  * The one guard of every tap that pays, claims, signs in, writes a setting, messages or invites
  * another user, or opens the host's payment, share panel or editor:
@@ -121,11 +124,33 @@ export function createActionGuard(
  */
 export function useActionGuard(ms?: number): ActionGuard {
   const route = usePageRoute();
-  const [guard] = useState(() =>
-    createActionGuard(ms, HOST_ANSWER_BOUND_MS, () => route === null || pageContainer.isLive(route)),
-  );
+  const [guard] = useState(() => createActionGuard(ms, HOST_ANSWER_BOUND_MS, openWhile(route)));
   useEffect(() => guard.dispose, [guard]);
   return guard.run;
+}
+
+/**
+ * One guard per row, for lists whose rows write each on its own (answering one application does
+ * not hold back the next row): `rowGuard(item.id)(() => requests.send(...))`.
+ */
+export function useRowGuards(ms?: number): (key: string) => ActionGuard {
+  const route = usePageRoute();
+  const [rows] = useState(() => {
+    const guards = new Map<string, ReturnType<typeof createActionGuard>>();
+    const open = openWhile(route);
+    return {
+      guard: (key: string) => {
+        let g = guards.get(key);
+        if (!g) guards.set(key, (g = createActionGuard(ms, HOST_ANSWER_BOUND_MS, open)));
+        return g.run;
+      },
+      dispose: () => {
+        for (const g of guards.values()) g.dispose();
+      },
+    };
+  });
+  useEffect(() => rows.dispose, [rows]);
+  return rows.guard;
 }
 
 export interface PagingGuard {
