@@ -109,7 +109,7 @@ export function AdvancedGiftPage({ params }: { params?: RouteArgs | null }) {
         ...args.receiver,
         isFullScreen: false,
       })
-      .then(getData);
+      .then(requests.whileOpen(getData));
   };
 
   const view = giftInfo ? deriveAdvanced(giftInfo, currentIndex) : null;
