@@ -29,6 +29,8 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
   const navigator = useNavigator();
   // A summon stays disarmed from the tap until the host has answered the alert and the summon.
   const guard = useActionGuard();
+  const rechargeGuard = useActionGuard();
+  const exchangeGuard = useActionGuard();
 
   const loadBalance = useCallback(() => {
     void requests.send(accountBalanceRequest(), (info) => {
@@ -64,7 +66,7 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
     if (step === "none" || !chosen) return;
     if (step === "recharge") {
       showToast("啊哦~你的余额不足了");
-      void FlutterMethodChannel.gotoAction(summonGoto("goto_recharge"));
+      recharge();
       return;
     }
     guard(async () => {
@@ -83,15 +85,16 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
     });
   };
 
-  const exchange = () => {
-    void requests.send(
-      exchangeLists(),
-      () => void FlutterMethodChannel.gotoAction(summonGoto("goto_exchange_page")),
-      {
-        lane: null,
-      },
+  // The host's recharge and exchange screens open once for a double tap.
+  const recharge = () => rechargeGuard(() => FlutterMethodChannel.gotoAction(summonGoto("goto_recharge")));
+  const exchange = () =>
+    exchangeGuard(() =>
+      requests.send(
+        exchangeLists(),
+        () => void FlutterMethodChannel.gotoAction(summonGoto("goto_exchange_page")),
+        { lane: null },
+      ),
     );
-  };
 
   PeskSizeFit.initialize();
   return (
@@ -128,12 +131,7 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
         <span className={styles.balanceText} data-testid="summon-balance">
           {balance ? formatNumToW(have) : ""}
         </span>
-        <button
-          type="button"
-          className={styles.imageButton}
-          aria-label="充值"
-          onClick={() => void FlutterMethodChannel.gotoAction(summonGoto("goto_recharge"))}
-        >
+        <button type="button" className={styles.imageButton} aria-label="充值" onClick={recharge}>
           <img src={staticResourceUrl(RECHARGE)} alt="" />
         </button>
         <button type="button" className={styles.imageButton} aria-label="兑换" onClick={exchange}>
