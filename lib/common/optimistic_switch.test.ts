@@ -10,7 +10,13 @@ function harness(server: boolean) {
   const flip = (options?: { held?: (s: Settled) => boolean }) => {
     const from = current;
     current = !current;
-    const done = switches.flip("hidden", from, current, () => new Promise((r) => pending.push(r)), options);
+    const done = switches.flip(
+      "hidden",
+      from,
+      current,
+      () => new Promise<Settled>((r) => pending.push(r)),
+      options,
+    );
     return done;
   };
   const flush = () => new Promise((r) => setTimeout(r, 0));

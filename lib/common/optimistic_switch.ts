@@ -5,12 +5,12 @@ export interface Settled {
   readonly ok: boolean;
 }
 
-export interface FlipOptions {
+export interface FlipOptions<S extends Settled> {
   /**
    * A failure the page answers itself (a host alert offering to force the change): the switch
    * keeps the new position until the page flips it again or calls `revert`.
    */
-  readonly held?: (settled: Settled) => boolean;
+  readonly held?: (settled: S) => boolean;
 }
 
 export interface OptimisticSwitches<K, V> {
@@ -19,7 +19,13 @@ export interface OptimisticSwitches<K, V> {
    * server's value while nothing of this switch is on its way. When the newest request of the
    * switch has failed and none is on its way, the switch shows the last value the server took.
    */
-  flip(key: K, from: V, to: V, send: () => Promise<Settled>, options?: FlipOptions): Promise<Settled>;
+  flip<S extends Settled>(
+    key: K,
+    from: V,
+    to: V,
+    send: () => Promise<S>,
+    options?: FlipOptions<S>,
+  ): Promise<S>;
   /** Shows the last value the server took (after a held failure the user declined). */
   revert(key: K): void;
 }
@@ -77,18 +83,20 @@ export function createOptimisticSwitches<K, V>(show: (key: K, value: V) => void)
     return fresh;
   };
   return {
-    flip: async (key, from, to, send, options = {}) => {
+    flip: async <S extends Settled>(
+      key: K,
+      from: V,
+      to: V,
+      send: () => Promise<S>,
+      options: FlipOptions<S> = {},
+    ): Promise<S> => {
       const t = track(key, from);
       const mine = ++seq;
       t.newest = mine;
       t.newestSettled = false;
       show(key, to);
-      let settled: Settled;
-      try {
-        settled = await send();
-      } catch {
-        settled = { ok: false };
-      }
+      // A send that rejects (it should not) counts as refused.
+      const settled = await send().catch((): S => ({ ok: false }) as S);
       if (settled.ok && mine > t.confirmedSeq) {
         t.confirmed = to;
         t.confirmedSeq = mine;

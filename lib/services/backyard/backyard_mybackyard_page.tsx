@@ -83,9 +83,11 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
         presentHeight: params?.presentHeight,
         isRob: true,
       })
-      .then((result) => {
-        if (result === true) sendRef.current();
-      });
+      .then(
+        requests.whileOpen((result: unknown) => {
+          if (result === true) sendRef.current();
+        }),
+      );
   const openRecords = () => openRecordSheet(navigator, remoteId);
   const rob = (relation: BackyardRelationInfo, hole: BackyardHoleInfo | null) =>
     void navigator
@@ -99,7 +101,8 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
         relationId: relation.relationId ?? "",
         worth: hole?.worth ?? 0,
       })
-      .then(() => RELOADS_AFTER_BID_MS.forEach(reloadLater));
+      // The reloads after a bid are this page's: none starts once it has closed.
+      .then(requests.whileOpen(() => RELOADS_AFTER_BID_MS.forEach(reloadLater)));
   const enterRoom = (hole: BackyardHoleInfo) => {
     navigator.removeOwn();
     void FlutterMethodChannel.gotoAction(hole.gotoRoom);

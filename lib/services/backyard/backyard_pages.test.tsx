@@ -55,10 +55,11 @@ describe("the floor price settings", () => {
   };
   const save = () => fireEvent.click(screen.getByText(/^保存（底价：/));
 
-  it("in a room offers the days and the custom tab, and saves the first ones chosen", async () => {
+  it("in a room offers the days and the custom tab, and saves the first ones chosen, once for a double tap", async () => {
     const t = await openSettings({ roomId: "880001" });
     expect(labels("day-pills")).toEqual(["1天", "7天", "30天", "自定义"]);
     expect(screen.getByText("保存（底价：1钻石）")).toBeInTheDocument();
+    save();
     save();
     await t.flush();
     expect(t.requests("room/backyard/set/relation")).toEqual([
@@ -220,6 +221,20 @@ describe("my backyard", () => {
     await t.flush();
     vi.useFakeTimers(FAKE);
     await closeTop(t);
+    await closeTop(t);
+    act(() => vi.advanceTimersByTime(10_000));
+    await t.flush();
+    expect(t.requests(INDEX)).toHaveLength(1);
+  });
+
+  it("a bid page closed after the backyard itself closed starts no reload", async () => {
+    const t = await open("backyard_mybackyard_page", { userId: "10086", remoteId: "20001" }, "mybackyard");
+    fireEvent.click(screen.getAllByText("抢占")[0]);
+    await t.flush();
+    vi.useFakeTimers(FAKE);
+    const backyard = pageContainer.stack.find((e) => e.route.settings.name === "backyard_mybackyard_page")!;
+    await act(async () => void pageContainer.removeRoute(backyard.route));
+    await t.flush();
     await closeTop(t);
     act(() => vi.advanceTimersByTime(10_000));
     await t.flush();

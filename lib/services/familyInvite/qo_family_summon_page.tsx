@@ -4,10 +4,11 @@ import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { accountBalanceRequest, chargeBalance, type AccountBalanceInfo } from "@/common/account_balance";
 import { usePageRequest } from "@/common/page_request";
-import { useActionGuard, type Outcome } from "@/common/request_guards";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { confirmedInAlert } from "@/net/host_actions";
 import { formatNumToW } from "@/Util/double_ex";
 import { exchangeLists, summonCall, summonOptions } from "./family_invite_api";
 import { SUMMON_NOTICE, summonGoto, summonStep } from "./family_summon_logic";
@@ -28,6 +29,8 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
   const navigator = useNavigator();
   // A summon stays disarmed from the tap until the host has answered the alert and the summon.
   const guard = useActionGuard();
+  const rechargeGuard = useActionGuard();
+  const exchangeGuard = useActionGuard();
 
   const loadBalance = useCallback(() => {
     void requests.send(accountBalanceRequest(), (info) => {
@@ -63,43 +66,35 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
     if (step === "none" || !chosen) return;
     if (step === "recharge") {
       showToast("啊哦~你的余额不足了");
-      void FlutterMethodChannel.gotoAction(summonGoto("goto_recharge"));
+      recharge();
       return;
     }
     guard(async () => {
       void FlutterMethodChannel.nativeStatistics("invitation_popup_family_call", {});
       // An alert answered without a summon (or not shown at all) frees the button again.
-      let summoned: Promise<Outcome> = Promise.resolve(false);
-      await FlutterMethodChannel.nativeAlert(
-        SUMMON_NOTICE,
-        "立即召唤",
-        () => {
-          summoned = requests.send(
-            summonCall(roomId, chosen.id ?? null),
-            (answer) => {
-              if (answer == null || !navigator.isOpen()) return;
-              showToast("已发起召唤");
-              navigator.removeOwn();
-            },
-            { lane: null },
-          );
+      if (!(await confirmedInAlert(SUMMON_NOTICE, "立即召唤", "发起召唤", { left: "取消" }))) return false;
+      return requests.send(
+        summonCall(roomId, chosen.id ?? null),
+        (answer) => {
+          if (answer == null || !navigator.isOpen()) return;
+          showToast("已发起召唤");
+          navigator.removeOwn();
         },
-        "发起召唤",
-        { left: "取消" },
+        { lane: null },
       );
-      return summoned;
     });
   };
 
-  const exchange = () => {
-    void requests.send(
-      exchangeLists(),
-      () => void FlutterMethodChannel.gotoAction(summonGoto("goto_exchange_page")),
-      {
-        lane: null,
-      },
+  // The host's recharge and exchange screens open once for a double tap.
+  const recharge = () => rechargeGuard(() => FlutterMethodChannel.gotoAction(summonGoto("goto_recharge")));
+  const exchange = () =>
+    exchangeGuard(() =>
+      requests.send(
+        exchangeLists(),
+        () => void FlutterMethodChannel.gotoAction(summonGoto("goto_exchange_page")),
+        { lane: null },
+      ),
     );
-  };
 
   PeskSizeFit.initialize();
   return (
@@ -136,12 +131,7 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
         <span className={styles.balanceText} data-testid="summon-balance">
           {balance ? formatNumToW(have) : ""}
         </span>
-        <button
-          type="button"
-          className={styles.imageButton}
-          aria-label="充值"
-          onClick={() => void FlutterMethodChannel.gotoAction(summonGoto("goto_recharge"))}
-        >
+        <button type="button" className={styles.imageButton} aria-label="充值" onClick={recharge}>
           <img src={staticResourceUrl(RECHARGE)} alt="" />
         </button>
         <button type="button" className={styles.imageButton} aria-label="兑换" onClick={exchange}>

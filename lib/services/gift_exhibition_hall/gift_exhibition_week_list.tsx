@@ -58,6 +58,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
   const back = usePopPageOrContainer();
   const requests = usePageRequest();
   const guard = useActionGuard(GUARD_TAP_MS);
+  const panelGuard = useActionGuard();
   const running = useRef(false);
 
   const getData = useCallback(() => {
@@ -86,17 +87,20 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
     [],
   );
 
+  // The host's gift panel opens once for a double tap.
   const gotoGiftPanel = () => {
     const g = model?.guardGiftList[0];
     if (!g || args.remoteId === "") return;
-    void FlutterMethodChannel.nativeNotification("flutter.relation.showGift.notification", {
-      userId: args.remoteId,
-      type: String(g.type),
-      productId: String(g.productid),
-      bid: String(g.bid),
-      category: String(g.category),
-      source: args.source,
-    });
+    panelGuard(() =>
+      FlutterMethodChannel.nativeNotification("flutter.relation.showGift.notification", {
+        userId: args.remoteId,
+        type: String(g.type),
+        productId: String(g.productid),
+        bid: String(g.bid),
+        category: String(g.category),
+        source: args.source,
+      }),
+    );
   };
 
   /** Sends the missing gifts one type after another, each waiting for the host's answer. */

@@ -27,11 +27,11 @@ export function GroupChatRemoveMemberPage({ params }: { params?: RouteArgs | nul
         forceQuit(groupId, remoteIdsText(ids)),
         (answer) => {
           if (answer == null) return;
-          notifyMemberChange(groupId);
           if (navigator.isOpen()) showToast("已移出");
           reload();
         },
-        { lane: null },
+        // The host hears of a removal the server took also when the page closed before the answer.
+        { lane: null, accepted: (answer) => answer != null && notifyMemberChange(groupId) },
       ),
     );
   };

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
-import { TAP_GUARD_MS } from "@/common/request_guards";
 import { openShown, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { withTabViewFrames } from "@test/tab_view";
 import { choosingOf, chosenIds, idsText, idsWithout, toggle } from "./interest_logic";
 
@@ -110,7 +110,7 @@ describe("the interest pages", () => {
   });
 
   it("deletes one at a time, ignoring a second delete on its way, down to the empty text", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    fakeGuardTimers();
     let answer: ((v: CodecValue) => void) | null = null;
     const saves: Fixture = () => new Promise<CodecValue>((r) => (answer = r));
     const t = await openPage("interest_problem_selected_page", "selected-row", {
@@ -127,7 +127,7 @@ describe("the interest pages", () => {
     // The row that moved under the finger right after a delete is not deleted by the same double tap.
     await tap(t, screen.getByRole("button", { name: "删除" }));
     expect(t.requests(SAVE)).toHaveLength(1);
-    await act(() => vi.advanceTimersByTimeAsync(TAP_GUARD_MS));
+    await pastTapGuard();
     await tap(t, screen.getByRole("button", { name: "删除" }));
     await act(async () => answer?.({}));
     await t.flush();

@@ -4,8 +4,8 @@ import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
 import type { Fixture } from "@devhost/mock_api";
-import { TAP_GUARD_MS } from "@/common/request_guards";
 import { installTestHost, openShown, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
 const HOME = "user/medal/home";
 const DETAIL = "user/medal/detail";
@@ -110,7 +110,7 @@ describe("the medal detail", () => {
     openShown("medal_detail_page", { medalCode: "m_gift" }, "medal-detail", fixtures);
 
   it("wears a level and marks only it worn, then takes it off", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    fakeGuardTimers();
     const t = await open();
     expect(screen.getByText("礼物达人LV2")).toBeInTheDocument();
     expect(screen.getByText("取消佩戴")).toBeInTheDocument();
@@ -127,7 +127,7 @@ describe("the medal detail", () => {
     // The second tap of a double tap takes nothing off again.
     fireEvent.click(screen.getByTestId("wear-button"));
     expect(t.requests("user/medal/unwear")).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(TAP_GUARD_MS));
+    await pastTapGuard();
     fireEvent.click(screen.getByTestId("wear-button"));
     await t.flush();
     expect(t.requests("user/medal/unwear")).toEqual([{ url: "user/medal/unwear", medalId: "m_gift_1" }]);

@@ -11,6 +11,7 @@ import {
 import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards, type Outcome } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -65,6 +66,7 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
   const route = usePageRoute();
   const requests = usePageRequest();
   const shownOnce = useRef(false);
+  const rowGuard = useRowGuards();
 
   const isSelf = uid !== null && uid === remoteId;
   const isSelfIntroduce = isSelf && introduce;
@@ -149,44 +151,40 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
     });
   };
 
-  const tapTask = (task: RelationBeforeTaskItem) => {
+  // Each task's button waits for the host (a sign-in, the host's gift panel or recharge) before
+  // it takes another tap.
+  const tapTask = (task: RelationBeforeTaskItem): Promise<Outcome> => {
     void FlutterMethodChannel.nativeStatistics("intimacy_task_click", {
       fr_id: currentUserId,
       to_id: remoteId,
       type: task.title ?? "",
     });
-    if (task.status === true) return;
+    if (task.status === true) return Promise.resolve(false);
     const withUser = { userid: remoteId };
     switch (task.type) {
       case "MSG":
-        if (innersource === "3") void FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
-        else
-          void FlutterMethodChannel.gotoAction(
-            FlutterMethodChannel.buildGotoString("goto_chat_single", withUser),
-          );
-        break;
+        if (innersource === "3") return FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
+        return FlutterMethodChannel.gotoAction(
+          FlutterMethodChannel.buildGotoString("goto_chat_single", withUser),
+        );
       case "ACCOMPANY":
-        void FlutterMethodChannel.gotoAction(
+        return FlutterMethodChannel.gotoAction(
           FlutterMethodChannel.buildGotoString("goto_room_list_tab", withUser),
         );
-        break;
       case "GIFT":
         void FlutterMethodChannel.nativeStatistics("relationship_sendgiftcategory_click", {
           type: "2",
           innersource,
         });
-        void FlutterMethodChannel.nativeNotification("flutter.relation.sendGift.notification", {
+        return FlutterMethodChannel.nativeNotification("flutter.relation.sendGift.notification", {
           userId: remoteId,
         });
-        break;
       case "SIGN":
-        void requests.send(preBuildSignTask(remoteId, innersource), load, { lane: null });
-        break;
+        return requests.send(preBuildSignTask(remoteId, innersource), load, { lane: null });
       case "VIP_CHARGE":
-        void FlutterMethodChannel.gotoAction(task.gotoUrl);
-        break;
+        return FlutterMethodChannel.gotoAction(task.gotoUrl);
       default:
-        void FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
+        return FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
     }
   };
 
@@ -225,7 +223,7 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
                   <button
                     type="button"
                     className={`${styles.taskButton} ${task.status === true ? styles.taskDone : ""}`}
-                    onClick={() => tapTask(task)}
+                    onClick={() => rowGuard(String(i))(() => tapTask(task))}
                   >
                     {beforeTaskButtonLabel(task)}
                   </button>

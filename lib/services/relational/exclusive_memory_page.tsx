@@ -4,6 +4,7 @@ import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { confirmedInAlert } from "@/net/host_actions";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { QoPortraitView } from "@/widget/portrait_view";
 import {
@@ -52,16 +53,12 @@ export function ExclusiveMemoryPage({ params }: { params?: RouteArgs | null }) {
   const dissolve = (partnerName: string | null | undefined) => {
     dissolveGuard(async () => {
       void FlutterMethodChannel.nativeStatistics("relationship_dissolution_click", {});
-      let confirmed = false;
-      await FlutterMethodChannel.nativeAlert(
-        dissolveAlertContent(partnerName),
-        "确认解除",
-        () => {
-          confirmed = true;
-        },
-        "解除关系",
-        { left: "取消", rightColor: "#FF5353", rightTextColor: "#FFFFFF", isTapDismiss: false },
-      );
+      const confirmed = await confirmedInAlert(dissolveAlertContent(partnerName), "确认解除", "解除关系", {
+        left: "取消",
+        rightColor: "#FF5353",
+        rightTextColor: "#FFFFFF",
+        isTapDismiss: false,
+      });
       // A closed page dissolves nothing; its guard no longer matters.
       if (!confirmed || !requests.mounted.current) return false;
       // The dissolve application, with the route's partner and kind (not the answer's).

@@ -4,8 +4,8 @@ import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
-import { TAP_GUARD_MS } from "@/common/request_guards";
 import { installTestHost, openShown, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
 const PALACE = "mysteryshop/widget/package/index";
 const BUY = "mysteryshop/buy/widget";
@@ -88,7 +88,7 @@ describe("the time-limited palace", () => {
   });
 
   it("sends one purchase while the host has not answered, and no success for a refused one", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    fakeGuardTimers();
     const slow = held(() => ({ result: true }));
     const t = await open({}, { [BUY]: slow.fixture });
     const confirm = async () => {
@@ -101,7 +101,7 @@ describe("the time-limited palace", () => {
     expect(t.requests(BUY)).toHaveLength(1);
     await slow.release(t);
     expect(toast()).toBe("购买成功");
-    await act(() => vi.advanceTimersByTimeAsync(TAP_GUARD_MS));
+    await pastTapGuard();
 
     t.host.mock.register({
       [BUY]: () => {

@@ -5,7 +5,7 @@ import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { accountBalanceRequest, chargeBalance } from "@/common/account_balance";
 import { usePageRequest } from "@/common/page_request";
-import { useActionGuard } from "@/common/request_guards";
+import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
@@ -121,6 +121,7 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
   const requests = usePageRequest();
   const navigator = useNavigator();
   const guard = useActionGuard(SINGLE_SEND_GUARD_MS);
+  const wishGuard = useRowGuards();
   const { width: screenWidth } = useScreenSize();
   const [loading, setLoading] = useState(true);
   const [users, setUsers] = useState<readonly OnlineUserItem[] | null>(null);
@@ -321,28 +322,33 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
     );
   };
 
+  // A wish's refresh and close each wait for the host before they are sent again.
   const resetGift = (wish: WishChallengeItem) =>
-    void requests.send(
-      resetWishRequest(wish.bid),
-      () => {
-        void FlutterMethodChannel.nativeStatistics("wish_challenge_refresh_finished", {
-          bid: wish.bid ?? null,
-        });
-        getData();
-      },
-      { lane: null },
+    void wishGuard(`reset-${wish.bid ?? ""}`)(() =>
+      requests.send(
+        resetWishRequest(wish.bid),
+        () => {
+          void FlutterMethodChannel.nativeStatistics("wish_challenge_refresh_finished", {
+            bid: wish.bid ?? null,
+          });
+          getData();
+        },
+        { lane: null },
+      ),
     );
 
   const deleteGift = (wish: WishChallengeItem) =>
-    void requests.send(
-      closeWishRequest(wish.bid),
-      () => {
-        void FlutterMethodChannel.nativeStatistics("wish_challenge_delete_finished", {
-          bid: wish.bid ?? null,
-        });
-        getData();
-      },
-      { lane: null },
+    void wishGuard(`close-${wish.bid ?? ""}`)(() =>
+      requests.send(
+        closeWishRequest(wish.bid),
+        () => {
+          void FlutterMethodChannel.nativeStatistics("wish_challenge_delete_finished", {
+            bid: wish.bid ?? null,
+          });
+          getData();
+        },
+        { lane: null },
+      ),
     );
 
   const actions: CardActions = {
