@@ -6,6 +6,7 @@ import {
   HOST_ANSWER_BOUND_MS,
   TAP_GUARD_MS,
   useActionGuard,
+  useRowGuards,
   type GuardOptions,
   type Outcome,
 } from "./request_guards";
@@ -167,6 +168,27 @@ describe("useActionGuard", () => {
     expect(result.current(() => Promise.resolve())).toBe(false);
     await vi.advanceTimersByTimeAsync(TAP_GUARD_MS);
     expect(result.current(() => new Promise(() => {}))).toBe(true);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("useRowGuards", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("guards each row on its own, for the component's life", async () => {
+    vi.useFakeTimers();
+    const { result, unmount } = renderHook(() => useRowGuards());
+    const never = () => new Promise<Outcome>(() => {});
+    const taps = [
+      result.current("a")(never),
+      result.current("a")(never),
+      result.current("b")(() => Promise.resolve({ ok: false })),
+    ];
+    await vi.advanceTimersByTimeAsync(0);
+    // "a" waits for its host; "b" failed and is free again at once.
+    taps.push(result.current("a")(never), result.current("b")(never));
+    expect(taps).toEqual([true, false, true, false, true]);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer, Platform } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
-import { TAP_GUARD_MS } from "@/common/request_guards";
 import { installTestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { buildRow } from "@test/route_rows";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
 
@@ -124,14 +124,14 @@ describe("newcomer task sheet", () => {
     expect(t.requests("student/teacher/recommend")).toEqual([]);
 
     fail = false;
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    fakeGuardTimers();
     fireEvent.click(screen.getByLabelText("设置"));
     fireEvent.click(within(await screen.findByTestId("apprentice-setting-alert")).getByRole("switch"));
     await t.flush();
     expect(await screen.findByTestId("recommend-card")).toBeInTheDocument();
     await waitFor(() => expect(t.requests("student/teacher/recommend")).toHaveLength(1));
     // A change is held a second after its tap.
-    act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
+    await pastTapGuard();
 
     fireEvent.click(screen.getByLabelText("设置"));
     const again = await screen.findByTestId("apprentice-setting-alert");
@@ -144,7 +144,6 @@ describe("newcomer task sheet", () => {
     });
     await waitFor(() => expect(screen.queryByTestId("recommend-card")).toBeNull());
     expect(t.requests("student/teacher/recommend")).toHaveLength(1);
-    vi.useRealTimers();
   });
 
   it("removing the mentor through its window reloads the tab, which then offers the setting", async () => {

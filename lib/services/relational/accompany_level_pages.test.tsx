@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer } from "@platform/container";
 import type { CodecValue } from "@platform/channel";
 import type { Fixture } from "@devhost/mock_api";
-import { TAP_GUARD_MS } from "@/common/request_guards";
 import { installTestHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { buildRow } from "@test/route_rows";
 import { badgeStateOf } from "./accompany_level_settings_dialog";
 import { appendRewardRows } from "./accompany_level_reward_record_logic";
@@ -46,6 +46,8 @@ describe("healer routes", () => {
 });
 
 describe("healer badge setting", () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     [{ enable: false }, 1],
     [{ enable: true }, 0],
@@ -68,7 +70,7 @@ describe("healer badge setting", () => {
     const t = await openDialog({ [GET]: { enable: false } });
     expect(screen.getByTestId("badge-state")).toHaveTextContent("已隐藏");
     expect(screen.getByRole("switch")).toHaveAttribute("aria-checked", "true");
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fakeGuardTimers();
     await act(async () => screen.getByRole("switch").click());
     await t.flush();
     expect(t.requests(SET)).toEqual([{ url: SET, type: "therapistSwitch", enable: "1" }]);
@@ -78,12 +80,11 @@ describe("healer badge setting", () => {
     await act(async () => screen.getByRole("switch").click());
     await t.flush();
     expect(t.requests(SET)).toHaveLength(1);
-    await act(async () => vi.advanceTimersByTime(TAP_GUARD_MS));
+    await pastTapGuard();
     await act(async () => screen.getByRole("switch").click());
     await t.flush();
     expect(t.requests(SET)[1].enable).toBe("0");
     expect(screen.getByTestId("badge-state")).toHaveTextContent("已隐藏");
-    vi.useRealTimers();
   });
 
   it("a refused change leaves the switch where it was; the close icon closes without a request", async () => {

@@ -73,7 +73,9 @@ export function LoveImprintMainPage({ params }: { params?: RouteArgs | null }) {
         return;
       // The host's gift panel or page opens once for a double tap.
       case "giftPanel":
-        taskGuard(() => FlutterMethodChannel.nativeNotification(RELATION_SEND_GIFT, { userId: action.userId }));
+        taskGuard(() =>
+          FlutterMethodChannel.nativeNotification(RELATION_SEND_GIFT, { userId: action.userId }),
+        );
         return;
       case "goto":
         taskGuard(() => FlutterMethodChannel.gotoAction(action.goto));

@@ -6,6 +6,7 @@ import { pageContainer, popRoute } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
 import { RawAnswer } from "@devhost/mock_api";
 import { installTestHost, openShown, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
 afterEach(() => vi.useRealTimers());
 
@@ -70,6 +71,7 @@ describe("the member avatar page", () => {
   it("a locked super member's avatar opens the membership page for super members, at most once a second", async () => {
     const t = await open();
     await screen.findByText("青柠");
+    // Exact times: the clock moves only when the test says.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     fireClick(button("青柠"));
     fireClick(button("青柠"));
@@ -136,12 +138,12 @@ describe("the chat bubble page", () => {
     const t = await open();
     await screen.findByText("星空漫游");
     expect(button("粉色泡泡")).toHaveTextContent("取消使用");
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fakeGuardTimers();
     fireClick(button("星空漫游"));
     await t.flush();
     expect(button("星空漫游")).toHaveTextContent("取消使用");
     expect(button("粉色泡泡")).toHaveTextContent("使用");
-    act(() => vi.advanceTimersByTime(1000));
+    await pastTapGuard();
     fireClick(button("星空漫游"));
     await t.flush();
     expect(currentToast()).toBe("已取消");
