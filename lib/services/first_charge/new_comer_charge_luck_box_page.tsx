@@ -5,6 +5,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import { Preferences } from "@/common/preferences";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { isPlatformException } from "@/net/errors";
 import { printError } from "@/net/net_callback";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { NetImage } from "@/widget/net_image";
@@ -15,6 +16,7 @@ import { constructTime, infoLine, luckValue, reminderDue, targetCell, titleLine 
 import { LuckBoxWheel, useWheelSpin } from "./luck_box_wheel";
 import { NewcomerChargeFailDialog, NewcomerChargeGiftDialog } from "./newcomer_charge_dialogs";
 import styles from "./new_comer_charge_luck_box_page.module.css";
+import { textArg } from "@/common/route_args";
 
 const REMINDER_KEY = "isHandleShowFailDialog";
 const DEFAULT_HINT = "累计充值金额越多，福气值越高，抽中大奖概率越高！";
@@ -34,7 +36,7 @@ export function NewComerChargeLuckBoxPage({
   const [svgaRound, setSvgaRound] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const refresh = useRef(onRefresh);
-  const userId = typeof params?.userId === "string" ? params.userId : "";
+  const userId = textArg(params, "userId");
   const spin = useWheelSpin();
   const chargeGuard = useActionGuard();
   const target = useRef(8);
@@ -100,11 +102,19 @@ export function NewComerChargeLuckBoxPage({
   }, []);
   usePageShown(sendHttp);
 
-  // One draw at a time, until the wheel has landed on the prize (or the draw failed).
+  // A draw whose prize the page cannot show (the answer does not read, or the wheel emptied
+  // meanwhile) still spent a ticket on the server: the page reloads to show what it holds now.
+  const endUnshownDraw = () => {
+    spin.reset();
+    sendHttp();
+  };
+  // One draw at a time, until the wheel has landed on the prize (or the draw ended).
   const drawGuard = useActionGuard();
-  const draw = () =>
+  const draw = () => {
+    const n = modelRef.current?.wheelRewardList?.length ?? 0;
+    // Without prizes on the wheel there is nothing a draw could land on: none is sent.
+    if (n === 0) return;
     drawGuard(async () => {
-      const n = modelRef.current?.wheelRewardList?.length ?? 0;
       spin.startCycle(n);
       void FlutterMethodChannel.nativeStatistics("first_charge_giftpack_tabcontinuous_charge_draw_click", {});
       setSvgaRound((r) => r + 1);
@@ -114,7 +124,7 @@ export function NewComerChargeLuckBoxPage({
         (prize) => {
           const wheel = modelRef.current?.wheelRewardList ?? [];
           if (wheel.length === 0) {
-            spin.reset();
+            endUnshownDraw();
             return;
           }
           target.current = targetCell(wheel, prize, target.current);
@@ -130,13 +140,16 @@ export function NewComerChargeLuckBoxPage({
           lane: null,
           onError: (e) => {
             printError(e);
-            spin.reset();
+            // A host error is a draw that did not happen; any other failure is an answer to it.
+            if (isPlatformException(e)) spin.reset();
+            else endUnshownDraw();
           },
         },
       );
       await landed;
       return drawn;
     });
+  };
 
   if (!model) return null;
   const rewards = model.consecutiveRewardList ?? [];
