@@ -4,7 +4,7 @@ import { useCloseAction } from "@/common/close_action";
 import { useCursorList } from "@/common/cursor_paging";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
-import { useActionGuard } from "@/common/request_guards";
+import { useRowGuards } from "@/common/request_guards";
 import { canPopInContainer } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
@@ -71,8 +71,8 @@ export function FansGroupOwnerMainPage({ params }: { params?: RouteArgs | null }
     if (held.current?.dayList?.length) refresh();
   });
 
-  // One reminder at a time: each tap would message the member again.
-  const remindGuard = useActionGuard();
+  // One reminder of a member at a time: each tap would message the member again.
+  const remindGuard = useRowGuards();
   const sendTaskIM = (member: FansGroupMember) =>
     requests.send(
       notifyTask(member.userId ?? "", args.origin, args.source),
@@ -85,7 +85,7 @@ export function FansGroupOwnerMainPage({ params }: { params?: RouteArgs | null }
     );
 
   const remind = (member: FansGroupMember) =>
-    remindGuard(async () => {
+    remindGuard(member.userId ?? "")(async () => {
       void FlutterMethodChannel.nativeStatistics("fangroup_page_remind_task_click", {
         source: args.source,
         target_uid: member.userId ?? "",
