@@ -31,7 +31,7 @@ export function GroupChatSetManagerDetailPage({ params }: { params?: RouteArgs |
     const groupId = textArg(params, "groupId");
     return {
       groupId,
-      type: roleTypeOf(params?.type, groupId),
+      type: roleTypeOf(params, groupId),
       config: params?.groupConfig == null ? null : tryFromJson(GroupRoleConfig, params.groupConfig),
     };
   });
@@ -39,7 +39,7 @@ export function GroupChatSetManagerDetailPage({ params }: { params?: RouteArgs |
   const [config, setConfig] = useState<GroupRoleConfig | null>(args.config);
   const navigator = useNavigator();
   const guard = useActionGuard();
-  const { members, setMembers, viewerId, requests } = useGroupMembers(
+  const { members, setMembers, viewerId, requests, retry } = useGroupMembers(
     groupId,
     (users, viewer) => assignableMembers(users, viewer, type),
     // The holders page below rebuilds its list from every member answer.
@@ -92,6 +92,7 @@ export function GroupChatSetManagerDetailPage({ params }: { params?: RouteArgs |
         onTap={onTap}
         label={info.assignButton}
         onSubmit={assign}
+        retry={retry}
       />
     </GroupPageFrame>
   );
