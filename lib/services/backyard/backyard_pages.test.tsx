@@ -241,7 +241,30 @@ describe("my backyard", () => {
     expect(t.requests(INDEX)).toHaveLength(1);
   });
 
-  it("the owner's menu opens the settings (a true result reloads), the records and the rules", async () => {
+  it.each([
+    ["answered while the settings are open", false],
+    ["answered after the settings were closed", true],
+  ])("a floor price the server took reloads the backyard once: %s", async (_name, closeFirst) => {
+    const t = await open(
+      "backyard_mybackyard_page",
+      { userId: "10086", remoteId: "10086", presentHeight: 513 },
+      "mybackyard",
+    );
+    let answer = () => {};
+    t.host.mock.register({
+      "room/myBackyard/settings/set": () => new Promise((r) => (answer = () => r({}))),
+    });
+    fireEvent.click(screen.getByRole("button", { name: "更多" }));
+    fireEvent.click(await screen.findByText("设置后院底价"));
+    fireEvent.click(await screen.findByText(/^保存（底价：/));
+    await t.flush();
+    if (closeFirst) await closeTop(t);
+    await act(async () => answer());
+    await t.flush();
+    expect(t.requests(INDEX)).toHaveLength(2);
+  });
+
+  it("the owner's menu opens the settings, the records and the rules", async () => {
     const t = await open(
       "backyard_mybackyard_page",
       { userId: "10086", remoteId: "10086", presentHeight: 513 },
@@ -261,11 +284,6 @@ describe("my backyard", () => {
     });
     await closeTop(t, false);
     expect(t.requests(INDEX)).toHaveLength(1);
-    await menu();
-    fireEvent.click(screen.getByText("设置后院底价"));
-    await t.flush();
-    await closeTop(t, true);
-    expect(t.requests(INDEX)).toHaveLength(2);
 
     await menu();
     fireEvent.click(screen.getByText("竞拍记录"));

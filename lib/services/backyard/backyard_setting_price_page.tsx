@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { getAllGiftList, type ZtGiftInfo } from "@/common_pages/model/zt_gift_info";
+import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
@@ -9,7 +10,7 @@ import { qoShowDialog } from "@/widget/qo_dialog";
 import { giftTabList, mySetting, roomSetting, setMyFloorPrice, setRoomFloorPrice } from "./backyard_api";
 import { BackyardEditDaysDialog } from "./backyard_edit_days_dialog";
 import { BackyardFrame, BUTTON_ART, GiftStrip, openBackyardRule, SectionLabel } from "./backyard_frame";
-import { CUSTOM_DAYS, customDayLabel, dayLabels, labelDays } from "./backyard_logic";
+import { CUSTOM_DAYS, customDayLabel, dayLabels, FloorPriceSetEvent, labelDays } from "./backyard_logic";
 import type { BackyardSettingModel } from "./model/backyard_auction_model";
 import styles from "./backyard_setting_price_page.module.css";
 
@@ -69,7 +70,7 @@ export function BackyardSettingPricePage({ params }: { params?: RouteArgs | null
           navigator.removeOwn(true);
           showToast("设置成功");
         },
-        { lane: null },
+        { lane: null, accepted: () => ApplicationEvent.event.fire(new FloorPriceSetEvent()) },
       ),
     );
   };

@@ -3,8 +3,8 @@ import { Platform, pageContainer, useNavigator, type RouteArgs } from "@platform
 import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
-import { usePageShown } from "@/common/page_shown";
 import { useRowGuards, type Outcome } from "@/common/request_guards";
+import { usePageShown } from "@/common/page_shown";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { QoPortraitView } from "@/widget/portrait_view";

@@ -83,10 +83,13 @@ export function LoveImprintMainPage({ params }: { params?: RouteArgs | null }) {
   };
 
   const onGift = (item: GiftItem) => {
-    // The reload after a sent gift is this page's: none starts once it has closed.
-    void showGiftDialog(item, args.remoteId, navigator).then(
-      requests.whileOpen((sent: unknown) => {
-        if (sent !== true) return;
+    // A sent gift reloads the imprint, also when its dialog was dismissed before the host
+    // answered; the reload is this page's, and none starts once it has closed.
+    void showGiftDialog(
+      item,
+      args.remoteId,
+      navigator,
+      requests.whileOpen(() => {
         const timer = setTimeout(() => {
           reloadTimers.current.delete(timer);
           getData();
