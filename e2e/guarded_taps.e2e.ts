@@ -29,7 +29,8 @@ interface Case {
   count: (page: Page) => Promise<number>;
 }
 
-// Two real clicks 30 ms apart on taps that write, pay or open the host's pages: one action each.
+// Two real clicks in quick succession on taps that write, pay or open the host's pages: one action
+// each.
 const cases: [string, Case][] = [
   [
     "the fans-group owner's 提醒Ta做任务",
@@ -68,9 +69,9 @@ async function tapTwice(page: Page, frame: Frame, selector: string): Promise<voi
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(30);
-  await page.mouse.click(x, y);
+  // One pointer action of two clicks: separate calls can lie a second apart over WebDriver on a busy
+  // machine, longer than any double tap.
+  await page.mouse.click(x, y, { clickCount: 2 });
 }
 
 describe("taps that write, in the dev host", () => {
