@@ -95,6 +95,17 @@ describe("the backyard bid page", () => {
     expect(countdown()).toBeNull();
   });
 
+  it.each([
+    ["in a room", { roomId: "880001", remoteId: "20001" }],
+    ["robbing a seat", rob],
+  ])("%s, a gift without an id sends nothing", async (_, args) => {
+    const nameless = { gift_list: [{ list: [{ bid: 5, name: "礼物x", price: "5", is_package: 0 }] }] };
+    const { t, tapSend } = await openBid(args, 50, { "gift/v1/getGiftTabList": nameless });
+    tapSend();
+    await t.flush();
+    expect(t.sent("native_quick_send_gift")).toEqual([]);
+  });
+
   it("sends the next gift only once the host answered the one before", async () => {
     const { t, sends, tapSend } = await openBid({ roomId: "880001", remoteId: "20001" }, 1000);
     tapSend();

@@ -124,9 +124,10 @@ export function BackyardAuctionPage({ params }: { params?: RouteArgs | null }) {
       return;
     }
     const gift = giftList[selectedIndex];
-    if (!gift || !model) return;
+    // A gift without an id names nothing to pay for.
+    const giftId = gift?.id;
+    if (!giftId || !model) return;
     const category = String(model.backyardRelationDTO?.giftVO?.category ?? "");
-    const giftId = gift.id ?? "";
     sendGuard(async () => {
       const sent = isRob
         ? FlutterMethodChannel.quickSendGiftWithBackYard(

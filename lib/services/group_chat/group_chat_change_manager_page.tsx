@@ -60,8 +60,8 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
 
   // One dialog and one removal per holder for a double tap; the host hears of a removal the server
   // took also when the page closed before the answer.
-  const remove = (holder: GroupUserItem) => void rowGuard(holder.userId ?? "")(() => removeHolder(holder));
-  const removeHolder = async (holder: GroupUserItem) => {
+  const remove = (id: string) => void rowGuard(id)(() => removeHolder(id));
+  const removeHolder = async (id: string) => {
     const sure = await qoShowDialog<boolean>(
       () => (
         <CommonTextDialog
@@ -75,7 +75,7 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
     );
     if (sure !== true || !requests.mounted.current) return false;
     return requests.send(
-      roleChange(groupId, "2", roleText(type), holder.userId ?? ""),
+      roleChange(groupId, "2", roleText(type), id),
       (answer) => {
         if (answer == null) return;
         if (navigator.isOpen()) showToast("已移除");
@@ -102,15 +102,21 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
       </div>
       <div className={styles.separator} />
       <div className={styles.list}>
-        {holders.map((h, i) => (
-          <div className={styles.holder} key={`${h.userId ?? ""}-${i}`} data-testid="role-holder">
-            <QoPortraitView size={dpx(40)} avatar={h.avatar} />
-            <span className={styles.holderName}>{shortName(h.userName)}</span>
-            <button type="button" className={styles.remove} onClick={() => void remove(h)}>
-              移除
-            </button>
-          </div>
-        ))}
+        {holders.map((h, i) => {
+          const id = h.userId;
+          return (
+            <div className={styles.holder} key={`${id ?? ""}-${i}`} data-testid="role-holder">
+              <QoPortraitView size={dpx(40)} avatar={h.avatar} />
+              <span className={styles.holderName}>{shortName(h.userName)}</span>
+              {/* A holder without an id cannot be named in a removal. */}
+              {id ? (
+                <button type="button" className={styles.remove} onClick={() => remove(id)}>
+                  移除
+                </button>
+              ) : null}
+            </div>
+          );
+        })}
         <div
           className={styles.add}
           role="button"

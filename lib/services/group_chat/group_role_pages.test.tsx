@@ -122,6 +122,19 @@ describe("role holders page", () => {
     expect(ruleLines()[2]).toBe(" • 最多可设置3个管理员");
   });
 
+  it("a holder without an id has no 移除: a removal could not name them", async () => {
+    const t = await open("group_chat_change_manager", { groupId: "G100001", type: "0" }, (h) =>
+      h.host.mock.register({
+        [MEMBERS]: { result: [{ userName: "无名", role: 2 }, { userId: "7", userName: "小七", role: 2 }] },
+      }),
+    );
+    await waitFor(() => expect(holders()).toEqual(["无名", "小七"]));
+    const [nameless, seven] = screen.getAllByTestId("role-holder");
+    expect(within(nameless).queryByText("移除")).toBeNull();
+    expect(within(seven).getByText("移除")).toBeInTheDocument();
+    expect(t.requests(ROLE_CHANGE)).toEqual([]);
+  });
+
   it("no longer hears the event once closed", async () => {
     const t = await open("group_chat_change_manager", { groupId: "G100001", type: "0" });
     await waitFor(() => expect(holders()).toHaveLength(2));

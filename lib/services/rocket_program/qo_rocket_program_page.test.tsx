@@ -119,6 +119,21 @@ describe("rocket treasure box", () => {
     expect(screen.getAllByTestId("rocket-room-empty")).toHaveLength(2);
   });
 
+  it.each([["absent", null], ["empty", ""]])(
+    "rockets held but the rocket's id %s: the count shows, the fire button fires nothing",
+    async (_, rocketId) => {
+      const g = gate();
+      const { t } = await openRocket(g.fixture);
+      vi.useFakeTimers();
+      await g.answer(t, box({ rocketId }));
+      expect(screen.getByTestId("rocket-badge")).toHaveTextContent("2");
+      expect(screen.getByTestId("fire-button")).toHaveAttribute("aria-disabled", "true");
+      await act(async () => screen.getByTestId("fire-button").click());
+      await tick(t, 1);
+      expect(t.requests(RocketPath.send)).toEqual([]);
+    },
+  );
+
   it("reports each answer's show with the tank's type", async () => {
     const g = gate();
     const { t } = await openRocket(g.fixture);

@@ -101,11 +101,13 @@ export function QORocketProgramPage({ params }: { params?: RouteArgs | null }) {
   }, [model, progress]);
 
   const held = (model?.rocketNum ?? 0) >= 1;
+  // Without the held rocket's id there is nothing to fire.
+  const rocketId = held ? model?.rocketId : undefined;
 
-  const fire = () =>
+  const fire = (id: string) =>
     fireGuard(
       () =>
-        requests.send(fireRocket(roomId, model?.rocketId ?? ""), finish, {
+        requests.send(fireRocket(roomId, id), finish, {
           lane: null,
           onError: (e) => {
             printError(e);
@@ -180,8 +182,8 @@ export function QORocketProgramPage({ params }: { params?: RouteArgs | null }) {
                 type="button"
                 className={styles.fire}
                 aria-label="发射火箭"
-                aria-disabled={!held}
-                onClick={held ? fire : undefined}
+                aria-disabled={!rocketId}
+                onClick={rocketId ? () => fire(rocketId) : undefined}
                 data-testid="fire-button"
               >
                 <NetImage
