@@ -125,7 +125,12 @@ describe("role holders page", () => {
   it("a holder without an id has no 移除: a removal could not name them", async () => {
     const t = await open("group_chat_change_manager", { groupId: "G100001", type: "0" }, (h) =>
       h.host.mock.register({
-        [MEMBERS]: { result: [{ userName: "无名", role: 2 }, { userId: "7", userName: "小七", role: 2 }] },
+        [MEMBERS]: {
+          result: [
+            { userName: "无名", role: 2 },
+            { userId: "7", userName: "小七", role: 2 },
+          ],
+        },
       }),
     );
     await waitFor(() => expect(holders()).toEqual(["无名", "小七"]));

@@ -119,7 +119,10 @@ describe("rocket treasure box", () => {
     expect(screen.getAllByTestId("rocket-room-empty")).toHaveLength(2);
   });
 
-  it.each([["absent", null], ["empty", ""]])(
+  it.each([
+    ["absent", null],
+    ["empty", ""],
+  ])(
     "rockets held but the rocket's id %s: the count shows, the fire button fires nothing",
     async (_, rocketId) => {
       const g = gate();
