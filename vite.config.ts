@@ -1,6 +1,6 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { devcdnPlugin } from "./devhost/devcdn_plugin.ts";
+import { devcdnPagRenderer, devcdnPlugin } from "./devhost/devcdn_plugin.ts";
 import { fileURLToPath, URL } from "node:url";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -22,7 +22,7 @@ export const alias = {
 export default defineConfig({
   // Relative base: the host loads the built files from wherever it unpacked them.
   base: "./",
-  plugins: [react(), devcdnPlugin()],
+  plugins: [react(), devcdnPlugin(), devcdnPagRenderer()],
   resolve: {
     alias: Object.entries(alias).map(([find, replacement]) => ({ find, replacement })),
   },
