@@ -17,7 +17,7 @@ export function isPagStandIn(bytes: Uint8Array): boolean {
 export const STAND_IN_LOOP_MS = 1600;
 
 /** The stand-in's canvas side in pixels; the view stretches it over its box. */
-export const STAND_IN_SIDE = 240;
+export const STAND_IN_SIDE = 480;
 
 /**
  * Draws the stand-in at `progress` (0..1 of a loop) in the hue of the file's path: a faint wash over

@@ -24,7 +24,8 @@ export type Glyph =
   | "delete"
   | "refresh"
   | "download"
-  | "setting";
+  | "setting"
+  | "history";
 export type PlaceholderState = "on" | "off" | "fixed";
 /** [hue, saturation %, lightness %, alpha] */
 export type Hsla = [number, number, number, number];

@@ -12,6 +12,16 @@ const baseName = (path) =>
     .replace(/@\d+(\.\d+)?x$/i, "")
     .toLowerCase();
 
+/** The file name with its extension, lower case: a table entry for one kind of file of a name. */
+const fileName = (path) => decodeURIComponent(path.split("?")[0].split("/").pop() ?? "").toLowerCase();
+
+/** A table's entry for a path: by file name ("321321321.svg"), else by name ("321321321"). */
+function entry(table, path) {
+  for (const key of [fileName(path), baseName(path)])
+    if (Object.hasOwn(table, key)) return { value: table[key] };
+  return null;
+}
+
 /**
  * The words of a file name, lower case: split at every mark ("_", "-", ".", "／"), between letters
  * and digits and where a lower-case letter meets a capital ("weekList" is "week", "list").
@@ -153,6 +163,14 @@ const KIND_BY_NAME = {
   relation_cp_center_icon: "backdrop",
   // The fans group's naming rules drawn as a picture.
   fans_group_update_name_tip: "backdrop",
+  relation_heat_up_button: "backdrop",
+  bottom_center_btn_other: "backdrop",
+  charm_level_task_tab_task_state_icon: "backdrop",
+  wqewqewq: "backdrop",
+  // The advanced gift's progress track and its two buttons' art.
+  111111111: "backdrop",
+  21321321: "backdrop",
+  "321321321.png": "backdrop",
 };
 
 /**
@@ -184,6 +202,10 @@ const GLYPH_BY_NAME = {
   1111222222: "lock",
   32131: "unlock",
   room_auction_settings_set_icon: "edit",
+  // The noble privileges' title bar: back, settings and rules.
+  "321321321.svg": "back",
+  "iconse.svg": "setting",
+  "iconw1.svg": "question",
   // The charm rights' open and closed marks are a state pair, not a close button.
   charm_level_close: null,
   // The rare ride's preview button; the ornaments beside the returning user's gift title.
@@ -205,6 +227,7 @@ const GLYPH_BY_WORD = [
   ["edit", ["edit"]],
   ["refresh", ["refresh"]],
   ["download", ["download"]],
+  ["history", ["history"]],
   ["tick", ["submit", "confirm", "sure"]],
   ["pause", ["playing"]],
   ["play", ["pause"]],
@@ -219,8 +242,8 @@ const GLYPH_BY_WORD = [
 
 /** "avatar" | "icon" | "frame" | "backdrop" */
 export function placeholderKind(path) {
-  const name = baseName(path);
-  if (Object.hasOwn(KIND_BY_NAME, name)) return KIND_BY_NAME[name];
+  const known = entry(KIND_BY_NAME, path);
+  if (known) return known.value;
   const words = nameWords(path);
   // A frame around an avatar ("avatar_decorate", "avatar_frame") is a frame, not a face.
   if ((has(words, AVATAR) && !has(words, FRAME)) || /(^|\/)(album|avatars?)\//.test(path)) return "avatar";
@@ -234,8 +257,8 @@ export function placeholderKind(path) {
 
 /** The symbol an icon carries so that a control stays recognisable, or null. */
 export function placeholderGlyph(path) {
-  const name = baseName(path);
-  if (Object.hasOwn(GLYPH_BY_NAME, name)) return GLYPH_BY_NAME[name];
+  const known = entry(GLYPH_BY_NAME, path);
+  if (known) return known.value;
   const words = nameWords(path);
   const found = GLYPH_BY_WORD.find(([, names]) => names.some((n) => words.includes(n)))?.[0];
   // "setting" names a settings button only as the last word ("room_auction_setting_add" adds).
@@ -310,6 +333,7 @@ const STATE_BY_NAME = {
   charm_level_open: "on",
   charm_level_close: "off",
   account_status_icon: "on",
+  charm_level_task_tab_task_state_icon: "on",
   account_status_error_icon: "off",
   limit_relation_selected_icon_s: "on",
   limit_relation_selected_icon_n: "off",
@@ -327,8 +351,8 @@ const STATE_BY_NAME = {
  * changed) or null for a picture that shows no state.
  */
 export function placeholderState(path) {
-  const name = baseName(path);
-  if (Object.hasOwn(STATE_BY_NAME, name)) return STATE_BY_NAME[name];
+  const known = entry(STATE_BY_NAME, path);
+  if (known) return known.value;
   const words = nameWords(path);
   const negated = words.some(
     (w, i) => (w === "no" || w === "not") && (ON.has(words[i + 1]) || LAST_ON.has(words[i + 1])),
@@ -374,8 +398,9 @@ const SIZE_BY_NAME = {
 
 /** [width, height] of a picture whose layout reads its size, or null for the kind's own square. */
 export function placeholderSize(path) {
+  const known = entry(SIZE_BY_NAME, path);
+  if (known) return known.value;
   const name = baseName(path);
-  if (Object.hasOwn(SIZE_BY_NAME, name)) return SIZE_BY_NAME[name];
   const m = /_(\d{2,4})_(\d{2,4})$/.exec(name);
   return m ? [Number(m[1]), Number(m[2])] : null;
 }
@@ -470,6 +495,11 @@ export const GLYPHS = {
     { line: [0.5, 0.25, 0.5, 0.6] },
     ...chevron([0.36, 0.48, 0.5, 0.62, 0.64, 0.48]),
     { line: [0.3, 0.74, 0.7, 0.74] },
+  ],
+  history: [
+    { arc: [0.5, 0.5, 0.22, 0, 360] },
+    { line: [0.5, 0.5, 0.5, 0.36] },
+    { line: [0.5, 0.5, 0.61, 0.57] },
   ],
   setting: [
     { arc: [0.5, 0.5, 0.12, 0, 360] },
