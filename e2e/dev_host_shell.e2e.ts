@@ -1,3 +1,5 @@
+import { createServer as netServer } from "node:net";
+import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
 import { launcherChecks, routeForms, SAMPLE, formArgs } from "../devhost/fixtures/index";
@@ -147,6 +149,59 @@ describe("every route opened from the launcher, in every form it offers", () => 
         await page.waitForTimeout(350);
       }
     },
+  );
+});
+
+/** A port nothing listens on. */
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = netServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+
+// The built app runs React's production build, which prints none of its development checks (a hook
+// order changed between renders, a key missing): the first open of a page that loads its code on
+// demand is checked on the dev server too, where they are printed.
+describe.runIf(firstLane())("a cold open on the dev server", () => {
+  let server: ViteDevServer | undefined;
+  let base = "";
+  beforeAll(async () => {
+    const port = await freePort();
+    server = await createServer({
+      configFile: "vite.config.ts",
+      logLevel: "error",
+      server: { host: "127.0.0.1", port, strictPort: true, hmr: false },
+    });
+    await server.listen();
+    base = `http://127.0.0.1:${port}`;
+  }, 120_000);
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it.each(["mainPage", "account_status_core", "emotion_milepost_page"])(
+    "of %s prints no warning or error",
+    async (name) => {
+      const page = await browser().newPage({ viewport: { width: 1280, height: 900 } });
+      const lines: string[] = [];
+      page.on("console", (m) => {
+        if (m.type() === "error" || m.type() === "warning") lines.push(`${m.type()}: ${m.text()}`);
+      });
+      page.on("pageerror", (e) => lines.push(`uncaught: ${e.message}`));
+      await page.goto(`${base}/devhost/`);
+      const frame = await waitForApp(page);
+      await pushRoute(page, name, formArgs(routeForms(name)[0][1], defaultProfile));
+      await frame.locator(launcherChecks[name]).first().waitFor({ state: "visible", timeout: 30_000 });
+      // A check React prints on a commit comes with the render that shows the page, or just after.
+      await page.waitForTimeout(500);
+      expect(lines).toEqual([]);
+      await page.close();
+    },
+    90_000,
   );
 });
 
