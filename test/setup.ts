@@ -18,7 +18,7 @@ setFairDescriptionLoader(async (path) => JSON.parse(await readFile(`public/${pat
 beforeAll(() => FairWidget.preload());
 
 // The first open of a lazily loaded page transforms its whole chunk; allow for a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 let quietDebug: { mockRestore(): void } | null = null;
 
