@@ -117,8 +117,12 @@ describe("every route opened from the launcher, in every form it offers", () => 
       }, name);
       // What a form shows further down (an empty list under a header) is scrolled to, as a person would.
       for (const target of preset.shows) {
-        const first = match(topLayer(frame), target).first();
-        if (await first.count()) await first.scrollIntoViewIfNeeded().catch(() => {});
+        const first = match(topLayer(frame), target).filter({ visible: true }).first();
+        if (await first.count())
+          await first.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            if (r.top < 0 || r.bottom > innerHeight) el.scrollIntoView({ block: "center" });
+          });
       }
       await expectOnScreen(frame, preset.shows);
       for (const target of preset.hides ?? [])
