@@ -115,14 +115,12 @@ describe("every route opened from the launcher, in every form it offers", () => 
         const layers = document.querySelectorAll("[data-testid=page-layer]");
         return layers[layers.length - 1]?.getAttribute("data-route") === n;
       }, name);
-      // What a form shows further down (an empty list under a header) is scrolled to, as a person would.
+      // What a form shows further down (an empty list under a header) is scrolled to, as a person
+      // would scroll its list: once the page has risen into place, only the nearest box that scrolls.
+      await expect.poll(() => entering(frame)).toBe(false);
       for (const target of preset.shows) {
         const first = match(topLayer(frame), target).filter({ visible: true }).first();
-        if (await first.count())
-          await first.evaluate((el) => {
-            const r = el.getBoundingClientRect();
-            if (r.top < 0 || r.bottom > innerHeight) el.scrollIntoView({ block: "center" });
-          });
+        if (await first.count()) await first.evaluate(scrollToInList);
       }
       await expectOnScreen(frame, preset.shows);
       for (const target of preset.hides ?? [])
@@ -155,6 +153,21 @@ describe("every route opened from the launcher, in every form it offers", () => 
     },
   );
 });
+
+/**
+ * Runs in the page: brings `el` into view as scrolling would, box by box from the inside out (a
+ * list inside a nested scroll moves the list, then the outer box): each box whose content is taller
+ * than it, and that does not hold `el` in view, scrolls to put `el` in its middle.
+ */
+function scrollToInList(el: Element): void {
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    if (box.scrollHeight <= box.clientHeight + 1) continue;
+    const r = el.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    if (r.top >= b.top && r.bottom <= b.bottom) continue;
+    box.scrollTop += r.top + r.height / 2 - (b.top + b.height / 2);
+  }
+}
 
 /** A port nothing listens on. */
 const freePort = () =>
