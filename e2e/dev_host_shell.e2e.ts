@@ -156,10 +156,13 @@ describe("every route opened from the launcher, in every form it offers", () => 
 
 /**
  * Runs in the page: brings `el` into view as scrolling would, box by box from the inside out (a
- * list inside a nested scroll moves the list, then the outer box): each box whose content is taller
- * than it, and that does not hold `el` in view, scrolls to put `el` in its middle.
+ * list inside a nested scroll moves the list, then the outer box): nothing when `el` is on screen;
+ * else each box whose content is taller than it, and that does not hold `el` in view, scrolls to
+ * put `el` in its middle.
  */
 function scrollToInList(el: Element): void {
+  const at = el.getBoundingClientRect();
+  if (at.top >= 0 && at.bottom <= innerHeight) return;
   for (let box = el.parentElement; box; box = box.parentElement) {
     if (box.scrollHeight <= box.clientHeight + 1) continue;
     const r = el.getBoundingClientRect();
