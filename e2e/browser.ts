@@ -577,30 +577,32 @@ function inspectOnScreen(lists: Element[][]): ScreenVerdict[][] {
       const hostCover = coverAt(host, px, py, frameEl);
       if (hostCover) return verdict(`is ${hostCover} of the dev host page`, ink);
     }
-    const offCentre = dialogOffCentre(el, vw, vh);
+    const offCentre = dialogOffCentre(el);
     if (offCentre) return verdict(offCentre, ink);
     return verdict("", ink);
   }
 
   // A dialog card (a role=dialog narrower than the phone, in a dialog's layer) sits in the middle of
   // the phone: the card with what is laid out around it (a close button under it), up to the
-  // layer that fills the screen.
-  function dialogOffCentre(el: Element, vw: number, vh: number): string | null {
+  // box that fills the dialog's barrier. The barrier covers the phone's screen (the viewport in the
+  // app, the phone box in the kit gallery).
+  function dialogOffCentre(el: Element): string | null {
     const barrier = el.closest("[data-testid=dialog-barrier]");
     const card = el.closest("[role=dialog]");
-    if (!barrier || !card || !barrier.contains(card) || card.getBoundingClientRect().width >= vw - 1)
-      return null;
+    if (!barrier || !card || !barrier.contains(card)) return null;
+    const screen = barrier.getBoundingClientRect();
+    if (card.getBoundingClientRect().width >= screen.width - 1) return null;
     let group: Element = card;
     for (let a = card.parentElement; a && a !== barrier; a = a.parentElement) {
       const r = a.getBoundingClientRect();
-      if (r.width >= vw - 1 && r.height >= vh - 1) break;
+      if (r.width >= screen.width - 1 && r.height >= screen.height - 1) break;
       group = a;
     }
     const g = group.getBoundingClientRect();
-    const dx = Math.round((g.left + g.right) / 2 - vw / 2);
-    const dy = Math.round((g.top + g.bottom) / 2 - vh / 2);
+    const dx = Math.round((g.left + g.right) / 2 - (screen.left + screen.right) / 2);
+    const dy = Math.round((g.top + g.bottom) / 2 - (screen.top + screen.bottom) / 2);
     if (Math.abs(dx) <= 2 && Math.abs(dy) <= 2) return null;
-    return `is in the dialog card ${describe(card)}, which is not centred in the phone: ${fmt(g)} is (${dx},${dy}) off the middle of the ${vw}×${vh} viewport`;
+    return `is in the dialog card ${describe(card)}, which is not centred in the phone: ${fmt(g)} is (${dx},${dy}) off the middle of the screen ${fmt(screen)}`;
   }
 }
 

@@ -118,6 +118,8 @@ describe("the member decoration pages in the dev host", () => {
     await frame.getByText("使用成功").waitFor();
     await expect.poll(() => button("星空漫游").textContent()).toBe("取消使用");
     await expect.poll(() => button("粉色泡泡").textContent()).toBe("使用");
+    // A change holds its button a second after the tap, so a double tap is one change.
+    await page.waitForTimeout(1000);
     await button("星空漫游").click();
     await expect.poll(() => button("星空漫游").textContent()).toBe("使用");
     expect((await networkRequests(page, "user/vip/rights/bubble/update")).map((r) => r.enable)).toEqual([
