@@ -277,8 +277,9 @@ describe.runIf(firstLane())("the app shell in the dev host", () => {
     await pushRoute(page, "RelationSettingPage", { remoteId: "30001" });
     const toast = frame.locator("[data-testid=toast]");
     await toast.waitFor({ state: "visible" });
-    await screenshot(page, "toast_on_dark_page");
+    // Measured before the picture: a WebKit screenshot can outlast the toast.
     const short = await placed(toast);
+    await screenshot(page, "toast_on_dark_page");
     expect(short.height).toBeLessThan(short.lineHeight * 2);
     expect(Math.abs(short.centre - short.screen / 2)).toBeLessThanOrEqual(1);
 
