@@ -1,18 +1,16 @@
+import { fileURLToPath, URL } from "node:url";
 import type { Connect, Plugin } from "vite";
 import {
-  GLYPH_STROKE,
-  GLYPHS,
   PORTRAIT,
-  placeholderGlyph,
-  placeholderKind,
-  placeholderPalette,
-  type GlyphPart,
+  placeholderDrawing,
   type Hsla,
+  type PlaceholderShape,
 } from "../scripts/placeholder_art.mjs";
 import { parseCssColour, type Rgba } from "./css_colour.ts";
 import { ruleText } from "./devcdn_rules.ts";
 import { devcdnSvga } from "./devcdn_svga.ts";
 import { fairPushyAnswer } from "./devcdn_fair_pushy.ts";
+import { PAG_STAND_IN } from "./devcdn_pag.ts";
 
 /**
  * The dev host's stand-in CDN. Under /devcdn/ it answers:
@@ -21,8 +19,8 @@ import { fairPushyAnswer } from "./devcdn_fair_pushy.ts";
  * - /devcdn/pic.svg?from&to&w&h&round&kind with a picture in the colours the fixture asks for;
  * - /devcdn/rules/<name>.png (or .svg/.jpg) with a rule picture, /devcdn/rules/<name>.html with
  *   the same rules as a page;
- * - *.pag with a small stand-in file, so the request succeeds and the PAG view shows its
- *   failed-load state (no valid PAG file can be made here);
+ * - *.pag with the stand-in file of devcdn_pag.ts, which the dev host's builds of the app play as
+ *   a looping stand-in animation (no valid PAG file can be made here);
  * - *.svga with a small generated animation, faint like the frames (see devcdn_svga.ts);
  * - fair_pushy/ with the bundle config service and archives (see devcdn_fair_pushy.ts);
  * and 404 for audio, video and JSON, which it cannot stand in for.
@@ -65,32 +63,7 @@ const svg = (w: number, h: number, body: string, extra = "") =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 100 100"${extra}>${body}</svg>`;
 
 const unit = (v: number) => Math.round(v * 1000) / 10;
-
-/** A glyph drawn in the 100-unit square, in one colour. */
-function glyphSvg(parts: readonly GlyphPart[], [h, s, l, a]: Hsla): string {
-  const colour = `hsl(${h},${s}%,${l}%)`;
-  const stroke = `fill="none" stroke="${colour}" stroke-width="${unit(GLYPH_STROKE)}" stroke-linecap="round" stroke-linejoin="round"`;
-  const fill = `fill="${colour}"`;
-  const shapes = parts.map((part) => {
-    if ("line" in part) {
-      const [x1, y1, x2, y2] = part.line.map(unit);
-      return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" ${stroke}/>`;
-    }
-    if ("dot" in part) {
-      const [cx, cy, r] = part.dot.map(unit);
-      return `<circle cx="${cx}" cy="${cy}" r="${r}" ${fill}/>`;
-    }
-    if ("box" in part) {
-      const [x, y, w, bh, r] = part.box.map(unit);
-      return `<rect x="${x}" y="${y}" width="${w}" height="${bh}" rx="${r}" ${fill}/>`;
-    }
-    const [cx, cy, r, from, to] = part.arc;
-    const at = (deg: number) =>
-      `${unit(cx + r * Math.cos((deg * Math.PI) / 180))} ${unit(cy + r * Math.sin((deg * Math.PI) / 180))}`;
-    return `<path d="M${at(from)}A${unit(r)} ${unit(r)} 0 ${to - from > 180 ? 1 : 0} 1 ${at(to)}" ${stroke}/>`;
-  });
-  return `<g opacity="${a}">${shapes.join("")}</g>`;
-}
+const px = (v: number) => Math.round(v * 100) / 100;
 
 /** Head and shoulders over a background, in the 100-unit square; clipped to a circle when round. */
 function portraitSvg(back: string, figure: string, round: boolean, defs = ""): string {
@@ -104,37 +77,40 @@ function portraitSvg(back: string, figure: string, round: boolean, defs = ""): s
   );
 }
 
+/** One shape of a placeholder drawing as an SVG element. */
+function shapeSvg(shape: PlaceholderShape): string {
+  const paint =
+    "fill" in shape
+      ? hsl(shape.fill)
+      : `fill="none" stroke="hsl(${shape.stroke[0]},${shape.stroke[1]}%,${shape.stroke[2]}%)" stroke-opacity="${shape.stroke[3]}" stroke-width="${px(shape.width)}" stroke-linecap="round" stroke-linejoin="round"${shape.hairline ? ` vector-effect="non-scaling-stroke"` : ""}`;
+  if ("rect" in shape) {
+    const [x, y, w, h, r] = shape.rect.map(px);
+    return `<rect x="${x}" y="${y}" width="${w}" height="${h}"${r ? ` rx="${r}"` : ""} ${paint}/>`;
+  }
+  if ("circle" in shape) {
+    const [cx, cy, r] = shape.circle.map(px);
+    return `<circle cx="${cx}" cy="${cy}" r="${r}" ${paint}/>`;
+  }
+  if ("line" in shape) {
+    const [x1, y1, x2, y2] = shape.line.map(px);
+    return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" ${paint}/>`;
+  }
+  if ("poly" in shape) return `<polygon points="${shape.poly.map(px).join(" ")}" ${paint}/>`;
+  const [cx, cy, r, from, to] = shape.arc;
+  if (to - from >= 360) return `<circle cx="${px(cx)}" cy="${px(cy)}" r="${px(r)}" ${paint}/>`;
+  const at = (deg: number) =>
+    `${px(cx + r * Math.cos((deg * Math.PI) / 180))} ${px(cy + r * Math.sin((deg * Math.PI) / 180))}`;
+  return `<path d="M${at(from)}A${px(r)} ${px(r)} 0 ${to - from > 180 ? 1 : 0} 1 ${at(to)}" ${paint}/>`;
+}
+
 /** The placeholder for a picture path, drawn from its name. */
 export function placeholderSvg(path: string): string {
-  const palette = placeholderPalette(path);
+  const d = placeholderDrawing(path);
   const title = `<title>${escapeXml(decodeURIComponent(path.split("/").pop() ?? ""))}</title>`;
-  switch (placeholderKind(path)) {
-    case "avatar":
-      return svg(120, 120, title + portraitSvg(hsl(palette.avatarBack), hsl(palette.avatarFigure), false));
-    case "backdrop":
-      return svg(
-        120,
-        120,
-        `${title}<rect width="100" height="100" ${hsl(palette.backdrop)}/>`,
-        ` preserveAspectRatio="none"`,
-      );
-    case "frame":
-      return svg(
-        120,
-        120,
-        `${title}<rect x="1" y="1" width="98" height="98" rx="4" fill="none" stroke="hsl(${palette.frame[0]},${palette.frame[1]}%,${palette.frame[2]}%)" stroke-opacity="${palette.frame[3]}" stroke-width="1.5" vector-effect="non-scaling-stroke"/>`,
-        ` preserveAspectRatio="none"`,
-      );
-    case "icon": {
-      const glyph = placeholderGlyph(path);
-      return svg(
-        120,
-        120,
-        `${title}<rect width="100" height="100" rx="22" ${hsl(palette.icon)}/>` +
-          (glyph ? glyphSvg(GLYPHS[glyph], palette.glyph) : ""),
-      );
-    }
-  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${d.width}" height="${d.height}" viewBox="0 0 ${d.width} ${d.height}"` +
+    `${d.stretch ? ` preserveAspectRatio="none"` : ""}>${title}${d.shapes.map(shapeSvg).join("")}</svg>`
+  );
 }
 
 /** /devcdn/pic.svg: a picture in the fixture's colours (a portrait for kind=avatar), no text. */
@@ -232,9 +208,6 @@ export function rulePageHtml(fileName: string): string {
 </head><body><h1>${escapeXml(rule.title)}</h1><ol>${rule.items.map((i) => `<li>${escapeXml(i)}</li>`).join("")}</ol></body></html>`;
 }
 
-/** A few bytes in place of a PAG file: enough for the request to succeed, not a playable animation. */
-export const PAG_STAND_IN = new TextEncoder().encode("PAG\u0001yaplu dev host stand-in");
-
 export interface DevcdnAnswer {
   status: number;
   type: string;
@@ -279,6 +252,28 @@ function middleware(warn: (message: string) => void): Connect.NextHandleFunction
     res.setHeader("Content-Type", answer.type);
     res.setHeader("Cache-Control", answer.status === 200 ? "max-age=3600" : "no-store");
     res.end(answer.body);
+  };
+}
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+/**
+ * Gives the dev host's builds of the app the in-page PAG renderer that plays the picture server's
+ * stand-in file (devcdn_pag_renderer.ts) in place of platform/pag's: on the dev server (not in the
+ * unit tests) and, with `build`, in the build it is added to (vite.devhost.config.ts). The host's
+ * build keeps platform/pag's renderer alone.
+ */
+export function devcdnPagRenderer({ build = false } = {}): Plugin {
+  const renderer = here("../platform/pag/pag_renderer.ts");
+  return {
+    name: "devcdn-pag-renderer",
+    enforce: "pre",
+    apply: (_, env) => (build ? env.command === "build" : env.command === "serve" && env.mode !== "test"),
+    async resolveId(source, importer) {
+      if (!source.includes("pag_renderer") || !importer || importer.startsWith(here("."))) return null;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      return resolved?.id === renderer ? here("./devcdn_pag_renderer.ts") : null;
+    },
   };
 }
 

@@ -96,3 +96,18 @@ describe("the mock API as a slow host", () => {
     await expect(failure).resolves.toMatchObject({ code: "406" });
   });
 });
+
+describe("answers put in place for a route's form", () => {
+  it("win over the fixtures' until others are put in place or the API is reset", async () => {
+    const mock = new MockApi({ "teacher/income": { conditions: [] }, other: 1 });
+    const answer = async (url: string) => JSON.parse(await mock.answer({ url }, JAVA)) as unknown;
+    mock.answerInPlace({ "/teacher/income": { conditions: [{ name: "实名认证", status: 0 }] } });
+    expect(await answer("teacher/income")).toEqual({ conditions: [{ name: "实名认证", status: 0 }] });
+    expect(await answer("other")).toBe(1);
+    mock.answerInPlace(null);
+    expect(await answer("teacher/income")).toEqual({ conditions: [] });
+    mock.answerInPlace({ other: 2 });
+    mock.reset();
+    expect(await answer("other")).toBe(1);
+  });
+});

@@ -105,6 +105,8 @@ export function normaliseUrl(url: string): string {
  */
 export class MockApi {
   private readonly fixtures = new Map<string, Fixture>();
+  // A route form's own answers, in place of the fixtures' (the launcher's presets).
+  private readonly inPlace = new Map<string, Fixture>();
   readonly state = new FixtureState();
   /** Empty: answer from fixtures; else forward every request to this address. */
   apiBase = "";
@@ -157,9 +159,20 @@ export class MockApi {
     this.delays.clear();
   }
 
-  /** Forgets what flows kept, so they start over. */
+  /**
+   * Answers these paths with these fixtures instead of the registered ones until the next call
+   * (null: the registered ones again) or `reset()`.
+   */
+  answerInPlace(answers: Record<string, Fixture> | null): void {
+    this.inPlace.clear();
+    for (const [path, fixture] of Object.entries(answers ?? {}))
+      this.inPlace.set(normaliseUrl(path), fixture);
+  }
+
+  /** Forgets what flows kept and the answers put in place, so they start over. */
   reset(): void {
     this.state.clear();
+    this.inPlace.clear();
   }
 
   /** Answers one request map with a JSON text, or throws a HostError. */
@@ -185,7 +198,7 @@ export class MockApi {
     profile: HostProfile,
   ): Promise<string> {
     if (this.apiBase.trim()) return this.forward(url, request);
-    const fixture = this.fixtures.get(url);
+    const fixture = this.inPlace.get(url) ?? this.fixtures.get(url);
     if (fixture === undefined) throw new HostError("404", `mock: no fixture for ${url}`);
     const value =
       typeof fixture === "function" ? await fixture(request, this.state, { url, method, profile }) : fixture;

@@ -1,15 +1,19 @@
+import { createServer as netServer } from "node:net";
+import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
-import { launcherChecks as FULL, sampleArgsFor } from "../devhost/fixtures/index";
+import { launcherChecks, routeForms, SAMPLE, formArgs } from "../devhost/fixtures/index";
 import { defaultProfile } from "../devhost/profile";
 import {
+  expectOnScreen,
   firstLane,
   lane,
   openDevHost,
+  pageLayers,
   pushRoute,
   screenshot,
   sharedBrowser,
-  topRoute,
+  topLayer,
   waitForApp,
 } from "./browser";
 
@@ -19,6 +23,8 @@ type ShellWindow = {
   __devhost: {
     host: {
       pageList: string[] | null;
+      profile: { platform: string };
+      configure(options: { platform: string }): Promise<unknown>;
       failNext(rule: { url?: string; code: string; message: string | null }): void;
       pop(result: null): Promise<unknown>;
       mock: { reset(): void };
@@ -30,20 +36,26 @@ type ShellWindow = {
   };
 };
 
-/** A dev host page that records every request of the page or the app that fails. */
+/**
+ * A dev host page that records what fails: uncaught errors, console errors, requests that fail or
+ * answer an error status, and pictures answered with something that is no picture (an address
+ * without a file answers the app's HTML).
+ */
 async function watchedDevHost(): Promise<{ page: Page; frame: Frame; problems: string[] }> {
   const { page, errors } = await openDevHost(browser());
   const problems = errors;
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(`console: ${m.text()}`);
+  });
   page.on("requestfailed", (r) => problems.push(`failed: ${r.url()}`));
   page.on("response", (r) => {
     if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
+    else if (r.request().resourceType() === "image" && /^text\/html/.test(r.headers()["content-type"] ?? ""))
+      problems.push(`no picture: ${r.url()}`);
   });
   const frame = await waitForApp(page);
   return { page, frame, problems };
 }
-
-/** Routes whose page reads no arguments: their sample arguments are the empty map. */
-const noArguments = (name: string) => Object.keys(sampleArgsFor(name, defaultProfile) ?? {}).length === 0;
 
 /** Every picture in the app's frame has loaded (none failed or shows as broken). */
 const brokenPictures = (frame: Frame) =>
@@ -55,7 +67,19 @@ const brokenPictures = (frame: Frame) =>
       .map((i) => i.src),
   );
 
-describe("every route opened from the launcher", () => {
+/** The matches of a text or a selector ("[...]", "text=...", "a >> b") in `where`. */
+const match = (where: Locator, target: string) =>
+  /^[[.#]|=|>>/.test(target) ? where.locator(target) : where.getByText(target);
+
+/** How many visible matches a text or a selector has in `where`. */
+const shown = (where: Locator, target: string) => match(where, target).filter({ visible: true }).count();
+
+/** Every form of every route the launcher offers: the sample, then the route's presets. */
+const FORMS = Object.keys(launcherChecks).flatMap((route) =>
+  routeForms(route).map(([form, preset]) => [route, form, preset] as const),
+);
+
+describe("every route opened from the launcher, in every form it offers", () => {
   // One dev host for all routes: each route is popped again before the next opens.
   let shared: Awaited<ReturnType<typeof watchedDevHost>>;
   beforeAll(async () => {
@@ -69,40 +93,57 @@ describe("every route opened from the launcher", () => {
     const list = await shared.page.evaluate(
       () => (window as unknown as ShellWindow).__devhost.host.pageList ?? [],
     );
-    expect(list.filter((n) => n !== "/").sort()).toEqual(Object.keys(FULL).sort());
+    expect(list.filter((n) => n !== "/").sort()).toEqual(Object.keys(launcherChecks).sort());
   });
 
   // The routes run in lanes side by side (the e2e config's walks): this lane's share.
-  it.each(lane(Object.entries(FULL)))(
-    "%s opens full with its sample arguments, and all it loads arrives",
-    async (name, full) => {
+  it.each(lane(FORMS))(
+    "%s (%s) opens full, shows its form, and all it loads arrives",
+    async (name, form, preset) => {
       const { page, frame, problems } = shared;
       problems.length = 0;
-      // As a person would: filter, choose (the sample arguments fill in) and push.
+      // As a person would: filter, choose (the sample arguments fill in), pick the form and push.
       await page.fill("input[aria-label='filter routes']", name);
-      await page.locator("[data-testid=route-list] button", { hasText: new RegExp(`^${name}$`) }).click();
-      if (!noArguments(name))
-        await expect.poll(() => page.inputValue("[data-testid=route-args]")).not.toBe("{}");
+      await page.click(`[data-testid=route-list] button[data-route="${name}"]`);
+      if (form !== SAMPLE) await page.click(`[data-testid=route-forms] button[data-form="${form}"]`);
+      // The form's arguments, whoever serves the pictures they name.
+      const origins = (text: string) => text.replace(/https?:\/\/[^/"\\]+/g, "");
+      const args = origins(JSON.stringify(formArgs(preset, defaultProfile), null, 2));
+      await expect.poll(async () => origins(await page.inputValue("[data-testid=route-args]"))).toBe(args);
       await page.click("[data-testid=push]");
       await frame.waitForFunction((n) => {
         const layers = document.querySelectorAll("[data-testid=page-layer]");
         return layers[layers.length - 1]?.getAttribute("data-route") === n;
       }, name);
-      await frame.locator(full).first().waitFor({ state: "visible", timeout: 10_000 });
+      // What a form shows further down (an empty list under a header) is scrolled to, as a person
+      // would scroll its list: once the page has risen into place, only the nearest box that scrolls.
+      await expect.poll(() => entering(frame)).toBe(false);
+      for (const target of preset.shows) {
+        const first = match(topLayer(frame), target).filter({ visible: true }).first();
+        if (await first.count()) await first.evaluate(scrollToInList);
+      }
+      await expectOnScreen(frame, preset.shows);
+      for (const target of preset.hides ?? [])
+        expect(await shown(topLayer(frame), target), `${target} in the ${form} form`).toBe(0);
       await frame.waitForFunction(() => [...document.images].every((i) => i.complete));
-      await expect.poll(() => topRoute(frame)).toBe(name);
+      // Still open (a dialog it opened may stand above it).
+      await expect.poll(async () => (await pageLayers(frame)).includes(name)).toBe(true);
       await expect.poll(() => brokenPictures(frame)).toEqual([]);
       // The picture shows the page as it stands once its entry (a sheet rising, a fade) is over.
       await expect.poll(() => entering(frame)).toBe(false);
-      await screenshot(page, `launcher_${name}`);
+      await screenshot(
+        page,
+        form === SAMPLE ? `launcher_${name}` : `launcher_${name}__${form.replace(/\W+/g, "_")}`,
+      );
       expect(problems).toEqual([]);
-      // Back to the empty root page for the next route.
-      await page.evaluate(async () => {
+      // Back to the empty root page, on the profile's platform, for the next route.
+      await page.evaluate(async (platform) => {
         const w = window as unknown as ShellWindow;
         w.__devhost.host.mock.reset();
+        if (w.__devhost.host.profile.platform !== platform) await w.__devhost.host.configure({ platform });
         // A host dialog the route opened (a medal animation) is closed as a person would close it.
         for (const alert of [...w.__devhost.ui.alerts]) alert.answer("left");
-      });
+      }, defaultProfile.platform);
       while ((await frame.$$("[data-testid=page-layer]")).length > 1) {
         await page.evaluate(
           () => void (window as unknown as ShellWindow).__devhost.host.pop(null).catch(() => {}),
@@ -110,6 +151,77 @@ describe("every route opened from the launcher", () => {
         await page.waitForTimeout(350);
       }
     },
+  );
+});
+
+/**
+ * Runs in the page: brings `el` into view as scrolling would, box by box from the inside out (a
+ * list inside a nested scroll moves the list, then the outer box): nothing when `el` is on screen;
+ * else each box whose content is taller than it, and that does not hold `el` in view, scrolls to
+ * put `el` in its middle.
+ */
+function scrollToInList(el: Element): void {
+  const at = el.getBoundingClientRect();
+  if (at.top >= 0 && at.bottom <= innerHeight) return;
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    if (box.scrollHeight <= box.clientHeight + 1) continue;
+    const r = el.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    if (r.top >= b.top && r.bottom <= b.bottom) continue;
+    box.scrollTop += r.top + r.height / 2 - (b.top + b.height / 2);
+  }
+}
+
+/** A port nothing listens on. */
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = netServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+
+// The built app runs React's production build, which prints none of its development checks (a hook
+// order changed between renders, a key missing): the first open of a page that loads its code on
+// demand is checked on the dev server too, where they are printed.
+describe.runIf(firstLane())("a cold open on the dev server", () => {
+  let server: ViteDevServer | undefined;
+  let base = "";
+  beforeAll(async () => {
+    const port = await freePort();
+    server = await createServer({
+      configFile: "vite.config.ts",
+      logLevel: "error",
+      server: { host: "127.0.0.1", port, strictPort: true, hmr: false },
+    });
+    await server.listen();
+    base = `http://127.0.0.1:${port}`;
+  }, 120_000);
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it.each(["mainPage", "account_status_core", "emotion_milepost_page"])(
+    "of %s prints no warning or error",
+    async (name) => {
+      const page = await browser().newPage({ viewport: { width: 1280, height: 900 } });
+      const lines: string[] = [];
+      page.on("console", (m) => {
+        if (m.type() === "error" || m.type() === "warning") lines.push(`${m.type()}: ${m.text()}`);
+      });
+      page.on("pageerror", (e) => lines.push(`uncaught: ${e.message}`));
+      await page.goto(`${base}/devhost/`);
+      const frame = await waitForApp(page);
+      await pushRoute(page, name, formArgs(routeForms(name)[0][1], defaultProfile));
+      await frame.locator(launcherChecks[name]).first().waitFor({ state: "visible", timeout: 30_000 });
+      // A check React prints on a commit comes with the render that shows the page, or just after.
+      await page.waitForTimeout(500);
+      expect(lines).toEqual([]);
+      await page.close();
+    },
+    90_000,
   );
 });
 
@@ -165,8 +277,9 @@ describe.runIf(firstLane())("the app shell in the dev host", () => {
     await pushRoute(page, "RelationSettingPage", { remoteId: "30001" });
     const toast = frame.locator("[data-testid=toast]");
     await toast.waitFor({ state: "visible" });
-    await screenshot(page, "toast_on_dark_page");
+    // Measured before the picture: a WebKit screenshot can outlast the toast.
     const short = await placed(toast);
+    await screenshot(page, "toast_on_dark_page");
     expect(short.height).toBeLessThan(short.lineHeight * 2);
     expect(Math.abs(short.centre - short.screen / 2)).toBeLessThanOrEqual(1);
 

@@ -7,19 +7,20 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { deflateSync } from "node:zlib";
-import {
-  GLYPH_STROKE,
-  GLYPHS,
-  PORTRAIT,
-  placeholderGlyph,
-  placeholderKind,
-  placeholderPalette,
-} from "./placeholder_art.mjs";
+import { placeholderDrawing } from "./placeholder_art.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SCANNED = ["lib", "packages", "public/assets/fair"];
 const SOURCE = /\.(tsx?|css|json)$/;
 const ASSET = /(?<![\w/.-])(images\/[\w@./-]+?\.(?:png|jpe?g|webp|gif))(?![\w/.-])/g;
+// A name chosen inside the path: `images/${lit ? "a.png" : "b.png"}`.
+const CHOSEN = /images\/\$\{([^}]*)\}/g;
+const QUOTED = /["']([\w@.-]+\.(?:png|jpe?g|webp|gif))["']/g;
+/**
+ * Names the code puts together from parts no scan can read: the relation types' level badges
+ * (`images/relations_level_bg${suffix}.png`, all_relational_atlas_logic.ts).
+ */
+const COMPOSED = ["", "1", "2", "3", "4"].map((suffix) => `images/relations_level_bg${suffix}.png`);
 const MARKER = "yaplu placeholder";
 
 function* files(dir) {
@@ -33,10 +34,13 @@ function* files(dir) {
 }
 
 export function assetPaths() {
-  const found = new Set();
+  const found = new Set(COMPOSED);
   for (const dir of SCANNED) {
     for (const file of files(join(root, dir))) {
-      for (const m of readFileSync(file, "utf8").matchAll(ASSET)) found.add(m[1]);
+      const text = readFileSync(file, "utf8");
+      for (const m of text.matchAll(ASSET)) found.add(m[1]);
+      for (const m of text.matchAll(CHOSEN))
+        for (const q of m[1].matchAll(QUOTED)) found.add(`images/${q[1]}`);
     }
   }
   return [...found].sort();
@@ -71,7 +75,7 @@ function rgba([h, s, l, a]) {
   return [f(0) * 255, f(8) * 255, f(4) * 255, a];
 }
 
-// Signed distances in the unit square (negative inside), for anti-aliased shapes.
+// Signed distances in pixels (negative inside), for anti-aliased shapes.
 const segment = (x, y, [x1, y1, x2, y2]) => {
   const [dx, dy] = [x2 - x1, y2 - y1];
   const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy || 1)));
@@ -90,69 +94,90 @@ const arc = (x, y, [cx, cy, r, from, to]) => {
   const end = (d) => [cx + r * Math.cos((d * Math.PI) / 180), cy + r * Math.sin((d * Math.PI) / 180)];
   return Math.min(...[from, to].map((d) => Math.hypot(x - end(d)[0], y - end(d)[1])));
 };
-
-function glyphDistance(parts, x, y) {
+const polygon = (x, y, pts) => {
   let d = Infinity;
-  for (const p of parts) {
-    if (p.line) d = Math.min(d, segment(x, y, p.line) - GLYPH_STROKE / 2);
-    else if (p.arc) d = Math.min(d, arc(x, y, p.arc) - GLYPH_STROKE / 2);
-    else if (p.dot) d = Math.min(d, circle(x, y, p.dot));
-    else if (p.box) d = Math.min(d, box(x, y, p.box));
+  let inside = false;
+  for (let i = 0, j = pts.length - 2; i < pts.length; j = i, i += 2) {
+    const [xi, yi, xj, yj] = [pts[i], pts[i + 1], pts[j], pts[j + 1]];
+    d = Math.min(d, segment(x, y, [xi, yi, xj, yj]));
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
   }
-  return d;
+  return inside ? -d : d;
+};
+
+/** The signed distance of a point to a shape of a placeholder drawing, in pixels. */
+function shapeDistance(shape, x, y) {
+  if (shape.line) return segment(x, y, shape.line) - shape.width / 2;
+  if (shape.arc) return arc(x, y, shape.arc) - shape.width / 2;
+  const d = shape.rect
+    ? box(x, y, shape.rect)
+    : shape.circle
+      ? circle(x, y, shape.circle)
+      : polygon(x, y, shape.poly);
+  return shape.stroke ? Math.abs(d) - shape.width / 2 : d;
 }
 
-/** The layers of a placeholder: [colour, signed distance at (x, y) in the unit square]. */
-function layers(path) {
-  const palette = placeholderPalette(path);
-  const all = () => -1;
-  switch (placeholderKind(path)) {
-    case "avatar":
-      return [
-        [palette.avatarBack, all],
-        [
-          palette.avatarFigure,
-          (x, y) => Math.min(circle(x, y, PORTRAIT.head), circle(x, y, PORTRAIT.shoulders)),
-        ],
-      ];
-    case "backdrop":
-      return [[palette.backdrop, all]];
-    case "frame":
-      return [[palette.frame, (x, y) => Math.abs(box(x, y, [0.02, 0.02, 0.96, 0.96, 0.04])) - 0.012]];
-    default: {
-      const glyph = placeholderGlyph(path);
-      const base = [palette.icon, (x, y) => box(x, y, [0, 0, 1, 1, 0.22])];
-      return glyph ? [base, [palette.glyph, (x, y) => glyphDistance(GLYPHS[glyph], x, y)]] : [base];
-    }
-  }
-}
-
+// The PNG's side where its size is the kind's own: backgrounds are a flat wash stretched anyway,
+// and keep the shape their layout reads at no more than FIT pixels a side.
 const SIDES = { avatar: 48, backdrop: 8, frame: 64, icon: 48 };
+const FIT = 160;
+
+/** A shape's bounds in pixels, widened by its stroke and a pixel of anti-aliasing. */
+function bounds(shape) {
+  const pad = (shape.width ?? 0) / 2 + 1;
+  let pts;
+  if (shape.rect)
+    pts = [shape.rect[0], shape.rect[1], shape.rect[0] + shape.rect[2], shape.rect[1] + shape.rect[3]];
+  else if (shape.circle || shape.arc) {
+    const [cx, cy, r] = shape.circle ?? shape.arc;
+    pts = [cx - r, cy - r, cx + r, cy + r];
+  } else pts = shape.line ?? shape.poly;
+  const xs = pts.filter((_, i) => i % 2 === 0);
+  const ys = pts.filter((_, i) => i % 2 === 1);
+  return [Math.min(...xs) - pad, Math.min(...ys) - pad, Math.max(...xs) + pad, Math.max(...ys) + pad];
+}
 
 /** The placeholder PNG for an asset path. */
 export function placeholderPng(path) {
-  const side = SIDES[placeholderKind(path)];
-  const drawn = layers(path).map(([c, d]) => [rgba(c), d]);
+  const drawing = placeholderDrawing(path, (kind) => SIDES[kind], FIT);
+  const { width, height } = drawing;
+  const shapes = drawing.shapes.map((s) => ({ colour: rgba(s.fill ?? s.stroke), shape: s, box: bounds(s) }));
   const rows = [];
-  for (let py = 0; py < side; py++) {
-    const row = Buffer.alloc(1 + side * 4);
-    for (let px = 0; px < side; px++) {
-      const [x, y] = [(px + 0.5) / side, (py + 0.5) / side];
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const [[cr, cg, cb, ca], d] of drawn) {
+  for (let py = 0; py < height; py++) {
+    const row = Buffer.alloc(1 + width * 4);
+    const y = py + 0.5;
+    for (let px = 0; px < width; px++) {
+      const x = px + 0.5;
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (const {
+        colour,
+        shape,
+        box: [x0, y0, x1, y1],
+      } of shapes) {
+        if (x < x0 || x > x1 || y < y0 || y > y1) continue;
         // Coverage from the distance in pixels; then "over" compositing.
-        const k = ca * Math.max(0, Math.min(1, 0.5 - d(x, y) * side));
+        const k = colour[3] * Math.max(0, Math.min(1, 0.5 - shapeDistance(shape, x, y)));
+        if (k === 0) continue;
         const out = k + a * (1 - k);
-        if (out > 0) [r, g, b] = [r, g, b].map((v, i) => ([cr, cg, cb][i] * k + v * a * (1 - k)) / out);
+        r = (colour[0] * k + r * a * (1 - k)) / out;
+        g = (colour[1] * k + g * a * (1 - k)) / out;
+        b = (colour[2] * k + b * a * (1 - k)) / out;
         a = out;
       }
-      row.set([Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)], 1 + px * 4);
+      const at = 1 + px * 4;
+      row[at] = Math.round(r);
+      row[at + 1] = Math.round(g);
+      row[at + 2] = Math.round(b);
+      row[at + 3] = Math.round(a * 255);
     }
     rows.push(row);
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(side, 0);
-  ihdr.writeUInt32BE(side, 4);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
   ihdr.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -1,5 +1,6 @@
 import type { CodecValue } from "@platform/channel";
 import { avatar, devcdnUrl, gotoProfile } from "../fixtures/fixture_art";
+import { chatBackground } from "../fixtures/vip";
 
 /** A recent chat partner as the host lists them. */
 function recentChat(userid: string, name: string, sex: string, from: string, to: string): CodecValue {
@@ -53,7 +54,8 @@ export const hostQueryDefaults: HostQueryProfile = {
   gameId: "game_1001",
   layoutType: "1",
   scene: "room",
-  imBackgroundUrl: devcdnUrl("im/chat_bg_default.jpg"),
+  // The chat uses one of the server's backgrounds, so the background page shows it chosen.
+  imBackgroundUrl: chatBackground(1),
   recentChats: {
     lists: [
       recentChat("20036", "阿青", "F", "#ffb3c7", "#ff6f91"),

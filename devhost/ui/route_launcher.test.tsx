@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryTransportPair, Messenger, type CodecValue } from "@platform/channel";
 import { APP_CHANNEL, attachHost, CONTAINER_CHANNEL, hostMethod } from "../host_core";
@@ -20,6 +20,8 @@ async function launcher() {
   await app.invoke(APP_CHANNEL, hostMethod("native_send_page_list"), [
     "my_relational_atlas_page",
     "imprint_rule_description",
+    "master_main_page",
+    "account_real_card_list_page",
   ]);
   render(
     <DevHostContext.Provider value={{ host } as unknown as DevHost}>
@@ -58,5 +60,48 @@ describe("route launcher", () => {
     await waitFor(() =>
       expect(pushed).toEqual([{ name: "my_relational_atlas_page", arguments: { remoteId: "10086" } }]),
     );
+  });
+
+  it("says under the route list that a double-click pushes", async () => {
+    await launcher();
+    expect(screen.getByTestId("launcher-hint")).toHaveTextContent("double-click to push");
+  });
+});
+
+describe("a route's forms in the launcher", () => {
+  const incomeAnswer = async (host: Awaited<ReturnType<typeof launcher>>["host"]) =>
+    JSON.parse(
+      await host.mock.answer({ url: "teacher/income" }, "flutter.wealth.yaplu/network_java_method"),
+    ) as {
+      conditions: unknown[];
+    };
+
+  it("fills in a form's arguments, and its push puts the form's answers in place until a push without them", async () => {
+    const { host, pushed } = await launcher();
+    await userEvent.click(screen.getByRole("button", { name: "master_main_page" }));
+    expect(
+      within(screen.getByTestId("route-forms"))
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["sample", "not yet a mentor"]);
+    await userEvent.click(screen.getByRole("button", { name: "not yet a mentor" }));
+    await userEvent.click(screen.getByTestId("push"));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect((await incomeAnswer(host)).conditions).toHaveLength(3);
+    // The sample again: the fixtures answer.
+    await userEvent.click(screen.getByRole("button", { name: "sample" }));
+    await userEvent.click(screen.getByTestId("push"));
+    await waitFor(() => expect(pushed).toHaveLength(2));
+    expect((await incomeAnswer(host)).conditions).toEqual([]);
+  });
+
+  it("switches to the platform a form names when it is pushed", async () => {
+    const { host, pushed } = await launcher();
+    expect(host.profile.platform).toBe("android");
+    await userEvent.click(screen.getByRole("button", { name: "account_real_card_list_page" }));
+    await userEvent.click(screen.getByRole("button", { name: "iOS (ios)" }));
+    await userEvent.click(screen.getByTestId("push"));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(host.profile.platform).toBe("ios");
   });
 });

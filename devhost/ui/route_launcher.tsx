@@ -1,6 +1,6 @@
 import { useMemo, useState } from "react";
 import type { CodecValue } from "@platform/channel";
-import { sampleArgsFor } from "../fixtures";
+import { formArgs, routeForms, SAMPLE, type RoutePreset } from "../fixtures";
 import { useDevHost, useHostState } from "./dev_host_context";
 import { JsonField } from "./json_field";
 import { oneLine, parseJson } from "./json";
@@ -11,7 +11,9 @@ const argsText = (value: unknown) => JSON.stringify(value, null, 2);
 
 /**
  * Pushes any route with an arguments map; the list comes from the names the app reports on "/".
- * Choosing a route fills in its sample arguments (from its fixture file), so it opens full.
+ * Choosing a route fills in its sample arguments (from its fixture file), so it opens full; its
+ * other forms (the owner's page, a viewer's sheet, full screen, an empty list) are chips beside it.
+ * A form's own answers and platform apply when it is pushed.
  */
 export function RouteLauncher() {
   const { host } = useDevHost();
@@ -23,16 +25,28 @@ export function RouteLauncher() {
   const [args, setArgs] = useState(saved.routeArgs);
   const [recent, setRecent] = useState(saved.recentRoutes);
   const [lastResult, setLastResult] = useState<string | null>(null);
+  // The form chosen last, whose answers and platform a push applies (null: arguments typed in).
+  const [form, setForm] = useState<string | null>(null);
   const parsed = parseJson(args);
-  const sample = sampleArgsFor(name.trim(), profile);
+  const forms = routeForms(name.trim());
+
+  /** Chooses a form of the route in the name field: its arguments replace the arguments. */
+  const chooseForm = (formName: string, preset: RoutePreset): string => {
+    const text = argsText(formArgs(preset, profile));
+    setForm(formName);
+    setArgs(text);
+    return text;
+  };
 
   /** Chooses a route: its sample arguments replace the arguments, where it has some. */
   const choose = (route: string): string => {
     setName(route);
-    const s = sampleArgsFor(route, profile);
-    const text = s === null ? args : argsText(s);
-    setArgs(text);
-    return text;
+    const sample = routeForms(route)[0];
+    if (!sample) {
+      setForm(null);
+      return args;
+    }
+    return chooseForm(SAMPLE, sample[1]);
   };
 
   const matches = useMemo(() => {
@@ -41,7 +55,6 @@ export function RouteLauncher() {
   }, [pageList, query]);
 
   const presets = [
-    ...(sample ? [{ label: "sample", text: argsText(sample) }] : []),
     { label: "{}", text: "{}" },
     { label: "null", text: "null" },
     { label: "user", text: JSON.stringify({ userId: profile.userId, remoteId: profile.userId }, null, 2) },
@@ -49,9 +62,13 @@ export function RouteLauncher() {
     { label: "full screen", text: JSON.stringify({ isFullScreen: true }, null, 2) },
   ];
 
-  const push = (route: string, text = args) => {
+  const push = (route: string, text = args, formName = form) => {
     const value = parseJson(text);
     if (!route || !value.ok) return;
+    const chosen = routeForms(route).find(([n]) => n === formName)?.[1];
+    host.mock.answerInPlace(chosen?.answers ?? null);
+    if (chosen?.platform && chosen.platform !== profile.platform)
+      void host.configure({ platform: chosen.platform });
     const nextRecent = [route, ...recent.filter((r) => r !== route)].slice(0, 8);
     setRecent(nextRecent);
     saveSettings({ routeName: route, routeArgs: text, recentRoutes: nextRecent });
@@ -83,15 +100,22 @@ export function RouteLauncher() {
             <button
               type="button"
               className={n === name ? styles.routeSelected : styles.route}
+              aria-label={n}
+              data-route={n}
               onClick={() => choose(n)}
-              onDoubleClick={() => push(n, choose(n))}
-              title="click to choose (with its sample arguments), double-click to push"
+              onDoubleClick={() => push(n, choose(n), SAMPLE)}
             >
               {n}
+              {routeForms(n).length > 1 && (
+                <span className={styles.formCount}>{routeForms(n).length} forms</span>
+              )}
             </button>
           </li>
         ))}
       </ul>
+      <div className={styles.hint} data-testid="launcher-hint">
+        Click a route to choose it with its sample arguments; double-click to push it at once.
+      </div>
       {recent.length > 0 && (
         <div className={styles.presets}>
           recent:
@@ -106,11 +130,33 @@ export function RouteLauncher() {
         className={styles.input}
         placeholder="route name (any text)"
         value={name}
-        onChange={(e) => setName(e.target.value)}
+        onChange={(e) => {
+          setName(e.target.value);
+          setForm(null);
+        }}
         onKeyDown={(e) => e.key === "Enter" && push(name.trim())}
         aria-label="route name"
         data-testid="route-name"
       />
+      {forms.length > 0 && (
+        <div className={styles.presets} data-testid="route-forms">
+          forms:
+          {forms.map(([n, preset]) => (
+            <button
+              key={n}
+              type="button"
+              className={n === form ? styles.chipOn : styles.chip}
+              aria-pressed={n === form}
+              data-form={n}
+              onClick={() => chooseForm(n, preset)}
+              onDoubleClick={() => push(name.trim(), chooseForm(n, preset), n)}
+            >
+              {n}
+              {preset.platform ? ` (${preset.platform})` : ""}
+            </button>
+          ))}
+        </div>
+      )}
       <JsonField
         label="arguments"
         value={args}

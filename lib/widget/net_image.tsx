@@ -46,8 +46,13 @@ export function NetImage({
  * for good when it cannot.
  */
 export function artStyle(url: string | null | undefined): CSSProperties {
-  return { "--art": url ? `url("${url}")` : "none" } as CSSProperties;
+  return { "--art": url ? `url("${pageAddress(url)}")` : "none" } as CSSProperties;
 }
+
+// A url() carried in a variable resolves against the stylesheet that uses it (under assets/), so
+// an app asset ("images/...") is made absolute against the page, as an <img> resolves it.
+const pageAddress = (url: string) =>
+  typeof document === "undefined" ? url : new URL(url, document.baseURI).href;
 
 /** A picture stretched over its whole (positioned) parent, behind the content; nothing where it fails. */
 export function BackdropImage({ src, className }: { src: string | null | undefined; className?: string }) {

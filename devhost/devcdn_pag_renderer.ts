@@ -1,0 +1,91 @@
+import { messenger, type CodecValue, type MethodCall } from "@platform/channel";
+import { textureRegistry } from "@platform/pag/texture_registry";
+import { pagChannelHandler as libpagHandler, PAG_CHANNEL } from "../platform/pag/pag_renderer";
+import { drawPagStandIn, isPagStandIn, STAND_IN_LOOP_MS, STAND_IN_SIDE } from "./devcdn_pag";
+
+/**
+ * The in-page PAG renderer of the dev host's builds of the app (the dev server and dist-devhost;
+ * the host's build, dist/, keeps platform/pag/pag_renderer.ts alone): the same channel, where a file
+ * that is the picture server's stand-in plays a looping stand-in animation in a texture of its own,
+ * with the events a PAG view would send, and every other file goes to libpag as in the host's build.
+ */
+export { PAG_CHANNEL };
+
+type Args = Record<string, CodecValue>;
+const argsMap = (a: CodecValue): Args => (a !== null && typeof a === "object" && !Array.isArray(a) ? a : {});
+
+/** Stand-in textures by id; ids far above libpag's, which count from 0. */
+const standIns = new Map<number, () => void>();
+let nextStandIn = 1 << 20;
+
+const send = (textureId: number, PAGEvent: string) =>
+  messenger
+    .deliverToSystem(PAG_CHANNEL, { method: "PAGCallback", arguments: { textureId, PAGEvent } })
+    .catch(() => {});
+
+async function isStandInFile(url: unknown): Promise<boolean> {
+  if (typeof url !== "string" || url === "") return false;
+  try {
+    const r = await fetch(url);
+    return r.ok && isPagStandIn(new Uint8Array(await r.arrayBuffer()));
+  } catch {
+    return false;
+  }
+}
+
+/** A texture that plays the stand-in as libpag plays a file: repeatCount loops (0 or less: endless). */
+function playStandIn(args: Args): CodecValue {
+  const url = String(args.url);
+  const path = new URL(url, location.href).pathname;
+  const canvas = document.createElement("canvas");
+  canvas.width = canvas.height = STAND_IN_SIDE;
+  const g = canvas.getContext("2d");
+  const textureId = nextStandIn++;
+  const repeat = typeof args.repeatCount === "number" && args.repeatCount > 0 ? args.repeatCount : Infinity;
+  const start = typeof args.initProgress === "number" ? args.initProgress : 0;
+  let frame = 0;
+  let began = 0;
+  let loops = 0;
+  const tick = (now: number) => {
+    if (!began) {
+      began = now;
+      void send(textureId, "onAnimationStart");
+    }
+    const played = start + (now - began) / STAND_IN_LOOP_MS;
+    if (Math.floor(played) > loops) {
+      loops = Math.floor(played);
+      if (loops >= repeat) {
+        if (g) drawPagStandIn(g, path, 1);
+        void send(textureId, "onAnimationEnd");
+        return;
+      }
+      void send(textureId, "onAnimationRepeat");
+    }
+    if (g) drawPagStandIn(g, path, played % 1);
+    frame = requestAnimationFrame(tick);
+  };
+  if (g) drawPagStandIn(g, path, start % 1);
+  textureRegistry.register(textureId, canvas);
+  standIns.set(textureId, () => {
+    cancelAnimationFrame(frame);
+    textureRegistry.unregister(textureId);
+  });
+  if (args.autoPlay !== false) frame = requestAnimationFrame(tick);
+  return { textureId, width: STAND_IN_SIDE, height: STAND_IN_SIDE };
+}
+
+/** The channel's calls: the stand-in's here, every other file's by libpag. */
+export async function pagChannelHandler(call: MethodCall): Promise<CodecValue> {
+  const args = argsMap(call.arguments);
+  if (call.method === "initPag" && (await isStandInFile(args.url))) return playStandIn(args);
+  if (call.method === "release" && typeof args.textureId === "number" && standIns.has(args.textureId)) {
+    standIns.get(args.textureId)?.();
+    standIns.delete(args.textureId);
+    return null;
+  }
+  return (await libpagHandler(call)) as CodecValue;
+}
+
+export function installPagRenderer(): void {
+  messenger.setInPageHandler(PAG_CHANNEL, pagChannelHandler);
+}
