@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import type { Envelope } from "@platform/channel";
 import { launch } from "../e2e/chromium";
 import { startPreview } from "../e2e/global_setup";
+import { DEVCDN_PATH } from "../devhost/devcdn_plugin";
 
 /** The name of a route the table does not have: the upgrade page, the floor of every route. */
 const FLOOR_ROUTE = "bench_unknown_route";
@@ -70,6 +71,8 @@ interface Sample {
   /** The same on a second open of the route in the same app, once the first has closed. */
   againMs: number | null;
   errors: string[];
+  /** Paths on the build's own origin (not the fixtures' picture server) that were not there. */
+  missingFiles: string[];
 }
 
 type ProbeWindow = Window & {
@@ -194,6 +197,27 @@ async function openOnce(
   const page: Page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  // A file the build lacks: the dev server may have served it, the host's web view will not.
+  const missingFiles = new Set<string>();
+  const ownPath = (address: string) => {
+    const url = new URL(address);
+    return url.origin === new URL(baseUrl).origin && !url.pathname.startsWith(DEVCDN_PATH)
+      ? url.pathname
+      : null;
+  };
+  page.on("response", (r) => {
+    // The preview server answers a path it lacks with the app's index.html (200, text/html).
+    const fallback =
+      r.request().resourceType() !== "document" &&
+      (r.headers()["content-type"] ?? "").startsWith("text/html");
+    const path = r.status() >= 400 || fallback ? ownPath(r.url()) : null;
+    if (path) missingFiles.add(path);
+  });
+  page.on("requestfailed", (r) => {
+    // A picture whose address changed, or a page that closed, cancels its download.
+    const path = r.failure()?.errorText === "net::ERR_ABORTED" ? null : ownPath(r.url());
+    if (path) missingFiles.add(path);
+  });
   try {
     if (cpu > 1) {
       const cdp = await context.newCDPSession(page);
@@ -275,6 +299,7 @@ async function openOnce(
       afterAnswerMs: contentMs === null ? null : longestTask(first.trace, contentMs, "bench-answer"),
       againMs,
       errors,
+      missingFiles: [...missingFiles],
       pageList: host.pageList,
     };
   } finally {
@@ -321,6 +346,7 @@ export async function runBench(argv: string[]): Promise<void> {
         afterAnswerMs: median(samples.map((s) => s.afterAnswerMs)),
         againMs: median(samples.map((s) => s.againMs)),
         errors: [...new Set(samples.flatMap((s) => s.errors))],
+        missingFiles: [...new Set(samples.flatMap((s) => s.missingFiles))],
         missing: [...new Set(samples.flatMap((s) => (s.missing ? [s.missing] : [])))],
       };
     };
@@ -381,6 +407,7 @@ export async function runBench(argv: string[]): Promise<void> {
       const notes = [
         noArgs ? "no sample args" : "",
         result.missing.length ? `no content: ${result.missing.join(", ")}` : "",
+        result.missingFiles.length ? `FAILED, files the build lacks: ${result.missingFiles.join(" ")}` : "",
         result.errors.length ? `page errors: ${result.errors.join("; ").slice(0, 120)}` : "",
       ].filter(Boolean);
       console.log(
@@ -397,6 +424,10 @@ export async function runBench(argv: string[]): Promise<void> {
     }
     console.log("");
     console.log(`${rows.length} routes.`);
+    const lacking = rows.filter((r) => r.result.missingFiles.length).map((r) => r.route);
+    if (floor.missingFiles.length) lacking.unshift("(floor)");
+    if (lacking.length)
+      throw new Error(`${lacking.length} routes requested files the build lacks: ${lacking.join(", ")}`);
   } finally {
     await browser?.close();
     server.stop();
