@@ -85,11 +85,12 @@ export class PageContainer {
     return new Promise((resolve) => {
       const below = this.top;
       const ready = prepare(route);
-      const painted: EntryPhase = route.transitionMs > 0 ? "entering" : "shown";
+      // Read when painted: a route may know its transition only once its `prepare` has settled.
+      const painted = (): EntryPhase => (route.transitionMs > 0 ? "entering" : "shown");
       const entry: PageEntry = {
         id: this.nextId++,
         route,
-        phase: ready ? "loading" : painted,
+        phase: ready ? "loading" : painted(),
         complete: resolve,
       };
       this.entries.push(entry);
@@ -100,7 +101,7 @@ export class PageContainer {
       if (below) vis.dispatch("hide", below.route);
       const paint = () => {
         if (entry.phase !== "loading" || !this.entries.includes(entry)) return;
-        entry.phase = painted;
+        entry.phase = painted();
         this.publish();
       };
       ready?.then(paint, paint);
