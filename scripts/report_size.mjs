@@ -1,6 +1,8 @@
 // Prints the gzipped size of the start-up chunk (the app entry and what it imports statically),
-// so its growth shows in every build. Fails when the host's build (dist/) holds anything of the
-// dev host: that is built apart, into dist-devhost/.
+// so its growth shows in every build. Fails when it is over its limit, when it names a page chunk
+// (the route rows and their page loaders belong in each feature's rows chunk, so start-up does not
+// grow with routes), and when the host's build (dist/) holds anything of the dev host: that is
+// built apart, into dist-devhost/.
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
@@ -35,3 +37,20 @@ const visit = (key) => {
 visit(entryKey);
 const kb = (n) => (n / 1024).toFixed(1);
 console.log(`start-up chunk: ${kb(raw)} KiB, ${kb(gz)} KiB gzipped (${seen.size} chunks)`);
+
+// A phone parses and runs all of it before the first page: react-dom alone is 62 KiB.
+const LIMIT_GZ_KIB = 100;
+if (gz > LIMIT_GZ_KIB * 1024) {
+  console.error(`report_size: the start-up chunk is over ${LIMIT_GZ_KIB} KiB gzipped`);
+  process.exit(1);
+}
+const pages = new Set(
+  Object.keys(manifest)
+    .filter((k) => /(^|\/)routes\.tsx$/.test(k))
+    .flatMap((k) => manifest[k].dynamicImports ?? []),
+);
+const named = [...seen].flatMap((k) => manifest[k].dynamicImports ?? []).filter((k) => pages.has(k));
+if (named.length > 0) {
+  console.error(`report_size: the start-up chunk names page chunks: ${[...new Set(named)].join(", ")}`);
+  process.exit(1);
+}
