@@ -24,7 +24,7 @@ export interface VirtualListProps<Row> {
   renderRow(row: Row, index: number): ReactNode;
   /** Rows whose height is their content's: each is measured once it is drawn. */
   measured?: boolean;
-  /** Rows built beyond the view at either end. */
+  /** Rows built beyond the view at either end; by default those within `OVERSCAN_PX`. */
   overscan?: number;
   /** Space after the last row. */
   paddingEnd?: number;
@@ -50,6 +50,17 @@ export interface VirtualListProps<Row> {
 }
 
 /**
+ * How far beyond the view rows are built by default, in pixels: enough for a finger's scroll to
+ * find them drawn, without building several screens of tall cards that nobody sees.
+ */
+export const OVERSCAN_PX = 400;
+
+/** The rows beyond the view at either end that cover `OVERSCAN_PX` (at least 1, at most 6). */
+export function overscanRows(rowHeight: number): number {
+  return Math.min(6, Math.max(1, Math.ceil(OVERSCAN_PX / Math.max(1, rowHeight))));
+}
+
+/**
  * A list that builds only the rows in view. A row is drawn again only when its entry, its index
  * or the renderer changes: a scroll moves the rows' boxes and draws the rows that come into view.
  */
@@ -58,7 +69,7 @@ export function VirtualList<Row>({
   rowHeight,
   renderRow,
   measured = false,
-  overscan = 6,
+  overscan,
   paddingEnd,
   className,
   testId,
@@ -80,7 +91,9 @@ export function VirtualList<Row>({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: typeof rowHeight === "number" ? () => rowHeight : rowHeight,
-    overscan,
+    overscan:
+      overscan ??
+      overscanRows(typeof rowHeight === "number" ? rowHeight : rows.length > 0 ? rowHeight(0) : 1),
     paddingEnd,
     observeElementRect: observeRectOrViewport,
     scrollMargin: rowsTop,
