@@ -30,6 +30,18 @@ describe("VirtualList", () => {
     expect(again.length).toBeLessThanOrEqual(3);
     expect(again.every((i) => i >= first)).toBe(true);
   });
+
+  // An 800-high view: the rows in it, and those within 400 px below it (at most six).
+  it.each([
+    [50, 16 + 6],
+    [80, 10 + 5],
+    [300, 3 + 2],
+    [1200, 1 + 1],
+  ])("builds %d px rows only some 400 px beyond the view: %d rows", (height, built) => {
+    const drawn = vi.fn((row: string) => <span>{row}</span>);
+    render(<VirtualList rows={rows} rowHeight={() => height} renderRow={drawn} />);
+    expect(drawn).toHaveBeenCalledTimes(built);
+  });
 });
 
 describe("VirtualRows", () => {
@@ -51,6 +63,26 @@ describe("VirtualRows", () => {
     expect(scrolled).toHaveBeenCalledWith(4000);
     expect(scrolled).not.toHaveBeenCalledWith(0);
     delete proto.scrollTo;
+  });
+
+  it("draws on a scroll only the rows that come into view", async () => {
+    const drawn = vi.fn((i: number) => <span>{i}</span>);
+    function Rows() {
+      const box = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={box} data-testid="box">
+          <VirtualRows scrollRef={box} count={100} rowHeight={50} renderRow={drawn} />
+        </div>
+      );
+    }
+    render(<Rows />);
+    await act(async () => {});
+    const built = new Set(drawn.mock.calls.map(([i]) => i));
+    drawn.mockClear();
+    scrollTo(screen.getByTestId("box"), 100);
+    const again = drawn.mock.calls.map(([i]) => i);
+    expect(again.length).toBeGreaterThan(0);
+    expect(again.filter((i) => built.has(i))).toEqual([]);
   });
 });
 
