@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import type { Envelope } from "@platform/channel";
 import { launch } from "../e2e/chromium";
 import { startPreview } from "../e2e/global_setup";
@@ -23,14 +23,22 @@ const HELP = `npm run bench -- [--cpu N] [--runs N] [--rows N] [--dir DIR] [--po
                its entries repeated: a long list costs what a short one does where it is virtualized
   --dir DIR    the served build directory (default: the build's own, dist/)
   --profile DIR  write a CPU profile and a trace of each route's first and second open into DIR
-               (<route>.first.cpuprofile, <route>.first.trace.json, the same for .again: the last run's)
+               (<route>.first.cpuprofile, <route>.first.trace.json, the same for .again: the last run's);
+               with --cycles, heap snapshots before and after them (cycles.before/after.heapsnapshot)
   --port N     port of the preview server (default BENCH_PORT or 4414)
-  --route NAME only these routes (repeatable); the floor is always measured`;
+  --route NAME only these routes (repeatable); the floor is always measured
+  --frames     instead of timing routes: the longest frame of a sheet's entry, a carousel, a
+               marquee, a lottery spin and the scroll of a 5,000-row list (use with --cpu 4)
+  --cycles N   instead of timing: push and pop the routes in turn N times in one app, then N times
+               more, and fail when the second N leave DOM nodes, documents or listeners behind, or
+               grow the JS heap past 1 MiB`;
 
 interface Options {
   cpu: number;
   runs: number;
   rows: number | null;
+  cycles: number | null;
+  frames: boolean;
   dir?: string;
   profile?: string;
   port: number;
@@ -44,6 +52,8 @@ function options(argv: string[]): Options | null {
       cpu: { type: "string" },
       runs: { type: "string" },
       rows: { type: "string" },
+      cycles: { type: "string" },
+      frames: { type: "boolean" },
       dir: { type: "string" },
       profile: { type: "string" },
       port: { type: "string" },
@@ -61,6 +71,8 @@ function options(argv: string[]): Options | null {
     cpu: count(values.cpu, 1, "cpu"),
     runs: Math.round(count(values.runs, 3, "runs")),
     rows: values.rows === undefined ? null : Math.round(count(values.rows, 1, "rows")),
+    cycles: values.cycles === undefined ? null : Math.round(count(values.cycles, 1, "cycles")),
+    frames: values.frames ?? false,
     dir: values.dir,
     profile: values.profile,
     port: Math.round(count(values.port ?? process.env.BENCH_PORT, 4414, "port")),
@@ -97,6 +109,8 @@ type ProbeWindow = Window & {
   __yapluReceive?: (text: string) => void;
   __benchOut?: (text: string) => void;
   __bench?: {
+    /** Whether a push starts watching the page (the push/pop cycles only count what stays). */
+    watches: boolean;
     deliver(text: string, isPush: boolean): void;
     result: { contentMs: number | null; missing?: string; elements: number; pictures: number } | null;
   };
@@ -116,8 +130,9 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
   let answered = false;
   const bench: NonNullable<ProbeWindow["__bench"]> = {
     result: null,
+    watches: true,
     deliver(envelope, isPush) {
-      if (isPush) watch();
+      if (isPush && bench.watches) watch();
       else if (watching && !answered) {
         answered = true;
         performance.mark("bench-answer");
@@ -255,17 +270,14 @@ export function lengthenLists(value: unknown, rows: number): unknown {
   return value;
 }
 
-/** Opens the app in a fresh context, lets the host push `route`, and measures it. */
-async function openOnce(
+/** The app in a fresh browser context, with the bench playing its host, once it reported its page list. */
+export async function startApp(
   browser: Browser,
   hostModule: HostModule,
   baseUrl: string,
-  route: string,
-  args: object,
   cpu: number,
   mock?: MockApi,
-  profileTo?: string,
-): Promise<Sample & { pageList: readonly string[] }> {
+) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page: Page = await context.newPage();
   const errors: string[] = [];
@@ -294,10 +306,6 @@ async function openOnce(
   try {
     const cdp = await context.newCDPSession(page);
     if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-    if (profileTo) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-    }
     const host = new hostModule.HostSimulator({
       mock,
       send: (env: Envelope) => {
@@ -324,6 +332,324 @@ async function openOnce(
     while (host.pageList === null) {
       if (Date.now() - listed > 15_000) throw new Error("the app did not report its page list");
       await new Promise((r) => setTimeout(r, 20));
+    }
+    return { context, page, cdp, host, errors, missingFiles };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
+
+/** Pops the top page; false when the route's layer is still there after 3 s. */
+async function popAndWait(page: Page, host: InstanceType<HostModule["HostSimulator"]>, route: string) {
+  void host.pop(null).catch(() => {});
+  return page
+    .waitForFunction(
+      (name) => !document.querySelector(`[data-testid=page-layer][data-route="${name}"]`),
+      route,
+      { timeout: 3000, polling: 50 },
+    )
+    .then(
+      () => true,
+      () => false, // a page that refuses the back key
+    );
+}
+
+/** What the app's renderer holds after a full garbage collection. */
+async function holdings(cdp: CDPSession, page: Page) {
+  // What only the bench and DevTools keep: the timings of every download (the probe's buffer is
+  // large) and the console's messages.
+  await page.evaluate(() => performance.clearResourceTimings());
+  await cdp.send("Runtime.discardConsoleEntries");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const dom = await cdp.send("Memory.getDOMCounters");
+  const heap = await cdp.send("Runtime.getHeapUsage");
+  return { nodes: dom.nodes, documents: dom.documents, listeners: dom.jsEventListeners, heap: heap.usedSize };
+}
+
+/** Heap growth over the second run of cycles that counts as kept. */
+const HEAP_SLACK = 1024 * 1024;
+
+/**
+ * Pushes and pops the routes in turn `n` times in one app, after a first round that loads every
+ * route's code, then `n` times more: what a closed page leaves behind (its nodes, listeners,
+ * documents, heap) grows with every cycle, while the heap of compiled code and its feedback
+ * grows mostly in the first run, so the second run is the one judged. A route the host's pop does
+ * not close is left out.
+ */
+async function cycles(
+  browser: Browser,
+  hostModule: HostModule,
+  baseUrl: string,
+  routes: readonly string[],
+  argsOf: (route: string) => object,
+  n: number,
+  cpu: number,
+  mock?: MockApi,
+  snapshotTo?: string,
+): Promise<{ report: string; kept: boolean }> {
+  const { context, page, cdp, host, errors } = await startApp(browser, hostModule, baseUrl, cpu, mock);
+  await page.evaluate(() => ((window as ProbeWindow).__bench!.watches = false));
+  // Pages other than "/" that are not leaving.
+  const open = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid=page-layer]:not([data-route="/"])')].filter(
+          (l) => l.style.pointerEvents !== "none",
+        ).length,
+    );
+  const cycle = async (route: string): Promise<boolean> => {
+    void host.push(route, argsOf(route) as never).catch(() => {});
+    // A boolean, not an element handle: the handle would keep the page's nodes alive.
+    const shown = await page
+      .waitForFunction(
+        (name) => document.querySelector(`[data-testid=page-layer][data-route="${name}"]`) !== null,
+        route,
+        { timeout: 5000, polling: 20 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    // Its first answers drawn (a page that opens another on its own is closed with it).
+    await page.waitForTimeout(100);
+    for (let i = 0; i < 5 && (await open()) > 0; i++) {
+      void host.pop(null).catch(() => {});
+      await page.waitForTimeout(20);
+    }
+    const closed = await page
+      .waitForFunction(
+        () => !document.querySelector('[data-testid=page-layer]:not([data-route="/"])'),
+        null,
+        {
+          timeout: 3000,
+          polling: 50,
+        },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    return shown && closed;
+  };
+  try {
+    const kept: string[] = [];
+    const left: string[] = [];
+    for (const route of routes) ((await cycle(route)) ? kept : left).push(route);
+    if (!kept.length) throw new Error("no route closes on the host's pop");
+    // Whole rounds, so that both runs end on the same route and its caches.
+    n = Math.ceil(n / kept.length) * kept.length;
+    // Snapshots before and after, for what stayed (DevTools' memory panel compares them).
+    const snapshot = async (name: string) => {
+      if (!snapshotTo) return;
+      const chunks: string[] = [];
+      const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+      cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+      await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+      cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+      writeFileSync(join(snapshotTo, `${name}.heapsnapshot`), chunks.join(""));
+    };
+    const round = await holdings(cdp, page);
+    for (let i = 0; i < n; i++) await cycle(kept[i % kept.length]);
+    const before = await holdings(cdp, page);
+    await snapshot("cycles.before");
+    for (let i = 0; i < n; i++) await cycle(kept[i % kept.length]);
+    const after = await holdings(cdp, page);
+    await snapshot("cycles.after");
+    const mib = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MiB`;
+    const row = (label: string, h: typeof before) =>
+      `${label.padEnd(26)}${String(h.nodes).padStart(8)}${String(h.documents).padStart(11)}${String(h.listeners).padStart(11)}${mib(h.heap).padStart(11)}`;
+    const stayed =
+      after.nodes > before.nodes ||
+      after.documents > before.documents ||
+      after.listeners > before.listeners ||
+      after.heap - before.heap > HEAP_SLACK;
+    return {
+      kept: stayed,
+      report: [
+        `push/pop cycles: twice ${n} over ${kept.length} routes in one app, after a first round of each` +
+          (left.length ? ` (left out, not closed by the host's pop: ${left.join(", ")})` : ""),
+        `${"".padEnd(26)}${"nodes".padStart(8)}${"documents".padStart(11)}${"listeners".padStart(11)}${"JS heap".padStart(11)}`,
+        row("after the first round", round),
+        row(`after ${n}`, before),
+        row(`after ${n} more (judged)`, after),
+        errors.length ? `page errors: ${[...new Set(errors)].join("; ").slice(0, 300)}` : "",
+      ]
+        .filter(Boolean)
+        .join("\n"),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The frame budget of an animation: a frame over it is a dropped one on a 60 Hz screen, give or take. */
+const FRAME_BUDGET_MS = 25;
+
+/** One animation to watch: how to bring it about once its route is open. */
+interface FrameScenario {
+  label: string;
+  route: string;
+  /** Its answers' lists made this long. */
+  rows?: number;
+  /** Opened and closed once before, so the watched open finds its code here (a sheet's entry). */
+  warm?: boolean;
+  /** Runs while the frames are counted; by default they are counted for `ms` after the route settled. */
+  during?: (page: Page) => Promise<void>;
+  ms?: number;
+}
+
+const FRAME_SCENARIOS: FrameScenario[] = [
+  { label: "a sheet's entry", route: "limit_relation_selected_page", warm: true, ms: 1000 },
+  // It moves every 4 s, for 800 ms.
+  { label: "a carousel", route: "game_ranking_list_page", ms: 4600 },
+  { label: "a marquee", route: "invite_main_page", ms: 3000 },
+  {
+    label: "a lottery spin",
+    route: "relational_luck_box_store_page",
+    during: async (page) => {
+      await page.getByText("抽1次").first().click();
+      await page.waitForTimeout(4000);
+    },
+  },
+  {
+    label: "a 5,000-row list's scroll",
+    route: "fans_group_member_rank_page",
+    rows: 5000,
+    during: async (page) => {
+      const box = (await page.getByTestId("fans-member-rank").boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
+      for (let i = 0; i < 40; i++) {
+        await page.mouse.wheel(0, 120);
+        await page.waitForTimeout(40);
+      }
+      await page.waitForTimeout(300);
+    },
+  },
+];
+
+/** In the page: counts animation frames until the returned stop is called through `__stopFrames`. */
+function countFrames(): void {
+  const w = window as Window & { __stopFrames?: () => number[] };
+  const stamps: number[] = [];
+  let on = true;
+  const tick = (t: number) => {
+    stamps.push(t);
+    if (on) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  w.__stopFrames = () => {
+    on = false;
+    return stamps;
+  };
+}
+
+/** The longest frame of each animation and how many frames went over the budget. */
+async function frames(
+  browser: Browser,
+  hostModule: HostModule,
+  baseUrl: string,
+  cpu: number,
+  argsOf: (route: string) => object,
+  mockFor: (rows: number | undefined) => MockApi | undefined,
+  profileTo?: string,
+): Promise<{ report: string; over: boolean }> {
+  const lines = [`frames at CPU ×${cpu}: the longest, and those over ${FRAME_BUDGET_MS} ms`];
+  let over = false;
+  for (const sc of FRAME_SCENARIOS) {
+    const { context, page, cdp, host, errors } = await startApp(
+      browser,
+      hostModule,
+      baseUrl,
+      cpu,
+      mockFor(sc.rows),
+    );
+    const watch = async () => {
+      if (profileTo) {
+        await cdp.send("Profiler.enable");
+        await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+        await cdp.send("Profiler.start");
+        await browser.startTracing(page, {
+          categories: ["toplevel", "devtools.timeline", "blink.user_timing"],
+        });
+      }
+      await page.evaluate(() => performance.mark("bench-push"));
+      await page.evaluate(countFrames);
+    };
+    try {
+      await page.evaluate(() => ((window as ProbeWindow).__bench!.watches = false));
+      const shown = (name: string) =>
+        page.waitForFunction(
+          (n) => document.querySelector(`[data-testid=page-layer][data-route="${n}"]`) !== null,
+          name,
+          { timeout: 10_000, polling: 50 },
+        );
+      const open = async () => {
+        void host.push(sc.route, argsOf(sc.route) as never).catch(() => {});
+        await shown(sc.route);
+      };
+      if (sc.warm) {
+        await open();
+        await page.waitForTimeout(1500);
+        await popAndWait(page, host, sc.route);
+        await page.waitForTimeout(500);
+        await watch();
+        await open();
+        await page.waitForTimeout(sc.ms ?? 1000);
+      } else {
+        await open();
+        // Its answers drawn and its pictures in.
+        await page.waitForTimeout(2000);
+        await watch();
+        if (sc.during) await sc.during(page);
+        else await page.waitForTimeout(sc.ms ?? 2000);
+      }
+      const stamps = await page.evaluate(() =>
+        (window as Window & { __stopFrames?: () => number[] }).__stopFrames!(),
+      );
+      if (profileTo) {
+        writeFileSync(join(profileTo, `frames.${sc.route}.trace.json`), await browser.stopTracing());
+        const { profile } = await cdp.send("Profiler.stop");
+        writeFileSync(join(profileTo, `frames.${sc.route}.cpuprofile`), JSON.stringify(profile));
+      }
+      const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+      const longest = Math.max(0, ...gaps);
+      const slow = gaps.filter((g) => g > FRAME_BUDGET_MS).length;
+      if (longest > FRAME_BUDGET_MS) over = true;
+      lines.push(
+        `${`${sc.label} (${sc.route})`.padEnd(62)}${`${longest.toFixed(0)} ms`.padStart(8)}` +
+          `${`${slow} of ${gaps.length}`.padStart(12)}` +
+          (errors.length ? `  page errors: ${errors.join("; ").slice(0, 120)}` : ""),
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  return { report: lines.join("\n"), over };
+}
+
+/** Opens the app in a fresh context, lets the host push `route`, and measures it. */
+async function openOnce(
+  browser: Browser,
+  hostModule: HostModule,
+  baseUrl: string,
+  route: string,
+  args: object,
+  cpu: number,
+  mock?: MockApi,
+  profileTo?: string,
+): Promise<Sample & { pageList: readonly string[] }> {
+  const { context, page, cdp, host, errors, missingFiles } = await startApp(
+    browser,
+    hostModule,
+    baseUrl,
+    cpu,
+    mock,
+  );
+  try {
+    if (profileTo) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
     }
     /** Pushes the route and waits until what it shows has settled, tracing the main thread. */
     const open = async (which: "first" | "again") => {
@@ -363,17 +689,7 @@ async function openOnce(
     let againMs: number | null = null;
     let againContentMs: number | null = null;
     if (contentMs !== null) {
-      void host.pop(null).catch(() => {});
-      const gone = await page
-        .waitForFunction(
-          (name) => !document.querySelector(`[data-testid=page-layer][data-route="${name}"]`),
-          route,
-          { timeout: 3000, polling: 50 },
-        )
-        .then(
-          () => true,
-          () => false, // a page that refuses the back key
-        );
+      const gone = await popAndWait(page, host, route);
       if (gone) {
         await page.waitForTimeout(QUIET_MS);
         const again = await open("again");
@@ -393,7 +709,7 @@ async function openOnce(
       againMs,
       errors,
       missingFiles: [...missingFiles],
-      pageList: host.pageList,
+      pageList: host.pageList ?? [],
     };
   } finally {
     await context.close();
@@ -487,17 +803,24 @@ export async function runBench(argv: string[]): Promise<void> {
     const { MockApi } = await import("../devhost/mock_api");
     const rowCount = opts.rows;
     class LongLists extends MockApi {
+      rows = 0;
       override async answer(...call: Parameters<MockApi["answer"]>): Promise<string> {
         const text = await super.answer(...call);
         try {
-          return JSON.stringify(lengthenLists(JSON.parse(text), rowCount!));
+          return JSON.stringify(lengthenLists(JSON.parse(text), this.rows));
         } catch {
           return text; // not JSON: as it is
         }
       }
     }
     // A fresh API per opening, as the dev host has per page.
-    const mock = () => (rowCount === null ? undefined : new LongLists(fixtures));
+    const mockWith = (rows: number | null | undefined) => {
+      if (rows === null || rows === undefined) return undefined;
+      const api = new LongLists(fixtures);
+      api.rows = rows;
+      return api;
+    };
+    const mock = () => mockWith(rowCount);
     // Arguments written for the profile (its user id) are made for the host's starting profile.
     const profile = new hostModule.HostSimulator({ send: () => {} }).profile;
     browser = await launch();
@@ -527,6 +850,36 @@ export async function runBench(argv: string[]): Promise<void> {
     // A first opening warms the browser and reads the page list the app reports.
     const warm = await openOnce(browser, hostModule, server.baseUrl, FLOOR_ROUTE, {}, opts.cpu, mock());
     const routes = opts.routes.length ? opts.routes : [...warm.pageList];
+    if (opts.frames) {
+      const { report, over } = await frames(
+        browser,
+        hostModule,
+        server.baseUrl,
+        opts.cpu,
+        (route) => sampleArgsFor(route, profile) ?? {},
+        mockWith,
+        opts.profile,
+      );
+      console.log(report);
+      if (over) console.log(`(a frame over ${FRAME_BUDGET_MS} ms: see above)`);
+      return;
+    }
+    if (opts.cycles !== null) {
+      const { report, kept } = await cycles(
+        browser,
+        hostModule,
+        server.baseUrl,
+        routes,
+        (route) => sampleArgsFor(route, profile) ?? {},
+        opts.cycles,
+        opts.cpu,
+        mock(),
+        opts.profile,
+      );
+      console.log(report);
+      if (kept) throw new Error("closed pages left nodes, documents, listeners or heap behind");
+      return;
+    }
     const floor = await measure(FLOOR_ROUTE, {});
     const rows: { route: string; result: Awaited<ReturnType<typeof measure>>; noArgs: boolean }[] = [];
     for (const route of routes) {
