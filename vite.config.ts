@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { devcdnPlugin } from "./devhost/devcdn_plugin.ts";
 import { routeNamesPlugin } from "./scripts/route_names_plugin.ts";
+import { cssComposesCheck } from "./scripts/css_composes.ts";
 import { fileURLToPath, URL } from "node:url";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -23,7 +24,7 @@ export const alias = {
 export default defineConfig({
   // Relative base: the host loads the built files from wherever it unpacked them.
   base: "./",
-  plugins: [routeNamesPlugin(), react(), devcdnPlugin()],
+  plugins: [routeNamesPlugin(), react(), devcdnPlugin(), cssComposesCheck()],
   resolve: {
     alias: Object.entries(alias).map(([find, replacement]) => ({ find, replacement })),
   },

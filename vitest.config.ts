@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: "jsdom",
       globals: true,
       setupFiles: ["./test/setup.ts"],
+      // A page test that loads a feature's chunk for the first time takes seconds on a busy machine.
+      testTimeout: 30_000,
       include: [
         "lib/**/*.test.{ts,tsx}",
         "platform/**/*.test.{ts,tsx}",

@@ -254,6 +254,63 @@ describe("calls to the app and the call log", () => {
     expect(host.profile.platform).toBe("ios");
   });
 
+  describe("the host's own pages over the web view", () => {
+    const goto = (app: Messenger, a: string) =>
+      app.invoke(APP_CHANNEL, hostMethod("goto_method"), JSON.stringify({ m: { a, prm: "" } }));
+    async function opened(covers: boolean) {
+      const { app, host } = connect({ coverHostPages: covers });
+      const got: string[] = [];
+      app.setHandler(CONTAINER_CHANNEL, (call) => {
+        got.push(`${call.method} ${JSON.stringify(call.arguments)}`);
+        return null;
+      });
+      app.setHandler(APP_CHANNEL, (call) => void got.push(call.method));
+      return { app, host, got };
+    }
+
+    it("a goto, the gift panel, a chat and the settings cover the app; the last one closed tells it", async () => {
+      const { app, host, got } = await opened(true);
+      await goto(app, "goto_recharge");
+      await app.invoke(APP_CHANNEL, hostMethod("native_notification"), {
+        event: "flutter.relation.showGift.notification",
+        params: {},
+      });
+      await app.invoke(APP_CHANNEL, hostMethod("native_to_im"), { remoteId: "20001" });
+      await app.invoke(APP_CHANNEL, hostMethod("go_permission_setting"), null);
+      // Neither a statistic nor a notification without a panel is a page.
+      await app.invoke(APP_CHANNEL, hostMethod("native_notification"), {
+        event: "flutter.finish.notification",
+      });
+      expect(host.hostPages).toHaveLength(4);
+      expect(got).toEqual(['hostPage {"state":"opened"}']);
+      await host.closeHostPage();
+      await host.closeHostPage();
+      await host.closeHostPage();
+      expect(got).toHaveLength(1);
+      // The back key closes the host's page in front before it reaches the app.
+      await host.backMethod();
+      expect(host.hostPages).toEqual([]);
+      await host.backMethod();
+      expect(got).toEqual(['hostPage {"state":"opened"}', 'hostPage {"state":"closed"}', "backMethod"]);
+    });
+
+    it("a push brings the app to the front without a message; without covers nothing is sent", async () => {
+      const covered = await opened(true);
+      await goto(covered.app, "goto_membership");
+      await covered.host.push("user_vip_head_page");
+      expect(covered.host.hostPages).toEqual([]);
+      expect(covered.got).toEqual([
+        'hostPage {"state":"opened"}',
+        'push {"name":"user_vip_head_page","arguments":{}}',
+      ]);
+      const plain = await opened(false);
+      await goto(plain.app, "goto_membership");
+      expect([plain.host.hostPages, plain.got]).toEqual([[], []]);
+      await plain.host.hostPage("closed");
+      expect(plain.got).toEqual(['hostPage {"state":"closed"}']);
+    });
+  });
+
   it("records the page list and the app's close, answering both with null", async () => {
     const ui = new AutoUi();
     const { app, host } = connect({ ui });

@@ -71,6 +71,12 @@ export interface HostSimulatorOptions {
   installMethods?: boolean;
   /** The log keeps the newest entries only. */
   logLimit?: number;
+  /**
+   * The host's own pages (a goto, its gift panel, a chat, the settings) stay over the web view
+   * until closed, as on a phone: the dev host page. Off by default: a unit test has nobody to
+   * close them, and sends the host-page message itself (`hostPage`).
+   */
+  coverHostPages?: boolean;
 }
 
 type InvokeEnvelope = Extract<Envelope, { kind: "invoke" }>;
@@ -103,6 +109,8 @@ export class HostSimulator {
   private failures: FailureRule[] = [];
   private currentProfile: HostProfile;
   private reportedPageList: readonly string[] | null = null;
+  private readonly coverHostPages: boolean;
+  private openHostPages: readonly string[] = [];
   private nextId = 1;
   private nextSeq = 1;
   // Bumped when the app's document goes away, so late answers never reach its successor.
@@ -117,6 +125,7 @@ export class HostSimulator {
     this.currentProfile = { ...(options.profile ?? defaultProfile) };
     this.now = options.now ?? (() => Date.now());
     this.logLimit = options.logLimit ?? 2000;
+    this.coverHostPages = options.coverHostPages === true;
     this.installCore();
     if (options.installMethods !== false) installHostMethods(this);
   }
@@ -160,6 +169,11 @@ export class HostSimulator {
   /** The route names the app reported on "/", or null before it did. */
   get pageList(): readonly string[] | null {
     return this.reportedPageList;
+  }
+
+  /** The host's own pages over the web view, the newest last; empty when the app is in front. */
+  get hostPages(): readonly string[] {
+    return this.openHostPages;
   }
 
   get log(): readonly CallLogEntry[] {
@@ -240,6 +254,7 @@ export class HostSimulator {
   /** The app's document went away (reload): its calls in flight are abandoned on both sides. */
   appGone(): void {
     this.generation++;
+    this.setHostPages([]);
     const pending = [...this.pending.values()];
     this.pending.clear();
     for (const p of pending) {
@@ -248,7 +263,9 @@ export class HostSimulator {
     }
   }
 
+  /** Opens a route; the web view comes to the front for it, over any page of the host's own. */
   push(name: string, args: CodecValue = {}): Promise<CodecValue> {
+    this.setHostPages([]);
     return this.invokeApp(CONTAINER_CHANNEL, "push", { name, arguments: args });
   }
 
@@ -276,8 +293,33 @@ export class HostSimulator {
     });
   }
 
+  /** The back key: it closes the host's own page in front, else the app hears "backMethod". */
   backMethod(): Promise<CodecValue> {
+    if (this.openHostPages.length > 0) return this.closeHostPage();
     return this.invokeApp(APP_CHANNEL, "backMethod", null);
+  }
+
+  /** Tells the app that one of the host's own pages is over the web view, or closed again. */
+  hostPage(state: "opened" | "closed"): Promise<CodecValue> {
+    return this.invokeApp(CONTAINER_CHANNEL, "hostPage", { state });
+  }
+
+  /**
+   * One of the host's own pages opens over the web view (with covers on): the first one tells the
+   * app, which hears it closed when the last one closes.
+   */
+  showHostPage(name: string): void {
+    if (!this.coverHostPages) return;
+    const first = this.openHostPages.length === 0;
+    this.setHostPages([...this.openHostPages, name]);
+    if (first) void this.hostPage("opened").catch(() => {});
+  }
+
+  /** Closes the host's page in front; closing the last one tells the app. */
+  closeHostPage(): Promise<CodecValue> {
+    if (this.openHostPages.length === 0) return Promise.resolve(null);
+    this.setHostPages(this.openHostPages.slice(0, -1));
+    return this.openHostPages.length === 0 ? this.hostPage("closed") : Promise.resolve(null);
   }
 
   // ---- inside ----
@@ -417,6 +459,12 @@ export class HostSimulator {
       durationMs: this.now() - old.startedAt,
     };
     this.entries = this.entries.map((e, i) => (i === index ? done : e));
+    this.changed();
+  }
+
+  private setHostPages(pages: readonly string[]): void {
+    if (pages.length === 0 && this.openHostPages.length === 0) return;
+    this.openHostPages = pages;
     this.changed();
   }
 

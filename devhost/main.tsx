@@ -32,8 +32,9 @@ declare global {
 
 /**
  * Start options in the address, for bookmarks and browser tests:
- * `?route=<name>&args=<JSON map>&platform=ios|android&size=390×844`. They override the saved
- * settings for this visit; the route is pushed once the app has started.
+ * `?route=<name>&args=<JSON map>&platform=ios|android&size=390×844&hostPages=0`. They override the
+ * saved settings for this visit; the route is pushed once the app has started. `hostPages=0` keeps
+ * the host's own pages from covering the phone (they are only noticed then).
  */
 function startOptions(search: string) {
   const q = new URLSearchParams(search);
@@ -52,6 +53,7 @@ function startOptions(search: string) {
     args,
     platform: hostPlatform,
     size: size && size in phoneSizes ? (size as PhoneSizeName) : null,
+    hostPages: q.get("hostPages") !== "0",
   };
 }
 
@@ -59,7 +61,7 @@ const start = startOptions(window.location.search);
 const settings = loadSettings();
 const ui = new PageUi();
 const bridge = new IframeBridge(window);
-const host = new HostSimulator({ send: (env) => bridge.send(env), ui });
+const host = new HostSimulator({ send: (env) => bridge.send(env), ui, coverHostPages: start.hostPages });
 const saved = parseProfile(settings.profile ?? {});
 if ("profile" in saved) host.profile = saved.profile;
 if (start.platform) host.updateProfile({ platform: start.platform });

@@ -1,12 +1,16 @@
 import { describe, expect, it } from "vitest";
 import {
+  backFromHostPage,
   expectOnScreen,
   hostCalls,
+  hostPageCover,
   networkRequests,
+  openDevHost,
   openFreshDevHost,
   pushRoute,
   screenshot,
   sharedBrowser,
+  waitForApp,
   waitForTop,
 } from "./browser";
 
@@ -153,7 +157,8 @@ describe("the mystery shop in the dev host", () => {
   });
 
   it("gathers the rights, and a return from the recharge page loads them again", async () => {
-    const { page, frame, errors } = await openFreshDevHost(browser());
+    const { page, errors } = await openDevHost(browser(), "?hostPages=1");
+    const frame = await waitForApp(page);
     await pushRoute(page, "person_info_page", { innersource: "mine" });
     await frame.getByTestId("person-info").waitFor();
     await expectOnScreen(frame, [
@@ -169,10 +174,18 @@ describe("the mystery shop in the dev host", () => {
       "购买装扮",
     ]);
     await screenshot(page, "mystery_person_info");
+    const views = () => networkRequests(page, "mysteryshop/personal/view");
+    await expect.poll(views).toHaveLength(1);
     await frame.getByText("钻石充值").click();
     await expect
       .poll(() => hostCalls(page, "native_statistics"))
       .toContainEqual({ action: "myright_module_click", params: { module_name: "recharge" } });
+    // The host's recharge page covers the app; coming back from it loads the rights once more.
+    await hostPageCover(page).waitFor();
+    await screenshot(page, "mystery_person_info_recharge_page");
+    expect(await views()).toHaveLength(1);
+    await backFromHostPage(page);
+    await expect.poll(views).toHaveLength(2);
 
     await pushRoute(page, "person_info_page", { origin: "blank" });
     await frame.getByTestId("rights-blank").waitFor();

@@ -62,6 +62,14 @@ describe("the newcomer programme in the dev host", () => {
       .toEqual([{ url: "student/teacher/recommend/switch", status: "0" }]);
     await frame.click("[role=tab]:has-text('现金任务')");
     await expectOnScreen(frame, ["做任务领现金红包", "连续签到3天"]);
+    // Its first draw and its answer, however many frames the tab animation drew the sheet.
+    const shows = (await hostCalls(page, "native_statistics")).filter(
+      (c) => (c as { action?: string }).action === "cash_task_show",
+    );
+    expect(shows).toEqual([
+      { action: "cash_task_show", params: { innersource: "3" } },
+      { action: "cash_task_show", params: { innersource: "3" } },
+    ]);
     await screenshot(page, "newcomer_sheet_cash");
     await frame.click("[aria-label=任务说明]");
     await waitForTop(frame, "qo_apprentice_rule_page");

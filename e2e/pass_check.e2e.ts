@@ -24,7 +24,7 @@ describe("party pass and social credit in the dev host", () => {
       "120/ 300",
       "text=Lv6",
       "[data-testid=pass-countdown]",
-      "今日己完成3个任务，还有2个任务待完成",
+      "今日已完成3个任务，还有2个任务待完成",
       "[data-testid=pass-task]:has-text('上麦10分钟') >> text=领取奖励",
     ]);
     await screenshot(page, "pass_check_tasks");

@@ -22,7 +22,7 @@ beforeAll(() => FairWidget.preload());
 beforeAll(() => loadRouteRows());
 
 // The first open of a lazily loaded page transforms its whole chunk; allow for a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 let quietDebug: { mockRestore(): void } | null = null;
 

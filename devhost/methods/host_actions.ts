@@ -68,12 +68,24 @@ function alertRequest(args: CodecValue): AlertRequest {
   };
 }
 
-/** Goto actions, notifications, statistics, native alerts and the small native actions. */
+/** Notifications on which the host opens its gift panel over the web view. */
+const GIFT_PANEL_EVENTS = new Set([
+  "flutter.relation.sendGift.notification",
+  "flutter.relation.showGift.notification",
+  "flutter.auction.showGift.notification",
+  "flutter.groupChat.sendGift.notification",
+]);
+
+/**
+ * Goto actions, notifications, statistics, native alerts and the small native actions. A goto, the
+ * gift panel, a chat and the permission settings are pages of the host's own over the web view.
+ */
 export const installHostActionMethods: HostMethodInstaller = (host, ui) => {
   host.handle(hostMethod("goto_method"), (args, ctx) => {
     const label = describeGoto(args);
     ctx.note(label);
     ui.notice(label);
+    host.showHostPage(label);
     return null;
   });
   host.handle(hostMethod("native_notification"), (args, ctx) => {
@@ -82,6 +94,7 @@ export const installHostActionMethods: HostMethodInstaller = (host, ui) => {
     ctx.note(event);
     const effect = accountNotification(host, event, asMap(map.params));
     ui.notice(effect ? `${event}: ${effect}` : `notification ${event}`);
+    if (GIFT_PANEL_EVENTS.has(event)) host.showHostPage(`gift panel (${event})`);
     return null;
   });
   host.handle(hostMethod("native_statistics"), (args, ctx) => {
@@ -97,16 +110,21 @@ export const installHostActionMethods: HostMethodInstaller = (host, ui) => {
     if (choice === "dismiss") throw new HostError("dismissed", null);
     return JSON.stringify({ click: choice });
   });
-  const action = (op: string, label: (map: { [key: string]: CodecValue }) => string) =>
+  const action = (
+    op: string,
+    label: (map: { [key: string]: CodecValue }) => string,
+    { hostPage = false }: { hostPage?: boolean } = {},
+  ) =>
     host.handle(hostMethod(op), (args, ctx) => {
       const shown = label(asMap(args));
       ctx.note(shown);
       ui.notice(shown);
+      if (hostPage) host.showHostPage(shown);
       return null;
     });
-  action("native_to_im", (m) => `opens the chat with ${text(m.remoteId) ?? "?"}`);
+  action("native_to_im", (m) => `opens the chat with ${text(m.remoteId) ?? "?"}`, { hostPage: true });
   action("settle_dialog", () => "shows the room's settle dialog");
   action("invite_user_as_teacher", (m) => `mentor invitation ${JSON.stringify(m)}`);
   action("back_Key", () => "native back");
-  action("go_permission_setting", () => "opens the permission settings");
+  action("go_permission_setting", () => "opens the permission settings", { hostPage: true });
 };

@@ -10,7 +10,7 @@ const hostEvents = ["roomAuctionEnd", "refreshData"] as const;
 // Calls whose failure (no page, no handler) shows in the log; nothing more to do with it here.
 const quiet = (p: Promise<unknown>) => void p.catch(() => {});
 
-/** What a host does to a running app: back, pop, events, lifecycle, platform, reload. */
+/** What a host does to a running app: back, pop, events, lifecycle, its own pages, platform, reload. */
 export function ControlsPanel() {
   const { host, frame } = useDevHost();
   const platform = useHostState((h) => h.profile.platform);
@@ -35,6 +35,17 @@ export function ControlsPanel() {
         <button type="button" onClick={() => quiet(host.lifecycle("foreground"))}>
           foreground
         </button>
+        {(["opened", "closed"] as const).map((state) => (
+          <button
+            key={state}
+            type="button"
+            onClick={() => quiet(host.hostPage(state))}
+            title={`tells the app that a page of the host's own over the web view ${state}`}
+            data-testid={`host-page-${state}`}
+          >
+            host page {state}
+          </button>
+        ))}
         <span className={styles.segmented} role="radiogroup" aria-label="platform">
           {(["android", "ios"] as const).map((p) => (
             <button

@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from "react";
 import { AppCallError } from "../host_error";
 import type { HostSimulator } from "../host_core";
 import type { OpenAlert } from "./page_ui";
-import { useDevHost } from "./dev_host_context";
+import { useDevHost, useHostState } from "./dev_host_context";
 import { phoneSizes, type PhoneSizeName } from "./settings";
 import styles from "./dev_host.module.css";
 
@@ -33,6 +33,7 @@ export function PhoneFrame() {
   const state = useSyncExternalStore(frame.subscribe, () => frame.state);
   const alerts = useSyncExternalStore(ui.subscribe, () => ui.alerts);
   const notices = useSyncExternalStore(ui.subscribe, () => ui.notices);
+  const hostPages = useHostState((h) => h.hostPages);
   const { width, height } = phoneSizes[state.size];
 
   const attach = useCallback(
@@ -116,6 +117,9 @@ export function PhoneFrame() {
               className={styles.appFrame}
               onLoad={onLoad}
             />
+            {hostPages.length > 0 && (
+              <HostPageCover name={hostPages.at(-1)!} onBack={() => host.closeHostPage()} />
+            )}
             {alerts.length > 0 && <AlertSheet alert={alerts[0]} />}
           </div>
         </div>
@@ -126,6 +130,32 @@ export function PhoneFrame() {
             </div>
           ))}
         </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One of the host's own pages over the web view (a goto, the gift panel, a chat, the settings): it
+ * takes the whole phone until its back control closes it, which tells the app the host's page closed.
+ */
+function HostPageCover({ name, onBack }: { name: string; onBack: () => Promise<unknown> }) {
+  return (
+    <div className={styles.hostPage} data-testid="host-page-cover" role="dialog" aria-label="host page">
+      <div className={styles.hostPageBar}>
+        <button
+          type="button"
+          className={styles.hostPageBack}
+          data-testid="host-page-back"
+          onClick={() => void onBack().catch(() => {})}
+        >
+          ‹ back
+        </button>
+        <span>host page</span>
+      </div>
+      <div className={styles.hostPageBody}>
+        <p className={styles.hostPageName}>{name}</p>
+        <p>The host shows its own page over the app. Back returns to the app, which hears it shown again.</p>
       </div>
     </div>
   );

@@ -1,5 +1,7 @@
 import { doubleText } from "./double_ex";
 
+export { readDecimalText } from "./decimal_text";
+
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:NaN|Infinity)$/;
 
 /**

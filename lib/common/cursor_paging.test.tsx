@@ -79,6 +79,24 @@ describe("useCursorPaging", () => {
     expect(rows()).toEqual(["r0", "r1"]);
   });
 
+  it("a failed first page marks the list failed only while nothing is held, until it is asked again", async () => {
+    const { pages, rows, run } = setup();
+    const failed = () => pages().list("a").firstFailed;
+    await run(() => pages().refresh("a"));
+    await answer(platformError("500", ""));
+    expect([rows(), failed()]).toEqual([[], true]);
+    await run(() => pages().refresh("a"));
+    expect(failed()).toBe(false);
+    await answer(page(2, 1, "r0"));
+    // With rows held, a failed refresh keeps them and is no failure of the list.
+    await run(() => pages().refresh("a"));
+    await answer(platformError("500", ""));
+    expect([rows(), failed()]).toEqual([["r0"], false]);
+    await run(() => pages().loadMore("a"));
+    await answer(platformError("500", ""));
+    expect(failed()).toBe(false);
+  });
+
   it("a refresh drops the load-more in flight, and sends none while the first page is on its way", async () => {
     const { pages, rows, footer, run } = setup();
     await run(() => pages().refresh("a"));

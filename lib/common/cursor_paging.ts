@@ -11,6 +11,12 @@ export function hasLaterPage(remain: number | null | undefined): boolean {
   return remain === 1;
 }
 
+/**
+ * For lists whose last page is any "remain" but 1 (absent, 0, 2): the "remain" the kit reads, so
+ * their footer says "没有更多了" instead of offering a load that never comes.
+ */
+export const lastUnlessOne = (remain: number | null | undefined): 0 | 1 => (hasLaterPage(remain) ? 1 : 0);
+
 /** Where a list held stands: the index to send next and the server's "remain". */
 export interface PageCursor {
   readonly index?: number | null;
@@ -28,9 +34,20 @@ export interface PagedList<A> {
   /** Whether a load-more may be sent (the remain rule). */
   readonly more: boolean;
   readonly footer: PageFooter;
+  /**
+   * No answer is held because the first page failed (and no first page is on its way again): the
+   * list shows the failure with a retry, never an empty list that reads as "no records".
+   */
+  readonly firstFailed: boolean;
 }
 
-export const emptyPagedList: PagedList<never> = { answer: null, next: 0, more: false, footer: "idle" };
+export const emptyPagedList: PagedList<never> = {
+  answer: null,
+  next: 0,
+  more: false,
+  footer: "idle",
+  firstFailed: false,
+};
 
 /** How the answers of one kind of list join and where they leave the list. */
 export interface PageRules<A> {
@@ -58,12 +75,20 @@ export function applyPage<A>(
     next: next ?? list.next,
     more: hasLaterPage(remain),
     footer: remain === 0 ? "noMore" : "idle",
+    firstFailed: false,
   };
 }
 
-/** A load ended without an answer: the rows stay; a failed load-more may be tried again. */
+/**
+ * A load ended without an answer: the rows stay; a failed load-more may be tried again; a first
+ * page that fails while nothing is held marks the list as failed.
+ */
 export function failPage<A>(list: PagedList<A>, wasMore: boolean): PagedList<A> {
-  return { ...list, footer: wasMore ? "failed" : list.footer === "loading" ? "idle" : list.footer };
+  return {
+    ...list,
+    footer: wasMore ? "failed" : list.footer === "loading" ? "idle" : list.footer,
+    firstFailed: list.firstFailed || (!wasMore && list.answer === null),
+  };
 }
 
 /** A list of the relation answers' form: the page of users in "pageUser". */
@@ -118,7 +143,8 @@ export interface CursorPages<K extends string, A> {
  * Lists paged by the server's cursor, one per key, through the page-request hook: answers after
  * the page closed and answers of a list refreshed since are dropped; one load-more runs at a time
  * and none is sent while the first page is on its way (it would join the fresh list). A failed
- * load-more shows "加载失败" and may be tried again; a failed first page keeps the rows.
+ * load-more shows "加载失败" and may be tried again; a failed first page keeps the rows, and with no
+ * rows held marks the list `firstFailed` until the next first page is asked for.
  */
 export function useCursorPaging<K extends string, A>(spec: CursorPagingSpec<K, A>): CursorPages<K, A> {
   const requests = usePageRequest();
@@ -140,6 +166,7 @@ export function useCursorPaging<K extends string, A>(spec: CursorPagingSpec<K, A
       const settle = guardOf(key).begin(more);
       if (!settle) return;
       if (more) update(key, (l) => ({ ...l, footer: "loading" }));
+      else if (held.current[key]?.firstFailed) update(key, (l) => ({ ...l, firstFailed: false }));
       const { request, onPage } = specRef.current;
       void requests
         .send(

@@ -209,7 +209,7 @@ export function FloatContainerWidget({
     mounted.current = true;
     // A page registers for visibility after its first render, so a hide sent before that is not
     // heard: a sheet already covered when it starts counts as hidden; one never reported, as shown.
-    if (route && pageContainer.isLive(route) && !pageContainer.isTop(route)) shown.current = false;
+    if (route && pageContainer.isLive(route) && !pageContainer.isShown(route)) shown.current = false;
     const sub = ApplicationEvent.event.on(FinishEvent).listen((e) => {
       if (finished.current || animating.current) return;
       if (e.onlyVisible === true && !shown.current) return;
@@ -232,7 +232,7 @@ export function FloatContainerWidget({
   return (
     <div
       className={styles.mask}
-      style={{ background: argbToCss(settings.maskColor), pointerEvents: leaving ? "none" : undefined }}
+      style={{ background: argbToCss(settings.maskColor) }}
       onClick={onMaskClick}
       data-testid="sheet-mask"
     >

@@ -60,6 +60,21 @@ export const opt = {
       z.nullish(z.array(item)),
       z.transform((v) => v ?? []),
     ),
+  /**
+   * A list that reads as empty when absent or null, and whose entries that do not read as `item`
+   * are left out: for lists where one odd entry should not cost the rest of the answer. A value
+   * that is no list still fails the answer.
+   */
+  readableEntries: <T extends z.ZodMiniType>(item: T) =>
+    z.pipe(
+      z.nullish(z.array(z.unknown())),
+      z.transform((v): z.infer<T>[] =>
+        (v ?? []).flatMap((entry) => {
+          const r = item.safeParse(entry);
+          return r.success ? [r.data as z.infer<T>] : [];
+        }),
+      ),
+    ),
   /** A boolean that reads as false when absent or null. */
   boolOrFalse: () =>
     z.pipe(

@@ -2,10 +2,11 @@ import { useEffect, useRef } from "react";
 import { pageContainer, usePageRoute, usePageVisibility } from "@platform/container";
 
 /**
- * Runs `onShow` whenever this page is shown again (back from a page above it, or from the host's
- * own page); with `first`, also for the show that opened it. The container reports that first show
- * while the page is pushed, before the page can listen: a page that is on top as it starts counts
- * it as heard. `onForeground` runs when the app comes back to the foreground on this page.
+ * Runs `onShow` whenever this page is shown again (a page above it closed, or the host's own page
+ * over the web view closed; a dialog or sheet the page opened over itself is no return); with
+ * `first`, also for the show that opened it. The container reports that first show while the page
+ * is pushed, before the page can listen: a page that is shown as it starts counts it as heard.
+ * `onForeground` runs when the app comes back to the foreground on this page.
  */
 export function usePageShown(
   onShow: () => void,
@@ -20,7 +21,7 @@ export function usePageShown(
     countFirst.current = first;
   });
   useEffect(() => {
-    if (!route || !pageContainer.isTop(route) || heardFirst.current) return;
+    if (!route || !pageContainer.isShown(route) || heardFirst.current) return;
     heardFirst.current = true;
     if (countFirst.current) latest.current();
   }, [route]);

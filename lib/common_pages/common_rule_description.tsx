@@ -3,17 +3,10 @@ import { argbToCss, type RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget";
 import { useCloseAction } from "@/common/close_action";
 import styles from "./common_rule_description.module.css";
+import { boolArg, intArg, textArg } from "@/common/route_args";
 
 const NONE = -1;
 const DEFAULT_PANEL = 0xff11121d;
-
-function int(v: unknown): number {
-  return typeof v === "number" && Number.isInteger(v) ? v : NONE;
-}
-
-function text(v: unknown): string {
-  return typeof v === "string" ? v : "";
-}
 
 /** What the titled rule page reads once, when it starts. */
 export interface RuleLook {
@@ -25,14 +18,14 @@ export interface RuleLook {
 }
 
 export function ruleLook(params: RouteArgs | null | undefined): RuleLook {
-  const colorValue = int(params?.colorValue);
-  const textColor = int(params?.textColor);
-  const closeImage = text(params?.closeImage);
+  const colorValue = intArg(params, "colorValue", NONE);
+  const textColor = intArg(params, "textColor", NONE);
+  const closeImage = textArg(params, "closeImage");
   return {
-    isFullScreen: params?.isFullScreen === true,
+    isFullScreen: boolArg(params, "isFullScreen"),
     panelColor: colorValue === NONE ? DEFAULT_PANEL : colorValue,
     titleColor: textColor !== NONE ? textColor : colorValue === NONE ? 0xffffffff : 0xff000000,
-    decorateImage: text(params?.decorateImage),
+    decorateImage: textArg(params, "decorateImage"),
     closeImage: closeImage || (colorValue === NONE ? "images/back_btn_white.png" : "images/back_btn.png"),
   };
 }
@@ -49,8 +42,8 @@ export function CommonRuleDescriptionPage({ params }: { params?: RouteArgs | nul
   PeskSizeFit.initialize();
   const [look] = useState(() => ruleLook(params));
   const close = useCloseAction();
-  const url = text(params?.url);
-  const title = typeof params?.title === "string" ? params.title : "规则说明";
+  const url = textArg(params, "url");
+  const title = textArg(params, "title", "规则说明");
   const corners = look.isFullScreen ? styles.square : styles.rounded;
   return (
     <div className={styles.page}>

@@ -204,23 +204,31 @@ describe("nativeAlert", () => {
     { answer: '{"click":"left"}', withLeft: true, ran: "left" },
     { answer: '{"click":"left"}', withLeft: false, ran: "none" },
     { answer: '{"click":"right"}', withLeft: true, ran: "right" },
-    { answer: '{"click":""}', withLeft: true, ran: "right" },
-    { answer: "{}", withLeft: true, ran: "right" },
-    { answer: '{"click":"LEFT"}', withLeft: true, ran: "right" },
-  ])("answer $answer (leftAction set: $withLeft) runs $ran", async ({ answer, withLeft, ran }) => {
-    host.answer("native_alert", { result: answer });
-    const rightAction = vi.fn();
-    const leftAction = vi.fn();
-    await FlutterMethodChannel.nativeAlert(
-      "c",
-      "r",
-      rightAction,
-      "t",
-      withLeft ? { left: "l", leftAction } : { left: "l" },
-    );
-    expect(rightAction).toHaveBeenCalledTimes(ran === "right" ? 1 : 0);
-    expect(leftAction).toHaveBeenCalledTimes(ran === "left" ? 1 : 0);
-  });
+    // Two buttons: only an answer naming the right one runs it.
+    { answer: '{"click":""}', withLeft: true, ran: "none" },
+    { answer: "{}", withLeft: true, ran: "none" },
+    { answer: '{"click":"LEFT"}', withLeft: true, ran: "none" },
+    // A lone right button: any answer but "left" acknowledges it.
+    { answer: '{"click":""}', withLeft: null, ran: "right" },
+    { answer: "{}", withLeft: null, ran: "right" },
+    { answer: '{"click":"right"}', withLeft: null, ran: "right" },
+  ])(
+    "answer $answer (leftAction set: $withLeft; null: no left button) runs $ran",
+    async ({ answer, withLeft, ran }) => {
+      host.answer("native_alert", { result: answer });
+      const rightAction = vi.fn();
+      const leftAction = vi.fn();
+      await FlutterMethodChannel.nativeAlert(
+        "c",
+        "r",
+        rightAction,
+        "t",
+        withLeft === null ? {} : withLeft ? { left: "l", leftAction } : { left: "l" },
+      );
+      expect(rightAction).toHaveBeenCalledTimes(ran === "right" ? 1 : 0);
+      expect(leftAction).toHaveBeenCalledTimes(ran === "left" ? 1 : 0);
+    },
+  );
 
   it("keeps its actions until the host answers, however late", async () => {
     host.answer("native_alert", "hold");

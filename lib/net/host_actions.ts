@@ -86,7 +86,9 @@ export function nativeAlert(
       try {
         const answer = objectAnswer(await channel.invokeMethod(HostMethod.alert, request));
         if (answer.click === "left") options.leftAction?.();
-        else rightAction();
+        // With two buttons the right one (often a removal or a payment) runs only when the host
+        // names it: an answer naming neither runs nothing. A lone button is acknowledged by any.
+        else if (answer.click === "right" || options.left == null) rightAction();
       } catch (e) {
         if (!isPlatformException(e)) throw e;
       }

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ContainerApp, PageVisibilityBinding, pageContainer, transparentRoute } from "@platform/container";
 import { CommonTextDialog } from "./common_text_dialog";
-import { CommonTextDialog as FixedTextDialog } from "./dialog/common_text_dialog";
 import { qoShowDialog } from "./qo_dialog";
 import { APP_BAR_BACK_RESULT, QOAppBar } from "./qo_app_bar";
 
@@ -84,20 +83,13 @@ describe("CommonTextDialog (caller-sized)", () => {
   });
 });
 
-describe("CommonTextDialog (fixed size)", () => {
-  it("keeps the gap without a left button, and its left button only closes", async () => {
-    show(() => (
-      <FixedTextDialog title="t" message="m" rightBtnStr="好" rightBtnTodo={() => {}} leftBtnStr="" />
-    ));
-    expect(card().querySelectorAll("button")).toHaveLength(1);
-    expect(card().querySelector("span")).not.toBeNull();
-    expect(card()).toHaveStyle({ height: "185px" });
-    fireEvent.click(screen.getByText("好"));
-    act(() => vi.advanceTimersByTime(150));
+describe("CommonTextDialog (default height)", () => {
+  it("is 185 high when no height is given, and its left button alone only closes", async () => {
     const action = vi.fn();
     const result = show(() => (
-      <FixedTextDialog title="t" message="m" rightBtnStr="好" rightBtnTodo={action} />
+      <CommonTextDialog title="t" message="m" rightBtnStr="好" rightBtnTodo={action} />
     ));
+    expect(card()).toHaveStyle({ height: "185px" });
     fireEvent.click(screen.getByText("取消"));
     await expect(result).resolves.toBe(false);
     expect(action).not.toHaveBeenCalled();

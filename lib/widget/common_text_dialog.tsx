@@ -8,24 +8,25 @@ export interface CommonTextDialogProps {
   message: string;
   rightBtnStr: string;
   rightBtnTodo: () => void;
-  /** Height of the card; its width is always 325. */
-  height: number;
+  /** Height of the card (185 unless given); its width is always 325. */
+  height?: number;
   leftBtnStr?: string;
   leftBtnTodo?: () => void;
   textAlign?: CSSProperties["textAlign"];
 }
 
 /**
- * The confirmation card with a caller-chosen height and message alignment. The right button
- * closes with true and then runs its action; the left one runs `leftBtnTodo` and closes with false.
- * An empty `leftBtnStr` leaves the right button alone in the row.
+ * The confirmation card of the whole app, centred on the screen, with a caller-chosen height and
+ * message alignment. The right button closes with true and then runs its action; the left one runs
+ * `leftBtnTodo` (when given) and closes with false. An empty `leftBtnStr` leaves the right button
+ * alone in the row.
  */
 export function CommonTextDialog({
   title,
   message,
   rightBtnStr,
   rightBtnTodo,
-  height,
+  height = 185,
   leftBtnStr = "取消",
   leftBtnTodo,
   textAlign = "start",

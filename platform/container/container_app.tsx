@@ -87,9 +87,12 @@ export function usePageVisibility(observer: PageVisibilityObserver): void {
   }, [route]);
 }
 
-/** Whether this component's page is the top page of the container right now. */
+/**
+ * Whether this component's page is shown right now: the top page or a layer over it, with no page
+ * of the host over the web view.
+ */
 export function isPageVisible(route: PageRoute | null): boolean {
-  return route !== null && pageContainer.isTop(route);
+  return route !== null && pageContainer.isShown(route);
 }
 
 class PageErrorBoundary extends Component<
@@ -170,10 +173,12 @@ function PageLayer({
         background: route.opaque ? undefined : argbToCss(route.barrierColor),
         visibility: hidden ? "hidden" : undefined,
         animationDuration: `${route.transitionMs}ms`,
-        pointerEvents: entry.phase === "exiting" ? "none" : undefined,
         // Horizontal pans are the back swipe's; vertical ones still scroll the page.
         touchAction: swipeable ? "pan-y" : undefined,
       }}
+      // A leaving layer takes no tap, key or focus, whatever its own styles say: a dialog's
+      // button cannot be pressed twice while the dialog fades out.
+      inert={entry.phase === "exiting"}
       {...swipe}
     >
       <RouteContext.Provider value={route}>

@@ -5,9 +5,16 @@ import {
   PageVisibilityBinding,
   materialRoute,
   pageContainer,
+  popRoute,
   transparentRoute,
   type PageRoute,
 } from "@platform/container";
+import { FloatContainerWidget } from "@/common/float_container_widget";
+import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
+import { showModalBottomSheet } from "@/widget/modal_bottom_sheet";
+import { Picker } from "@/widget/picker";
+import { PickerDataAdapter } from "@/widget/picker_data_adapter";
+import { qoShowDialog } from "@/widget/qo_dialog";
 
 function record() {
   const events: string[] = [];
@@ -182,5 +189,242 @@ describe("page container: a page's code before its layer", () => {
     await a.arrive();
     expect(stacked()).toEqual(["/"]);
     expect(painted()).toEqual(["/"]);
+  });
+});
+
+describe("page container: what the pages below hear", () => {
+  const page = (name: string) => route(name);
+  const dialog = (name: string) => popRoute(() => <p>{name}</p>, 0, name);
+  const opened = new Map<string, PageRoute>();
+
+  /** The base page "a" open, the visibility reports from then on. */
+  async function start() {
+    const t = installTestHost();
+    t.renderApp();
+    opened.clear();
+    const all = record();
+    const open = (r: PageRoute) => {
+      opened.set(r.settings.name ?? "", r);
+      act(() => void pageContainer.pushRoute(r));
+    };
+    open(page("a"));
+    all.length = 0;
+    const steps = {
+      open,
+      close: (name: string) => act(() => void pageContainer.removeRoute(opened.get(name)!)),
+      host: (state: "opened" | "closed") => act(() => t.host.hostPage(state)),
+      hostPush: (name: string) => act(() => void t.host.push(name).catch(() => {})),
+      popUntil: (name: string) => act(() => pageContainer.popUntil(name)),
+      background: () => act(() => t.host.lifecycle("background")),
+    };
+    const seen = () => all.filter((e) => !e.startsWith("push ") && !e.startsWith("pop "));
+    return { t, steps, seen };
+  }
+  type Steps = Awaited<ReturnType<typeof start>>["steps"];
+
+  it.each<[string, (s: Steps) => unknown, string[]]>([
+    [
+      "a page over the page, then closed",
+      async (s) => {
+        s.open(page("b"));
+        s.close("b");
+      },
+      ["show b", "hide a", "hide b", "show a"],
+    ],
+    [
+      "a dialog over the page, then closed: no page change",
+      async (s) => {
+        s.open(dialog("d"));
+        s.close("d");
+      },
+      ["show d", "hide d"],
+    ],
+    [
+      "a page over a dialog over the page, then closed",
+      async (s) => {
+        s.open(dialog("d"));
+        s.open(page("b"));
+        s.close("b");
+      },
+      ["show d", "show b", "hide a", "hide d", "hide b", "show a", "show d"],
+    ],
+    [
+      "the host's own page over the web view, then closed: only the top page",
+      async (s) => {
+        s.open(page("b"));
+        await s.host("opened");
+        await s.host("closed");
+      },
+      ["show b", "hide a", "hide b", "show b"],
+    ],
+    [
+      "the host's page over a dialog: the page and the dialog over it",
+      async (s) => {
+        s.open(dialog("d"));
+        await s.host("opened");
+        await s.host("closed");
+      },
+      ["show d", "hide a", "hide d", "show a", "show d"],
+    ],
+    [
+      "repeated host states change nothing more",
+      async (s) => {
+        await s.host("opened");
+        await s.host("opened");
+        await s.host("closed");
+        await s.host("closed");
+      },
+      ["hide a", "show a"],
+    ],
+    [
+      "the host pushes a page while its own is over the web view: the pushed page is shown",
+      async (s) => {
+        await s.host("opened");
+        await s.hostPush("b");
+        await act(() => pageContainer.pop());
+      },
+      ["hide a", "show b", "hide b", "show a"],
+    ],
+    [
+      "a page opened while the host's page is over the web view is shown once it closes",
+      async (s) => {
+        await s.host("opened");
+        s.open(page("b"));
+        await s.host("closed");
+      },
+      ["hide a", "show b"],
+    ],
+    [
+      "pop until a page: the pages passed are never shown",
+      async (s) => {
+        s.open(page("b"));
+        s.open(page("c"));
+        s.popUntil("a");
+      },
+      ["show b", "hide a", "show c", "hide b", "hide c", "show a"],
+    ],
+    [
+      "a page below closing leaves the top page alone",
+      async (s) => {
+        s.open(page("b"));
+        s.close("a");
+      },
+      ["show b", "hide a"],
+    ],
+    [
+      "the app to the background: the top page and the dialog over it",
+      async (s) => {
+        s.open(page("b"));
+        s.open(dialog("d"));
+        await s.background();
+      },
+      ["show b", "hide a", "show d", "background b", "background d"],
+    ],
+  ])("%s", async (_name, run, expected) => {
+    const { t, steps, seen } = await start();
+    await run(steps);
+    await t.flush();
+    expect(seen()).toEqual(expected);
+  });
+
+  it("tells the other observers when one of them throws", async () => {
+    const { steps, seen } = await start();
+    const b = page("b");
+    PageVisibilityBinding.instance.addObserver(
+      {
+        onPageShow: () => {
+          throw new Error("broken page");
+        },
+      },
+      b,
+    );
+    const failed = vi.spyOn(console, "error").mockImplementation(() => {});
+    steps.open(b);
+    steps.open(page("c"));
+    steps.close("c");
+    expect(seen()).toEqual(["show b", "hide a", "show c", "hide b", "hide c", "show b"]);
+    expect(failed).toHaveBeenCalledTimes(2);
+    expect(pageContainer.isShown(b)).toBe(true);
+  });
+});
+
+describe("page container: a leaving layer takes no input", () => {
+  const layerOf = (text: string) => screen.getByText(text).closest<HTMLElement>("[data-testid=page-layer]")!;
+  const picker = () => {
+    const p = new Picker({ adapter: new PickerDataAdapter<string>({ pickerData: ["1个月", "2个月"] }) });
+    p.title = "选择时长";
+    return p;
+  };
+  const click = (testId: string) =>
+    act(() =>
+      screen
+        .getAllByTestId(testId)
+        .at(-1)!
+        .dispatchEvent(new MouseEvent("click", { bubbles: true })),
+    );
+
+  // Each overlay of the kit, opened and closed by its own means; none is gone at once.
+  it.each<[string, () => void, () => void, number]>([
+    [
+      "a dialog",
+      () => void qoShowDialog(() => <button type="button">去点亮</button>),
+      () => click("dialog-barrier"),
+      150,
+    ],
+    [
+      "a modal bottom sheet",
+      () => void showModalBottomSheet(() => <button type="button">去点亮</button>),
+      () => click("modal-sheet-barrier"),
+      200,
+    ],
+    [
+      "a pop-up window",
+      () => {
+        const anchor = { current: document.body };
+        void PopupWindow.showPopWindow(
+          null,
+          anchor,
+          PopDirection.bottom,
+          <button type="button">去点亮</button>,
+          new ShowOffset(0, 0),
+        );
+      },
+      () => click("popup-layer"),
+      200,
+    ],
+    ["a picker", () => void picker().showModal(), () => act(() => screen.getByText("确定").click()), 200],
+    [
+      "a bottom sheet",
+      () =>
+        void pageContainer.pushRoute(
+          popRoute(
+            () => (
+              <FloatContainerWidget params={{ colorValue: 0x77000000 }}>
+                <button type="button">去点亮</button>
+              </FloatContainerWidget>
+            ),
+            0,
+          ),
+        ),
+      () => {
+        act(() => vi.advanceTimersByTime(300));
+        click("sheet-mask");
+      },
+      300,
+    ],
+  ])("%s is inert from the start of its exit until it is gone", (_name, show, close, exitMs) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    installTestHost().renderApp();
+    act(show);
+    const text = screen.queryByText("去点亮") ? "去点亮" : "确定";
+    const layer = layerOf(text);
+    expect(layer.hasAttribute("inert")).toBe(false);
+    close();
+    expect(layer.hasAttribute("inert")).toBe(true);
+    act(() => vi.advanceTimersByTime(exitMs - 1));
+    expect(layer.isConnected && layer.hasAttribute("inert")).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(layer.isConnected).toBe(false);
+    vi.useRealTimers();
   });
 });

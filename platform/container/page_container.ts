@@ -37,12 +37,20 @@ export class PageContainer {
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly PageEntry[] = [];
   private readonly backRefused = new Set<PageRoute>();
+  /** The entries last reported shown to the visibility service, in the order they were. */
+  private readonly reportedShown = new Set<PageEntry>();
+  /** The host said one of its own pages is over the web view ("hostPage" opened). */
+  private hostPageOver = false;
+  /** While above 0, visibility reports wait: several removals report once, at the end. */
+  private holding = 0;
   readonly channel = new MethodChannel(CONTAINER_CHANNEL);
 
   /** Starts the container with its factory and the initial route "/". */
   start(factory: RouteFactory): void {
     this.factory = factory;
     this.entries = [];
+    this.reportedShown.clear();
+    this.hostPageOver = false;
     this.publish();
     this.channel.setMethodCallHandler((call) => this.onHostCall(call.method, call.arguments));
     void this.push("/");
@@ -83,7 +91,6 @@ export class PageContainer {
    */
   pushRoute(route: PageRoute): Promise<unknown> {
     return new Promise((resolve) => {
-      const below = this.top;
       const ready = prepare(route);
       // Read when painted: a route may know its transition only once its `prepare` has settled.
       const painted = (): EntryPhase => (route.transitionMs > 0 ? "entering" : "shown");
@@ -95,10 +102,8 @@ export class PageContainer {
       };
       this.entries.push(entry);
       this.publish();
-      const vis = PageVisibilityBinding.instance;
-      vis.dispatch("push", route);
-      vis.dispatch("show", route);
-      if (below) vis.dispatch("hide", below.route);
+      PageVisibilityBinding.instance.dispatch("push", route);
+      this.reportVisibility();
       const paint = () => {
         if (entry.phase !== "loading" || !this.entries.includes(entry)) return;
         entry.phase = painted();
@@ -145,9 +150,16 @@ export class PageContainer {
 
   /** Pops pages until the top one has the given route name. */
   popUntil(name: string): void {
-    while (this.top && this.top.route.settings.name !== name && this.liveEntries().length > 1) {
-      void this.removeRoute(this.top.route, undefined);
+    // The pages passed on the way are never reported shown.
+    this.holding++;
+    try {
+      while (this.top && this.top.route.settings.name !== name && this.liveEntries().length > 1) {
+        void this.removeRoute(this.top.route, undefined);
+      }
+    } finally {
+      this.holding--;
     }
+    this.reportVisibility();
   }
 
   /**
@@ -165,9 +177,8 @@ export class PageContainer {
       return false;
     }
     const entry = live[index];
-    const wasTop = index === live.length - 1;
     entry.complete(result === undefined ? null : result);
-    // A page never painted has nothing to show leaving.
+    // A page never painted has nothing to show leaving. A leaving layer takes no input (inert).
     const stay = entry.phase === "loading" ? 0 : (keepMs ?? entry.route.transitionMs);
     if (stay > 0) {
       entry.phase = "exiting";
@@ -175,10 +186,9 @@ export class PageContainer {
     } else this.drop(entry);
     this.publish();
     const vis = PageVisibilityBinding.instance;
-    vis.dispatch("hide", entry.route);
+    if (this.reportedShown.delete(entry)) vis.dispatch("hide", entry.route);
     vis.dispatch("pop", entry.route);
-    const newTop = this.top;
-    if (wasTop && newTop) vis.dispatch("show", newTop.route);
+    this.reportVisibility();
     return true;
   }
 
@@ -193,17 +203,66 @@ export class PageContainer {
     return this.top?.route === route;
   }
 
+  /**
+   * Whether the route was last reported shown: it is the top page, or a layer over the top page
+   * (an overlay above it), and no page of the host is over the web view.
+   */
+  isShown(route: PageRoute): boolean {
+    for (const e of this.reportedShown) if (e.route === route) return true;
+    return false;
+  }
+
+  /**
+   * The host's own page over the web view opened or closed: the pages in front hear hidden, and
+   * shown again when it closed. Repeated states change nothing.
+   */
+  hostPage(state: "opened" | "closed"): void {
+    this.hostPageOver = state === "opened";
+    this.reportVisibility();
+  }
+
   isLive(route: PageRoute): boolean {
     return this.liveEntries().some((e) => e.route === route);
   }
 
+  /** The app went to the background or came back: the top page and the overlays above it hear it. */
   appLifecycle(state: "background" | "foreground"): void {
-    const top = this.top;
-    if (top) PageVisibilityBinding.instance.dispatch(state, top.route);
+    for (const e of this.inFront()) PageVisibilityBinding.instance.dispatch(state, e.route);
   }
 
   private liveEntries(): PageEntry[] {
     return this.entries.filter((e) => e.phase !== "exiting");
+  }
+
+  /**
+   * What the user has in front: the top page (the topmost entry that is no overlay) and the
+   * overlays above it. A dialog, a pop-up or a sheet a page opened over itself is no page change.
+   */
+  private inFront(): PageEntry[] {
+    const live = this.liveEntries();
+    let i = live.length - 1;
+    while (i > 0 && live[i].route.overlay === true) i--;
+    return live.slice(Math.max(i, 0));
+  }
+
+  /**
+   * Tells the visibility service what changed since its last report: entries now in front hear
+   * shown, entries no longer in front hidden, each exactly once per change.
+   */
+  private reportVisibility(): void {
+    if (this.holding > 0) return;
+    const front = this.hostPageOver ? [] : this.inFront();
+    const vis = PageVisibilityBinding.instance;
+    const left = [...this.reportedShown].filter((e) => !front.includes(e));
+    for (const e of front) {
+      if (this.reportedShown.has(e)) continue;
+      this.reportedShown.add(e);
+      vis.dispatch("show", e.route);
+    }
+    for (const e of left) {
+      this.reportedShown.delete(e);
+      vis.dispatch("hide", e.route);
+    }
   }
 
   private drop(entry: PageEntry): void {
@@ -223,10 +282,15 @@ export class PageContainer {
         : {};
     switch (method) {
       case "push": {
+        // The host shows the web view for the page it opens: its own page is no longer over it.
+        this.hostPageOver = false;
         const name = typeof map.name === "string" ? map.name : null;
         const a = map.arguments;
         const routeArgs = a !== null && typeof a === "object" && !Array.isArray(a) ? (a as RouteArgs) : null;
-        return safeCodec(await this.push(name, routeArgs));
+        const popped = this.push(name, routeArgs);
+        // A name that opens nothing still brings the page below back to the front.
+        this.reportVisibility();
+        return safeCodec(await popped);
       }
       case "pop":
         await this.pop(map.result ?? undefined);
@@ -236,6 +300,9 @@ export class PageContainer {
         return null;
       case "lifecycle":
         if (map.state === "background" || map.state === "foreground") this.appLifecycle(map.state);
+        return null;
+      case "hostPage":
+        if (map.state === "opened" || map.state === "closed") this.hostPage(map.state);
         return null;
       case "configure":
         if (map.platform === "ios" || map.platform === "android") Platform.set(map.platform);

@@ -30,6 +30,11 @@ export interface PageRoute {
    * layer is then painted at once.
    */
   readonly prepare?: () => Promise<unknown> | null;
+  /**
+   * A layer a page opens over itself (a dialog, a pop-up, a picker, a sheet of its own): no page
+   * change, so the pages below it stay shown. Routes opened by name are pages.
+   */
+  readonly overlay?: boolean;
 }
 
 export type RouteFactory = (settings: RouteSettings, uniqueId: string | null) => PageRoute | null;
@@ -53,7 +58,7 @@ export function cupertinoRoute(settings: RouteSettings, builder: () => ReactNode
   return { kind: "cupertino", settings, opaque: true, barrierColor: 0, builder, transitionMs: 400 };
 }
 
-/** A non-opaque route a page opens itself (a pop-up or a sheet), with a fade of `ms`. */
+/** A non-opaque layer a page opens over itself (a pop-up, a dialog or a sheet), with a fade of `ms`. */
 export function popRoute(builder: () => ReactNode, ms = 200, name: string | null = null): PageRoute {
   return {
     kind: "transparent",
@@ -62,6 +67,7 @@ export function popRoute(builder: () => ReactNode, ms = 200, name: string | null
     barrierColor: 0,
     builder,
     transitionMs: ms,
+    overlay: true,
   };
 }
 

@@ -55,22 +55,27 @@ export class PageVisibilityBinding {
     this.global.clear();
   }
 
+  /** Tells every observer; a hook that throws is reported and the others are still told. */
   dispatch(event: Event, route: PageRoute): void {
-    for (const g of [...this.global]) {
-      if (event === "show") g.onPageShow?.(route);
-      else if (event === "hide") g.onPageHide?.(route);
-      else if (event === "push") g.onPagePush?.(route);
-      else if (event === "pop") g.onPagePop?.(route);
-      else if (event === "foreground") g.onForeground?.(route);
-      else g.onBackground?.(route);
-    }
-    for (const o of [...(this.perPage.get(route) ?? [])]) {
-      if (event === "show") o.onPageShow?.();
-      else if (event === "hide") o.onPageHide?.();
-      else if (event === "push") o.onPagePush?.();
-      else if (event === "pop") o.onPagePop?.();
-      else if (event === "foreground") o.onForeground?.();
-      else if (event === "background") o.onBackground?.();
-    }
+    const hook = HOOKS[event];
+    for (const g of [...this.global]) safely(event, () => g[hook]?.(route));
+    for (const o of [...(this.perPage.get(route) ?? [])]) safely(event, () => o[hook]?.());
+  }
+}
+
+const HOOKS = {
+  show: "onPageShow",
+  hide: "onPageHide",
+  push: "onPagePush",
+  pop: "onPagePop",
+  foreground: "onForeground",
+  background: "onBackground",
+} as const satisfies Record<Event, keyof PageVisibilityObserver & keyof GlobalPageVisibilityObserver>;
+
+function safely(event: Event, run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    console.error(`page ${event} observer failed`, e);
   }
 }

@@ -5,21 +5,22 @@ import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { AccountRow } from "./account_row";
-import { identityRows, localUserIds } from "./account_rows_logic";
+import { currentLocalId, identityRows, localUserIds } from "./account_rows_logic";
 import type { AccountProfileModel } from "./model/account_profile_model";
 import sheet from "./account_sheet.module.css";
 import styles from "./account_real_card_list_dialog.module.css";
+import { numArg } from "@/common/route_args";
 
 /** "我的实名信息对应账号": the accounts of one identity; switch to a local one, or log in to another. */
 export function AccountRealCardListChangeDialog({ params }: { params?: RouteArgs | null }) {
   const [{ accounts, localIds }] = useState(() => {
     const localIds = localUserIds(params?.localList);
-    return { localIds, accounts: identityRows(params?.list, localIds) };
+    return { localIds, accounts: identityRows(params?.list, currentLocalId(params?.localList)) };
   });
 
   // Alone (Android), the host's container gives the page its screen: it keeps to the sheet's height.
   const bare = useSheetClose() === null;
-  const height = typeof params?.presentHeight === "number" ? params.presentHeight : null;
+  const height = numArg(params, "presentHeight", null);
 
   const onTap = (row: AccountProfileModel) => {
     if (row.isCurrentLogin) FlutterToastUtils.showToast("已登陆该账号");

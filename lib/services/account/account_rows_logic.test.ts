@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  currentLocalId,
   deviceAccountRows,
   identityRows,
   localUserIds,
@@ -21,6 +22,9 @@ describe("the device's account rows", () => {
     ["four accounts and the add row", accounts(4), ["10*", "11", "12", "13", "+"]],
     ["five accounts: no add row", accounts(5), ["10*", "11", "12", "13", "14"]],
     ["an entry of the wrong type is left out", [{ userId: "10" }, { userId: 7 }, "x"], ["10*", "+"]],
+    // The mark is the host's first entry's: it never moves to the next account.
+    ["a first entry that cannot be read: no current login", [{ userId: 7 }, { userId: "11" }], ["11", "+"]],
+    ["a first entry that is no map", ["x", { userId: "11" }, { userId: "12" }], ["11", "12", "+"]],
   ])("%s", (_name, list, want) => {
     expect(ids(deviceAccountRows(list))).toEqual(want);
   });
@@ -44,8 +48,21 @@ describe("the same identity's rows", () => {
   it.each<[string, unknown, string[]]>([
     ["no local list: no current login", undefined, ["10", "11", "12"]],
     ["the first local id is the current login", [{ userId: "11" }, { userId: "10" }], ["10", "11*", "12"]],
-    ["local entries without an id are left out", [{ name: "无号" }, { userId: "12" }], ["10", "11", "12*"]],
+    // Only the host's first local entry is the current login, never the next one.
+    [
+      "a first local entry without an id: no current login",
+      [{ name: "无号" }, { userId: "12" }],
+      ["10", "11", "12"],
+    ],
+    ["a first local entry that cannot be read", [{ userId: 7 }, { userId: "12" }], ["10", "11", "12"]],
   ])("%s", (_name, localList, want) => {
-    expect(ids(identityRows(accounts(3), localUserIds(localList)))).toEqual(want);
+    expect(ids(identityRows(accounts(3), currentLocalId(localList)))).toEqual(want);
+  });
+
+  it("local ids without an id or unreadable are left out of the device's accounts", () => {
+    expect(localUserIds([{ name: "无号" }, { userId: 7 }, { userId: "12" }, { userId: "10" }])).toEqual([
+      "12",
+      "10",
+    ]);
   });
 });

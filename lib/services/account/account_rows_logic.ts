@@ -4,18 +4,33 @@ import { AccountProfileModel, addAccountRow } from "./model/account_profile_mode
 /** Fewer accounts than this leave room for the "添加账号" row. */
 export const MAX_ACCOUNTS = 5;
 
-/** The maps of a list argument read as accounts, in order; an entry that is no account is left out. */
-export function readAccounts(list: unknown): AccountProfileModel[] {
+/**
+ * The maps of a list argument read as accounts, each with its index in the host's list; an entry
+ * that is no account is left out (the indexes of the others stay the host's).
+ */
+function readIndexedAccounts(list: unknown): { account: AccountProfileModel; index: number }[] {
   if (!Array.isArray(list)) return [];
-  return list.flatMap((item) => {
+  return list.flatMap((item, index) => {
     const account = tryFromJson(AccountProfileModel, item);
-    return account ? [account] : [];
+    return account ? [{ account, index }] : [];
   });
 }
 
-/** The device's accounts, the first marked as the current login, and the add row while there is room. */
+/** The maps of a list argument read as accounts, in order; an entry that is no account is left out. */
+export function readAccounts(list: unknown): AccountProfileModel[] {
+  return readIndexedAccounts(list).map((a) => a.account);
+}
+
+/**
+ * The device's accounts, the host's first entry marked as the current login, and the add row
+ * while there is room. The mark goes by the host's index: when the first entry cannot be read, no
+ * row is the current login (the next account is not, and a tap on it still switches).
+ */
 export function deviceAccountRows(list: unknown): AccountProfileModel[] {
-  const rows = readAccounts(list).map((a, i) => ({ ...a, isCurrentLogin: i === 0 }));
+  const rows = readIndexedAccounts(list).map(({ account, index }) => ({
+    ...account,
+    isCurrentLogin: index === 0,
+  }));
   return rows.length < MAX_ACCOUNTS ? [...rows, addAccountRow()] : rows;
 }
 
@@ -41,11 +56,19 @@ export function localUserIds(localList: unknown): string[] {
   return readAccounts(localList).flatMap((a) => (a.userId ? [a.userId] : []));
 }
 
-/** The same identity's accounts; the current login is the first local id's account. */
-export function identityRows(list: unknown, localIds: readonly string[]): AccountProfileModel[] {
-  const first = localIds[0];
+/**
+ * The current login's id: that of the host's first local entry, null when that entry cannot be
+ * read or has none (the next local account is not the current login).
+ */
+export function currentLocalId(localList: unknown): string | null {
+  const first = readIndexedAccounts(localList)[0];
+  return first?.index === 0 && first.account.userId ? first.account.userId : null;
+}
+
+/** The same identity's accounts; the current login is the account of the current local id. */
+export function identityRows(list: unknown, currentId: string | null): AccountProfileModel[] {
   return readAccounts(list).map((a) => ({
     ...a,
-    isCurrentLogin: first !== undefined && a.userId === first,
+    isCurrentLogin: currentId !== null && a.userId === currentId,
   }));
 }

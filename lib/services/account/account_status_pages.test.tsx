@@ -78,6 +78,28 @@ describe("the account status centre", () => {
     expect(top()).toMatchObject({ name: "common_problem", arguments: { qaList: QA } });
   });
 
+  it("an odd feature or record is left out; the rest of the answer stands", async () => {
+    const t = await open({
+      ...statusAnswers.disabled,
+      featureStatuses: [
+        { featureName: "缘分匹配", status: "1" },
+        { featureName: "语音连麦", status: 1 },
+      ],
+      restrictionRecords: [
+        { datetime: 20240101, text: "错位记录" },
+        { datetime: "2024-01-02", text: "禁言24小时" },
+      ],
+    });
+    expect(top()?.name).toBe("account_status_core");
+    expect(screen.getByTestId("status-text")).toHaveTextContent("功能禁用");
+    const functional = screen.getByTestId("functional-tab");
+    expect(await within(functional).findByText("语音连麦")).toBeInTheDocument();
+    expect(within(functional).queryByText("缘分匹配")).toBeNull();
+    await moveToTab(t, "违规记录");
+    expect(await screen.findByText("禁言24小时")).toBeInTheDocument();
+    expect(screen.queryByText("错位记录")).toBeNull();
+  });
+
   it("a failed load closes the page", async () => {
     await openOnHost("account_status_core", null, {
       [STATUS]: () => {

@@ -122,6 +122,22 @@ describe("the account manager", () => {
     expect(manage()).toBeNull();
   });
 
+  it.each<[string, string, boolean]>([
+    ["names neither button", "{}", false],
+    ["names an empty button", '{"click":""}', false],
+    ["names 确定", '{"click":"right"}', true],
+  ])("a removal alert whose answer %s removes: %s", async (_name, answer, removed) => {
+    const t = await manager(3);
+    fireEvent.click(manage()!);
+    t.host.handle("flutter.wealth.yaplu/native_alert", () => answer);
+    fireEvent.click(within(rowOf("阿青")).getByLabelText("退出此账号"));
+    await t.flush();
+    expect(names().includes("阿青")).toBe(!removed);
+    expect(hostLog(t).filter(([name]) => name === "flutter.acount.remove.notification")).toHaveLength(
+      removed ? 1 : 0,
+    );
+  });
+
   it("a drop answered after the page closed changes nothing and throws nothing", async () => {
     const t = await manager(3, { [CHECK]: { errCode: 407, errMsg: "账号异常" } });
     let answer: ((v: CodecValue) => void) | null = null;

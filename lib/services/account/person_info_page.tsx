@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
-import { usePageVisibility, type RouteArgs } from "@platform/container";
+import type { RouteArgs } from "@platform/container";
+import { usePageShown } from "@/common/page_shown";
 import { usePageRequest } from "@/common/page_request";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -35,8 +36,7 @@ export function PersonInfoPage({ params }: { params?: RouteArgs | null }) {
   }, [shown]);
   // Current whenever it is seen: when it opens, and on every return (the recharge page's balance).
   const sendHttp = useCallback(() => void requests.send(personalView(origin), setModel), [requests, origin]);
-  useEffect(() => sendHttp(), [sendHttp]);
-  usePageVisibility({ onPageShow: sendHttp });
+  usePageShown(sendHttp, { first: true });
 
   return (
     <div className={styles.sheet} data-testid={model ? "person-info" : "person-info-empty"}>

@@ -132,13 +132,22 @@ describe("level card, hint and bottom bar", () => {
       [one("赠送", 10, 1, false)],
     ],
     [
-      "top level without a rare ride: its need counts as 0",
+      "top level without a rare ride: a single send and no claim of a rare ride",
       info({ curLevel: 5, curCount: 0, maxLevel: true, rareRide: null }),
       4,
       "0/0",
       0.00001,
-      "恭喜！你已解锁所有等级与稀有座驾",
+      "",
       [one("赠送", 10, 1, false)],
+    ],
+    [
+      "no rare ride below the top level: the level's own hint and unlock, no congratulation",
+      info({ curLevel: 1, curCount: 0, rareRide: null }),
+      0,
+      "0/10",
+      0.00001,
+      "升级Lv[2] 还需赠送[30]个 任意进阶礼物",
+      [one("一键解锁", 100, 10, true)],
     ],
   ])("%s", (_name, answer, index, count, fraction, hint, buttons) => {
     const v = deriveAdvanced(answer, index);

@@ -37,7 +37,8 @@ export interface AdvancedGiftView {
   isMax: boolean;
   selected: RewardItem | null;
   next: RewardItem | null;
-  rareNeed: number;
+  /** The rare ride's need; null when the answer has no rare ride (nothing to unlock or claim). */
+  rareNeed: number | null;
   reached: boolean;
   price: number;
   gift: GiftInfo | null;
@@ -55,7 +56,7 @@ export function deriveAdvanced(info: AdvancedGiftInfo, currentIndex: number): Ad
     isMax: info.maxLevel ?? false,
     selected,
     next: list.find((item) => (item.level ?? 0) > curLevel) ?? null,
-    rareNeed: info.rareRide?.needCount ?? 0,
+    rareNeed: info.rareRide ? (info.rareRide.needCount ?? 0) : null,
     reached: need === 0 || count / (need ?? 1) >= 1,
     price: info.giftVO?.price ?? 0,
     gift: info.giftVO ?? null,
@@ -87,10 +88,17 @@ export function widthFactor(info: AdvancedGiftInfo, v: AdvancedGiftView): number
 /** A line with its numbers drawn in the highlight colour. */
 export type HintPart = { text: string; highlight?: boolean };
 
-/** The hint line under the level card. */
+/** Whether the answer's rare ride is there and the count has reached it. */
+const rareUnlocked = (v: AdvancedGiftView): boolean => v.rareNeed !== null && v.count >= v.rareNeed;
+
+/**
+ * The hint line under the level card. The rare-ride sentences need a rare ride in the answer: at
+ * the top level without one there is nothing left to name.
+ */
 export function levelHint(v: AdvancedGiftView): HintPart[] {
-  if (v.count >= v.rareNeed) return [{ text: "恭喜！你已解锁所有等级与稀有座驾" }];
-  if (v.isMax)
+  if (rareUnlocked(v)) return [{ text: "恭喜！你已解锁所有等级与稀有座驾" }];
+  if (v.isMax && v.rareNeed === null) return [];
+  if (v.isMax && v.rareNeed !== null)
     return [
       { text: "再送" },
       { text: String(v.rareNeed - v.count), highlight: true },
@@ -124,15 +132,16 @@ export interface SendButton {
 
 /**
  * The bottom bar: two buttons (unlock the rare ride, send one) while the top level is reached and
- * the rare ride is not; else one button, sending one once the level is reached, else the rest of it.
+ * the rare ride is not; else one button, sending one once the level is reached (or the top level
+ * without a rare ride), else the rest of it.
  */
 export function bottomButtons(v: AdvancedGiftView): SendButton[] {
   const single: SendButton = { label: "赠送", cost: v.price, num: 1, isOneKey: false };
-  if (v.isMax && v.count < v.rareNeed) {
+  if (v.isMax && v.rareNeed !== null && v.count < v.rareNeed) {
     const rest = v.rareNeed - v.count;
     return [{ label: "一键解锁稀有座驾", cost: rest * v.price, num: rest, isOneKey: true }, single];
   }
-  if (v.reached || v.count >= v.rareNeed) return [single];
+  if (v.reached || v.isMax || rareUnlocked(v)) return [single];
   const rest = (v.selected?.needCount ?? 0) - v.count;
   return [{ label: "一键解锁", cost: rest * v.price, num: rest, isOneKey: true }];
 }

@@ -296,14 +296,14 @@ describe("rare vehicles page", () => {
     expect(within(dialog).getByTestId("advanced-gift-question").textContent).toContain("星河跑车 60个");
   });
 
-  it.each<[string, Record<string, CodecValue> | null]>([
-    ["the need reached", { needCount: 100 }],
-    ["no rare ride in the answer", null],
-  ])("unlocked (%s): a full bar, the congratulation and a single send", async (_name, rare) => {
+  it.each<[string, Record<string, CodecValue> | null, string]>([
+    ["the need reached", { needCount: 100 }, "恭喜！您已获得稀有座驾银河王座"],
+    ["no rare ride in the answer: nothing to congratulate on", null, ""],
+  ])("unlocked (%s): a full bar and a single send", async (_name, rare, hint) => {
     await openPage({ [RARE]: rareAnswer(100, rare) }, RARE_ARGS, "rare_vehicles_page");
     await screen.findByText("稀有·解锁进度");
     expect(screen.getByTestId("card-bar").dataset.fraction).toBe("1");
-    expect(screen.getByTestId("card-hint").textContent).toMatch(/^恭喜！您已获得稀有座驾/);
+    expect(screen.getByTestId("card-hint").textContent).toBe(hint);
     expect(screen.getByRole("button", { name: /赠送10钻石/ })).toBeInTheDocument();
   });
 

@@ -7,12 +7,13 @@ import { HALL_DIR } from "./hall_of_frame_logic";
 import common from "./advanced_gift_common.module.css";
 import { artStyle, NetImage } from "@/widget/net_image";
 import styles from "./hall_of_frame_rule_page.module.css";
+import { textArg } from "@/common/route_args";
 
 const cdn = (name: string) => staticResourceUrl(HALL_DIR + name);
 
 /** The hall of fame's rule picture under a title bar (route "hall_of_frame_rule_page", a bottom sheet). */
 export function HallOfFrameRulePage({ params }: { params?: RouteArgs | null }) {
-  const [url] = useState(() => (typeof params?.url === "string" ? params.url : null));
+  const [url] = useState(() => textArg(params, "url", null));
   const back = usePopPageOrContainer();
   return (
     <div className={styles.page} style={artStyle(cdn("hall_of_frame_rule_bg.png"))}>

@@ -88,7 +88,10 @@ export function RareVehiclesPage({ params }: { params?: RouteArgs | null }) {
               fraction={view.fraction}
               hint={
                 view.unlocked
-                  ? [{ text: `恭喜！您已获得稀有座驾${ride?.rideName ?? ""}` }]
+                  ? // Without a rare ride in the answer nothing was won: no congratulation.
+                    ride
+                    ? [{ text: `恭喜！您已获得稀有座驾${ride.rideName ?? ""}` }]
+                    : []
                   : [
                       { text: "解锁仅差" },
                       { text: String(view.need - view.count), highlight: true },

@@ -1,10 +1,10 @@
 import type { RouteArgs } from "@platform/container";
 import type { QoAnswerModel } from "./model/qo_answer_model";
+import { textArg } from "@/common/route_args";
 
 /** The exam id of the route; without one the anti-fraud quiz sends "null" and the compliance quiz "". */
 export function examIdOf(params: RouteArgs | null | undefined, absent: "null" | ""): string {
-  const v = params?.examid;
-  return typeof v === "string" ? v : absent;
+  return textArg(params, "examid", absent);
 }
 
 /** The answers text: compact JSON, one {"aid", "qid"} per question in order. */

@@ -88,38 +88,44 @@ describe("the quizzes", () => {
   const right = () => screen.getAllByRole("button").find((b) => /^(提交|下一题)$/.test(b.textContent ?? ""))!;
   const counter = () => screen.getByText(/^第 \d 题/).textContent;
 
-  it("anti-fraud: moves, submits only when all are answered, reports a pass, and 完成 closes both", async () => {
-    const { t, closed } = await openQuiz(
-      { examid: "7" },
-      {
-        [QUESTIONS]: [question("1"), question("2")],
-        [SUBMIT]: { status: "1", type: "anti_fraud", tips: "全部答对" },
-      },
-    );
-    expect(t.requests(QUESTIONS)).toEqual([{ url: QUESTIONS, examid: "7" }]);
-    expect(counter()).toBe("第 1 题 1/2");
-    await tap(t, "下一题");
-    expect(right()).toHaveTextContent("提交");
-    await choice(t, "2甲");
-    await tap(t, "提交");
-    expect(t.requests(SUBMIT)).toEqual([]);
-    await tap(t, "上一题");
-    await choice(t, "1乙");
-    await tap(t, "下一题");
-    expect(right()).toHaveAttribute("data-active", "true");
-    await tap(t, "提交");
-    expect(t.requests(SUBMIT)).toEqual([
-      { url: SUBMIT, examid: "7", answers: '[{"aid":"B","qid":"1"},{"aid":"A","qid":"2"}]' },
-    ]);
-    expect(t.sent("native_notification")).toEqual([
-      { event: "flutter.answer.notification", params: { type: "anti_fraud", examid: "7" } },
-    ]);
-    expect(names()).toEqual(["/", "answerPage", "answe_result_page"]);
-    expect(await screen.findByTestId("result-message")).toHaveTextContent("恭喜你通过防诈骗知识答题");
-    await tap(t, "完成");
-    expect(names()).toEqual(["/"]);
-    await expect(closed).resolves.toBeNull();
-  });
+  it.each([
+    ["an exam id text", "7"],
+    ["a numeric exam id", 7],
+  ])(
+    "anti-fraud (%s): moves, submits only when all are answered, reports a pass, and 完成 closes both",
+    async (_name, examid) => {
+      const { t, closed } = await openQuiz(
+        { examid },
+        {
+          [QUESTIONS]: [question("1"), question("2")],
+          [SUBMIT]: { status: "1", type: "anti_fraud", tips: "全部答对" },
+        },
+      );
+      expect(t.requests(QUESTIONS)).toEqual([{ url: QUESTIONS, examid: "7" }]);
+      expect(counter()).toBe("第 1 题 1/2");
+      await tap(t, "下一题");
+      expect(right()).toHaveTextContent("提交");
+      await choice(t, "2甲");
+      await tap(t, "提交");
+      expect(t.requests(SUBMIT)).toEqual([]);
+      await tap(t, "上一题");
+      await choice(t, "1乙");
+      await tap(t, "下一题");
+      expect(right()).toHaveAttribute("data-active", "true");
+      await tap(t, "提交");
+      expect(t.requests(SUBMIT)).toEqual([
+        { url: SUBMIT, examid: "7", answers: '[{"aid":"B","qid":"1"},{"aid":"A","qid":"2"}]' },
+      ]);
+      expect(t.sent("native_notification")).toEqual([
+        { event: "flutter.answer.notification", params: { type: "anti_fraud", examid: "7" } },
+      ]);
+      expect(names()).toEqual(["/", "answerPage", "answe_result_page"]);
+      expect(await screen.findByTestId("result-message")).toHaveTextContent("恭喜你通过防诈骗知识答题");
+      await tap(t, "完成");
+      expect(names()).toEqual(["/"]);
+      await expect(closed).resolves.toBeNull();
+    },
+  );
 
   it("a second submit while the first is on its way sends nothing and opens one result", async () => {
     let answer: ((v: CodecValue) => void) | null = null;

@@ -19,6 +19,7 @@ import {
 } from "./answer_logic";
 import type { QoAnswerModel } from "./model/qo_answer_model";
 import styles from "./answer_quiz.module.css";
+import { textArg } from "@/common/route_args";
 
 /** How the two quizzes differ in what they send. */
 export interface QuizKind {
@@ -74,7 +75,7 @@ export function useQuiz(params: RouteArgs | null | undefined, kind: QuizKind) {
             void FlutterMethodChannel.nativeNotification("flutter.answer.notification", {
               type: memberText(args, "type"),
               // Without an argument the anti-fraud quiz names no exam here.
-              examid: typeof params?.examid === "string" || kind.absentExamId === "" ? examId : null,
+              examid: textArg(params, "examid", null) !== null || kind.absentExamId === "" ? examId : null,
             });
           if (!requests.mounted.current) return;
           void navigator

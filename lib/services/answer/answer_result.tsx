@@ -7,6 +7,7 @@ import {
   type RouteArgs,
 } from "@platform/container";
 import styles from "./answer_result.module.css";
+import { textArg } from "@/common/route_args";
 
 /** Whether the quiz was passed: "status" is the text "1". */
 export const passed = (params: RouteArgs | null | undefined) => params?.status === "1";
@@ -43,7 +44,7 @@ export function AnswerResult({ params, look }: { params?: RouteArgs | null; look
   const [ok] = useState(() => passed(params));
   useRefuseBack();
   const close = () => closeWithPageBelow(route);
-  const tips = typeof params?.tips === "string" ? params.tips : "";
+  const tips = textArg(params, "tips");
   return (
     <div className={`${styles.page} ${look.className}`} data-testid="answer-result">
       <img className={styles.header} src="images/icon_answe_back.png" alt="" />

@@ -16,10 +16,11 @@ export function QOApprenticeCashTaskPage() {
     void requests.send(studentDaily(1), setModel, { lane: "cash" });
   }, [requests]);
 
-  // Counted on every draw of the tab, as the host's reports expect.
+  // Reported when the tab is first drawn and again with its answer: twice per view of the tab,
+  // however often the sheet around it draws (its tab animation draws on every frame).
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("cash_task_show", { innersource: "3" });
-  });
+  }, [model]);
 
   if (!model) return null;
   const userTask = model.userTask;

@@ -196,12 +196,19 @@ describe("newcomer task sheet", () => {
     await screen.findByTestId("apprentice-cash-tab");
     expect(screen.queryByTestId("apprentice-day-tab")).toBeNull();
     expect(t.requests("student/daily").map((r) => r.queryType)).toEqual([2, 1]);
-    expect(stats(t, "cash_task_show").length).toBeGreaterThanOrEqual(2);
+    // Twice per view, on its first draw and with its answer, whatever the tab animation draws.
+    await t.flush();
+    expect(stats(t, "cash_task_show")).toEqual([
+      { action: "cash_task_show", params: { innersource: "3" } },
+      { action: "cash_task_show", params: { innersource: "3" } },
+    ]);
     await moveToTab(t, "每日任务");
     await screen.findByTestId("apprentice-day-tab");
     await moveToTab(t, "现金任务");
     await screen.findByTestId("apprentice-cash-tab");
+    await t.flush();
     expect(t.requests("student/daily").map((r) => r.queryType)).toEqual([2, 1, 2, 1]);
+    expect(stats(t, "cash_task_show")).toHaveLength(4);
   });
 
   it("the rule icon opens the rules with the answer's picture", async () => {

@@ -4,7 +4,7 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { EasyLoading } from "@platform/loading/loading";
 import { useCloseAction } from "@/common/close_action";
 import { usePageRequest } from "@/common/page_request";
-import { textArg } from "@/common/route_args";
+import { boolArg, textArg } from "@/common/route_args";
 import type { UserInfo } from "@/common/user_info";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
@@ -56,7 +56,7 @@ export function AuctionContributeRankPage({ params }: { params?: RouteArgs | nul
         auctionId: textArg(params, "auctionId", null),
         roomId: textArg(params, "roomId", null),
         receiverId: textArg(params, "receiverId", null),
-        isRecord: params?.isRecord === true,
+        isRecord: boolArg(params, "isRecord"),
       };
       setUserInfo(info);
       setArgs(read);

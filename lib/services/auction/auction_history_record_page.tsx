@@ -4,6 +4,7 @@ import { EasyLoading } from "@platform/loading/loading";
 import { useCursorList } from "@/common/cursor_paging";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { textArg } from "@/common/route_args";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { BackdropImage, NetImage } from "@/widget/net_image";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { historySessions } from "./auction_api";
@@ -81,24 +82,29 @@ export function AuctionHistoryRecordPage({ params }: { params?: RouteArgs | null
         onBack={() => ApplicationEvent.event.fire(new FinishEvent(true))}
       />
       <div className={styles.body}>
-        <RefreshVirtualList
-          rows={rows}
-          rowHeight={(i) => (rows[i]?.hostId === NOTICE_HOST_ID ? NOTICE_HEIGHT : ROW_HEIGHT)}
-          renderRow={(item) =>
-            item.hostId === NOTICE_HOST_ID ? (
-              <div className={styles.notice} data-testid="history-notice">
-                {item.hostName ?? ""}
-              </div>
-            ) : (
-              <HistoryRow item={item} onOpen={() => gotoRecordDetail(item.auctionId ?? "")} />
-            )
-          }
-          footer={history.list.footer}
-          onRefresh={refresh}
-          onLoadMore={history.loadMore}
-          className={styles.list}
-          testId="history-list"
-        />
+        {history.list.firstFailed ? (
+          // Without this, a failed first page would read as a room without auctions.
+          <LoadFailedView className={styles.failed} onRetry={refresh} />
+        ) : (
+          <RefreshVirtualList
+            rows={rows}
+            rowHeight={(i) => (rows[i]?.hostId === NOTICE_HOST_ID ? NOTICE_HEIGHT : ROW_HEIGHT)}
+            renderRow={(item) =>
+              item.hostId === NOTICE_HOST_ID ? (
+                <div className={styles.notice} data-testid="history-notice">
+                  {item.hostName ?? ""}
+                </div>
+              ) : (
+                <HistoryRow item={item} onOpen={() => gotoRecordDetail(item.auctionId ?? "")} />
+              )
+            }
+            footer={history.list.footer}
+            onRefresh={refresh}
+            onLoadMore={history.loadMore}
+            className={styles.list}
+            testId="history-list"
+          />
+        )}
       </div>
     </div>
   );

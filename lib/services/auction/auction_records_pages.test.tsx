@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, openShown as open } from "@test/host";
 
 const top = () => pageContainer.top?.route.settings.name;
@@ -120,19 +119,29 @@ describe("the auction history", () => {
     expect(t.requests(SESSIONS).map((r) => r.page)).toEqual([0, 1, 1]);
   });
 
-  it.each<[string, Fixture | null]>([
-    ["no auctions", page(0, 0, 0)],
-    ["a failed first load", null],
-  ])("shows only the notice after %s", async (_, answer) => {
-    const t = installTestHost(answer ? { fixtures: { [SESSIONS]: answer } } : {});
-    if (!answer) t.host.failNext({ url: SESSIONS, code: "500", message: "网络繁忙" });
+  it("shows only the notice when the room has no auctions", async () => {
+    await open("auction_history_record_page", { roomId: "880001" }, "auction-history", {
+      [SESSIONS]: page(0, 0, 0),
+    });
+    await screen.findByTestId("history-notice");
+    expect(screen.queryAllByTestId("history-row")).toHaveLength(0);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+  });
+
+  it("shows a failed first load as a failure, not as no auctions, and a tap asks again", async () => {
+    const t = installTestHost({ fixtures: { [SESSIONS]: page(0, 3, 0) } });
+    t.host.failNext({ url: SESSIONS, code: "500", message: "网络繁忙" });
     t.renderApp();
     await t.flush();
     void t.open("auction_history_record_page", { roomId: "880001" });
     await screen.findByTestId("auction-history");
     await t.flush();
-    expect(screen.queryAllByTestId("history-row")).toHaveLength(0);
-    expect(screen.getByTestId("history-notice")).toBeInTheDocument();
+    expect(screen.queryByTestId("history-notice")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "加载失败，点击重试" }));
+    await t.flush();
+    expect(t.requests(SESSIONS).map((r) => r.page)).toEqual([0, 0]);
+    expect(await screen.findAllByTestId("history-row")).toHaveLength(3);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
   });
 
   it("opens a record with the auction, the room and its own height; an empty time line stays empty", async () => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { Fixture } from "@devhost/mock_api";
+import { HostError } from "@devhost/host_error";
+import { RawAnswer, type Fixture } from "@devhost/mock_api";
 import { sampleUserList } from "@devhost/fixtures/auction";
 import { installTestHost, type TestHost } from "@test/host";
 
@@ -87,27 +88,32 @@ describe("the live auction sheet: start and status", () => {
     expect(top()).toBe("common_rule_description");
   });
 
-  it("leaves a viewer's sheet opened alone in its container on its loading content", async () => {
+  it("tells a viewer's sheet opened alone in its container that no auction runs", async () => {
     await openSheet({ userRole: "viewer" });
     expect(top()).toBe("auction_started_dialog");
-    expect(screen.getByTestId("auction-loading")).toBeInTheDocument();
+    expect(screen.getByText("暂无进行中的拍卖")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("stays loading on a first answer without inAuction", async () => {
-    await openSheet({ userRole: "host" }, { [CURRENT]: { participants: [member("1")] } });
-    expect(screen.getByTestId("auction-loading")).toBeInTheDocument();
-  });
-
-  it("stays loading after a failed first answer, with the host's message", async () => {
-    const t = installTestHost();
-    t.host.failNext({ url: CURRENT, code: "500", message: "服务繁忙" });
-    t.renderApp();
+  it.each<[string, Fixture]>([
+    ["a host error", () => Promise.reject(new HostError("500", "服务繁忙"))],
+    ["an answer without inAuction", { participants: [member("1")] }],
+    ["an answer that does not decode", new RawAnswer("{oops")],
+  ])("shows the failure after %s, and a tap asks again", async (_name, first) => {
+    let calls = 0;
+    const t = await openSheet(
+      { userRole: "viewer" },
+      {
+        [CURRENT]: (...a) =>
+          ++calls === 1 ? (typeof first === "function" ? first(...a) : first) : running(100),
+      },
+    );
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "加载失败，点击重试" }));
     await t.flush();
-    void t.open("auction_started_dialog", { roomId: "880001", userRole: "host" });
-    await screen.findByTestId("auction-loading");
-    await t.flush();
-    expect(toast()).toBe("服务繁忙");
-    expect(screen.getByTestId("auction-loading")).toBeInTheDocument();
+    expect(t.requests(CURRENT)).toHaveLength(2);
+    expect(await screen.findByTestId("auction-in-progress")).toBeInTheDocument();
+    expect(names()).toEqual(["成员20001", "成员20002"]);
   });
 
   it("orders members by the room list, then the server's others; listed users outside the auction are left out", async () => {
@@ -221,18 +227,40 @@ describe("host events and visibility", () => {
     expect(top()).toBe("/");
   });
 
-  it("reloads when the sheet is shown again, not when it first appears", async () => {
-    const t = await openSheet({ userRole: "viewer" }, { [CURRENT]: running(100) });
+  it.each<[string, (t: TestHost) => Promise<void>, number]>([
+    [
+      "a page above it closed",
+      async (t) => {
+        void t.open("common_rule_description", { url: "", title: "规则" });
+        await t.flush();
+        act(() => void pageContainer.removeRoute(pageContainer.top!.route));
+      },
+      1,
+    ],
+    [
+      "the host's own page closed",
+      async (t) => {
+        await act(() => t.host.hostPage("opened"));
+        await act(() => t.host.hostPage("closed"));
+      },
+      1,
+    ],
+    [
+      "its own confirm dialog closed: no return",
+      async () => {
+        fireEvent.click(screen.getByText("结束拍卖"));
+        fireEvent.click(within(await screen.findByRole("dialog", { name: "结束拍卖" })).getByText("取消"));
+      },
+      0,
+    ],
+  ])("reloads when the sheet is shown again, not when it first appears: %s", async (_, run, reloads) => {
+    const t = await openSheet({ userRole: "host" }, { [CURRENT]: running(100) });
     expect(t.requests(PARTICIPANTS)).toHaveLength(0);
     expect(t.requests(CURRENT)).toHaveLength(1);
-    void t.open("common_rule_description", { url: "", title: "规则" });
+    await run(t);
     await t.flush();
-    act(() => {
-      pageContainer.removeRoute(pageContainer.top!.route);
-    });
-    await t.flush();
-    expect(t.requests(PARTICIPANTS)).toHaveLength(1);
-    expect(t.requests(CURRENT)).toHaveLength(2);
+    expect(t.requests(PARTICIPANTS)).toHaveLength(reloads);
+    expect(t.requests(CURRENT)).toHaveLength(1 + reloads);
   });
 
   it.each([

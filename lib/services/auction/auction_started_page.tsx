@@ -1,20 +1,15 @@
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from "react";
-import {
-  HostEvents,
-  pageContainer,
-  useNavigator,
-  usePageRoute,
-  usePageVisibility,
-  usePlatform,
-  type RouteArgs,
-} from "@platform/container";
+import { HostEvents, useNavigator, usePageRoute, usePlatform, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { SHEET_RESULT } from "@/common/float_container_widget";
 import { usePageRequest } from "@/common/page_request";
+import { usePageShown } from "@/common/page_shown";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { printError } from "@/net/net_callback";
 import { canPopInContainer } from "@/net/host_actions";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import {
   auctionParticipants,
   currentAuction,
@@ -51,6 +46,8 @@ const SHOW_GIFT_NOTIFICATION = "flutter.auction.showGift.notification";
 const REFRESH_AGAIN_MS = 5000;
 /** How long a help tap keeps the next ones out. */
 const HELP_GUARD_MS = 1000;
+/** A viewer's sheet that cannot close while no auction runs. */
+export const NO_AUCTION_TEXT = "暂无进行中的拍卖";
 
 /**
  * The room member auction's live sheet, for the room host and every viewer alike: it asks whether
@@ -74,6 +71,10 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
   const [pageStatus, setPageStatus] = useState<PageStatus>(PageStatus.checking);
   const [members, setMembers] = useState<Participant[]>([]);
   const [remainingSeconds, setRemainingSeconds] = useState(0);
+  // While no answer was applied: whether the last check failed (a tap asks again), or told a
+  // viewer's sheet that cannot close that no auction runs.
+  const [checkFailed, setCheckFailed] = useState(false);
+  const [noAuction, setNoAuction] = useState(false);
 
   // What the timers, host events and answers read between redraws.
   const live = useRef({
@@ -83,7 +84,6 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
     remaining: 0,
     countdown: null as ReturnType<typeof setInterval> | null,
     timers: new Set<ReturnType<typeof setTimeout>>(),
-    isFirstShow: true,
     canHelp: true,
   });
   const [canNavigate] = useState(() => createNavigateGuard());
@@ -134,19 +134,37 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
       }, 1000);
     };
 
-    const checkAuctionStatusAndInit = () =>
-      requests.send(
+    // Before the first applied answer, a failure (or an answer that does not say whether an
+    // auction runs) shows the failure state rather than loading for ever.
+    const failedFirst = () => {
+      if (l.data === null) setCheckFailed(true);
+    };
+    const checkAuctionStatusAndInit = () => {
+      setCheckFailed(false);
+      return requests.send(
         currentAuction(roomId),
         (answer) => {
           const step = statusStep(l.data?.inAuction, answer.inAuction, role, canPopInContainer(route));
-          if (!step.apply) return;
+          if (!step.apply) {
+            if (answer.inAuction == null) failedFirst();
+            return;
+          }
           applyData(answer);
           if (step.status) setStatus(step.status);
           if (step.startCountdown) startCountdownTimer();
           if (step.close) closeSheet();
+          // A viewer's sheet that cannot close says that no auction runs.
+          else if (!step.status) setNoAuction(true);
         },
-        { lane: "status" },
+        {
+          lane: "status",
+          onError: (error) => {
+            printError(error);
+            failedFirst();
+          },
+        },
       );
+    };
 
     // Reloads the auction without touching the status or the countdown timer.
     const refreshMemberData = () =>
@@ -310,20 +328,11 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
     };
   }, [actions]);
 
-  // The container reported the sheet shown when it was pushed, before this page could listen: that
-  // first report counts as heard, so only a return to the sheet reloads it.
-  useEffect(() => {
-    if (route && pageContainer.isTop(route)) live.current.isFirstShow = false;
-  }, [route]);
-  usePageVisibility({
-    onPageShow: () => {
-      const l = live.current;
-      if (!l.isFirstShow && l.status === PageStatus.inProgress) {
-        actions.refreshUsers();
-        void actions.checkAuctionStatusAndInit();
-      }
-      l.isFirstShow = false;
-    },
+  // Only a return to the sheet (a page above it closed, the host's own page closed) reloads it.
+  usePageShown(() => {
+    if (live.current.status !== PageStatus.inProgress) return;
+    actions.refreshUsers();
+    void actions.checkAuctionStatusAndInit();
   });
 
   const bottomGap = platform === "ios" ? "env(safe-area-inset-bottom)" : "30px";
@@ -338,7 +347,16 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
   if (pageStatus === PageStatus.checking)
     return (
       <div className={`${styles.surface} ${styles.sheet}`} data-testid="auction-loading">
-        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+        {noAuction ? (
+          <EmptyView text={NO_AUCTION_TEXT} />
+        ) : checkFailed ? (
+          <LoadFailedView
+            className={styles.failed}
+            onRetry={() => void actions.checkAuctionStatusAndInit()}
+          />
+        ) : (
+          <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+        )}
       </div>
     );
 

@@ -19,7 +19,7 @@ export function AuctionTargetValueDialog({
   onCancel: () => void;
 }) {
   const navigator = useNavigator();
-  const [text, onChange] = useFilteredText(initialValue, TARGET_VALUE_FILTERS);
+  const { text, field } = useFilteredText(initialValue, TARGET_VALUE_FILTERS);
   return (
     <DialogCentre>
       <div
@@ -30,9 +30,8 @@ export function AuctionTargetValueDialog({
       >
         <div className={styles.title}>设置目标拍卖值</div>
         <input
+          {...field}
           className={styles.field}
-          value={text}
-          onChange={onChange}
           placeholder="请输入整数"
           inputMode="numeric"
           aria-label="目标拍卖值"

@@ -21,7 +21,7 @@ export function AuctionValueInputSheet({
   const navigator = useNavigator();
   const platform = usePlatform();
   const [confirmEnabled, setConfirmEnabled] = useState(true);
-  const [text, onChange] = useFilteredText(initial, filters, (t) => setConfirmEnabled(t.trim() !== ""));
+  const { text, field } = useFilteredText(initial, filters, (t) => setConfirmEnabled(t.trim() !== ""));
   const confirm = () => {
     const value = text.trim();
     if (value === "") return;
@@ -43,9 +43,8 @@ export function AuctionValueInputSheet({
       >
         <div className={styles.field} style={{ backgroundImage: `url("${AuctionImages.inputField()}")` }}>
           <input
+            {...field}
             autoFocus
-            value={text}
-            onChange={onChange}
             placeholder="请输入目标拍卖值"
             inputMode="tel"
             enterKeyHint="done"

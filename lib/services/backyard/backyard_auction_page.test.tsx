@@ -170,7 +170,7 @@ describe("the backyard bid page", () => {
   it.each<[string, number, number]>([
     // [when, seconds passed after the first confirmed gift, finish requests]
     ["with 30 s left", 30_000, 1],
-    ["with 60 s left", 0, 0],
+    ["within the round's first second", 0, 1],
   ])("closing %s finishes the round %i time(s)", async (_, passed, finishes) => {
     const { t, sends, tapSend } = await openBid(rob, 1000);
     vi.useFakeTimers(FAKE);

@@ -12,7 +12,7 @@ export function BackyardEditDaysDialog() {
   const navigator = useNavigator();
   // The digits typed so far, as the dialog hands them back.
   const value = useRef("");
-  const [text, onChange] = useFilteredText("", DAYS_FILTERS, (t) => {
+  const { field } = useFilteredText("", DAYS_FILTERS, (t) => {
     value.current = t;
   });
   return (
@@ -20,12 +20,11 @@ export function BackyardEditDaysDialog() {
       <div className={styles.card} role="dialog" aria-label="自定义天数">
         <div className={styles.title}>自定义天数</div>
         <input
+          {...field}
           className={styles.field}
-          value={text}
           inputMode="numeric"
           placeholder="最多999天"
           aria-label="天数"
-          onChange={onChange}
         />
         <div className={styles.buttons}>
           <button type="button" className={styles.cancel} onClick={() => navigator.removeOwn()}>

@@ -60,7 +60,7 @@ describe("the bid page's rules", () => {
       "本轮竞拍已结束，未能成功挤下对方",
     ]);
     expect([60, 59, 30, 1, 0].map((left) => finishesRound(true, left))).toEqual([
-      false,
+      true,
       true,
       true,
       true,

@@ -38,9 +38,12 @@ export function roundEndToast(diffVal: number): string {
 
 export const ROUND_SECONDS = 60;
 
-/** Leaving the page finishes a round only while it runs and its first second has passed. */
+/**
+ * Leaving the page finishes a round whenever it runs, within its first second too: the server's
+ * round would otherwise go on without the bidder.
+ */
 export function finishesRound(isRob: boolean, leftSeconds: number): boolean {
-  return isRob && leftSeconds > 0 && leftSeconds < ROUND_SECONDS;
+  return isRob && leftSeconds > 0;
 }
 
 // ---- the floor price page ----

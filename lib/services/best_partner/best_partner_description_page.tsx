@@ -6,7 +6,7 @@ import styles from "./best_partner_description_page.module.css";
 
 /** The event's rules: one rule picture under the title ("规则页" when none is given). */
 export function BestPartnerDescriptionPage({ params }: { params?: RouteArgs | null }) {
-  const title = typeof params?.title === "string" ? params.title : "规则页";
+  const title = textArg(params, "title", "规则页");
   return (
     <PartnerSheet background="best_rule_bg.png">
       <PartnerSheetHeader title={title} titleClass={styles.title} />

@@ -9,6 +9,7 @@ import {
   levelMaps,
   litTicks,
   scoreLevel,
+  scorePosition,
   tickAngles,
 } from "./credit_logic";
 
@@ -32,6 +33,17 @@ describe("credit levels", () => {
     [null, 0],
   ])("score %s is in level %i", (score, level) => {
     expect(scoreLevel(info(score, THREE))).toBe(level);
+  });
+
+  it.each<[string, number, LevelRight[], number]>([
+    ["levels 0 to 2, score in level 1", 60, THREE, 1],
+    ["levels 1 to 3, score in level 1: the first card", 30, levels([1, 0, 59], [2, 60, 79], [3, 80, 100]), 0],
+    ["levels 1 to 3, score in level 3: the last card", 90, levels([1, 0, 59], [2, 60, 79], [3, 80, 100]), 2],
+    ["levels listed from the top", 90, levels([3, 80, 100], [2, 60, 79], [1, 0, 59]), 0],
+    ["no level holds it: the card of level 0", 120, levels([2, 80, 100], [0, 0, 59]), 1],
+    ["no level holds it and there is no level 0", 120, levels([1, 0, 59], [2, 60, 79]), -1],
+  ])("the card of the score's level: %s", (_name, score, rights, position) => {
+    expect(scorePosition(info(score, rights))).toBe(position);
   });
 
   it("overlapping ranges give the earlier entry; no entry, no list or no record give none", () => {
@@ -59,8 +71,10 @@ describe("credit levels", () => {
     ["#FF8800", 0xffff8800],
     ["#80FF8800", 0x80ff8800],
     ["#ff8800", 0xffff8800],
-    ["xFF8800", 0xffff8800],
-    ["FF8800", 0],
+    ["FF8800", 0xffff8800],
+    ["#F80", 0xffff8800],
+    ["#FFFFF", 0],
+    ["xFF8800", 0],
     ["", 0],
     [null, 0],
     ["#GG8800", 0],

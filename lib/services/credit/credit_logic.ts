@@ -1,18 +1,14 @@
+import { hexColor } from "@/common/hex_color";
 import type { LevelRight, SocialCreditInfo, TaskList } from "./credit_info";
 
 export const TRANSPARENT = 0x00000000;
 
 /**
- * A colour text: the first character (normally "#") is dropped; six hexadecimal digits give the
- * opaque colour, eight keep their alpha. Shorter texts, and texts that are not hexadecimal, give
- * transparent.
+ * A level's colour text, read by the kit (#RGB and #RRGGBB opaque, #AARRGGBB with its alpha);
+ * a text that does not read as one gives transparent.
  */
 export function colorFromString(text: string | null | undefined): number {
-  const t = text ?? "";
-  if (t.length < 7) return TRANSPARENT;
-  const digits = t.length === 7 ? `ff${t.slice(1)}` : t.slice(1);
-  if (!/^[0-9a-fA-F]+$/.test(digits)) return TRANSPARENT;
-  return Number(BigInt.asUintN(32, BigInt(`0x${digits}`)));
+  return hexColor(text) ?? TRANSPARENT;
 }
 
 /** The first level whose range holds the score, both ends inclusive; none without one. */
@@ -47,6 +43,17 @@ export const scoreOf = (info: SocialCreditInfo | null) => info?.score ?? 0;
 /** The level of the user's score: 0 when no level holds it. */
 export function scoreLevel(info: SocialCreditInfo): number {
   return getRightsWithScore(info, scoreOf(info))?.level ?? 0;
+}
+
+/**
+ * The card of the user's level as a position in "levelRights" (the pager's page and the
+ * indicator's entry): the entry that holds the score, else the entry of level 0; -1 without one.
+ * Level numbers need not count from 0, so a level is never used as a position.
+ */
+export function scorePosition(info: SocialCreditInfo): number {
+  const held = getRightsWithScore(info, scoreOf(info));
+  if (held) return info.levelRights.indexOf(held);
+  return info.levelRights.findIndex((right) => (right.level ?? 0) === 0);
 }
 
 // Task rows.

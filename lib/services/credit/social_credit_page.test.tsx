@@ -132,20 +132,36 @@ describe("social credit page", () => {
     await waitFor(() => expect(t.requests(CREDIT_PATH)).toHaveLength(2));
   });
 
-  it("the pager jumps to the score's level after the frame; reloads move only the highlight", async () => {
+  it("the pager jumps to the score's card after the frame; a reload brings card and highlight back", async () => {
     const jump = vi.spyOn(PageController.prototype, "jumpToPage");
     const t = await openCredit();
     await waitFor(() => expect(jump).toHaveBeenCalledWith(2));
     expect(jump).toHaveBeenCalledTimes(1);
-    // Shown again with a score of level 0: the highlight follows, the pager stays.
+    // Shown again with a score of level 0: the pager goes back to its card with the highlight.
     t.host.mock.register({ [CREDIT_PATH]: credit({ score: 30 }) });
     await tapAndFlush(t, screen.getByText("规则"));
     act(() => pageContainer.removeRoute(pageContainer.top!.route));
     await waitFor(() => expect(screen.getByTestId("credit-score")).toHaveTextContent("30"));
     expect(selectedRange()).toEqual(["0-59"]);
-    await t.flush();
-    expect(jump).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(jump).toHaveBeenCalledTimes(2));
+    expect(jump).toHaveBeenLastCalledWith(0);
   });
+
+  it.each<[string, number, number, string]>([
+    ["level 1", 30, 0, "0-59"],
+    ["level 2", 70, 1, "60-79"],
+    ["level 3, the last card", 90, 2, "80-100"],
+  ])(
+    "levels numbered 1 to 3, a score of %s: the pager and the highlight take its position",
+    async (_n, score, page, range) => {
+      const jump = vi.spyOn(PageController.prototype, "jumpToPage");
+      const levelRights = LEVELS.map((right, i) => ({ ...right, level: i + 1 }));
+      await openCredit(credit({ score, levelRights }));
+      await waitFor(() => expect(jump).toHaveBeenCalledTimes(1));
+      expect(jump).toHaveBeenCalledWith(page);
+      expect(selectedRange()).toEqual([range]);
+    },
+  );
 
   it("a malformed answer keeps the record shown; one after the page closed changes nothing", async () => {
     const t = await openCredit();

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
-import { argbToCss, Platform, useNavigator, usePageVisibility, type RouteArgs } from "@platform/container";
+import { argbToCss, Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit, dpx } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
+import { usePageShown } from "@/common/page_shown";
 import { usePageRequest } from "@/common/page_request";
 import { staticResourceUrl } from "@/common/static_resource";
 import { usePopPageOrContainer } from "@/net/back_action";
@@ -25,6 +26,7 @@ import {
   levelMaps,
   scoreLevel,
   scoreOf,
+  scorePosition,
   type LevelMaps,
 } from "./credit_logic";
 import { SemiCircleProgressIndicator } from "./semi_circle_progress_indicator";
@@ -38,6 +40,8 @@ interface CreditState {
   maps: LevelMaps;
   /** The level that holds the score (0 when none does). */
   scoreLevel: number;
+  /** Its card's position in the list (-1 when the list has none). */
+  scorePosition: number;
   load: number;
 }
 
@@ -52,6 +56,7 @@ export function SocialCreditPage(_props: { params?: RouteArgs | null }) {
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   const [credit, setCredit] = useState<CreditState | null>(null);
+  // A position in "levelRights": the pager's page and the indicator's highlighted entry.
   const [selected, setSelected] = useState(0);
   const contentRef = useRef<HTMLDivElement>(null);
   const [pager] = useState(
@@ -61,18 +66,24 @@ export function SocialCreditPage(_props: { params?: RouteArgs | null }) {
 
   const getData = useCallback(() => {
     void requests.send(creditPage(), (info) => {
-      const level = scoreLevel(info);
-      setCredit((held) => ({ info, maps: levelMaps(info), scoreLevel: level, load: (held?.load ?? 0) + 1 }));
-      setSelected(level);
+      const position = scorePosition(info);
+      setCredit((held) => ({
+        info,
+        maps: levelMaps(info),
+        scoreLevel: scoreLevel(info),
+        scorePosition: position,
+        load: (held?.load ?? 0) + 1,
+      }));
+      setSelected(position);
     });
   }, [requests]);
-  useEffect(() => getData(), [getData]);
-  usePageVisibility({ onPageShow: getData });
+  usePageShown(getData, { first: true });
 
-  // After the frame that shows a load, the pager stands on the score's level.
+  // After the frame that shows a load, the pager stands on the score's level, so the card and the
+  // highlighted entry always agree.
   useEffect(() => {
-    if (!credit || credit.scoreLevel <= 0) return;
-    const frame = requestAnimationFrame(() => pager.jumpToPage(credit.scoreLevel));
+    if (!credit || credit.scorePosition < 0) return;
+    const frame = requestAnimationFrame(() => pager.jumpToPage(credit.scorePosition));
     return () => cancelAnimationFrame(frame);
   }, [credit, pager]);
 
@@ -134,7 +145,7 @@ export function SocialCreditPage(_props: { params?: RouteArgs | null }) {
               levelValues={credit.info.levelRights.map((r) => r.level ?? 0)}
               levelRanges={credit.maps.ranges}
               levelColors={credit.maps.colors}
-              selectedLevel={selected}
+              selectedIndex={selected}
             />
           </div>
           <TaskCard

@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState, type ChangeEvent } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { usePageRequest } from "@/common/page_request";
+import { useFilteredText } from "@/common/input_filters";
 import { textArg } from "@/common/route_args";
 import { printError } from "@/net/net_callback";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { NetImage } from "@/widget/net_image";
 import { QoSwitch } from "@/widget/qo_switch";
 import { giftConfig, saveBanner, switchBanner } from "./customized_gift_api";
-import { BANNER_MAX, filterBannerText, isBlank } from "./customized_gift_logic";
+import { BANNER_FILTERS, BANNER_MAX, isBlank } from "./customized_gift_logic";
 import { showGiftSwitchDialog } from "./gift_switch_dialog";
 import type { CustomizedGiftInfo } from "./model/customized_gift_info";
 import styles from "./customized_gift_edit_page.module.css";
@@ -23,9 +24,8 @@ const NOTE =
 export function CustomizedGiftEditPage({ params }: { params?: RouteArgs | null }) {
   const [giftBid] = useState(() => textArg(params, "giftBid"));
   const [giftInfo, setGiftInfo] = useState<CustomizedGiftInfo | null>(null);
-  const [bannerText, setBannerText] = useState("");
-  // What the box shows while an input method composes; filtered once the composition ends.
-  const [draft, setDraft] = useState<string | null>(null);
+  const banner = useFilteredText("", BANNER_FILTERS);
+  const { text: bannerText, setText: setBannerText } = banner;
   const [switchOn, setSwitchOn] = useState(true);
   const inputRef = useRef<HTMLInputElement>(null);
   const navigator = useNavigator();
@@ -38,16 +38,7 @@ export function CustomizedGiftEditPage({ params }: { params?: RouteArgs | null }
       setBannerText(info.text ?? "");
       setSwitchOn(info.switchStatus === 1);
     });
-  }, [giftBid, requests]);
-
-  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const value = e.target.value;
-    if ((e.nativeEvent as InputEvent).isComposing) setDraft(value);
-    else {
-      setDraft(null);
-      setBannerText(filterBannerText(value));
-    }
-  };
+  }, [giftBid, requests, setBannerText]);
 
   const confirm = () => {
     inputRef.current?.blur();
@@ -104,16 +95,11 @@ export function CustomizedGiftEditPage({ params }: { params?: RouteArgs | null }
             <div className={styles.divider} />
             <div className={styles.inputRow}>
               <input
+                {...banner.field}
                 ref={inputRef}
                 className={styles.input}
-                value={draft ?? bannerText}
                 placeholder="专属定制礼物 礼物名称"
                 aria-label="横幅文案"
-                onChange={onChange}
-                onCompositionEnd={(e) => {
-                  setDraft(null);
-                  setBannerText(filterBannerText(e.currentTarget.value));
-                }}
               />
               <span className={styles.counter} data-testid="banner-counter">
                 {`${Array.from(bannerText).length}/${BANNER_MAX}`}

@@ -1,3 +1,5 @@
+import type { InputFilter } from "@/common/input_filters";
+
 /** The most characters a banner text may have. */
 export const BANNER_MAX = 10;
 
@@ -13,6 +15,9 @@ export function filterBannerText(input: string): string {
     .slice(0, BANNER_MAX)
     .join("");
 }
+
+/** The banner box's filter: every change, typed or pasted, as `filterBannerText` keeps it. */
+export const BANNER_FILTERS: readonly InputFilter[] = [(_old, next) => filterBannerText(next)];
 
 /** A text that is empty or holds only whitespace is not sent. */
 export function isBlank(text: string): boolean {

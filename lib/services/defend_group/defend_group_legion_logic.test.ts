@@ -27,7 +27,8 @@ describe("legion rows", () => {
     ["no record", null, true],
     ["no host, nobody", { guardOwnerList: [] }, true],
     ["no host, no list", {}, true],
-    ["a host without an id, nobody: no rows and no empty view", { hostGuardUser: { userId: "" } }, false],
+    ["a host without an id, nobody: no rows, so the empty view", { hostGuardUser: { userId: "" } }, true],
+    ["a host, nobody else", { hostGuardUser: { userId: "9" } }, false],
     ["people", { guardOwnerList: people(1) }, false],
   ])("%s", (_name, record, empty) => expect(legionEmpty(record)).toBe(empty));
 

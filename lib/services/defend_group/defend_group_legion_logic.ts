@@ -16,9 +16,12 @@ export function legionRows(record: DefendGroupLegionDataModel): LegionRow[] {
   return host && host.userId ? [{ kind: "host", person: host }, ...people] : people;
 }
 
-/** Whether the empty view stands in for the list. */
+/**
+ * Whether the empty view stands in for the list: whenever there is no row to show, so a host
+ * record without a user id and nobody else is not a bare panel.
+ */
 export function legionEmpty(record: DefendGroupLegionDataModel | null): boolean {
-  return !record || ((record.guardOwnerList ?? []).length === 0 && !record.hostGuardUser);
+  return !record || legionRows(record).length === 0;
 }
 
 /** The rank mark of a person: the medal of the first three places, then the person's rank. */

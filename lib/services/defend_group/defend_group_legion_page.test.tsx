@@ -81,10 +81,11 @@ describe("guard legion", () => {
 
   it.each([
     [
-      "a host without an id and nobody: no rows, no empty view",
+      "a host without an id and nobody: the empty view",
       { hostGuardUser: { userId: "" }, guardOwnerList: [] },
-      false,
+      true,
     ],
+    ["a host without an id and no list: the empty view", { hostGuardUser: { name: "星河" } }, true],
     ["no host and nobody: the empty view", { guardOwnerList: [] }, true],
   ])("%s", async (_name, answer, empty) => {
     await openLegion(answer);

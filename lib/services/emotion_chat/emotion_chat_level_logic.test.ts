@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { fromJson } from "@/common/model";
 import {
+  colorOrFallback,
   firstSection,
   isRedirect,
   lockState,
   pagesToCloseForReturn,
-  parseColor,
   progressRatio,
   taskButton,
   taskTap,
@@ -66,10 +66,14 @@ describe("the level page's rules", () => {
     ["#ff6fa7", 0xffff6fa7],
     ["##00000000", 0],
     ["1FF112233", 0xff112233],
-    ["white", null],
-    ["", null],
-  ])("the colour text %j reads as %s", (text, colour) => {
-    expect(parseColor(text)).toBe(colour);
+    // Short texts are opaque (or unreadable), never a text of alpha 0.
+    ["#f00", 0xffff0000],
+    ["#0FF", 0xff00ffff],
+    ["#00FFF", 0xffffffff],
+    ["white", 0xffffffff],
+    ["", 0xffffffff],
+  ])("the card text colour %j reads as %s", (text, colour) => {
+    expect(colorOrFallback(text)).toBe(colour);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { hexColor } from "@/common/hex_color";
 import type {
   EmotionChatLevel,
   EmotionChatLevelDailyTask,
@@ -27,22 +28,12 @@ export function currentLevelIndex(model: EmotionChatLevelModel): number {
   return model.levels.findIndex((l) => l.level === model.curLevel);
 }
 
-/**
- * A colour from its hexadecimal text: every "#" removed, six digits made opaque with "FF" in
- * front, the lowest 32 bits kept (alpha in the top byte). Null for a text that is not hexadecimal.
- */
-export function parseColor(text: string | null | undefined): number | null {
-  let hex = (text ?? "").replaceAll("#", "");
-  if (hex.length === 6) hex = `FF${hex}`;
-  if (!/^[0-9a-fA-F]+$/.test(hex)) return null;
-  return Number.parseInt(hex.slice(-8), 16) >>> 0;
-}
-
 /** The colour the card texts fall back to where the server's colour text does not read. */
 export const FALLBACK_TEXT_COLOR = 0xffffffff;
 
+/** A card text's colour: the kit's reading of the colour text (#RGB opaque too), else white. */
 export function colorOrFallback(text: string | null | undefined): number {
-  return parseColor(text) ?? FALLBACK_TEXT_COLOR;
+  return hexColor(text) ?? FALLBACK_TEXT_COLOR;
 }
 
 /** 0 unlocked, 1 locked, 2 the current level. */

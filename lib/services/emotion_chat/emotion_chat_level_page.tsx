@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import {
-  pageContainer,
-  useNavigator,
-  usePageRoute,
-  usePageVisibility,
-  type RouteArgs,
-} from "@platform/container";
+import { pageContainer, useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
+import { usePageShown } from "@/common/page_shown";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import { boolArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
@@ -52,7 +47,7 @@ interface Pager {
  */
 export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => ({
-    roomId: typeof params?.roomId === "string" ? params.roomId : null,
+    roomId: textArg(params, "roomId", null),
     source: textArg(params, "source"),
     tab: firstSection(params?.tab),
   }));
@@ -138,7 +133,7 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
 
   // Every showing loads the section shown: when the page opens and whenever a page above it closes.
   useEffect(() => sendRequest(args.tab), [args.tab, sendRequest]);
-  usePageVisibility({ onPageShow: () => sendRequest(now.current.section === 1 ? 2 : 1) });
+  usePageShown(() => sendRequest(now.current.section === 1 ? 2 : 1));
 
   useEffect(() => {
     if (!pager) return;

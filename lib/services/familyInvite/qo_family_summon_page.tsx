@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { useNavigator, usePageVisibility, type RouteArgs } from "@platform/container";
+import { useCallback, useEffect, useState } from "react";
+import { useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { accountBalanceRequest, chargeBalance, type AccountBalanceInfo } from "@/common/account_balance";
 import { usePageRequest } from "@/common/page_request";
+import { usePageShown } from "@/common/page_shown";
 import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
@@ -41,18 +42,7 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
   }, [requests, loadBalance]);
   // Fresh again whenever the page shows after being covered or the app comes back to the
   // foreground (back from the host's recharge or exchange).
-  const covered = useRef(false);
-  usePageVisibility({
-    onForeground: loadBalance,
-    onPageHide: () => {
-      covered.current = true;
-    },
-    onPageShow: () => {
-      if (!covered.current) return;
-      covered.current = false;
-      loadBalance();
-    },
-  });
+  usePageShown(loadBalance, { onForeground: loadBalance });
 
   const options = summonModel?.detail ?? [];
   const chosen = selectIndex >= 0 ? options[selectIndex] : undefined;

@@ -26,8 +26,13 @@ describe("fans-group rules", () => {
       { remoteId: "20001", userId: "10086", source: "room", origin: 3 },
       { remoteId: "20001", userId: "10086", source: "room", origin: 3 },
     ],
+    // A number where text is expected reads as its decimal text; a text is no number.
     [
       { remoteId: 20001, origin: "3" },
+      { remoteId: "20001", userId: "", source: "", origin: 1 },
+    ],
+    [
+      { remoteId: true, source: ["room"], origin: 2.5 },
       { remoteId: "", userId: "", source: "", origin: 1 },
     ],
   ])("reads the arguments %j", (params, args) => expect(readFansArgs(params)).toEqual(args));

@@ -6,6 +6,7 @@ import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import type { OwnerPages } from "./fans_group_api";
 import type { FansTaskInfo } from "./model/fans_group_info";
 import type { FansGroupMember, FansGroupMemberModel } from "./model/fans_group_member_model";
+import { intArg, textArg } from "@/common/route_args";
 
 /** The arguments the fans pages read; texts are empty and "origin" is 1 when absent. */
 export interface FansArgs {
@@ -15,15 +16,12 @@ export interface FansArgs {
   readonly origin: number;
 }
 
-const text = (v: unknown) => (typeof v === "string" ? v : "");
-
 export function readFansArgs(params: RouteArgs | null | undefined): FansArgs {
-  const origin = params?.origin;
   return {
-    remoteId: text(params?.remoteId),
-    userId: text(params?.userId),
-    source: text(params?.source),
-    origin: typeof origin === "number" && Number.isInteger(origin) ? origin : 1,
+    remoteId: textArg(params, "remoteId"),
+    userId: textArg(params, "userId"),
+    source: textArg(params, "source"),
+    origin: intArg(params, "origin", 1),
   };
 }
 

@@ -19,6 +19,7 @@ import { FANS_ROW_HEIGHT, FansBackdrop, FansEmptyView, FansPanel, RankMark } fro
 import type { FansGroupInfo } from "./model/fans_group_info";
 import type { FansGroupMember } from "./model/fans_group_member_model";
 import styles from "./fans_group_owner_main_page.module.css";
+import { boolArg } from "@/common/route_args";
 
 /** The pictures of the two layouts. */
 const LOOK = {
@@ -35,7 +36,7 @@ const LOOK = {
  * sheet, or a full page with "isFullScreen".
  */
 export function FansGroupOwnerMainPage({ params }: { params?: RouteArgs | null }) {
-  const [args] = useState(() => ({ ...readFansArgs(params), isFullScreen: params?.isFullScreen === true }));
+  const [args] = useState(() => ({ ...readFansArgs(params), isFullScreen: boolArg(params, "isFullScreen") }));
   const navigator = useNavigator();
   const route = usePageRoute();
   const close = useCloseAction();

@@ -7,6 +7,7 @@ import { editName } from "./fans_group_api";
 import { readFansArgs } from "./fans_group_logic";
 import { FansPanel, FansTitleBar } from "./fans_list";
 import styles from "./fans_group_update_name.module.css";
+import { textArg } from "@/common/route_args";
 
 /**
  * "更改团名": the star renames the own fans group. The input starts with the current name, but
@@ -14,7 +15,7 @@ import styles from "./fans_group_update_name.module.css";
  */
 export function FansGroupUpdateName({ params }: { params?: RouteArgs | null }) {
   const [{ remoteId }] = useState(() => readFansArgs(params));
-  const [currentName] = useState(() => (typeof params?.groupName === "string" ? params.groupName : ""));
+  const [currentName] = useState(() => textArg(params, "groupName"));
   const [input, setInput] = useState(currentName);
   const [name, setName] = useState("");
   const [focused, setFocused] = useState(false);

@@ -21,6 +21,7 @@ import {
 } from "./fans_group_logic";
 import type { FansGroupMember, FansGroupMemberModel } from "./model/fans_group_member_model";
 import styles from "./fans_list.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 // What the three fans lists share: the paged list, the sheet with its title bar, the row with its
 // rank mark, avatar and trailing block, the empty view and the bottom bar of the picking modes.
@@ -216,6 +217,7 @@ export function FansListArea({
   onRefresh?: () => void;
   listKey?: string | number;
 }) {
+  if (fans.list.firstFailed) return <LoadFailedView onRetry={onRefresh ?? fans.refresh} />;
   if (fans.rows.length === 0) return <FansEmptyView text={emptyText} />;
   return (
     <RefreshVirtualList

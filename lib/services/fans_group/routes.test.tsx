@@ -55,11 +55,19 @@ describe("the owner rule of fans_group_main_page", () => {
       { remoteId: "", userId: "", colorValue: MASK, presentHeight: 513 },
     ],
     [
+      // A number where text is expected reads as its decimal text.
       "a number and its text",
-      { remoteId: 10086, userId: "10086" },
+      { remoteId: 10086, userId: "10086", isFullScreen: true },
+      "page",
+      "FansGroupOwnerMainPage",
+      { remoteId: 10086, userId: "10086", isFullScreen: true },
+    ],
+    [
+      "a boolean is no id",
+      { remoteId: true, userId: true },
       "sheet",
       "FansGroupMemberMainPage",
-      { remoteId: 10086, userId: "10086", colorValue: MASK, presentHeight: 513 },
+      { remoteId: true, userId: true, colorValue: MASK, presentHeight: 513 },
     ],
     ["no map", null, "sheet", "FansGroupMemberMainPage", null],
   ])("%s", (_name, given, kind, page, after) => {

@@ -14,6 +14,7 @@ import {
   type Step,
 } from "@/route_rules";
 import type { RouteRow } from "@/route_table";
+import { textArg } from "@/common/route_args";
 
 type Paged = { params?: RouteArgs | null };
 
@@ -44,8 +45,8 @@ const QOFansGroupJoinListPage = lazyPage(
 
 /** The star looks at the own group: "remoteId" is given and is the viewer's "userId". */
 function isOwnGroup(map: RouteArgs | null): boolean {
-  const remote = typeof map?.remoteId === "string" ? map.remoteId : "";
-  const user = typeof map?.userId === "string" ? map.userId : "";
+  const remote = textArg(map, "remoteId");
+  const user = textArg(map, "userId");
   return remote !== "" && remote === user;
 }
 

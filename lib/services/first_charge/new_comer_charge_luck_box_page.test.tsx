@@ -170,13 +170,32 @@ describe("prize wheel", () => {
     expect(t.requests(P.lottery)).toHaveLength(3);
   });
 
-  it("a prize answer without a name ends the draw without a dialog", async () => {
+  it("a prize answer the page cannot show ends the draw without a dialog and reloads the page", async () => {
     vi.useFakeTimers(FAKE);
     const { t } = await openLuckBox({ [P.page]: page(), [P.lottery]: { giftId: "g1", giftPic: "p" } });
+    const loads = t.requests(P.page).length;
     fireEvent.click(screen.getByTestId("draw-button"));
     await t.flush();
     act(() => vi.advanceTimersByTime(9000));
+    await t.flush();
     expect(lit()).toBe(-1);
     expect(screen.queryByText(/恭喜你获得/)).toBeNull();
+    // The ticket was spent: the page shows what the server holds now.
+    expect(t.requests(P.page)).toHaveLength(loads + 1);
+    // The button is free again.
+    fireEvent.click(screen.getByTestId("draw-button"));
+    await t.flush();
+    expect(t.requests(P.lottery)).toHaveLength(2);
+  });
+
+  it.each<[string, CodecValue]>([
+    ["an empty wheel", []],
+    ["no wheel", null],
+  ])("%s sends no draw", async (_name, wheelRewardList) => {
+    const { t } = await openLuckBox({ [P.page]: page({ wheelRewardList }), [P.lottery]: prize(1) });
+    fireEvent.click(screen.getByTestId("draw-button"));
+    await t.flush();
+    expect(t.requests(P.lottery)).toEqual([]);
+    expect(stats(t)).not.toContain("first_charge_giftpack_tabcontinuous_charge_draw_click");
   });
 });

@@ -4,6 +4,7 @@ import { usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
 import { Preferences } from "@/common/preferences";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { isPlatformException } from "@/net/errors";
 import { printError } from "@/net/net_callback";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { NetImage } from "@/widget/net_image";
@@ -14,6 +15,7 @@ import { constructTime, infoLine, luckValue, reminderDue, targetCell, titleLine 
 import { LuckBoxWheel, useWheelSpin } from "./luck_box_wheel";
 import { NewcomerChargeFailDialog, NewcomerChargeGiftDialog } from "./newcomer_charge_dialogs";
 import styles from "./new_comer_charge_luck_box_page.module.css";
+import { textArg } from "@/common/route_args";
 
 const REMINDER_KEY = "isHandleShowFailDialog";
 const DEFAULT_HINT = "累计充值金额越多，福气值越高，抽中大奖概率越高！";
@@ -33,7 +35,7 @@ export function NewComerChargeLuckBoxPage({
   const [svgaRound, setSvgaRound] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const refresh = useRef(onRefresh);
-  const userId = typeof params?.userId === "string" ? params.userId : "";
+  const userId = textArg(params, "userId");
   const spin = useWheelSpin();
   const drawing = useRef(false);
   const target = useRef(8);
@@ -103,10 +105,18 @@ export function NewComerChargeLuckBoxPage({
     drawing.current = false;
     spin.reset();
   };
+  // A draw whose prize the page cannot show (the answer does not read, or the wheel emptied
+  // meanwhile) still spent a ticket on the server: the page reloads to show what it holds now.
+  const endUnshownDraw = () => {
+    endDraw();
+    sendHttp();
+  };
   const draw = () => {
     if (drawing.current) return;
-    drawing.current = true;
     const n = modelRef.current?.wheelRewardList?.length ?? 0;
+    // Without prizes on the wheel there is nothing a draw could land on: none is sent.
+    if (n === 0) return;
+    drawing.current = true;
     spin.startCycle(n);
     void FlutterMethodChannel.nativeStatistics("first_charge_giftpack_tabcontinuous_charge_draw_click", {});
     setSvgaRound((r) => r + 1);
@@ -115,7 +125,7 @@ export function NewComerChargeLuckBoxPage({
       (prize) => {
         const wheel = modelRef.current?.wheelRewardList ?? [];
         if (wheel.length === 0) {
-          endDraw();
+          endUnshownDraw();
           return;
         }
         target.current = targetCell(wheel, prize, target.current);
@@ -129,7 +139,9 @@ export function NewComerChargeLuckBoxPage({
         lane: null,
         onError: (e) => {
           printError(e);
-          endDraw();
+          // A host error is a draw that did not happen; any other failure is an answer to it.
+          if (isPlatformException(e)) endDraw();
+          else endUnshownDraw();
         },
       },
     );

@@ -29,7 +29,7 @@ export function RewardCarousel<C>({
   useEffect(() => {
     if (paused || n < 2) return;
     const timer = setInterval(() => {
-      if (route && !pageContainer.isTop(route)) return;
+      if (route && !pageContainer.isShown(route)) return;
       setAt((a) => a + 1);
     }, CAROUSEL_PERIOD_MS);
     return () => clearInterval(timer);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useNavigator, usePageVisibility, type RouteArgs } from "@platform/container";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { usePageShown } from "@/common/page_shown";
 import { accountBalanceRequest, chargeBalanceOf } from "@/common/account_balance";
 import { useCloseAction } from "@/common/close_action";
 import { usePageRequest } from "@/common/page_request";
@@ -59,8 +60,7 @@ export function TimeLimitChallengePage({ params }: { params?: RouteArgs | null }
   }, [args, requests]);
 
   // Every time the page is shown: when it opens, and whenever a page above it closes.
-  useEffect(() => load(), [load]);
-  usePageVisibility({ onPageShow: load });
+  usePageShown(load, { first: true });
 
   const total = lightTotalPrice(giftList);
 

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { usePageVisibility, type RouteArgs } from "@platform/container";
+import type { RouteArgs } from "@platform/container";
 import { EasyLoading } from "@platform/loading/loading";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { accountBalanceRequest, chargeBalance } from "@/common/account_balance";
 import { usePageRequest } from "@/common/page_request";
+import { usePageShown } from "@/common/page_shown";
 import { useActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
@@ -76,7 +77,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
   }, [getData, requests]);
 
   // The page's opening loads it; each time it is shown again (the host's gift panel closed) reloads.
-  usePageVisibility({ onPageShow: getData });
+  usePageShown(getData);
 
   // A run cut short by the page closing leaves no overlay behind.
   useEffect(

@@ -172,6 +172,22 @@ describe("the gift panel", () => {
       "confirm",
     ],
     [
+      "an edit moving the mark back to the edited wish's gift asks too",
+      "1",
+      { tab: 0, index: 1 },
+      gift(1, "玫瑰"),
+      { tab: 0, index: 0 },
+      "confirm",
+    ],
+    [
+      "an edit moving to the same gift in another tab does not ask",
+      "1",
+      { tab: 1, index: 1 },
+      gift(1, "玫瑰"),
+      { tab: 0, index: 0 },
+      "change",
+    ],
+    [
       "an edit whose gift is in no tab never asks",
       "9",
       { tab: -1, index: -1 },

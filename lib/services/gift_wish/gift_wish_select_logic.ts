@@ -131,7 +131,8 @@ export type PanelTap =
 
 /**
  * A tap on a cell: nothing on the marked cell; a gift already wished is refused (except the edited
- * wish's own); during an edit whose gift was found, every move of the mark asks first.
+ * wish's own); during an edit whose gift was found, every move of the mark to another gift asks
+ * first, a move back to the edited wish's gift included: the gift it moves from is the marked one.
  */
 export function panelTap(
   tabs: readonly GiftTabModel[],
@@ -146,7 +147,8 @@ export function panelTap(
   if (!gift) return { kind: "none" };
   const id = giftIdText(gift);
   if (id !== giftBid && alreadySetBids?.includes(id)) return { kind: "refuse" };
-  const currentGift = defaultGift ?? (mark.tab >= 0 && mark.index >= 0 ? giftAt(tabs, mark) : null);
+  const marked = mark.tab >= 0 && mark.index >= 0 ? giftAt(tabs, mark) : null;
+  const currentGift = marked ?? defaultGift;
   if (defaultGift && currentGift?.bid != null && id !== giftIdText(currentGift))
     return { kind: "confirm", newName: gift.name ?? "", oldName: defaultGift.name ?? "" };
   return { kind: "change" };

@@ -1,5 +1,6 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { useNavigator } from "@platform/container";
+import { useFilteredText, type InputFilter } from "@/common/input_filters";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { formatCountInput } from "./gift_wish_select_logic";
@@ -7,6 +8,7 @@ import glyphs from "./wish_glyphs.module.css";
 import styles from "./gift_wish_select_num_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
+const COUNT_FILTERS: readonly InputFilter[] = [(_old, next) => formatCountInput(next)];
 
 /**
  * The custom count sheet: a count from 1 to 2000 typed in. "确定" closes the sheet and hands a count
@@ -14,7 +16,7 @@ const cdn = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
  */
 export function GiftWishSelectNumPage({ onConfirm }: { onConfirm: (num: number) => void }) {
   const navigator = useNavigator();
-  const [text, setText] = useState("");
+  const { text, field } = useFilteredText("", COUNT_FILTERS);
   const input = useRef<HTMLInputElement>(null);
   const inputNum = text === "" ? 0 : Number(text);
   const close = () => navigator.removeOwn();
@@ -44,13 +46,12 @@ export function GiftWishSelectNumPage({ onConfirm }: { onConfirm: (num: number) 
           style={{ backgroundImage: `url("${cdn("qo_gift_wish_select_num_edit.png")}")` }}
         >
           <input
+            {...field}
             ref={input}
             className={styles.input}
             inputMode="numeric"
             pattern="[0-9]*"
             placeholder="请输入礼物数量，最多2000个"
-            value={text}
-            onChange={(e) => setText(formatCountInput(e.target.value))}
             aria-label="礼物数量"
           />
         </div>

@@ -6,7 +6,7 @@ import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { printError } from "@/net/net_callback";
-import { CommonTextDialog } from "@/widget/dialog/common_text_dialog";
+import { CommonTextDialog } from "@/widget/common_text_dialog";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { groupMembers, groupRoleConfig, roleChange } from "./group_chat_api";
@@ -32,7 +32,7 @@ import styles from "./group_chat_change_manager_page.module.css";
 export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => {
     const groupId = textArg(params, "groupId");
-    return { groupId, type: roleTypeOf(params?.type, groupId) };
+    return { groupId, type: roleTypeOf(params, groupId) };
   });
   const { groupId, type } = args;
   const [holders, setHolders] = useState<readonly GroupUserItem[]>([]);

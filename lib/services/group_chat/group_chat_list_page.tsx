@@ -20,6 +20,7 @@ import {
 import { GroupEmptyView, GroupFadeButton } from "./group_chat_widgets";
 import type { GroupInfoItem, GroupsInfo, TabItem } from "./model/group_chat_info";
 import styles from "./group_chat_list_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 export interface GroupChatListPageProps {
   /** One user's groups instead of a square tab. */
@@ -188,7 +189,9 @@ export function GroupChatListPage({
         <div className={styles.gap} />
       )}
       <div className={styles.body}>
-        {rows.length === 0 ? (
+        {groups.list.firstFailed ? (
+          <LoadFailedView onRetry={refresh} />
+        ) : rows.length === 0 ? (
           <GroupEmptyView text="暂无群聊" onTap={refresh} />
         ) : (
           <RefreshVirtualList

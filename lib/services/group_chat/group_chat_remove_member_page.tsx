@@ -15,7 +15,7 @@ import { useGroupMembers } from "./use_group_members";
 export function GroupChatRemoveMemberPage({ params }: { params?: RouteArgs | null }) {
   const [groupId] = useState(() => textArg(params, "groupId"));
   const navigator = useNavigator();
-  const { members, setMembers, reload, requests } = useGroupMembers(groupId, removableMembers);
+  const { members, setMembers, reload, requests, retry } = useGroupMembers(groupId, removableMembers);
   // A removal stays disarmed until the host has answered it, so a second tap cannot send it twice.
   const guard = useActionGuard(0);
 
@@ -47,6 +47,7 @@ export function GroupChatRemoveMemberPage({ params }: { params?: RouteArgs | nul
         onTap={(i) => setMembers(toggleAt(members, i))}
         label="移出"
         onSubmit={remove}
+        retry={retry}
       />
     </GroupPageFrame>
   );

@@ -3,11 +3,12 @@ import { useNavigator, usePageVisibility, type RouteArgs } from "@platform/conta
 import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit, useScreenSize } from "yaplu_common_widget/Util/size_fit";
 import { useSheetClose } from "@/common/float_container_widget";
+import { useFilteredText } from "@/common/input_filters";
 import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { publishNotice } from "./group_chat_api";
-import { noticeChange, noticeCounter, noticeTexts } from "./group_notice_logic";
+import { NOTICE_FILTERS, noticeCounter, noticeTexts, noticeToast } from "./group_notice_logic";
 import { GroupTitleBar } from "./group_chat_widgets";
 import { GroupInfoUtils } from "./uitl/group_info_utils";
 import styles from "./group_chat_send_notice_page.module.css";
@@ -18,7 +19,10 @@ const PANEL = 500;
 export function GroupChatSendNoticePage({ params }: { params?: RouteArgs | null }) {
   const [groupId] = useState(() => textArg(params, "groupId"));
   const texts = noticeTexts(GroupInfoUtils.containsFamilyMark(groupId));
-  const [content, setContent] = useState("");
+  const notice = useFilteredText<HTMLTextAreaElement>("", NOTICE_FILTERS, (_next, before) => {
+    if (noticeToast(before)) showToast("最多可输入200字符");
+  });
+  const content = notice.text;
   const latest = useRef(content);
   useLayoutEffect(() => {
     latest.current = content;
@@ -33,13 +37,6 @@ export function GroupChatSendNoticePage({ params }: { params?: RouteArgs | null 
 
   const close = () => (closeSheet ? closeSheet() : navigator.removeOwn());
   const keyboardUp = () => field.current !== null && document.activeElement === field.current;
-
-  const onChange = (typed: string) => {
-    const change = noticeChange(content, typed);
-    if (!change) return;
-    if (change.toast) showToast("最多可输入200字符");
-    setContent(change.content);
-  };
 
   const publish = () => {
     if (content === "") return;
@@ -84,11 +81,10 @@ export function GroupChatSendNoticePage({ params }: { params?: RouteArgs | null 
         <GroupTitleBar title={texts.title} inSheet />
         <div className={styles.box}>
           <textarea
+            {...notice.field}
             ref={field}
             className={styles.field}
-            value={content}
             placeholder={texts.hint}
-            onChange={(e) => onChange(e.target.value)}
             aria-label={texts.title}
           />
           <div className={styles.counter} data-testid="notice-counter">

@@ -30,14 +30,14 @@ export function GroupChatSetManagerDetailPage({ params }: { params?: RouteArgs |
     const groupId = textArg(params, "groupId");
     return {
       groupId,
-      type: roleTypeOf(params?.type, groupId),
+      type: roleTypeOf(params, groupId),
       config: params?.groupConfig == null ? null : tryFromJson(GroupRoleConfig, params.groupConfig),
     };
   });
   const { groupId, type } = args;
   const [config, setConfig] = useState<GroupRoleConfig | null>(args.config);
   const navigator = useNavigator();
-  const { members, setMembers, viewerId, requests } = useGroupMembers(
+  const { members, setMembers, viewerId, requests, retry } = useGroupMembers(
     groupId,
     (users, viewer) => assignableMembers(users, viewer, type),
     // The holders page below rebuilds its list from every member answer.
@@ -82,6 +82,7 @@ export function GroupChatSetManagerDetailPage({ params }: { params?: RouteArgs |
         onTap={onTap}
         label={info.assignButton}
         onSubmit={assign}
+        retry={retry}
       />
     </GroupPageFrame>
   );

@@ -4,6 +4,7 @@ import { dpx } from "yaplu_common_widget/Util/size_fit";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { Strings } from "@/Util/strings";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
 import { isSelected, roleLabel, type SelectMark } from "./group_role_logic";
@@ -191,23 +192,30 @@ export function GroupPickingList({
   onTap,
   label,
   onSubmit,
+  retry = null,
 }: {
   members: readonly GroupUserItem[];
   markOf: (member: GroupUserItem) => SelectMark;
   onTap: (index: number) => void;
   label: string;
   onSubmit: () => void;
+  /** Set when the list could not be placed (the viewer or the members failed): a tap asks again. */
+  retry?: (() => void) | null;
 }) {
   return (
     <>
-      <ScrollRows
-        className={styles.pickList}
-        testId="member-list"
-        rows={members}
-        rowHeight={MEMBER_ROW_HEIGHT}
-        endSpace={100}
-        renderRow={(m, i) => <GroupMemberRow member={m} mark={markOf(m)} onTap={() => onTap(i)} />}
-      />
+      {retry ? (
+        <LoadFailedView className={styles.pickList} onRetry={retry} />
+      ) : (
+        <ScrollRows
+          className={styles.pickList}
+          testId="member-list"
+          rows={members}
+          rowHeight={MEMBER_ROW_HEIGHT}
+          endSpace={100}
+          renderRow={(m, i) => <GroupMemberRow member={m} mark={markOf(m)} onTap={() => onTap(i)} />}
+        />
+      )}
       <GroupPillButton label={label} active={members.some(isSelected)} onClick={onSubmit} />
     </>
   );

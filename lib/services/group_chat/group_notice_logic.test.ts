@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { noticeChange, noticeCounter } from "./group_notice_logic";
+import { applyFilters } from "@/common/input_filters";
+import { NOTICE_FILTERS, noticeCounter, noticeToast } from "./group_notice_logic";
 
 const full = "公".repeat(200);
 
@@ -15,7 +16,9 @@ describe("the notice field", () => {
     ["100 emoji are 200 units", "😀".repeat(100), "😀".repeat(101), "😀".repeat(101), true],
     ["spaces stay", "", "   ", "   ", false],
   ])("%s", (_case, stored, typed, after, toast) => {
-    const change = noticeChange(stored, typed);
+    // A change that leaves the text as it was is no change: it neither stores nor toasts.
+    const kept = applyFilters(NOTICE_FILTERS, stored, typed);
+    const change = kept === stored ? null : { content: kept, toast: noticeToast(stored) };
     expect(change && change.content).toBe(after);
     expect(change && change.toast).toBe(toast);
   });

@@ -1,3 +1,4 @@
+import { maxLength } from "@/common/input_filters";
 import { graphemes } from "@/Util/strings";
 
 /** An announcement holds at most this many user-perceived characters. */
@@ -6,17 +7,14 @@ export const NOTICE_LIMIT = 200;
 /** The counter under the field: the characters of the announcement over the limit. */
 export const noticeCounter = (content: string) => `${graphemes(content).length}/${NOTICE_LIMIT}`;
 
+/** The field keeps at most 200 characters: more is cut off, or refused when the text was full. */
+export const NOTICE_FILTERS = [maxLength(NOTICE_LIMIT)];
+
 /**
- * A change of the field. The field keeps at most 200 characters (more is cut off, and a change
- * that leaves the text as it was is no change). The toast shows on a change made while the text
- * stored before it had 200 or more UTF-16 units: typically a deletion from a full announcement.
+ * Whether a change of the field toasts: it does when the text kept before it had 200 or more
+ * UTF-16 units (typically a deletion from a full announcement), not while the text grows to 200.
  */
-export function noticeChange(stored: string, typed: string): { content: string; toast: boolean } | null {
-  const chars = graphemes(typed);
-  const content = chars.length > NOTICE_LIMIT ? chars.slice(0, NOTICE_LIMIT).join("") : typed;
-  if (content === stored) return null;
-  return { content, toast: stored.length >= NOTICE_LIMIT };
-}
+export const noticeToast = (before: string) => before.length >= NOTICE_LIMIT;
 
 /** The editor's words for a family or a group. */
 export function noticeTexts(family: boolean) {

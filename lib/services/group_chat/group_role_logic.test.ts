@@ -42,10 +42,12 @@ describe("the family test", () => {
     ["0", "GPF1", "0"],
     ["1", "G1", "1"],
     ["2", "G1", "2"],
-    // A number is no text: the default applies.
-    [2, "GPF1", "1"],
+    // A number reads as its decimal text.
+    [2, "GPF1", "2"],
+    [0, "GPF1", "0"],
+    [true, "GPF1", "1"],
   ])("type %j of group %j manages type %s", (type, groupId, expected) => {
-    expect(roleTypeOf(type, groupId)).toBe(expected);
+    expect(roleTypeOf({ type }, groupId)).toBe(expected);
   });
 });
 

@@ -1,5 +1,7 @@
+import type { RouteArgs } from "@platform/container";
 import { GroupInfoUtils } from "./uitl/group_info_utils";
 import type { GroupRoleConfig, GroupUserItem, GroupUsersInfo } from "./model/group_chat_info";
+import { textArg } from "@/common/route_args";
 
 /** Role codes of groups (1 to 3) and families (1001 to 1004). */
 export const Role = {
@@ -59,8 +61,9 @@ export const ROLE_TYPES: Record<RoleType, RoleTypeInfo> = {
  * The role type of a role page: the route arg "type" ("0" and "1" as they are, any other text
  * managed like elders), or, when absent, "1" for a family and "0" for a group.
  */
-export function roleTypeOf(type: unknown, groupId: string): RoleType {
-  if (typeof type !== "string") return GroupInfoUtils.isFamilyGroup(groupId) ? "1" : "0";
+export function roleTypeOf(params: RouteArgs | null | undefined, groupId: string): RoleType {
+  const type = textArg(params, "type", null);
+  if (type === null) return GroupInfoUtils.isFamilyGroup(groupId) ? "1" : "0";
   return type === "0" || type === "1" ? type : "2";
 }
 

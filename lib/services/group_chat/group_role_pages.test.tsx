@@ -229,6 +229,32 @@ describe("role assignment page", () => {
   });
 });
 
+describe("the picking pages when the host fails", () => {
+  it.each<[string, string, Record<string, CodecValue>, "get_uid" | typeof MEMBERS]>([
+    ["the assignment page", "group_chat_set_manager_detail", { groupId: "G100001", type: "0" }, "get_uid"],
+    ["the assignment page", "group_chat_set_manager_detail", { groupId: "G100001", type: "0" }, MEMBERS],
+    ["the removal page", "group_chat_remove_manager_detail", { groupId: "G100002" }, "get_uid"],
+    ["the removal page", "group_chat_remove_manager_detail", { groupId: "G100002" }, MEMBERS],
+  ])("%s shows a failed %s as a failure, and a tap asks again", async (_page, route, args, failing) => {
+    const t = await open(route, args, (h) =>
+      h.host.failNext(
+        failing === MEMBERS
+          ? { url: MEMBERS, code: "500", message: "网络繁忙" }
+          : { method: failing, code: "500", message: null },
+      ),
+    );
+    await t.flush();
+    expect(rows()).toHaveLength(0);
+    fireEvent.click(await screen.findByRole("button", { name: "加载失败，点击重试" }));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(3));
+    // Only what was missing is asked again; the viewer is still left out.
+    expect(t.requests(MEMBERS)).toHaveLength(failing === MEMBERS ? 2 : 1);
+    expect(t.host.calls("flutter.wealth.yaplu/get_uid")).toHaveLength(failing === MEMBERS ? 1 : 2);
+    expect(rowNames()).not.toContain("小鹿");
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+  });
+});
+
 describe("member removal page", () => {
   it("shows a manager only the members, and removes the selection in one request", async () => {
     const t = await open("group_chat_remove_manager_detail", { groupId: "G100002" });

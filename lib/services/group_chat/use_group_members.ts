@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { usePageRequest, type PageRequests } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { printError } from "@/net/net_callback";
 import { groupMembers } from "./group_chat_api";
 import type { GroupUserItem, GroupUsersInfo } from "./model/group_chat_info";
 
@@ -11,6 +12,11 @@ export interface GroupMembers {
   viewerId: string | null;
   /** Sends the member request again; its answer replaces the list (and every selection). */
   reload: () => void;
+  /**
+   * Set while the list cannot be placed because the host's user-id call or the first member
+   * request failed: asks again for what is missing.
+   */
+  retry: (() => void) | null;
   requests: PageRequests;
 }
 
@@ -27,6 +33,7 @@ export function useGroupMembers(
   const requests = usePageRequest();
   const [members, setMembers] = useState<readonly GroupUserItem[]>([]);
   const [viewerId, setViewerId] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   const answer = useRef<GroupUsersInfo | null>(null);
   const viewer = useRef<string | null>(null);
   const latest = useRef({ place, onAnswer });
@@ -40,23 +47,48 @@ export function useGroupMembers(
   }, []);
 
   const reload = useCallback(() => {
-    void requests.send(groupMembers(groupId, "2"), (users) => {
-      if (!users) return;
-      latest.current.onAnswer?.(users);
-      answer.current = users;
-      show();
-    });
+    void requests.send(
+      groupMembers(groupId, "2"),
+      (users) => {
+        if (!users) return;
+        latest.current.onAnswer?.(users);
+        answer.current = users;
+        show();
+      },
+      {
+        onError: (error) => {
+          printError(error);
+          if (!answer.current) setFailed(true);
+        },
+      },
+    );
   }, [requests, groupId, show]);
 
-  useEffect(() => {
+  // A host that fails the user-id call never names the viewer: the page says so rather than
+  // staying blank, and never places a list that might show the viewer.
+  const askViewer = useCallback(() => {
+    let heard = false;
     void FlutterMethodChannel.getCurrentUId((id) => {
+      heard = true;
       if (!requests.mounted.current) return;
       viewer.current = id ?? "";
       setViewerId(viewer.current);
       show();
+    }).then(() => {
+      if (!heard && requests.mounted.current) setFailed(true);
     });
-    reload();
-  }, [requests, reload, show]);
+  }, [requests, show]);
 
-  return { members, setMembers, viewerId, reload, requests };
+  useEffect(() => {
+    askViewer();
+    reload();
+  }, [askViewer, reload]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    if (viewer.current === null) askViewer();
+    if (!answer.current) reload();
+  }, [askViewer, reload]);
+
+  return { members, setMembers, viewerId, reload, retry: failed ? retry : null, requests };
 }

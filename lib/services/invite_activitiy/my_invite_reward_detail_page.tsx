@@ -20,6 +20,7 @@ import {
   type InviteRewardDetailScheduleInfo,
 } from "./model/invite_reward_detail_data";
 import styles from "./my_invite_reward_detail_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 const WAITING_TITLE = "待领取奖励说明";
 const WAITING_TEXT = "待领取奖励为邀请的新用户已完成了奖励任务，但未完成实名认证。待好友完成实名认证后可获得";
@@ -97,28 +98,33 @@ export function MyInviteRewardDetailPage() {
         <h1 className={styles.title}>我的奖励</h1>
       </div>
       <div className={styles.body}>
-        <RefreshVirtualList<InviteRewardDetailScheduleInfo>
-          rows={invitees}
-          rowHeight={rowHeight}
-          header={
-            <>
-              <TotalsCard data={held?.first ?? null} />
-              <ListTitle count={invitees.length} />
-            </>
-          }
-          renderRow={(invitee) => <InviteeCard invitee={invitee} />}
-          onScroll={(e) => {
-            const shown = pinnedBarShown(e.currentTarget.scrollTop, maxHeight);
-            if (shown !== pinned) setPinned(shown);
-          }}
-          pullToRefresh={false}
-          footer={schedule.list.footer}
-          onRefresh={refresh}
-          onLoadMore={schedule.loadMore}
-          className={styles.list}
-          testId="invite-reward-list"
-          footerTestId="invite-reward-footer"
-        />
+        {/* A failed first page would read as no invitees and totals of 0. */}
+        {schedule.list.firstFailed ? (
+          <LoadFailedView onRetry={refresh} />
+        ) : (
+          <RefreshVirtualList<InviteRewardDetailScheduleInfo>
+            rows={invitees}
+            rowHeight={rowHeight}
+            header={
+              <>
+                <TotalsCard data={held?.first ?? null} />
+                <ListTitle count={invitees.length} />
+              </>
+            }
+            renderRow={(invitee) => <InviteeCard invitee={invitee} />}
+            onScroll={(e) => {
+              const shown = pinnedBarShown(e.currentTarget.scrollTop, maxHeight);
+              if (shown !== pinned) setPinned(shown);
+            }}
+            pullToRefresh={false}
+            footer={schedule.list.footer}
+            onRefresh={refresh}
+            onLoadMore={schedule.loadMore}
+            className={styles.list}
+            testId="invite-reward-list"
+            footerTestId="invite-reward-footer"
+          />
+        )}
         {pinned ? (
           <div className={styles.pinned} data-testid="invite-reward-pinned">
             <ListTitle count={pinnedCount} />
@@ -221,7 +227,6 @@ const InviteeCard = memo(function InviteeCard({ invitee }: { invitee: InviteRewa
           rightBtnStr="我知道了"
           rightBtnTodo={() => {}}
           leftBtnStr=""
-          height={185}
         />
       ),
       navigator,

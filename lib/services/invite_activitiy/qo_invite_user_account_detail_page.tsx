@@ -16,6 +16,7 @@ import { walletArt } from "./invite_art";
 import { groupByMonth, recordTimeText, type MonthGroups } from "./invite_logic";
 import type { InviteUserRecord } from "./model/invite_user_wallet_record_model";
 import styles from "./qo_invite_user_account_detail_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 /** The tab view comes a moment after the page, once its entry has settled. */
 const TABS_DELAY_MS = 100;
@@ -122,6 +123,12 @@ function RecordsTab({ type, tabs, index }: { type: 1 | 2; tabs: TabController; i
   }, [shown, started, refresh]);
 
   const held = records.list.answer;
+  if (records.list.firstFailed)
+    return (
+      <div className={styles.tabPage}>
+        <LoadFailedView onRetry={refresh} />
+      </div>
+    );
   if (!held) return <div className={styles.tabPage} />;
   if (held.groups.length === 0)
     return (

@@ -11,6 +11,7 @@ import { isPlatformException } from "@/net/errors";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
+import { NestedScrollView } from "@/widget/nested_scroll_view";
 import { PillTabSwitch } from "@/widget/pill_tab_switch";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { MasterApprenticeTaskPage } from "./master_apprentice_task_page";
@@ -59,26 +60,29 @@ export function MasterApprenticeMainPage({ params }: { params?: RouteArgs | null
         left={{ icon: "images/back_btn_white.png", label: "返回", onTap: back }}
         className={styles.titleBar}
       />
-      <div className={common.scroll}>
+      <div className={styles.body}>
         {record?.avatar ? (
-          <>
-            <div className={styles.header}>
-              <NewcomerCard record={record} />
-              <div className={styles.tabBar}>
-                <PillTabSwitch tabs={TABS} controller={tabs} width={137} />
+          // The newcomer card and the tab bar scroll away with the tasks; nothing of them stays.
+          <NestedScrollView
+            testId="newcomer-details"
+            header={
+              <div className={styles.header}>
+                <NewcomerCard record={record} />
+                <div className={styles.tabBar}>
+                  <PillTabSwitch tabs={TABS} controller={tabs} width={137} />
+                </div>
               </div>
-            </div>
-            <div className={styles.tabView}>
-              {showTabs && (
-                <ExtendedTabBarView controller={tabs}>
-                  {[
-                    <MasterApprenticeTaskPage key="cash" params={params} queryType={1} />,
-                    <MasterApprenticeTaskPage key="daily" params={params} queryType={2} />,
-                  ]}
-                </ExtendedTabBarView>
-              )}
-            </div>
-          </>
+            }
+          >
+            {showTabs && (
+              <ExtendedTabBarView controller={tabs}>
+                {[
+                  <MasterApprenticeTaskPage key="cash" params={params} queryType={1} />,
+                  <MasterApprenticeTaskPage key="daily" params={params} queryType={2} />,
+                ]}
+              </ExtendedTabBarView>
+            )}
+          </NestedScrollView>
         ) : null}
       </div>
     </div>

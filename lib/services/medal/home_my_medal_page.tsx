@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { greyColorFilter } from "yaplu_common_widget/common_style";
-import { useNavigator, usePageVisibility, type Navigator, type RouteArgs } from "@platform/container";
+import { useNavigator, type Navigator, type RouteArgs } from "@platform/container";
+import { usePageShown } from "@/common/page_shown";
 import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
@@ -71,8 +72,7 @@ export function HomeMyMedalPage({ params }: { params?: RouteArgs | null }) {
     void FlutterMethodChannel.nativeStatistics("my_achievement_show", { innersource });
   }, [innersource]);
   // Current whenever it is seen: when it opens, and on every return.
-  useEffect(() => load(), [load]);
-  usePageVisibility({ onPageShow: load });
+  usePageShown(load, { first: true });
 
   const groups = useMemo(() => groupMedals(model), [model]);
   const openRule = () =>

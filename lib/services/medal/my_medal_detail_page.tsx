@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { PeskSizeFit } from "yaplu_common_widget";
 import { greyColorFilter } from "yaplu_common_widget/common_style";
-import { usePageVisibility, type RouteArgs } from "@platform/container";
+import { type RouteArgs } from "@platform/container";
+import { usePageShown } from "@/common/page_shown";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
@@ -57,8 +58,7 @@ export function MyMedalDetailPage({ params }: { params?: RouteArgs | null }) {
       }),
     [requests, medalCode],
   );
-  useEffect(() => load(), [load]);
-  usePageVisibility({ onPageShow: load });
+  usePageShown(load, { first: true });
 
   const { current, next } = levels;
   const gained = current?.hasGain === true;

@@ -23,6 +23,7 @@ import {
 import { tapAvatar } from "./my_game_record_page";
 import type { GameRankData, GameRankItem } from "./model/my_game_record_data";
 import styles from "./game_intimate_rank_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 const ROW_HEIGHT = 80;
 
@@ -72,6 +73,7 @@ export function GameIntimateRankPage() {
   };
 
   const rows = rank.list.answer?.lists ?? [];
+  if (rank.list.firstFailed) return <LoadFailedView onRetry={rank.refresh} />;
   if (ownId === null || rows.length === 0)
     return (
       <div className={styles.empty} data-testid="intimacy-empty">

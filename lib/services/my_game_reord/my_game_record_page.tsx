@@ -19,6 +19,7 @@ import {
 } from "./my_game_record_logic";
 import type { MyGameRecordData, MyGameRecordItem, MyGameRecordUser } from "./model/my_game_record_data";
 import styles from "./my_game_record_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 const ROW_HEIGHT = 80;
 
@@ -55,6 +56,7 @@ export function MyGameRecordPage() {
   useEffect(() => refresh(), [refresh]);
 
   const rows = records.list.answer?.gameRecord ?? [];
+  if (records.list.firstFailed) return <LoadFailedView onRetry={refresh} />;
   if (rows.length === 0)
     return (
       <div className={styles.emptyPage} data-testid="records-empty">

@@ -173,7 +173,9 @@ describe("colours and the opening tab", () => {
     ["", 0xffffffff],
     ["#FFE3B0", 0xffffe3b0],
     ["99FFE3B0", 0x99ffe3b0],
-    ["#fff", 0x00000fff],
+    ["#fff", 0xffffffff],
+    ["#f80", 0xffff8800],
+    ["#fffff", 0xffffffff],
     ["#1FFFFE3B0", 0xffffe3b0],
     ["gold", 0xffffffff],
   ])("parseColor(%j)", (text, argb) => {

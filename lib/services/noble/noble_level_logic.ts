@@ -1,3 +1,4 @@
+import { hexColor } from "@/common/hex_color";
 import { formatNumToW, formatNumToWRounded } from "@/Util/double_ex";
 import type {
   NoblePrivilegesInfo,
@@ -16,13 +17,9 @@ export interface NobleView {
 
 const OPAQUE_WHITE = 0xffffffff;
 
-/** A server colour text ("#AARRGGBB", "RRGGBB", ...) as 0xAARRGGBB; empty or unreadable: opaque white. */
+/** A server colour text ("#AARRGGBB", "RRGGBB", "#RGB") as 0xAARRGGBB; empty or unreadable: opaque white. */
 export function parseColor(text: string | null | undefined): number {
-  if (!text) return OPAQUE_WHITE;
-  let hex = text.replace(/#/g, "");
-  if (hex.length === 6) hex = `FF${hex}`;
-  if (!/^[0-9a-fA-F]+$/.test(hex)) return OPAQUE_WHITE;
-  return Number(BigInt.asUintN(32, BigInt(`0x${hex}`)));
+  return hexColor(text) ?? OPAQUE_WHITE;
 }
 
 export function currentLevel({ info, index }: NobleView): NoblePrivilegesLevelItem | null {

@@ -43,6 +43,9 @@ describe("party pass season", () => {
     [59, "通行证倒计时:0天0时0分"],
     [86400, "通行证倒计时:1天0时0分"],
     [1055900, "通行证倒计时:12天5时18分"],
+    [0, "通行证倒计时:0天0时0分"],
+    [-60, "通行证倒计时:0天0时0分"],
+    [-90061, "通行证倒计时:0天0时0分"],
   ])("%i seconds left read %s", (seconds, text) => {
     expect(countdownText(seconds)).toBe(text);
   });
@@ -79,8 +82,8 @@ describe("party pass season", () => {
 
 describe("party pass tasks", () => {
   it.each([
-    [[1, 0, 0], "今日己完成1个任务，还有2个任务待完成"],
-    [[1, 2, 0], "今日己完成1个任务，还有2个任务待完成"],
+    [[1, 0, 0], "今日已完成1个任务，还有2个任务待完成"],
+    [[1, 2, 0], "今日已完成1个任务，还有2个任务待完成"],
     [[1, 1], null],
     [[], null],
   ])("statuses %j: summary %s", (statuses, summary) => {

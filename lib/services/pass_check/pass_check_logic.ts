@@ -27,10 +27,14 @@ export function initialRowOffset(info: PassCheckPageInfo): number {
   return Math.max(reachedRowIndex(info) - 2, 0) * ROW_HEIGHT;
 }
 
-/** The season's time left, "通行证倒计时:" then days, hours and minutes; seconds are dropped. */
+/**
+ * The season's time left, "通行证倒计时:" then days, hours and minutes; seconds are dropped. An
+ * ended season (no time or less left) reads all zeros, never time left.
+ */
 export function countdownText(expireTime: number): string {
-  const days = Math.trunc(expireTime / 86400);
-  const r = ((expireTime % 86400) + 86400) % 86400;
+  const t = Math.max(0, expireTime);
+  const days = Math.trunc(t / 86400);
+  const r = t % 86400;
   const hours = Math.trunc(r / 3600);
   const minutes = Math.trunc((r % 3600) / 60);
   return `通行证倒计时:${days}天${hours}时${minutes}分`;
@@ -62,7 +66,7 @@ export function statText(value: number | null | undefined): string {
 export function taskSummary(tasks: readonly TaskItemInfo[]): string | null {
   const done = tasks.filter((t) => t.status === 1).length;
   if (done === tasks.length) return null;
-  return `今日己完成${done}个任务，还有${tasks.length - done}个任务待完成`;
+  return `今日已完成${done}个任务，还有${tasks.length - done}个任务待完成`;
 }
 
 export function taskProgressTitle(task: TaskItemInfo): string {

@@ -200,7 +200,7 @@ describe("party pass daily tasks", () => {
 
   it("sums up the open tasks and labels each button by its state", async () => {
     await openPass();
-    expect(screen.getByText("今日己完成2个任务，还有1个任务待完成")).toBeInTheDocument();
+    expect(screen.getByText("今日已完成2个任务，还有1个任务待完成")).toBeInTheDocument();
     expect(screen.getAllByTestId("pass-task").map((r) => r.textContent)).toEqual([
       "任务a(1/1)说明a领取奖励",
       "任务b(1/1)说明b已领取",
@@ -269,7 +269,7 @@ describe("party pass daily tasks", () => {
   it("an empty task list: no summary and no rows", async () => {
     await openPass({ [PassPath.taskList]: { lists: [] } });
     expect(screen.getByTestId("pass-tasks")).toBeInTheDocument();
-    expect(screen.queryByText(/今日己完成/)).toBeNull();
+    expect(screen.queryByText(/今日已完成/)).toBeNull();
     expect(screen.queryAllByTestId("pass-task")).toHaveLength(0);
   });
 });

@@ -1,9 +1,10 @@
 import { useEffect, type ReactNode } from "react";
-import { useCursorList } from "@/common/cursor_paging";
+import { lastUnlessOne, useCursorList } from "@/common/cursor_paging";
 import type { Request } from "@/common/page_request";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import type { RecordPage } from "./pass_check_api";
 import styles from "./reward_record_pages.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 interface RecordsPage<R> {
   remain?: number | null;
@@ -37,13 +38,14 @@ export function RewardRecordList<R, P extends RecordsPage<R>>({
   const records = useCursorList<RecordPage<P>>({
     request,
     join: joinRecords,
-    cursor: (held) => ({ index: held.next, remain: held.page.remain === 1 ? 1 : 0 }),
+    cursor: (held) => ({ index: held.next, remain: lastUnlessOne(held.page.remain) }),
   });
   const { refresh } = records;
   useEffect(() => refresh(), [refresh]);
 
   const answer = records.list.answer;
   const rows = answer?.page.data ?? [];
+  if (records.list.firstFailed) return <LoadFailedView onRetry={refresh} />;
   if (rows.length === 0)
     return answer ? <div className={styles.empty}>暂无奖励记录</div> : <div className={styles.blank} />;
   return (

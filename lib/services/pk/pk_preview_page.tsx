@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
-import { textArg } from "@/common/route_args";
+import { boolArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
@@ -17,7 +17,7 @@ export function PkPreviewPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => ({
     roomId: textArg(params, "roomId"),
     picUrl: textArg(params, "picUrl"),
-    isGroupPk: typeof params?.isGroupPk === "boolean" ? params.isGroupPk : true,
+    isGroupPk: boolArg(params, "isGroupPk", true),
   }));
   const requests = usePageRequest();
   const navigator = useNavigator();

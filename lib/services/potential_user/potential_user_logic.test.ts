@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { potentialPayNotifyModelFromJson } from "./model/potential_pay_notify_model";
-import { readSentCard, remindShowParams, sentMessageLine, sentTitle, sentType } from "./potential_user_logic";
+import { readSentCard, remindShowParams, sentMessageLine, sentTitle } from "./potential_user_logic";
 
 describe("potential-payer reminder", () => {
   it.each([
@@ -28,7 +28,7 @@ describe("message-sent card", () => {
     ["-1.0", -1, "送礼成功"],
     [2, 2, ""],
   ])("type %j reads %i with the title %j", (type, read, title) => {
-    expect(sentType(type)).toBe(read);
+    expect(readSentCard({ type }).type).toBe(read);
     expect(sentTitle(read)).toBe(title);
   });
 

@@ -1,4 +1,5 @@
 import type { RouteArgs } from "@platform/container";
+import { boolArg, decimalIntArg, mapArg, textArg } from "@/common/route_args";
 import type { PotentialPayNotifyModel } from "./model/potential_pay_notify_model";
 
 /** The reminder's show statistics, keys in the host's order; absent values go as null. */
@@ -10,14 +11,6 @@ export function remindShowParams(m: PotentialPayNotifyModel): Record<string, unk
     new_star_id: m.leftUserId,
     class: 2,
   };
-}
-
-/** What was sent: the integer part of "type" read as a decimal number; 0 when it is none. */
-export function sentType(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  const text = String(value).trim();
-  const n = Number(text);
-  return text !== "" && Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
 const TITLES: Record<number, string> = { 1: "互动消息发送成功", 0: "欢迎消息发送成功", [-1]: "送礼成功" };
@@ -39,22 +32,16 @@ export interface SentCard {
   friend: boolean;
 }
 
-function side(map: RouteArgs | null | undefined, key: string): Record<string, unknown> | null {
-  const v = map?.[key];
-  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
-const str = (v: unknown) => (typeof v === "string" ? v : null);
-
 /** The message-sent card's arguments; a missing "left" or "right" leaves its values absent. */
 export function readSentCard(map: RouteArgs | null | undefined): SentCard {
-  const left = side(map, "left");
-  const right = side(map, "right");
+  const left = mapArg(map, "left");
+  const right = mapArg(map, "right");
   return {
-    type: sentType(map?.type),
-    leftAvatar: str(left?.avatar),
-    rightAvatar: str(right?.avatar),
-    rightName: str(right?.name),
-    friend: map?.friend === true,
+    // The integer part of "type" read as a decimal number; 0 when it is none.
+    type: decimalIntArg(map, "type"),
+    leftAvatar: textArg(left, "avatar", null),
+    rightAvatar: textArg(right, "avatar", null),
+    rightName: textArg(right, "name", null),
+    friend: boolArg(map, "friend"),
   };
 }

@@ -14,6 +14,7 @@ import {
 } from "./recharge_first_gift_pack_page";
 import { afterTabs, initialTab } from "./recharge_logic";
 import styles from "./recharge_first_page.module.css";
+import { intArg } from "@/common/route_args";
 
 const SLOGAN = "充值以下档位 开启新人专属七天抽奖 100%抽大奖";
 
@@ -23,11 +24,10 @@ export function RechargeFirstPage({ params }: { params?: RouteArgs | null }) {
   const navigator = useNavigator();
   const close = usePopPageOrContainer();
   const [view, setView] = useState(() => {
-    const tab = params?.tab;
     return {
       model: null as RechargeFirstModel | null,
       showSwitch: true,
-      selectedTab: initialTab(typeof tab === "number" && Number.isInteger(tab) ? tab : null),
+      selectedTab: initialTab(intArg(params, "tab", null)),
     };
   });
   const giftPack = useRef<RechargeFirstGiftPackController>({ reload: null });

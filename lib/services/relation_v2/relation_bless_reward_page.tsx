@@ -7,6 +7,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { textArg } from "@/common/route_args";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
+import { NestedScrollView } from "@/widget/nested_scroll_view";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import type {
   RelationBlessRewardDetail,
@@ -25,8 +26,11 @@ import {
 import { RelationBlessRewardPreviewDialog } from "./relation_bless_reward_preview_dialog";
 import { blessingIndex, blessingRecord } from "./relation_v2_api";
 import styles from "./relation_bless_reward_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 const BLUE = 0xff0e9ddf;
+/** The records' title, the part of the header that stays at the top. */
+const RECORD_TITLE_HEIGHT = 38;
 const YELLOW = 0xffffb21e;
 
 type Row = { kind: "record"; item: RelationBlessRewardRecordItem } | { kind: "empty" };
@@ -71,33 +75,41 @@ export function RelationBlessRewardPage({ params }: { params?: RouteArgs | null 
     <div className={styles.sheet}>
       <div className={styles.titleBand}>祝福奖励</div>
       <div className={styles.body}>
-        <RefreshVirtualList<Row>
-          rows={rows}
-          rowHeight={(i) => (rows[i]?.kind === "empty" ? emptyHeight : dpx(68))}
-          renderRow={(row, index) =>
-            row.kind === "empty" ? (
-              <div className={styles.empty} style={{ height: emptyHeight }}>
-                <img src="images/empty_icon.png" alt="" draggable={false} />
-                <span>暂无祝福记录</span>
-              </div>
-            ) : (
-              <RecordItem item={row.item} index={index} count={held.length} />
-            )
-          }
-          footer={records.list.footer}
-          onRefresh={refresh}
-          onLoadMore={records.loadMore}
-          pullToRefresh={false}
-          className={styles.list}
-          testId="bless-records"
-          footerTestId="bless-footer"
+        {/* The panel scrolls away with the records; the records' title stays at the top. */}
+        <NestedScrollView
+          pinned={RECORD_TITLE_HEIGHT}
+          testId="bless-view"
           header={
             <>
               <BoxPanel info={info} />
               <div className={styles.recordTitle}>祝福记录</div>
             </>
           }
-        />
+        >
+          <RefreshVirtualList<Row>
+            rows={rows}
+            rowHeight={(i) => (rows[i]?.kind === "empty" ? emptyHeight : dpx(68))}
+            renderRow={(row, index) =>
+              row.kind === "empty" && records.list.firstFailed ? (
+                <LoadFailedView className={styles.empty} onRetry={refresh} />
+              ) : row.kind === "empty" ? (
+                <div className={styles.empty} style={{ height: emptyHeight }}>
+                  <img src="images/empty_icon.png" alt="" draggable={false} />
+                  <span>暂无祝福记录</span>
+                </div>
+              ) : (
+                <RecordItem item={row.item} index={index} count={held.length} />
+              )
+            }
+            footer={records.list.footer}
+            onRefresh={refresh}
+            onLoadMore={records.loadMore}
+            pullToRefresh={false}
+            className={styles.list}
+            testId="bless-records"
+            footerTestId="bless-footer"
+          />
+        </NestedScrollView>
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { recordArg } from "@/common/model";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { textArg } from "@/common/route_args";
+import { numArg, textArg } from "@/common/route_args";
 import { HousePosInfo, type ZoneModelInfo } from "./model/relation_zone_info";
 import {
   LockPlate,
@@ -25,14 +25,13 @@ import {
 import styles from "./relation_model_picker.module.css";
 
 function readHouseArgs(params: RouteArgs | null | undefined) {
-  const relationType = params?.relationType;
   return {
     houseInfo: recordArg(HousePosInfo, params?.houseInfo),
     relationName: textArg(params, "relationName"),
     userId: textArg(params, "userId"),
     uid1: textArg(params, "uid1"),
     uid2: textArg(params, "uid2"),
-    relationType: typeof relationType === "number" ? relationType : 0,
+    relationType: numArg(params, "relationType", 0),
   };
 }
 

@@ -10,6 +10,7 @@ import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import type { RelationCoinRecordInfo, RelationCoinRecordItem } from "./model/relation_coin_record_info";
 import { coinRecords } from "./relation_v2_api";
 import styles from "./relation_coin_records_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 /** A later page joins the records held, and its "remain" (0 once a page came empty) is the list's. */
 function joinRecords(held: RelationCoinRecordInfo, page: RelationCoinRecordInfo): RelationCoinRecordInfo {
@@ -47,6 +48,7 @@ export function RelationCoinRecordItemPage({
   }, [shown, refresh]);
 
   const rows = records.list.answer?.recordList ?? [];
+  if (records.list.firstFailed) return <LoadFailedView onRetry={refresh} />;
   if (rows.length === 0)
     return (
       <div className={styles.empty} style={{ fontSize: dpx(16) }} data-testid={`coin-empty-${args.type}`}>

@@ -2,11 +2,11 @@ import { useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { formatWorthRounded } from "./relational_v2_main_logic";
 import styles from "./relation_gold_dialog.module.css";
+import { intArg } from "@/common/route_args";
 
 /** The balance the dialog shows: "worth" as a whole number, 0 when absent or of another kind. */
 export function readWorth(params: RouteArgs | null | undefined): number {
-  const v = params?.worth;
-  return typeof v === "number" && Number.isInteger(v) ? v : 0;
+  return intArg(params, "worth");
 }
 
 /**

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
+import { currentToast } from "@platform/toast/toast";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { ApplicationEvent } from "@/common/event-bus";
@@ -123,19 +124,43 @@ describe("luck box store", () => {
     expect(t.requests(CHECK)).toHaveLength(2);
   });
 
-  it.each<[string, Record<string, Fixture>, string | null]>([
-    ["a refused check", { [CHECK]: { result: false } }, null],
-    ["a failed roulette", {}, ROULETTE],
-  ])("after %s ends the draw and takes the next one", async (_name, fixtures, failing) => {
+  it.each<[string, Record<string, Fixture>, string | null, string]>([
+    // [case, fixtures, failing request, toast]
+    ["a refused check", { [CHECK]: { result: false } }, null, "宝箱开启失败"],
+    ["a check without a result", { [CHECK]: {} }, null, "宝箱开启失败"],
+    ["a failed roulette", {}, ROULETTE, "抽奖失败"],
+  ])("after %s ends the draw, says so, and takes the next one", async (_name, fixtures, failing, toast) => {
     const t = await openStore(fixtures);
     if (failing) t.host.failNext({ url: failing, code: "500", message: "抽奖失败" });
     draw();
+    await run(t, 100);
+    expect(currentToast()).toBe(toast);
     await run(t, 5000);
     expect(document.querySelector("[data-lit=true]")).toBeNull();
     expect(screen.queryByRole("dialog", { name: "抽奖结果" })).toBeNull();
     draw();
     await run(t, 100);
     expect(t.requests(CHECK)).toHaveLength(2);
+  });
+
+  it("a draw runs on to its result and the records reload while the other box is shown", async () => {
+    const t = await openStore();
+    draw();
+    await run(t, 100);
+    fireEvent.click(screen.getByRole("tab", { name: "史诗宝箱" }));
+    await run(t, 400);
+    expect(t.requests(PANEL).at(-1)).toMatchObject({ giftCouponType: 2 });
+    const records = t.requests(RECORDS).length;
+    await run(t, 4500);
+    const dialog = screen.getByRole("dialog", { name: "抽奖结果" });
+    expect(within(dialog).getByText("恭喜你获得粉色小电驴*1")).toBeInTheDocument();
+    expect(t.requests(RECORDS)).toHaveLength(records + 1);
+    expect(t.requests(RECORDS).at(-1)).toMatchObject({ offset: 1 });
+    // Only the box shown is polled; the normal box asked once more, for the panel after its landing.
+    const normal = () => t.requests(PANEL).filter((r) => r.giftCouponType === 1).length;
+    const before = normal();
+    await run(t, 6500);
+    expect(normal()).toBe(before);
   });
 
   it("opens the rules only once a panel has named them", async () => {

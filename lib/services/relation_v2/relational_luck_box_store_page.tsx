@@ -45,6 +45,7 @@ function joinRecords(
 export function RelationalLuckBoxStorePage({ params }: { params?: RouteArgs | null }) {
   const [remoteId] = useState(() => textArg(params, "remoteId"));
   const [tabController] = useState(() => new TabController({ length: 2 }));
+  const [lotteries] = useState(() => [1, 2].map((type) => ({ type, remoteId })));
   const [selectedTab, setSelectedTab] = useState(0);
   // Set by the lottery panels' answers; read at the tap only.
   const ruleUrl = useRef<string | null>(null);
@@ -134,12 +135,17 @@ export function RelationalLuckBoxStorePage({ params }: { params?: RouteArgs | nu
             footerTestId="luck-records-footer"
             header={
               <>
-                <RelationalLuckLotteryPage
-                  key={type}
-                  params={{ type, remoteId }}
-                  onDetail={(detail) => (ruleUrl.current = detail)}
-                  onResult={records.refresh}
-                />
+                {lotteries.map((args) => (
+                  // Both stay mounted: a draw on the tab left runs on to its result dialog.
+                  <div key={args.type} hidden={args.type !== type}>
+                    <RelationalLuckLotteryPage
+                      params={args}
+                      active={args.type === type}
+                      onDetail={(detail) => (ruleUrl.current = detail)}
+                      onResult={records.refresh}
+                    />
+                  </div>
+                ))}
                 <div className={styles.recordHeader}>抽奖记录</div>
               </>
             }

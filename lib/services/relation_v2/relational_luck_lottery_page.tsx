@@ -3,8 +3,9 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
 import { printError } from "@/net/net_callback";
+import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
-import { textArg } from "@/common/route_args";
+import { numArg, textArg } from "@/common/route_args";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type {
   RelationalLuckBoxStoreCostInfoModel as CostInfo,
@@ -39,6 +40,9 @@ const BUTTONS = [
   { top: 155, image: "relational_luck_lottery_bt0.png", costSize: 10, label: "#AE3419", cost: "#A72A0F" },
 ] as const;
 
+/** What a draw the check refused says. */
+export const DRAW_REFUSED = "宝箱开启失败";
+
 interface Panel {
   model: RelationalLuckBoxStoreModel;
   /** The prizes with the two placeholders. */
@@ -49,14 +53,19 @@ interface Panel {
  * The lottery of one luck box ("type" 1 normal, 2 epic): ten prizes round a grid, four draw
  * options in the middle. A draw is checked first; while it is made the highlight runs round the
  * ring, then slows down onto the first prize won, and the result dialog follows a second later.
- * The panel is asked for again every 3 seconds, which never disturbs a running spin.
+ * The panel is asked for again every 3 seconds while the lottery is shown, which never disturbs a
+ * running spin. A draw runs to its result dialog also while the lottery is not shown: its store
+ * keeps it mounted on the other tab, so a paid draw never loses its outcome.
  */
 export function RelationalLuckLotteryPage({
   params,
+  active = true,
   onDetail,
   onResult,
 }: {
   params?: RouteArgs | null;
+  /** Whether the lottery is the one shown (its panel is polled only then). */
+  active?: boolean;
   /** The rule picture of every panel answer. */
   onDetail?: (detail: string | null) => void;
   /** A draw's result is about to be shown. */
@@ -64,7 +73,7 @@ export function RelationalLuckLotteryPage({
 }) {
   const [args] = useState(() => ({
     remoteId: textArg(params, "remoteId"),
-    type: typeof params?.type === "number" ? params.type : 1,
+    type: numArg(params, "type", 1),
   }));
   const [panel, setPanel] = useState<Panel | null>(null);
   const [spin] = useState(() => new LotterySpin());
@@ -96,14 +105,18 @@ export function RelationalLuckLotteryPage({
   }, [args, requests]);
 
   useEffect(() => {
+    if (!active) return;
     sendHttp();
     const poll = setInterval(sendHttp, POLL_MS);
-    return () => {
-      clearInterval(poll);
+    return () => clearInterval(poll);
+  }, [active, sendHttp]);
+  useEffect(
+    () => () => {
       if (resultTimer.current) clearTimeout(resultTimer.current);
       spin.dispose();
-    };
-  }, [sendHttp, spin]);
+    },
+    [spin],
+  );
 
   const stopAnimation = useCallback(() => {
     isDrawing.current = false;
@@ -120,7 +133,11 @@ export function RelationalLuckLotteryPage({
     void requests.send(
       lotteryCheck(args.remoteId, args.type, cost),
       (check) => {
-        if (check.result !== true) return stopAnimation();
+        if (check.result !== true) {
+          // Refused (not enough coins or diamonds, or the server says no): said, not silent.
+          FlutterToastUtils.showToast(DRAW_REFUSED);
+          return stopAnimation();
+        }
         currentCost.current = cost;
         spin.startCycle();
         void requests.send(

@@ -19,11 +19,12 @@ describe("manor start-up", () => {
     expect(readManorArgs(params)).toMatchObject({ mainUid, remoteUid, isSelf });
   });
 
-  it("takes the defaults for absent or mistyped arguments", () => {
-    expect(readManorArgs({ innersource: 3, intimacyHeatUp: "true" })).toMatchObject({
+  it("takes the defaults for absent or mistyped arguments, and a number as its text", () => {
+    expect(readManorArgs({ innersource: true, intimacyHeatUp: "true" })).toMatchObject({
       innersource: "1",
       intimacyHeatUp: false,
     });
+    expect(readManorArgs({ innersource: 3 })).toMatchObject({ innersource: "3" });
   });
 });
 

@@ -4,6 +4,7 @@ import { messenger, type CodecValue, type MethodCall } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { pagStandIn } from "@devhost/fixtures/fixture_art";
 import { fixtures as manorFixtures } from "@devhost/fixtures/relation_manor";
+import { HostError } from "@devhost/host_error";
 import { RawAnswer, type Fixture, type FixtureHandler } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { ApplicationEvent } from "@/common/event-bus";
@@ -409,6 +410,35 @@ describe("manor home: loads", () => {
       .filter((n) => (n as { event: string }).event === "flutter.finish.notification");
     expect(finish).toHaveLength(finishes);
     if (below) expect(top()?.name).toBe(below);
+  });
+
+  it.each<[string, boolean]>([
+    ["a reload of a manor it shows", true],
+    ["the first load while a sheet stands above the manor", false],
+  ])("keeps the page and its container on a host error of %s", async (_name, shownFirst) => {
+    let fail = () => {};
+    const held: Fixture = () =>
+      new Promise<CodecValue>((_r, reject) => (fail = () => reject(new HostError("500", "庄园繁忙"))));
+    let t: TestHost;
+    if (shownFirst) {
+      ({ t } = await openManor(SELF));
+      t.host.mock.register({ [HOME]: held });
+      await fire(new RefreshDecorateEvent());
+    } else {
+      t = installTestHost({ fixtures: { [HOME]: held } });
+      t.renderApp();
+      await t.flush();
+      void t.open("relational_v2_main_page", SELF);
+      await t.flush();
+      void t.open("relation_bless_reward_page", {});
+    }
+    await t.flush();
+    await act(async () => fail());
+    await t.flush();
+    expect(t.requests(HOME)).toHaveLength(shownFirst ? 2 : 1);
+    expect(t.sent("native_notification")).toEqual([]);
+    expect(liveNames()).toContain("relational_v2_main_page");
+    if (shownFirst) expect(screen.getByText("12.86w")).toBeInTheDocument();
   });
 
   it.each([

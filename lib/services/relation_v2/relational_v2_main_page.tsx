@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useNavigator, usePageRoute, usePlatform, type RouteArgs } from "@platform/container";
+import { isPageVisible, useNavigator, usePageRoute, usePlatform, type RouteArgs } from "@platform/container";
 import { PeskSizeFit, useScreenSize } from "yaplu_common_widget";
 import { ApplicationEvent } from "@/common/event-bus";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
@@ -53,6 +53,7 @@ export function RelationalV2MainPage({ params }: { params?: RouteArgs | null }) 
   // Counts answers: the entry effect and the car's animation are built anew for each.
   const [answers, setAnswers] = useState(0);
   const enterPlayedNow = useRef(false);
+  const zoneShown = useRef(false);
   const heatUpShown = useRef(false);
   const moreKey = useRef<HTMLImageElement>(null);
   const bgPagKey = useRef<QOPAGViewHandle>(null);
@@ -85,6 +86,7 @@ export function RelationalV2MainPage({ params }: { params?: RouteArgs | null }) 
       (answer) => {
         if (!enterPlayedNow.current) stats("intimacy_manor_page_show", manorShowParams(args, answer));
         enterPlayedNow.current = false;
+        zoneShown.current = true;
         setZone(answer);
         setEnterPlayed(false);
         setIsCp(isCouple(answer));
@@ -95,14 +97,16 @@ export function RelationalV2MainPage({ params }: { params?: RouteArgs | null }) 
         requestHeatUpPop();
       },
       {
-        // A host error closes the manor; an answer that cannot be read leaves it as it was.
+        // A host error of the first load closes the manor; an answer that cannot be read leaves it
+        // as it was. A failed reload keeps the manor it shows, and nothing is closed from under a
+        // page or sheet standing above it (as the first page, closing would take the container).
         onError: (error) => {
           printError(error);
-          if (isPlatformException(error)) closeSelf();
+          if (isPlatformException(error) && !zoneShown.current && isPageVisible(route)) closeSelf();
         },
       },
     );
-  }, [args, closeSelf, requestHeatUpPop, requests]);
+  }, [args, closeSelf, requestHeatUpPop, requests, route]);
 
   const getDataRef = useRef(getData);
   useEffect(() => {

@@ -18,6 +18,7 @@ import type {
   AccompanyLevelPrivilegeRewardRecordData,
 } from "./model/accompany_level_privilege_reward_record";
 import styles from "./accompany_level_privilege_reward_record_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 const HEADER_HEIGHT = 34;
 const LINE_HEIGHT = 81;
@@ -48,7 +49,9 @@ export function AccompanyLevelPrivilegeRewardRecordPage() {
 
   return (
     <AccompanyLevelSheetFrame title="领取记录">
-      {rows.length === 0 ? (
+      {records.list.firstFailed ? (
+        <LoadFailedView onRetry={refresh} />
+      ) : rows.length === 0 ? (
         <div className={styles.empty}>
           <img
             src={staticResourceUrl("s1/u/gedajdhag/accompany_level_privilege_reward_empty_icon.png")}

@@ -29,6 +29,7 @@ import { ApplyRelationalSlot } from "./apply_relational_slot";
 import { BottomDrawer, BottomDrawerController } from "@/widget/bottom_drawer";
 import { QoPortraitView } from "@/widget/portrait_view";
 import styles from "./all_relational_atlas_page.module.css";
+import { numArg } from "@/common/route_args";
 
 const DRAWER_DELAY_MS = 300;
 
@@ -52,7 +53,7 @@ export function AllRelationalAtlasPage({
     relationType: textArg(params, "relationType"),
     isFullScreen: boolArg(params, "isFullScreen"),
     innersource: textArg(params, "innersource", "1"),
-    sized: typeof params?.presentHeight === "number",
+    sized: numArg(params, "presentHeight", null) !== null,
   }));
   const isSelf = args.userId === args.remoteId;
   const statType = isSelf ? "1" : "2";

@@ -1,12 +1,13 @@
 import type { RouteArgs } from "@platform/container";
 import type { RelationBeforeTaskItem } from "./model/apply_relation_page_model";
+import { intArg } from "@/common/route_args";
 
 /** The intimacy at which a pair may bind the relation for free. */
 export const FREE_BIND_INTIMACY = 100;
 
 /** Introduce mode only for the integer 1 (the text "1" is normal mode). */
 export function isIntroduceArg(params: RouteArgs | null | undefined): boolean {
-  return params?.isIntroduce === 1;
+  return intArg(params, "isIntroduce") === 1;
 }
 
 /** The bar's label: the value itself (not capped) over 100. */

@@ -1,16 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  isPageVisible,
-  Platform,
-  pageContainer,
-  useNavigator,
-  usePageRoute,
-  usePageVisibility,
-  type RouteArgs,
-} from "@platform/container";
+import { Platform, pageContainer, useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
+import { usePageShown } from "@/common/page_shown";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -62,9 +55,7 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
   const [uid, setUid] = useState<string | null>(null);
   const [model, setModel] = useState<ApplyRelationPageModel | null>(null);
   const navigator = useNavigator();
-  const route = usePageRoute();
   const requests = usePageRequest();
-  const shownOnce = useRef(false);
 
   const isSelf = uid !== null && uid === remoteId;
   const isSelfIntroduce = isSelf && introduce;
@@ -82,8 +73,6 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
   };
 
   useEffect(() => {
-    // The container announces a page before it mounts: a page that is already on top has had its first show.
-    shownOnce.current = isPageVisible(route);
     void FlutterMethodChannel.getCurrentUId(
       requests.whileOpen((id) => {
         const me = id ?? "";
@@ -101,12 +90,7 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  usePageVisibility({
-    onPageShow: () => {
-      if (!shownOnce.current) shownOnce.current = true;
-      else load();
-    },
-  });
+  usePageShown(load);
 
   // A tap before the host has said who the user is waits for that answer instead of being lost.
   const tapPending = useRef(false);

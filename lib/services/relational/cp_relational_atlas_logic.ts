@@ -1,5 +1,6 @@
 import type { RouteArgs } from "@platform/container";
 import type { AllRelationalAtlas, RelationInfoTab, UserInfoItem } from "./model";
+import { textArg } from "@/common/route_args";
 
 /**
  * The decorations or the manor of a relation changed (a decoration worn or taken off, a luck-box
@@ -20,17 +21,12 @@ export interface CpAtlasArgs {
   isSelf: boolean;
 }
 
-function text(v: unknown): string {
-  return typeof v === "string" ? v : "";
-}
-
 /** The home's owner, viewer and entry source from the route arguments (absent map: all empty). */
 export function readCpAtlasArgs(params: RouteArgs | null | undefined): CpAtlasArgs {
-  const p = params ?? {};
-  const selected = text(p.selectedUserId);
-  const ownerId = selected !== "" ? selected : text(p.remoteId);
-  const userId = text(p.userId);
-  const innersource = typeof p.innersource === "string" ? p.innersource : "1";
+  const selected = textArg(params, "selectedUserId");
+  const ownerId = selected !== "" ? selected : textArg(params, "remoteId");
+  const userId = textArg(params, "userId");
+  const innersource = textArg(params, "innersource", "1");
   return { ownerId, userId, innersource, isSelf: userId === ownerId };
 }
 

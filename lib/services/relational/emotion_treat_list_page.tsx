@@ -24,6 +24,7 @@ import {
 import type { HealerUserInfo, RoomAccompanyHealerInfo } from "./model/room_accompany_healer_info";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import styles from "./emotion_treat_list_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 const CARD_HEIGHT = 92;
 /** The play button's press pulse: up to 1.15 and back, 80 ms each way. */
@@ -182,7 +183,9 @@ export function EmotionTreatListPage({ params }: { params?: RouteArgs | null }) 
           </button>
         ))}
       </div>
-      {list.length === 0 ? (
+      {healers.list.firstFailed ? (
+        <LoadFailedView onRetry={refresh} />
+      ) : list.length === 0 ? (
         <div className={styles.empty}>
           <img src="images/empty_icon.png" alt="" />
           <span>还没有适合的聊愈师</span>

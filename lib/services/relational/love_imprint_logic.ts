@@ -2,12 +2,7 @@ import type { RouteArgs } from "@platform/container";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import type { GiftItem } from "@/services/achievement/model/achievement_profile";
 import type { LoveImprintItemModel } from "./model/love_imprint_model";
-
-/** A text argument; absent, null or another type gives `fallback`. */
-function text(params: RouteArgs | null | undefined, key: string, fallback = ""): string {
-  const v = params?.[key];
-  return typeof v === "string" ? v : fallback;
-}
+import { boolArg, textArg } from "@/common/route_args";
 
 /** What the couple home gives the imprint grid. */
 export interface ImprintListArgs {
@@ -16,7 +11,7 @@ export interface ImprintListArgs {
 }
 
 export function readImprintListArgs(params: RouteArgs | null | undefined): ImprintListArgs {
-  return { remoteId: text(params, "remoteId"), isSelf: params?.isSelf === true };
+  return { remoteId: textArg(params, "remoteId"), isSelf: boolArg(params, "isSelf") };
 }
 
 /** The imprint page's four arguments, all sent unchanged with its request. */
@@ -30,10 +25,10 @@ export interface ImprintArgs {
 
 export function readImprintArgs(params: RouteArgs | null | undefined): ImprintArgs {
   return {
-    id: text(params, "id"),
-    userId: text(params, "userId"),
-    remoteId: text(params, "remoteId"),
-    isCp: text(params, "isCp", "1"),
+    id: textArg(params, "id"),
+    userId: textArg(params, "userId"),
+    remoteId: textArg(params, "remoteId"),
+    isCp: textArg(params, "isCp", "1"),
   };
 }
 

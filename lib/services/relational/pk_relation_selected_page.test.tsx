@@ -202,10 +202,11 @@ describe("best-PK-partner cards", () => {
     expect(await screen.findByText("最佳PK搭档关系规则说明")).toBeInTheDocument();
   });
 
-  it("an answer whose user lacks a required key is refused and 暂无数据 stays", async () => {
+  it("an answer whose user lacks a required key is refused: a failure to retry, not 暂无数据", async () => {
     await openPairs(undefined, {
       [P.list]: { userPairList: [{ leftUser: { userId: ME, userName: "我" } }] },
     });
-    expect(screen.getByText("暂无数据")).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+    expect(screen.queryByText("暂无数据")).toBeNull();
   });
 });

@@ -23,6 +23,7 @@ import {
   tickPair,
 } from "./pk_relation_logic";
 import styles from "./pk_relation_selected_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 const REFRESH_INTIMACY = "flutter.finish.RefreshIntimacyEvent";
 
@@ -122,7 +123,9 @@ export function PkRelationSelectedPage({ params }: { params?: RouteArgs | null }
         }}
         right={{ icon: pkRelationImage("pk_relation_help.png"), label: "规则说明", onTap: openRule }}
       />
-      {model === null ? (
+      {pairs.list.firstFailed ? (
+        <LoadFailedView onRetry={pairs.refresh} />
+      ) : model === null ? (
         <div className={styles.noData}>暂无数据</div>
       ) : (
         <RefreshVirtualList

@@ -5,15 +5,18 @@ import { DarkRelationFrame } from "./dark_relation_frame";
 import type { qo_relational_rule_list, Qo_relational_rule } from "./model/qo_relational_rule_list";
 import { privilegeList } from "./relational_api";
 import styles from "./qo_relational_rule_list_page.module.css";
+import { boolArg, intArg } from "@/common/route_args";
 
 function readLevel(params: RouteArgs | null | undefined): number {
-  const level = params?.level;
-  return typeof level === "number" && Number.isInteger(level) ? level : 0;
+  return intArg(params, "level");
 }
 
 /** The privileges of a relation: one picture card each, the locked ones dark with their unlock level. */
 export function QORelationaRuleListPage({ params }: { params?: RouteArgs | null }) {
-  const [args] = useState(() => ({ isFullScreen: params?.isFullScreen === true, level: readLevel(params) }));
+  const [args] = useState(() => ({
+    isFullScreen: boolArg(params, "isFullScreen"),
+    level: readLevel(params),
+  }));
   const [model, setModel] = useState<qo_relational_rule_list | null>(null);
   const requests = usePageRequest();
 

@@ -21,7 +21,7 @@ describe("time left of the skin cards", () => {
     [{ days: 0, hours: 5 }, "剩余 5 小时", true, "剩余0天"],
     [{ days: 0, hours: 0 }, "", false, "剩余0天"],
     [{ days: 0 }, "", false, "剩余0天"],
-    [{ days: -3, hours: 2 }, "剩余 2 小时", true, "剩余-3天"],
+    [{ days: -3, hours: 2 }, "剩余 2 小时", true, "剩余0天"],
     [{ hours: 5 }, null, null, null],
     [{ days: 30, expired: 1 }, null, null, null],
   ])("%j", (info, chipText, dimmed, smallText) => {

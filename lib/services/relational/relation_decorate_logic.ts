@@ -34,11 +34,14 @@ export function cpCardTimeChip(info: BackGroundInfo): TimeChip | null {
   return { time: EMPTY, dimmed };
 }
 
-/** The time line of a small skin card; null: none. Days below the permanent mark always show, 0 and negatives too. */
+/**
+ * The time line of a small skin card; null: none. Days below the permanent mark always show, 0
+ * too; a negative count reads 0, never a time left below zero.
+ */
 export function smallCardTimeText(info: BackGroundInfo): TimeLeft | null {
   const { days } = info;
   if (info.expired === 1 || days == null) return null;
-  return days < SKIN_PERMANENT_DAYS ? left(days, "天") : PERMANENT;
+  return days < SKIN_PERMANENT_DAYS ? left(Math.max(0, days), "天") : PERMANENT;
 }
 
 /** The time chip of the common decoration list; an expired item keeps its chip. */

@@ -11,6 +11,7 @@ import { QORelationaAlertPage } from "./qo_relationa_alert_page";
 import { privilegeIndex, privilegeSetting as privilegeSettingRequest } from "./relational_api";
 import { staticResourceUrl } from "./relational_assets";
 import styles from "./relation_setting_page.module.css";
+import { boolArg, textArg } from "@/common/route_args";
 
 const QUESTION_MARK = "s1/u/ebghgae/icon_question_mark.png";
 
@@ -35,8 +36,8 @@ export function switchAfterError(
 /** The privilege display switches of the viewer's relation with one partner. */
 export function RelationSettingPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => ({
-    remoteId: typeof params?.remoteId === "string" ? params.remoteId : null,
-    isFullScreen: params?.isFullScreen === true,
+    remoteId: textArg(params, "remoteId", null),
+    isFullScreen: boolArg(params, "isFullScreen"),
   }));
   const [entries, setEntries] = useState<Lists[]>([]);
   const requests = usePageRequest();

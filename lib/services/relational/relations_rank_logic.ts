@@ -1,6 +1,7 @@
 import type { RouteArgs } from "@platform/container";
 import type { RelationInfoTab } from "./model";
 import type { RankItemModel, RankUserInfo } from "./model/relations_rank_model";
+import { boolArg, textArg } from "@/common/route_args";
 
 export type DailyType = "weekly" | "total";
 
@@ -14,13 +15,11 @@ export interface RankPageArgs {
 }
 
 export function readRankPageArgs(params: RouteArgs | null | undefined): RankPageArgs {
-  const map = params ?? {};
-  const type = map.relationType;
   return {
-    isFullScreen: map.isFullScreen === true,
-    relationType: typeof type === "number" || typeof type === "string" ? String(type) : "0",
-    isSelf: map.isSelf !== false,
-    innersource: typeof map.innersource === "string" ? map.innersource : "",
+    isFullScreen: boolArg(params, "isFullScreen"),
+    relationType: textArg(params, "relationType", "0"),
+    isSelf: params?.isSelf !== false,
+    innersource: textArg(params, "innersource"),
   };
 }
 

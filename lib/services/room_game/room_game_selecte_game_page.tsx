@@ -46,7 +46,7 @@ export function RoomSelectGamePage({ params }: { params?: RouteArgs | null }) {
 
   /** The room changed: every open sheet closes, or only this one when a page was opened above it. */
   const done = () => {
-    const onTop = route !== null && pageContainer.isTop(route);
+    const onTop = route !== null && pageContainer.isShown(route);
     // Its own close also works while the sheet still slides in, when a FinishEvent is ignored.
     closeOwn?.();
     if (onTop) ApplicationEvent.event.fire(new FinishEvent(false));

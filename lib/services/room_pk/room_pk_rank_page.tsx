@@ -5,7 +5,7 @@ import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extende
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController, useTabControllerValue } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { usePageRequest } from "@/common/page_request";
-import { textArg } from "@/common/route_args";
+import { boolArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -26,7 +26,7 @@ const INDICATOR = new QOUnderlineTabIndicator({ borderSide: { color: 0xffffd76a,
 export function RoomPKRankPage({ params }: { params?: RouteArgs | null }) {
   PeskSizeFit.initialize();
   const [args] = useState(() => ({
-    isFullScreen: params?.isFullScreen === true,
+    isFullScreen: boolArg(params, "isFullScreen"),
     roomMode: textArg(params, "roomMode", "talk"),
     innersource: textArg(params, "innersource", "pk_list_button"),
   }));

@@ -1,21 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decimalInt, invitationLine, invitationStats, readInvitation } from "./room_relationship_logic";
-
-describe("decimalInt", () => {
-  it.each([
-    [1024, 1024],
-    ["1024", 1024],
-    ["12.7", 12],
-    [" 7 ", 7],
-    ["-3.9", -3],
-    ["abc", 0],
-    ["", 0],
-    [null, 0],
-    [undefined, 0],
-  ])("%j reads as %i", (value, expected) => {
-    expect(decimalInt(value)).toBe(expected);
-  });
-});
+import { invitationLine, invitationStats, readInvitation } from "./room_relationship_logic";
 
 describe("readInvitation", () => {
   it("reads both users, the gift and the numbers", () => {

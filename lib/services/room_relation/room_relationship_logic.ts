@@ -1,5 +1,5 @@
 import type { RouteArgs } from "@platform/container";
-import { boolArg, textArg } from "@/common/route_args";
+import { boolArg, decimalIntArg, mapArg, textArg } from "@/common/route_args";
 
 /** The iOS sheet closes first; its gift goes this much later. */
 export const IOS_SEND_DELAY_MS = 300;
@@ -26,18 +26,6 @@ export interface Invitation {
   readonly micStarRole: number;
 }
 
-/** A number argument as its text form reads: a decimal number cut to a whole one, else 0. */
-export function decimalInt(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  const n = Number(String(value).trim());
-  return Number.isFinite(n) && String(value).trim() !== "" ? Math.trunc(n) : 0;
-}
-
-const mapArg = (params: RouteArgs | null | undefined, key: string): RouteArgs => {
-  const v = params?.[key];
-  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as RouteArgs) : {};
-};
-
 export function readInvitation(params: RouteArgs | null | undefined): Invitation {
   const left = mapArg(params, "left");
   const right = mapArg(params, "right");
@@ -55,9 +43,9 @@ export function readInvitation(params: RouteArgs | null | undefined): Invitation
     ownerId: textArg(params, "owner"),
     friend: boolArg(params, "friend"),
     sameCity: boolArg(params, "sameCity"),
-    productId: decimalInt(params?.productid),
-    type: decimalInt(params?.type),
-    micStarRole: decimalInt(params?.role),
+    productId: decimalIntArg(params, "productid"),
+    type: decimalIntArg(params, "type"),
+    micStarRole: decimalIntArg(params, "role"),
   };
 }
 

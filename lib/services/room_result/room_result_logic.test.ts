@@ -54,10 +54,10 @@ describe("end-of-hosting summary rules", () => {
   });
 
   it.each([
-    ["absent", undefined, {}],
-    ["not JSON", "{oops", {}],
-    ["a JSON list", "[1,2]", {}],
-    ["a wrong type", JSON.stringify({ sendGiftCount: "many" }), {}],
+    ["absent", undefined, null],
+    ["not JSON", "{oops", null],
+    ["a JSON list", "[1,2]", null],
+    ["a wrong type", JSON.stringify({ sendGiftCount: "many" }), null],
     ["an object", JSON.stringify({ sendGiftCount: 3 }), { sendGiftCount: 3 }],
   ])("a %s data argument gives %j", (_name, data, summary) => {
     expect(hostDownData(data)).toEqual(summary);

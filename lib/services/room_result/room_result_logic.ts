@@ -3,13 +3,16 @@ import { rawRequest } from "@/common/page_request";
 import { Util } from "@/Util/util";
 import { HostDownData, type SendGiftUser } from "./model/host_down_data";
 
-/** The summary of the "data" argument; a text that is not the JSON of an object gives the blank summary. */
-export function hostDownData(data: unknown): HostDownData {
-  if (typeof data !== "string" || data === "") return {};
+/**
+ * The summary of the "data" argument; null when there is none (absent, or a text that is not the
+ * JSON of a summary): the page then shows the blank summary and claims nothing about senders.
+ */
+export function hostDownData(data: unknown): HostDownData | null {
+  if (typeof data !== "string" || data === "") return null;
   try {
-    return tryFromJson(HostDownData, JSON.parse(data)) ?? {};
+    return tryFromJson(HostDownData, JSON.parse(data));
   } catch {
-    return {};
+    return null;
   }
 }
 

@@ -82,12 +82,18 @@ describe("end-of-hosting summary", () => {
   });
 
   it.each([
-    ["no senders", withSenders([])],
-    ["a data argument that is not JSON", { data: "{not json" }],
-    ["no arguments", null],
-  ])("%s shows the blank summary", async (_name, args) => {
+    ["no senders", withSenders([]), "本场送礼用户，已全部关注"],
+    [
+      "a summary without a sender list",
+      { data: JSON.stringify({ sendGiftCount: 3 }) },
+      "本场送礼用户，已全部关注",
+    ],
+    ["a data argument that is not JSON: no claim", { data: "{not json" }, ""],
+    ["a data argument of another shape: no claim", { data: JSON.stringify({ sendGiftCount: "many" }) }, ""],
+    ["no arguments: no claim", null, ""],
+  ])("%s shows the blank summary", async (_name, args, text) => {
     await openResult(args);
-    expect(screen.getByTestId("result-blank")).toHaveTextContent("本场送礼用户，已全部关注");
+    expect(screen.getByTestId("result-blank").textContent).toBe(text);
     expect(screen.queryByRole("button", { name: /关注/ })).toBeNull();
   });
 

@@ -11,7 +11,8 @@ import styles from "./room_result_page.module.css";
 /** The summary of a hosting turn that has ended: visitors, gifts and their worth, and who sent them. */
 export function RoomResultPage({ params }: { params?: RouteArgs | null }) {
   PeskSizeFit.initialize();
-  const [data] = useState(() => hostDownData(params?.data));
+  const [summary] = useState(() => hostDownData(params?.data));
+  const data = summary ?? {};
   const navigator = useNavigator();
   const host = data.hostInfo;
   return (
@@ -38,7 +39,7 @@ export function RoomResultPage({ params }: { params?: RouteArgs | null }) {
           />
           <Figure value={getCurrentDia(data.sendGiftCount)} label="礼物数量" />
         </div>
-        <RoomResultUserListWidget senders={data.sendGiftUserList ?? null} />
+        <RoomResultUserListWidget senders={summary && (summary.sendGiftUserList ?? [])} />
         <button
           type="button"
           className={styles.close}

@@ -11,7 +11,8 @@ import styles from "./room_result_user_list_widget.module.css";
 
 /**
  * The gift senders of the turn, all ticked at first; the host unticks some and follows the rest
- * in one batch. A refused follow puts the ticks back.
+ * in one batch. A refused follow puts the ticks back. Without a summary (null) the blank view
+ * says nothing: "已全部关注" is a claim about senders the page does not know.
  */
 export function RoomResultUserListWidget({ senders }: { senders: readonly SendGiftUser[] | null }) {
   PeskSizeFit.initialize();
@@ -26,7 +27,7 @@ export function RoomResultUserListWidget({ senders }: { senders: readonly SendGi
         <Title />
         <div className={styles.blank} data-testid="result-blank">
           <NetImage src={staticResourceUrl("s1/u/hcajfddf/qo_room-result_blank.png")} />
-          <span>本场送礼用户，已全部关注</span>
+          {list && <span>本场送礼用户，已全部关注</span>}
         </div>
       </div>
     );

@@ -21,13 +21,13 @@ const offsets = (t: ReturnType<typeof installTestHost>) =>
 const applicant = (userId: string, name: string) => ({ userId, name, age: 21, sex: "F" });
 
 describe("settle applications page", () => {
-  it("pages on from each answer's index, which names the next offset", async () => {
+  it("pages on by the offset held plus each answer's index: 20, then 40", async () => {
     const page: Fixture = (p) =>
       p.offset === 0
         ? { data: [applicant("1", "甲"), applicant("2", "乙")], index: 20, remain: 1 }
         : p.offset === 20
-          ? { data: [applicant("3", "丙")], index: 40, remain: 1 }
-          : { data: [applicant("4", "丁")], index: 41, remain: 0 };
+          ? { data: [applicant("3", "丙")], index: 20, remain: 1 }
+          : { data: [applicant("4", "丁")], index: 20, remain: 0 };
     const t = await openApplications({ [SettlePath.applications]: page });
     expect(screen.getByText("入驻申请")).toBeInTheDocument();
     const footer = screen.getByTestId("settle-footer");
@@ -38,6 +38,20 @@ describe("settle applications page", () => {
     expect(offsets(t)).toEqual([0, 20, 40]);
     expect(screen.getByTestId("settle-list")).toHaveAttribute("data-count", "4");
     expect(footer).toHaveTextContent("没有更多了");
+  });
+
+  it.each<[string, number | null]>([
+    ["remain 2", 2],
+    ["no remain", null],
+  ])("%s ends the list: the footer says so and pulling up asks nothing", async (_name, remain) => {
+    const t = await openApplications({
+      [SettlePath.applications]: { data: [applicant("1", "甲")], index: 20, remain },
+    });
+    const footer = screen.getByTestId("settle-footer");
+    expect(footer).toHaveTextContent("没有更多了");
+    await act(async () => footer.click());
+    await t.flush();
+    expect(offsets(t)).toEqual([0]);
   });
 
   it("agreeing names the applicant, rejecting does not; each reloads from the start", async () => {

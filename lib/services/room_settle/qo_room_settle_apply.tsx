@@ -5,7 +5,7 @@ import { textArg } from "@/common/route_args";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import type { Qo_room_settle_list, UserList } from "./model/qo_room_settle";
 import { settleAnswerApplication, settleApplications } from "./room_settle_api";
-import { joinUserList } from "./room_settle_logic";
+import { joinApplicants, userListCursor } from "./room_settle_logic";
 import {
   SettleButton,
   SettleEmpty,
@@ -16,6 +16,7 @@ import {
 } from "./settle_widgets";
 import { useSettleWrite } from "./use_settle_write";
 import styles from "./qo_room_settle_apply.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 /** The owner's pending applications to settle in: each is agreed to or rejected, then the list reloads. */
 export function QORoomSettleApplyPage({ params }: { params?: RouteArgs | null }) {
@@ -23,9 +24,8 @@ export function QORoomSettleApplyPage({ params }: { params?: RouteArgs | null })
   const back = useSettleBack();
   const applicants = useCursorList<UserList>({
     request: (offset) => settleApplications(offset, roomId),
-    join: joinUserList,
-    // "index" is the offset of the next page.
-    cursor: (held) => held,
+    join: joinApplicants,
+    cursor: userListCursor,
   });
   const { refresh } = applicants;
   useEffect(() => refresh(), [refresh]);
@@ -41,7 +41,9 @@ export function QORoomSettleApplyPage({ params }: { params?: RouteArgs | null })
     <div className={styles.page}>
       <SettleTitleBar title="入驻申请" onBack={back} />
       <div className={styles.body}>
-        {rows === null ? null : rows.length === 0 ? (
+        {applicants.list.firstFailed ? (
+          <LoadFailedView onRetry={refresh} />
+        ) : rows === null ? null : rows.length === 0 ? (
           <SettleEmpty text="暂无入驻申请" />
         ) : (
           <SettleList

@@ -15,6 +15,7 @@ import {
 import { SettleButton, SettleEmpty, SettleList, SexAvatar, visitProfile } from "./settle_widgets";
 import { useSettleWrite } from "./use_settle_write";
 import styles from "./qo_room_settle_invite_item_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 /**
  * One tab of the invite page: its candidates load when the tab is first shown and stay while the
@@ -37,6 +38,7 @@ export function QORoomSettleInviteItemPage({ type, roomId }: { type: InviteTabTy
       FlutterToastUtils.showToast("邀请已发送，请等待对方同意"),
     );
 
+  if (tab.list.firstFailed) return <LoadFailedView onRetry={tab.refresh} />;
   if (rows === null) return null;
   if (rows.length === 0) return <SettleEmpty text="暂无可邀请用户" />;
   return (

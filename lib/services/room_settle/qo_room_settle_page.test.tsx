@@ -77,7 +77,13 @@ describe("resident members page", () => {
         params: { innersource: "3", room_id: "880001", ownerid: ME },
       },
     ]);
-    expect(stats(t, "voiceroom_level_invite_settled_show").length).toBeGreaterThan(0);
+    // Once per drawing of the page's state: the answer, then each reload's answer.
+    expect(stats(t, "voiceroom_level_invite_settled_show")).toEqual([
+      { action: "voiceroom_level_invite_settled_show", params: { room_id: "880001", ownerid: ME } },
+    ]);
+    act(() => ApplicationEvent.event.fire(new SettleEvent()));
+    await t.flush();
+    expect(stats(t, "voiceroom_level_invite_settled_show")).toHaveLength(2);
   });
 
   it.each([

@@ -30,6 +30,7 @@ import {
   useSettleBack,
 } from "./settle_widgets";
 import styles from "./qo_room_settle_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 /**
  * The room's resident members: visitors apply, residents leave, the owner removes residents,
@@ -88,6 +89,17 @@ export function QORoomSettlePage({ params }: { params?: RouteArgs | null }) {
       ownerid: args.ownerId,
     });
   }, [refresh, args]);
+
+  // The owner's bar reports each time the page draws it anew: at each change of the list's state (an
+  // answer, a later page, the footer), never when the page is only drawn again from outside.
+  const list = members.list;
+  useEffect(() => {
+    if (settleBar(list.answer) !== "owner") return;
+    void FlutterMethodChannel.nativeStatistics("voiceroom_level_invite_settled_show", {
+      room_id: args.roomId,
+      ownerid: args.ownerId,
+    });
+  }, [list, args]);
 
   useEffect(() => {
     const sub = ApplicationEvent.event.on(SettleEvent).listen(() => refresh());
@@ -171,7 +183,9 @@ export function QORoomSettlePage({ params }: { params?: RouteArgs | null }) {
     <div className={styles.page}>
       <SettleTitleBar title={membersTitle(model)} onBack={back} onRule={openRule} />
       <div className={styles.body}>
-        {rows === null ? null : rows.length === 0 ? (
+        {members.list.firstFailed ? (
+          <LoadFailedView onRetry={members.refresh} />
+        ) : rows === null ? null : rows.length === 0 ? (
           <SettleEmpty text="暂无入驻成员" />
         ) : (
           <SettleList
@@ -188,8 +202,6 @@ export function QORoomSettlePage({ params }: { params?: RouteArgs | null }) {
             <img className={styles.barBackground} src="images/room_enter_bg.png" alt="" />
             {bar === "owner" && (
               <OwnerBar
-                roomId={args.roomId}
-                ownerId={args.ownerId}
                 count={model?.applySettleInCount}
                 onInvite={invite}
                 onApplications={openApplications}
@@ -213,25 +225,14 @@ export function QORoomSettlePage({ params }: { params?: RouteArgs | null }) {
 }
 
 function OwnerBar({
-  roomId,
-  ownerId,
   count,
   onInvite,
   onApplications,
 }: {
-  roomId: string;
-  ownerId: string;
   count: number | null | undefined;
   onInvite: () => void;
   onApplications: () => void;
 }) {
-  // Reported each time the owner's bar is drawn.
-  useEffect(() => {
-    void FlutterMethodChannel.nativeStatistics("voiceroom_level_invite_settled_show", {
-      room_id: roomId,
-      ownerid: ownerId,
-    });
-  });
   return (
     <>
       <SettleButton tone="grey" className={styles.barButton} onTap={onInvite}>

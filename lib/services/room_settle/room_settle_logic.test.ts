@@ -16,12 +16,14 @@ import {
   asksToAnswerInvitation,
   inviteCursor,
   invitePageRequest,
+  joinApplicants,
   joinInvitePage,
   joinMembers,
   memberButton,
   membersCursor,
   membersTitle,
   settleBar,
+  userListCursor,
   vipTone,
 } from "./room_settle_logic";
 
@@ -144,6 +146,29 @@ describe("the resident members", () => {
     const bare = joinMembers(held, { roomName: "又一名" });
     expect(bare.userList).toBe(held.userList);
     expect(membersCursor({})).toEqual({ remain: 0 });
+  });
+});
+
+describe("the end of the settle lists: only remain 1 offers more", () => {
+  it.each<[number | null, 0 | 1]>([
+    [1, 1],
+    [0, 0],
+    [2, 0],
+    [null, 0],
+  ])("remain %j reads as %i on the members, applications and invite tabs", (remain, kit) => {
+    expect(membersCursor({ userList: { index: 20, remain } })).toEqual({ index: 20, remain: kit });
+    expect(userListCursor({ index: 20, remain })).toEqual({ index: 20, remain: kit });
+    expect(inviteCursor("3")({ users: { remain }, next: 20 })).toEqual({ index: 20, remain: kit });
+  });
+
+  it("the applications count each answer's index on from the offset held: 20, then 40", () => {
+    const first = { data: [{ userId: "1" }], index: 20, remain: 1 };
+    const second = joinApplicants(first, { data: [{ userId: "2" }], index: 20, remain: 1 });
+    expect(userListCursor(second)).toEqual({ index: 40, remain: 1 });
+    const third = joinApplicants(second, { data: [{ userId: "3" }], remain: 1 });
+    // An answer without "index" asks the same offset again.
+    expect(third.index).toBe(40);
+    expect(third.data?.map((a) => a.userId)).toEqual(["1", "2", "3"]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { PageCursor } from "@/common/cursor_paging";
+import { lastUnlessOne, type PageCursor } from "@/common/cursor_paging";
 import type { Request } from "@/common/page_request";
 import type { qo_room_settle, Qo_room_settle_list, UserList } from "./model/qo_room_settle";
 import type { qo_user_list, Users } from "./model/qo_user_list";
@@ -16,12 +16,30 @@ export function joinMembers(held: qo_room_settle, page: qo_room_settle): qo_room
   return { ...page, userList: joinUserList(held.userList ?? {}, page.userList) };
 }
 
-/** The members cursor: the answer's "index" is the next offset; no list of users ends paging. */
-export const membersCursor = (held: qo_room_settle): PageCursor => held.userList ?? { remain: 0 };
+/**
+ * The members cursor: the answer's "index" is the next offset; any "remain" but 1 is the last
+ * page, and no list of users ends paging.
+ */
+export const membersCursor = (held: qo_room_settle): PageCursor => userListCursor(held.userList ?? {});
+
+/** A page of users' cursor: its "index", and the last page unless "remain" is 1. */
+export const userListCursor = (list: UserList): PageCursor => ({
+  index: list.index,
+  remain: lastUnlessOne(list.remain),
+});
 
 /** A later page of users appended; "index" and "remain" are the later page's. */
 export function joinUserList(held: UserList, page: UserList): UserList {
   return { ...page, data: [...(held.data ?? []), ...(page.data ?? [])] };
+}
+
+/**
+ * A later page of applicants appended: its "index" counts on from the offset it was asked at (the
+ * held "index"), so pages of 20 ask 20, then 40.
+ */
+export function joinApplicants(held: UserList, page: UserList): UserList {
+  const joined = joinUserList(held, page);
+  return { ...joined, index: (held.index ?? 0) + (page.index ?? 0) };
 }
 
 /** What the bottom of the members page shows to this viewer. */
@@ -107,11 +125,11 @@ export function invitePageRequest(type: InviteTabType, index: number): Request<I
   };
 }
 
-/** Recent chats never have a later page; the paged tabs follow "remain". */
+/** Recent chats never have a later page; the paged tabs end at any "remain" but 1. */
 export const inviteCursor =
   (type: InviteTabType) =>
   (held: InvitePage): PageCursor =>
-    type === "1" ? { index: 0, remain: 0 } : { index: held.next, remain: held.users.remain };
+    type === "1" ? { index: 0, remain: 0 } : { index: held.next, remain: lastUnlessOne(held.users.remain) };
 
 /** A later page of a tab: its users appended, its "remain" and index taken. */
 export function joinInvitePage(held: InvitePage, page: InvitePage): InvitePage {

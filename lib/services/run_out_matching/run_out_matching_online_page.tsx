@@ -6,7 +6,7 @@ import { FloatContainerWidget, useSheetClose } from "@/common/float_container_wi
 import { PopRoute } from "@/common/popup_window";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
-import { textArg } from "@/common/route_args";
+import { boolArg, textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
 import { MatchingSelectAgePage } from "./matching_select_age_page";
@@ -34,7 +34,7 @@ export function RunOutMatchingOnlinePage({ params }: { params?: RouteArgs | null
     selected: "online_city",
     ageText: CHOOSE_AGE,
   }));
-  const [showCity] = useState(() => (typeof params?.isShowCity === "boolean" ? params.isShowCity : true));
+  const [showCity] = useState(() => boolArg(params, "isShowCity", true));
 
   useEffect(() => {
     void requests.send(

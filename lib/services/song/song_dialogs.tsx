@@ -23,13 +23,12 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function NameField({ initial, onName }: { initial: string; onName: (name: string) => void }) {
-  const [text, onChange] = useFilteredText(initial, nameFilters, onName);
+  const { text, field } = useFilteredText(initial, nameFilters, onName);
   return (
     <input
+      {...field}
       className={styles.field}
-      value={text}
       placeholder="最长7个字"
-      onChange={onChange}
       autoFocus
       onFocus={(e) => e.currentTarget.setSelectionRange(text.length, text.length)}
     />

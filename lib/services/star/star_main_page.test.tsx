@@ -105,6 +105,19 @@ describe("the star opening page", () => {
     expect(screen.queryByText("无") !== null).toBe(shown);
   });
 
+  it.each<[string, CodecValue, CodecValue, number, boolean]>([
+    ["both", "avatar_demo_001", "小鹿", 1, true],
+    ["no avatar: no empty circle", null, "小鹿", 0, true],
+    ["an empty avatar", "", "小鹿", 0, true],
+    ["no name", "avatar_demo_001", null, 1, false],
+  ])("the user card with %s", async (_name, avatar, userName, portraits, named) => {
+    await openStar({ level: 2 }, { [QUERY]: (p: RequestParams) => answer(p, { avatar, userName }) });
+    const card = screen.getByTestId("star-user-card");
+    expect(within(card).queryAllByTestId("portrait")).toHaveLength(portraits);
+    expect(within(card).queryByText("小鹿") !== null).toBe(named);
+    expect(card).toHaveTextContent("泽拉ID:10086");
+  });
+
   it("nothing left to buy: 0个月, and both the months row and the purchase toast", async () => {
     const t = await openStar(
       { level: 2 },

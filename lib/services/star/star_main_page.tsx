@@ -183,12 +183,15 @@ export function StarMainPage({ params }: { params?: RouteArgs | null }) {
           <div className={styles.userCard} data-testid="star-user-card">
             {pageInfo && (
               <>
-                <QoPortraitView
-                  size={50}
-                  borderColor={0xffffffff}
-                  borderSize={1}
-                  avatar={UrlUtil.getFullImageUrl(pageInfo.avatar ?? "", ImageSizeType.MEDIUM)}
-                />
+                {/* No avatar, no empty circle. */}
+                {pageInfo.avatar ? (
+                  <QoPortraitView
+                    size={50}
+                    borderColor={0xffffffff}
+                    borderSize={1}
+                    avatar={UrlUtil.getFullImageUrl(pageInfo.avatar, ImageSizeType.MEDIUM)}
+                  />
+                ) : null}
                 <div className={styles.userTexts}>
                   {pageInfo.userName != null && <span className={styles.userName}>{pageInfo.userName}</span>}
                   <span className={styles.userId}>泽拉ID:{pageInfo.userId ?? ""}</span>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from "react";
 import { PeskSizeFit } from "yaplu_common_widget";
-import { useNavigator, usePageVisibility, type RouteArgs } from "@platform/container";
+import { useNavigator, type RouteArgs } from "@platform/container";
+import { usePageShown } from "@/common/page_shown";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -49,8 +50,7 @@ export function SecretShopPage({ params }: { params?: RouteArgs | null }) {
   }, [stats]);
   // Current whenever it is seen: when it opens, and on every return (from the recharge page).
   const { load } = shop;
-  useEffect(() => load(), [load]);
-  usePageVisibility({ onPageShow: load });
+  usePageShown(load, { first: true });
 
   const openInfo = () =>
     void PopupWindow.showPopWindow(

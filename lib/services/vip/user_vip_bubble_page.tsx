@@ -69,6 +69,8 @@ export function UserVipBubblePage() {
   const onButton = (b: Bubble) => {
     const cell = bubbleCellState(b, state);
     if (cell === "usable" || cell === "inUse") applyBubble(b.id ?? "");
+    // A member's bubble without an id: nothing to use, and no membership to buy.
+    else if (cell === "refused" && !b.id) return;
     else openVip(b.vipLevel === 2);
   };
 

@@ -121,6 +121,10 @@ describe("the bubble page", () => {
     [b("a", 1, null), st(true, false), "refused"],
     [b("a", 1), st(true, false, "a"), "inUse"],
     [b("a", 1), st(false, false, "a"), "locked"],
+    // Without an id a bubble matches the empty in-use id of nothing in use: never in use.
+    [b("", 1), st(true, false), "refused"],
+    [{ ...b("", 1), id: null }, st(true, false), "refused"],
+    [b("", 1), st(false, false), "locked"],
   ])("bubble %j for %j is %s", (bubble, state, cell) => {
     expect(bubbleCellState(bubble, state)).toBe(cell);
   });

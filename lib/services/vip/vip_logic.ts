@@ -139,11 +139,16 @@ export function readBubbleAnswer(state: BubbleState, answer: BubbleModel): Bubbl
 
 export type BubbleCell = "locked" | "inUse" | "usable" | "refused";
 
+/**
+ * A bubble's state. One without an id cannot be named to the server: it is never in use (nothing
+ * in use is the empty id too) nor usable.
+ */
 export function bubbleCellState(b: Bubble, state: BubbleState): BubbleCell {
   const level = b.vipLevel ?? 0;
   const eligible = (level === 1 && state.member) || (level === 2 && state.superMember);
   if (!eligible) return "locked";
-  if ((b.id ?? "") === state.inUseId) return "inUse";
+  if (!b.id) return "refused";
+  if (b.id === state.inUseId) return "inUse";
   return b.canBeUsed === true ? "usable" : "refused";
 }
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { CodecValue } from "@platform/channel";
-import { pageContainer, popRoute } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
 import { installTestHost, openShown, type TestHost } from "@test/host";
 
@@ -14,12 +13,10 @@ const gotoParams = (t: TestHost) =>
     return JSON.parse(m.prm) as Record<string, unknown>;
   });
 
-/** Shows a page above the one under test and closes it again: a return to the page. */
+/** The host's membership page over the web view, closed again: a return to the page. */
 async function returnTo(t: TestHost) {
-  const above = popRoute(() => <span>会员中心</span>, 0, "membership");
-  act(() => void pageContainer.pushRoute(above));
-  await t.flush();
-  act(() => void pageContainer.removeRoute(above));
+  await act(() => t.host.hostPage("opened"));
+  await act(() => t.host.hostPage("closed"));
   await t.flush();
 }
 
@@ -154,6 +151,19 @@ describe("the chat bubble page", () => {
     await t.flush();
     expect(button("星空漫游")).toHaveTextContent("使用");
     expect(t.sent("native_notification")).toEqual([]);
+  });
+
+  it("a bubble without an id is not in use while nothing is, and its tap sends nothing", async () => {
+    const t = await openShown("user_vip_bubble_page", {}, "vip-bubble-page", {
+      [LIST]: { ...list, bubbles: [{ name: "无名泡泡", vipLevel: 1, canBeUsed: true }, list.bubbles[1]] },
+    });
+    await screen.findByText("无名泡泡");
+    expect(screen.queryByText("取消使用")).toBeNull();
+    expect(button("无名泡泡")).toHaveTextContent("使用");
+    await userEvent.click(button("无名泡泡"));
+    await t.flush();
+    expect(t.requests(UPDATE)).toEqual([]);
+    expect(gotoParams(t)).toEqual([]);
   });
 
   it("an empty avatar id leaves the avatar out; a super member's bubble is locked for a member", async () => {

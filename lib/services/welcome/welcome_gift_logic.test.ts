@@ -67,9 +67,10 @@ describe("welcome card kinds", () => {
 
   it.each([
     [{}, { remoteId: "", userId: "", type: 1, iosNingShow: false }],
+    // A text is no number; a number where text is expected reads as its decimal text.
     [
       { type: "3", remoteId: 7 },
-      { remoteId: "", userId: "", type: 1, iosNingShow: false },
+      { remoteId: "7", userId: "", type: 1, iosNingShow: false },
     ],
     [
       { type: 4, remoteId: "30021", userId: "10086", iosNingShow: true },

@@ -1,6 +1,7 @@
-import { boolArg, textArg } from "@/common/route_args";
+import { boolArg, numArg, textArg } from "@/common/route_args";
 import type { RouteArgs } from "@platform/container";
 import { formatNumToW } from "@/Util/double_ex";
+import { readDecimalText } from "@/Util/util";
 
 /** What a card of one kind says and reports. */
 export interface WelcomeCardKind {
@@ -88,17 +89,15 @@ export interface WelcomeArgs {
 
 /** The card's arguments with their defaults; a "type" that is no number is a type 1 welcome. */
 export function readWelcomeArgs(params: RouteArgs | null | undefined): WelcomeArgs {
-  const type = params?.type;
   return {
     remoteId: textArg(params, "remoteId"),
     userId: textArg(params, "userId"),
-    type: typeof type === "number" && Number.isFinite(type) ? type : 1,
+    type: numArg(params, "type", 1),
     iosNingShow: boolArg(params, "iosNingShow"),
   };
 }
 
 /** The balance as shown: the integer part of the balance text, in ten-thousands from 10000 on. */
 export function balanceText(balance: string): string {
-  const n = Number(balance.trim());
-  return formatNumToW(balance.trim() !== "" && Number.isFinite(n) ? Math.trunc(n) : 0);
+  return formatNumToW(Math.trunc(readDecimalText(balance) ?? 0) || 0);
 }

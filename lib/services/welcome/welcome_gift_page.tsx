@@ -5,6 +5,7 @@ import { accountBalanceRequest } from "@/common/account_balance";
 import { useCloseAction } from "@/common/close_action";
 import { usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
+import { maxLength, useFilteredText } from "@/common/input_filters";
 import { useActionGuard } from "@/common/request_guards";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -15,6 +16,7 @@ import type { WelcomeGiftInfo, WelcomeGiftItem } from "./model/welcome_gift_info
 import styles from "./welcome_gift_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/welcome/${name}`);
+const MESSAGE_FILTERS = [maxLength(30)];
 
 /**
  * The welcome and thanks card: a short private message and, if wished, a gift to another user,
@@ -26,7 +28,8 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => readWelcomeArgs(params));
   const kind = welcomeCardKind(args.type);
   const [info, setInfo] = useState<WelcomeGiftInfo | null>(null);
-  const [message, setMessage] = useState("");
+  const messageField = useFilteredText("", MESSAGE_FILTERS);
+  const { text: message, setText: setMessage } = messageField;
   const [balance, setBalance] = useState("0");
   const [selected, setSelected] = useState(0);
   const requests = usePageRequest();
@@ -39,7 +42,7 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
       setInfo(answer);
       setMessage(answer.defaultWelcome ?? "");
     });
-  }, [requests, args]);
+  }, [requests, args, setMessage]);
 
   const sendBalanceHttp = useCallback(() => {
     void requests.send(accountBalanceRequest(), (answer) => {
@@ -109,11 +112,9 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
       <div className={styles.main}>
         <div className={styles.label}>{kind.label}</div>
         <input
+          {...messageField.field}
           className={styles.field}
-          value={message}
-          maxLength={30}
           placeholder="请输入发送内容"
-          onChange={(e) => setMessage(e.target.value)}
           data-testid="welcome-message"
         />
         <div className={styles.label}>选择心意好礼</div>

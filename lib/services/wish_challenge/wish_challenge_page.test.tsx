@@ -397,15 +397,18 @@ describe("one-key lighting", () => {
     expect(t.requests(BALANCE)).toHaveLength(1);
   });
 
-  it("a host error ends the batch without statistics, toast or reload", async () => {
+  it("a host error after a paid send ends the batch, says so and reloads, without the batch's statistics", async () => {
     const { t } = await openSheet(baseFixtures(), { userId: ME, remoteId: "20001" });
     const host = holdSends(t);
     fireEvent.click(oneKey());
     await t.flush();
+    await host.answer(true);
     await host.fail();
-    expect(sends(t)).toHaveLength(1);
+    await t.flush();
+    expect(sends(t)).toHaveLength(2);
     expect(stats(t, "wish_challenge_sendgift_all_finished")).toEqual([]);
-    expect(t.requests(INFO)).toHaveLength(1);
+    expect(toast()).toBe("一键点亮中断，请稍后再试");
+    expect(t.requests(INFO)).toHaveLength(2);
   });
 
   it("keeps sending to the user of the tap while the pager moves, and refuses taps until the batch ends", async () => {

@@ -92,6 +92,9 @@ interface BatchTarget {
 
 type SendOutcome = "sent" | "refused" | "failed";
 
+/** Said when a host error stops a one-key batch part of the way. */
+export const ONE_KEY_STOPPED_TOAST = "一键点亮中断，请稍后再试";
+
 /** One quick gift send; "failed" is a platform error, after which the host ran neither action. */
 function sendWishGift(map: Record<string, unknown>): Promise<SendOutcome> {
   let outcome: SendOutcome = "failed";
@@ -275,7 +278,14 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
       totalFee += step.num * (step.wish.price ?? 0);
       totalNum += step.num;
       const outcome = await sendWishGift(wishSendMap(step.wish, target.receiverId, step.num));
-      if (outcome === "failed") return;
+      if (outcome === "failed") {
+        // The batch stops at a host error, but the gifts before it were paid: the sheet says so and
+        // shows the records as they stand now.
+        if (!navigator.isOpen()) return;
+        FlutterToastUtils.showToast(ONE_KEY_STOPPED_TOAST);
+        getData();
+        return;
+      }
       if (outcome === "refused") hasSendError = true;
     }
     if ((target.record.wishGiftInfoList?.length ?? 0) === 0) return;

@@ -17,15 +17,18 @@ export type RestrictionRecord = z.infer<typeof RestrictionRecord>;
 export const Qa = z.object({ name: opt.str(), goto: opt.str() });
 export type Qa = z.infer<typeof Qa>;
 
-/** The answer of "user/status". */
+/**
+ * The answer of "user/status". One odd feature, record or problem is left out and the rest of the
+ * answer stands; a status or score of another type still fails it (the page cannot say the state).
+ */
 export const UserStatusVo = z.object({
   creditScore: opt.int(),
   status: opt.int(),
   statusName: opt.str(),
   statusDesc: opt.str(),
-  featureStatuses: opt.listOrEmpty(FeatureStatus),
-  restrictionRecords: opt.listOrEmpty(RestrictionRecord),
-  qa: opt.listOrEmpty(Qa),
+  featureStatuses: opt.readableEntries(FeatureStatus),
+  restrictionRecords: opt.readableEntries(RestrictionRecord),
+  qa: opt.readableEntries(Qa),
 });
 export type UserStatusVo = z.infer<typeof UserStatusVo>;
 

@@ -35,6 +35,7 @@ import type {
   GameMyPackMySkinModel,
 } from "./game_my_pack_model";
 import styles from "./game_my_pack_page.module.css";
+import { LoadFailedView } from "@/widget/load_failed_view";
 
 const ROW_HEIGHT = 80;
 
@@ -151,6 +152,7 @@ export function GameMyPackPage({ params }: { params?: RouteArgs | null }) {
           <ExchangesTab
             key="exchanges"
             answer={exchanges.answer}
+            failed={exchanges.firstFailed}
             footer={exchanges.footer}
             onRefresh={refreshExchanges}
             onLoadMore={moreExchanges}
@@ -183,15 +185,18 @@ export function GameMyPackPage({ params }: { params?: RouteArgs | null }) {
 
 function ExchangesTab({
   answer,
+  failed,
   footer,
   onRefresh,
   onLoadMore,
 }: {
   answer: ExchangePages | null;
+  failed: boolean;
   footer: PageFooter;
   onRefresh: () => void;
   onLoadMore: () => void;
 }) {
+  if (failed) return <LoadFailedView onRetry={onRefresh} />;
   if (answer === null) return null;
   if (answer.records.length === 0) return <div className={styles.empty}>暂无兑换</div>;
   return (

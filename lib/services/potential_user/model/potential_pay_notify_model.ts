@@ -1,4 +1,5 @@
 import type { RouteArgs } from "@platform/container";
+import { textArg } from "@/common/route_args";
 
 /** The potential-payer reminder as the host hands it in the route arguments. */
 export interface PotentialPayNotifyModel {
@@ -14,22 +15,19 @@ export interface PotentialPayNotifyModel {
   role: number | null;
 }
 
-const text = (map: RouteArgs | null | undefined, key: string) =>
-  typeof map?.[key] === "string" ? (map[key] as string) : null;
-
 /** Reads the reminder from the map; a key of another type counts as absent. */
 export function potentialPayNotifyModelFromJson(map: RouteArgs | null | undefined): PotentialPayNotifyModel {
   const role = map?.role;
   return {
-    leftUserId: text(map, "leftUserId"),
-    rightUserId: text(map, "rightUserId"),
-    leftName: text(map, "leftName"),
-    rightName: text(map, "rightName"),
-    leftAvatar: text(map, "leftAvatar"),
-    rightAvatar: text(map, "rightAvatar"),
-    text: text(map, "text"),
-    icon: text(map, "icon"),
-    owner: text(map, "owner"),
+    leftUserId: textArg(map, "leftUserId", null),
+    rightUserId: textArg(map, "rightUserId", null),
+    leftName: textArg(map, "leftName", null),
+    rightName: textArg(map, "rightName", null),
+    leftAvatar: textArg(map, "leftAvatar", null),
+    rightAvatar: textArg(map, "rightAvatar", null),
+    text: textArg(map, "text", null),
+    icon: textArg(map, "icon", null),
+    owner: textArg(map, "owner", null),
     role: typeof role === "number" && Number.isFinite(role) ? role : null,
   };
 }

@@ -1,3 +1,5 @@
+import { readIntText } from "@/Util/util";
+
 /** Relation kinds (relationType of entries, kinds and requests), as texts. */
 export const RelationKind = {
   couple: "3",
@@ -18,8 +20,8 @@ export function relationKindAt(position: number): string {
 
 /** The name of a kind code, or undefined for a code that names no kind. */
 export function relationKindName(code: string | null | undefined): string | undefined {
-  const i = Number(code) - 3;
-  return Number.isInteger(i) && code !== "" ? RELATION_KIND_NAMES[i] : undefined;
+  const n = readIntText(code);
+  return n === null ? undefined : RELATION_KIND_NAMES[n - 3];
 }
 
 /**

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { strToU8, zipSync } from "fflate";
 import { MemoryFileSystem, setAppFilesForTests } from "@platform/files/app_files";
+import { HOSTILE_ARCHIVES } from "../files/hostile_archives";
 import { VersionsCache } from "../files/versions_cache";
-import { HttpClient } from "../http/http_client";
+import { HttpClient, MAX_ARCHIVE_BYTES, MAX_CONFIG_BYTES } from "../http/http_client";
 import { ProjectConfig } from "../project_config";
 import { ConfigParser } from "./config";
-import { Code, compareVersions, Delegate, resetDelegateForTests } from "./delegate";
+import { Code, CODE_TOAST, compareVersions, Delegate, resetDelegateForTests } from "./delegate";
 
 const CONFIG_URL = "https://fair.example/config";
 const PATCH = "https://cdn.example/fans-1.0.3.zip";
@@ -64,6 +65,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
   ProjectConfig.instance.configUrl = "";
+  ProjectConfig.instance.loopback = false;
 });
 
 async function record(version: string) {
@@ -173,4 +175,125 @@ describe("versions", () => {
     ["007", "7", 0],
     ["1.0.0-beta", "1.0.0", null],
   ])("%s against %s: %s", (a, b, order) => expect(compareVersions(a, b)).toBe(order));
+});
+
+/** A body of `chunks` pieces of 64 KiB (endless without a count), counting what was read of it. */
+function endless(chunks = Infinity, headers: Record<string, string> = {}) {
+  const read = { pieces: 0, cancelled: false };
+  const body = new ReadableStream<Uint8Array>({
+    pull(c) {
+      if (read.pieces++ >= chunks) c.close();
+      else c.enqueue(new Uint8Array(64 << 10));
+    },
+    cancel() {
+      read.cancelled = true;
+    },
+  });
+  return { response: new Response(body, { headers }), read };
+}
+
+describe("an update of a hostile archive or address", () => {
+  const files = () => [...fs.files.keys()].filter((k) => k !== "/fairPushy/versions.txt");
+  const ZIP = "/fairPushy/files/fans.zip";
+  const redirected = (to: string) =>
+    Object.defineProperty(new Response(zipSync({ "a.json": strToU8("{}") })), "url", { value: to });
+
+  it.each<[string, { configUrl?: string; patchUrl?: string; zip?: () => Response }, string, string[]]>([
+    ...HOSTILE_ARCHIVES.map((a): [string, { zip: () => Response }, string, string[]] => [
+      a.name,
+      { zip: () => new Response(a.zip()) },
+      "解压失败啦~",
+      // The downloaded archive stays where the download put it; nothing is unpacked.
+      [ZIP],
+    ]),
+    ["an archive over http", { patchUrl: "http://cdn.example/fans.zip" }, "下载错误啦~", []],
+    ["an archive at a javascript: address", { patchUrl: "javascript:alert(1)" }, "下载错误啦~", []],
+    [
+      "an archive at a data: address",
+      { patchUrl: "data:application/zip;base64,UEsFBgAAAAAAAAAAAAAAAAAAAAAAAA==" },
+      "下载错误啦~",
+      [],
+    ],
+    ["an archive at a relative address", { patchUrl: "/fair/fans.zip" }, "下载错误啦~", []],
+    ["an archive at a scheme-relative address", { patchUrl: "//cdn.example/fans.zip" }, "下载错误啦~", []],
+    [
+      "an archive redirected to http",
+      { zip: () => redirected("http://cdn.example/fans.zip") },
+      "下载错误啦~",
+      [],
+    ],
+    [
+      "an archive declaring a length over the cap",
+      { zip: () => endless(1, { "content-length": String(MAX_ARCHIVE_BYTES + 1) }).response },
+      "下载错误啦~",
+      [],
+    ],
+    ["an archive streaming past the cap", { zip: () => endless().response }, "下载错误啦~", []],
+    ["a config over http", { configUrl: "http://fair.example/config" }, "获取config文件出错啦~", []],
+    ["a config at a javascript: address", { configUrl: "javascript:alert(1)" }, "获取config文件出错啦~", []],
+    [
+      "a config at a data: address",
+      { configUrl: 'data:application/json,{"data":{}}' },
+      "获取config文件出错啦~",
+      [],
+    ],
+    ["a config at a relative address", { configUrl: "/fair/config" }, "获取config文件出错啦~", []],
+  ])("ends with %s as its toast, writes nothing and records no version", async (_, given, toast, kept) => {
+    const asked = serve(config(given.patchUrl ? { patchUrl: given.patchUrl } : {}), given.zip?.());
+    if (given.configUrl) ProjectConfig.instance.configUrl = given.configUrl;
+    const code = await Delegate.updateFW("fans");
+    expect(CODE_TOAST[code]).toBe(toast);
+    expect(files()).toEqual(kept);
+    await expect(VersionsCache.instance.getCacheVersion("fans")).resolves.toBeNull();
+    await VersionsCache.instance.whenWritten();
+    expect(fs.files.get("/fairPushy/versions.txt")?.length ?? 0).toBe(0);
+    // No refused address is asked for.
+    expect(asked.filter((u) => !/^https:/.test(u))).toEqual([]);
+  });
+
+  it("reads no body declared over its cap and stops a body that grows past it", async () => {
+    const declared = endless(Infinity, { "content-length": String(MAX_ARCHIVE_BYTES + 1) });
+    serve(config({}), declared.response);
+    await expect(HttpClient.downloadFile(PATCH, "", "fans")).resolves.toMatchObject({ code: 1, data: null });
+    expect(declared.read).toEqual({ pieces: expect.any(Number), cancelled: true });
+    expect(declared.read.pieces).toBeLessThanOrEqual(1);
+
+    const growing = endless();
+    serve(config({}), growing.response);
+    await expect(HttpClient.downloadFile(PATCH, "", "fans")).resolves.toMatchObject({ code: 1, data: null });
+    expect(growing.read.cancelled).toBe(true);
+    // The cap's 80 pieces, the one that passes it, and the one the stream queued ahead.
+    expect(growing.read.pieces).toBeLessThanOrEqual(MAX_ARCHIVE_BYTES / (64 << 10) + 2);
+
+    // An archive just at the cap is taken.
+    serve(config({}), endless(MAX_ARCHIVE_BYTES / (64 << 10)).response);
+    await expect(HttpClient.downloadFile(PATCH, "", "fans")).resolves.toMatchObject({ code: 0 });
+    expect(fs.files.get("/fairPushy/files/fans.zip")?.length).toBe(MAX_ARCHIVE_BYTES);
+
+    serve(new Response(JSON.stringify({ data: { pad: "x".repeat(MAX_CONFIG_BYTES) } })));
+    await expect(HttpClient.exec({}, new ConfigParser())).resolves.toMatchObject({ code: 1, data: null });
+  });
+
+  it.each([
+    ["http://127.0.0.1:5173/devcdn/fair_pushy/config", false, false],
+    ["http://127.0.0.1:5173/devcdn/fair_pushy/config", true, true],
+    ["http://localhost/config", true, true],
+    ["http://[::1]:8080/config", true, true],
+    ["/devcdn/fair_pushy/config", true, true],
+    ["https://fair.example/config", true, true],
+    ["http://192.168.1.20:5173/config", true, false],
+    ["http://127.0.0.1.example.com/config", true, false],
+    ["javascript:alert(1)", true, false],
+    ["", true, false],
+  ])("asks for the config at %j with the development loopback %s: %s", async (url, loopback, asks) => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      "fetch",
+      async (u: RequestInfo | URL) => (asked.push(String(u)), Response.json({ data: {} })),
+    );
+    ProjectConfig.instance.configUrl = url;
+    ProjectConfig.instance.loopback = loopback;
+    const response = await HttpClient.exec({ bundleId: "fans" }, new ConfigParser());
+    expect([response.code, asked.length]).toEqual(asks ? [0, 1] : [1, 0]);
+  });
 });

@@ -29,7 +29,7 @@ export const CODE_TOAST: Record<Code, string | null> = {
 };
 
 /**
- * Compares two versions of digits and dots number by number (1.2.10 is newer than 1.3.0; 1.0 and
+ * Compares two versions of digits and dots number by number (1.3.0 is newer than 1.2.10; 1.0 and
  * 1.0.0 are equal); null when either is not such a version.
  */
 export function compareVersions(a: string, b: string): number | null {

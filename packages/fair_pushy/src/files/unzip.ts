@@ -1,38 +1,16 @@
-import { unzipSync } from "fflate";
 import { appFiles } from "@platform/files/app_files";
 import { Logger } from "../logger";
+import type { ArchiveEntry } from "./archive";
 import { FairFile } from "./fair_file";
+import { readArchiveOffThread } from "./off_thread";
 import { isPlainName } from "./plain_name";
 import { VersionsCache } from "./versions_cache";
-
-interface Entry {
-  readonly path: string;
-  readonly folder: boolean;
-  readonly bytes: Uint8Array;
-}
-
-/** The archive's entries in archive order. */
-function entriesOf(zip: Uint8Array): Entry[] {
-  const order: string[] = [];
-  const files = unzipSync(zip, {
-    filter: (f) => {
-      order.push(f.name);
-      return true;
-    },
-  });
-  return order.map((path) => ({ path, folder: path.endsWith("/"), bytes: files[path] ?? new Uint8Array() }));
-}
-
-/** An entry whose path could leave its folder: an absolute path, a drive, or a ".." part. */
-export function leavesFolder(path: string): boolean {
-  if (/^[/\\]/.test(path) || /^[A-Za-z]:/.test(path)) return true;
-  return path.split(/[/\\]/).some((part) => part === "..");
-}
 
 /**
  * Unpacks the bundle's archive flat into <bundles>/<bundleId>: each file under the last part of
  * its path (dot files skipped; a later entry of the same name wins). Deletes the archive once all
- * is written. An archive with an entry that would leave its folder is refused before anything is
+ * is written. The archive is read off the main thread within the limits (`readArchive`); one that
+ * breaks them, or holds an entry that would leave its folder, is refused before anything is
  * written. Answers the names written, or null.
  */
 export async function unZip(bundleId: string, zipPath: string | null | undefined): Promise<string[] | null> {
@@ -45,20 +23,15 @@ export async function unZip(bundleId: string, zipPath: string | null | undefined
     Logger.logi("压缩包文件不存在！");
     return null;
   }
-  let entries: Entry[];
+  let entries: ArchiveEntry[];
   try {
-    entries = entriesOf(await fs.readBytes(zipPath));
+    entries = await readArchiveOffThread(await fs.readBytes(zipPath));
   } catch (e) {
     Logger.logi(String(e));
     return null;
   }
   const folder = await FairFile.getSaveFilesFolderPath();
   if (folder === null || !isPlainName(bundleId)) return null;
-  const escaping = entries.find((e) => leavesFolder(e.path));
-  if (escaping) {
-    Logger.logi(`压缩包中的文件越出了目录：${escaping.path}`);
-    return null;
-  }
   const target = `${folder}/${bundleId}`;
   const names: string[] = [];
   try {

@@ -4,11 +4,20 @@ import { Logger } from "../logger";
 import { ProjectConfig } from "../project_config";
 import { FResponse, ResultCode } from "./f_response";
 import { DefaultParser, type BaseParser } from "./parsers";
+import { bundleAddress } from "./address";
 import { PermissionResult, PermissionUtils } from "./permission_utils";
 
 /** Every request's time-outs: reaching the server and sending, then each wait for more of the answer. */
 export const CONNECT_TIMEOUT_MS = 5000;
 export const RECEIVE_TIMEOUT_MS = 5000;
+
+/**
+ * The most a body may hold: an archive (a bundle's inflated limit and room for its headers) and a
+ * config answer (a few hundred bytes in practice). A longer one is refused, by its declared length
+ * before it is read, or as soon as it passes the limit.
+ */
+export const MAX_ARCHIVE_BYTES = 5 << 20;
+export const MAX_CONFIG_BYTES = 64 << 10;
 
 export type ClientErrorKind =
   "connectionTimeout" | "sendTimeout" | "receiveTimeout" | "badResponse" | "cancel" | "unknown";
@@ -44,7 +53,7 @@ export class FairReqLogger {
     Logger.logi(`response: ${status} ${url}`);
   }
   onError(url: string, e: FairClientError): void {
-    Logger.logi(`error: ${e.kind} ${url}`);
+    Logger.logi(`error: ${e.kind} ${url} ${e.message}`);
   }
 }
 
@@ -54,17 +63,10 @@ interface RawAnswer {
   readonly contentType: string;
 }
 
-/** The server's address for a request; an empty or non-http address is a client error. */
+/** The server's address for a request; an address that may not be asked is a client error. */
 function address(url: string, query: Record<string, string>): URL {
-  let u: URL;
-  try {
-    if (url === "") throw new TypeError("empty address");
-    u = new URL(url, typeof document === "undefined" ? undefined : document.baseURI);
-  } catch (e) {
-    throw new FairClientError("unknown", String(e));
-  }
-  if (u.protocol !== "http:" && u.protocol !== "https:")
-    throw new FairClientError("unknown", `not http: ${url}`);
+  const u = bundleAddress(url);
+  if (!u) throw new FairClientError("unknown", `not an https address: ${url}`);
   for (const [k, v] of Object.entries(query)) u.searchParams.append(k, v);
   return u;
 }
@@ -72,9 +74,15 @@ function address(url: string, query: Record<string, string>): URL {
 /**
  * One GET with the client's settings: a fresh client per request (the platform verifies the
  * server's certificate), the time-outs above, two logging interceptors. A status outside 2xx is
- * a client error ("badResponse").
+ * a client error ("badResponse"), and so is a redirect to an address that may not be asked, or a
+ * body over `maxBytes`.
  */
-async function get(url: string, query: Record<string, string>, cancel?: CancelToken): Promise<RawAnswer> {
+async function get(
+  url: string,
+  query: Record<string, string>,
+  maxBytes: number,
+  cancel?: CancelToken,
+): Promise<RawAnswer> {
   const loggers = [new FairReqLogger(), new FairReqLogger()];
   const target = address(url, query).toString();
   loggers.forEach((l) => l.onRequest(target));
@@ -95,18 +103,31 @@ async function get(url: string, query: Record<string, string>, cancel?: CancelTo
   try {
     arm(CONNECT_TIMEOUT_MS, "connectionTimeout");
     const response = await fetch(target, { signal: controller.signal, headers: {} });
+    // The body is not read on: dropping it ends the download.
+    const refuse = (kind: ClientErrorKind, why: string) => {
+      controller.abort();
+      void (reader ?? response.body)?.cancel().catch(() => {});
+      return new FairClientError(kind, why);
+    };
+    if (response.url !== "" && !bundleAddress(response.url))
+      throw refuse("unknown", `redirected to an address that may not be asked: ${response.url}`);
     if (response.status < 200 || response.status > 299)
-      throw new FairClientError("badResponse", `status ${response.status}`);
+      throw refuse("badResponse", `status ${response.status}`);
+    const tooLarge = () => refuse("unknown", `the body is longer than ${maxBytes} bytes`);
+    if (Number(response.headers.get("content-length") ?? 0) > maxBytes) throw tooLarge();
     const chunks: Uint8Array[] = [];
+    let length = 0;
     reader = response.body?.getReader();
     while (reader) {
       arm(RECEIVE_TIMEOUT_MS, "receiveTimeout");
       const { done, value } = await reader.read();
       if (timedOut) throw new FairClientError(timedOut, "no answer in time");
       if (done) break;
+      length += value.length;
+      if (length > maxBytes) throw tooLarge();
       chunks.push(value);
     }
-    const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+    const body = new Uint8Array(length);
     chunks.reduce((at, c) => (body.set(c, at), at + c.length), 0);
     loggers.forEach((l) => l.onResponse(target, response.status));
     return { status: response.status, body, contentType: response.headers.get("content-type") ?? "" };
@@ -148,7 +169,7 @@ export const HttpClient = {
     if ((await PermissionUtils.checkPermission()) !== PermissionResult.GRANTED) return response;
     let raw: RawAnswer;
     try {
-      raw = await get(ProjectConfig.instance.configUrl, params, cancelToken);
+      raw = await get(ProjectConfig.instance.configUrl, params, MAX_CONFIG_BYTES, cancelToken);
     } catch (e) {
       HttpClient.formatError(e, response);
       return response;
@@ -171,7 +192,7 @@ export const HttpClient = {
     if (path === null || !fs) return response;
     let raw: RawAnswer;
     try {
-      raw = await get(url, {});
+      raw = await get(url, {}, MAX_ARCHIVE_BYTES);
     } catch (e) {
       HttpClient.formatError(e, response);
       return response;
