@@ -30,8 +30,8 @@ const HELP = `npm run bench -- [--cpu N] [--runs N] [--rows N] [--dir DIR] [--po
   --frames     instead of timing routes: the longest frame of a sheet's entry, a carousel, a
                marquee, a lottery spin and the scroll of a 5,000-row list (use with --cpu 4)
   --cycles N   instead of timing: push and pop the routes in turn N times in one app, then N times
-               more, and fail when the second N leave DOM nodes, documents or listeners behind, or
-               grow the JS heap past 1 MiB`;
+               more, and fail when the second N leave DOM nodes or window and document listeners
+               behind, or grow the JS heap's values (compiled code aside) past 1 MiB`;
 
 interface Options {
   cpu: number;
@@ -356,18 +356,57 @@ async function popAndWait(page: Page, host: InstanceType<HostModule["HostSimulat
 }
 
 /** What the app's renderer holds after a full garbage collection. */
-async function holdings(cdp: CDPSession, page: Page) {
+async function holdings(cdp: CDPSession, page: Page, snapshotTo?: string) {
   // What only the bench and DevTools keep: the timings of every download (the probe's buffer is
   // large) and the console's messages.
   await page.evaluate(() => performance.clearResourceTimings());
   await cdp.send("Runtime.discardConsoleEntries");
   await cdp.send("HeapProfiler.collectGarbage");
   const dom = await cdp.send("Memory.getDOMCounters");
-  const heap = await cdp.send("Runtime.getHeapUsage");
-  return { nodes: dom.nodes, documents: dom.documents, listeners: dom.jsEventListeners, heap: heap.usedSize };
+  // The listeners on the window and the document, which no closed node takes along.
+  let globalListeners = 0;
+  for (const expression of ["window", "document"]) {
+    const { result } = await cdp.send("Runtime.evaluate", { expression });
+    const { listeners } = await cdp.send("DOMDebugger.getEventListeners", { objectId: result.objectId! });
+    globalListeners += listeners.length;
+    await cdp.send("Runtime.releaseObject", { objectId: result.objectId! });
+  }
+  return {
+    nodes: dom.nodes,
+    documents: dom.documents,
+    listeners: dom.jsEventListeners,
+    globalListeners,
+    heap: await objectHeap(cdp, snapshotTo),
+  };
 }
 
-/** Heap growth over the second run of cycles that counts as kept. */
+/**
+ * The JS heap without compiled code (and its feedback), which a second run still adds to as code
+ * gets optimised: the self sizes of a heap snapshot's JS values. Written to `snapshotTo` too.
+ */
+async function objectHeap(cdp: CDPSession, snapshotTo?: string): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const text = chunks.join("");
+  if (snapshotTo) writeFileSync(snapshotTo, text);
+  const snap = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  const skipped = new Set(["code", "native", "synthetic", "hidden"]);
+  let total = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length)
+    if (!skipped.has(types[snap.nodes[i + type]])) total += snap.nodes[i + size];
+  return total;
+}
+
+/** Growth of the heap's JS values over the second run of cycles that counts as kept. */
 const HEAP_SLACK = 1024 * 1024;
 
 /**
@@ -439,37 +478,32 @@ async function cycles(
     if (!kept.length) throw new Error("no route closes on the host's pop");
     // Whole rounds, so that both runs end on the same route and its caches.
     n = Math.ceil(n / kept.length) * kept.length;
-    // Snapshots before and after, for what stayed (DevTools' memory panel compares them).
-    const snapshot = async (name: string) => {
-      if (!snapshotTo) return;
-      const chunks: string[] = [];
-      const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
-      cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
-      await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-      cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
-      writeFileSync(join(snapshotTo, `${name}.heapsnapshot`), chunks.join(""));
-    };
+    // Snapshots before and after the judged run, for what stayed (DevTools' memory panel compares them).
+    const file = (name: string) => (snapshotTo ? join(snapshotTo, `${name}.heapsnapshot`) : undefined);
     const round = await holdings(cdp, page);
     for (let i = 0; i < n; i++) await cycle(kept[i % kept.length]);
-    const before = await holdings(cdp, page);
-    await snapshot("cycles.before");
+    const before = await holdings(cdp, page, file("cycles.before"));
     for (let i = 0; i < n; i++) await cycle(kept[i % kept.length]);
-    const after = await holdings(cdp, page);
-    await snapshot("cycles.after");
+    const after = await holdings(cdp, page, file("cycles.after"));
     const mib = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MiB`;
-    const row = (label: string, h: typeof before) =>
-      `${label.padEnd(26)}${String(h.nodes).padStart(8)}${String(h.documents).padStart(11)}${String(h.listeners).padStart(11)}${mib(h.heap).padStart(11)}`;
+    const cells = (h: typeof before) => [h.nodes, h.documents, h.listeners, h.globalListeners, mib(h.heap)];
+    const heads = ["nodes", "documents", "listeners", "on window", "JS values"];
+    const line = (label: string, values: (string | number)[]) =>
+      `${label.padEnd(26)}${values.map((v) => String(v).padStart(11)).join("")}`;
+    const row = (label: string, h: typeof before) => line(label, cells(h));
+    // A closed page that kept its listeners keeps its nodes, or listens on the window or document.
+    // The documents are the pictures' (SVG) documents of the memory cache, the listener count
+    // moves with what the collector has swept: both are shown, not judged.
     const stayed =
       after.nodes > before.nodes ||
-      after.documents > before.documents ||
-      after.listeners > before.listeners ||
+      after.globalListeners > before.globalListeners ||
       after.heap - before.heap > HEAP_SLACK;
     return {
       kept: stayed,
       report: [
         `push/pop cycles: twice ${n} over ${kept.length} routes in one app, after a first round of each` +
           (left.length ? ` (left out, not closed by the host's pop: ${left.join(", ")})` : ""),
-        `${"".padEnd(26)}${"nodes".padStart(8)}${"documents".padStart(11)}${"listeners".padStart(11)}${"JS heap".padStart(11)}`,
+        line("", heads),
         row("after the first round", round),
         row(`after ${n}`, before),
         row(`after ${n} more (judged)`, after),
@@ -877,7 +911,7 @@ export async function runBench(argv: string[]): Promise<void> {
         opts.profile,
       );
       console.log(report);
-      if (kept) throw new Error("closed pages left nodes, documents, listeners or heap behind");
+      if (kept) throw new Error("closed pages left nodes, window listeners or heap behind");
       return;
     }
     const floor = await measure(FLOOR_ROUTE, {});
