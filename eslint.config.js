@@ -40,6 +40,16 @@ export default tseslint.config(
             "JSXExpressionContainer > Identifier.expression[name='closeAction'], CallExpression > Identifier.arguments[name='closeAction']",
           message: "closeAction needs the page's route: use useCloseAction() as the handler.",
         },
+        {
+          // A guarded action hands back what the host answered; a write dropped with `void` would
+          // free the guard before the host has answered it.
+          selector: [
+            "CallExpression[callee.name=/^(guard|[a-z]\\w*Guard)$/] > :function > BlockStatement > ExpressionStatement > UnaryExpression[operator='void'] > CallExpression[callee.property.name=/^(send|quickSend\\w*|roomQuickSend|then|finally)$/]",
+            "CallExpression[callee.name=/^(guard|[a-z]\\w*Guard)$/] > :function > UnaryExpression[operator='void']",
+          ].join(", "),
+          message:
+            "A guarded action returns the promise of its write (return requests.send(...), return the gift send), so the guard waits for the host.",
+        },
       ],
     },
   },

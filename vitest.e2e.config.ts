@@ -1,5 +1,6 @@
 import { availableParallelism } from "node:os";
 import { defineConfig, type TestProjectInlineConfiguration } from "vitest/config";
+import { scaled } from "./e2e/busy.ts";
 import { alias } from "./vite.config.ts";
 
 // Browser tests: the built app and dev host served by `vite preview`, each file run once in Debian's
@@ -23,10 +24,16 @@ const project = (
     name: lanes === 1 ? engine : `${engine} walk ${lane + 1}/${lanes}`,
     ...(lanes === 1 ? { include: ["e2e/**/*.e2e.ts"], exclude: WALKS } : { include: WALKS }),
     provide: { engine, lane, lanes },
-    // WebKit's steps take up to twice as long here (software drawing, a round trip per script).
-    testTimeout: engine === "webkit" ? 60_000 : 30_000,
+    // WebKit's steps take up to twice as long here (software drawing, a round trip per script); on
+    // a machine busy with other runs at the start, longer (waits scale as they start: e2e/busy.ts).
+    testTimeout: scaled(engine === "webkit" ? 60_000 : 30_000),
   },
 });
+
+// Workers: `--maxWorkers N` on the command line, or VITEST_MAX_WORKERS=N. A setting in this file
+// reaches every project, and a project's own setting wins over the command line: so the default
+// is set here only when the command line gives none.
+const workersGiven = process.argv.some((a) => /^--max-?workers(=|$)/i.test(a));
 
 export default defineConfig({
   // The launcher test reads the dev host's fixture files.
@@ -34,16 +41,16 @@ export default defineConfig({
   test: {
     environment: "node",
     globalSetup: ["./e2e/global_setup.ts"],
-    hookTimeout: 60_000,
+    hookTimeout: scaled(60_000),
     // `expect.poll` waits as long as the on-screen checks do (its default second is short for WebKit).
-    expect: { poll: { timeout: 10_000 } },
+    expect: { poll: { timeout: scaled(10_000) } },
     // One more try for a test that failed: on a loaded machine a browser's step can miss a toast's
     // second or a timing bound. A fault that holds fails both tries.
     retry: 1,
     // A browser test waits more than it computes, but a WebKit page's load takes seconds of CPU
     // (software drawing): half the cores run tests, the rest stays for those loads, the server and
     // the runner (4 workers on 8 cores).
-    maxWorkers: Math.max(2, Math.floor(availableParallelism() * 0.5)),
+    maxWorkers: workersGiven ? undefined : Math.max(2, Math.floor(availableParallelism() * 0.5)),
     projects: ENGINES.flatMap((engine) => [
       project(engine, 0, 1),
       ...Array.from({ length: LANES }, (_, lane) => project(engine, lane, LANES)),

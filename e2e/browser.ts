@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, ElementHandle, Frame, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
+import { scaled } from "./busy";
 import { chromiumOnly, engine, launch } from "./engine";
 import { webkitPointer } from "./webkit";
 
@@ -206,6 +207,50 @@ export async function slowHost(page: Page, ms: number, url?: string): Promise<vo
   );
 }
 
+/**
+ * Holds the mock API's answers to `url` (made when the request comes, sent when let go) until the
+ * returned function lets them go: a loading state stays on screen for as long as the test looks at
+ * it, however slow a step of the engine is, where a delay of some ms may be over before the check.
+ */
+export async function holdHost(page: Page, url: string): Promise<() => Promise<void>> {
+  type Hold = { gate: Promise<void>; open: () => void };
+  type Held = { __e2eHolds?: Map<string, Hold> };
+  await page.evaluate((u) => {
+    type Answer = (request: { url?: unknown }, ...rest: unknown[]) => Promise<string>;
+    const w = window as unknown as DevHostWindow & Held;
+    const key = (path: unknown) =>
+      String(path ?? "")
+        .trim()
+        .replace(/^\/+/, "");
+    if (!w.__e2eHolds) {
+      const holds = (w.__e2eHolds = new Map<string, Hold>());
+      const mock = w.__devhost.host.mock as unknown as { answer: Answer };
+      const answer = mock.answer;
+      mock.answer = async function (this: unknown, request, ...rest) {
+        const hold = holds.get(key(request?.url));
+        const result = answer.call(this, request, ...rest);
+        if (!hold) return result;
+        try {
+          return await result;
+        } finally {
+          await hold.gate;
+        }
+      };
+    }
+    if (w.__e2eHolds.has(key(u))) throw new Error(`holdHost: ${u} is held already`);
+    let open = () => {};
+    const gate = new Promise<void>((r) => (open = r));
+    w.__e2eHolds.set(key(u), { gate, open });
+  }, url);
+  return () =>
+    page.evaluate((u) => {
+      const holds = (window as unknown as Held).__e2eHolds!;
+      const key = u.trim().replace(/^\/+/, "");
+      holds.get(key)?.open();
+      holds.delete(key);
+    }, url);
+}
+
 /** The request maps the app sent to the host's network method for `url`, oldest first. */
 export function networkRequests(page: Page, url: string): Promise<Record<string, unknown>[]> {
   return page.evaluate(
@@ -357,13 +402,22 @@ function inspectOnScreen(lists: Element[][]): ScreenVerdict[][] {
       return 1; // a picture that cannot be read counts as opaque
     }
   };
+  // Where a text's glyphs are: its line's em box (font-size tall, about the middle of the font's
+  // ascent and descent). A CJK font's ascent and descent span about 1.45 em, so a line box of 1.25
+  // em clips that span and none of the glyphs.
   const textRects = (e: Element): DOMRect[] => {
     const rects: DOMRect[] = [];
+    const box = e.getBoundingClientRect();
+    const scale = (e as HTMLElement).offsetWidth ? box.width / (e as HTMLElement).offsetWidth : 1;
+    const em = parseFloat(styleOf(e).fontSize) * scale;
     for (const n of e.childNodes) {
       if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) continue;
       const range = e.ownerDocument.createRange();
       range.selectNodeContents(n);
-      rects.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0));
+      for (const r of Array.from(range.getClientRects())) {
+        if (r.width <= 0 || r.height <= 0) continue;
+        rects.push(r.height > em ? new DOMRect(r.left, r.top + (r.height - em) / 2, r.width, em) : r);
+      }
     }
     return rects;
   };
@@ -523,30 +577,32 @@ function inspectOnScreen(lists: Element[][]): ScreenVerdict[][] {
       const hostCover = coverAt(host, px, py, frameEl);
       if (hostCover) return verdict(`is ${hostCover} of the dev host page`, ink);
     }
-    const offCentre = dialogOffCentre(el, vw, vh);
+    const offCentre = dialogOffCentre(el);
     if (offCentre) return verdict(offCentre, ink);
     return verdict("", ink);
   }
 
   // A dialog card (a role=dialog narrower than the phone, in a dialog's layer) sits in the middle of
   // the phone: the card with what is laid out around it (a close button under it), up to the
-  // layer that fills the screen.
-  function dialogOffCentre(el: Element, vw: number, vh: number): string | null {
+  // box that fills the dialog's barrier. The barrier covers the phone's screen (the viewport in the
+  // app, the phone box in the kit gallery).
+  function dialogOffCentre(el: Element): string | null {
     const barrier = el.closest("[data-testid=dialog-barrier]");
     const card = el.closest("[role=dialog]");
-    if (!barrier || !card || !barrier.contains(card) || card.getBoundingClientRect().width >= vw - 1)
-      return null;
+    if (!barrier || !card || !barrier.contains(card)) return null;
+    const screen = barrier.getBoundingClientRect();
+    if (card.getBoundingClientRect().width >= screen.width - 1) return null;
     let group: Element = card;
     for (let a = card.parentElement; a && a !== barrier; a = a.parentElement) {
       const r = a.getBoundingClientRect();
-      if (r.width >= vw - 1 && r.height >= vh - 1) break;
+      if (r.width >= screen.width - 1 && r.height >= screen.height - 1) break;
       group = a;
     }
     const g = group.getBoundingClientRect();
-    const dx = Math.round((g.left + g.right) / 2 - vw / 2);
-    const dy = Math.round((g.top + g.bottom) / 2 - vh / 2);
+    const dx = Math.round((g.left + g.right) / 2 - (screen.left + screen.right) / 2);
+    const dy = Math.round((g.top + g.bottom) / 2 - (screen.top + screen.bottom) / 2);
     if (Math.abs(dx) <= 2 && Math.abs(dy) <= 2) return null;
-    return `is in the dialog card ${describe(card)}, which is not centred in the phone: ${fmt(g)} is (${dx},${dy}) off the middle of the ${vw}×${vh} viewport`;
+    return `is in the dialog card ${describe(card)}, which is not centred in the phone: ${fmt(g)} is (${dx},${dy}) off the middle of the screen ${fmt(screen)}`;
   }
 }
 
@@ -575,7 +631,7 @@ export async function expectOnScreen(
 ): Promise<void> {
   const frame = "mainFrame" in where ? where.mainFrame() : where;
   const list = typeof targets === "string" ? [targets] : targets;
-  const timeout = options.timeout ?? 10_000;
+  const timeout = options.timeout ?? scaled(10_000);
   const end = Date.now() + timeout;
   const placed = new Map<string, string>();
   for (;;) {

@@ -1,13 +1,23 @@
 import type { Browser } from "playwright-core";
 import { inject, it } from "vitest";
+import { scaled } from "./busy";
 import { launch as launchChromium } from "./chromium";
 import { launchWebKit } from "./webkit";
 
 /** The browser engines the tests run in: Chromium, and WebKit as the host's iOS web view. */
 export type Engine = "chromium" | "webkit";
 
-/** Waits and actions fail naming what they waited for, before the test's own time is up. */
+/**
+ * Waits and actions fail naming what they waited for, before the test's own time is up: after this
+ * long on an idle machine, longer on a busy one (`scaled`).
+ */
 export const ACTION_TIMEOUT = 20_000;
+
+/**
+ * Device pixels per CSS pixel of every page, as on a phone (2 to 3): a 0.5 px hairline is one
+ * device pixel there, and drawn at 1 it is rounded away. Screenshots have twice the page's size.
+ */
+export const DEVICE_SCALE = 2;
 
 /** The engine of this run of a test file (each file runs once per engine: the e2e config's projects). */
 export function engine(): Engine {
@@ -16,19 +26,23 @@ export function engine(): Engine {
 
 /** A browser of this run's engine; the test closes it. */
 export async function launch(): Promise<Browser> {
-  if (engine() === "webkit")
-    return launchWebKit({
-      display: inject("display"),
-      firstPort: inject("webdriverPort"),
-      timeout: ACTION_TIMEOUT,
-    });
-  const browser = await launchChromium();
+  const browser =
+    engine() === "webkit"
+      ? await launchWebKit({
+          display: inject("display"),
+          firstPort: inject("webdriverPort"),
+          timeout: ACTION_TIMEOUT,
+          scale: DEVICE_SCALE,
+        })
+      : await launchChromium();
   const newPage = browser.newPage.bind(browser);
   browser.newPage = async (options) => {
-    const page = await newPage(options);
-    page.setDefaultTimeout(ACTION_TIMEOUT);
+    const page = await newPage({ deviceScaleFactor: DEVICE_SCALE, ...options });
+    page.setDefaultTimeout(scaled(ACTION_TIMEOUT));
     return page;
   };
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = (options) => newContext({ deviceScaleFactor: DEVICE_SCALE, ...options });
   return browser;
 }
 

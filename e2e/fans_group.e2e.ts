@@ -2,13 +2,13 @@ import { describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
 import {
   expectOnScreen,
+  holdHost,
   networkRequests,
   openFreshDevHost,
   pageLayers,
   pushRoute,
   screenshot,
   sharedBrowser,
-  slowHost,
   topRoute,
   type DevHostWindow,
 } from "./browser";
@@ -83,17 +83,18 @@ describe("fans groups in the dev host", () => {
     await screenshot(page, "fans_group_member_rank");
 
     const url = "fans/group/query/fans/rank";
-    await slowHost(page, 800, url);
+    // Pulled up three times while the next page has not come: one request for it.
+    const release = await holdHost(page, url);
     const list = frame.locator("[data-testid=fans-list]");
     for (let i = 0; i < 3; i++) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(60);
     }
+    await release();
     await frame.waitForFunction(
       () => document.querySelector("[data-testid=fans-list]")?.getAttribute("data-count") === "20",
     );
     expect((await networkRequests(page, url)).map((r) => r.index)).toEqual([0, 10]);
-    await slowHost(page, 0);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await frame.waitForFunction(
       () => document.querySelector("[data-testid=fans-list]")?.getAttribute("data-count") === "26",

@@ -1,9 +1,64 @@
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import type { TestProject } from "vitest/node";
+import { stopProcess, track } from "./processes";
 import { startXvfb } from "./webdriver";
 
-const PORT = Number(process.env.E2E_PORT ?? 4317);
+/** A number from the environment: unset or empty is `fallback`, anything but a whole number fails. */
+function envNumber(name: string, fallback: number | undefined): number | undefined {
+  const raw = process.env[name]?.trim();
+  if (!raw) return fallback;
+  if (!/^\d+$/.test(raw)) throw new Error(`${name}=${raw}: a whole number is expected`);
+  return Number(raw);
+}
+
+// The test server's port and the X display of WebKit's windows: free ones by default, so that runs
+// side by side on one machine never meet; E2E_PORT and E2E_DISPLAY choose them.
+const PORT = envNumber("E2E_PORT", 0)!;
+const DISPLAY = envNumber("E2E_DISPLAY", undefined);
+
+const PREVIEW = fileURLToPath(new URL("./preview_server.mjs", import.meta.url));
+
+/**
+ * Serves a production build with `vite preview` on 127.0.0.1:`port` (0: a free port) (the config's
+ * own build directory, or `outDir`) and resolves once `readyPath` answers. The server ends with this
+ * process, however it ends. Shared by the browser tests and the benchmark.
+ */
+export async function startPreview(
+  port: number,
+  options: { config?: string; outDir?: string; readyPath?: string } = {},
+): Promise<{ baseUrl: string; stop: () => void }> {
+  const server = track(
+    spawn(process.execPath, [PREVIEW, String(port), options.config ?? "", options.outDir ?? ""], {
+      stdio: ["pipe", "pipe", "inherit"],
+    }),
+  );
+  const stop = () => void stopProcess(server);
+  try {
+    const listening = await new Promise<number>((resolve, reject) => {
+      let out = "";
+      server.stdout.on("data", (d: Buffer) => {
+        out += d.toString();
+        const m = /^(\d+)\n/.exec(out);
+        if (m) resolve(Number(m[1]));
+      });
+      server.once("exit", (code) =>
+        reject(new Error(`vite preview on port ${port || "(any)"} ended (${code}) before it listened`)),
+      );
+      setTimeout(
+        () => reject(new Error(`vite preview on port ${port || "(any)"} did not start`)),
+        30_000,
+      ).unref();
+    });
+    const baseUrl = `http://127.0.0.1:${listening}`;
+    await waitFor(`${baseUrl}${options.readyPath ?? "/devhost/"}`, 30_000);
+    return { baseUrl, stop };
+  } catch (e) {
+    stop();
+    throw e;
+  }
+}
 
 async function waitFor(url: string, ms: number): Promise<void> {
   const end = Date.now() + ms;
@@ -17,38 +72,6 @@ async function waitFor(url: string, ms: number): Promise<void> {
     if (Date.now() > end) throw new Error(`server at ${url} did not start`);
     await new Promise((r) => setTimeout(r, 200));
   }
-}
-
-/**
- * Serves a production build with `vite preview` on 127.0.0.1:`port` (the config's own build
- * directory, or `outDir`) and resolves once `readyPath` answers. Shared by the browser tests and the
- * benchmark.
- */
-export async function startPreview(
-  port: number,
-  options: { config?: string; outDir?: string; readyPath?: string } = {},
-): Promise<{ baseUrl: string; stop: () => void }> {
-  const args = ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"];
-  if (options.config) args.push("--config", options.config);
-  if (options.outDir) args.push("--outDir", options.outDir);
-  const server = spawn("npx", args, { stdio: ["ignore", "ignore", "inherit"], detached: true });
-  const stop = () => {
-    if (server.pid) {
-      try {
-        process.kill(-server.pid, "SIGTERM");
-      } catch {
-        // already gone
-      }
-    }
-  };
-  const baseUrl = `http://127.0.0.1:${port}`;
-  try {
-    await waitFor(`${baseUrl}${options.readyPath ?? "/devhost/"}`, 30_000);
-  } catch (e) {
-    stop();
-    throw e;
-  }
-  return { baseUrl, stop };
 }
 
 // The browser tests drive the built dev host with the app it runs (`npm run build` makes both; the
@@ -82,9 +105,9 @@ export default async function setup(project: TestProject) {
   const webkit = project.config.provide?.engine === "webkit";
   if (webkit) {
     shared.webkitUsers++;
-    shared.xvfb ??= startXvfb(Number(process.env.E2E_DISPLAY ?? 99));
+    shared.xvfb ??= startXvfb(DISPLAY);
     project.provide("display", (await shared.xvfb).display);
-    project.provide("webdriverPort", PORT + 1);
+    project.provide("webdriverPort", Number(new URL(baseUrl).port) + 1);
   }
   return async () => {
     if (webkit && --shared.webkitUsers === 0) {

@@ -2,13 +2,13 @@ import { describe, expect, it } from "vitest";
 import {
   dragWheelUp,
   expectOnScreen,
+  holdHost,
   hostCalls,
   networkRequests,
   openFreshDevHost,
   pushRoute,
   screenshot,
   sharedBrowser,
-  slowHost,
 } from "./browser";
 
 const browser = sharedBrowser();
@@ -81,7 +81,7 @@ describe("the noble levels in the dev host", () => {
     await frame.locator("[data-testid=noble-rule-page]").waitFor({ state: "detached" });
     expect(errors).toEqual([]);
     await page.close();
-  }, 60_000);
+  });
 });
 
 describe("the star opening in the dev host", () => {
@@ -133,14 +133,16 @@ describe("the star opening in the dev host", () => {
     // Even the same planet starts over at one month.
     await expectOnScreen(frame, ["1个月", "20000钻石"]);
 
-    // The purchase: one confirm, one request, then the success dialog and the page closes.
-    await slowHost(page, 600, "star/right/start/open");
+    // The purchase: one confirm, one request (a tap while the host has not answered sends none),
+    // then the success dialog and the page closes.
+    const release = await holdHost(page, "star/right/start/open");
     await frame.getByTestId("star-purchase").click();
     await expectOnScreen(frame, ["核对信息 确认开通", "开通月数：", "1个月", "贵族有效期：", "确认开通"]);
     await screenshot(page, "star_confirm");
     await frame.getByRole("button", { name: "确认开通" }).click();
     await expectOnScreen(frame, ["[data-testid=star-loading]"]);
     await frame.getByTestId("star-purchase").click({ force: true });
+    await release();
     await expectOnScreen(frame, ["开通成功", "恭喜你成功登陆地球,赠送星钻已下发至你的钱包", "我知道了"]);
     await screenshot(page, "star_success");
     await expect.poll(() => networkRequests(page, "star/right/start/open")).toHaveLength(1);
@@ -163,5 +165,5 @@ describe("the star opening in the dev host", () => {
     await screenshot(page, "star_main_renewal");
     expect(errors).toEqual([]);
     await page.close();
-  }, 60_000);
+  });
 });

@@ -2,13 +2,13 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   expectOnScreen,
+  holdHost,
   hostCalls,
   networkRequests,
   openFreshDevHost,
   pushRoute,
   screenshot,
   sharedBrowser,
-  slowHost,
   waitForTop,
   type DevHostWindow,
 } from "./browser";
@@ -39,14 +39,15 @@ describe("the monthly noble rank and my planets in the dev host", () => {
     ]);
     await screenshot(page, "noble_rank_month");
 
-    // The previous month: not settled, no own card; back returns to this month.
-    await slowHost(page, 500, "lord/rank/month");
+    // The previous month: loading while the host has not answered; not settled, no own card; back
+    // returns to this month.
+    const release = await holdHost(page, "lord/rank/month");
     await frame.getByTestId("noble-rank-month").click();
     await expectOnScreen(frame, ["[data-testid=noble-rank-loading]", "本月榜"]);
+    await release();
     await expectOnScreen(frame, ["榜单尚未结算，等待次月1号0点结算"]);
     await expect.poll(() => frame.getByTestId("noble-rank-own").count()).toBe(0);
     await screenshot(page, "noble_rank_last_month");
-    await slowHost(page, 0);
     await frame.getByRole("button", { name: "返回" }).click();
     await expectOnScreen(frame, ["上月榜", "[data-testid=noble-rank-podium] >> text=星河入梦"]);
     expect((await networkRequests(page, "lord/rank/month")).map((r) => r.lastRank)).toEqual([0, 1, 0]);
@@ -62,7 +63,7 @@ describe("the monthly noble rank and my planets in the dev host", () => {
     await waitForTop(frame, "noble_rank_page");
     expect(errors).toEqual([]);
     await page.close();
-  }, 60_000);
+  });
 
   it("lists the planets held", async () => {
     const { page, frame, errors } = await openFreshDevHost(browser());
@@ -117,6 +118,8 @@ describe("the member decoration pages in the dev host", () => {
     await frame.getByText("使用成功").waitFor();
     await expect.poll(() => button("星空漫游").textContent()).toBe("取消使用");
     await expect.poll(() => button("粉色泡泡").textContent()).toBe("使用");
+    // A change holds its button a second after the tap, so a double tap is one change.
+    await page.waitForTimeout(1000);
     await button("星空漫游").click();
     await expect.poll(() => button("星空漫游").textContent()).toBe("使用");
     expect((await networkRequests(page, "user/vip/rights/bubble/update")).map((r) => r.enable)).toEqual([

@@ -49,6 +49,11 @@ describe("the on-screen check of the browser-test helpers", () => {
       `<div style="position:absolute;top:300px;height:10px;overflow:hidden"><p style="margin:0">发起邀请</p></div>`,
       /is cut off by <div> "发起邀请" \(overflow hidden\/hidden\): .* outside/,
     ],
+    [
+      "whose glyphs its own box cuts",
+      `<p class=key style="height:8px;line-height:8px;overflow:hidden">发起邀请</p>`,
+      /"发起邀请": is cut off: its text/,
+    ],
     ["faded out", `<p class=key style="opacity:0.02">发起邀请</p>`, /is transparent \(opacity 0\.02\)/],
     ["hidden", `<p class=key style="visibility:hidden">发起邀请</p>`, /is hidden \(visibility: hidden\)/],
     ["of no size", `<p class=key style="height:0;overflow:hidden;margin:0">发起邀请</p>`, /has no size/],
@@ -68,6 +73,10 @@ describe("the on-screen check of the browser-test helpers", () => {
     [
       "under a faint mask and a clear layer",
       `<p class=key>发起邀请</p><div class=over style="background:rgba(0,0,0,0.3)"></div><div class=over></div>`,
+    ],
+    [
+      "in a box of a tight line (1.25 em), shorter than the font's ascent and descent",
+      `<p class=key style="font-size:19px;line-height:24px;height:24px;overflow:hidden;white-space:nowrap">发起邀请</p>`,
     ],
     [
       "in a list whose other matches scrolled away",

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   appFrame,
   expectOnScreen,
+  holdHost,
   networkRequests,
   openDevHost,
   openRoute,
@@ -60,6 +61,8 @@ describe("relation building in the dev host", () => {
 
     await frame.click('button[role=tab]:has-text("我收到的")');
     const row = 'section[aria-label="我收到的"] [data-testid=record-row]:has-text("橘子汽水")';
+    // The tab's page slides in: tap its button once it has come to rest.
+    await expectOnScreen(frame, `${row} >> text=同意`);
     await frame.click(`${row} >> text=同意`);
     await expectOnScreen(frame, `${row} >> text=已完成`);
     await screenshot(page, "relation_records_received");
@@ -111,13 +114,14 @@ describe("relation building in the dev host", () => {
     await expectOnScreen(frame, '[data-testid=gift-tile][aria-pressed="true"]:has-text("友谊之花")');
     await frame.click('button:has-text("闺蜜")');
     await expectOnScreen(frame, ['button[aria-pressed="true"]:has-text("闺蜜")', "发起邀请"]);
-    await slowHost(page, 1000, "relation/graph/apply");
+    const release = await holdHost(page, "relation/graph/apply");
     await frame.click("text=发起邀请");
     // The invitation is on its way; the user leaves the confirm page before its answer.
     await expect.poll(() => networkRequests(page, "relation/graph/apply")).toHaveLength(1);
     await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.backMethod());
     await expectOnScreen(frame, "成为挚友");
-    await page.waitForTimeout(1300);
+    await release();
+    await page.waitForTimeout(300);
     await expect.poll(() => pageLayers(frame)).toEqual(["/", "apply_relation_new_page"]);
     await expectOnScreen(frame, ["当前亲密值 120", "成为挚友"]);
     expect(errors).toEqual([]);

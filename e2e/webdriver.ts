@@ -1,8 +1,9 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { onStop, stopProcess, track } from "./processes";
 
 /** An error the WebDriver server answered with ("no such window", "javascript error", …). */
 export class WebDriverError extends Error {
@@ -50,6 +51,42 @@ function gtkConfigHome(): string {
   return home;
 }
 
+/**
+ * MiniBrowser behind a shell that writes how it ended to the driver's log ("MiniBrowser ended: …"),
+ * so that a session that dies under a test ("invalid session id") names the browser's crash or kill.
+ */
+function browserLauncher(): string {
+  const binary = miniBrowserPath();
+  const script = `#!/bin/sh
+${JSON.stringify(binary)} "$@" &
+child=$!
+trap 'kill -TERM $child 2>/dev/null' TERM INT HUP
+wait $child
+code=$?
+# a trapped signal ends the wait early: wait for the browser itself
+while kill -0 $child 2>/dev/null; do wait $child; code=$?; done
+case $code in
+  137) why="killed by SIGKILL (out of memory, or killed)" ;;
+  139) why="crashed (SIGSEGV)" ;;
+  134) why="aborted (SIGABRT)" ;;
+  143) why="stopped by SIGTERM" ;;
+  *) why="exit code $code" ;;
+esac
+echo "MiniBrowser ended: $why" >&2
+exit $code
+`;
+  const dir = join(tmpdir(), "e2e-webkit-gtk");
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, "minibrowser.sh");
+  if (!existsSync(path) || readFileSync(path, "utf8") !== script) {
+    // Written whole under another name, then moved: a driver starting meanwhile never runs half a script.
+    const temp = `${path}.${process.pid}`;
+    writeFileSync(temp, script, { mode: 0o755 });
+    renameSync(temp, path);
+  }
+  return path;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const portFree = (port: number) =>
@@ -59,16 +96,24 @@ const portFree = (port: number) =>
     probe.listen(port, "127.0.0.1", () => probe.close(() => resolve(true)));
   });
 
+const lockFile = (port: number) => join(tmpdir(), `e2e-webdriver-${port}.lock`);
+// The ports this process holds, let go of when it ends, however it ends.
+const claimed = new Set<number>();
+onStop(() => {
+  for (const port of claimed) rmSync(lockFile(port), { force: true });
+});
+
 /**
  * Claims `port` for this process among all the test processes of the machine: a lock file made
  * exclusively, taken over only when the process that made it is gone. Two workers probing the same
  * free port would otherwise start two drivers on it, and one would talk to the other's driver.
  */
 function claim(port: number): boolean {
-  const lock = join(tmpdir(), `e2e-webdriver-${port}.lock`);
+  const lock = lockFile(port);
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
       writeFileSync(lock, String(process.pid), { flag: "wx" });
+      claimed.add(port);
       return true;
     } catch {
       const owner = Number(readFileSync(lock, "utf8"));
@@ -79,7 +124,10 @@ function claim(port: number): boolean {
   return false;
 }
 
-const release = (port: number) => rmSync(join(tmpdir(), `e2e-webdriver-${port}.lock`), { force: true });
+const release = (port: number) => {
+  claimed.delete(port);
+  rmSync(lockFile(port), { force: true });
+};
 
 function alive(pid: number): boolean {
   try {
@@ -111,24 +159,31 @@ async function onFreePort<T>(first: number, start: (port: number) => Promise<T>)
   );
 }
 
-// Drivers and displays this process started end with it, even when a test run is cut short.
-const children = new Set<ChildProcess>();
-process.once("exit", () => {
-  for (const child of children) child.kill("SIGTERM");
-});
-function track(child: ChildProcess): ChildProcess {
-  children.add(child);
-  child.once("exit", () => children.delete(child));
-  return child;
-}
-
-async function stopProcess(child: ChildProcess, ms = 3000): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const gone = new Promise<void>((r) => child.once("exit", () => r()));
-  child.kill("SIGTERM");
-  const late = setTimeout(() => child.kill("SIGKILL"), ms);
-  await gone;
-  clearTimeout(late);
+/** What a driver and its browser wrote (the latest 64 kB), for the error that needs it. */
+class DriverLog {
+  private text = "";
+  constructor(child: ChildProcess) {
+    const add = (d: Buffer) => {
+      this.text = (this.text + d.toString()).slice(-64_000);
+    };
+    child.stdout?.on("data", add);
+    child.stderr?.on("data", add);
+  }
+  tail(chars = 2000): string {
+    return this.text.slice(-chars).trim();
+  }
+  /** Keeps the log as test-results/webkit-driver/<time>-<name>.log; the file's path, or null. */
+  save(name: string): string | null {
+    try {
+      const dir = join("test-results", "webkit-driver");
+      mkdirSync(dir, { recursive: true });
+      const path = join(dir, `${new Date().toISOString().replace(/[:.]/g, "-")}-${name}.log`);
+      writeFileSync(path, this.text || "(the driver and its browser wrote nothing)\n");
+      return path;
+    } catch {
+      return null;
+    }
+  }
 }
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
@@ -140,46 +195,60 @@ type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 export class Session {
   private queue: Promise<unknown> = Promise.resolve();
   private closed = false;
+  private deathTold: Error | null = null;
 
   private constructor(
     private readonly base: string,
     private readonly id: string,
     private readonly driver: ChildProcess,
     private readonly port: number,
+    private readonly log: DriverLog,
   ) {}
 
   /**
    * Starts WebKitWebDriver on a free port from `firstPort` on, on X display `display`, and opens a
-   * session whose browser sends every request through the HTTP proxy at `proxy` (host:port).
+   * session whose browser sends every request through the HTTP proxy at `proxy` (host:port) and
+   * draws `scale` device pixels per CSS pixel (GTK's scale, a whole number; 1 by default).
    */
-  static async start(options: { display: string; firstPort: number; proxy?: string }): Promise<Session> {
+  static async start(options: {
+    display: string;
+    firstPort: number;
+    proxy?: string;
+    scale?: number;
+  }): Promise<Session> {
+    const scale = Math.max(1, Math.round(options.scale ?? 1));
     return onFreePort(options.firstPort, async (port) => {
       const driver = track(
         spawn("WebKitWebDriver", [`--port=${port}`, "--host=127.0.0.1"], {
-          env: { ...process.env, DISPLAY: options.display, XDG_CONFIG_HOME: gtkConfigHome() },
-          stdio: ["ignore", "ignore", "pipe"],
+          env: {
+            ...process.env,
+            DISPLAY: options.display,
+            XDG_CONFIG_HOME: gtkConfigHome(),
+            GDK_SCALE: String(scale),
+          },
+          stdio: ["ignore", "pipe", "pipe"],
         }),
       );
-      let log = "";
-      driver.stderr?.on("data", (d: Buffer) => (log = (log + d.toString()).slice(-2000)));
+      const log = new DriverLog(driver);
       const exited = new Promise<never>((_, reject) =>
-        driver.once("exit", (code) => reject(new Error(`WebKitWebDriver exited (${code}): ${log.trim()}`))),
+        driver.once("exit", (code, signal) =>
+          reject(new Error(`WebKitWebDriver exited (${signal ?? code}): ${log.tail()}`)),
+        ),
       );
       exited.catch(() => {});
       const base = `http://127.0.0.1:${port}`;
       try {
         await Promise.race([exited, waitForStatus(base)]);
-        if (driver.exitCode !== null) throw new Error(`WebKitWebDriver exited: ${log.trim()}`);
+        if (driver.exitCode !== null) throw new Error(`WebKitWebDriver exited: ${log.tail()}`);
         const caps: Record<string, Json> = {
-          "webkitgtk:browserOptions": { binary: miniBrowserPath(), args: ["--automation"] },
+          "webkitgtk:browserOptions": { binary: browserLauncher(), args: ["--automation"] },
         };
         if (options.proxy) caps.proxy = { proxyType: "manual", httpProxy: options.proxy };
         const created = (await Promise.race([
           exited,
           request(base, "POST", "/session", { capabilities: { alwaysMatch: caps } }),
         ])) as { sessionId: string };
-        const session = new Session(base, created.sessionId, driver, port);
-        driver.once("exit", () => (session.closed = true));
+        const session = new Session(base, created.sessionId, driver, port, log);
         await session.command("POST", "/timeouts", { script: 600_000, pageLoad: 60_000, implicit: 0 });
         return session;
       } catch (e) {
@@ -190,17 +259,51 @@ export class Session {
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.closed || this.driverEnded;
+  }
+
+  private get driverEnded(): boolean {
+    return this.driver.exitCode !== null || this.driver.signalCode !== null;
   }
 
   /** A command of this session ("/url", "/execute/async", …), after the ones sent before it. */
   command<T = unknown>(method: "GET" | "POST" | "DELETE", path: string, body?: Json): Promise<T> {
-    const run = this.queue.then(() => {
+    const run = this.queue.then(async () => {
+      if (this.deathTold) throw this.deathTold;
       if (this.closed) throw new Error("the WebKit page is closed");
-      return request(this.base, method, `/session/${this.id}${path}`, body) as Promise<T>;
+      if (this.driverEnded) throw this.death(new Error("its driver is gone"));
+      try {
+        return (await request(this.base, method, `/session/${this.id}${path}`, body)) as T;
+      } catch (e) {
+        // A driver that went away refuses the connection a moment before its exit is seen.
+        if (e instanceof TypeError && !this.closed) await sleep(200);
+        throw this.closed ? e : this.death(e);
+      }
     });
     this.queue = run.catch(() => {});
     return run;
+  }
+
+  /**
+   * The error of a command, and when the session died under it (its browser or its driver ended),
+   * why: how each ended, the end of their log, and the whole log kept under test-results/.
+   */
+  private death(e: unknown): unknown {
+    const gone = (e instanceof WebDriverError && e.code === "invalid session id") || this.driverEnded;
+    if (!gone) return e;
+    const driver = this.driverEnded
+      ? `WebKitWebDriver ended (${this.driver.signalCode ?? `exit code ${this.driver.exitCode}`})`
+      : "WebKitWebDriver still runs";
+    const tail = this.log.tail();
+    const browser = /MiniBrowser ended: (.*)/.exec(tail)?.[1];
+    const saved = this.log.save(`session-${this.port}`);
+    this.deathTold = new Error(
+      `the WebKit session died (${e instanceof Error ? e.message : String(e)}): ` +
+        `${browser ? `its MiniBrowser ${browser}` : "its MiniBrowser said nothing of its end"}; ${driver}.` +
+        (saved ? ` The driver's log: ${saved}.` : "") +
+        (tail ? `\nIts end:\n${tail}` : ""),
+    );
+    return this.deathTold;
   }
 
   /** Runs `script` (a function body) in the top-level document; a promise it returns is awaited. */
@@ -256,15 +359,35 @@ async function request(base: string, method: string, path: string, body?: Json):
   return answer.value;
 }
 
-/** A virtual X display (Xvfb) on the first free display number from `first` on. */
-export async function startXvfb(first: number): Promise<{ display: string; stop: () => Promise<void> }> {
+/**
+ * A virtual X display (Xvfb) large enough for a 1280×900 window at twice its size: without `first`,
+ * the display number Xvfb finds free itself (no two runs take the same); with it, the first free
+ * one from `first` on.
+ */
+export async function startXvfb(first?: number): Promise<{ display: string; stop: () => Promise<void> }> {
+  const screen = ["-screen", "0", "3000x2000x24", "-nolisten", "tcp", "-noreset"];
+  if (first === undefined) {
+    const xvfb = track(
+      spawn("Xvfb", ["-displayfd", "1", ...screen], { stdio: ["ignore", "pipe", "ignore"] }),
+    );
+    const display = await new Promise<string | null>((resolve) => {
+      let out = "";
+      xvfb.stdout?.on("data", (d: Buffer) => {
+        out += d.toString();
+        const m = /^(\d+)\n/.exec(out);
+        if (m) resolve(`:${m[1]}`);
+      });
+      xvfb.once("exit", () => resolve(null));
+      xvfb.once("error", () => resolve(null));
+      setTimeout(() => resolve(null), 10_000).unref();
+    });
+    if (display) return { display, stop: () => stopProcess(xvfb) };
+    await stopProcess(xvfb);
+    throw new Error("Xvfb did not start (is it installed?)");
+  }
   for (let n = first; n < first + 100; n++) {
     if (existsSync(`/tmp/.X${n}-lock`) || existsSync(`/tmp/.X11-unix/X${n}`)) continue;
-    const xvfb = track(
-      spawn("Xvfb", [`:${n}`, "-screen", "0", "1920x1080x24", "-nolisten", "tcp", "-noreset"], {
-        stdio: "ignore",
-      }),
-    );
+    const xvfb = track(spawn("Xvfb", [`:${n}`, ...screen], { stdio: "ignore" }));
     const failed = new Promise<boolean>((r) => {
       xvfb.once("exit", () => r(true));
       xvfb.once("error", () => r(true));

@@ -95,6 +95,8 @@ export type WebKitLaunchOptions = {
   firstPort: number;
   /** Default timeout of waits and actions, in ms. */
   timeout: number;
+  /** Device pixels per CSS pixel of every window (GTK's scale: a whole number); 1 by default. */
+  scale?: number;
 };
 
 type Opened = { session: Session; proxy: PageProxy; relay: Relay };
@@ -170,6 +172,7 @@ class WkBrowser {
         display: this.options.display,
         firstPort: this.options.firstPort,
         proxy: `127.0.0.1:${proxy.port}`,
+        scale: this.options.scale,
       });
       return { session, proxy, relay };
     } catch (e) {
@@ -187,13 +190,13 @@ class WkBrowser {
     return next;
   }
 
-  async newContext(options: { viewport?: Viewport | null } = {}): Promise<WkContext> {
+  async newContext(options: ContextOptions = {}): Promise<WkContext> {
     const context = new WkContext(this, options, false);
     this.contextsOpen.add(context);
     return context;
   }
 
-  async newPage(options: { viewport?: Viewport | null } = {}): Promise<WkPage> {
+  async newPage(options: ContextOptions = {}): Promise<WkPage> {
     const context = new WkContext(this, options, true);
     this.contextsOpen.add(context);
     return context.newPage();
@@ -230,7 +233,8 @@ class WkBrowser {
 }
 unsupported(WkBrowser.prototype, "browser", ["newBrowserCDPSession", "startTracing", "stopTracing"]);
 
-const CONTEXT_OPTIONS = new Set(["viewport"]);
+type ContextOptions = { viewport?: Viewport | null; deviceScaleFactor?: number };
+const CONTEXT_OPTIONS = new Set(["viewport", "deviceScaleFactor"]);
 
 class WkContext {
   private readonly pagesOpen = new Set<WkPage>();
@@ -238,7 +242,7 @@ class WkContext {
 
   constructor(
     private readonly owner: WkBrowser,
-    private readonly options: { viewport?: Viewport | null },
+    private readonly options: ContextOptions,
     private readonly ownedByPage: boolean,
   ) {
     for (const key of Object.keys(options))
@@ -247,6 +251,12 @@ class WkContext {
           `browser.newPage({ ${key} }) is not available in the WebKit tests: only the viewport is; keep this test ` +
             `in Chromium alone with chromiumOnly("why") from e2e/browser.ts`,
         );
+    // Every window of a run has the display's one scale (GTK's, set when the driver starts).
+    const scale = owner.options.scale ?? 1;
+    if (options.deviceScaleFactor !== undefined && options.deviceScaleFactor !== scale)
+      throw new Error(
+        `browser.newPage({ deviceScaleFactor: ${options.deviceScaleFactor} }): the WebKit tests draw at ${scale} only`,
+      );
     this._timeout = owner.options.timeout;
   }
 

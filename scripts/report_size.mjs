@@ -1,9 +1,10 @@
 // Prints the gzipped size of the start-up chunk (the app entry and what it imports statically),
-// so its growth shows in every build. Fails when it is over its limit, when it names a page chunk
-// (the route rows and their page loaders belong in each feature's rows chunk, so start-up does not
-// grow with routes), and when the host's build (dist/) holds anything of the dev host: that is
-// built apart, into dist-devhost/.
-import { readFileSync } from "node:fs";
+// so its growth shows in every build, and each build directory's file count and size (the build
+// itself lists no files: `npm run build` runs it with --logLevel warn). Fails when it is over its
+// limit, when it names a page chunk (the route rows and their page loaders belong in each
+// feature's rows chunk, so start-up does not grow with routes), and when the host's build (dist/)
+// holds anything of the dev host: that is built apart, into dist-devhost/.
+import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 
@@ -36,6 +37,12 @@ const visit = (key) => {
 };
 visit(entryKey);
 const kb = (n) => (n / 1024).toFixed(1);
+for (const dir of [dist, "dist-devhost"]) {
+  if (!existsSync(dir)) continue;
+  const files = readdirSync(dir, { recursive: true }).filter((f) => statSync(join(dir, f)).isFile());
+  const bytes = files.reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+  console.log(`${dir}/: ${files.length} files, ${(bytes / 1024 / 1024).toFixed(1)} MiB`);
+}
 console.log(`start-up chunk: ${kb(raw)} KiB, ${kb(gz)} KiB gzipped (${seen.size} chunks)`);
 
 // A phone parses and runs all of it before the first page: react-dom alone is 62 KiB.

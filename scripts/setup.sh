@@ -11,16 +11,17 @@ if [ "$want" != "$have" ]; then
   npm ci --no-audit --no-fund
   echo "$want" > node_modules/.lock-hash
 fi
-# A CJK font too, so that screenshots of the Chinese pages are readable.
+# A CJK font with a real bold (Noto Sans CJK: regular and bold), so that the Chinese pages draw
+# 600 and 700 bold in both engines, as a phone's system font does; WenQuanYi Zen Hei has one weight.
 needs_chromium() { [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; }
 needs_webkit() { ! command -v WebKitWebDriver >/dev/null 2>&1; }
 needs_display() { ! command -v Xvfb >/dev/null 2>&1; }
-needs_font() { ! (fc-list :lang=zh 2>/dev/null | grep -q .); }
+needs_font() { ! (fc-list ':lang=zh:weight=200' family 2>/dev/null | grep -q "Noto Sans CJK SC"); }
 # Pages show emoji (the diamond sign of a sender's pill) as a phone would.
 needs_emoji() { ! (fc-list 2>/dev/null | grep -qi emoji); }
 if [ "${1:-}" != "--no-browser" ] && { needs_chromium || needs_webkit || needs_display || needs_font || needs_emoji; }; then
   SUDO=""
   [ "$(id -u)" = "0" ] || SUDO="sudo"
   $SUDO apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium webkit2gtk-driver xvfb fonts-wqy-zenhei fonts-noto-color-emoji >/dev/null
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium webkit2gtk-driver xvfb fonts-noto-cjk fonts-wqy-zenhei fonts-noto-color-emoji >/dev/null
 fi

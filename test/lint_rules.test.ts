@@ -22,3 +22,25 @@ describe("lint: a page closes only its own route", () => {
     expect(await restricted(file, body)).toBe(errors);
   });
 });
+
+describe("lint: a guarded action hands back its write", () => {
+  const page = "lib/services/demo/demo_page.tsx";
+  it.each([
+    ["a send dropped with void", "guard(async () => { void requests.send(req); });", 1],
+    ["a gift send dropped with void", "claimGuard(async () => { void F.quickSendGift(a); });", 1],
+    ["a chained send dropped with void", "guard(async () => void requests.send(req).then(f));", 1],
+    ["the send returned", "guard(() => requests.send(req));", 0],
+    [
+      "a statistic before the returned send",
+      "guard(async () => { void F.stats(); return requests.send(req); });",
+      0,
+    ],
+    [
+      "a send inside a callback of the action",
+      "guard(() => requests.send(req, () => { void requests.send(b); }));",
+      0,
+    ],
+  ])("%s", async (_label, body, errors) => {
+    expect(await restricted(page, body)).toBe(errors);
+  });
+});

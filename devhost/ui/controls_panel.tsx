@@ -64,6 +64,12 @@ export function ControlsPanel() {
           reload app{frameState.generation > 1 ? ` (${frameState.generation - 1})` : ""}
         </button>
       </div>
+      <div className={styles.hint} data-testid="platform-hint">
+        Android / iOS: the platform the host reports to the app (&quot;configure&quot;). Pages then close as
+        on that host (on iOS a page closes itself and hands a goto back in its result; on Android the first
+        page asks the host to close its container) and leave iOS&apos;s bottom safe area. The engine stays
+        this browser&apos;s: the WebKit browser tests run the iOS engine.
+      </div>
       <div className={styles.row}>
         <label className={styles.check}>
           <input

@@ -3,6 +3,7 @@ import { AppCallError } from "../host_error";
 import type { HostSimulator } from "../host_core";
 import type { OpenAlert } from "./page_ui";
 import { useDevHost, useHostState } from "./dev_host_context";
+import { PhoneHint } from "./phone_hint";
 import { phoneSizes, type PhoneSizeName } from "./settings";
 import styles from "./dev_host.module.css";
 
@@ -117,6 +118,7 @@ export function PhoneFrame() {
               className={styles.appFrame}
               onLoad={onLoad}
             />
+            <PhoneHint />
             {hostPages.length > 0 && (
               <HostPageCover name={hostPages.at(-1)!} onBack={() => host.closeHostPage()} />
             )}

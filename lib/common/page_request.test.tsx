@@ -80,6 +80,60 @@ describe("usePageRequest", () => {
     expect(onError.mock.calls.map(([e]) => (e as Error).name)).toEqual(["$ZodError", "PlatformException"]);
   });
 
+  it.each([
+    ["sendJavaRequest", FlutterMethodChannel.sendJavaRequest, JAVA],
+    ["sendServerRequest", FlutterMethodChannel.sendServerRequest, "network_server_method"],
+    ["sendPhpRequest", FlutterMethodChannel.sendPhpRequest, "network_php_method"],
+    ["sendJavaRequestNoErrorToast", FlutterMethodChannel.sendJavaRequestNoErrorToast, JAVA],
+    ["sendJavaRequestWithoutErrorToast", FlutterMethodChannel.sendJavaRequestWithoutErrorToast, JAVA],
+  ])("an answer that does not decode reaches onError through %s", async (_name, gateway, method) => {
+    host.answer(method, "hold");
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { req, onAnswer, onError } = setup();
+    const accepted = vi.fn();
+    const wrongType = req().send(request({ url: "a" }, Rank, gateway), onAnswer, { onError, accepted });
+    const notJson = req().send(request({ url: "b" }, Rank, gateway), onAnswer, { onError, accepted });
+    await host.flush();
+    await host.release(method, answer({ score: "12" }));
+    await host.release(method, { result: "{oops" });
+    expect([await wrongType, await notJson]).toMatchObject([{ ok: false }, { ok: false }]);
+    expect(onError.mock.calls.map(([e]) => (e as Error).name)).toEqual(["$ZodError", "SyntaxError"]);
+    expect([onAnswer, accepted].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    logged.mockRestore();
+  });
+
+  it("a page's own error thrown from onAnswer reaches onError once", async () => {
+    host.answer("network_server_method", answer({ name: "x" }));
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { req, onError } = setup();
+    const answered = await req().send(
+      request({ url: "a" }, Rank, FlutterMethodChannel.sendServerRequest),
+      () => {
+        throw new Error("nested record did not read");
+      },
+      { onError },
+    );
+    expect(answered.ok).toBe(false);
+    expect(onError).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
+  it("runs `accepted` for every accepted answer: after the close and when superseded, never for a failure", async () => {
+    const { req, onAnswer, hook } = setup();
+    const accepted = vi.fn();
+    const write = (n: number) => req().send(rank(String(n)), onAnswer, { accepted });
+    const sent = [write(1), write(2), write(3)];
+    await host.flush();
+    await host.release(JAVA, answer({ name: "first" }));
+    hook.unmount();
+    await host.release(JAVA, platformError("500", ""));
+    await host.release(JAVA, answer({ name: "third" }));
+    await Promise.all(sent);
+    expect(accepted.mock.calls).toEqual([[{ name: "first" }], [{ name: "third" }]]);
+    // The first was superseded by the time it answered; the third came after the close.
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+
   it("settles with what the host answered, after the close too, for what the answer means beyond the page", async () => {
     const { req, onAnswer, hook } = setup();
     const a = req().send(rank("a"), onAnswer, { lane: "a" });

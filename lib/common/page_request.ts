@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from "react";
 import type * as z from "zod/mini";
 import { fromJson } from "@/common/model";
 import { FlutterMethodChannel, type RequestMap } from "@/net/flutter_method_channel";
+import { isProgrammingError } from "@/net/errors";
 import { NetCallback, printError } from "@/net/net_callback";
 
 /** A gateway operation that carries a request map (`FlutterMethodChannel.sendJavaRequest`, ...). */
@@ -45,6 +46,15 @@ export interface SendOptions {
   onError?: (error: unknown) => void;
 }
 
+export interface WriteOptions<T> extends SendOptions {
+  /**
+   * What an accepted answer means beyond the page: a bus event for other pages, a host
+   * notification, a reload of the page below, the statistics of a success. Runs for every answer
+   * that decodes, after `onAnswer`, whether or not the page is still open or the answer superseded.
+   */
+  accepted?: (value: T) => void;
+}
+
 /** What the host answered: the decoded value, or the error (a host error, a wrong type). */
 export type Answered<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
@@ -56,8 +66,10 @@ export interface PageRequests {
    * the newest of its lane. Settles once the host has answered (for tap guards) with what it
    * answered, whether or not the page is still open: only for what the answer means beyond the
    * page (a bus event, a host notification), never for the page's own state. It never rejects.
+   * An answer that does not decode (not JSON, or not of the model) is a failure on every gateway
+   * operation: it reaches `onError` and settles as `{ ok: false }`.
    */
-  send<T>(req: Request<T>, onAnswer: (value: T) => void, options?: SendOptions): Promise<Answered<T>>;
+  send<T>(req: Request<T>, onAnswer: (value: T) => void, options?: WriteOptions<T>): Promise<Answered<T>>;
   /** Drops the answers on their way for a lane (a tab left before its answer came). */
   drop(lane: string): void;
   /**
@@ -99,30 +111,41 @@ export function usePageRequest(): PageRequests {
       drop: (lane) => {
         lanes.current.set(lane, ++seq);
       },
-      send: <T>(req: Request<T>, onAnswer: (value: T) => void, options: SendOptions = {}) => {
+      send: <T>(req: Request<T>, onAnswer: (value: T) => void, options: WriteOptions<T> = {}) => {
         const current = take(options.lane === undefined ? req.params.url : options.lane);
         const onError = options.onError ?? printError;
-        let answered: Answered<T> = { ok: false, error: undefined };
+        let answered: Answered<T> | null = null;
+        // One failure per request: the gateway may also report what onAnswer threw.
+        const failed = (error: unknown): Answered<T> => {
+          if (answered?.ok === false) return answered;
+          answered = { ok: false, error };
+          if (current()) onError(error);
+          return answered;
+        };
         return (
           req
             .send(
               req.params,
-              new NetCallback(
-                (json) => {
-                  const value = req.decode(json);
-                  answered = { ok: true, value };
-                  if (current()) onAnswer(value);
-                },
-                (error) => {
-                  answered = { ok: false, error };
-                  if (current()) onError(error);
-                },
-              ),
+              new NetCallback((json) => {
+                let value: T;
+                try {
+                  value = req.decode(json);
+                } catch (e) {
+                  if (isProgrammingError(e)) throw e;
+                  failed(e);
+                  return;
+                }
+                answered = { ok: true, value };
+                if (current()) onAnswer(value);
+                options.accepted?.(value);
+              }, failed),
             )
-            // A failed gateway call is reported by the gateway; the page hears it as a failure.
+            // An answer the operation could not read (a text that is not JSON) fails it outright; a
+            // failed gateway call is reported by the gateway, and the page hears it as a failure.
             .then(
-              () => answered,
-              (error: unknown): Answered<T> => ({ ok: false, error }),
+              () => answered ?? failed(undefined),
+              (error: unknown): Answered<T> =>
+                isProgrammingError(error) ? (answered ?? { ok: false, error }) : failed(error),
             )
         );
       },

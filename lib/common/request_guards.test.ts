@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderHook } from "@testing-library/react";
-import { createPagingGuard, useActionGuard } from "./request_guards";
+import {
+  createActionGuard,
+  createPagingGuard,
+  HOST_ANSWER_BOUND_MS,
+  TAP_GUARD_MS,
+  useActionGuard,
+  useRowGuards,
+  type GuardOptions,
+  type Outcome,
+} from "./request_guards";
 
 describe("createPagingGuard", () => {
   it("runs one load-more at a time, and another once it has settled", () => {
@@ -35,32 +44,152 @@ describe("createPagingGuard", () => {
   });
 });
 
+describe("createActionGuard", () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** An action the test settles by hand, as a host answers. */
+  function held() {
+    let settle: (o: Outcome) => void = () => {};
+    const action = vi.fn(() => new Promise<Outcome>((r) => (settle = r)));
+    return { action, settle: (o: Outcome) => settle(o) };
+  }
+  const tick = () => vi.advanceTimersByTimeAsync(0);
+
+  it.each<[string, Outcome, GuardOptions, number, boolean]>([
+    // what settled, options, ms after the answer, armed then
+    ["a success frees it once its timed part is over", { ok: true }, {}, 3000, true],
+    ["a success is not yet free within the timed part", { ok: true }, {}, 2999, false],
+    ["a failure waits out the timed part too", { ok: false }, {}, 2999, false],
+    ["a failure with freeOnFailure frees it at once", { ok: false }, { freeOnFailure: true }, 0, true],
+    ["a success that closes the page keeps it disarmed", { ok: true }, { closes: true }, 120_000, false],
+    ["a gift not sent (false) does not spend a closing guard", false, { closes: true }, 3000, true],
+    ["a host call answered with nothing is a success", undefined, { closes: true }, 3000, false],
+  ])("%s", async (_label, outcome, options, after, armed) => {
+    vi.useFakeTimers();
+    const g = createActionGuard(3000);
+    const first = held();
+    expect(g.run(first.action, options)).toBe(true);
+    first.settle(outcome);
+    await tick();
+    await vi.advanceTimersByTimeAsync(after);
+    expect(g.run(held().action)).toBe(armed);
+  });
+
+  it.each<[string, Outcome, number, boolean]>([
+    ["a success holds it for a double tap's second tap", { ok: true }, TAP_GUARD_MS - 1, false],
+    ["a success frees it after that", { ok: true }, TAP_GUARD_MS, true],
+    ["a failure frees it at once to try again", { ok: false }, 0, true],
+  ])("without a time of its own: %s", async (_label, outcome, after, armed) => {
+    vi.useFakeTimers();
+    const g = createActionGuard();
+    g.run(() => Promise.resolve(outcome));
+    await vi.advanceTimersByTimeAsync(after);
+    expect(g.run(held().action)).toBe(armed);
+  });
+
+  it("stays disarmed past its timed part until the host has answered", async () => {
+    vi.useFakeTimers();
+    const g = createActionGuard(1000);
+    const first = held();
+    g.run(first.action);
+    await vi.advanceTimersByTimeAsync(30_000);
+    const second = held();
+    // Two quick taps and a slow host: one action.
+    expect([g.run(second.action), g.run(second.action)]).toEqual([false, false]);
+    first.settle({ ok: true });
+    await tick();
+    expect(g.run(second.action)).toBe(true);
+    expect([first.action.mock.calls.length, second.action.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("takes a tap's own time where two buttons share a guard", async () => {
+    vi.useFakeTimers();
+    const g = createActionGuard(3000);
+    g.run(() => Promise.resolve(), { forMs: 5000 });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(g.run(() => Promise.resolve())).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(g.run(() => Promise.resolve())).toBe(true);
+  });
+
+  it("frees itself after the bound when the host never answers; the late answer frees nothing of the next tap", async () => {
+    vi.useFakeTimers();
+    const g = createActionGuard(1000);
+    const lost = held();
+    g.run(lost.action);
+    await vi.advanceTimersByTimeAsync(HOST_ANSWER_BOUND_MS - 1);
+    expect(g.run(held().action)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const retry = held();
+    expect(g.run(retry.action)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    // The first answer comes at last, while the retry is still on its way.
+    lost.settle({ ok: true });
+    await tick();
+    expect(g.run(held().action)).toBe(false);
+    retry.settle({ ok: true });
+    await tick();
+    expect(g.run(held().action)).toBe(true);
+  });
+
+  it.each([
+    ["rejects", () => Promise.reject(new Error("host call failed"))],
+    [
+      "throws before it sends",
+      () => {
+        throw new Error("no gift");
+      },
+    ],
+  ])("an action that %s frees the guard", async (_label, action) => {
+    vi.useFakeTimers();
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const g = createActionGuard(0);
+    try {
+      g.run(action as () => Promise<Outcome>);
+    } catch {
+      // thrown to the tap's handler, as any programming error
+    }
+    await tick();
+    expect(g.run(() => Promise.resolve())).toBe(true);
+    logged.mockRestore();
+  });
+});
+
 describe("useActionGuard", () => {
   afterEach(() => vi.useRealTimers());
 
-  it("takes a tap's own time, stays shut until answered, and `rearm` frees it at once", () => {
+  it("keeps one guard for the component's life and clears its timers with it", async () => {
     vi.useFakeTimers();
-    const { result } = renderHook(() => useActionGuard(3000));
-    const tap = (ms?: number) => {
-      let handles: { done: () => void; rearm: () => void } | null = null;
-      const taken = result.current((done, rearm) => {
-        handles = { done, rearm };
-      }, ms);
-      return { taken, handles: handles as { done: () => void; rearm: () => void } | null };
-    };
-    const first = tap(5000);
-    first.handles!.done();
-    vi.advanceTimersByTime(4999);
-    expect(tap().taken).toBe(false);
-    vi.advanceTimersByTime(1);
-    const second = tap();
-    expect(second.taken).toBe(true);
-    vi.advanceTimersByTime(3000);
-    // Past its 3 s but not answered yet.
-    expect(tap().taken).toBe(false);
-    second.handles!.done();
-    const third = tap();
-    third.handles!.rearm();
-    expect(tap().taken).toBe(true);
+    const { result, rerender, unmount } = renderHook(() => useActionGuard());
+    const first = result.current;
+    expect(first(() => Promise.resolve())).toBe(true);
+    rerender();
+    expect(result.current).toBe(first);
+    expect(result.current(() => Promise.resolve())).toBe(false);
+    await vi.advanceTimersByTimeAsync(TAP_GUARD_MS);
+    expect(result.current(() => new Promise(() => {}))).toBe(true);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("useRowGuards", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("guards each row on its own, for the component's life", async () => {
+    vi.useFakeTimers();
+    const { result, unmount } = renderHook(() => useRowGuards());
+    const never = () => new Promise<Outcome>(() => {});
+    const taps = [
+      result.current("a")(never),
+      result.current("a")(never),
+      result.current("b")(() => Promise.resolve({ ok: false })),
+    ];
+    await vi.advanceTimersByTimeAsync(0);
+    // "a" waits for its host; "b" failed and is free again at once.
+    taps.push(result.current("a")(never), result.current("b")(never));
+    expect(taps).toEqual([true, false, true, false, true]);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

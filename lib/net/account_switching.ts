@@ -31,14 +31,15 @@ const isBool = (v: unknown): v is boolean => typeof v === "boolean";
 /**
  * Asks the server whether the switch to `account` may go ahead and drives the host by the answer:
  * switch, log in again, or drop the account (`onRemoved` runs exactly when the host is told to).
- * Every outcome is recorded with `innersource`. Returns at once.
+ * Every outcome is recorded with `innersource`. Settles once the check has been answered (a tap
+ * guard waits for it).
  */
 export function startChangeAccount(
   request: CheckRequest,
   account: AccountProfileModel,
   innersource: string,
   onRemoved: () => void,
-): void {
+): Promise<void> {
   const userId = account.userId ?? null;
   const phone = account.phone ?? null;
   const remove = () => {
@@ -97,7 +98,7 @@ export function startChangeAccount(
   };
 
   const phoneNum = phone === null || phone.includes("*") ? "" : phone;
-  void request(
+  return request(
     { url: "account/base/check/switch", switchUserId: userId, phoneNum },
     new NetCallback(onAnswer, onError),
   );

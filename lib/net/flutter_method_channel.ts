@@ -179,7 +179,16 @@ export class FlutterMethodChannel {
   static readonly roomQuickSend = gifts.roomQuickSend;
 
   /** Account switching: checks with the server, then switches, offers a new login or drops the account. */
-  static startChangeAccount(account: AccountProfileModel, innersource: string, onRemoved: () => void): void {
-    startChangeAccount(FlutterMethodChannel.sendJavaRequestNoErrorToast, account, innersource, onRemoved);
+  static startChangeAccount(
+    account: AccountProfileModel,
+    innersource: string,
+    onRemoved: () => void,
+  ): Promise<void> {
+    return startChangeAccount(
+      FlutterMethodChannel.sendJavaRequestNoErrorToast,
+      account,
+      innersource,
+      onRemoved,
+    );
   }
 }

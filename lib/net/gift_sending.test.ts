@@ -19,7 +19,7 @@ describe("gift sending: request maps, in order", () => {
   const F = FlutterMethodChannel;
   const cases: {
     name: string;
-    run: (done: () => void) => Promise<void>;
+    run: (done: () => void) => Promise<boolean>;
     request: Record<string, unknown>;
   }[] = [
     {
@@ -147,8 +147,12 @@ describe('gift sending: only "isSuccess" true is a success', () => {
     const plain = vi.fn();
     const withParams = vi.fn();
     const erroAction = vi.fn();
-    await FlutterMethodChannel.quickSendGift("1", "g", "2", "party_pass", 0, plain);
-    await FlutterMethodChannel.quickSendGiftWithParams({ src: "game_shop" }, withParams, { erroAction });
+    const sent = [
+      await FlutterMethodChannel.quickSendGift("1", "g", "2", "party_pass", 0, plain),
+      await FlutterMethodChannel.quickSendGiftWithParams({ src: "game_shop" }, withParams, { erroAction }),
+    ];
+    // The future says whether the gift went, for the button's guard.
+    expect(sent).toEqual([success, success]);
     expect(plain).toHaveBeenCalledTimes(success ? 1 : 0);
     expect(withParams).toHaveBeenCalledTimes(success ? 1 : 0);
     expect(erroAction).toHaveBeenCalledTimes(success ? 0 : 1);
@@ -156,9 +160,9 @@ describe('gift sending: only "isSuccess" true is a success', () => {
 
   it("without erroAction a failed answer does nothing", async () => {
     host.answer("native_quick_send_gift", { result: '{"isSuccess":false}' });
-    await expect(
-      FlutterMethodChannel.quickSendGiftWithParams({ src: "game_shop" }, () => {}),
-    ).resolves.toBeUndefined();
+    await expect(FlutterMethodChannel.quickSendGiftWithParams({ src: "game_shop" }, () => {})).resolves.toBe(
+      false,
+    );
   });
 
   it("a platform error runs neither onSuccess nor erroAction, and shows nothing", async () => {
@@ -168,7 +172,7 @@ describe('gift sending: only "isSuccess" true is a success', () => {
     const erroAction = vi.fn();
     await expect(
       FlutterMethodChannel.quickSendGiftWithParams({ src: "wish_challenge_page" }, onSuccess, { erroAction }),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe(false);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(erroAction).not.toHaveBeenCalled();
     expect(toastSpy).not.toHaveBeenCalled();

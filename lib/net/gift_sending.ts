@@ -1,6 +1,6 @@
 import { HostMethod } from "@/common/flutter_method_channel_constans";
 import type { HostParams } from "./host_actions";
-import { objectAnswer, swallowed } from "./host_channel";
+import { invokeOrSwallow, objectAnswer, reported, SWALLOWED } from "./host_channel";
 
 /** Package flag as the caller gives it (0 from most callers, or the gift's own "is_package"). */
 export type PackageFlag = number | boolean | string | null | undefined;
@@ -9,18 +9,23 @@ export type IdValue = string | number | null | undefined;
 
 /**
  * Asks the host to send a gift. Only "isSuccess" equal to the boolean true counts as sent. A
- * platform error runs no callback. The future settles once the host has answered, so a screen
- * guarding its button can re-arm it with `.then(done, done)` whatever the outcome.
+ * platform error runs no callback. The future settles once the host has answered, with whether
+ * the gift was sent (false for a platform error too), so a tap guard is released from it.
  */
 function send(
   request: HostParams,
   onSuccess: (() => void) | null,
   onFailure?: (() => void) | null,
-): Promise<void> {
-  return swallowed(HostMethod.quickSendGift, request, (answer) => {
-    if (objectAnswer(answer).isSuccess === true) onSuccess?.();
-    else onFailure?.();
-  });
+): Promise<boolean> {
+  return reported(
+    invokeOrSwallow(HostMethod.quickSendGift, request).then((answer) => {
+      if (answer === SWALLOWED) return false;
+      const sent = objectAnswer(answer).isSuccess === true;
+      if (sent) onSuccess?.();
+      else onFailure?.();
+      return sent;
+    }),
+  );
 }
 
 export function quickSendGift(
@@ -30,7 +35,7 @@ export function quickSendGift(
   src: string,
   isPackage: PackageFlag,
   onSuccess: () => void,
-): Promise<void> {
+): Promise<boolean> {
   return send({ category, giftId, remoteId, src, isPackage }, onSuccess);
 }
 
@@ -39,7 +44,7 @@ export function quickSendGiftWithParams(
   params: HostParams,
   onSuccess: () => void,
   options: { erroAction?: (() => void) | null } = {},
-): Promise<void> {
+): Promise<boolean> {
   return send(params, onSuccess, options.erroAction);
 }
 
@@ -51,7 +56,7 @@ export function quickSendGiftWithBackYard(
   backYardRelationId: IdValue,
   backYardRoundId: IdValue,
   onSuccess: () => void,
-): Promise<void> {
+): Promise<boolean> {
   return send(
     {
       category,
@@ -74,7 +79,7 @@ export function quickSendGiftWithGuardAutoRenew(
   src: string,
   guardAutoRenew: number,
   onSuccess: () => void,
-): Promise<void> {
+): Promise<boolean> {
   return send({ category, giftId, remoteId, src, isPackage: 0, guardAutoRenew }, onSuccess);
 }
 
@@ -84,7 +89,7 @@ export function quickSendGiftWithNum(
   remoteId: string,
   num: number,
   onSuccess: () => void,
-): Promise<void> {
+): Promise<boolean> {
   return send(
     { category, giftId, remoteId, src: "giftcollection_achievemen_card", num, isPackage: 0 },
     onSuccess,
@@ -98,7 +103,7 @@ export function quickSendGiftWithRelationType(
   remoteId: string,
   relationType: string,
   onSuccess: () => void,
-): Promise<void> {
+): Promise<boolean> {
   return send(
     { category, giftId, remoteId, src: "relationship_giftbutton_send", isPackage: 0, relationType },
     onSuccess,
@@ -111,7 +116,7 @@ export function quickSendGiftWithRelatioinUp(
   remoteId: string,
   giftPrice: IdValue,
   onSuccess: () => void,
-): Promise<void> {
+): Promise<boolean> {
   return send(
     {
       category,
@@ -135,7 +140,7 @@ export function quickSendGiftWithLR(
   luid: IdValue,
   ruid: IdValue,
   onSuccess: () => void,
-): Promise<void> {
+): Promise<boolean> {
   return send({ category, giftId, remoteId, luid, ruid, src: "intimacy_manor", isPackage: 0 }, onSuccess);
 }
 
@@ -147,7 +152,7 @@ export function roomQuickSend(
   starFollow: string,
   ownerId: string,
   role: number,
-): Promise<void> {
+): Promise<boolean> {
   return send(
     { category, giftId, remoteId, src: "rechargeBag", isPackage: 0, starFollow, ownerId, role },
     null,

@@ -8,7 +8,7 @@ import {
 } from "@platform/container";
 import { closeAction } from "@/common/close_action";
 import { FlutterMethodChannel } from "./flutter_method_channel";
-import { closeSelfOrFinish, popPageOrContainer } from "./host_actions";
+import { closeSelfOrFinish, confirmedInAlert, popPageOrContainer } from "./host_actions";
 import { platformError, scriptedHost } from "./scripted_host_for_tests";
 
 let host: ReturnType<typeof scriptedHost>;
@@ -258,6 +258,17 @@ describe("nativeAlert", () => {
     expect(outcome).toBe(fails ? "failed" : "ok");
     expect(rightAction).not.toHaveBeenCalled();
     expect(leftAction).not.toHaveBeenCalled();
+  });
+});
+
+describe("confirmedInAlert", () => {
+  it.each([
+    ["the right button", { result: '{"click":"right"}' }, true],
+    ["the left button", { result: '{"click":"left"}' }, false],
+    ["a host error", platformError("1", "x"), false],
+  ])("settles once answered: %s gives %s", async (_name, answer, confirmed) => {
+    host.answer("native_alert", answer as never);
+    await expect(confirmedInAlert("c", "确认", "t", { left: "取消" })).resolves.toBe(confirmed);
   });
 });
 

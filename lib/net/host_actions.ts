@@ -96,6 +96,21 @@ export function nativeAlert(
   );
 }
 
+/**
+ * The native alert as a question, for a tap guard that waits for the whole flow: settles once the
+ * host has answered, true when its right button was tapped (false for the left one or a host error).
+ */
+export async function confirmedInAlert(
+  content: string | null | undefined,
+  right: string | null | undefined,
+  title?: string | null,
+  options: Omit<NativeAlertOptions, "leftAction"> = {},
+): Promise<boolean> {
+  let confirmed = false;
+  await nativeAlert(content, right, () => (confirmed = true), title, options);
+  return confirmed;
+}
+
 export function nativeToIm(remoteId: string): Promise<void> {
   return swallowed(HostMethod.toIm, { remoteId }, optionalInt);
 }

@@ -1,4 +1,5 @@
 import { FairDelegate, type FairFunction } from "@platform/dynamic_ui";
+import { createActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { openMemberRankSheet } from "@/services/fans_group/fans_group_sheets";
 
@@ -12,11 +13,8 @@ export const JOIN_AGAIN_MS = 3000;
  * "productId" from the page's script, all texts.
  */
 export class FansGroupJoinPageDelegate extends FairDelegate {
-  /** The join flag: while it is no, a tap sends nothing. */
-  private canJoin = true;
-  /** A send the host has not answered yet: no second one until it has. */
-  private sending = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** One join per 3 s, none before the host answered the last, none after a join that closed the page. */
+  private readonly joinGuard = createActionGuard(JOIN_AGAIN_MS);
 
   override bindFunction(): Record<string, FairFunction> {
     return { ...super.bindFunction(), onTap1: () => this._onTap1(), onTap2: () => this._onTap2() };
@@ -44,29 +42,21 @@ export class FansGroupJoinPageDelegate extends FairDelegate {
       "productId",
     ]);
     const context = this.context;
-    if (this.canJoin && !this.sending) {
-      this.canJoin = false;
-      this.sending = true;
-      void FlutterMethodChannel.nativeStatistics("fangroup_page_join_click", {
-        source,
-        target_uid: remoteId,
-      });
-      const answered = () => {
-        this.sending = false;
-      };
-      void FlutterMethodChannel.quickSendGift(category, productId, remoteId, "fangroup_add", 0, () =>
-        context?.close(true),
-      ).then(answered, answered);
-    }
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.canJoin = true;
-    }, JOIN_AGAIN_MS);
-    this.timers.add(timer);
+    this.joinGuard.run(
+      async () => {
+        void FlutterMethodChannel.nativeStatistics("fangroup_page_join_click", {
+          source,
+          target_uid: remoteId,
+        });
+        return FlutterMethodChannel.quickSendGift(category, productId, remoteId, "fangroup_add", 0, () =>
+          context?.close(true),
+        );
+      },
+      { closes: true },
+    );
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.joinGuard.dispose();
   }
 }

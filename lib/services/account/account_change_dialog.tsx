@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { AccountRow, CurrentLoginCheck } from "./account_row";
 import { deviceAccountRows, restoreAddRow, withoutRow } from "./account_rows_logic";
 import { addAccount, reportShown, switchTo } from "./account_switching";
@@ -15,13 +16,17 @@ export function AccountChangeDialog({ params }: { params?: RouteArgs | null }) {
   const [accounts, setAccounts] = useState(() => deviceAccountRows(params?.list));
   useEffect(() => reportShown("1"), []);
 
+  // One login per row at a time: a switch waits for the server's check.
+  const loginGuard = useRowGuards();
   const onTap = (row: AccountProfileModel) => {
-    if (row.isAddAccount) addAccount("1");
+    if (row.isAddAccount) loginGuard("add")(() => addAccount("1"));
     else if (!row.isCurrentLogin)
-      switchTo(
-        row,
-        "1",
-        requests.whileOpen(() => setAccounts((rows) => restoreAddRow(withoutRow(rows, row)))),
+      loginGuard(row.userId ?? "")(() =>
+        switchTo(
+          row,
+          "1",
+          requests.whileOpen(() => setAccounts((rows) => restoreAddRow(withoutRow(rows, row)))),
+        ),
       );
   };
 

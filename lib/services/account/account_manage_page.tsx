@@ -4,6 +4,7 @@ import { dpx } from "yaplu_common_widget";
 import { useCloseAction } from "@/common/close_action";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { AccountRow, CurrentLoginCheck } from "./account_row";
 import { deviceAccountRows, restoreAddRow, showsManage, withoutRow } from "./account_rows_logic";
@@ -34,14 +35,18 @@ export function AccountManagePage({ params }: { params?: RouteArgs | null }) {
   useEffect(() => reportShown("2"), []);
   const { accounts, showManage, isEditing } = state;
 
+  // One login per row at a time: a switch waits for the server's check.
+  const loginGuard = useRowGuards();
   const onTap = (row: AccountProfileModel) => {
     if (isEditing) return;
-    if (row.isAddAccount) addAccount("2");
+    if (row.isAddAccount) loginGuard("add")(() => addAccount("2"));
     else if (!row.isCurrentLogin)
-      switchTo(
-        row,
-        "2",
-        requests.whileOpen(() => setState((s) => settled(withoutRow(s.accounts, row), s.isEditing))),
+      loginGuard(row.userId ?? "")(() =>
+        switchTo(
+          row,
+          "2",
+          requests.whileOpen(() => setState((s) => settled(withoutRow(s.accounts, row), s.isEditing))),
+        ),
       );
   };
 

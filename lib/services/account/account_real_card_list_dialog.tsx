@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { useSheetClose } from "@/common/float_container_widget";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
+import { useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { AccountRow } from "./account_row";
@@ -22,16 +23,20 @@ export function AccountRealCardListChangeDialog({ params }: { params?: RouteArgs
   const bare = useSheetClose() === null;
   const height = numArg(params, "presentHeight", null);
 
+  // One login per row at a time: a switch waits for the server's check.
+  const loginGuard = useRowGuards();
   const onTap = (row: AccountProfileModel) => {
     if (row.isCurrentLogin) FlutterToastUtils.showToast("已登陆该账号");
     else if (row.userId && localIds.includes(row.userId))
       // The row stays even when the switch makes the host drop the account.
-      FlutterMethodChannel.startChangeAccount(row, "3", () => {});
+      loginGuard(row.userId ?? "")(() => FlutterMethodChannel.startChangeAccount(row, "3", () => {}));
     else
-      void FlutterMethodChannel.nativeNotification(HostNotification.accountAdd, {
-        userId: row.userId ?? null,
-        phone: "",
-      });
+      loginGuard(row.userId ?? "")(() =>
+        FlutterMethodChannel.nativeNotification(HostNotification.accountAdd, {
+          userId: row.userId ?? null,
+          phone: "",
+        }),
+      );
   };
 
   return (

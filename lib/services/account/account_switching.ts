@@ -10,18 +10,23 @@ export function reportShown(innersource: Innersource): void {
   void FlutterMethodChannel.nativeStatistics("account_switching_show", { innersource });
 }
 
-/** The add row: the host logs in another account. */
-export function addAccount(innersource: Innersource): void {
-  void FlutterMethodChannel.nativeNotification(HostNotification.accountAdd, { innersource });
+/** The add row: the host logs in another account; settles once the host has taken it. */
+export function addAccount(innersource: Innersource): Promise<void> {
+  const added = FlutterMethodChannel.nativeNotification(HostNotification.accountAdd, { innersource });
   void FlutterMethodChannel.nativeStatistics("account_switching_add_click", { innersource });
+  return added;
 }
 
-/** Starts the switch to `account`; `onRemoved` runs when the host was told to drop it. */
+/**
+ * Starts the switch to `account`; `onRemoved` runs when the host was told to drop it. Settles
+ * once the server's check has been answered.
+ */
 export function switchTo(
   account: AccountProfileModel,
   innersource: Innersource,
   onRemoved: () => void,
-): void {
-  FlutterMethodChannel.startChangeAccount(account, innersource, onRemoved);
+): Promise<void> {
+  const checked = FlutterMethodChannel.startChangeAccount(account, innersource, onRemoved);
   void FlutterMethodChannel.nativeStatistics("account_switching_switch_click", { innersource });
+  return checked;
 }

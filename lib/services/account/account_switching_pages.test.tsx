@@ -65,6 +65,42 @@ describe("the switching sheet", () => {
   });
 });
 
+describe("two quick taps on an account", () => {
+  const open = {
+    sheet: () => sheet(2, { [CHECK]: () => new Promise<CodecValue>(() => {}) }),
+    manager: () => manager(2, { [CHECK]: () => new Promise<CodecValue>(() => {}) }),
+    "same-identity list": () =>
+      openShown(
+        "account_real_card_list_page",
+        { list: deviceAccounts(4), localList: [deviceAccounts(3)[1], deviceAccounts(3)[2]] },
+        "real-card-sheet",
+        { [CHECK]: () => new Promise<CodecValue>(() => {}) },
+      ),
+  };
+  const twice = async (t: TestHost, row: string) => {
+    await act(async () => {
+      rowOf(row).click();
+      rowOf(row).click();
+    });
+    await t.flush();
+  };
+  const notified = (t: TestHost) => t.sent("native_notification").length;
+
+  it.each([
+    ["sheet", "阿青", "添加账号"],
+    ["manager", "阿青", null],
+    ["same-identity list", "晚风", "月亮邮差"],
+  ] as const)("on the %s: one check for a switch, one login for a new one", async (page, switched, login) => {
+    const t = await open[page]();
+    await twice(t, switched);
+    expect(t.requests(CHECK)).toHaveLength(1);
+    if (login === null) return;
+    const before = notified(t);
+    await twice(t, login);
+    expect(notified(t) - before).toBe(1);
+  });
+});
+
 describe("the account manager", () => {
   const manage = () => screen.queryByRole("button", { name: /^(管理|完成)$/ });
 

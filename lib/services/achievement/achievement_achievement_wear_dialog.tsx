@@ -14,24 +14,31 @@ export function AchievementWearDialog({
   badge,
   worn,
   remoteId,
+  onWorn,
 }: {
   badge: AchievementBadgeItem;
   worn: AchievementBadgeItem | null;
   remoteId: string;
+  /** Runs once the server took the badge, also when the dialog was dismissed before its answer. */
+  onWorn?: () => void;
 }) {
   const navigator = useNavigator();
   const requests = usePageRequest();
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   const activeAchievement = () =>
-    guard((done) => {
-      const aid = String(badge.id ?? "");
-      void requests
-        .send(activeBadge(remoteId, badge.id, true), () => {
-          void FlutterMethodChannel.nativeStatistics("gift_collection_achievement_wearing", { aid });
-          navigator.removeOwn(true);
-        })
-        .then(done);
-    });
+    guard(
+      () =>
+        requests.send(activeBadge(remoteId, badge.id, true), () => navigator.removeOwn(true), {
+          lane: null,
+          accepted: () => {
+            void FlutterMethodChannel.nativeStatistics("gift_collection_achievement_wearing", {
+              aid: String(badge.id ?? ""),
+            });
+            onWorn?.();
+          },
+        }),
+      { closes: true },
+    );
   return (
     <DialogCentre>
       <div className={styles.wearCard} role="dialog" aria-label="佩戴勋章">

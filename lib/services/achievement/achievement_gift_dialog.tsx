@@ -15,31 +15,38 @@ export function AchievementGiftDialog({
   remoteId,
   expired,
   own,
+  onSent,
 }: {
   item: GiftItem;
   remoteId: string;
   expired: boolean;
   own: boolean;
+  /** Runs once the host sent the gift, also when the dialog was dismissed before its answer. */
+  onSent?: () => void;
 }) {
   const navigator = useNavigator();
   const requests = usePageRequest();
   // One send at a time: the next tap waits for the host's answer to the last.
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   const gift = item.gift;
   const send = () =>
-    guard((done) => {
-      void FlutterMethodChannel.quickSendGift(
-        String(gift?.category ?? ""),
-        String(gift?.productid ?? ""),
-        remoteId,
-        "giftcollection_achievemen_card",
-        gift?.isPackage ?? null,
-        requests.whileOpen(() => {
-          showToast("送礼成功");
-          navigator.removeOwn(true);
-        }),
-      ).then(done, done);
-    });
+    guard(
+      () =>
+        FlutterMethodChannel.quickSendGift(
+          String(gift?.category ?? ""),
+          String(gift?.productid ?? ""),
+          remoteId,
+          "giftcollection_achievemen_card",
+          gift?.isPackage ?? null,
+          () => {
+            onSent?.();
+            if (!requests.mounted.current) return;
+            showToast("送礼成功");
+            navigator.removeOwn(true);
+          },
+        ),
+      { closes: true },
+    );
   return (
     <DialogCentre>
       <div className={styles.giftCard} role="dialog" aria-label="点亮礼物">

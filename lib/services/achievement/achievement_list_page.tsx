@@ -3,6 +3,7 @@ import { PeskSizeFit } from "yaplu_common_widget";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { artStyle } from "@/widget/net_image";
@@ -42,10 +43,14 @@ export function AchievementRankListPage({ params }: { params?: RouteArgs | null 
       isFullScreen: true,
     });
   };
+  // The host's gift panel opens once per tap burst.
+  const giftGuard = useActionGuard();
   const winNaming = () =>
-    void FlutterMethodChannel.nativeNotification("flutter.relation.sendGift.notification", {
-      userId: ids.remoteId,
-    });
+    giftGuard(() =>
+      FlutterMethodChannel.nativeNotification("flutter.relation.sendGift.notification", {
+        userId: ids.remoteId,
+      }),
+    );
 
   const rows = rank?.ranklist ?? [];
   const mine = rank?.myRank ?? null;

@@ -3,6 +3,7 @@ import { ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { greyColorFilter } from "yaplu_common_widget/common_style";
 import { Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { boolArg, intArg, textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -144,10 +145,14 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
     }, delay);
     timers.current.add(t);
   };
+  // One change of the worn badge at a time.
+  const wearGuard = useActionGuard();
   const tapWear = () => {
     if (!profile) return;
     if (wearsThisBadge(list, profile))
-      void requests.send(activeBadge(remoteId, profile.achievement?.id, false), refresh, { lane: null });
+      wearGuard(() =>
+        requests.send(activeBadge(remoteId, profile.achievement?.id, false), refresh, { lane: null }),
+      );
     else if (profile.achievementBadge)
       void qoShowDialog(
         () => (
@@ -155,10 +160,11 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
             badge={profile.achievementBadge!}
             worn={list?.activeAchievementBadge ?? null}
             remoteId={remoteId}
+            onWorn={requests.whileOpen(() => afterDialog(true))}
           />
         ),
         navigator,
-      ).then(requests.whileOpen((r) => afterDialog(r)));
+      );
   };
   const tapRewards = () => {
     const rewards = profile?.rewards ?? [];
@@ -173,6 +179,7 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
       navigator,
     );
   };
+  // The page reloads after a gift the host sent, even when its dialog was dismissed first.
   const tapGift = (item: GiftItem) =>
     void qoShowDialog(
       () => (
@@ -181,10 +188,11 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
           remoteId={remoteId}
           expired={profile?.achievement?.expired === true}
           own={own}
+          onSent={requests.whileOpen(() => afterDialog(true, REFRESH_AFTER_GIFT_MS))}
         />
       ),
       navigator,
-    ).then(requests.whileOpen((r) => afterDialog(r, REFRESH_AFTER_GIFT_MS)));
+    );
   const winNaming = () => {
     void FlutterMethodChannel.nativeStatistics("gift_collection_namesgift_click", {});
     void navigator.push("achievement_list_page", {

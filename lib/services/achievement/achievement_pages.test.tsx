@@ -132,6 +132,60 @@ describe("the achievement page", () => {
     expect(screen.getAllByTestId("achievement-card")[1]).toHaveAttribute("aria-pressed", "true");
   });
 
+  it.each([
+    [
+      "a gift the host sent",
+      () => fireEvent.click(screen.getAllByTestId("gift-cell")[2]),
+      "去点亮",
+      "native_quick_send_gift",
+    ],
+    [
+      "a badge the server took",
+      () => fireEvent.click(screen.getByTestId("wear-achievement")),
+      "确认佩戴",
+      ACTIVE,
+    ],
+  ])(
+    "%s after its dialog was dismissed still refreshes the page",
+    async (_name, openDialog, confirm, held) => {
+      const t = await open({ remoteId: "1", userId: "1" });
+      let answer: () => Promise<void>;
+      if (held === ACTIVE) {
+        const waiting: (() => void)[] = [];
+        t.host.mock.register({ [ACTIVE]: () => new Promise<CodecValue>((r) => waiting.push(() => r({}))) });
+        answer = async () => {
+          await act(async () => waiting.shift()?.());
+          await t.flush();
+        };
+      } else {
+        const give = holdGiftSends(t);
+        answer = () => give(true);
+      }
+      openDialog();
+      const dialog = await screen.findByRole("dialog");
+      fireEvent.click(within(dialog).getByText(confirm));
+      await t.flush();
+      await t.back();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      await answer();
+      await act(async () => vi.advanceTimersByTime(500));
+      await t.flush();
+      expect(top()).toBe("achievement_main_page");
+      expect(t.requests(LISTS)).toHaveLength(2);
+    },
+  );
+
+  it("two quick taps on 取消佩戴 take the badge off once", async () => {
+    const t = await open({ remoteId: "1", userId: "1" });
+    fireEvent.click(screen.getAllByTestId("achievement-card")[1]);
+    await t.flush();
+    t.host.mock.register({ [ACTIVE]: () => new Promise<CodecValue>(() => {}) });
+    fireEvent.click(screen.getByTestId("wear-achievement"));
+    fireEvent.click(screen.getByTestId("wear-achievement"));
+    await t.flush();
+    expect(t.requests(ACTIVE)).toHaveLength(1);
+  });
+
   it("opens the naming rank for a visitor", async () => {
     const t = await open({ remoteId: "2", userId: "1" });
     expect(screen.queryByTestId("wear-achievement")).toBeNull();
@@ -161,12 +215,13 @@ describe("the achievement rank list", () => {
       expect.objectContaining({ a: "goto_user_profile", prm: '{"userid":"30001"}' }),
     );
     expect(JSON.parse(gotos[1]).m.prm).toContain("880002");
+    // Two quick taps open the host's gift panel once.
+    fireEvent.click(screen.getByText("夺冠名"));
     fireEvent.click(screen.getByText("夺冠名"));
     await t.flush();
-    expect(t.sent("native_notification")).toContainEqual({
-      event: "flutter.relation.sendGift.notification",
-      params: { userId: "2" },
-    });
+    expect(t.sent("native_notification")).toEqual([
+      { event: "flutter.relation.sendGift.notification", params: { userId: "2" } },
+    ]);
   });
 
   it.each([

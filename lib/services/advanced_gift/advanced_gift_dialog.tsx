@@ -29,6 +29,11 @@ export interface AdvancedGiftDialogProps extends Receiver {
   gift: GiftInfo;
   num: number;
   isOneKey: boolean;
+  /**
+   * The host sent the gifts: runs once for each sent batch, also when the dialog was dismissed
+   * before the answer came (the opener reloads, the host hears of it).
+   */
+  onSent: () => void;
 }
 
 /**
@@ -60,6 +65,7 @@ export function AdvancedGiftDialog({
   groupId,
   num,
   isOneKey,
+  onSent,
 }: AdvancedGiftDialogProps) {
   const navigator = useNavigator();
   const guard = useActionGuard(SEND_GUARD_MS);
@@ -67,17 +73,15 @@ export function AdvancedGiftDialog({
   const confirm = () => {
     // A gift without its id cannot be sent; the button then does nothing.
     if (gift.productId == null) return;
-    guard((done) => {
-      void FlutterMethodChannel.quickSendGiftWithParams(
-        advancedSendParams(gift, remoteId, groupId, num),
-        () => {
-          // A dialog dismissed meanwhile shows nothing of the answer.
-          if (!navigator.isOpen()) return;
-          FlutterToastUtils.showToast("送礼成功");
-          navigator.removeOwn(true);
-        },
-      ).then(done, done);
-    });
+    guard(() =>
+      FlutterMethodChannel.quickSendGiftWithParams(advancedSendParams(gift, remoteId, groupId, num), () => {
+        // The gifts went and were paid for: the toast and the opener's reload come also when the
+        // dialog was dismissed before the answer.
+        FlutterToastUtils.showToast("送礼成功");
+        navigator.removeOwn(true);
+        onSent();
+      }),
+    );
   };
 
   return (

@@ -92,11 +92,13 @@ export function AdvancedGiftPage({ params }: { params?: RouteArgs | null }) {
   useEffect(() => () => controllerRef.current?.dispose(), []);
 
   const showDialog = (gift: GiftInfo, num: number, isOneKey: boolean) => {
-    void showAdvancedGiftDialog({ ...args.receiver, gift, num, isOneKey }, navigator).then((sent) => {
-      if (sent !== true || !requests.mounted.current) return;
-      getData();
+    // A sent batch reloads the level card (while this page is open) and tells the host, also when
+    // the dialog was dismissed before the host answered.
+    const onSent = () => {
+      requests.whileOpen(getData)();
       void FlutterMethodChannel.nativeNotification("flutter.advanced.gift.notification", {});
-    });
+    };
+    void showAdvancedGiftDialog({ ...args.receiver, gift, num, isOneKey, onSent }, navigator);
   };
 
   const openRareRide = () => {
@@ -107,7 +109,7 @@ export function AdvancedGiftPage({ params }: { params?: RouteArgs | null }) {
         ...args.receiver,
         isFullScreen: false,
       })
-      .then(getData);
+      .then(requests.whileOpen(getData));
   };
 
   const view = giftInfo ? deriveAdvanced(giftInfo, currentIndex) : null;

@@ -204,6 +204,24 @@ describe("sending from the advanced gift dialog", () => {
     expect(t.sent("native_notification")).toEqual([]);
   });
 
+  it("a send answered after the dialog was dismissed still toasts, reloads the level card and tells the host", async () => {
+    let count = 70;
+    const { t, dialog } = await openDialog({ [HALL]: () => hallAnswer({ curCount: count }) });
+    const answer = holdGiftSends(t);
+    fireEvent.click(within(dialog).getByRole("button", { name: "确认" }));
+    await t.flush();
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    count = 71;
+    await answer(true);
+    expect(toast()).toBe("送礼成功");
+    expect(t.requests(HALL)).toHaveLength(2);
+    expect(t.sent("native_notification")).toEqual([
+      { event: "flutter.advanced.gift.notification", params: {} },
+    ]);
+    expect(screen.getByTestId("card-count").textContent).toBe("71/99");
+  });
+
   it("stays disarmed for 3 seconds and until the host has answered; a refusal keeps it open", async () => {
     const { t, dialog } = await openDialog();
     const answer = holdGiftSends(t);

@@ -39,9 +39,12 @@ export function RareVehiclesPage({ params }: { params?: RouteArgs | null }) {
   useEffect(() => getData(), [getData]);
 
   const showDialog = (gift: GiftInfo, num: number, isOneKey: boolean) => {
-    void showAdvancedGiftDialog({ ...args.receiver, gift, num, isOneKey }, navigator).then((sent) => {
-      if (sent === true) getData();
-    });
+    // A sent batch reloads the ride while this page is open, also when the dialog was dismissed
+    // before the host answered.
+    void showAdvancedGiftDialog(
+      { ...args.receiver, gift, num, isOneKey, onSent: requests.whileOpen(getData) },
+      navigator,
+    );
   };
 
   const view = detail ? deriveRareRide(detail) : null;

@@ -36,7 +36,7 @@ export interface QuizKind {
 export function useQuiz(params: RouteArgs | null | undefined, kind: QuizKind) {
   const requests = usePageRequest();
   const navigator = useNavigator();
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   const [examId] = useState(() => examIdOf(params, kind.absentExamId));
   const [quiz, setQuiz] = useState<QuizState | null>(null);
   const [controller] = useState(
@@ -63,12 +63,11 @@ export function useQuiz(params: RouteArgs | null | undefined, kind: QuizKind) {
   const count = quiz?.questions.length ?? 0;
 
   const submit = (questions: QuizState["questions"]) =>
-    guard((done) => {
-      void requests
+    guard(() =>
+      requests
         .send(examSubmit(examId, answersText(questions)), () => {}, { lane: null })
         .then((answered) => {
-          done();
-          if (!answered.ok) return;
+          if (!answered.ok) return answered;
           const args = kind.resultArgs(answered.value);
           // The host hears of a pass even when the quiz was left meanwhile.
           if (memberText(args, "status") === "1")
@@ -77,12 +76,13 @@ export function useQuiz(params: RouteArgs | null | undefined, kind: QuizKind) {
               // Without an argument the anti-fraud quiz names no exam here.
               examid: textArg(params, "examid", null) !== null || kind.absentExamId === "" ? examId : null,
             });
-          if (!requests.mounted.current) return;
+          if (!requests.mounted.current) return answered;
           void navigator
             .push("answe_result_page", (args ?? null) as RouteArgs | null)
             .then(requests.whileOpen((result: unknown) => asksAgain(result) && clearData()));
-        });
-    });
+          return answered;
+        }),
+    );
 
   const clearData = () => {
     void controller.animateToPage(0, 1, Curves.ease);

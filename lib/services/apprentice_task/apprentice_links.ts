@@ -30,7 +30,7 @@ export function sheetBelow(route: PageRoute | null): PageRoute | null {
   return null;
 }
 
-/** 拜师: the host asks the mentor to take the newcomer on; nothing waits for it. */
-export function sendLearnInvite(item: Qo_apprentice_recommend_item): void {
-  void FlutterMethodChannel.nativeInviteUserAsTeacher(recommendItemToJson(item));
+/** 拜师: the host asks the mentor to take the newcomer on; settles once the host has answered. */
+export function sendLearnInvite(item: Qo_apprentice_recommend_item): Promise<void> {
+  return FlutterMethodChannel.nativeInviteUserAsTeacher(recommendItemToJson(item));
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CashTaskPage } from "@/services/master/cash_task_page";
@@ -34,6 +35,8 @@ export function QOApprenticeDayTaskPage({
   const requests = usePageRequest();
   const navigator = useNavigator();
   const sheet = usePageRoute();
+  // One invitation per mentor until the host has answered it.
+  const inviteGuard = useRowGuards();
   const loaded = useRef(onModelLoaded);
   loaded.current = onModelLoaded;
 
@@ -141,7 +144,11 @@ export function QOApprenticeDayTaskPage({
                       onTap={() => avatarGoto(item.goTo)}
                     />
                     <div className={styles.cellSpace} />
-                    <button type="button" className={styles.learn} onClick={() => sendLearnInvite(item)}>
+                    <button
+                      type="button"
+                      className={styles.learn}
+                      onClick={() => inviteGuard(item.userId ?? "")(() => sendLearnInvite(item))}
+                    >
                       拜师
                     </button>
                     <div className={styles.cellName}>{item.name ?? ""}</div>

@@ -37,10 +37,15 @@ describe("more recommended mentors", () => {
     expect(rows[1]).not.toHaveTextContent("签名");
     expect(rows[0].querySelector('img[src="images/room_enter_female.png"]')).not.toBeNull();
     expect(rows[1].querySelector('img[src="images/room_enter_male.png"]')).not.toBeNull();
+    // Two quick taps invite the mentor once; another mentor may be invited meanwhile.
     fireEvent.click(within(rows[1]).getByText("拜师"));
     fireEvent.click(within(rows[1]).getByText("拜师"));
+    fireEvent.click(within(rows[0]).getByText("拜师"));
     await t.flush();
-    expect(t.sent("invite_user_as_teacher")).toHaveLength(2);
+    expect(t.sent("invite_user_as_teacher").map((m) => (m as { userId: string }).userId)).toEqual([
+      "20012",
+      "20011",
+    ]);
     expect(
       t.sent("native_statistics").filter((s) => JSON.stringify(s).includes("dailytask_welcomeuser_show")),
     ).toEqual([{ action: "newuser_taskbenefits_dailytask_welcomeuser_show", params: {} }]);

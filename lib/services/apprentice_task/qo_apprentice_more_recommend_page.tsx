@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { pageContainer, Platform, usePageRoute, type RouteArgs } from "@platform/container";
 import { recordArg } from "@/common/model";
+import { useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { ApprenticeAvatar } from "./apprentice_avatar";
 import { runAvatarGoto, sendLearnInvite, sheetBelow } from "./apprentice_links";
@@ -15,6 +16,8 @@ import styles from "./qo_apprentice_more_recommend_page.module.css";
 export function QOApprenticeMoreRecommendPage({ params }: { params?: RouteArgs | null }) {
   const route = usePageRoute();
   const userList = recordArg(qo_apprentice_recommend_list, params?.userList);
+  // One invitation per mentor until the host has answered it.
+  const inviteGuard = useRowGuards();
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("newuser_taskbenefits_dailytask_welcomeuser_show", {});
@@ -59,7 +62,11 @@ export function QOApprenticeMoreRecommendPage({ params }: { params?: RouteArgs |
               </div>
               <div className={styles.sign}>{item.sign != null ? `签名：${item.sign}` : ""}</div>
             </div>
-            <button type="button" className={styles.learn} onClick={() => sendLearnInvite(item)}>
+            <button
+              type="button"
+              className={styles.learn}
+              onClick={() => inviteGuard(item.userId ?? "")(() => sendLearnInvite(item))}
+            >
               拜师
             </button>
           </div>

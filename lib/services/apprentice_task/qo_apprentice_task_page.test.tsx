@@ -4,6 +4,7 @@ import { pageContainer, Platform } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
 import { installTestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { buildRow } from "@test/route_rows";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
 
@@ -123,11 +124,14 @@ describe("newcomer task sheet", () => {
     expect(t.requests("student/teacher/recommend")).toEqual([]);
 
     fail = false;
+    fakeGuardTimers();
     fireEvent.click(screen.getByLabelText("设置"));
     fireEvent.click(within(await screen.findByTestId("apprentice-setting-alert")).getByRole("switch"));
     await t.flush();
     expect(await screen.findByTestId("recommend-card")).toBeInTheDocument();
     await waitFor(() => expect(t.requests("student/teacher/recommend")).toHaveLength(1));
+    // A change is held a second after its tap.
+    await pastTapGuard();
 
     fireEvent.click(screen.getByLabelText("设置"));
     const again = await screen.findByTestId("apprentice-setting-alert");

@@ -5,6 +5,7 @@ import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extende
 import { TabController, useTabControllerValue } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { PopupWindow, ShowOffset } from "@/common/popup_window";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import {
   STUDENT_RELEASE_CONTENT,
@@ -64,29 +65,31 @@ export function QOApprenticeTaskPage({ params }: { params?: RouteArgs | null }) 
     });
   };
 
-  // Moves only once the server took the new value; each answer applies its own request's value.
-  const sendRecommendSwitchChange = (on: boolean) => {
-    void FlutterMethodChannel.nativeStatistics("newuser_taskbenefits_dailytask_settings_click", {
-      type: switchStatType(on),
+  // Moves only once the server took the new value; one change at a time.
+  const switchGuard = useActionGuard();
+  const sendRecommendSwitchChange = (on: boolean) =>
+    switchGuard(async () => {
+      void FlutterMethodChannel.nativeStatistics("newuser_taskbenefits_dailytask_settings_click", {
+        type: switchStatType(on),
+      });
+      return requests.send(
+        recommendSwitch(on),
+        () => {
+          if (model.current) model.current.recommendSetting = on;
+          controller.onRecommendSwitchChange?.();
+          redraw();
+        },
+        { lane: null },
+      );
     });
-    void requests.send(
-      recommendSwitch(on),
-      () => {
-        if (model.current) model.current.recommendSetting = on;
-        controller.onRecommendSwitchChange?.();
-        redraw();
-      },
-      { lane: null },
-    );
-  };
 
-  const showRemoveDialog = async (userId: string) => {
-    const removed = await showRemoveRelationsDialog(
+  // The sheet reloads for a mentor removed, also when the dialog was dismissed first.
+  const showRemoveDialog = (userId: string) =>
+    void showRemoveRelationsDialog(
       { userId, content: STUDENT_RELEASE_CONTENT, isStudentRelease: true },
       navigator,
+      requests.whileOpen(() => controller.onRelationStateChange?.()),
     );
-    if (removed === true && requests.mounted.current) controller.onRelationStateChange?.();
-  };
 
   const openSettings = () => {
     const m = model.current;

@@ -64,9 +64,9 @@ function AuctionConfirmDialog({
             type="button"
             className={`${styles.button} ${styles.confirm}`}
             onClick={() => {
-              // The dialog is gone before the action's requests and toasts.
-              navigator.removeOwn();
-              onConfirm();
+              // The dialog is gone before the action's requests and toasts; a second tap on the
+              // leaving dialog confirms nothing again.
+              if (navigator.removeOwn()) onConfirm();
             }}
           >
             确认

@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
 const SET = "room/accompany/auction/setAuctionValue";
 const VALUES = "room/accompany/auction/getAuctionValue";
@@ -44,6 +45,8 @@ const row = (name: string) => rows().find((r) => r.textContent?.includes(name)) 
 const tag = (name: string) => row(name).lastElementChild?.textContent;
 const toast = () => document.querySelector("[data-testid=toast]")?.textContent ?? null;
 const top = () => pageContainer.top?.route.settings.name;
+
+afterEach(() => vi.useRealTimers());
 
 describe("the auction setup sheet", () => {
   it("shows every candidate chosen, with the server's values (10000 where it has none)", async () => {
@@ -147,6 +150,7 @@ describe("changing a target value", () => {
 
 describe("restoring, removing, adding and starting", () => {
   it("restores the chosen members only, and an answer without a value leaves them at 0", async () => {
+    fakeGuardTimers();
     const t = await openSettings(candidates, {
       "room/accompany/auction/cleanAuctionValue": (() => {
         let n = 0;
@@ -166,6 +170,10 @@ describe("restoring, removing, adding and starting", () => {
     ]);
     expect(tag("星星不眨眼")).toBe("10000");
     expect(toast()).toBe("操作成功");
+    // A double tap's second tap restores nothing again.
+    fireEvent.click(screen.getByText("恢复默认值"));
+    expect(t.requests("room/accompany/auction/cleanAuctionValue")).toHaveLength(1);
+    await pastTapGuard();
     fireEvent.click(screen.getByText("恢复默认值"));
     await t.flush();
     expect(tag("星星不眨眼")).toBe("0");
@@ -212,6 +220,8 @@ describe("restoring, removing, adding and starting", () => {
     fireEvent.click(screen.getByText("开启拍卖"));
     const confirm = await screen.findByRole("dialog", { name: "确认开启拍卖" });
     expect(confirm).toHaveTextContent("开启后目标拍卖值不可修改，请确认无误");
+    // A double tap on the leaving dialog starts once.
+    fireEvent.click(within(confirm).getByText("确认"));
     fireEvent.click(within(confirm).getByText("确认"));
     await t.flush();
     expect(t.requests("room/accompany/auction/startAuction")).toEqual([

@@ -3,6 +3,7 @@ import { popRoute, useNavigator, usePlatform, type RouteArgs } from "@platform/c
 import { EasyLoading } from "@platform/loading/loading";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { NetImage } from "@/widget/net_image";
@@ -47,6 +48,10 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
   const [, setRedraws] = useState(0);
   const redraw = () => setRedraws((n) => n + 1);
   const [canNavigate] = useState(() => createNavigateGuard());
+  // Each write waits for the host: a member's value, the restore, the start.
+  const memberGuard = useRowGuards();
+  const restoreGuard = useActionGuard();
+  const startGuard = useActionGuard();
 
   useEffect(() => {
     EasyLoading.show({ status: "加载中..." });
@@ -80,15 +85,17 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
             initial={member.score == null ? "" : String(member.score)}
             filters={SETTINGS_VALUE_FILTERS}
             onConfirm={(text) =>
-              void requests.send(
-                setAuctionValue(roomId, userId, member.participantId, text),
-                () => {
-                  const value = readInt(text);
-                  if (value !== null) member.score = value;
-                  if (navigator.isOpen()) showToast("操作成功");
-                  redraw();
-                },
-                { lane: null },
+              void memberGuard(String(member.participantId))(() =>
+                requests.send(
+                  setAuctionValue(roomId, userId, member.participantId, text),
+                  () => {
+                    const value = readInt(text);
+                    if (value !== null) member.score = value;
+                    if (navigator.isOpen()) showToast("操作成功");
+                    redraw();
+                  },
+                  { lane: null },
+                ),
               )
             }
           />
@@ -101,14 +108,16 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
   const clearAuctionValue = () => {
     const chosen = selectedMemberList;
     if (chosen.length === 0) return;
-    void requests.send(
-      cleanAuctionValue(roomId, userId, chosen),
-      (answer) => {
-        for (const m of chosen) m.score = answer.defaultAuctionValue ?? undefined;
-        redraw();
-        if (navigator.isOpen()) showToast("操作成功");
-      },
-      { lane: null },
+    restoreGuard(() =>
+      requests.send(
+        cleanAuctionValue(roomId, userId, chosen),
+        (answer) => {
+          for (const m of chosen) m.score = answer.defaultAuctionValue ?? undefined;
+          redraw();
+          if (navigator.isOpen()) showToast("操作成功");
+        },
+        { lane: null },
+      ),
     );
   };
 
@@ -120,13 +129,15 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
     void pickAuctionMember(navigator, memberList, selectedMemberList, roomId, params?.presentHeight).then(
       (member) => {
         if (!member || !navigator.isOpen()) return;
-        void requests.send(
-          setAuctionValue(roomId, userId, member.participantId, member.score),
-          () => {
-            if (navigator.isOpen()) showToast("添加成员成功");
-            setSelectedMemberList((list) => [...list, member]);
-          },
-          { lane: null },
+        memberGuard(String(member.participantId))(() =>
+          requests.send(
+            setAuctionValue(roomId, userId, member.participantId, member.score),
+            () => {
+              if (navigator.isOpen()) showToast("添加成员成功");
+              setSelectedMemberList((list) => [...list, member]);
+            },
+            { lane: null },
+          ),
         );
       },
     );
@@ -142,11 +153,13 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
       navigator,
       "开启后目标拍卖值不可修改，请确认无误",
       () =>
-        void requests.send(
-          startAuction(roomId, userId, chosen),
-          // The running auction shows the next time the host app opens the live sheet.
-          () => navigator.removeOwn(),
-          { lane: null },
+        void startGuard(() =>
+          requests.send(
+            startAuction(roomId, userId, chosen),
+            // The running auction shows the next time the host app opens the live sheet.
+            () => navigator.removeOwn(),
+            { lane: null },
+          ),
         ),
       "确认开启拍卖",
     );

@@ -384,6 +384,8 @@ describe("the host's decisions", () => {
     fireEvent.click(screen.getByText("成交"));
     const dialog = await screen.findByRole("dialog", { name: "确认成员成交" });
     expect(dialog).toHaveTextContent("该成员任务已达成，确认为ta成交吗？成交后任务成功，结束计值");
+    // A double tap on the leaving dialog closes the deal once.
+    fireEvent.click(within(dialog).getByText("确认"));
     fireEvent.click(within(dialog).getByText("确认"));
     await t.flush();
     expect(t.requests(TERMINATE)).toEqual([

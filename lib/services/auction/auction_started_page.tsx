@@ -4,6 +4,7 @@ import { showToast } from "@platform/toast/toast";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { SHEET_RESULT } from "@/common/float_container_widget";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -87,6 +88,9 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
     canHelp: true,
   });
   const [canNavigate] = useState(() => createNavigateGuard());
+  // The host's writes wait for the host: a member's addition or decision, the auction's end.
+  const memberGuard = useRowGuards();
+  const endGuard = useActionGuard();
 
   const actions = useMemo(() => {
     const l = live.current;
@@ -199,26 +203,30 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
     };
 
     const addMember = (member: Participant) =>
-      requests.send(
-        setAuctionValue(roomId, userId, member.participantId, member.score),
-        () => {
-          showMembers(sort([...l.members, member]));
-          if (navigator.isOpen()) showToast("添加成员成功");
-        },
-        { lane: null },
+      memberGuard(`add-${member.participantId ?? ""}`)(() =>
+        requests.send(
+          setAuctionValue(roomId, userId, member.participantId, member.score),
+          () => {
+            showMembers(sort([...l.members, member]));
+            if (navigator.isOpen()) showToast("添加成员成功");
+          },
+          { lane: null },
+        ),
       );
 
     const requestEndUserAuction = (member: Participant, status: 2 | 3) => {
       if (userId == null) return;
       const auctionId = l.data?.auctionCoreInfo?.auctionId ?? "";
-      void requests.send(
-        terminateMember(userId, roomId, auctionId, member.participantId, status),
-        () => {
-          // The member's new status comes with the reload.
-          refreshUsers();
-          if (navigator.isOpen()) showToast("操作成功");
-        },
-        { lane: null },
+      memberGuard(`end-${member.participantId ?? ""}`)(() =>
+        requests.send(
+          terminateMember(userId, roomId, auctionId, member.participantId, status),
+          () => {
+            // The member's new status comes with the reload.
+            refreshUsers();
+            if (navigator.isOpen()) showToast("操作成功");
+          },
+          { lane: null },
+        ),
       );
     };
 
@@ -290,20 +298,22 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
           navigator,
           '确认关闭本场拍卖吗？系统将自动为尚在拍卖中的成员完成"成交"或"流拍"',
           () =>
-            void requests.send(
-              endRoomAuction(roomId),
-              () => {
-                if (!navigator.isOpen()) return;
-                closeSheet();
-                showToast("操作成功");
-              },
-              { lane: null },
+            void endGuard(() =>
+              requests.send(
+                endRoomAuction(roomId),
+                () => {
+                  if (!navigator.isOpen()) return;
+                  closeSheet();
+                  showToast("操作成功");
+                },
+                { lane: null },
+              ),
             ),
           "结束拍卖",
         ),
     };
     // Everything it reads is fixed for the page's life.
-  }, [init, role, roomId, userId, requests, navigator, route, params, canNavigate]);
+  }, [init, role, roomId, userId, requests, navigator, route, params, canNavigate, memberGuard, endGuard]);
 
   useEffect(() => {
     const l = live.current;

@@ -48,7 +48,7 @@ export function BackyardAuctionPage({ params }: { params?: RouteArgs | null }) {
   const [diffVal, setDiffVal] = useState(0);
   const [leftSeconds, setLeftSeconds] = useState(0);
   // A gift is bought with each send: the next one waits until the host has answered.
-  const sendGuard = useActionGuard(0);
+  const sendGuard = useActionGuard();
   const round = useRef({
     started: false,
     left: 0,
@@ -127,7 +127,7 @@ export function BackyardAuctionPage({ params }: { params?: RouteArgs | null }) {
     if (!gift || !model) return;
     const category = String(model.backyardRelationDTO?.giftVO?.category ?? "");
     const giftId = gift.id ?? "";
-    sendGuard((done) => {
+    sendGuard(async () => {
       const sent = isRob
         ? FlutterMethodChannel.quickSendGiftWithBackYard(
             category,
@@ -141,7 +141,7 @@ export function BackyardAuctionPage({ params }: { params?: RouteArgs | null }) {
         : FlutterMethodChannel.quickSendGift(category, giftId, args.remoteId, SOURCE, gift.is_package, () =>
             onConfirmed(gift),
           );
-      void sent.then(done, done);
+      return sent;
     });
   };
 

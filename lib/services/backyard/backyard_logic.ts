@@ -237,3 +237,6 @@ export function recordResult(worth: number | null | undefined, joinedTab: boolea
   if ((worth ?? 0) > 0) return null;
   return joinedTab ? "未能入住Ta的后院" : "未能入住我的后院";
 }
+
+/** A floor price the server took: the backyard below loads again, also when the settings closed before the answer. */
+export class FloorPriceSetEvent {}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { argbToCss, popRoute, useNavigator, type Navigator, type RouteArgs } from "@platform/container";
+import { ApplicationEvent } from "@/common/event-bus";
 import { FloatContainerWidget } from "@/common/float_container_widget";
 import { usePageRequest } from "@/common/page_request";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
@@ -15,6 +16,7 @@ import { openBackyardRule } from "./backyard_frame";
 import {
   backyardWorth,
   distanceText,
+  FloorPriceSetEvent,
   levelArt,
   levelTheme,
   progressFraction,
@@ -58,7 +60,9 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
   useEffect(() => {
     sendRef.current();
     const pending = timers.current;
+    const priceSet = ApplicationEvent.event.on(FloorPriceSetEvent).listen(() => sendRef.current());
     return () => {
+      priceSet.cancel();
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -75,17 +79,14 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
   const openRule = () => {
     if (info) openBackyardRule(navigator, info.helpUrl, params?.presentHeight);
   };
+  // The backyard loads again on the price's accepted answer (`FloorPriceSetEvent`).
   const openSettings = () =>
-    void navigator
-      .push("backyard_setting_price_page", {
-        present: "1",
-        animated: "1",
-        presentHeight: params?.presentHeight,
-        isRob: true,
-      })
-      .then((result) => {
-        if (result === true) sendRef.current();
-      });
+    void navigator.push("backyard_setting_price_page", {
+      present: "1",
+      animated: "1",
+      presentHeight: params?.presentHeight,
+      isRob: true,
+    });
   const openRecords = () => openRecordSheet(navigator, remoteId);
   const rob = (relation: BackyardRelationInfo, hole: BackyardHoleInfo | null) =>
     void navigator
@@ -99,7 +100,8 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
         relationId: relation.relationId ?? "",
         worth: hole?.worth ?? 0,
       })
-      .then(() => RELOADS_AFTER_BID_MS.forEach(reloadLater));
+      // The reloads after a bid are this page's: none starts once it has closed.
+      .then(requests.whileOpen(() => RELOADS_AFTER_BID_MS.forEach(reloadLater)));
   const enterRoom = (hole: BackyardHoleInfo) => {
     navigator.removeOwn();
     void FlutterMethodChannel.gotoAction(hole.gotoRoom);

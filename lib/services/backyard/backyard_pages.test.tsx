@@ -55,10 +55,11 @@ describe("the floor price settings", () => {
   };
   const save = () => fireEvent.click(screen.getByText(/^保存（底价：/));
 
-  it("in a room offers the days and the custom tab, and saves the first ones chosen", async () => {
+  it("in a room offers the days and the custom tab, and saves the first ones chosen, once for a double tap", async () => {
     const t = await openSettings({ roomId: "880001" });
     expect(labels("day-pills")).toEqual(["1天", "7天", "30天", "自定义"]);
     expect(screen.getByText("保存（底价：1钻石）")).toBeInTheDocument();
+    save();
     save();
     await t.flush();
     expect(t.requests("room/backyard/set/relation")).toEqual([
@@ -226,7 +227,44 @@ describe("my backyard", () => {
     expect(t.requests(INDEX)).toHaveLength(1);
   });
 
-  it("the owner's menu opens the settings (a true result reloads), the records and the rules", async () => {
+  it("a bid page closed after the backyard itself closed starts no reload", async () => {
+    const t = await open("backyard_mybackyard_page", { userId: "10086", remoteId: "20001" }, "mybackyard");
+    fireEvent.click(screen.getAllByText("抢占")[0]);
+    await t.flush();
+    vi.useFakeTimers(FAKE);
+    const backyard = pageContainer.stack.find((e) => e.route.settings.name === "backyard_mybackyard_page")!;
+    await act(async () => void pageContainer.removeRoute(backyard.route));
+    await t.flush();
+    await closeTop(t);
+    act(() => vi.advanceTimersByTime(10_000));
+    await t.flush();
+    expect(t.requests(INDEX)).toHaveLength(1);
+  });
+
+  it.each([
+    ["answered while the settings are open", false],
+    ["answered after the settings were closed", true],
+  ])("a floor price the server took reloads the backyard once: %s", async (_name, closeFirst) => {
+    const t = await open(
+      "backyard_mybackyard_page",
+      { userId: "10086", remoteId: "10086", presentHeight: 513 },
+      "mybackyard",
+    );
+    let answer = () => {};
+    t.host.mock.register({
+      "room/myBackyard/settings/set": () => new Promise((r) => (answer = () => r({}))),
+    });
+    fireEvent.click(screen.getByRole("button", { name: "更多" }));
+    fireEvent.click(await screen.findByText("设置后院底价"));
+    fireEvent.click(await screen.findByText(/^保存（底价：/));
+    await t.flush();
+    if (closeFirst) await closeTop(t);
+    await act(async () => answer());
+    await t.flush();
+    expect(t.requests(INDEX)).toHaveLength(2);
+  });
+
+  it("the owner's menu opens the settings, the records and the rules", async () => {
     const t = await open(
       "backyard_mybackyard_page",
       { userId: "10086", remoteId: "10086", presentHeight: 513 },
@@ -246,11 +284,6 @@ describe("my backyard", () => {
     });
     await closeTop(t, false);
     expect(t.requests(INDEX)).toHaveLength(1);
-    await menu();
-    fireEvent.click(screen.getByText("设置后院底价"));
-    await t.flush();
-    await closeTop(t, true);
-    expect(t.requests(INDEX)).toHaveLength(2);
 
     await menu();
     fireEvent.click(screen.getByText("竞拍记录"));

@@ -2,13 +2,15 @@ import { useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { getAllGiftList, type ZtGiftInfo } from "@/common_pages/model/zt_gift_info";
+import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { giftTabList, mySetting, roomSetting, setMyFloorPrice, setRoomFloorPrice } from "./backyard_api";
 import { BackyardEditDaysDialog } from "./backyard_edit_days_dialog";
 import { BackyardFrame, BUTTON_ART, GiftStrip, openBackyardRule, SectionLabel } from "./backyard_frame";
-import { CUSTOM_DAYS, customDayLabel, dayLabels, labelDays } from "./backyard_logic";
+import { CUSTOM_DAYS, customDayLabel, dayLabels, FloorPriceSetEvent, labelDays } from "./backyard_logic";
 import type { BackyardSettingModel } from "./model/backyard_auction_model";
 import styles from "./backyard_setting_price_page.module.css";
 
@@ -45,6 +47,7 @@ export function BackyardSettingPricePage({ params }: { params?: RouteArgs | null
     });
   };
 
+  const guard = useActionGuard();
   const save = () => {
     const label = labels[dayIndex];
     const relation = model?.relationList?.[relationIndex];
@@ -58,14 +61,17 @@ export function BackyardSettingPricePage({ params }: { params?: RouteArgs | null
     const request = args.isRob
       ? setMyFloorPrice(days, gift.id ?? null, model?.category ?? null, relation.relationId ?? null)
       : setRoomFloorPrice(days, gift.id ?? null, args.roomId, relation.relationId ?? null);
-    void requests.send(
-      request,
-      () => {
-        if (!navigator.isOpen()) return;
-        navigator.removeOwn(true);
-        showToast("设置成功");
-      },
-      { lane: null },
+    // One setting for a double tap.
+    guard(() =>
+      requests.send(
+        request,
+        () => {
+          if (!navigator.isOpen()) return;
+          navigator.removeOwn(true);
+          showToast("设置成功");
+        },
+        { lane: null, accepted: () => ApplicationEvent.event.fire(new FloorPriceSetEvent()) },
+      ),
     );
   };
 

@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
+import { HostError } from "@devhost/host_error";
 import { installTestHost, statistics, tapAndFlush, toastText, withPageViewLayout } from "@test/host";
 import { CharmPath } from "./charm_api";
 
@@ -164,6 +165,23 @@ describe("charm privacy setting", () => {
     await waitFor(() => expect(sw()).toHaveAttribute("aria-checked", "false"));
     expect(dialog()).toHaveTextContent("未隐藏");
     expect(toastText()).toBe("设置失败");
+  });
+
+  it("two quick toggles that both fail end at the server's value", async () => {
+    const refusals: (() => void)[] = [];
+    const t = await openCharm(undefined, {
+      [CharmPath.privateSetting]: () =>
+        new Promise<CodecValue>((_, reject) => refusals.push(() => reject(new HostError("500", "设置失败")))),
+    });
+    await tapAndFlush(t, screen.getByLabelText("魅力等级设置"));
+    await screen.findByRole("dialog");
+    await tapAndFlush(t, sw());
+    await tapAndFlush(t, sw());
+    expect(t.requests(CharmPath.privateSetting).map((r) => r.enable)).toEqual([1, 0]);
+    await act(async () => refusals.forEach((r) => r()));
+    await t.flush();
+    expect(sw()).toHaveAttribute("aria-checked", "false");
+    expect(dialog()).toHaveTextContent("未隐藏");
   });
 
   it("a locked setting only says why", async () => {

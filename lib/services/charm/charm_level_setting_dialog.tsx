@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { showToast } from "@platform/toast/toast";
+import { useOptimisticSwitch } from "@/common/optimistic_switch";
 import { usePageRequest } from "@/common/page_request";
-import { printError } from "@/net/net_callback";
 import { DialogCentre } from "@/widget/qo_dialog";
 import { setCharmLevelHidden } from "./charm_api";
 import { CharmDialogButton, CharmTag } from "./charm_level_dialog";
@@ -21,6 +21,8 @@ export function settingTag(item: CharmLevelSettingItem, hidden: boolean): string
 export function CharmLevelSettingDialog({ settingItem }: { settingItem: CharmLevelSettingItem }) {
   const [hidden, setHidden] = useState(settingItem.charmSetting === 1);
   const requests = usePageRequest();
+  // One switch: a refused change shows what the server holds, however many were on their way.
+  const switches = useOptimisticSwitch<"charmLevel", boolean>((_key, value) => setHidden(value));
 
   const toggle = () => {
     if (settingItem.rejectDesc) {
@@ -28,13 +30,9 @@ export function CharmLevelSettingDialog({ settingItem }: { settingItem: CharmLev
       return;
     }
     const next = !hidden;
-    setHidden(next);
-    void requests.send(setCharmLevelHidden(next), () => {}, {
-      onError: (error) => {
-        printError(error);
-        setHidden(!next);
-      },
-    });
+    void switches.flip("charmLevel", hidden, next, () =>
+      requests.send(setCharmLevelHidden(next), () => {}, { lane: null }),
+    );
   };
 
   return (

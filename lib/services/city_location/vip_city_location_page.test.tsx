@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { readFileSync } from "node:fs";
 import { pinyin } from "pinyin-pro";
@@ -204,6 +204,22 @@ describe("the roaming city page", () => {
     await t.flush();
     expect(gotos(t)).toHaveLength(2);
     expect(t.sent("native_notification")).toEqual([]);
+  });
+
+  it.each([
+    ["a member's city: chosen once", S("1", "1"), 1, 0],
+    ["a non-member's city: one membership page", S("0"), 0, 1],
+  ])("two quick taps on a city act once (%s)", async (_name, location, chosen, memberships) => {
+    const t = await open({ pageFrom: "chat", needSuperVip: "1" }, location);
+    const before = gotos(t).length;
+    const city = screen.getByText("北京");
+    await act(async () => {
+      city.click();
+      city.click();
+    });
+    await t.flush();
+    expect(t.sent("native_notification")).toHaveLength(chosen);
+    expect(gotos(t).length - before).toBe(memberships);
   });
 
   it("needSuperVip counts only with a pageFrom", async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent } from "rea
 import { Platform, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -68,7 +69,7 @@ export function VipCityLocationPage({ params }: { params?: RouteArgs | null }) {
   /** Asks the host for the location and membership, then acts for a city tap (a name) or a refresh. */
   const getNewAccountData = useCallback(
     (name: string | null) =>
-      void FlutterMethodChannel.getLocationCityName().then(
+      FlutterMethodChannel.getLocationCityName().then(
         requests.whileOpen((state: AccountVipModel | null) => {
           setAccount(state);
           if (name !== null && args.pageFrom === FEED)
@@ -95,12 +96,16 @@ export function VipCityLocationPage({ params }: { params?: RouteArgs | null }) {
     [requests, args, gotoMembershipPage, back],
   );
 
-  usePageShown(() => getNewAccountData(null), {
+  usePageShown(() => void getNewAccountData(null), {
     first: true,
     onForeground: () => {
-      if (Platform.isIOS) getNewAccountData(null);
+      if (Platform.isIOS) void getNewAccountData(null);
     },
   });
+
+  // A city tap chooses once (or opens the membership page once) until the host has answered it.
+  const tapGuard = useActionGuard();
+  const chooseCity = (name: string) => tapGuard(() => getNewAccountData(name));
 
   const onCard = () => {
     if (cardOpensSettings(account)) void FlutterMethodChannel.goPermissionSetting();
@@ -172,7 +177,7 @@ export function VipCityLocationPage({ params }: { params?: RouteArgs | null }) {
               <button
                 type="button"
                 className={styles.cityRow}
-                onClick={() => getNewAccountData(city.name ?? "")}
+                onClick={() => chooseCity(city.name ?? "")}
                 data-testid="city-row"
               >
                 {city.name ?? ""}
@@ -200,10 +205,12 @@ export function VipCityLocationPage({ params }: { params?: RouteArgs | null }) {
             <button
               type="button"
               className={styles.overlayButton}
-              onClick={() => {
-                gotoMembershipPage();
-                redirects.current += 1;
-              }}
+              onClick={() =>
+                tapGuard(async () => {
+                  gotoMembershipPage();
+                  redirects.current += 1;
+                })
+              }
             >
               <span className={styles.overlayTitle}>{getOpenVipDesc(args.requirement)}</span>
               <span className={styles.overlayDesc}>{getOpenVipFuntionDesc(args.requirement)}</span>

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
+import { useOptimisticSwitch } from "@/common/optimistic_switch";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { useFilteredText } from "@/common/input_filters";
 import { textArg } from "@/common/route_args";
-import { printError } from "@/net/net_callback";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { NetImage } from "@/widget/net_image";
 import { QoSwitch } from "@/widget/qo_switch";
@@ -31,6 +32,8 @@ export function CustomizedGiftEditPage({ params }: { params?: RouteArgs | null }
   const navigator = useNavigator();
   const close = useCloseAction();
   const requests = usePageRequest();
+  const saveGuard = useActionGuard();
+  const switches = useOptimisticSwitch<"banner", boolean>((_key, on) => setSwitchOn(on));
 
   useEffect(() => {
     void requests.send(giftConfig(giftBid), (info) => {
@@ -46,30 +49,27 @@ export function CustomizedGiftEditPage({ params }: { params?: RouteArgs | null }
       FlutterToastUtils.showToast("文案不能为空");
       return;
     }
-    void requests.send(
-      saveBanner(giftBid, bannerText),
-      () => {
-        if (!navigator.isOpen()) return;
-        close();
-        FlutterToastUtils.showToast("已成功提交，请等待审核");
-      },
-      { lane: null },
+    // One submission for a double tap: the text goes to review once.
+    saveGuard(() =>
+      requests.send(
+        saveBanner(giftBid, bannerText),
+        () => {
+          if (!navigator.isOpen()) return;
+          close();
+          FlutterToastUtils.showToast("已成功提交，请等待审核");
+        },
+        { lane: null },
+      ),
     );
   };
 
   const flip = (position: boolean) => {
     void showGiftSwitchDialog(position, navigator).then((confirmed) => {
       if (confirmed == null || !requests.mounted.current) return;
-      const before = switchOn;
-      setSwitchOn(confirmed);
-      void requests.send(switchBanner(giftBid, confirmed), () => setSwitchOn(confirmed), {
-        // A refused switch goes back to where it was; only the newest switch counts.
-        lane: "switch",
-        onError: (e) => {
-          printError(e);
-          setSwitchOn(before);
-        },
-      });
+      // A refused switch shows what the server holds.
+      void switches.flip("banner", switchOn, confirmed, () =>
+        requests.send(switchBanner(giftBid, confirmed), () => {}, { lane: null }),
+      );
     });
   };
 

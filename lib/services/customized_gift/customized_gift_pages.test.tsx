@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
@@ -75,6 +75,8 @@ describe("customized gift banner", () => {
     expect(toast()).toBe("文案不能为空");
     expect(t.requests(SAVE)).toEqual([]);
     fireEvent.change(box(), { target: { value: " 晚安 " } });
+    // A double tap submits once.
+    fireEvent.click(screen.getByRole("button", { name: "确认修改" }));
     fireEvent.click(screen.getByRole("button", { name: "确认修改" }));
     await closed;
     expect(t.requests(SAVE)).toEqual([{ url: SAVE, giftBid: "5001", text: " 晚安 " }]);
@@ -132,6 +134,25 @@ describe("customized gift banner", () => {
     fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "确认" }));
     await t.flush();
     await waitFor(() => expect(bannerSwitch()).toHaveAttribute("aria-checked", "true"));
+  });
+
+  it("two quick switches that both fail end where the server is", async () => {
+    const refuse: (() => void)[] = [];
+    const { t } = await openEdit({
+      [SWITCH]: () =>
+        new Promise<CodecValue>((_r, reject) => refuse.push(() => reject(new HostError("500", "")))),
+    });
+    await screen.findByText("小鹿 的专属礼物");
+    for (const _ of [0, 1]) {
+      fireEvent.click(bannerSwitch());
+      fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "确认" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      await t.flush();
+    }
+    expect(t.requests(SWITCH).map((r) => r.switchStatus)).toEqual([0, 1]);
+    for (const r of refuse) await act(async () => r());
+    await t.flush();
+    expect(bannerSwitch()).toHaveAttribute("aria-checked", "true");
   });
 
   it("a failed load shows only the title bar", async () => {

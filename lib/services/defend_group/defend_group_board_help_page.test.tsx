@@ -115,6 +115,22 @@ describe("guard board help page", () => {
     expect(rowOf("星河")).toHaveTextContent("关闭连续守卫");
   });
 
+  it("two confirmed flips that both fail end where the server is", async () => {
+    const refusals: (() => void)[] = [];
+    const refuse: Fixture = () =>
+      new Promise((_, reject) => refusals.push(() => reject(new HostError("-1", "连续守卫设置失败"))));
+    const t = await openHelp({ guardCount: 1, guardInfoList: [star({ renewal: 1 })] }, refuse);
+    fireEvent.click(switchOf("星河"));
+    await t.flush();
+    fireEvent.click(switchOf("星河"));
+    await t.flush();
+    expect(t.requests(RENEW).map((r) => r.autoRenew)).toEqual([false, true]);
+    await act(async () => refusals.forEach((r) => r()));
+    await t.flush();
+    expect(switchOf("星河")).toHaveAttribute("aria-checked", "true");
+    expect(rowOf("星河")).toHaveTextContent("关闭连续守卫");
+  });
+
   it("再想想 leaves the switch and sends nothing", async () => {
     const t = await openHelp({ guardCount: 1, guardInfoList: [star({ renewal: 1 })] });
     (t.host.ui as AutoUi).alertChoice = "left";

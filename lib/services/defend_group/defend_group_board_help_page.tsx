@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "@platform/container";
+import { useOptimisticSwitch } from "@/common/optimistic_switch";
 import { usePageRequest } from "@/common/page_request";
 import { boolArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { BackdropImage, NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoSwitch } from "@/widget/qo_switch";
@@ -41,17 +41,16 @@ export function DefendGroupBoardHelpPage({ params }: { params?: RouteArgs | null
   const setRenewal = (row: DefendGroupMineDefendInfo, renewal: number) =>
     setRenewals((m) => new Map(m).set(row, renewal));
 
+  // The switch moves at once; a refused change shows what the server holds.
+  const switches = useOptimisticSwitch<DefendGroupMineDefendInfo, number>(setRenewal);
   const updateRenew = (index: number, row: DefendGroupMineDefendInfo, renewal: 0 | 1) => {
     // A list loaded again since the alert no longer holds the row: nothing to switch.
     if (rowsRef.current[index] !== row) return;
-    setRenewal(row, renewal);
-    void requests.send(setAutoRenew(renewal === 1, row.userId ?? null, row.level ?? null), () => {}, {
-      lane: `renew:${index}`,
-      onError: (e) => {
-        printError(e);
-        setRenewal(row, renewal === 1 ? 0 : 1);
-      },
-    });
+    void switches.flip(row, renewalOf(row) ?? 0, renewal, () =>
+      requests.send(setAutoRenew(renewal === 1, row.userId ?? null, row.level ?? null), () => {}, {
+        lane: null,
+      }),
+    );
   };
 
   const confirm = (index: number, row: DefendGroupMineDefendInfo) => {

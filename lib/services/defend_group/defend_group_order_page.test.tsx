@@ -106,6 +106,23 @@ describe("guard order page", () => {
     expect(liveRoutes()).toEqual(["/", "defend_group_join_page", "defend_group_order_page"]);
   });
 
+  it("a guard bought while the host closes the container is not bought again from it", async () => {
+    const t = await openGuardPage(
+      "defend_group_order_page",
+      { remoteId: "40002", isFinish: true, pageSource: 0 },
+      { [PAY]: guardRecord([false, false, false]) },
+    );
+    await screen.findByText("[暖暖]");
+    vi.useFakeTimers(FAKE);
+    fireEvent.click(confirm());
+    await t.flush();
+    expect(finishes(t)).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(5000));
+    fireEvent.click(confirm());
+    await t.flush();
+    expect(t.sent("native_quick_send_gift")).toHaveLength(1);
+  });
+
   it("from the board, over a page of its own: a purchase closes only this page", async () => {
     const t = await openGuardPage(
       "defend_group_join_page",

@@ -79,16 +79,19 @@ export function DefendGroupOrderPage({ params }: { params?: RouteArgs | null }) 
     };
     void FlutterMethodChannel.nativeStatistics(names.click, stat);
     if (!level) return;
-    guard((done) => {
-      void FlutterMethodChannel.quickSendGiftWithGuardAutoRenew(
-        level.category ?? "",
-        level.giftId ?? "",
-        args.remoteId,
-        orderSource(level.hasGuard === true, autoRenew),
-        autoRenew ? 1 : 0,
-        () => onBought(names.success, stat),
-      ).then(done, done);
-    });
+    guard(
+      () =>
+        FlutterMethodChannel.quickSendGiftWithGuardAutoRenew(
+          level.category ?? "",
+          level.giftId ?? "",
+          args.remoteId,
+          orderSource(level.hasGuard === true, autoRenew),
+          autoRenew ? 1 : 0,
+          () => onBought(names.success, stat),
+        ),
+      // A guard bought closes the page (or the host's container): no second one from it.
+      { closes: true },
+    );
   };
 
   const openRules = () => {

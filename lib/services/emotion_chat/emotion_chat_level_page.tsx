@@ -6,6 +6,7 @@ import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controll
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
+import { useActionGuard } from "@/common/request_guards";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import { boolArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
@@ -60,7 +61,8 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
   const [pager, setPager] = useState<Pager | null>(null);
   const pagerRef = useRef<Pager | null>(null);
   const [selected, setSelected] = useState(0);
-  const claiming = useRef(false);
+  // No timed part: a claim is held until the reload after it shows the task claimed.
+  const claimGuard = useActionGuard(0);
   const ruleAnchor = useRef<HTMLButtonElement>(null);
   // What the handlers read between redraws.
   const now = useRef({ model, section, selected });
@@ -95,36 +97,27 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
     (tab: 1 | 2, level?: number | null) => {
       if (tab === 2)
         setModel((held) => (held ? { ...held, dailyTasks: [], boxTasks: [], mainDesc: null } : held));
-      void requests.send(
-        levelView(tab, level, args.roomId),
-        (answer) => {
-          claiming.current = false;
-          if (isRedirect(answer)) {
-            returnAndLeave(answer.therapistGoto);
-            return;
-          }
-          setModel(answer);
-          const held = pagerRef.current;
-          if (held && held.count === answer.levels.length) return;
-          // The first answer opens on the current level; a later one with another number of levels
-          // keeps the selection where it still exists.
-          const start = held
-            ? Math.min(now.current.selected, Math.max(0, answer.levels.length - 1))
-            : Math.max(0, currentLevelIndex(answer));
-          const next = {
-            controller: new TabController({ length: answer.levels.length, initialIndex: start }),
-            count: answer.levels.length,
-          };
-          pagerRef.current = next;
-          setPager(next);
-          setSelected(start);
-        },
-        {
-          onError: () => {
-            claiming.current = false;
-          },
-        },
-      );
+      return requests.send(levelView(tab, level, args.roomId), (answer) => {
+        if (isRedirect(answer)) {
+          returnAndLeave(answer.therapistGoto);
+          return;
+        }
+        setModel(answer);
+        const held = pagerRef.current;
+        if (held && held.count === answer.levels.length) return;
+        // The first answer opens on the current level; a later one with another number of levels
+        // keeps the selection where it still exists.
+        const start = held
+          ? Math.min(now.current.selected, Math.max(0, answer.levels.length - 1))
+          : Math.max(0, currentLevelIndex(answer));
+        const next = {
+          controller: new TabController({ length: answer.levels.length, initialIndex: start }),
+          count: answer.levels.length,
+        };
+        pagerRef.current = next;
+        setPager(next);
+        setSelected(start);
+      });
     },
     [args.roomId, requests, returnAndLeave],
   );
@@ -132,8 +125,8 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
   const selectedLevel = () => now.current.model?.levels[now.current.selected]?.level ?? null;
 
   // Every showing loads the section shown: when the page opens and whenever a page above it closes.
-  useEffect(() => sendRequest(args.tab), [args.tab, sendRequest]);
-  usePageShown(() => sendRequest(now.current.section === 1 ? 2 : 1));
+  useEffect(() => void sendRequest(args.tab), [args.tab, sendRequest]);
+  usePageShown(() => void sendRequest(now.current.section === 1 ? 2 : 1));
 
   useEffect(() => {
     if (!pager) return;
@@ -144,28 +137,20 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
 
   const changeSection = (next: Section) => {
     if (next === now.current.section) return;
-    if (now.current.model) sendRequest(next === 1 ? 2 : 1, selectedLevel());
+    if (now.current.model) void sendRequest(next === 1 ? 2 : 1, selectedLevel());
     setSection(next);
   };
 
-  const claim = (task: EmotionChatLevelDailyTask, type: number) => {
-    if (claiming.current) return;
-    claiming.current = true;
-    void requests.send(
-      getTaskReward(task.id, type),
-      () => {
-        sendRequest(2, selectedLevel());
-        FlutterToastUtils.showToast("领取成功");
-      },
-      {
-        lane: null,
-        onError: () => {
-          claiming.current = false;
-          sendRequest(2, selectedLevel());
-        },
-      },
-    );
-  };
+  // One claim at a time, until the reload after it has answered.
+  const claim = (task: EmotionChatLevelDailyTask, type: number) =>
+    claimGuard(async () => {
+      const claimed = await requests.send(getTaskReward(task.id, type), () => {}, { lane: null });
+      if (!requests.mounted.current) return claimed;
+      const reload = sendRequest(2, selectedLevel());
+      if (claimed.ok) FlutterToastUtils.showToast("领取成功");
+      await reload;
+      return claimed;
+    });
 
   const tapTask = (task: EmotionChatLevelDailyTask, type: number) => {
     switch (taskTap(now.current.model, task)) {

@@ -125,6 +125,8 @@ describe("family summon", () => {
       type: "exchange",
     });
     expect(gotoActions(t)).toEqual(["goto_exchange_page"]);
+    // A double tap opens the recharge once.
+    fireEvent.click(screen.getByRole("button", { name: "充值" }));
     fireEvent.click(screen.getByRole("button", { name: "充值" }));
     await t.flush();
     expect(gotoActions(t)).toEqual(["goto_exchange_page", "goto_recharge"]);

@@ -9,6 +9,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { confirmedInAlert } from "@/net/host_actions";
 import { formatNumToW } from "@/Util/double_ex";
 import { exchangeLists, summonCall, summonOptions } from "./family_invite_api";
 import { SUMMON_NOTICE, summonGoto, summonStep } from "./family_summon_logic";
@@ -28,7 +29,9 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
   const requests = usePageRequest();
   const navigator = useNavigator();
   // A summon stays disarmed from the tap until the host has answered the alert and the summon.
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
+  const rechargeGuard = useActionGuard();
+  const exchangeGuard = useActionGuard();
 
   const loadBalance = useCallback(() => {
     void requests.send(accountBalanceRequest(), (info) => {
@@ -53,48 +56,35 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
     if (step === "none" || !chosen) return;
     if (step === "recharge") {
       showToast("啊哦~你的余额不足了");
-      void FlutterMethodChannel.gotoAction(summonGoto("goto_recharge"));
+      recharge();
       return;
     }
-    guard((done) => {
+    guard(async () => {
       void FlutterMethodChannel.nativeStatistics("invitation_popup_family_call", {});
-      let sent = false;
-      // Re-armed once the alert is answered without a summon (or the host failed to show it).
-      const settle = () => {
-        if (!sent) done();
-      };
-      void FlutterMethodChannel.nativeAlert(
-        SUMMON_NOTICE,
-        "立即召唤",
-        () => {
-          sent = true;
-          void requests
-            .send(
-              summonCall(roomId, chosen.id ?? null),
-              (answer) => {
-                if (answer == null || !navigator.isOpen()) return;
-                showToast("已发起召唤");
-                navigator.removeOwn();
-              },
-              { lane: null },
-            )
-            .then(done, done);
+      // An alert answered without a summon (or not shown at all) frees the button again.
+      if (!(await confirmedInAlert(SUMMON_NOTICE, "立即召唤", "发起召唤", { left: "取消" }))) return false;
+      return requests.send(
+        summonCall(roomId, chosen.id ?? null),
+        (answer) => {
+          if (answer == null || !navigator.isOpen()) return;
+          showToast("已发起召唤");
+          navigator.removeOwn();
         },
-        "发起召唤",
-        { left: "取消" },
-      ).then(settle, settle);
+        { lane: null },
+      );
     });
   };
 
-  const exchange = () => {
-    void requests.send(
-      exchangeLists(),
-      () => void FlutterMethodChannel.gotoAction(summonGoto("goto_exchange_page")),
-      {
-        lane: null,
-      },
+  // The host's recharge and exchange screens open once for a double tap.
+  const recharge = () => rechargeGuard(() => FlutterMethodChannel.gotoAction(summonGoto("goto_recharge")));
+  const exchange = () =>
+    exchangeGuard(() =>
+      requests.send(
+        exchangeLists(),
+        () => void FlutterMethodChannel.gotoAction(summonGoto("goto_exchange_page")),
+        { lane: null },
+      ),
     );
-  };
 
   PeskSizeFit.initialize();
   return (
@@ -131,12 +121,7 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
         <span className={styles.balanceText} data-testid="summon-balance">
           {balance ? formatNumToW(have) : ""}
         </span>
-        <button
-          type="button"
-          className={styles.imageButton}
-          aria-label="充值"
-          onClick={() => void FlutterMethodChannel.gotoAction(summonGoto("goto_recharge"))}
-        >
+        <button type="button" className={styles.imageButton} aria-label="充值" onClick={recharge}>
           <img src={staticResourceUrl(RECHARGE)} alt="" />
         </button>
         <button type="button" className={styles.imageButton} aria-label="兑换" onClick={exchange}>

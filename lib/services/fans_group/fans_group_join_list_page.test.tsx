@@ -4,6 +4,7 @@ import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { AutoUi } from "@devhost/dev_host_ui";
 import type { Fixture } from "@devhost/mock_api";
+import { HostError } from "@devhost/host_error";
 import { ApplicationEvent } from "@/common/event-bus";
 import { installTestHost, type TestHost } from "@test/host";
 import { FansGroupPath } from "./fans_group_api";
@@ -127,7 +128,7 @@ describe("joined fans groups", () => {
     },
   );
 
-  it("two confirmations of one switch before any answer leave it at the value sent", async () => {
+  it("a second confirmation before the answer sends nothing; after it the switch shows the value sent", async () => {
     const held: ((v: CodecValue) => void)[] = [];
     const t = await openList(LIST_ANSWER, { [RENEW]: () => new Promise<CodecValue>((r) => held.push(r)) });
     for (let i = 0; i < 2; i++) {
@@ -135,9 +136,8 @@ describe("joined fans groups", () => {
       fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "开启" }));
       await t.flush();
     }
-    expect(t.requests(RENEW).map((r) => r.autoRenew)).toEqual([true, true]);
+    expect(t.requests(RENEW).map((r) => r.autoRenew)).toEqual([true]);
     await act(async () => held[0]({}));
-    await act(async () => held[1]({}));
     await t.flush();
     expect(within(row("主播1")).getByText("关闭点亮")).toBeInTheDocument();
   });
@@ -185,6 +185,40 @@ describe("joined fans groups", () => {
     expect(toast()).toBe("请选择");
     expect(ui(t).alerts).toEqual([]);
     expect(t.requests(EXIT)).toEqual([]);
+  });
+
+  it("an exit the server took after the sheet closed still tells the host and the bus, once", async () => {
+    const held: ((v: CodecValue) => void)[] = [];
+    const t = await openList(LIST_ANSWER, { [EXIT]: () => new Promise<CodecValue>((r) => held.push(r)) });
+    const heard = vi.fn();
+    const sub = ApplicationEvent.event.on(ExitFansGroupEvent).listen(heard);
+    fireEvent.click(screen.getByText("退团"));
+    fireEvent.click(row("主播3"));
+    fireEvent.click(screen.getByText("退出粉丝团"));
+    await t.flush();
+    await t.back();
+    await act(async () => held[0]({}));
+    await t.flush();
+    expect(t.sent("native_notification")).toEqual([
+      { event: "flutter_fans_group_exit", params: { userIds: "20003" } },
+    ]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(t.requests(LIST)).toHaveLength(1);
+    sub.cancel();
+  });
+
+  it("two quick badge flips that both fail end at the server's value", async () => {
+    const refuse: (() => void)[] = [];
+    const t = await openList(LIST_ANSWER, {
+      [FLAG]: () => new Promise<CodecValue>((_, reject) => refuse.push(() => reject(new HostError("500")))),
+    });
+    fireEvent.click(within(row("主播2")).getByText("隐藏铭牌"));
+    fireEvent.click(within(row("主播2")).getByText("展示铭牌"));
+    await t.flush();
+    expect(t.requests(FLAG).map((r) => r.enable)).toEqual(["1", "0"]);
+    await act(async () => refuse.forEach((r) => r()));
+    await t.flush();
+    expect(within(row("主播2")).getByText("隐藏铭牌")).toBeInTheDocument();
   });
 
   it("a failed exit keeps exit mode and tells nobody", async () => {

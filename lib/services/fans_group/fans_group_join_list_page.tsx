@@ -1,9 +1,10 @@
 import { useReducer } from "react";
 import { useNavigator } from "@platform/container";
 import { ApplicationEvent } from "@/common/event-bus";
+import { useOptimisticSwitch } from "@/common/optimistic_switch";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { showAutoLightDialog } from "./auto_light_dialog";
 import { editFansFlag, exitGroups, myGroups, setAutoRenew } from "./fans_group_api";
@@ -44,47 +45,39 @@ export function QOFansGroupJoinListPage() {
         "一旦退出粉丝团，所有在该粉丝团积累的经验值将清空，对应粉丝铭牌和权益收回，不可恢复，请慎重考虑！",
       right: "确定退出",
     },
-    onDone: (userIds) => {
+    onDone: () => refresh(),
+    accepted: (userIds) => {
       void FlutterMethodChannel.nativeNotification(EXIT_NOTIFICATION, { userIds });
       ApplicationEvent.event.fire(new ExitFansGroupEvent());
-      refresh();
     },
   });
 
-  // The switch shows the new value at once and goes back when the request fails; of several taps
-  // only the newest answer counts.
-  const switchBadgeDisplay = (row: FansGroupMember, icon: FansIcon) => {
-    const value = badgeFlagValue(icon.setting);
+  // The badge display shows the new value at once; a refused change shows what the server holds.
+  const badgeDisplay = useOptimisticSwitch<FansIcon, FansIcon["setting"]>((icon, value) => {
     icon.setting = value;
     redraw();
-    void requests.send(
-      editFansFlag(row.userId ?? "", String(value)),
-      () => {
-        icon.setting = value;
-        redraw();
-      },
-      {
-        lane: `flag:${row.userId ?? ""}`,
-        onError: (e) => {
-          printError(e);
-          icon.setting = value === 1 ? 0 : 1;
-          redraw();
-        },
-      },
+  });
+  const switchBadgeDisplay = (row: FansGroupMember, icon: FansIcon) => {
+    const value = badgeFlagValue(icon.setting);
+    void badgeDisplay.flip(icon, icon.setting, value, () =>
+      requests.send(editFansFlag(row.userId ?? "", String(value)), () => {}, { lane: null }),
     );
   };
 
-  // The service takes the value sent, so that two answers never switch it back.
+  // The service takes the value sent; one confirmation is sent once.
+  const autoLightGuard = useActionGuard();
   const switchAutoLight = (row: FansGroupMember, icon: FansIcon) => {
     const value = icon.autoRenew !== true;
-    void requests.send(
-      setAutoRenew(row.userId ?? "", value, "3"),
-      () => {
-        icon.autoRenew = value;
-        redraw();
-        FlutterToastUtils.showToast(autoLightToast(value));
-      },
-      { lane: `renew:${row.userId ?? ""}` },
+    autoLightGuard(() =>
+      requests.send(
+        setAutoRenew(row.userId ?? "", value, "3"),
+        () => {
+          icon.autoRenew = value;
+          redraw();
+          FlutterToastUtils.showToast(autoLightToast(value));
+        },
+        { lane: null },
+      ),
     );
   };
 

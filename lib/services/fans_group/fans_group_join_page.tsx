@@ -41,20 +41,23 @@ export function FansGroupJoinPage({ params }: { params?: RouteArgs | null }) {
   }, [args, requests]);
 
   const join = (gift: NonNullable<FansGroupInfo["giftInfo"]>) => {
-    guard((done) => {
-      void FlutterMethodChannel.nativeStatistics("fangroup_page_join_click", {
-        source: args.source,
-        target_uid: args.remoteId,
-      });
-      void FlutterMethodChannel.quickSendGift(
-        String(gift.category ?? ""),
-        String(gift.productId ?? ""),
-        args.remoteId,
-        "fangroup_add",
-        0,
-        () => navigator.removeOwn(true),
-      ).then(done, done);
-    });
+    guard(
+      async () => {
+        void FlutterMethodChannel.nativeStatistics("fangroup_page_join_click", {
+          source: args.source,
+          target_uid: args.remoteId,
+        });
+        return FlutterMethodChannel.quickSendGift(
+          String(gift.category ?? ""),
+          String(gift.productId ?? ""),
+          args.remoteId,
+          "fangroup_add",
+          0,
+          () => navigator.removeOwn(true),
+        );
+      },
+      { closes: true },
+    );
   };
 
   const star = group?.star;

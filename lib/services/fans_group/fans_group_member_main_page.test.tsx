@@ -142,6 +142,31 @@ describe("fans-group member page", () => {
     expect(notifications(t)).toEqual([{ event: "flutter.finish.notification", params: {} }]);
   });
 
+  it.each([
+    ["the sign-in: one request and one reload", "签到打卡", 1, []],
+    [
+      "the gift task: one gift panel",
+      "每日签到",
+      0,
+      [{ event: "flutter.relation.sendGift.notification", params: { userId: "20001" } }],
+    ],
+  ])("two quick taps on a task act once (%s)", async (_name, title, signs, panels) => {
+    const held: ((v: CodecValue) => void)[] = [];
+    const { t } = await openMember(group(), ARGS, {
+      [SIGN]: () => new Promise<CodecValue>((r) => held.push(r)),
+    });
+    tapTask(title);
+    tapTask(title);
+    await t.flush();
+    await act(async () => held.forEach((answer) => answer({ result: true })));
+    await t.flush();
+    tapTask(title);
+    await t.flush();
+    expect(t.requests(SIGN)).toHaveLength(signs);
+    expect(t.requests(GROUP)).toHaveLength(1 + signs);
+    expect(notifications(t)).toEqual(panels);
+  });
+
   it("a failed sign-in reloads nothing", async () => {
     const { t } = await openMember();
     t.host.failNext({ url: SIGN, code: "500", message: "签到失败" });

@@ -3,6 +3,7 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -39,9 +40,9 @@ export function FansGroupMemberMainPage({ params }: { params?: RouteArgs | null 
 
   const close = useCloseAction();
 
-  const load = useCallback(() => {
+  const load = useCallback(async () => {
     if (!requests.mounted.current) return;
-    void requests.send(queryGroup(args.remoteId, args.origin), (answer) => {
+    await requests.send(queryGroup(args.remoteId, args.origin), (answer) => {
       setGroup(answer);
       // The viewer is no member (or no longer): this page has nothing to show.
       if (!answer.fans) close();
@@ -54,41 +55,60 @@ export function FansGroupMemberMainPage({ params }: { params?: RouteArgs | null 
       source: args.source,
       target_uid: args.remoteId,
     });
-    load();
+    void load();
   }, [args, load]);
+
+  // A task acts once until the reload after it marks it done; the service is switched once per
+  // confirmation.
+  const taskGuard = useActionGuard();
+  const renewGuard = useActionGuard();
 
   const openAutoLight = (current: FansGroupInfo, source: "1" | "2") => {
     const wasOn = current.autoRenew === true;
-    void showAutoLightDialog(navigator, wasOn, current.fansIcon?.highLight, () => {
-      void requests.send(
-        setAutoRenew(args.remoteId, !wasOn, source),
-        () => {
-          load();
-          FlutterToastUtils.showToast(autoLightToast(!wasOn));
-        },
-        { lane: null },
-      );
-    });
+    void showAutoLightDialog(navigator, wasOn, current.fansIcon?.highLight, () =>
+      renewGuard(() =>
+        requests.send(
+          setAutoRenew(args.remoteId, !wasOn, source),
+          () => {
+            void load();
+            FlutterToastUtils.showToast(autoLightToast(!wasOn));
+          },
+          { lane: null },
+        ),
+      ),
+    );
   };
 
   const tapTask = (current: FansGroupInfo, task: FansTaskInfo, index: number) => {
     if (task.status === true) return;
-    void FlutterMethodChannel.nativeStatistics("fangroup_page_task_click", {
-      source: args.source,
-      task_id: String(index),
-      target_uid: args.remoteId,
-    });
+    const clicked = () =>
+      void FlutterMethodChannel.nativeStatistics("fangroup_page_task_click", {
+        source: args.source,
+        task_id: String(index),
+        target_uid: args.remoteId,
+      });
     switch (task.typeStr) {
       case "GIFT":
-        void FlutterMethodChannel.nativeNotification(SEND_GIFT_NOTIFICATION, { userId: args.remoteId });
+        // The host's gift panel, once per tap burst.
+        taskGuard(async () => {
+          clicked();
+          return FlutterMethodChannel.nativeNotification(SEND_GIFT_NOTIFICATION, { userId: args.remoteId });
+        });
         break;
       case "SIGN":
-        void requests.send(doSign(args.remoteId, args.source), load, { lane: null });
+        taskGuard(async () => {
+          clicked();
+          const signed = await requests.send(doSign(args.remoteId, args.source), () => {}, { lane: null });
+          if (signed.ok) await load();
+          return signed;
+        });
         break;
       case "AUTO_RENEW":
+        clicked();
         openAutoLight(current, "2");
         break;
       default:
+        clicked();
         void FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
     }
   };

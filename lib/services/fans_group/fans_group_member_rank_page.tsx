@@ -44,10 +44,8 @@ export function QOFansGroupMemberRankPage({ params, onMemberRemove }: QOFansGrou
       content: "粉丝来之不易，删除后将清空该成员的所有贡献值，收回对方所有粉丝团权益，请谨慎考虑",
       right: "确认",
     },
-    onDone: () => {
-      onMemberRemove?.();
-      refresh();
-    },
+    onDone: () => refresh(),
+    accepted: () => onMemberRemove?.(),
   });
 
   const selectTab = (i: number) => {

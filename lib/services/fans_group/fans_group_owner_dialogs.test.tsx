@@ -93,14 +93,16 @@ describe("the tie-tie dialog", () => {
 });
 
 describe("the join-member dialog", () => {
-  it("直接提醒 reminds through the owner page and closes at once", async () => {
-    const remind = vi.fn();
+  it("直接提醒 reminds through the owner page once and closes at once", async () => {
+    const remind = vi.fn(() => new Promise<unknown>(() => {}));
     const { t, closed } = await show(() =>
       showFansGroupJoinMemberFansDialog(pageContainer, GROUP, MEMBER, remind),
     );
-    fireEvent.click(screen.getByText("直接提醒"));
+    const button = screen.getByText("直接提醒");
+    fireEvent.click(button);
+    fireEvent.click(button);
     await expect(closed).resolves.toBeNull();
-    expect(remind).toHaveBeenCalledWith(MEMBER);
+    expect(remind.mock.calls).toEqual([[MEMBER]]);
     expect(stats(t).at(-1)).toEqual({
       action: "fangroup_page_remind_task_pop_click",
       params: { target_uid: "31002", type: "1" },

@@ -14,22 +14,26 @@ export const GIFT_GUARD_MS = 3000;
 
 type Pusher = Pick<Navigator, "pushRoute">;
 
-/** Sends `gift` to the member through the host; `onSent` runs once the host sent it. */
+/** Sends `gift` to the member through the host; `onSent` runs once the host sent it (and closes). */
 function useGiftSend(member: FansGroupMember, src: string, onSent: () => void) {
   const guard = useActionGuard(GIFT_GUARD_MS);
   return (gift: FansGroupGiftInfo | null | undefined, before: () => void) => {
     if (!gift) return;
-    guard((done) => {
-      before();
-      void FlutterMethodChannel.quickSendGift(
-        String(gift.category ?? ""),
-        String(gift.productId ?? ""),
-        member.userId ?? "",
-        src,
-        0,
-        onSent,
-      ).then(done, done);
-    });
+    // A sent gift closes the dialog.
+    guard(
+      async () => {
+        before();
+        return FlutterMethodChannel.quickSendGift(
+          String(gift.category ?? ""),
+          String(gift.productId ?? ""),
+          member.userId ?? "",
+          src,
+          0,
+          onSent,
+        );
+      },
+      { closes: true },
+    );
   };
 }
 
@@ -115,10 +119,11 @@ export function FansGroupJoinMemberFansDialog({
 }: {
   groupInfo: FansGroupInfo | null | undefined;
   member: FansGroupMember;
-  /** The owner page's reminder for this member. */
-  onRemind: (member: FansGroupMember) => void;
+  /** The owner page's reminder for this member; settles once the host has answered it. */
+  onRemind: (member: FansGroupMember) => Promise<unknown>;
 }) {
   const navigator = useNavigator();
+  const remindGuard = useActionGuard();
   const gift = groupInfo?.giftInfo;
   const click = (type: "1" | "2") =>
     FlutterMethodChannel.nativeStatistics("fangroup_page_remind_task_pop_click", {
@@ -136,11 +141,17 @@ export function FansGroupJoinMemberFansDialog({
         <button
           type="button"
           className={styles.remind}
-          onClick={() => {
-            void click("1");
-            onRemind(member);
-            navigator.removeOwn();
-          }}
+          onClick={() =>
+            remindGuard(
+              async () => {
+                void click("1");
+                const reminded = onRemind(member);
+                navigator.removeOwn();
+                await reminded;
+              },
+              { closes: true },
+            )
+          }
         >
           直接提醒
         </button>
@@ -170,7 +181,7 @@ export function showFansGroupJoinMemberFansDialog(
   navigator: Pusher,
   groupInfo: FansGroupInfo | null | undefined,
   member: FansGroupMember,
-  onRemind: (member: FansGroupMember) => void,
+  onRemind: (member: FansGroupMember) => Promise<unknown>,
 ): Promise<unknown> {
   void FlutterMethodChannel.nativeStatistics("fangroup_page_remind_task_pop_show", {});
   return qoShowDialog(

@@ -183,6 +183,36 @@ describe("fans-group owner page", () => {
     expect(stats(t, "fangroup_page_remind_task_pop_show")).toHaveLength(1);
   });
 
+  it.each([
+    ["joined back: one check, one reminder", { result: true }, 1, 0],
+    ["not joined: one check, one dialog", { result: false }, 0, 1],
+  ])("two quick taps on 提醒Ta做任务 are one reminder (%s)", async (_name, check, reminders, dialogs) => {
+    const held: ((v: CodecValue) => void)[] = [];
+    const { t } = await openOwner(paged(), ARGS, {
+      [CHECK]: () => new Promise<CodecValue>((r) => held.push(r)),
+    });
+    const button = within(row("成员2")).getByText("提醒Ta做任务");
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await t.flush();
+    await act(async () => held.forEach((answer) => answer(check)));
+    await t.flush();
+    expect([t.requests(CHECK).length, t.requests(NOTIFY).length]).toEqual([1, reminders]);
+    expect(stats(t, "fangroup_page_remind_task_click")).toHaveLength(1);
+    expect(screen.queryAllByRole("dialog", { name: "提醒Ta做任务" })).toHaveLength(dialogs);
+  });
+
+  it("a rename sheet closing after the page closed reloads nothing", async () => {
+    const { t } = await openOwner();
+    const owner = pageContainer.top!.route;
+    fireEvent.click(screen.getByLabelText("更改团名"));
+    const sheet = await screen.findByTestId("fans-update-name");
+    act(() => pageContainer.removeRoute(owner));
+    fireEvent.click(within(sheet).getByLabelText("返回"));
+    await t.flush();
+    expect(t.requests(INDEX)).toHaveLength(1);
+  });
+
   it("a member's avatar opens the profile, even for a member in a room", async () => {
     const { t } = await openOwner({
       ...header,
@@ -232,6 +262,26 @@ describe("fans-group owner page", () => {
     await t.flush();
     expect(t.requests(CLEAN)).toEqual([{ url: CLEAN, userIds: "31001" }]);
     expect(order).toEqual(["owner 0", "rank 0", "owner 0", "rank 0"]);
+  });
+
+  it("a removal the server took after the ranking closed still reloads the list", async () => {
+    const held: ((v: CodecValue) => void)[] = [];
+    const { t } = await openOwner(paged(), ARGS, {
+      [RANK]: { data: [member(0), member(1)], remain: 0 },
+      [CLEAN]: () => new Promise<CodecValue>((r) => held.push(r)),
+    });
+    fireEvent.click(screen.getByText("团成员1024人"));
+    const rank = await screen.findByTestId("fans-member-rank");
+    await t.flush();
+    fireEvent.click(within(rank).getByText("移除"));
+    fireEvent.click(within(rank).getAllByTestId("fans-row")[1]);
+    fireEvent.click(within(rank).getByText("移除(1)"));
+    await t.flush();
+    await t.back();
+    expect(live()).toEqual(["/", "fans_group_main_page"]);
+    await act(async () => held[0]({}));
+    await t.flush();
+    expect(t.requests(INDEX).map((r) => r.index)).toEqual([0, 0]);
   });
 
   it("the menu does nothing until the group is loaded, then opens the joined groups", async () => {

@@ -4,6 +4,7 @@ import { useCloseAction } from "@/common/close_action";
 import { useCursorList } from "@/common/cursor_paging";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { canPopInContainer } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
@@ -66,12 +67,14 @@ export function FansGroupOwnerMainPage({ params }: { params?: RouteArgs | null }
   }, [args, refresh]);
 
   // The member ranking removed members: the list reloads once it is shown.
-  const onMemberRemove = () => {
+  const onMemberRemove = requests.whileOpen(() => {
     if (held.current?.dayList?.length) refresh();
-  };
+  });
 
+  // One reminder of a member at a time: each tap would message the member again.
+  const remindGuard = useRowGuards();
   const sendTaskIM = (member: FansGroupMember) =>
-    void requests.send(
+    requests.send(
       notifyTask(member.userId ?? "", args.origin, args.source),
       () => {
         FlutterToastUtils.showToast("提醒成功!");
@@ -81,20 +84,20 @@ export function FansGroupOwnerMainPage({ params }: { params?: RouteArgs | null }
       { lane: null },
     );
 
-  const remind = (member: FansGroupMember) => {
-    void FlutterMethodChannel.nativeStatistics("fangroup_page_remind_task_click", {
-      source: args.source,
-      target_uid: member.userId ?? "",
+  const remind = (member: FansGroupMember) =>
+    remindGuard(member.userId ?? "")(async () => {
+      void FlutterMethodChannel.nativeStatistics("fangroup_page_remind_task_click", {
+        source: args.source,
+        target_uid: member.userId ?? "",
+      });
+      const check = await requests.send(checkJoin(member.userId ?? "", args.origin, args.source), () => {}, {
+        lane: null,
+      });
+      if (!check.ok || !requests.mounted.current) return check;
+      if (check.value.result === true) return sendTaskIM(member);
+      void showFansGroupJoinMemberFansDialog(navigator, held.current, member, sendTaskIM);
+      return check;
     });
-    void requests.send(
-      checkJoin(member.userId ?? "", args.origin, args.source),
-      (answer) => {
-        if (answer.result === true) sendTaskIM(member);
-        else void showFansGroupJoinMemberFansDialog(navigator, held.current, member, sendTaskIM);
-      },
-      { lane: null },
-    );
-  };
 
   const tieTie = (member: FansGroupMember) => {
     void FlutterMethodChannel.nativeStatistics("fangroup_page_tietie_click", {
@@ -106,7 +109,12 @@ export function FansGroupOwnerMainPage({ params }: { params?: RouteArgs | null }
 
   const openMenu = () =>
     void showFansGroupMenu(navigator, menuRef, {
-      ...groupMenuActions(navigator, args.remoteId, () => held.current?.playInfo, refresh),
+      ...groupMenuActions(
+        navigator,
+        args.remoteId,
+        () => held.current?.playInfo,
+        requests.whileOpen(refresh),
+      ),
       ready: () => held.current !== null,
     });
 
@@ -133,7 +141,7 @@ export function FansGroupOwnerMainPage({ params }: { params?: RouteArgs | null }
               remoteId: args.remoteId,
               userId: args.userId,
               groupName: group.fansGroupName,
-            }).then(refresh)
+            }).then(requests.whileOpen(refresh))
           }
         >
           <img src={look.edit} alt="" />

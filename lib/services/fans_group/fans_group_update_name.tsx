@@ -2,7 +2,7 @@ import { useRef, useState, type PointerEvent } from "react";
 import type { RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { usePageRequest } from "@/common/page_request";
-import { printError } from "@/net/net_callback";
+import { useActionGuard } from "@/common/request_guards";
 import { editName } from "./fans_group_api";
 import { readFansArgs } from "./fans_group_logic";
 import { FansPanel, FansTitleBar } from "./fans_list";
@@ -19,29 +19,16 @@ export function FansGroupUpdateName({ params }: { params?: RouteArgs | null }) {
   const [input, setInput] = useState(currentName);
   const [name, setName] = useState("");
   const [focused, setFocused] = useState(false);
-  const busy = useRef(false);
+  const guard = useActionGuard();
   const inputRef = useRef<HTMLInputElement>(null);
   const requests = usePageRequest();
   const close = useCloseAction();
   const changed = name !== currentName && name !== "";
 
+  // A name the server took closes the sheet: no second rename from it.
   const submit = () => {
-    if (busy.current || name === "") return;
-    busy.current = true;
-    void requests.send(
-      editName(remoteId, name),
-      () => {
-        busy.current = false;
-        close();
-      },
-      {
-        lane: null,
-        onError: (e) => {
-          busy.current = false;
-          printError(e);
-        },
-      },
-    );
+    if (name === "") return;
+    guard(() => requests.send(editName(remoteId, name), () => close(), { lane: null }), { closes: true });
   };
 
   // A touch anywhere outside the input closes the keyboard.

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { useEffect, useState, type PointerEvent, type ReactNode } from "react";
 import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest, type Request } from "@/common/page_request";
 import { useCloseAction } from "@/common/close_action";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { formatNumToW } from "@/Util/double_ex";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -45,8 +45,10 @@ export interface PickModeSpec {
   send(userIds: string): Request<unknown>;
   /** The host's confirmation before the request. */
   alert: { title: string; content: string; right: string };
-  /** After the request succeeded; the mode is off again. */
+  /** After the request succeeded, while the page is open; the mode is off again. */
   onDone(userIds: string): void;
+  /** What the accepted request means beyond the page (the host, the bus): also after a close. */
+  accepted?(userIds: string): void;
 }
 
 /**
@@ -58,27 +60,20 @@ export function usePickMode(spec: PickModeSpec) {
   const requests = usePageRequest();
   const [on, setOn] = useState(false);
   const [picked, setPicked] = useState<readonly FansGroupMember[]>([]);
-  const inFlight = useRef(false);
+  const guard = useActionGuard();
 
-  const submit = (userIds: string) => {
-    if (inFlight.current || !requests.mounted.current) return;
-    inFlight.current = true;
-    void requests.send(
-      spec.send(userIds),
-      () => {
-        inFlight.current = false;
+  // What the server took is told beyond the page first, then the page leaves the mode.
+  const submit = (userIds: string) =>
+    guard(async () => {
+      const sent = await requests.send(spec.send(userIds), () => {}, { lane: null });
+      if (!sent.ok) return sent;
+      spec.accepted?.(userIds);
+      if (requests.mounted.current) {
         setOn(false);
         spec.onDone(userIds);
-      },
-      {
-        lane: null,
-        onError: (e) => {
-          inFlight.current = false;
-          printError(e);
-        },
-      },
-    );
-  };
+      }
+      return sent;
+    });
 
   return {
     on,

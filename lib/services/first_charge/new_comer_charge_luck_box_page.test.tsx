@@ -92,8 +92,13 @@ describe("newcomer lucky box", () => {
 
   it("the bottom button sends the statistic and the server's goto, else the host's recharge", async () => {
     const { t } = await openLuckBox({ [P.page]: page({ gotoStr: "" }) });
-    await act(async () => screen.getByText("去充值").click());
+    // Two quick taps open the host's recharge once.
+    await act(async () => {
+      screen.getByText("去充值").click();
+      screen.getByText("去充值").click();
+    });
     await t.flush();
+    expect(t.sent("goto_method")).toHaveLength(1);
     expect(stats(t)).toContain("first_charge_giftpack_tabcontinuous_charge_order_click");
     const goto = JSON.parse((t.sent("goto_method") as string[])[0]) as { m: { a: string; prm: string } };
     expect([goto.m.a, goto.m.prm]).toEqual(["goto_recharge", "{}"]);

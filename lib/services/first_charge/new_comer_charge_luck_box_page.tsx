@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import { Preferences } from "@/common/preferences";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -37,7 +38,7 @@ export function NewComerChargeLuckBoxPage({
   const refresh = useRef(onRefresh);
   const userId = textArg(params, "userId");
   const spin = useWheelSpin();
-  const drawing = useRef(false);
+  const chargeGuard = useActionGuard();
   const target = useRef(8);
   const modelRef = useRef<ChargeGiftModel | null>(null);
   useEffect(() => {
@@ -101,60 +102,68 @@ export function NewComerChargeLuckBoxPage({
   }, []);
   usePageShown(sendHttp);
 
-  const endDraw = () => {
-    drawing.current = false;
-    spin.reset();
-  };
   // A draw whose prize the page cannot show (the answer does not read, or the wheel emptied
   // meanwhile) still spent a ticket on the server: the page reloads to show what it holds now.
   const endUnshownDraw = () => {
-    endDraw();
+    spin.reset();
     sendHttp();
   };
+  // One draw at a time, until the wheel has landed on the prize (or the draw ended).
+  const drawGuard = useActionGuard();
   const draw = () => {
-    if (drawing.current) return;
     const n = modelRef.current?.wheelRewardList?.length ?? 0;
     // Without prizes on the wheel there is nothing a draw could land on: none is sent.
     if (n === 0) return;
-    drawing.current = true;
-    spin.startCycle(n);
-    void FlutterMethodChannel.nativeStatistics("first_charge_giftpack_tabcontinuous_charge_draw_click", {});
-    setSvgaRound((r) => r + 1);
-    void requests.send(
-      lottery(),
-      (prize) => {
-        const wheel = modelRef.current?.wheelRewardList ?? [];
-        if (wheel.length === 0) {
-          endUnshownDraw();
-          return;
-        }
-        target.current = targetCell(wheel, prize, target.current);
-        spin.land(wheel.length, target.current, () => {
-          drawing.current = false;
-          void qoShowDialog(() => <NewcomerChargeGiftDialog prize={prize} />, navigator);
-          sendHttp();
-        });
-      },
-      {
-        lane: null,
-        onError: (e) => {
-          printError(e);
-          // A host error is a draw that did not happen; any other failure is an answer to it.
-          if (isPlatformException(e)) endDraw();
-          else endUnshownDraw();
+    drawGuard(async () => {
+      spin.startCycle(n);
+      void FlutterMethodChannel.nativeStatistics("first_charge_giftpack_tabcontinuous_charge_draw_click", {});
+      setSvgaRound((r) => r + 1);
+      let landed: Promise<void> = Promise.resolve();
+      const drawn = await requests.send(
+        lottery(),
+        (prize) => {
+          const wheel = modelRef.current?.wheelRewardList ?? [];
+          if (wheel.length === 0) {
+            endUnshownDraw();
+            return;
+          }
+          target.current = targetCell(wheel, prize, target.current);
+          landed = new Promise((done) =>
+            spin.land(wheel.length, target.current, () => {
+              void qoShowDialog(() => <NewcomerChargeGiftDialog prize={prize} />, navigator);
+              sendHttp();
+              done();
+            }),
+          );
         },
-      },
-    );
+        {
+          lane: null,
+          onError: (e) => {
+            printError(e);
+            // A host error is a draw that did not happen; any other failure is an answer to it.
+            if (isPlatformException(e)) spin.reset();
+            else endUnshownDraw();
+          },
+        },
+      );
+      await landed;
+      return drawn;
+    });
   };
 
   if (!model) return null;
   const rewards = model.consecutiveRewardList ?? [];
   const info = infoLine(model);
-  const charge = () => {
-    void FlutterMethodChannel.nativeStatistics("first_charge_giftpack_tabcontinuous_charge_order_click", {});
-    if (model.gotoStr) void FlutterMethodChannel.gotoAction(model.gotoStr);
-    else void FlutterMethodChannel.gotoActionWithParams("goto_recharge", {});
-  };
+  // The host's recharge opens once per tap burst.
+  const charge = () =>
+    chargeGuard(async () => {
+      void FlutterMethodChannel.nativeStatistics(
+        "first_charge_giftpack_tabcontinuous_charge_order_click",
+        {},
+      );
+      if (model.gotoStr) return FlutterMethodChannel.gotoAction(model.gotoStr);
+      return FlutterMethodChannel.gotoActionWithParams("goto_recharge", {});
+    });
 
   return (
     <div className={styles.page}>

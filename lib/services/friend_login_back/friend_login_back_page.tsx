@@ -50,7 +50,8 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
   const [ended, setEnded] = useState(false);
   const loaded = useRef(false);
   const scroll = useRef<HTMLDivElement>(null);
-  const claimGuard = useActionGuard(0);
+  const claimGuard = useActionGuard();
+  const rechargeGuard = useActionGuard();
   const countdown = useEventCountdown(setEnded);
 
   useEffect(() => {
@@ -111,31 +112,33 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
   const claim = () => {
     if (answer?.hasAlreadyReceiveWidget === true) return;
     // One claim at a time: a tap while one is on its way does nothing.
-    claimGuard((done) => {
+    claimGuard(async () => {
       void FlutterMethodChannel.nativeStatistics("uid_baclfolw_mainpage_getgift_click", {});
-      void requests
-        .send(
-          claimReturnGift(),
-          () => {
-            setAnswer((a) => (a ? { ...a, hasAlreadyReceiveWidget: true } : a));
-            showToast("已领取");
-          },
-          { lane: null, onError: () => undefined },
-        )
-        .then(done);
+      return requests.send(
+        claimReturnGift(),
+        () => {
+          setAnswer((a) => (a ? { ...a, hasAlreadyReceiveWidget: true } : a));
+          showToast("已领取");
+        },
+        { lane: null, onError: () => undefined },
+      );
     });
   };
 
   const bags = answer?.rechargeBagInfoList ?? [];
   const bag = bags[selected];
+  // The host's recharge opens once per tap burst.
   const buyBag = () => {
     if (!bag || bag.used === true) return;
-    void FlutterMethodChannel.gotoActionWithParams("goto_recharge", {
-      productId: bag.productId ?? "",
-      isFullScreen: "0",
-      source: "friend_login_back_page",
+    rechargeGuard(async () => {
+      const opened = FlutterMethodChannel.gotoActionWithParams("goto_recharge", {
+        productId: bag.productId ?? "",
+        isFullScreen: "0",
+        source: "friend_login_back_page",
+      });
+      void FlutterMethodChannel.nativeStatistics("uid_baclfolw_mainpage_get_click", {});
+      return opened;
     });
-    void FlutterMethodChannel.nativeStatistics("uid_baclfolw_mainpage_get_click", {});
   };
   const extra = pageExtraHeight(answer?.rechargeBagInfoList);
   const padding = pageTabPadding(bags.length, width);

@@ -294,3 +294,21 @@ describe("returning-user pop-up", () => {
     expect(gotos(t).map(([a]) => a)).toEqual(["goto_saveimg_feed_publish"]);
   });
 });
+
+describe("the returning-user recharge entries", () => {
+  it.each([
+    ["the event page", () => openPage({ [P.index]: answer() }), "立即领取"],
+    ["the pop-up", () => openPop({ [P.index]: answer() }), "领取升级礼包"],
+  ])("two quick taps on %s's bag open the host's recharge once", async (_name, open, label) => {
+    vi.useFakeTimers(FAKE);
+    const { t } = await open();
+    const bagButton = screen.getAllByText(label)[0];
+    await act(async () => {
+      bagButton.click();
+      bagButton.click();
+    });
+    await act(async () => vi.advanceTimersByTime(2000));
+    await t.flush();
+    expect(gotos(t).map(([a]) => a)).toEqual(["goto_recharge"]);
+  });
+});

@@ -35,7 +35,8 @@ export function FriendLoginBackPopPage() {
   const [selected, setSelected] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const guideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const claimGuard = useActionGuard(0);
+  const claimGuard = useActionGuard();
+  const rechargeGuard = useActionGuard();
   const countdown = useEventCountdown((expired) => {
     popExpiry.isPopExpired = expired;
     redraw();
@@ -91,34 +92,38 @@ export function FriendLoginBackPopPage() {
   const claim = () => {
     if (popExpiry.isPopExpired || answer?.hasAlreadyReceiveWidget === true) return;
     // One claim at a time: a tap while one is on its way does nothing.
-    claimGuard((done) => {
+    claimGuard(async () => {
       void FlutterMethodChannel.nativeStatistics("uid_baclfolw_pop_getgift_click", {});
-      if (!answer) return done();
-      void requests
-        .send(
-          claimReturnGift(),
-          () => {
-            showToast("已领取");
-            getData();
-          },
-          { lane: null, onError: () => undefined },
-        )
-        .then(done);
+      if (!answer) return;
+      return requests.send(
+        claimReturnGift(),
+        () => {
+          showToast("已领取");
+          getData();
+        },
+        { lane: null, onError: () => undefined },
+      );
     });
   };
+  // The pop-up goes and the host's recharge opens, once: the pop-up takes no second tap.
   const buyBag = () => {
     if (popExpiry.isPopExpired) return;
     void FlutterMethodChannel.nativeStatistics("uid_baclfolw_pop_click", {});
     if (!bag || bag.used === true) return;
     const productId = bag.productId ?? "";
-    void FlutterMethodChannel.nativeNotification("flutter.finish.notification", {});
-    setTimeout(() => {
-      void FlutterMethodChannel.gotoActionWithParams("goto_recharge", {
-        productId,
-        isFullScreen: "0",
-        source: "friend_login_back_page",
-      });
-    }, RECHARGE_DELAY_MS);
+    rechargeGuard(
+      async () => {
+        void FlutterMethodChannel.nativeNotification("flutter.finish.notification", {});
+        setTimeout(() => {
+          void FlutterMethodChannel.gotoActionWithParams("goto_recharge", {
+            productId,
+            isFullScreen: "0",
+            source: "friend_login_back_page",
+          });
+        }, RECHARGE_DELAY_MS);
+      },
+      { closes: true },
+    );
   };
   const openEventPage = () => {
     close();

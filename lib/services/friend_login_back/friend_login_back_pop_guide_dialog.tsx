@@ -35,7 +35,7 @@ export function FriendLoginBackPopGuideDialog({
 }) {
   const navigator = useNavigator();
   const requests = usePageRequest();
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   useEffect(() => {
     const t = setTimeout(() => navigator.removeOwn(true), AUTO_CLOSE_MS);
     return () => clearTimeout(t);
@@ -45,20 +45,23 @@ export function FriendLoginBackPopGuideDialog({
   const claimed = answer?.hasAlreadyReceiveWidget === true;
   const claim = () => {
     if (!answer || claimed || popExpiry.isPopExpired) return;
-    // One claim at a time: a tap while one is on its way does nothing.
-    guard((done) => {
-      void FlutterMethodChannel.nativeStatistics("uid_baclfolw_welcomepop_getgift_click", {});
-      void requests
-        .send(claimReturnGift(), () => undefined, { lane: null, onError: () => undefined })
-        .then((r) => {
-          done();
-          if (!r.ok) return;
-          // The claim stands even when the dialog closed meanwhile.
-          showToast("已领取");
-          navigator.removeOwn(true);
-          onClaimed();
-        });
-    });
+    // One claim: a tap while one is on its way does nothing, and a claim taken closes the dialog.
+    guard(
+      async () => {
+        void FlutterMethodChannel.nativeStatistics("uid_baclfolw_welcomepop_getgift_click", {});
+        return requests
+          .send(claimReturnGift(), () => undefined, { lane: null, onError: () => undefined })
+          .then((r) => {
+            if (!r.ok) return r;
+            // The claim stands even when the dialog closed meanwhile.
+            showToast("已领取");
+            navigator.removeOwn(true);
+            onClaimed();
+            return r;
+          });
+      },
+      { closes: true },
+    );
   };
 
   return (

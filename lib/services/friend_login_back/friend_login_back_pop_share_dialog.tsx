@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { ImageSizeType, PeskSizeFit, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { useNavigator } from "@platform/container";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { DialogCentre } from "@/widget/qo_dialog";
 import { loginBackArt } from "./friend_login_back_api";
@@ -96,7 +97,7 @@ export function FriendLoginBackPopShareDialog({
   const { width } = useScreenSize();
   const navigator = useNavigator();
   const letter = useRef<HTMLDivElement>(null);
-  const busy = useRef(false);
+  const shareGuard = useActionGuard();
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("uid_baclfolw_mainpage_share_click", {
@@ -104,36 +105,39 @@ export function FriendLoginBackPopShareDialog({
     });
   }, [opener]);
 
-  const combineImages = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    let img: string;
-    try {
-      const el = letter.current;
-      if (!el) throw new Error("letter not laid out");
-      img = await composeSharePicture({
-        blocks: letterBlocks(answer),
-        avatarUrl: UrlUtil.getFullImageUrl(answer?.avatar ?? "", ImageSizeType.SMALL),
-        frameUrl: loginBackArt("friend_login_back_avatar.png"),
-        letterWidth: el.getBoundingClientRect().width,
-        screenWidth: width,
-        backgroundUrl: loginBackArt("friend_goback_bg.png"),
-      });
-    } catch (e) {
-      // The button stays spent; closing and opening the dialog again allows a new attempt.
-      console.debug("share picture failed", e);
-      return;
-    }
-    if (opener === "from_page") navigator.removeOwn();
-    else void FlutterMethodChannel.nativeNotification("flutter.finish.notification", {});
-    setTimeout(() => {
-      void FlutterMethodChannel.gotoActionWithParams("goto_saveimg_feed_publish", {
-        img,
-        editable: true,
-        source: "friend_login_back_page",
-      });
-    }, SHARE_DELAY_MS);
-  };
+  // One share: the dialog (or the pop-up's container) closes with it. A picture that could not be
+  // made leaves the button spent; closing and opening the dialog again allows a new attempt.
+  const combineImages = () =>
+    shareGuard(
+      async () => {
+        let img: string;
+        try {
+          const el = letter.current;
+          if (!el) throw new Error("letter not laid out");
+          img = await composeSharePicture({
+            blocks: letterBlocks(answer),
+            avatarUrl: UrlUtil.getFullImageUrl(answer?.avatar ?? "", ImageSizeType.SMALL),
+            frameUrl: loginBackArt("friend_login_back_avatar.png"),
+            letterWidth: el.getBoundingClientRect().width,
+            screenWidth: width,
+            backgroundUrl: loginBackArt("friend_goback_bg.png"),
+          });
+        } catch (e) {
+          console.debug("share picture failed", e);
+          return;
+        }
+        if (opener === "from_page") navigator.removeOwn();
+        else void FlutterMethodChannel.nativeNotification("flutter.finish.notification", {});
+        setTimeout(() => {
+          void FlutterMethodChannel.gotoActionWithParams("goto_saveimg_feed_publish", {
+            img,
+            editable: true,
+            source: "friend_login_back_page",
+          });
+        }, SHARE_DELAY_MS);
+      },
+      { closes: true },
+    );
 
   const close = (
     <button type="button" className={styles.close} aria-label="关闭" onClick={() => navigator.removeOwn()}>

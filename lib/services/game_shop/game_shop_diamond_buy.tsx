@@ -78,30 +78,34 @@ export function GameShopDiamondBuy({ params }: { params?: RouteArgs | null }) {
     }
     const remoteId = userId.current;
     if (remoteId === null) return;
-    guard((done) => {
-      let answered = false;
-      overlay.current = true;
-      EasyLoading.show({ status: "购买中..." });
-      if (overlayTimer.current) clearTimeout(overlayTimer.current);
-      overlayTimer.current = setTimeout(() => {
-        if (!answered) dismissOverlay();
-      }, BUY_GUARD_MS);
-      void FlutterMethodChannel.quickSendGiftWithParams(
-        { category: item.category, giftId: item.pid, remoteId, isPackage: 0, num: count, src: BUY_SOURCE },
-        requests.whileOpen(() => {
-          answered = true;
-          dismissOverlay();
-          FlutterToastUtils.showToast("购买成功，已放入我的背包中");
-          close?.();
-        }),
-        {
-          erroAction: requests.whileOpen(() => {
+    guard(
+      async () => {
+        let answered = false;
+        overlay.current = true;
+        EasyLoading.show({ status: "购买中..." });
+        if (overlayTimer.current) clearTimeout(overlayTimer.current);
+        overlayTimer.current = setTimeout(() => {
+          if (!answered) dismissOverlay();
+        }, BUY_GUARD_MS);
+        return FlutterMethodChannel.quickSendGiftWithParams(
+          { category: item.category, giftId: item.pid, remoteId, isPackage: 0, num: count, src: BUY_SOURCE },
+          requests.whileOpen(() => {
             answered = true;
             dismissOverlay();
+            FlutterToastUtils.showToast("购买成功，已放入我的背包中");
+            close?.();
           }),
-        },
-      ).then(done, done);
-    });
+          {
+            erroAction: requests.whileOpen(() => {
+              answered = true;
+              dismissOverlay();
+            }),
+          },
+        );
+        // A purchase closes the sheet: no second one from it.
+      },
+      { closes: true },
+    );
   };
 
   return (

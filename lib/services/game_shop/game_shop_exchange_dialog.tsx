@@ -1,4 +1,3 @@
-import { useRef } from "react";
 import { useNavigator } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
@@ -30,35 +29,25 @@ export function GameShopExchangeDialog({
   const navigator = useNavigator();
   const requests = usePageRequest();
   const guard = useActionGuard(CONFIRM_GUARD_MS);
-  const delivered = useRef(false);
 
-  const exchangeCredits = (done: () => void) => {
-    void requests
-      .send(
-        doExchange(item.id, item.type),
-        (answer) => {
-          delivered.current = true;
-          onResult(answer.remainScore);
-          FlutterToastUtils.showToast("已兑换，可至“我的装扮”中查看");
-          navigator.removeOwn();
-        },
-        { lane: null },
-      )
-      .then((answered) => {
-        // The points were spent even when the dialog was closed before the answer.
-        if (answered.ok && !delivered.current) onResult(answered.value.remainScore);
-        done();
-      });
-  };
+  // The points were spent even when the dialog was closed before the answer: the page hears of it.
+  const exchangeCredits = () =>
+    requests.send(
+      doExchange(item.id, item.type),
+      () => {
+        FlutterToastUtils.showToast("已兑换，可至“我的装扮”中查看");
+        navigator.removeOwn();
+      },
+      { lane: null, accepted: (answer) => onResult(answer.remainScore) },
+    );
 
   const confirm = () =>
-    guard((done) => {
+    guard(async () => {
       if (!affordable) {
         FlutterToastUtils.showToast("积分不足");
-        done();
         return;
       }
-      exchangeCredits(done);
+      return exchangeCredits();
     });
 
   return (

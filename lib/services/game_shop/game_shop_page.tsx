@@ -5,6 +5,7 @@ import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extende
 import { TabController, useTabControllerValue } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { accountBalanceRequest, incomeBalanceOf } from "@/common/account_balance";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import { boolArg, intArg, textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
@@ -58,13 +59,18 @@ export function GameShopPage({ params }: { params?: RouteArgs | null }) {
     setPoints({ score: score ?? 0, maxScore: maxScore ?? 0 });
   }, []);
 
+  // The host's recharge and exchange pages open once per tap burst.
+  const rechargeGuard = useActionGuard();
+  const exchangeGuard = useActionGuard();
   const recharge = () =>
-    void FlutterMethodChannel.gotoActionWithParams("goto_recharge", { isFullScreen: "0" });
+    rechargeGuard(() => FlutterMethodChannel.gotoActionWithParams("goto_recharge", { isFullScreen: "0" }));
   const checkExchange = () =>
-    void requests.send(
-      exchangeLists(),
-      () => void FlutterMethodChannel.gotoActionWithParams("goto_exchange_page", { isFullScreen: "0" }),
-      { lane: null },
+    exchangeGuard(() =>
+      requests.send(
+        exchangeLists(),
+        () => void FlutterMethodChannel.gotoActionWithParams("goto_exchange_page", { isFullScreen: "0" }),
+        { lane: null },
+      ),
     );
   const openPack = () => void navigator.push("game_shop_my_pack_page", { index: String(tabs.index) });
 

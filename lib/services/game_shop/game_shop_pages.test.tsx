@@ -103,6 +103,19 @@ describe("game shop page", () => {
   });
 });
 
+describe("game shop entries to the host", () => {
+  it.each([
+    ["充值", "goto_recharge"],
+    ["兑换", "goto_exchange_page"],
+  ])("two quick taps on %s open the host's page once", async (label, action) => {
+    const t = await openShop({ type: 2 }, { "account/recharge/lists": { list: [] } });
+    fireEvent.click(screen.getByText(label));
+    fireEvent.click(screen.getByText(label));
+    await t.flush();
+    expect(gotos(t).map((m) => m.a)).toEqual([action]);
+  });
+});
+
 function throw_(): never {
   throw new HostError("500", "网络繁忙");
 }

@@ -277,6 +277,30 @@ describe("collection hall skins", () => {
     expect(t.requests(SKIN)).toHaveLength(2);
   });
 
+  it("a take-off and a wear both refused end where the server is, whatever the reload does", async () => {
+    let loads = 0;
+    const refused = () => {
+      throw new HostError("500", "操作失败");
+    };
+    const { t } = await open(
+      "gift_skin_page",
+      { remoteId: ME, userId: ME },
+      {
+        // The reloads the refusals ask for stay unanswered.
+        [SKIN]: () => (loads++ === 0 ? skins() : new Promise<CodecValue>(() => {})),
+        [TAKE_OFF]: refused,
+        [WEAR]: refused,
+      },
+    );
+    await screen.findAllByTestId("skin-level");
+    const levelBox = screen.getByTestId("skin-carousel").parentElement!;
+    fireEvent.click(within(levelBox).getByRole("button", { name: "摘下" }));
+    fireEvent.click(within(levelBox).getByRole("button", { name: "佩戴" }));
+    await t.flush();
+    expect([t.requests(TAKE_OFF).length, t.requests(WEAR).length]).toEqual([1, 1]);
+    expect(within(levelBox).getByRole("button", { name: "摘下" })).toBeInTheDocument();
+  });
+
   it("one load at a time: a wear answered while the first load is on its way reloads nothing", async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));

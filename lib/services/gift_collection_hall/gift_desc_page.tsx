@@ -42,7 +42,7 @@ export function GiftDescPage({ params }: { params?: RouteArgs | null }) {
   const close = useCloseAction();
   const requests = usePageRequest();
   // A send waits for the host's answer before the next one.
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
 
   const getData = useCallback(() => {
     void requests.send(giftDetail(args.remoteId, args.category, args.bid), (answer) => {
@@ -59,14 +59,14 @@ export function GiftDescPage({ params }: { params?: RouteArgs | null }) {
   const send = () => {
     if (!model) return;
     const { count } = sendMode(model);
-    guard((done) => {
+    guard(async () => {
       void FlutterMethodChannel.nativeStatistics(
         model.lightStatus === 0
           ? "gift_exhibitionhall_gift_detail_light_click"
           : "gift_exhibitionhall_gift_detail_send_click",
         {},
       );
-      void FlutterMethodChannel.quickSendGiftWithNum(
+      return FlutterMethodChannel.quickSendGiftWithNum(
         String(model.gift?.categoryId ?? ""),
         String(model.gift?.giftId ?? ""),
         args.remoteId,
@@ -76,7 +76,7 @@ export function GiftDescPage({ params }: { params?: RouteArgs | null }) {
           FlutterToastUtils.showToast("送礼成功");
           getData();
         },
-      ).then(done, done);
+      );
     });
   };
 

@@ -279,7 +279,10 @@ describe("time-limited challenge", () => {
       [CHALLENGE]: answer(gifts),
       [BALANCE]: { income: { charge_balance: "140" } },
     });
-    fireEvent.click(await screen.findByRole("button", { name: /一键全部点亮/ }));
+    // A double tap pays for the batch once.
+    const oneKey = await screen.findByRole("button", { name: /一键全部点亮/ });
+    fireEvent.click(oneKey);
+    fireEvent.click(oneKey);
     await closed;
     expect(stats(t).at(-1)).toEqual({
       action: "gift_exhibitionhall_challenge_maintab_click",
@@ -303,7 +306,9 @@ describe("time-limited challenge", () => {
       [CHALLENGE]: answer(TWO),
       [BALANCE]: { income: { charge_balance: "139" } },
     });
-    fireEvent.click(await screen.findByRole("button", { name: /一键全部点亮/ }));
+    const oneKey = await screen.findByRole("button", { name: /一键全部点亮/ });
+    fireEvent.click(oneKey);
+    fireEvent.click(oneKey);
     await t.flush();
     expect(toast()).toBe("余额不足");
     expect(t.sent("goto_method").map((g) => JSON.parse(String(g)).m.a)).toEqual(["goto_recharge"]);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
+import { useOptimisticSwitch } from "@/common/optimistic_switch";
 import { usePageRequest } from "@/common/page_request";
 import { boolArg, textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
@@ -47,6 +48,10 @@ export function GiftSkinPage({ params }: { params?: RouteArgs | null }) {
   const selectedRef = useRef<GiftSkinTaskModel | null>(null);
   // Wear and take-off flip an entry's flag in place; this redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const skins = useOptimisticSwitch<GiftSkinTaskModel, boolean>((entry, active) => {
+    entry.active = active;
+    redraw();
+  });
   const loading = useRef(false);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
@@ -79,25 +84,18 @@ export function GiftSkinPage({ params }: { params?: RouteArgs | null }) {
     setCurrentIndex(i);
   };
 
-  const activeSkin = (activate: boolean, entry: GiftSkinTaskModel) => {
-    entry.active = activate;
-    redraw();
-    void requests.send(
-      activateSkin(activate, entry.rewardId),
-      () => {
-        FlutterToastUtils.showToast(activate ? "已成功佩戴" : "已成功摘下");
-        getData();
-      },
-      {
-        lane: null,
-        onError: () => {
-          entry.active = !activate;
-          redraw();
+  // Wearing shows at once; a refusal shows what the server holds, and either answer reloads.
+  const activeSkin = (activate: boolean, entry: GiftSkinTaskModel) =>
+    void skins.flip(entry, entry.active, activate, () =>
+      requests.send(
+        activateSkin(activate, entry.rewardId),
+        () => {
+          FlutterToastUtils.showToast(activate ? "已成功佩戴" : "已成功摘下");
           getData();
         },
-      },
+        { lane: null, onError: getData },
+      ),
     );
-  };
 
   const tasks = model?.taskInfo ?? [];
   if (tasks[currentIndex]) selectedRef.current = tasks[currentIndex];

@@ -4,6 +4,7 @@ import { usePageShown } from "@/common/page_shown";
 import { accountBalanceRequest, chargeBalanceOf } from "@/common/account_balance";
 import { useCloseAction } from "@/common/close_action";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -64,29 +65,37 @@ export function TimeLimitChallengePage({ params }: { params?: RouteArgs | null }
 
   const total = lightTotalPrice(giftList);
 
+  const lightGuard = useActionGuard();
   const lightAll = () => {
     if (!giftList) return;
     void FlutterMethodChannel.nativeStatistics("gift_exhibitionhall_challenge_maintab_click", {
       type: giftList.length === 8 ? 1 : 2,
     });
     if (balance.current === null) return;
-    if (balance.current < total) {
-      FlutterToastUtils.showToast("余额不足");
-      void FlutterMethodChannel.gotoActionWithParams("goto_recharge", {});
-      return;
-    }
-    for (const g of giftList) {
-      const n = missingCount(g);
-      if (n <= 0) continue;
-      void FlutterMethodChannel.quickSendGiftWithNum(
-        String(g.gift?.categoryId ?? ""),
-        String(g.gift?.giftId ?? ""),
-        args.remoteId,
-        n,
-        () => {},
-      );
-    }
-    close();
+    const have = balance.current;
+    // One batch for a double tap: the gifts are paid for once, the recharge opens once.
+    lightGuard(() => {
+      if (have < total) {
+        FlutterToastUtils.showToast("余额不足");
+        return FlutterMethodChannel.gotoActionWithParams("goto_recharge", {});
+      }
+      const sent: Promise<boolean>[] = [];
+      for (const g of giftList) {
+        const n = missingCount(g);
+        if (n <= 0) continue;
+        sent.push(
+          FlutterMethodChannel.quickSendGiftWithNum(
+            String(g.gift?.categoryId ?? ""),
+            String(g.gift?.giftId ?? ""),
+            args.remoteId,
+            n,
+            () => {},
+          ),
+        );
+      }
+      close();
+      return Promise.all(sent).then(() => undefined);
+    });
   };
 
   const openGift = (g: GiftDescModel) =>

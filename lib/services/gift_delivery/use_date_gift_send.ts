@@ -12,22 +12,20 @@ import { giftSendRequest } from "./gift_delivery_api";
 export function useDateGiftSend(productId: string): (receiveUserId: string) => void {
   const requests = usePageRequest();
   const navigator = useNavigator();
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   return (receiveUserId) => {
     const req = giftSendRequest(productId, receiveUserId);
     if (!req) return;
-    guard((done) => {
-      void requests
-        .send(
-          req,
-          (answer) => {
-            if (answer.result !== true) return;
-            FlutterToastUtils.showToast("送礼成功");
-            navigator.removeOwn();
-          },
-          { lane: null },
-        )
-        .then(done, done);
-    });
+    guard(() =>
+      requests.send(
+        req,
+        (answer) => {
+          if (answer.result !== true) return;
+          FlutterToastUtils.showToast("送礼成功");
+          navigator.removeOwn();
+        },
+        { lane: null },
+      ),
+    );
   };
 }

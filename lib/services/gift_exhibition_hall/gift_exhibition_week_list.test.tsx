@@ -106,9 +106,11 @@ describe("exhibition weekly guards", () => {
     expect(screen.queryByTestId("guard-row")).toBeNull();
   });
 
-  it("去送礼 opens the host's gift panel on the first guard gift", async () => {
+  it("去送礼 opens the host's gift panel on the first guard gift, once for a double tap", async () => {
     const { t } = await open();
-    fireEvent.click(await screen.findByRole("button", { name: "去送礼" }));
+    const button = await screen.findByRole("button", { name: "去送礼" });
+    fireEvent.click(button);
+    fireEvent.click(button);
     await t.flush();
     expect(t.sent("native_notification")).toEqual([
       {
@@ -220,32 +222,41 @@ describe("the one-key guard", () => {
     expect(sends(t)).toEqual([]);
   });
 
-  it("a second confirmation within 5 seconds is ignored; after a failed balance it is taken at once", async () => {
-    let balanceFails = true;
-    const { t } = await open(ARGS, {
-      [RANK]: answer(),
-      [BALANCE]: () => {
-        if (balanceFails) throw new HostError("500", "");
-        return { income: { charge_balance: "0" } };
+  it.each<[string, () => CodecValue]>([
+    [
+      "a failed balance",
+      () => {
+        throw new HostError("500", "");
       },
-    });
-    const button = await screen.findByRole("button", { name: /一键抢守护/ });
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-    const tap = async () => {
-      fireEvent.click(button);
-      await t.flush();
-    };
-    await tap();
-    await tap();
-    expect(t.requests(BALANCE)).toHaveLength(2);
-    balanceFails = false;
-    await tap();
-    await tap();
-    expect(t.requests(BALANCE)).toHaveLength(3);
-    act(() => vi.advanceTimersByTime(5000));
-    await tap();
-    expect(t.requests(BALANCE)).toHaveLength(4);
-  });
+    ],
+    // The server gateway reaches no callback for this one; the button is freed all the same.
+    ["a balance answer that does not decode", () => ({ income: "none" })],
+  ])(
+    "a second confirmation within 5 seconds is ignored; after %s it is taken at once",
+    async (_name, failing) => {
+      let balanceFails = true;
+      const { t } = await open(ARGS, {
+        [RANK]: answer(),
+        [BALANCE]: () => (balanceFails ? failing() : { income: { charge_balance: "0" } }),
+      });
+      const button = await screen.findByRole("button", { name: /一键抢守护/ });
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+      const tap = async () => {
+        fireEvent.click(button);
+        await t.flush();
+      };
+      await tap();
+      await tap();
+      expect(t.requests(BALANCE)).toHaveLength(2);
+      balanceFails = false;
+      await tap();
+      await tap();
+      expect(t.requests(BALANCE)).toHaveLength(3);
+      act(() => vi.advanceTimersByTime(5000));
+      await tap();
+      expect(t.requests(BALANCE)).toHaveLength(4);
+    },
+  );
 
   it("nothing missing: the balance is asked and nothing is sent", async () => {
     const { t } = await open(ARGS, {

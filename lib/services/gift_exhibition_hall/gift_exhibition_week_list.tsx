@@ -59,6 +59,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
   const back = usePopPageOrContainer();
   const requests = usePageRequest();
   const guard = useActionGuard(GUARD_TAP_MS);
+  const panelGuard = useActionGuard();
   const running = useRef(false);
 
   const getData = useCallback(() => {
@@ -87,17 +88,20 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
     [],
   );
 
+  // The host's gift panel opens once for a double tap.
   const gotoGiftPanel = () => {
     const g = model?.guardGiftList[0];
     if (!g || args.remoteId === "") return;
-    void FlutterMethodChannel.nativeNotification("flutter.relation.showGift.notification", {
-      userId: args.remoteId,
-      type: String(g.type),
-      productId: String(g.productid),
-      bid: String(g.bid),
-      category: String(g.category),
-      source: args.source,
-    });
+    panelGuard(() =>
+      FlutterMethodChannel.nativeNotification("flutter.relation.showGift.notification", {
+        userId: args.remoteId,
+        type: String(g.type),
+        productId: String(g.productid),
+        bid: String(g.bid),
+        category: String(g.category),
+        source: args.source,
+      }),
+    );
   };
 
   /** Sends the missing gifts one type after another, each waiting for the host's answer. */
@@ -146,26 +150,21 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
   };
 
   const confirmGuard = (plan: GuardPlan) => {
-    guard((done, rearm) => {
-      void requests
-        .send(
-          accountBalanceRequest(),
-          (info) => {
-            if (plan.total <= 0) return done();
-            if (chargeBalance(info) < plan.total) {
-              FlutterToastUtils.showToast("啊哦~你的余额不足了");
-              void FlutterMethodChannel.gotoAction(RECHARGE_GOTO);
-              return done();
-            }
-            void sendAll(plan).finally(() => done());
-          },
-          {
-            lane: null,
-            onError: rearm,
-          },
-        )
-        .then(() => {}, rearm);
-    });
+    guard(
+      async () => {
+        const balance = await requests.send(accountBalanceRequest(), () => {}, { lane: null });
+        // A balance that failed (or did not decode) frees the button at once.
+        if (!balance.ok || !requests.mounted.current || plan.total <= 0) return balance;
+        if (chargeBalance(balance.value) < plan.total) {
+          FlutterToastUtils.showToast("啊哦~你的余额不足了");
+          void FlutterMethodChannel.gotoAction(RECHARGE_GOTO);
+          return balance;
+        }
+        await sendAll(plan);
+        return balance;
+      },
+      { freeOnFailure: true },
+    );
   };
 
   const oneKey = () => {

@@ -47,7 +47,7 @@ export function GiftWishSelectGiftPage({ params }: { params?: RouteArgs | null }
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   // One save at a time: a second tap waits for the first answer.
-  const saveGuard = useActionGuard(0);
+  const saveGuard = useActionGuard();
   const { height: screenHeight } = useScreenSize();
 
   const queryGiftWishSet = useCallback(
@@ -105,7 +105,7 @@ export function GiftWishSelectGiftPage({ params }: { params?: RouteArgs | null }
     }
     const bid = giftIdText(s.selectedGift);
     const needNum = s.giftNum ?? 0;
-    saveGuard((done) => {
+    saveGuard(async () => {
       if (giftBid !== "")
         void FlutterMethodChannel.nativeStatistics("wish_challenge_edit_finished", {
           bid_after: bid,
@@ -113,9 +113,9 @@ export function GiftWishSelectGiftPage({ params }: { params?: RouteArgs | null }
           bid: giftBid,
           num: s.setInfo?.needNum ?? 0,
         });
-      void requests
-        .send(setWishGiftRequest(bid, giftBid, needNum), () => navigator.removeOwn(true), { lane: null })
-        .then(done, done);
+      return requests.send(setWishGiftRequest(bid, giftBid, needNum), () => navigator.removeOwn(true), {
+        lane: null,
+      });
     });
   };
 

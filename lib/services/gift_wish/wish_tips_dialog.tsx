@@ -48,8 +48,8 @@ export function WishTipsDialog({ title, pieces, onConfirm }: WishTipsDialogProps
             type="button"
             className={styles.confirm}
             onClick={() => {
-              onConfirm();
-              navigator.removeOwn(true);
+              // A second tap on the leaving dialog confirms nothing again.
+              if (navigator.removeOwn(true)) onConfirm();
             }}
           >
             确定

@@ -4,6 +4,7 @@ import { showToast } from "@platform/toast/toast";
 import { dpx, PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { printError } from "@/net/net_callback";
 import { CommonTextDialog } from "@/widget/common_text_dialog";
@@ -39,6 +40,7 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
   const [config, setConfig] = useState<GroupRoleConfig | null>(null);
   const requests = usePageRequest();
   const navigator = useNavigator();
+  const rowGuard = useRowGuards();
 
   const rebuild = useCallback((users: GroupUsersInfo) => setHolders(roleHolders(users, type)), [type]);
   const loadHolders = useCallback(() => {
@@ -56,7 +58,10 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
     return () => sub.cancel();
   }, [requests, groupId, rebuild, loadHolders]);
 
-  const remove = async (holder: GroupUserItem) => {
+  // One dialog and one removal per holder for a double tap; the host hears of a removal the server
+  // took also when the page closed before the answer.
+  const remove = (holder: GroupUserItem) => void rowGuard(holder.userId ?? "")(() => removeHolder(holder));
+  const removeHolder = async (holder: GroupUserItem) => {
     const sure = await qoShowDialog<boolean>(
       () => (
         <CommonTextDialog
@@ -68,17 +73,17 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
       ),
       navigator,
     );
-    if (sure !== true || !requests.mounted.current) return;
-    void requests.send(
+    if (sure !== true || !requests.mounted.current) return false;
+    return requests.send(
       roleChange(groupId, "2", roleText(type), holder.userId ?? ""),
       (answer) => {
         if (answer == null) return;
-        notifyMemberChange(groupId);
         if (navigator.isOpen()) showToast("已移除");
         loadHolders();
       },
       {
         lane: null,
+        accepted: (answer) => answer != null && notifyMemberChange(groupId),
         onError: (e) => {
           printError(e);
           loadHolders();

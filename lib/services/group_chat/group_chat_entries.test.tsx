@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { GIFT_PANEL_DELAY_MS } from "./group_chat_gift_list_page";
 import { openGroupPage as open } from "./group_chat_test_host";
 
@@ -64,20 +65,14 @@ describe("member gift picker", () => {
 });
 
 describe("family creation entry", () => {
-  it("hands over to the host's editor at once and reports the wealth level when it comes", async () => {
+  it("hands over to the host's editor at once, once for a double tap, and reports the wealth level when it comes", async () => {
     const t = await open("group_chat_family_creat_page", null);
     fireEvent.click(await screen.findByText("创建家族"));
     fireEvent.click(screen.getByText("创建家族"));
     await t.flush();
     const edits = gotos(t).map((g) => JSON.parse(g) as { m: { a: string; prm: string } });
-    expect(edits.map((g) => [g.m.a, g.m.prm])).toEqual([
-      ["goto_family_edit", '{"source":"1"}'],
-      ["goto_family_edit", '{"source":"1"}'],
-    ]);
-    expect(stats(t, "family_create_click")).toEqual([
-      { source: "1", user_level: 12 },
-      { source: "1", user_level: 12 },
-    ]);
+    expect(edits.map((g) => [g.m.a, g.m.prm])).toEqual([["goto_family_edit", '{"source":"1"}']]);
+    expect(stats(t, "family_create_click")).toEqual([{ source: "1", user_level: 12 }]);
     expect(screen.getByText("暂无加入家族")).toBeInTheDocument();
   });
 
@@ -91,6 +86,7 @@ describe("family creation entry", () => {
   });
 
   it("opens the family rules once per answer; a failed request lets the icon work again", async () => {
+    fakeGuardTimers();
     const t = await open("group_chat_family_creat_page", null);
     const icon = await screen.findByRole("button", { name: "家族规则" });
     const held: (() => void)[] = [];
@@ -114,6 +110,7 @@ describe("family creation entry", () => {
       isFullScreen: true,
     });
     act(() => pageContainer.removeRoute(pageContainer.top!.route));
+    await pastTapGuard();
 
     t.host.failNext({ url: "group/chat/getOtherInfo", code: "500", message: "" });
     fireEvent.click(icon);

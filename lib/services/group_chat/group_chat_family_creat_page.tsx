@@ -1,10 +1,10 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { groupOtherInfo, wealthInfo } from "./group_chat_api";
 import { GroupEmptyView, GroupFadeButton, GroupPageFrame } from "./group_chat_widgets";
 import styles from "./group_chat_family_creat_page.module.css";
@@ -14,32 +14,31 @@ export function GroupChatFamilyCreatPage({ params }: { params?: RouteArgs | null
   const [source] = useState(() => textArg(params, "source", "1"));
   const requests = usePageRequest();
   const navigator = useNavigator();
-  const ruleBusy = useRef(false);
+  // The host's editor opens once for a double tap; the rule page once per answer.
+  const createGuard = useActionGuard();
+  const ruleGuard = useActionGuard();
 
   // The wealth level is only reported; the editor opens at once, without waiting for it.
-  const create = () => {
-    void FlutterMethodChannel.getCurrentUId(() => {
-      if (!requests.mounted.current) return;
-      void requests.send(
-        wealthInfo(),
-        (info) =>
-          void FlutterMethodChannel.nativeStatistics("family_create_click", {
-            source,
-            user_level: info?.level ?? 0,
-          }),
-        { lane: null },
-      );
+  const create = () =>
+    createGuard(() => {
+      void FlutterMethodChannel.getCurrentUId(() => {
+        if (!requests.mounted.current) return;
+        void requests.send(
+          wealthInfo(),
+          (info) =>
+            void FlutterMethodChannel.nativeStatistics("family_create_click", {
+              source,
+              user_level: info?.level ?? 0,
+            }),
+          { lane: null },
+        );
+      });
+      return FlutterMethodChannel.gotoActionWithParams("goto_family_edit", { source });
     });
-    void FlutterMethodChannel.gotoActionWithParams("goto_family_edit", { source });
-  };
 
-  const pushRule = () => {
-    if (ruleBusy.current) return;
-    ruleBusy.current = true;
-    void requests.send(
-      groupOtherInfo(),
-      (info) => {
-        ruleBusy.current = false;
+  const pushRule = () =>
+    ruleGuard(() =>
+      requests.send(groupOtherInfo(), (info) => {
         if (!navigator.isOpen()) return;
         void navigator.push("qo_rule_page", {
           present: "0",
@@ -48,15 +47,8 @@ export function GroupChatFamilyCreatPage({ params }: { params?: RouteArgs | null
           title: "家族规则介绍",
           isFullScreen: true,
         });
-      },
-      {
-        onError: (e) => {
-          printError(e);
-          ruleBusy.current = false;
-        },
-      },
+      }),
     );
-  };
 
   PeskSizeFit.initialize();
   return (

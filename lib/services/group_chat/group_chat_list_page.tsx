@@ -4,6 +4,7 @@ import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { joinApply, squareGroups, userGroupList } from "./group_chat_api";
@@ -48,6 +49,9 @@ const LAST_GAP = 45;
  * (reloaded whole). Cards open their group or apply to join; the create button starts the host's
  * group creation.
  */
+/** "创建群聊" takes no second tap within this long. */
+const CREATE_GUARD_MS = 1000;
+
 export function GroupChatListPage({
   isUserList,
   isSelf,
@@ -61,8 +65,10 @@ export function GroupChatListPage({
   const [chipTaps, setChipTaps] = useState(0);
   const [applied, setApplied] = useState<ReadonlySet<string>>(() => new Set());
   const shown = useRef(new Set<string>());
-  const canCreate = useRef(true);
-  const createTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // "创建群聊" takes one tap a second, and none while the host has not answered; each group's
+  // application waits for the host before it is sent again.
+  const createGuard = useActionGuard(CREATE_GUARD_MS);
+  const applyGuard = useRowGuards();
   const requests = usePageRequest();
   const navigator = useNavigator();
   const tags = isUserList ? null : secondLevelTags(tabItem);
@@ -85,12 +91,6 @@ export function GroupChatListPage({
   });
   const { refresh, loadMore } = groups;
   useEffect(() => refresh(), [refresh, category, chipTaps]);
-  useEffect(
-    () => () => {
-      if (createTimer.current) clearTimeout(createTimer.current);
-    },
-    [],
-  );
 
   const report = (kind: "card_show" | "card_grouparea_show" | "card_join_show", g: GroupInfoItem) => {
     const ids = { group_id: g.groupId ?? "", group_ownerid: g.groupOwnerId ?? "" };
@@ -107,22 +107,24 @@ export function GroupChatListPage({
   }, []);
 
   const apply = (g: GroupInfoItem) => {
-    report("card_join_show", g);
-    stats("group_apply_join_click", {
-      source,
-      group_id: g.groupId ?? "",
-      group_ownerid: g.groupOwnerId ?? "",
-    });
     const groupId = g.groupId ?? "";
-    void requests.send(
-      joinApply(groupId, isUserList ? userListSource(source) : 1),
-      (answer) => {
-        if (answer?.result !== true) return;
-        if (navigator.isOpen()) showToast("已申请，群主通过后可加入该群");
-        setApplied((s) => new Set(s).add(groupId));
-      },
-      { lane: null },
-    );
+    applyGuard(groupId)(() => {
+      report("card_join_show", g);
+      stats("group_apply_join_click", {
+        source,
+        group_id: g.groupId ?? "",
+        group_ownerid: g.groupOwnerId ?? "",
+      });
+      return requests.send(
+        joinApply(groupId, isUserList ? userListSource(source) : 1),
+        (answer) => {
+          if (answer?.result !== true) return;
+          if (navigator.isOpen()) showToast("已申请，群主通过后可加入该群");
+          setApplied((s) => new Set(s).add(groupId));
+        },
+        { lane: null },
+      );
+    });
   };
 
   const open = (g: GroupInfoItem) => {
@@ -130,17 +132,13 @@ export function GroupChatListPage({
     report("card_grouparea_show", g);
   };
 
-  const create = () => {
-    if (!canCreate.current) return;
-    stats("group_create_out_click", {});
-    canCreate.current = false;
-    void FlutterMethodChannel.gotoActionWithParams("goto_check_create_group", {
-      source: isUserList ? "2" : "1",
+  const create = () =>
+    createGuard(() => {
+      stats("group_create_out_click", {});
+      return FlutterMethodChannel.gotoActionWithParams("goto_check_create_group", {
+        source: isUserList ? "2" : "1",
+      });
     });
-    createTimer.current = setTimeout(() => {
-      canCreate.current = true;
-    }, 1000);
-  };
 
   const latest = useRef({ apply, open });
   useLayoutEffect(() => {

@@ -93,6 +93,8 @@ describe("group chat square", () => {
     const t = await open("group_chat_square_page", {});
     await waitFor(() => expect(cards().length).toBeGreaterThan(3));
     const card = cardOf("原神旅行者之家");
+    // A double tap applies once.
+    fireEvent.click(within(card).getByText("加入"));
     fireEvent.click(within(card).getByText("加入"));
     await t.flush();
     expect(t.requests("group/chat/join/apply")).toEqual([
@@ -226,13 +228,15 @@ describe("a user's group chats", () => {
 });
 
 describe("join applications", () => {
-  it("accepts an application: sent with the applicant, reloaded, toasted", async () => {
+  it("accepts an application: sent with the applicant, reloaded, toasted; one answer for two quick taps", async () => {
     const t = await open("group_chat_manage_list_page", { groupId: "G100001" });
     expect(await screen.findByRole("heading")).toHaveTextContent("群申请");
     await waitFor(() => expect(screen.getAllByTestId("apply-row")).toHaveLength(7));
     const first = screen.getAllByTestId("apply-row")[0];
     fireEvent.click(within(first).getByText("通过"));
+    fireEvent.click(within(first).getByText("拒绝"));
     await t.flush();
+    expect(t.requests("group/chat/join/refuse")).toEqual([]);
     expect(t.requests("group/chat/join/agree")).toEqual([
       { url: "group/chat/join/agree", groupId: "G100001", remoteId: "40001" },
     ]);

@@ -4,6 +4,7 @@ import { showToast } from "@platform/toast/toast";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
@@ -22,22 +23,26 @@ export function GroupChatManageListPage({ params }: { params?: RouteArgs | null 
   const [applyInfo, setApplyInfo] = useState<ApplyRecordInfo | null>(null);
   const requests = usePageRequest();
   const navigator = useNavigator();
+  const rowGuard = useRowGuards();
 
   const getData = useCallback(() => {
     void requests.send(joinApplyList(groupId), (info) => info && setApplyInfo(info));
   }, [requests, groupId]);
   useEffect(() => getData(), [getData]);
 
+  // One answer per application: a second tap (or the other button) waits for the host.
   const answer = (agree: boolean, item: ApplyRecordItem) => {
     const remoteId = item.userId ?? "";
-    void requests.send(
-      agree ? joinAgree(groupId, remoteId) : joinRefuse(groupId, remoteId),
-      (result) => {
-        if (result?.result !== true) return;
-        getData();
-        if (navigator.isOpen()) showToast(agree ? "已通过" : "已拒绝");
-      },
-      { lane: null },
+    rowGuard(remoteId)(() =>
+      requests.send(
+        agree ? joinAgree(groupId, remoteId) : joinRefuse(groupId, remoteId),
+        (result) => {
+          if (result?.result !== true) return;
+          getData();
+          if (navigator.isOpen()) showToast(agree ? "已通过" : "已拒绝");
+        },
+        { lane: null },
+      ),
     );
   };
 

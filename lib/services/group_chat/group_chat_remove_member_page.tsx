@@ -17,25 +17,23 @@ export function GroupChatRemoveMemberPage({ params }: { params?: RouteArgs | nul
   const navigator = useNavigator();
   const { members, setMembers, reload, requests, retry } = useGroupMembers(groupId, removableMembers);
   // A removal stays disarmed until the host has answered it, so a second tap cannot send it twice.
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
 
   const remove = () => {
     const ids = selectedIds(members);
     if (ids.length === 0) return;
-    guard((done) => {
-      void requests
-        .send(
-          forceQuit(groupId, remoteIdsText(ids)),
-          (answer) => {
-            if (answer == null) return;
-            notifyMemberChange(groupId);
-            if (navigator.isOpen()) showToast("已移出");
-            reload();
-          },
-          { lane: null },
-        )
-        .then(done, done);
-    });
+    guard(() =>
+      requests.send(
+        forceQuit(groupId, remoteIdsText(ids)),
+        (answer) => {
+          if (answer == null) return;
+          if (navigator.isOpen()) showToast("已移出");
+          reload();
+        },
+        // The host hears of a removal the server took also when the page closed before the answer.
+        { lane: null, accepted: (answer) => answer != null && notifyMemberChange(groupId) },
+      ),
+    );
   };
 
   PeskSizeFit.initialize();

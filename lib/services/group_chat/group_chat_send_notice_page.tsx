@@ -5,8 +5,9 @@ import { PeskSizeFit, useScreenSize } from "yaplu_common_widget/Util/size_fit";
 import { useSheetClose } from "@/common/float_container_widget";
 import { useFilteredText } from "@/common/input_filters";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
-import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { confirmedInAlert } from "@/net/host_actions";
 import { publishNotice } from "./group_chat_api";
 import { NOTICE_FILTERS, noticeCounter, noticeTexts, noticeToast } from "./group_notice_logic";
 import { GroupTitleBar } from "./group_chat_widgets";
@@ -29,6 +30,7 @@ export function GroupChatSendNoticePage({ params }: { params?: RouteArgs | null 
   });
   const field = useRef<HTMLTextAreaElement>(null);
   const requests = usePageRequest();
+  const guard = useActionGuard();
   const navigator = useNavigator();
   const closeSheet = useSheetClose();
   const { height } = useScreenSize();
@@ -38,24 +40,21 @@ export function GroupChatSendNoticePage({ params }: { params?: RouteArgs | null 
   const close = () => (closeSheet ? closeSheet() : navigator.removeOwn());
   const keyboardUp = () => field.current !== null && document.activeElement === field.current;
 
+  // One alert and one notice for a double tap on "发布".
   const publish = () => {
     if (content === "") return;
-    void FlutterMethodChannel.nativeAlert(
-      texts.alert,
-      "发布",
-      () =>
-        void requests.send(
-          publishNotice(groupId, latest.current),
-          () => {
-            if (!navigator.isOpen()) return;
-            close();
-            showToast(texts.published);
-          },
-          { lane: null },
-        ),
-      texts.title,
-      { left: "取消" },
-    );
+    guard(async () => {
+      if (!(await confirmedInAlert(texts.alert, "发布", texts.title, { left: "取消" }))) return false;
+      return requests.send(
+        publishNotice(groupId, latest.current),
+        () => {
+          if (!navigator.isOpen()) return;
+          close();
+          showToast(texts.published);
+        },
+        { lane: null },
+      );
+    });
   };
 
   // A press moves the focus away before its click, so whether the keyboard was up is read at the press.

@@ -4,6 +4,7 @@ import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ApplicationEvent } from "@/common/event-bus";
 import { tryFromJson } from "@/common/model";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { groupRoleConfig, roleChange } from "./group_chat_api";
 import { notifyMemberChange } from "./group_chat_notifications";
@@ -37,6 +38,7 @@ export function GroupChatSetManagerDetailPage({ params }: { params?: RouteArgs |
   const { groupId, type } = args;
   const [config, setConfig] = useState<GroupRoleConfig | null>(args.config);
   const navigator = useNavigator();
+  const guard = useActionGuard();
   const { members, setMembers, viewerId, requests, retry } = useGroupMembers(
     groupId,
     (users, viewer) => assignableMembers(users, viewer, type),
@@ -58,17 +60,25 @@ export function GroupChatSetManagerDetailPage({ params }: { params?: RouteArgs |
   const assign = () => {
     const ids = selectedIds(members);
     if (ids.length === 0) return;
-    void requests.send(
-      roleChange(groupId, "1", roleText(type), ids.join(",")),
-      (answer) => {
-        if (answer == null) return;
-        notifyMemberChange(groupId);
-        ApplicationEvent.event.fire(new GroupMemberRefresh(groupId));
-        if (!navigator.isOpen()) return;
-        showToast("已设置");
-        navigator.removeOwn();
-      },
-      { lane: null },
+    // One assignment for a double tap; the host and the holders page hear of one the server took
+    // also when this page closed before the answer.
+    guard(() =>
+      requests.send(
+        roleChange(groupId, "1", roleText(type), ids.join(",")),
+        (answer) => {
+          if (answer == null || !navigator.isOpen()) return;
+          showToast("已设置");
+          navigator.removeOwn();
+        },
+        {
+          lane: null,
+          accepted: (answer) => {
+            if (answer == null) return;
+            notifyMemberChange(groupId);
+            ApplicationEvent.event.fire(new GroupMemberRefresh(groupId));
+          },
+        },
+      ),
     );
   };
 

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
+import { useOptimisticSwitch } from "@/common/optimistic_switch";
 import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { QOAppBar } from "@/widget/qo_app_bar";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { QoSwitch } from "@/widget/qo_switch";
 import { setNotDisturb, setSquareShow, toggleSessionTop, userSetting } from "./group_chat_api";
 import { Role } from "./group_role_logic";
-import { flipSwitch, SettingGoto, settingSections, switchOn } from "./group_setting_logic";
+import { setSwitch, SettingGoto, settingSections, switchOn } from "./group_setting_logic";
 import type { GroupSettingItems, GroupSettingModel, SwitchType } from "./model/group_setting_model";
 import type { GroupSettingStateModel } from "./model/group_setting_state_model";
 import { GroupInfoUtils } from "./uitl/group_info_utils";
@@ -52,30 +52,31 @@ export function GroupChatSettingPage({ params }: { params?: RouteArgs | null }) 
     [],
   );
 
+  // A switch shows its new position at once and, refused, what the server holds. The host hears of
+  // an accepted change also when the page closed before the answer.
+  const switches = useOptimisticSwitch<SwitchType, boolean>((switchType, on) =>
+    setModel((m) => m && setSwitch(m, switchType, on)),
+  );
   const flip = (switchType: SwitchType) => {
-    setModel((m) => m && flipSwitch(m, switchType));
-    const on = switchOn(current.current, switchType) ? 1 : 0;
+    const was = switchOn(current.current, switchType);
+    const on = was ? 0 : 1;
     const request =
       switchType === "group_show"
         ? setSquareShow(groupId, on)
         : switchType === "not_disturb"
           ? setNotDisturb(groupId, on)
           : toggleSessionTop(groupId);
-    void requests.send(
-      request,
-      () => {
-        if (switchType === "group_show") return;
-        const event = switchType === "top" ? "flutter.groupChat.sessionTop" : "flutter.groupChat.notDisturb";
-        const enable = switchOn(current.current, switchType) ? "1" : "0";
-        void FlutterMethodChannel.nativeNotification(event, { groupId, enable });
-      },
-      {
+    void switches.flip(switchType, was, !was, () =>
+      requests.send(request, () => {}, {
         lane: null,
-        onError: (e) => {
-          printError(e);
-          setModel((m) => m && flipSwitch(m, switchType));
+        accepted: () => {
+          if (switchType === "group_show") return;
+          const event =
+            switchType === "top" ? "flutter.groupChat.sessionTop" : "flutter.groupChat.notDisturb";
+          const enable = switchOn(current.current, switchType) ? "1" : "0";
+          void FlutterMethodChannel.nativeNotification(event, { groupId, enable });
         },
-      },
+      }),
     );
   };
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { AutoUi } from "@devhost/dev_host_ui";
+import { HostError } from "@devhost/host_error";
 import type { TestHost } from "@test/host";
 import { openGroupPage as open, toastText as toast } from "./group_chat_test_host";
 
@@ -90,6 +91,30 @@ describe("group settings", () => {
       { groupId: "G100001", enable: "0" },
       { groupId: "G100001", enable: "0" },
     ]);
+  });
+
+  it.each([
+    ["both fail", [false, false]],
+    ["the first fails, the second is taken", [false, true]],
+  ])("two quick flips end where the server is: %s", async (_name, taken) => {
+    const t = await open("group_chat_setting_page", { groupId: "G100001" });
+    await screen.findByText("在群聊广场展示");
+    const refuse: (() => void)[] = [];
+    t.host.handle(NETWORK, async (args, ctx) => {
+      if ((args as { url?: string }).url !== SQUARE_SHOW)
+        return ctx.mock.answer(args as Record<string, CodecValue>, ctx.method, ctx.profile);
+      const ok = taken[refuse.length];
+      await new Promise<void>((r) => refuse.push(r));
+      if (!ok) throw new HostError("500", "网络繁忙");
+      return ctx.mock.answer(args as Record<string, CodecValue>, ctx.method, ctx.profile);
+    });
+    fireEvent.click(toggle("在群聊广场展示"));
+    fireEvent.click(toggle("在群聊广场展示"));
+    await t.flush();
+    expect(t.requests(SQUARE_SHOW).map((r) => r.enable)).toEqual([0, 1]);
+    for (const r of refuse) await act(async () => r());
+    await t.flush();
+    expect(toggle("在群聊广场展示")).toHaveAttribute("aria-checked", "true");
   });
 
   it("opens the administration pages by route and runs the host's gotos", async () => {
@@ -211,8 +236,11 @@ describe("notice editor", () => {
     expect(t.requests("group/chat/notice")).toEqual([]);
 
     (t.host.ui as AutoUi).alertChoice = "right";
+    // A double tap asks and publishes once.
+    fireEvent.click(publish);
     fireEvent.click(publish);
     await t.flush();
+    expect(t.sent("native_alert")).toHaveLength(2);
     expect(t.requests("group/chat/notice")).toEqual([
       { url: "group/chat/notice", groupId: "GPF200001", content: "  本周六晚八点家族聚会 " },
     ]);

@@ -166,12 +166,13 @@ describe("role assignment page", () => {
     expect(rowOf("一只小柠檬").dataset.mark).toBe("unselected");
   });
 
-  it("assigns the selection in list order, closes itself and has the holders page reload", async () => {
+  it("assigns the selection in list order, once for a double tap, closes itself and has the holders page reload", async () => {
     const t = await open("group_chat_change_manager", { groupId: "GPF200001", type: "2" });
     await waitFor(() => expect(holders()).toHaveLength(2));
     fireEvent.click(screen.getByText("添加成员"));
     await waitFor(() => expect(rows().length).toBeGreaterThan(5));
     fireEvent.click(rowOf("南山南"));
+    fireEvent.click(screen.getByRole("button", { name: "设为长老" }));
     fireEvent.click(screen.getByRole("button", { name: "设为长老" }));
     await t.flush();
     expect(t.requests(ROLE_CHANGE)).toEqual([

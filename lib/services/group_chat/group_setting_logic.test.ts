@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { flipSwitch, settingSections, switchOn } from "./group_setting_logic";
+import { setSwitch, settingSections, switchOn } from "./group_setting_logic";
 import type { GroupSettingModel } from "./model/group_setting_model";
 
 /** Each section as "title: row, row, ..." ("-" for a section without a title). */
@@ -60,7 +60,10 @@ describe("settings sections by the viewer's role", () => {
       prm: '{"groupId":"G100001"}',
       a_id: "",
     });
-    expect(switchOn(flipSwitch(m, "top"), "top")).toBe(true);
-    expect(switchOn(flipSwitch(flipSwitch(m, "group_show"), "group_show"), "group_show")).toBe(true);
+    expect(switchOn(setSwitch(m, "top", true), "top")).toBe(true);
+    expect(switchOn(setSwitch(setSwitch(m, "group_show", false), "not_disturb", true), "group_show")).toBe(
+      false,
+    );
+    expect(switchOn(setSwitch(m, "not_disturb", true), "group_show")).toBe(switchOn(m, "group_show"));
   });
 });

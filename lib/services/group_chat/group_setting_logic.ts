@@ -99,14 +99,16 @@ export function settingSections(state: GroupSettingStateModel, groupId: string):
   return { groupSettingList: sections };
 }
 
-/** The sections with one switch turned the other way. */
-export function flipSwitch(model: GroupSettingModel, switchType: SwitchType): GroupSettingModel {
+/** The sections with one switch set to `enable`, the others as they are. */
+export function setSwitch(
+  model: GroupSettingModel,
+  switchType: SwitchType,
+  enable: boolean,
+): GroupSettingModel {
   return {
     groupSettingList: model.groupSettingList.map((s) => ({
       ...s,
-      groupSettingItems: s.groupSettingItems.map((i) =>
-        i.switchType === switchType ? { ...i, enable: !i.enable } : i,
-      ),
+      groupSettingItems: s.groupSettingItems.map((i) => (i.switchType === switchType ? { ...i, enable } : i)),
     })),
   };
 }

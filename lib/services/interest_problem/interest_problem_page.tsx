@@ -15,7 +15,7 @@ import styles from "./interest_problem_page.module.css";
 export function InterestProblemPage() {
   const navigator = useNavigator();
   const requests = usePageRequest();
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   const [choosing, setChoosing] = useState<Choosing | null>(null);
   const [tabs, setTabs] = useState<{ labels: string[]; controller: TabController } | null>(null);
 
@@ -44,10 +44,9 @@ export function InterestProblemPage() {
     // Before the catalogue there is no choice to save.
     if (!choosing) return;
     const ids = chosenIds(choosing.lists);
-    guard((done) => {
-      void requests
-        .send(saveInterest(ids), () => navigator.removeOwn({ save: "1" }), { lane: null })
-        .then(done);
+    // A saved choice closes the page: it is not saved again from it.
+    guard(() => requests.send(saveInterest(ids), () => navigator.removeOwn({ save: "1" }), { lane: null }), {
+      closes: true,
     });
   };
 

@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { openShown, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { withTabViewFrames } from "@test/tab_view";
 import { choosingOf, chosenIds, idsText, idsWithout, toggle } from "./interest_logic";
 
@@ -46,6 +47,8 @@ describe("the interest rules", () => {
 });
 
 describe("the interest pages", () => {
+  afterEach(() => vi.useRealTimers());
+
   withTabViewFrames();
 
   const openPage = async (name: string, rowId: string, fixtures: Record<string, Fixture> = {}) => {
@@ -107,6 +110,7 @@ describe("the interest pages", () => {
   });
 
   it("deletes one at a time, ignoring a second delete on its way, down to the empty text", async () => {
+    fakeGuardTimers();
     let answer: ((v: CodecValue) => void) | null = null;
     const saves: Fixture = () => new Promise<CodecValue>((r) => (answer = r));
     const t = await openPage("interest_problem_selected_page", "selected-row", {
@@ -120,6 +124,10 @@ describe("the interest pages", () => {
     await act(async () => answer?.({}));
     await t.flush();
     expect(screen.getAllByTestId("selected-row").map((r) => r.textContent)).toEqual(["问题1"]);
+    // The row that moved under the finger right after a delete is not deleted by the same double tap.
+    await tap(t, screen.getByRole("button", { name: "删除" }));
+    expect(t.requests(SAVE)).toHaveLength(1);
+    await pastTapGuard();
     await tap(t, screen.getByRole("button", { name: "删除" }));
     await act(async () => answer?.({}));
     await t.flush();

@@ -14,7 +14,7 @@ import styles from "./interest_problem_selected_page.module.css";
 export function InterestProblemSelectedPage() {
   const navigator = useNavigator();
   const requests = usePageRequest();
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   const [selected, setSelected] = useState<InterestSelectModel[] | null>(null);
 
   const load = useCallback(() => {
@@ -27,11 +27,11 @@ export function InterestProblemSelectedPage() {
   const remove = (row: InterestSelectModel) => {
     if (!selected) return;
     const ids = idsWithout(selected, row.id);
-    guard((done) => {
-      void requests
-        .send(saveInterest(ids), () => setSelected((s) => s && s.filter((x) => x !== row)), { lane: null })
-        .then(done);
-    });
+    guard(() =>
+      requests.send(saveInterest(ids), () => setSelected((s) => s && s.filter((x) => x !== row)), {
+        lane: null,
+      }),
+    );
   };
 
   return (

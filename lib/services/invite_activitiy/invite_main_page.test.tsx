@@ -70,8 +70,9 @@ describe("the invite activity page", () => {
     expect(t.sent("native_statistics")).toEqual([]);
   });
 
-  it("opens the share panel with the share texts, the targets and the invite phrase", async () => {
+  it("opens the share panel once, for two quick taps, with the share texts, the targets and the invite phrase", async () => {
     const t = await open();
+    fireEvent.click(screen.getByText("立即邀请"));
     fireEvent.click(screen.getByText("立即邀请"));
     await t.flush();
     expect(stats(t, "invitationpage_invite_click")).toEqual([

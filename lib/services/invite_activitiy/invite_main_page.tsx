@@ -3,6 +3,7 @@ import { Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { setClipboardText } from "@platform/clipboard/clipboard";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetImage } from "@/widget/net_image";
@@ -50,14 +51,21 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
     });
   }, [requests, source]);
 
-  // Runs from the fixed button and from the reward tab's empty view alike.
-  const gotoInvite = () => {
-    if (data)
-      void FlutterMethodChannel.nativeStatistics("invitationpage_invite_click", inviteClickStatistics(data));
-    const shared = data ? shareParams(data, share.current) : null;
-    if (shared) void FlutterMethodChannel.gotoActionWithParams("goto_invite_share", shared);
-    else showToast("数据有误，请稍后重试");
-  };
+  // Runs from the fixed button and from the reward tab's empty view alike; the host's share panel
+  // opens once per tap burst.
+  const shareGuard = useActionGuard();
+  const gotoInvite = () =>
+    void shareGuard(async () => {
+      if (data)
+        void FlutterMethodChannel.nativeStatistics(
+          "invitationpage_invite_click",
+          inviteClickStatistics(data),
+        );
+      const shared = data ? shareParams(data, share.current) : null;
+      if (shared) return FlutterMethodChannel.gotoActionWithParams("goto_invite_share", shared);
+      showToast("数据有误，请稍后重试");
+      return false;
+    });
 
   const copy = () => {
     const code = data?.inviteCode;

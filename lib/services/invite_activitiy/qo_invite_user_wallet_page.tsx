@@ -33,7 +33,7 @@ export function QOInviteUserWalletPage() {
   const [isReal, setIsReal] = useState<number | null>(null);
   const isRealRef = useRef<number | null>(null);
   const delay = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   useEffect(() => () => clearTimeout(delay.current ?? undefined), []);
 
   const loadWallet = () => void requests.send(inviteWallet(), setWallet);
@@ -79,18 +79,16 @@ export function QOInviteUserWalletPage() {
       "提取",
       () =>
         // One extraction at a time: a second one waits until the host answered the first.
-        guard((done) => {
-          void requests
-            .send(
-              inviteDraw(),
-              (answer) => {
-                showToast(`已提取至钱包，此次提取${answer.result ?? ""}金币`);
-                loadWallet();
-              },
-              { lane: null },
-            )
-            .then(done);
-        }),
+        guard(() =>
+          requests.send(
+            inviteDraw(),
+            (answer) => {
+              showToast(`已提取至钱包，此次提取${answer.result ?? ""}金币`);
+              loadWallet();
+            },
+            { lane: null },
+          ),
+        ),
       "提取至钱包",
       { isTapDismiss: true, left: "取消" },
     );

@@ -3,7 +3,7 @@ import { useNavigator } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
 import { NetImage } from "@/widget/net_image";
 import { luckIntro } from "./luck_api";
-import { LuckTicker, openGiftPanel } from "./luck_widgets";
+import { LuckTicker, useGiftPanel } from "./luck_widgets";
 import type { LuckHomeInfo } from "./model/luck_home_info";
 import styles from "./luck_home.module.css";
 
@@ -15,6 +15,7 @@ export function LuckHomePage() {
   const [homeInfo, setHomeInfo] = useState<LuckHomeInfo | null>(null);
   const navigator = useNavigator();
   const requests = usePageRequest();
+  const openGiftPanel = useGiftPanel();
 
   useEffect(() => {
     void requests.send(luckIntro(), setHomeInfo);

@@ -8,7 +8,7 @@ import { artStyle, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import { VirtualRows } from "@/widget/virtual_rows";
-import { LuckTicker, openGiftPanel } from "./luck_widgets";
+import { LuckTicker, useGiftPanel } from "./luck_widgets";
 import { luckRank } from "./luck_api";
 import { DESC_TEXT, ownRankText, tabLabel } from "./luck_logic";
 import type { LuckRankInfo, LuckUserInfo } from "./model/luck_rank_info";
@@ -28,6 +28,7 @@ export function LuckRankPage() {
   const navigator = useNavigator();
   const route = usePageRoute();
   const requests = usePageRequest();
+  const openGiftPanel = useGiftPanel();
 
   // One lane: only the answer for the choice shown now is applied.
   const sendHttp = (d: number, r: number) => void requests.send(luckRank(d, r), setRankInfo);

@@ -1,3 +1,4 @@
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { MarqueeWidget } from "@/widget/marquee_widget";
 import type { BroadcastInfo } from "./model/luck_home_info";
@@ -17,6 +18,9 @@ export function LuckTicker({ broadcasts, className }: { broadcasts: BroadcastInf
   );
 }
 
-/** Opens the host's gift panel. */
-export const openGiftPanel = () =>
-  void FlutterMethodChannel.nativeNotification("flutter.relation.sendGift.notification", {});
+/** Opens the host's gift panel; once for a double tap. */
+export function useGiftPanel(): () => boolean {
+  const guard = useActionGuard();
+  return () =>
+    guard(() => FlutterMethodChannel.nativeNotification("flutter.relation.sendGift.notification", {}));
+}

@@ -33,25 +33,23 @@ function TaskRow({ task, listType, onChanged }: { task: TaskItem; listType: stri
   const requests = usePageRequest();
   const navigator = useNavigator();
   const route = usePageRoute();
-  // No timed guard: a claim is only held back while the host has not answered the last one.
-  const guard = useActionGuard(0);
+  // A claim is held until the host has answered it; a claimed task then claims no more.
+  const guard = useActionGuard();
   const reward = firstReward(task);
   const button = taskButton(task.status);
 
   const claim = () =>
-    guard((done) => {
-      void requests
-        .send(
-          claimTaskReward(task),
-          () => {
-            task.status = 2;
-            onChanged();
-            if (reward) void qoShowDialog(() => <MasterRewardsDialog params={reward} />, navigator);
-          },
-          { lane: null },
-        )
-        .then(done);
-    });
+    guard(() =>
+      requests.send(
+        claimTaskReward(task),
+        () => {
+          task.status = 2;
+          onChanged();
+          if (reward) void qoShowDialog(() => <MasterRewardsDialog params={reward} />, navigator);
+        },
+        { lane: null },
+      ),
+    );
 
   const go = () => {
     void FlutterMethodChannel.gotoActionAndCloseSelf(task.clickGoto, route);

@@ -130,12 +130,12 @@ function RookieItem({ student }: { student: StudentItem | null }) {
         onChat={() => void FlutterMethodChannel.gotoAction(p2pMsgGoto(userId))}
         onRemove={(close) => {
           close();
+          // The income reloads for a newcomer removed, also when the dialog was dismissed first.
           void showRemoveRelationsDialog(
             { userId, content: TEACHER_RELEASE_CONTENT, isStudentRelease: false },
             navigator,
-          ).then((removed) => {
-            if (removed === true) ApplicationEvent.event.fire(new RefreshEvent(0));
-          });
+            () => ApplicationEvent.event.fire(new RefreshEvent(0)),
+          );
         }}
       />,
       0x80000000,

@@ -152,6 +152,21 @@ describe("mentor home", () => {
     expect(screen.queryByText("小满")).toBeNull();
   });
 
+  it("a removal the server took after its dialog was dismissed still reloads the income", async () => {
+    let answer: () => void = () => {};
+    const t = await openHome({
+      "teacher/release": () => new Promise<CodecValue>((r) => (answer = () => r({}))),
+    });
+    fireEvent.click(within(screen.getAllByTestId("rookie-card")[1]).getByLabelText("更多"));
+    fireEvent.click(within(await screen.findByTestId("master-window")).getByText("解除关系"));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByText("解除关系"));
+    await t.flush();
+    fireEvent.click(screen.getAllByTestId("dialog-barrier").at(-1)!);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await act(async () => answer());
+    await waitFor(() => expect(t.requests("teacher/income")).toHaveLength(2));
+  });
+
   it("a removal dismissed beside the dialog sends nothing and reloads nothing; a failed one keeps it open", async () => {
     const t = await openHome({
       "teacher/release": () => {

@@ -19,24 +19,31 @@ export const TEACHER_RELEASE_CONTENT = "解除后将无法获得萌新任务奖�
 /**
  * Ends the exclusive mentor relation from either side once confirmed: true after the server
  * accepted it, false after "取消". One removal at a time; a failure keeps the dialog open.
+ * `onRemoved` runs once the server took it, also when the dialog was dismissed before the answer.
  */
-export function RemoveRelationsDialog({ map }: { map: RemoveRelationsArgs }) {
+export function RemoveRelationsDialog({
+  map,
+  onRemoved,
+}: {
+  map: RemoveRelationsArgs;
+  onRemoved?: () => void;
+}) {
   const navigator = useNavigator();
   const requests = usePageRequest();
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   const release = () =>
-    guard((done) => {
-      void requests
-        .send(
+    guard(
+      () =>
+        requests.send(
           releaseRelation(map.userId, map.isStudentRelease),
           () => {
             FlutterToastUtils.showToast("专属迎新关系已解除");
             navigator.removeOwn(true);
           },
-          { lane: null },
-        )
-        .then(done);
-    });
+          { lane: null, accepted: () => onRemoved?.() },
+        ),
+      { closes: true },
+    );
   return (
     <DialogCentre>
       <div className={styles.card} role="dialog" aria-label="温馨提示">
@@ -59,6 +66,7 @@ export function RemoveRelationsDialog({ map }: { map: RemoveRelationsArgs }) {
 export function showRemoveRelationsDialog(
   map: RemoveRelationsArgs,
   navigator: Pick<Navigator, "pushRoute"> | null,
+  onRemoved?: () => void,
 ): Promise<boolean | null> {
-  return qoShowDialog<boolean>(() => <RemoveRelationsDialog map={map} />, navigator);
+  return qoShowDialog<boolean>(() => <RemoveRelationsDialog map={map} onRemoved={onRemoved} />, navigator);
 }

@@ -57,14 +57,11 @@ export function HomeMyMedalPage({ params }: { params?: RouteArgs | null }) {
         "my_achievement_medal_wear_click",
         wearClickParams("wear", m),
       );
-      void requests.send(
-        wearMedal(m.id ?? ""),
-        () => {
-          load();
-          void FlutterMethodChannel.nativeNotification(MEDAL_REFRESH, {});
-        },
-        { lane: null },
-      );
+      void requests.send(wearMedal(m.id ?? ""), load, {
+        lane: null,
+        // The host's medal views follow a medal worn, also when the page closed before the answer.
+        accepted: () => void FlutterMethodChannel.nativeNotification(MEDAL_REFRESH, {}),
+      });
     };
   }, [requests]);
 

@@ -1,10 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, openShown, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
 const HOME = "user/medal/home";
 const DETAIL = "user/medal/detail";
@@ -65,6 +66,23 @@ describe("the medals home", () => {
     });
   });
 
+  it("a medal worn after the page closed still tells the native screens, once", async () => {
+    const t = installTestHost();
+    t.host.handle(PAG, () => JSON.stringify({ result: "3" }));
+    const waiting: (() => void)[] = [];
+    t.host.mock.register({ [WEAR]: () => new Promise<CodecValue>((r) => waiting.push(() => r({}))) });
+    t.renderApp();
+    await t.flush();
+    void t.open("home_my_medal_page", { innersource: "mine" });
+    await screen.findAllByTestId("medal-cell");
+    await t.flush();
+    await t.back();
+    await act(async () => waiting.forEach((answer) => answer()));
+    await t.flush();
+    expect(notifications(t)).toHaveLength(1);
+    expect(t.requests(HOME)).toHaveLength(1);
+  });
+
   it("does not wear for an answer of the number 3, and loads again on every return", async () => {
     const t = await openHome(3);
     expect(t.requests(WEAR)).toEqual([]);
@@ -86,10 +104,13 @@ describe("the medals home", () => {
 });
 
 describe("the medal detail", () => {
+  afterEach(() => vi.useRealTimers());
+
   const open = (fixtures: Record<string, Fixture> = {}) =>
     openShown("medal_detail_page", { medalCode: "m_gift" }, "medal-detail", fixtures);
 
   it("wears a level and marks only it worn, then takes it off", async () => {
+    fakeGuardTimers();
     const t = await open();
     expect(screen.getByText("礼物达人LV2")).toBeInTheDocument();
     expect(screen.getByText("取消佩戴")).toBeInTheDocument();
@@ -103,6 +124,10 @@ describe("the medal detail", () => {
     expect(notifications(t)).toHaveLength(1);
 
     fireEvent.click(screen.getAllByTestId("strip-level")[0]);
+    // The second tap of a double tap takes nothing off again.
+    fireEvent.click(screen.getByTestId("wear-button"));
+    expect(t.requests("user/medal/unwear")).toEqual([]);
+    await pastTapGuard();
     fireEvent.click(screen.getByTestId("wear-button"));
     await t.flush();
     expect(t.requests("user/medal/unwear")).toEqual([{ url: "user/medal/unwear", medalId: "m_gift_1" }]);

@@ -55,7 +55,7 @@ export function MedalTimelineSharePage({ params }: { params?: RouteArgs | null }
   const [user, setUser] = useState<UserInfo | null>(null);
   const poster = useRef<HTMLDivElement>(null);
   const requests = usePageRequest();
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   const back = usePopPageOrContainer();
   const width = PeskSizeFit.screenWidth || window.innerWidth;
 
@@ -64,31 +64,30 @@ export function MedalTimelineSharePage({ params }: { params?: RouteArgs | null }
   }, [requests]);
 
   const share = (action: "泽拉动态" | "保存图片") =>
-    guard((done) => {
+    guard(async () => {
       const node = poster.current;
-      if (!node) return done();
+      if (!node) return;
       EasyLoading.show({ status: "加载中..." });
-      capturePoster(node)
+      return capturePoster(node)
         .then((img) => {
           EasyLoading.dismiss();
+          // The guard waits for the album's answer too.
           if (action === "保存图片")
-            void FlutterMethodChannel.saveImageToAlbum(
+            return FlutterMethodChannel.saveImageToAlbum(
               img,
               requests.whileOpen((answer) => {
                 if (answer.result === "success") showToast("保存成功");
               }),
             );
-          else
-            void FlutterMethodChannel.gotoActionWithParams(
-              "goto_saveimg_feed_publish",
-              posterFeedParams(img, args.totalCount, args.labelId, args.labelName),
-            );
+          return FlutterMethodChannel.gotoActionWithParams(
+            "goto_saveimg_feed_publish",
+            posterFeedParams(img, args.totalCount, args.labelId, args.labelName),
+          );
         })
         .catch((e: unknown) => {
           EasyLoading.dismiss();
           console.error("poster capture failed", e);
-        })
-        .finally(done);
+        });
     });
 
   return (

@@ -45,8 +45,8 @@ export function MyMedalDetailPage({ params }: { params?: RouteArgs | null }) {
   const [, redraw] = useState(0);
   const requests = usePageRequest();
   const back = usePopPageOrContainer();
-  const wearGuard = useActionGuard(0);
-  const showOffGuard = useActionGuard(0);
+  const wearGuard = useActionGuard();
+  const showOffGuard = useActionGuard();
   const held = useRef(levels);
   held.current = levels;
 
@@ -68,29 +68,24 @@ export function MyMedalDetailPage({ params }: { params?: RouteArgs | null }) {
     if (!current || !gained) return;
     const medalId = current.id ?? "";
     const wearing = current.hasWear === true;
-    wearGuard((done) => {
+    wearGuard(async () => {
       void FlutterMethodChannel.nativeStatistics(
         "my_achievement_medal_wear_click",
         wearClickParams(wearing ? "cancel" : "wear", current),
       );
-      void requests
-        .send(
-          wearing ? unwearMedal(medalId) : wearMedal(medalId),
-          () => {
-            for (const m of held.current.levels ?? []) {
-              if (wearing) {
-                if (m.id === medalId) m.hasWear = false;
-              } else m.hasWear = m.id === medalId;
-            }
-            current.hasWear = !wearing;
-            redraw((n) => n + 1);
-          },
-          { lane: null },
-        )
-        .then((answer) => {
-          if (answer.ok) void FlutterMethodChannel.nativeNotification(MEDAL_REFRESH, {});
-          done();
-        });
+      return requests.send(
+        wearing ? unwearMedal(medalId) : wearMedal(medalId),
+        () => {
+          for (const m of held.current.levels ?? []) {
+            if (wearing) {
+              if (m.id === medalId) m.hasWear = false;
+            } else m.hasWear = m.id === medalId;
+          }
+          current.hasWear = !wearing;
+          redraw((n) => n + 1);
+        },
+        { lane: null, accepted: () => void FlutterMethodChannel.nativeNotification(MEDAL_REFRESH, {}) },
+      );
     });
   };
 
@@ -101,24 +96,22 @@ export function MyMedalDetailPage({ params }: { params?: RouteArgs | null }) {
     const ext = JSON.stringify({ medalId: current?.id ?? "" });
     const labelid = model?.feedShareLabelId ?? "";
     const name = model?.feedShareLabelName ?? "";
-    showOffGuard((done) => {
-      void pictureToPngBase64(icon)
-        .then((img) => {
-          if (img === null) return;
-          setTimeout(() => {
-            void FlutterMethodChannel.gotoActionWithParams("goto_saveimg_feed_publish", {
-              img,
-              editable: false,
-              content: SHOW_OFF_TEXT,
-              labelid,
-              name,
-              ext,
-              source: "medal_detail_page",
-            });
-          }, SHOW_OFF_DELAY_MS);
-        })
-        .finally(done);
-    });
+    showOffGuard(() =>
+      pictureToPngBase64(icon).then((img) => {
+        if (img === null) return;
+        setTimeout(() => {
+          void FlutterMethodChannel.gotoActionWithParams("goto_saveimg_feed_publish", {
+            img,
+            editable: false,
+            content: SHOW_OFF_TEXT,
+            labelid,
+            name,
+            ext,
+            source: "medal_detail_page",
+          });
+        }, SHOW_OFF_DELAY_MS);
+      }),
+    );
   };
 
   return (

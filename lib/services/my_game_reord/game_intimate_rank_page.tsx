@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { argbToCss } from "@platform/container";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -35,7 +36,6 @@ export function GameIntimateRankPage() {
   const [ownId, setOwnId] = useState<string | null>(null);
   // Buttons changed by follow answers, by user id, until the list is loaded again.
   const [buttons, setButtons] = useState<Readonly<Record<string, string>>>({});
-  const following = useRef(new Set<string>());
   const requests = usePageRequest();
   const rank = useCursorList<GameRankData>({
     request: intimacyRank,
@@ -55,21 +55,20 @@ export function GameIntimateRankPage() {
     );
   }, [requests, refresh]);
 
+  // A toggle on its way is not sent again: a second one would undo the first.
+  const followGuard = useRowGuards();
   const follow = (item: GameRankItem) => {
     const id = item.userid ?? "";
-    // A toggle on its way is not sent again: a second one would undo the first.
-    if (following.current.has(id)) return;
-    following.current.add(id);
-    void requests
-      .send(
+    followGuard(id)(() =>
+      requests.send(
         followToggle(item.userid),
         (answer) => {
           const next = buttonTypeAfter(answer.relation);
           if (next !== null) setButtons((b) => ({ ...b, [id]: next }));
         },
         { lane: `follow:${id}` },
-      )
-      .then(() => following.current.delete(id));
+      ),
+    );
   };
 
   const rows = rank.list.answer?.lists ?? [];

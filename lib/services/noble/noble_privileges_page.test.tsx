@@ -146,6 +146,17 @@ describe("the noble visibility settings", () => {
     expect(currentToast()).toBe("隐藏成功");
   });
 
+  it("two quick taps on a switch before its answer send one change", async () => {
+    const t = await openSettings({ [SETTING]: () => new Promise(() => {}) });
+    const sw = hide();
+    await act(async () => {
+      sw.click();
+      sw.click();
+    });
+    await t.flush();
+    expect(t.requests(SETTING)).toHaveLength(1);
+  });
+
   it("a failed write leaves the switch and tag, and reloads nothing", async () => {
     const t = await openSettings();
     t.host.failNext({ url: SETTING, code: "500", message: "网络繁忙" });

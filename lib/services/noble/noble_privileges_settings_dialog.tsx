@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { NetImage } from "@/widget/net_image";
 import { DialogCentre } from "@/widget/qo_dialog";
 import type { NoblePrivilegesSettings, PrivilegeSettingItem } from "./model/noble_privileges_settings";
@@ -27,15 +28,19 @@ function NoblePrivilegesSettingsCenterWidget() {
   const request = useCallback(() => void requests.send(lordPrivilegePopUp(), setSettings), [requests]);
   useEffect(request, [request]);
 
+  // One change of a setting at a time: its switch moves only with the reload after it.
+  const guard = useRowGuards();
   const setItem = (item: PrivilegeSettingItem) =>
-    void requests.send(
-      privateSetting(item.type, !item.enable),
-      () => {
-        const toast = settingToast(item);
-        if (toast) showToast(toast);
-        request();
-      },
-      { lane: null },
+    guard(item.type ?? "")(() =>
+      requests.send(
+        privateSetting(item.type, !item.enable),
+        () => {
+          const toast = settingToast(item);
+          if (toast) showToast(toast);
+          request();
+        },
+        { lane: null },
+      ),
     );
 
   const onSwitch = (item: PrivilegeSettingItem) => {

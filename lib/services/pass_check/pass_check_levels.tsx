@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from "react";
 import { useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetImage } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
@@ -35,6 +36,7 @@ export const RELOAD_AFTER_BUY_MS = 1000;
 export function PassLevelsTab({ page }: { page: PassPageState }) {
   const requests = usePageRequest();
   const navigator = useNavigator();
+  const claimGuard = useActionGuard();
   const scrollRef = useRef<HTMLDivElement>(null);
   const season = page.season;
 
@@ -59,24 +61,35 @@ export function PassLevelsTab({ page }: { page: PassPageState }) {
   const rows = info.levelRewardList ?? [];
   const bought = info.buyStatus === 1;
 
-  const buy = (reload: "later" | "now") =>
-    void qoShowDialog<boolean>(() => <QOSuperTrafficPermitPage />, navigator).then((result) => {
-      if (result !== true) return;
+  // The season is asked for again once the pass is bought, even when its dialog was dismissed
+  // before the host's answer, as long as this page is open.
+  const buy = (reload: "later" | "now") => {
+    const opened = requests.whileOpen(() => {
       if (reload === "now") page.getData();
       else page.later(page.getData, RELOAD_AFTER_BUY_MS);
     });
+    void qoShowDialog<boolean>(() => <QOSuperTrafficPermitPage onOpened={opened} />, navigator);
+  };
 
+  // One claim at a time: each would open its own reward dialog.
   const getRewards = (receiveType: 1 | 2, level: number) =>
-    void requests.send(
-      receiveLevelRewards(level, receiveType),
-      (rewardsInfo) => {
-        if (!navigator.isOpen()) return;
-        void qoShowDialog(() => <GetRewardsDialog rewardsInfo={rewardsInfo} />, navigator);
-        void FlutterMethodChannel.nativeStatistics("party_pass_level_award_finish", { level: String(level) });
-        showToast("领取成功");
-        page.getData();
-      },
-      { lane: null },
+    claimGuard(() =>
+      requests.send(
+        receiveLevelRewards(level, receiveType),
+        (rewardsInfo) => {
+          if (!navigator.isOpen()) return;
+          void qoShowDialog(() => <GetRewardsDialog rewardsInfo={rewardsInfo} />, navigator);
+          showToast("领取成功");
+          page.getData();
+        },
+        {
+          lane: null,
+          accepted: () =>
+            void FlutterMethodChannel.nativeStatistics("party_pass_level_award_finish", {
+              level: String(level),
+            }),
+        },
+      ),
     );
 
   const explain = (

@@ -250,20 +250,19 @@ describe("party pass daily tasks", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("every task list answer re-arms the listed tasks, one whose claim is on its way too", async () => {
+  it("a claim on its way stays disarmed through a task list reload, another task's claim meanwhile", async () => {
     const t = await openPass({
       [PassPath.taskList]: { lists: [task("a", 1, 0), task("d", 1, 0)] },
-      // The claim of "a" never answers; the others do at once.
+      // The claim of "a" is not answered; the others are at once.
       [PassPath.claimTask]: (p) => (p.taskId === "a" ? new Promise<CodecValue>(() => {}) : { result: true }),
     });
     await tapAndFlush(t, button(/任务a/));
     await tapAndFlush(t, button(/任务a/));
-    expect(t.requests(PassPath.claimTask).map((r) => r.taskId)).toEqual(["a"]);
     await tapAndFlush(t, button(/任务d/));
     await waitFor(() => expect(t.requests(PassPath.taskList)).toHaveLength(2));
     await t.flush();
     await tapAndFlush(t, button(/任务a/));
-    expect(t.requests(PassPath.claimTask).map((r) => r.taskId)).toEqual(["a", "d", "a"]);
+    expect(t.requests(PassPath.claimTask).map((r) => r.taskId)).toEqual(["a", "d"]);
   });
 
   it("an empty task list: no summary and no rows", async () => {
@@ -320,6 +319,59 @@ describe("party pass level rewards", () => {
     expect(statistics(t, "party_pass_level_award_finish")).toEqual([{ level: "2" }]);
     expect(t.requests(PassPath.index)).toHaveLength(2);
   });
+
+  it("two quick taps on a reached reward claim it once and open one dialog", async () => {
+    const claim = hold();
+    const t = await openLevels({ [PassPath.receive]: claim.fixture });
+    await tapAndFlush(t, slot(2, "general"));
+    await tapAndFlush(t, slot(2, "general"));
+    await claim.answer({ rewards: [reward("玫瑰花", 1)] });
+    await t.flush();
+    expect(t.requests(PassPath.receive)).toHaveLength(1);
+    expect(screen.getAllByRole("dialog", { name: "获取奖励" })).toHaveLength(1);
+  });
+
+  it("a pass bought after its dialog was dismissed still brings the season again", async () => {
+    const t = await openLevels();
+    const answer = holdGiftSends(t);
+    await tapAndFlush(t, slot(3, "super"));
+    const dialog = await screen.findByRole("dialog", { name: "超级通行证" });
+    await tapAndFlush(t, within(dialog).getByRole("button"));
+    await t.back();
+    await answer(true);
+    await waitFor(() => expect(t.requests(PassPath.index)).toHaveLength(2));
+    expect(top()?.name).toBe("pass_check_page");
+  });
+
+  it.each([
+    ["a level reward", "party_pass_level_award_finish", PassPath.receive, { level: "2" }],
+    ["a task reward", "party_pass_tasklist_getaward_click", PassPath.claimTask, { task_id: "a" }],
+  ])(
+    "%s the server gave after the page closed is still counted, once",
+    async (_name, action, path, params) => {
+      const claim = hold();
+      const t = await openPass({ [path]: claim.fixture });
+      if (path === PassPath.receive) {
+        await tapAndFlush(t, screen.getByRole("tab", { name: "典藏奖励" }));
+        await screen.findByTestId("pass-levels");
+        await t.flush();
+        await tapAndFlush(t, slot(2, "general"));
+      } else {
+        await tapAndFlush(
+          t,
+          within(
+            screen.getAllByTestId("pass-task").find((r) => /任务a/.test(r.textContent ?? ""))!,
+          ).getByRole("button"),
+        );
+      }
+      await tapAndFlush(t, screen.getByLabelText("返回"));
+      await claim.answer({ result: true });
+      await t.flush();
+      expect(top()?.name).toBe("/");
+      expect(statistics(t, action)).toEqual([params]);
+      expect(screen.queryByRole("dialog")).toBeNull();
+    },
+  );
 
   it("a level not reached offers to level up, and its button moves to the tasks", async () => {
     const t = await openLevels();

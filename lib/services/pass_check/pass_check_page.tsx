@@ -31,12 +31,10 @@ export interface PassSeason {
   load: number;
 }
 
-/** What the two tabs share of the page: its data, its loaders and its claim guards. */
+/** What the two tabs share of the page: its data and its loaders. */
 export interface PassPageState {
   season: PassSeason | null;
   taskList: TaskListInfo | null;
-  /** Per task id: a claim may be sent now. */
-  claimGuards: Map<string | null, boolean>;
   getData(): void;
   getTaskListData(): void;
   /** Moves to the daily tasks. */
@@ -62,7 +60,6 @@ export function PassCheckPage({ params }: { params?: RouteArgs | null }) {
   const [tabs] = useState(() => new TabController({ length: 2 }));
   const [season, setSeason] = useState<PassSeason | null>(null);
   const [taskList, setTaskList] = useState<TaskListInfo | null>(null);
-  const [claimGuards] = useState(() => new Map<string | null, boolean>());
   const loads = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -79,11 +76,8 @@ export function PassCheckPage({ params }: { params?: RouteArgs | null }) {
   }, [requests, args]);
 
   const getTaskListData = useCallback(() => {
-    void requests.send(passTaskList(), (list) => {
-      for (const task of list.lists ?? []) claimGuards.set(task.id ?? null, true);
-      setTaskList(list);
-    });
-  }, [requests, claimGuards]);
+    void requests.send(passTaskList(), setTaskList);
+  }, [requests]);
 
   useEffect(() => {
     getData();
@@ -101,7 +95,6 @@ export function PassCheckPage({ params }: { params?: RouteArgs | null }) {
   const state: PassPageState = {
     season,
     taskList,
-    claimGuards,
     getData,
     getTaskListData,
     toTasks: () => tabs.animateTo(0, 100),

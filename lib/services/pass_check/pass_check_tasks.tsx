@@ -1,6 +1,7 @@
 import { useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { VirtualList } from "@/widget/virtual_list";
 import { qoShowDialog } from "@/widget/qo_dialog";
@@ -22,29 +23,29 @@ const BUTTON_TEXT: Record<TaskButton, string> = { todo: "去完成", claim: "领
 export function PassTasksTab({ page }: { page: PassPageState }) {
   const requests = usePageRequest();
   const navigator = useNavigator();
+  const claimGuard = useRowGuards();
   const tasks = page.taskList?.lists;
   if (!tasks) return <div className={styles.tab} />;
 
-  const claimreward = (task: TaskItemInfo) => {
-    const id = task.id ?? null;
-    if (page.claimGuards.get(id) !== true) return;
-    page.claimGuards.set(id, false);
-    void requests
-      .send(
+  // One claim per task at a time.
+  const claimreward = (task: TaskItemInfo) =>
+    claimGuard(task.id ?? "")(() =>
+      requests.send(
         claimTaskReward(task.id),
         () => {
-          page.claimGuards.set(id, true);
-          void FlutterMethodChannel.nativeStatistics("party_pass_tasklist_getaward_click", {
-            task_id: task.id ?? null,
-          });
           page.getData();
           page.getTaskListData();
           if (navigator.isOpen()) void qoShowDialog(() => <RewardsDialog taskItem={task} />, navigator);
         },
-        { lane: null },
-      )
-      .then(() => page.claimGuards.set(id, true));
-  };
+        {
+          lane: null,
+          accepted: () =>
+            void FlutterMethodChannel.nativeStatistics("party_pass_tasklist_getaward_click", {
+              task_id: task.id ?? null,
+            }),
+        },
+      ),
+    );
 
   const onTap = (task: TaskItemInfo) => {
     switch (taskTap(task)) {

@@ -19,9 +19,10 @@ const CARD_ART = "s1/u/cbdhefeb/qo_super_traffic_permit_V4.png";
 
 /**
  * The super pass: what the general and the super passes give, and the button that buys the super
- * pass by having its gift sent. Closes with true once the host sent the gift.
+ * pass by having its gift sent. `onOpened` runs once the host sent the gift, also when the dialog
+ * was dismissed before the answer; the dialog then closes with true.
  */
-export function QOSuperTrafficPermitPage() {
+export function QOSuperTrafficPermitPage({ onOpened }: { onOpened?: () => void }) {
   const [preview, setPreview] = useState<LevelRewardInfo | null>(null);
   const requests = usePageRequest();
   const navigator = useNavigator();
@@ -33,21 +34,25 @@ export function QOSuperTrafficPermitPage() {
   }, [requests]);
 
   const open = (gift: NonNullable<LevelRewardInfo["fastGiftInfo"]>, remoteId: string) =>
-    guard((done) => {
-      void FlutterMethodChannel.nativeStatistics("party_pass_superpop_open_click", {});
-      void FlutterMethodChannel.quickSendGift(
-        String(gift.categoryId ?? ""),
-        String(gift.giftId ?? ""),
-        remoteId,
-        "party_pass",
-        0,
-        () => {
-          if (!navigator.isOpen()) return;
-          showToast("开通成功");
-          navigator.removeOwn(true);
-        },
-      ).then(done, done);
-    });
+    guard(
+      async () => {
+        void FlutterMethodChannel.nativeStatistics("party_pass_superpop_open_click", {});
+        return FlutterMethodChannel.quickSendGift(
+          String(gift.categoryId ?? ""),
+          String(gift.giftId ?? ""),
+          remoteId,
+          "party_pass",
+          0,
+          () => {
+            onOpened?.();
+            if (!navigator.isOpen()) return;
+            showToast("开通成功");
+            navigator.removeOwn(true);
+          },
+        );
+      },
+      { closes: true },
+    );
 
   const gift = preview?.fastGiftInfo;
   return (

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -21,19 +22,23 @@ export function PkPreviewPage({ params }: { params?: RouteArgs | null }) {
   }));
   const requests = usePageRequest();
   const navigator = useNavigator();
+  const guard = useActionGuard();
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("fangroup_page_show", {});
   }, []);
 
-  // Whatever the host answers, or a platform error, ends the sheet.
+  // Whatever the host answers, or a platform error, ends the sheet; a second tap before that
+  // starts no second PK.
   const start = () =>
-    void requests.send(startPkRequest(args.roomId, args.isGroupPk), () => navigator.removeOwn(), {
-      lane: null,
-      onError: (e) => {
-        printError(e);
-        navigator.removeOwn();
-      },
-    });
+    guard(() =>
+      requests.send(startPkRequest(args.roomId, args.isGroupPk), () => navigator.removeOwn(), {
+        lane: null,
+        onError: (e) => {
+          printError(e);
+          navigator.removeOwn();
+        },
+      }),
+    );
 
   return (
     <PkSheetFrame title={args.isGroupPk ? "团战PK预览" : "1v1 PK预览"} picUrl={args.picUrl}>

@@ -83,14 +83,20 @@ describe("PK play description and preview", () => {
   it.each([
     [{}, "团战PK预览", "开始团战", true],
     [{ isGroupPk: false }, "1v1 PK预览", "开启1v1对战", false],
-  ])("the preview %j reads %s and starts with its kind", async (args, title, button, group) => {
-    const { t } = await open("pk_preview_page", { roomId: "880001", ...args }, shown);
-    expect(screen.getByRole("heading")).toHaveTextContent(title);
-    await act(async () => screen.getByText(button).click());
-    await t.flush();
-    expect(t.sent("start_pk")).toEqual([{ roomId: "880001", isGroupPk: group }]);
-    expect(names()).toEqual(["/"]);
-  });
+  ])(
+    "the preview %j reads %s and starts with its kind, once for a double tap",
+    async (args, title, button, group) => {
+      const { t } = await open("pk_preview_page", { roomId: "880001", ...args }, shown);
+      expect(screen.getByRole("heading")).toHaveTextContent(title);
+      await act(async () => {
+        screen.getByText(button).click();
+        screen.getByText(button).click();
+      });
+      await t.flush();
+      expect(t.sent("start_pk")).toEqual([{ roomId: "880001", isGroupPk: group }]);
+      expect(names()).toEqual(["/"]);
+    },
+  );
 
   it.each<[string, (t: TestHost) => void, string | null]>([
     ["a false answer", (t) => void t.host.handle("flutter.wealth.yaplu/start_pk", () => false), null],

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetImage } from "@/widget/net_image";
 import type { RechargeFirstGiftPackModel } from "./model/recharge_first_giftpack_model";
@@ -24,6 +25,7 @@ export function RechargeFirstGiftPackPage({
   controller: RechargeFirstGiftPackController;
 }) {
   const requests = usePageRequest();
+  const rechargeGuard = useActionGuard();
   const [model, setModel] = useState<RechargeFirstGiftPackModel | null>(null);
   const [selectedLevel, setSelectedLevel] = useState(0);
   const [remainSeconds, setRemainSeconds] = useState(0);
@@ -79,10 +81,13 @@ export function RechargeFirstGiftPackPage({
   const buy = () => {
     if (level.status === 1) return;
     const productId = level.productId ?? "";
-    void FlutterMethodChannel.nativeStatistics("first_charge_giftpack_tabfirst_charge_order_click", {
-      productId,
+    // The host's recharge opens once per tap burst.
+    rechargeGuard(async () => {
+      void FlutterMethodChannel.nativeStatistics("first_charge_giftpack_tabfirst_charge_order_click", {
+        productId,
+      });
+      return FlutterMethodChannel.gotoAction(giftPackRechargeGoto(productId));
     });
-    void FlutterMethodChannel.gotoAction(giftPackRechargeGoto(productId));
   };
 
   return (

@@ -132,7 +132,11 @@ describe("gift pack", () => {
     await act(async () => screen.getByTestId("gift-pack-buy").click());
     expect(t.sent("goto_method")).toEqual([]);
     await act(async () => levelTab("B").click());
-    await act(async () => screen.getByTestId("gift-pack-buy").click());
+    // Two quick taps open the host's recharge once.
+    await act(async () => {
+      screen.getByTestId("gift-pack-buy").click();
+      screen.getByTestId("gift-pack-buy").click();
+    });
     await t.flush();
     expect(stats(t).at(-1)).toEqual(["first_charge_giftpack_tabfirst_charge_order_click", { productId: "" }]);
     expect(t.sent("goto_method")).toEqual([giftPackRechargeGoto("")]);

@@ -119,6 +119,30 @@ describe("upgrade tasks sheet", () => {
   });
 
   it.each([
+    ["two quick taps before the answer: one sign-in", false],
+    ["the sheet closed before the answer: the manor still hears of it", true],
+  ])("%s", async (_label, closeFirst) => {
+    let answer: (() => void) | null = null;
+    const t = await openSheet(
+      { remoteId: "20001", userId: "10086" },
+      {
+        [DAILY]: { taskItemList: [task("每日签到", "SIGN")] },
+        [SIGN]: () => new Promise<CodecValue>((r) => (answer = () => r({}))),
+      },
+    );
+    let heard = 0;
+    const sub = ApplicationEvent.event.on(RefreshDecorateEvent).listen(() => heard++);
+    fireEvent.click(buttonOf("每日签到"));
+    fireEvent.click(buttonOf("每日签到"));
+    await t.flush();
+    if (closeFirst) await t.back();
+    await act(async () => answer?.());
+    await t.flush();
+    expect([t.requests(SIGN).length, heard]).toEqual([1, 1]);
+    sub.cancel();
+  });
+
+  it.each([
     ["the same user", "20001", "1"],
     ["the partner", "10086", "2"],
   ])(

@@ -6,6 +6,7 @@ import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controll
 import { ApplicationEvent } from "@/common/event-bus";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards, type Outcome } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
 import { doSignTask } from "@/services/relational/relational_api";
@@ -24,10 +25,10 @@ import styles from "./cp_up_relationship_page.module.css";
 export const limitTaskLabel = (task: RelationalTaskInfo) => (task.status === true ? "已完成" : "去完成");
 
 /** A tap on a limited task: its goto, then the host closes the container. */
-export function taskLimitButtonClick(task: RelationalTaskInfo): void {
-  if (task.status === true) return;
+export function taskLimitButtonClick(task: RelationalTaskInfo): Promise<Outcome> {
+  if (task.status === true) return Promise.resolve(false);
   if (task.buttonGoto) void FlutterMethodChannel.gotoAction(task.buttonGoto);
-  void FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
+  return FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
 }
 
 /**
@@ -63,22 +64,16 @@ export function UpRelationshipDialog({ params }: { params?: RouteArgs | null }) 
   // The server took the sign-in: the task is done and the manor's data changed, also when the
   // sheet has closed meanwhile.
   const onDaily = (task: RelationalTaskInfo) =>
-    taskButtonClick(task, ids, sameUser, (signed) => {
-      void requests
-        .send(
-          doSignTask(signed),
-          () => {
-            task.status = true;
-            redraw();
-          },
-          { lane: null },
-        )
-        .then((answered) => {
-          if (!answered.ok) return;
+    taskButtonClick(task, ids, sameUser, (signed) =>
+      requests.send(
+        doSignTask(signed),
+        () => {
           task.status = true;
-          ApplicationEvent.event.fire(new RefreshDecorateEvent());
-        });
-    });
+          redraw();
+        },
+        { lane: null, accepted: () => ApplicationEvent.event.fire(new RefreshDecorateEvent()) },
+      ),
+    );
 
   return (
     <div className={styles.sheet}>
@@ -109,8 +104,10 @@ function TaskRows({
 }: {
   tasks: RelationalTaskInfo[];
   label: (task: RelationalTaskInfo) => string;
-  onTap: (task: RelationalTaskInfo) => void;
+  onTap: (task: RelationalTaskInfo) => Promise<Outcome>;
 }) {
+  // Each task's button waits for the host before it takes another tap.
+  const rowGuard = useRowGuards();
   return (
     <div className={styles.list}>
       {tasks.map((task, i) => {
@@ -127,7 +124,7 @@ function TaskRows({
             <button
               type="button"
               className={done ? styles.buttonDone : styles.button}
-              onClick={() => onTap(task)}
+              onClick={() => rowGuard(String(i))(() => onTap(task))}
             >
               {label(task)}
             </button>

@@ -1,5 +1,6 @@
 import { useNavigator } from "@platform/container";
 import { dpx } from "yaplu_common_widget";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { mediumImageUrl } from "@/services/relational/relational_assets";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
@@ -9,22 +10,28 @@ import styles from "./relation_heat_up_dialog.module.css";
 
 /**
  * The heat-up offer: the intimacy with a partner is decaying, and a discounted gift to that
- * partner warms it up. The offer closes with true as soon as it is tapped, before the host answers.
+ * partner warms it up. The offer closes with true as soon as it is tapped, before the host answers;
+ * it pays once per showing, whatever taps reach it while it leaves.
  */
 export function RelationHeatUpDialog({ heatUpInfo }: { heatUpInfo: RelationHeatUpInfo }) {
   const navigator = useNavigator();
   const partner = heatUpPartner(heatUpInfo) ?? heatUpInfo.userVoList?.[0] ?? null;
   const price = heatUpInfo.discountPrice ?? 0;
+  const guard = useActionGuard();
 
   const sendGift = () => {
-    void FlutterMethodChannel.quickSendGiftWithRelatioinUp(
-      heatUpInfo.category ?? "",
-      heatUpInfo.giftPId ?? "",
-      partner?.userId ?? "",
-      heatUpInfo.discountPrice,
-      () => FlutterToastUtils.showToast("送礼成功，对方已经收到您的心意啦！"),
+    const taken = guard(
+      () =>
+        FlutterMethodChannel.quickSendGiftWithRelatioinUp(
+          heatUpInfo.category ?? "",
+          heatUpInfo.giftPId ?? "",
+          partner?.userId ?? "",
+          heatUpInfo.discountPrice,
+          () => FlutterToastUtils.showToast("送礼成功，对方已经收到您的心意啦！"),
+        ),
+      { closes: true },
     );
-    navigator.removeOwn(true);
+    if (taken) navigator.removeOwn(true);
   };
 
   return (

@@ -136,10 +136,13 @@ describe("the heat-up offer", () => {
     expect(dialog.querySelector(`img[src="${icon}"]`)).not.toBeNull();
   });
 
-  it("sends the offer's gift and price, and is gone before the host answers", async () => {
+  it("sends the offer's gift and price once, and is gone before the host answers", async () => {
     const { t, dialog } = await openOffer();
     const answer = holdSends(t);
     expect(within(dialog).getByText("给对方送出价值66钻石的专属礼物")).toBeInTheDocument();
+    // A double tap: the second lands on the offer while it leaves.
+    fireEvent.click(within(dialog).getByText("一键升温（66钻石）"));
+    await t.flush();
     fireEvent.click(within(dialog).getByText("一键升温（66钻石）"));
     await t.flush();
     expect(top()).toBe("relational_v2_main_page");

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode, type Ref } from "react";
 import { useNavigator } from "@platform/container";
 import { Curves, ExtendedPageView, PageController } from "yaplu_common_widget";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { hideBroken } from "@/services/relational/hide_broken_image";
 import { staticResourceUrl } from "@/common/static_resource";
@@ -95,15 +96,24 @@ export function usePickerCarousel(start: PickerStart) {
   return { controller, state, setState, ...moves };
 }
 
-/** A picker's action button with a goto: closes the sheet, then runs the goto half a second later. */
+/**
+ * A picker's action button with a goto: closes the sheet, then runs the goto half a second later;
+ * once per showing, whatever taps reach the sheet while it leaves.
+ */
 export function useGotoAfterClose(): (goto: string, before?: () => void) => void {
   const navigator = useNavigator();
-  return (goto, before) => {
-    navigator.removeOwn();
-    before?.();
-    // The goto still runs after the sheet has gone, as the host expects.
-    setTimeout(() => void FlutterMethodChannel.gotoAction(goto), GOTO_AFTER_CLOSE_MS);
-  };
+  const guard = useActionGuard();
+  return (goto, before) =>
+    void guard(
+      async () => {
+        navigator.removeOwn();
+        before?.();
+        // The goto still runs after the sheet has gone, as the host expects.
+        await new Promise((r) => setTimeout(r, GOTO_AFTER_CLOSE_MS));
+        return FlutterMethodChannel.gotoAction(goto);
+      },
+      { closes: true },
+    );
 }
 
 /** One model's animation, 221 × 221: PAG for ".pag", else SVGA, else nothing. */

@@ -28,8 +28,8 @@ export function RelationSendGiftDialog({
     // A gift without its ids cannot be sent; the button then does nothing.
     if (!canTap || gift?.giftId == null || gift.categoryId == null) return;
     const { first, second } = pairIds(zoneInfo);
-    guard((done) => {
-      void FlutterMethodChannel.quickSendGiftWithLR(
+    guard(() =>
+      FlutterMethodChannel.quickSendGiftWithLR(
         String(gift.categoryId),
         String(gift.giftId),
         first,
@@ -39,8 +39,8 @@ export function RelationSendGiftDialog({
           FlutterToastUtils.showToast("送礼成功");
           navigator.removeOwn(false);
         },
-      ).then(done, done);
-    });
+      ),
+    );
   };
 
   return (

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
-import { printError } from "@/net/net_callback";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
 import { numArg, textArg } from "@/common/route_args";
@@ -78,7 +78,7 @@ export function RelationalLuckLotteryPage({
   const [panel, setPanel] = useState<Panel | null>(null);
   const [spin] = useState(() => new LotterySpin());
   const panelNow = useRef<Panel | null>(null);
-  const isDrawing = useRef(false);
+  const drawGuard = useActionGuard();
   const currentCost = useRef<CostInfo | null>(null);
   const drawResult = useRef<RelationalLuckBoxStoreGiftListModel | null>(null);
   const targetStep = useRef(FIRST_TARGET);
@@ -118,54 +118,45 @@ export function RelationalLuckLotteryPage({
     [spin],
   );
 
-  const stopAnimation = useCallback(() => {
-    isDrawing.current = false;
-    spin.stopCycle();
-  }, [spin]);
-
-  const start = (cost: CostInfo) => {
-    if (isDrawing.current) return;
-    isDrawing.current = true;
-    const failed = (e: unknown) => {
-      printError(e);
-      stopAnimation();
-    };
-    void requests.send(
-      lotteryCheck(args.remoteId, args.type, cost),
-      (check) => {
-        if (check.result !== true) {
-          // Refused (not enough coins or diamonds, or the server says no): said, not silent.
-          FlutterToastUtils.showToast(DRAW_REFUSED);
-          return stopAnimation();
-        }
-        currentCost.current = cost;
-        spin.startCycle();
-        void requests.send(
-          lotteryRoulette(args.remoteId, args.type, cost),
-          (result) => {
-            drawResult.current = result;
-            ApplicationEvent.event.fire(new RefreshDecorateEvent());
-            const won = result.gifts?.[0];
-            // A draw that won nothing ends as a failed one: no landing, no dialog.
-            if (!won) return stopAnimation();
-            targetStep.current = landingTarget(panelNow.current?.list ?? [], won, targetStep.current);
-            spin.land(targetStep.current, landed);
-          },
-          { lane: null, onError: failed },
-        );
-      },
-      { lane: null, onError: failed },
-    );
-  };
-
-  const landed = () => {
-    sendHttp();
-    resultTimer.current = setTimeout(() => {
-      resultTimer.current = null;
-      isDrawing.current = false;
+  // One draw at a time: the buttons take no tap from the check until the result is shown or the
+  // draw has ended, at most until the bound of a host that never answers.
+  const start = (cost: CostInfo) =>
+    drawGuard(async () => {
+      const check = await requests.send(lotteryCheck(args.remoteId, args.type, cost), () => {}, {
+        lane: null,
+      });
+      if (!check.ok || !requests.mounted.current) return check;
+      if (check.value.result !== true) {
+        // Refused (not enough coins or diamonds, or the server says no): said, not silent.
+        FlutterToastUtils.showToast(DRAW_REFUSED);
+        return false;
+      }
+      currentCost.current = cost;
+      spin.startCycle();
+      // The manor's decorations changed with a paid draw, also when this page has closed meanwhile.
+      const draw = await requests.send(lotteryRoulette(args.remoteId, args.type, cost), () => {}, {
+        lane: null,
+        accepted: () => ApplicationEvent.event.fire(new RefreshDecorateEvent()),
+      });
+      // A draw that won nothing ends as a failed one: no landing, no dialog.
+      const won = draw.ok ? draw.value.gifts?.[0] : undefined;
+      if (!draw.ok || !won || !requests.mounted.current) {
+        spin.stopCycle();
+        return draw;
+      }
+      drawResult.current = draw.value;
+      targetStep.current = landingTarget(panelNow.current?.list ?? [], won, targetStep.current);
+      await new Promise<void>((landed) => spin.land(targetStep.current, landed));
+      sendHttp();
+      await new Promise<void>((shown) => {
+        resultTimer.current = setTimeout(() => {
+          resultTimer.current = null;
+          shown();
+        }, RESULT_DELAY_MS);
+      });
       showGiftDialog();
-    }, RESULT_DELAY_MS);
-  };
+      return draw;
+    });
 
   const showGiftDialog = () => {
     callbacks.current.onResult?.();

@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer } from "@platform/container";
 import type { CodecValue } from "@platform/channel";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { buildRow } from "@test/route_rows";
 import { badgeStateOf } from "./accompany_level_settings_dialog";
 import { appendRewardRows } from "./accompany_level_reward_record_logic";
@@ -45,6 +46,8 @@ describe("healer routes", () => {
 });
 
 describe("healer badge setting", () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     [{ enable: false }, 1],
     [{ enable: true }, 0],
@@ -67,11 +70,17 @@ describe("healer badge setting", () => {
     const t = await openDialog({ [GET]: { enable: false } });
     expect(screen.getByTestId("badge-state")).toHaveTextContent("已隐藏");
     expect(screen.getByRole("switch")).toHaveAttribute("aria-checked", "true");
+    fakeGuardTimers();
     await act(async () => screen.getByRole("switch").click());
     await t.flush();
     expect(t.requests(SET)).toEqual([{ url: SET, type: "therapistSwitch", enable: "1" }]);
     expect(screen.getByTestId("badge-state")).toHaveTextContent("未隐藏");
-    await screen.findByText("聊愈等级已恢复展示");
+    expect(screen.getByText("聊愈等级已恢复展示")).toBeInTheDocument();
+    // A change is held a second after its tap: a double tap is one change.
+    await act(async () => screen.getByRole("switch").click());
+    await t.flush();
+    expect(t.requests(SET)).toHaveLength(1);
+    await pastTapGuard();
     await act(async () => screen.getByRole("switch").click());
     await t.flush();
     expect(t.requests(SET)[1].enable).toBe("0");

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { useNavigator } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { DialogCentre } from "@/widget/qo_dialog";
@@ -59,14 +60,21 @@ export function AccompanyLevelSettingsCenterWidget() {
     });
   }, [requests]);
 
-  // 1 shows the badge again, 0 hides it; the switch moves when the server has taken it.
-  const change = (value: 0 | 1) => {
-    void requests.send(setTherapistSwitch(value), (answer) => {
-      console.debug("setTherapistSwitch", answer);
-      setState(value === 1 ? 0 : 1);
-      FlutterToastUtils.showToast(value === 1 ? "聊愈等级已恢复展示" : "聊愈等级已隐藏");
-    });
-  };
+  // 1 shows the badge again, 0 hides it; the switch moves when the server has taken it, and
+  // takes no second change before that.
+  const guard = useActionGuard();
+  const change = (value: 0 | 1) =>
+    guard(() =>
+      requests.send(
+        setTherapistSwitch(value),
+        (answer) => {
+          console.debug("setTherapistSwitch", answer);
+          setState(value === 1 ? 0 : 1);
+          FlutterToastUtils.showToast(value === 1 ? "聊愈等级已恢复展示" : "聊愈等级已隐藏");
+        },
+        { lane: null },
+      ),
+    );
 
   return (
     <div className={styles.row}>

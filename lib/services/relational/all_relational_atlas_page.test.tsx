@@ -7,6 +7,7 @@ import type { Fixture, FixtureHandler } from "@devhost/mock_api";
 import { ApplicationEvent } from "@/common/event-bus";
 import { EventFn, eventBus } from "@/common/event_fn";
 import { installTestHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { GalleyWidgetIndexEvent, RefreshRelationalTaskSheetEvent } from "./relational_events";
 
 const ME = "10086";
@@ -254,9 +255,11 @@ describe("all-relations atlas: cabin stage", () => {
   });
 
   it("shows the rules once, then acts at once on the relation button", async () => {
+    fakeGuardTimers();
     const t = await openAtlas({ remoteId: ME, userId: ME, relationType: "3" });
     fireEvent.click(relationButton()!);
     await t.flush();
+    await pastTapGuard();
     expect(t.host.ui).toMatchObject({
       alerts: [expect.objectContaining({ title: "达成亲密关系", right: "前往达成关系" })],
     });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AutoUi } from "@devhost/dev_host_ui";
 import { installTestHost, type TestHost } from "@test/host";
@@ -104,6 +104,18 @@ describe("relation type chooser", () => {
       action: "relationship_apply_success",
       params: { type: "3" },
     });
+  });
+
+  it("a second tap while the check is on its way checks, asks and applies nothing more", async () => {
+    const t = await openChooser();
+    let release = () => {};
+    t.host.mock.register({ [CHECK]: () => new Promise((r) => (release = () => r({}))) });
+    fireEvent.click(screen.getByText("申请"));
+    fireEvent.click(screen.getByText("申请"));
+    await t.flush();
+    await act(async () => release());
+    await t.flush();
+    expect([t.requests(CHECK), ui(t).alerts, t.requests(APPLY)].map((l) => l.length)).toEqual([1, 1, 1]);
   });
 
   it("取消 in the alert sends nothing more", async () => {

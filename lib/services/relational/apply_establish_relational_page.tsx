@@ -4,8 +4,10 @@ import { dpx, useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { confirmedInAlert } from "@/net/host_actions";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { DotsIndicator, dotsPage } from "@/widget/dots_indicator";
 import { FractionPageView } from "@/widget/fraction_page_view";
@@ -47,6 +49,9 @@ export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | 
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   const requests = usePageRequest();
+  // One application at a time: disarmed from the tap until the check, the alert and the
+  // application are answered.
+  const guard = useActionGuard();
   useScreenSize();
 
   useEffect(() => {
@@ -74,37 +79,33 @@ export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | 
     const remoteId = args.remoteId;
     const relationType = selectedType;
     void FlutterMethodChannel.nativeStatistics("relationship_apply_click", {});
-    void requests.send(
-      checkRelation(remoteId, relationType),
-      () =>
-        void FlutterMethodChannel.nativeAlert(
-          APPLY_ALERT_CONTENT,
-          "确认",
-          () => apply(remoteId, relationType),
-          APPLY_ALERT_TITLE,
-          { left: "取消", isTapDismiss: false },
-        ),
-      { lane: null },
-    );
+    guard(async () => {
+      const check = await requests.send(checkRelation(remoteId, relationType), () => {}, { lane: null });
+      // The alert asks only while the page is open.
+      if (!check.ok || !requests.mounted.current) return check;
+      const confirmed = await confirmedInAlert(APPLY_ALERT_CONTENT, "确认", APPLY_ALERT_TITLE, {
+        left: "取消",
+        isTapDismiss: false,
+      });
+      return confirmed ? apply(remoteId, relationType) : false;
+    });
   };
 
-  const apply = (remoteId: string, relationType: string) => {
-    void requests
-      .send(
-        applyRelation(remoteId, relationType, OperationType.build),
-        () => {
-          FlutterToastUtils.showToast("申请成功");
-          // Only this page closes, and only while it is open.
-          navigator.removeOwn();
-        },
-        { lane: null },
-      )
-      .then((answered) => {
+  const apply = (remoteId: string, relationType: string) =>
+    requests.send(
+      applyRelation(remoteId, relationType, OperationType.build),
+      () => {
+        FlutterToastUtils.showToast("申请成功");
+        // Only this page closes, and only while it is open.
+        navigator.removeOwn();
+      },
+      {
+        lane: null,
         // The application was made, whether or not the page is still open.
-        if (answered.ok)
-          void FlutterMethodChannel.nativeStatistics("relationship_apply_success", { type: relationType });
-      });
-  };
+        accepted: () =>
+          void FlutterMethodChannel.nativeStatistics("relationship_apply_success", { type: relationType }),
+      },
+    );
 
   return (
     <div className={styles.page}>

@@ -1,5 +1,5 @@
 import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { useActionGuard } from "@/common/request_guards";
+import { useActionGuard, type Outcome } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { pageUserRows, type PagedList } from "@/common/cursor_paging";
@@ -32,7 +32,8 @@ export interface ApplyRecordListProps {
   /** Pull-up: the next page when there is one. */
   onLoadMore(): void;
   /** A row's button; call `done` once the host has answered. */
-  onAction(action: RecordAction, item: UserInfoItem, done: () => void): void;
+  /** Settles once the host has answered the action. */
+  onAction(action: RecordAction, item: UserInfoItem): Promise<Outcome>;
 }
 
 /**
@@ -77,9 +78,9 @@ function ApplyRecordRow({
   onAction: ApplyRecordListProps["onAction"];
 }) {
   // Each answer or application waits for the host before the same row can send another.
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   const status = recordRowStatus(kind, item.applyStatus);
-  const act = (action: RecordAction) => guard((done) => onAction(action, item, done));
+  const act = (action: RecordAction) => guard(() => onAction(action, item));
   const inRoom = item.inRoom === true;
   const lookClass = look === "chips" ? styles.chips : styles.tabs;
   return (

@@ -238,8 +238,8 @@ function RecordsTabContent({
           look="tabs"
           onRefresh={() => records.refresh(code)}
           onLoadMore={() => records.loadMore(code)}
-          onAction={(action, item, done) =>
-            runRecordAction(requests, "tabs", action, item, code, remoteId, records.refresh, done)
+          onAction={(action, item) =>
+            runRecordAction(requests, "tabs", action, item, code, remoteId, records.refresh)
           }
         />
       </div>

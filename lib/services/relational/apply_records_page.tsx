@@ -86,8 +86,8 @@ export function ApplyRecordsPage({ userId }: ApplyRecordsPageProps) {
           look="chips"
           onRefresh={() => records.refresh(code)}
           onLoadMore={() => records.loadMore(code)}
-          onAction={(action, item, done) =>
-            runRecordAction(requests, "chips", action, item, code, userId, records.refresh, done)
+          onAction={(action, item) =>
+            runRecordAction(requests, "chips", action, item, code, userId, records.refresh)
           }
         />
       </div>

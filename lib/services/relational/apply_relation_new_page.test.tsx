@@ -208,9 +208,10 @@ describe("pre-build page: task taps", () => {
       "4",
       { requests: 0, gotos: [], notifications: [{ event: "flutter.finish.notification", params: {} }] },
     ],
-  ])("%s (innersource %s)", async (title, innersource, expected) => {
+  ])("%s (innersource %s), once for a double tap", async (title, innersource, expected) => {
     const { t } = await openPreBuild({ remoteId: "20002", innersource });
     await screen.findByText(title);
+    fireEvent.click(taskButton(title));
     fireEvent.click(taskButton(title));
     await t.flush();
     await t.flush();

@@ -3,6 +3,7 @@ import { Platform, pageContainer, useNavigator, type RouteArgs } from "@platform
 import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards, type Outcome } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
@@ -56,6 +57,7 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
   const [model, setModel] = useState<ApplyRelationPageModel | null>(null);
   const navigator = useNavigator();
   const requests = usePageRequest();
+  const rowGuard = useRowGuards();
 
   const isSelf = uid !== null && uid === remoteId;
   const isSelfIntroduce = isSelf && introduce;
@@ -133,44 +135,40 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
     });
   };
 
-  const tapTask = (task: RelationBeforeTaskItem) => {
+  // Each task's button waits for the host (a sign-in, the host's gift panel or recharge) before
+  // it takes another tap.
+  const tapTask = (task: RelationBeforeTaskItem): Promise<Outcome> => {
     void FlutterMethodChannel.nativeStatistics("intimacy_task_click", {
       fr_id: currentUserId,
       to_id: remoteId,
       type: task.title ?? "",
     });
-    if (task.status === true) return;
+    if (task.status === true) return Promise.resolve(false);
     const withUser = { userid: remoteId };
     switch (task.type) {
       case "MSG":
-        if (innersource === "3") void FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
-        else
-          void FlutterMethodChannel.gotoAction(
-            FlutterMethodChannel.buildGotoString("goto_chat_single", withUser),
-          );
-        break;
+        if (innersource === "3") return FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
+        return FlutterMethodChannel.gotoAction(
+          FlutterMethodChannel.buildGotoString("goto_chat_single", withUser),
+        );
       case "ACCOMPANY":
-        void FlutterMethodChannel.gotoAction(
+        return FlutterMethodChannel.gotoAction(
           FlutterMethodChannel.buildGotoString("goto_room_list_tab", withUser),
         );
-        break;
       case "GIFT":
         void FlutterMethodChannel.nativeStatistics("relationship_sendgiftcategory_click", {
           type: "2",
           innersource,
         });
-        void FlutterMethodChannel.nativeNotification("flutter.relation.sendGift.notification", {
+        return FlutterMethodChannel.nativeNotification("flutter.relation.sendGift.notification", {
           userId: remoteId,
         });
-        break;
       case "SIGN":
-        void requests.send(preBuildSignTask(remoteId, innersource), load, { lane: null });
-        break;
+        return requests.send(preBuildSignTask(remoteId, innersource), load, { lane: null });
       case "VIP_CHARGE":
-        void FlutterMethodChannel.gotoAction(task.gotoUrl);
-        break;
+        return FlutterMethodChannel.gotoAction(task.gotoUrl);
       default:
-        void FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
+        return FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
     }
   };
 
@@ -209,7 +207,7 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
                   <button
                     type="button"
                     className={`${styles.taskButton} ${task.status === true ? styles.taskDone : ""}`}
-                    onClick={() => tapTask(task)}
+                    onClick={() => rowGuard(String(i))(() => tapTask(task))}
                   >
                     {beforeTaskButtonLabel(task)}
                   </button>

@@ -2,6 +2,7 @@ import type { Ref } from "react";
 import { argbToCss, useNavigator, usePlatform } from "@platform/container";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { dpx } from "yaplu_common_widget";
 import { PartnerStatus, type CabinIconInfo, type RelationInfoTab, type UserInfoItem } from "./model";
 import { QoGalleyWidget } from "./qo_galley_widget";
@@ -49,6 +50,8 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
   const { tab, partner, cabinIndex, isSelf, statType, viewerId, innersource, signInMap } = props;
   const navigator = useNavigator();
   const requests = usePageRequest();
+  const cabinGuard = useActionGuard();
+  const giftGuard = useActionGuard();
   const ios = usePlatform() === "ios";
   const lineHeight = ios ? undefined : 1;
   const L = partner ? (partner.relationLevel ?? -1) : -1;
@@ -80,9 +83,12 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
       case "gift":
         stats("relationship_upgrade_click", partnerStats());
         stats("relationship_sendgiftcategory_click", { type: statType, innersource });
-        void FlutterMethodChannel.nativeNotification("flutter.relation.sendGift.notification", {
-          userId: partnerId,
-        });
+        // The host's gift panel opens once for a double tap.
+        giftGuard(() =>
+          FlutterMethodChannel.nativeNotification("flutter.relation.sendGift.notification", {
+            userId: partnerId,
+          }),
+        );
         break;
       case "chat":
         stats("relationship_goto_click", {});
@@ -104,17 +110,20 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
     if (!partner) return;
     // The answer belongs to the partner it was asked for, whoever is selected when it comes.
     const asked = partner;
-    void requests.send(
-      switchCabinRequest({
-        remoteId: partnerId,
-        relationType,
-        currentChoice: asked.defaultSelectRewardCabin === true,
-      }),
-      (answer) => {
-        asked.defaultSelectRewardCabin = answer.result;
-        props.onRedraw();
-      },
-      { lane: `cabin-${partnerId}` },
+    // The server flips the choice it is told: a second flip waits for the first answer.
+    cabinGuard(() =>
+      requests.send(
+        switchCabinRequest({
+          remoteId: partnerId,
+          relationType,
+          currentChoice: asked.defaultSelectRewardCabin === true,
+        }),
+        (answer) => {
+          asked.defaultSelectRewardCabin = answer.result;
+          props.onRedraw();
+        },
+        { lane: `cabin-${partnerId}` },
+      ),
     );
   };
 

@@ -58,7 +58,7 @@ export function ConfirmRelationNewPage({ params }: { params?: RouteArgs | null }
   const platform = usePlatform();
   const requests = usePageRequest();
   // One invitation at a time: a tap waits until the host answered every step of the last one.
-  const inviteGuard = useActionGuard(0);
+  const inviteGuard = useActionGuard();
 
   useEffect(() => {
     void requests.send(buildPage(args.remoteId), (answer) => {
@@ -81,41 +81,34 @@ export function ConfirmRelationNewPage({ params }: { params?: RouteArgs | null }
     const relationType = selectedKind(model, kindIndex)?.relationType ?? "";
     const remoteId = model.remoteUser?.userId ?? "";
     if (!gift) return;
-    inviteGuard((done) => {
+    inviteGuard(async () => {
       void FlutterMethodChannel.nativeStatistics("intimacy_appysend_click", {
         relation_type: relationType,
         innersource: args.innersource,
       });
-      const checked = () => {
-        if (isFreeGift(gift)) {
-          void requests
-            .send(
-              applyRelation(remoteId, relationType, OperationType.build),
-              () => {
-                FlutterToastUtils.showToast("邀请成功");
-                navigator.removeOwn();
-              },
-              { lane: null },
-            )
-            .then(done, done);
-        } else {
-          void FlutterMethodChannel.quickSendGiftWithRelationType(
-            String(gift.categoryId ?? ""),
-            String(gift.giftId ?? ""),
-            remoteId,
-            relationType,
-            () => {
-              if (!navigator.isOpen()) return;
-              FlutterToastUtils.showToast("邀请成功");
-              navigator.removeOwn(true);
-            },
-          ).then(done, done);
-        }
-      };
+      const check = await requests.send(checkRelation(remoteId, relationType), () => {}, { lane: null });
       // A passed check goes on while the page is open; a closed page's guard no longer matters.
-      void requests.send(checkRelation(remoteId, relationType), checked, { lane: null }).then((answered) => {
-        if (!answered.ok) done();
-      }, done);
+      if (!check.ok || !requests.mounted.current) return check;
+      if (isFreeGift(gift))
+        return requests.send(
+          applyRelation(remoteId, relationType, OperationType.build),
+          () => {
+            FlutterToastUtils.showToast("邀请成功");
+            navigator.removeOwn();
+          },
+          { lane: null },
+        );
+      return FlutterMethodChannel.quickSendGiftWithRelationType(
+        String(gift.categoryId ?? ""),
+        String(gift.giftId ?? ""),
+        remoteId,
+        relationType,
+        () => {
+          if (!navigator.isOpen()) return;
+          FlutterToastUtils.showToast("邀请成功");
+          navigator.removeOwn(true);
+        },
+      );
     });
   };
 

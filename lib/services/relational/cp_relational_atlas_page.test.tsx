@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer } from "@platform/container";
 import { ApplicationEvent } from "@/common/event-bus";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { RefreshDecorateEvent } from "./cp_relational_atlas_page";
 
 const HOME = "relation/graph/lover/home";
@@ -79,6 +80,8 @@ async function openLevelSheet(t: TestHost) {
   await screen.findByText("我们的小屋");
   await t.flush();
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe("couple home", () => {
   it("loads the owner's home once and reports the visit", async () => {
@@ -166,6 +169,7 @@ describe("level sheet over the couple home", () => {
   });
 
   it("switching the cabin edits the home's own partner record: the home shows the reward cabin without a reload", async () => {
+    fakeGuardTimers();
     const t = await openHome();
     await openLevelSheet(t);
     await userEvent.click(screen.getByLabelText("切换小屋"));
@@ -177,7 +181,10 @@ describe("level sheet over the couple home", () => {
     // The home under the sheet redrew from the same record.
     expect(cabinPicture()).toBe("cabin_2_limited.png");
     expect(t.requests(HOME)).toHaveLength(1);
-    // And asks for the opposite next time.
+    // A double tap's second tap does not switch back; a later tap asks for the opposite.
+    await userEvent.click(screen.getByLabelText("切换小屋"));
+    expect(t.requests(SWITCH)).toHaveLength(1);
+    await pastTapGuard();
     await userEvent.click(screen.getByLabelText("切换小屋"));
     await t.flush();
     expect(t.requests(SWITCH).at(-1)).toMatchObject({ defaultSelectRewardCabin: "false" });
@@ -197,12 +204,14 @@ describe("level sheet over the couple home", () => {
   });
 
   it("an answer without a result counts as the ordinary cabin", async () => {
+    fakeGuardTimers();
     const t = await openHome(undefined, home());
     t.host.mock.register({ [SWITCH]: {} });
     await openLevelSheet(t);
     await userEvent.click(screen.getByLabelText("切换小屋"));
     await t.flush();
     expect(screen.queryByTestId("limited-tag")).toBeNull();
+    await pastTapGuard();
     await userEvent.click(screen.getByLabelText("切换小屋"));
     await t.flush();
     expect(t.requests(SWITCH).map((r) => r.defaultSelectRewardCabin)).toEqual(["true", "true"]);

@@ -10,15 +10,17 @@ import styles from "./cp_send_gift_dialog.module.css";
 
 /**
  * Shows the send dialog for one imprint gift; resolves to true once the host sent it, false for
- * "取消" and null for a tap outside.
+ * "取消" and null for a tap outside. `onSent` runs for a sent gift also when the dialog was
+ * dismissed before the host answered.
  */
 export function showGiftDialog(
   giftItem: GiftItem,
   remoteId: string,
-  navigator?: Pick<Navigator, "pushRoute"> | null,
+  navigator: Pick<Navigator, "pushRoute"> | null | undefined,
+  onSent: () => void,
 ): Promise<boolean | null> {
   return qoShowDialog<boolean>(
-    (): ReactNode => <CpSendGiftDialog giftItem={giftItem} remoteId={remoteId} />,
+    (): ReactNode => <CpSendGiftDialog giftItem={giftItem} remoteId={remoteId} onSent={onSent} />,
     navigator,
   );
 }
@@ -28,7 +30,15 @@ export function showGiftDialog(
  * for 3 seconds and, beyond that, until the host has answered, so a slow host never gets a
  * second gift from an impatient tap. Each dialog has its own guard.
  */
-export function CpSendGiftDialog({ giftItem, remoteId }: { giftItem: GiftItem; remoteId: string }) {
+export function CpSendGiftDialog({
+  giftItem,
+  remoteId,
+  onSent,
+}: {
+  giftItem: GiftItem;
+  remoteId: string;
+  onSent: () => void;
+}) {
   const navigator = useNavigator();
   const guard = useActionGuard(SEND_GUARD_MS);
   const gift = giftItem.gift;
@@ -36,8 +46,8 @@ export function CpSendGiftDialog({ giftItem, remoteId }: { giftItem: GiftItem; r
   const send = () => {
     // A gift without its id cannot be sent; the button then does nothing.
     if (gift?.productid == null) return;
-    guard((done) => {
-      void FlutterMethodChannel.quickSendGift(
+    guard(() =>
+      FlutterMethodChannel.quickSendGift(
         String(gift.category ?? ""),
         String(gift.productid),
         remoteId,
@@ -46,9 +56,10 @@ export function CpSendGiftDialog({ giftItem, remoteId }: { giftItem: GiftItem; r
         () => {
           FlutterToastUtils.showToast("送礼成功");
           navigator.removeOwn(true);
+          onSent();
         },
-      ).then(done, done);
-    });
+      ),
+    );
   };
 
   return (

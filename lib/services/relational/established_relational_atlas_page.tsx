@@ -10,9 +10,9 @@ import {
 import { PullToRefresh } from "antd-mobile";
 import { argbToCss, useNavigator } from "@platform/container";
 import { dpx } from "yaplu_common_widget";
+import { useOptimisticSwitch } from "@/common/optimistic_switch";
 import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { QoPortraitView } from "@/widget/portrait_view";
 import {
   establishedRelationalAtlasToString,
@@ -96,30 +96,20 @@ export function EstablishedRelationalAtlasPage({
     }
   }, [atlas, isOther]);
 
-  const sendManagerHttp = (item: RelationalItem, showStatus: number, previous: number | null | undefined) => {
-    // The switch goes back when the server did not take it; an older request's failure does not
-    // undo a newer switch of the kind (its lane).
-    void requests.send(
-      relationManager(item.relationType ?? "", showStatus),
-      (value) => console.debug("relation/graph/manager", value),
-      {
-        lane: `switch-${item.relationType ?? ""}`,
-        onError: (e) => {
-          printError(e);
-          item.showStatus = previous;
-          redraw();
-        },
-      },
-    );
-  };
-
-  const onSwitch = (item: RelationalItem, on: boolean) => {
-    const previous = item.showStatus;
-    const next = on ? 1 : 0;
-    item.showStatus = next;
+  // The switch shows its new position at once; a refusal shows what the server holds. The card's
+  // record is the switch's key: a reload brings new cards with the server's values.
+  const switches = useOptimisticSwitch<RelationalItem, number | null | undefined>((item, status) => {
+    item.showStatus = status;
     redraw();
-    sendManagerHttp(item, next, previous);
-  };
+  });
+  const onSwitch = (item: RelationalItem, on: boolean) =>
+    void switches.flip(item, item.showStatus, on ? 1 : 0, () =>
+      requests.send(
+        relationManager(item.relationType ?? "", on ? 1 : 0),
+        (value) => console.debug("relation/graph/manager", value),
+        { lane: null },
+      ),
+    );
 
   const openMemories = (entry: UserInfoItem) => {
     void FlutterMethodChannel.nativeStatistics("relationship_usersrelation_click", {});

@@ -4,6 +4,7 @@ import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { confirmedInAlert } from "@/net/host_actions";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { QoPortraitView } from "@/widget/portrait_view";
 import {
@@ -38,7 +39,7 @@ export function ExclusiveMemoryPage({ params }: { params?: RouteArgs | null }) {
   const navigator = useNavigator();
   const requests = usePageRequest();
   // One dissolve at a time: disarmed from the tap until the alert and the application are answered.
-  const dissolveGuard = useActionGuard(0);
+  const dissolveGuard = useActionGuard();
 
   useEffect(() => {
     void requests.send(memories(args.remoteId), setModel);
@@ -50,31 +51,21 @@ export function ExclusiveMemoryPage({ params }: { params?: RouteArgs | null }) {
   };
 
   const dissolve = (partnerName: string | null | undefined) => {
-    dissolveGuard((done) => {
+    dissolveGuard(async () => {
       void FlutterMethodChannel.nativeStatistics("relationship_dissolution_click", {});
-      let confirmed = false;
-      void FlutterMethodChannel.nativeAlert(
-        dissolveAlertContent(partnerName),
-        "确认解除",
-        () => {
-          confirmed = true;
-        },
-        "解除关系",
-        { left: "取消", rightColor: "#FF5353", rightTextColor: "#FFFFFF", isTapDismiss: false },
-      ).then(
-        // A closed page dissolves nothing; its guard no longer matters.
-        requests.whileOpen(() => {
-          if (!confirmed) return done();
-          // The dissolve application, with the route's partner and kind (not the answer's).
-          void requests
-            .send(
-              applyRelation(args.remoteId, args.relationType, OperationType.dissolve),
-              () => navigator.removeOwn(),
-              { lane: null },
-            )
-            .then(done, done);
-        }),
-        done,
+      const confirmed = await confirmedInAlert(dissolveAlertContent(partnerName), "确认解除", "解除关系", {
+        left: "取消",
+        rightColor: "#FF5353",
+        rightTextColor: "#FFFFFF",
+        isTapDismiss: false,
+      });
+      // A closed page dissolves nothing; its guard no longer matters.
+      if (!confirmed || !requests.mounted.current) return false;
+      // The dissolve application, with the route's partner and kind (not the answer's).
+      return requests.send(
+        applyRelation(args.remoteId, args.relationType, OperationType.dissolve),
+        () => navigator.removeOwn(),
+        { lane: null },
       );
     });
   };

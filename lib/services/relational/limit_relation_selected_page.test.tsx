@@ -179,6 +179,31 @@ describe("the owner's pin and show", () => {
     expect(t.requests(PAGE)).toHaveLength(1);
   });
 
+  it.each([
+    ["answered in order", [0, 1]],
+    ["answered out of order", [1, 0]],
+  ])("two quick flips that both fail end where the server is (on), %s", async (_name, order) => {
+    const { t } = await openSkins(ME);
+    const refuse: (() => void)[] = [];
+    t.host.handle("flutter.wealth.yaplu/network_java_method", async (args, ctx) => {
+      if ((args as { url?: string }).url === SHOW) {
+        await new Promise<void>((r) => refuse.push(r));
+        throw new HostError("500", "网络繁忙");
+      }
+      return ctx.mock.answer(args as Record<string, CodecValue>, ctx.method, ctx.profile);
+    });
+    fireEvent.click(showSwitch());
+    fireEvent.click(showSwitch());
+    await t.flush();
+    expect(t.requests(SHOW).map((r) => r.defaultShow)).toEqual(["0", "1"]);
+    expect(showSwitch()).toHaveAttribute("aria-checked", "true");
+    for (const i of order) {
+      await act(async () => refuse[i]());
+      await t.flush();
+    }
+    expect(showSwitch()).toHaveAttribute("aria-checked", "true");
+  });
+
   it("switching on again sends defaultShow 1 with the share event", async () => {
     const { t } = await openSkins(ME, { [PAGE]: answer({ hidden: true }) });
     expect(showSwitch()).toHaveAttribute("aria-checked", "false");

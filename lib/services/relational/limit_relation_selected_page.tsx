@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from "react";
 import { argbToCss, Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
+import { useOptimisticSwitch } from "@/common/optimistic_switch";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { QoSwitch } from "@/widget/qo_switch";
@@ -49,6 +50,11 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
   const navigator = useNavigator();
   const requests = usePageRequest();
   const isSelf = isOwnerView(currentUserId, args.userId);
+  // Each card's pin and same-style wait for the host before they take another tap.
+  const rowGuard = useRowGuards();
+  const switches = useOptimisticSwitch<"hidden", boolean | null | undefined>((_key, hidden) =>
+    setModel((m) => (m ? { ...m, hidden } : m)),
+  );
 
   const getData = useCallback(() => {
     void requests.send(allBestFriend(args.userId, args.remoteId), (answer) => {
@@ -62,41 +68,38 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
     getData();
   }, [getData, requests]);
 
-  const pushTop = (skinId: string | null | undefined) => {
+  const pushTop = (row: number, skinId: string | null | undefined) => {
     if (!isSelf) return;
-    void requests.send(makeSkinTop(args.userId, args.remoteId, skinId ?? null), getData, { lane: null });
+    rowGuard(`pin-${row}`)(() =>
+      requests.send(makeSkinTop(args.userId, args.remoteId, skinId ?? null), getData, { lane: null }),
+    );
   };
 
+  // A refused switch shows what the server holds; the host hears of an accepted change even when
+  // the sheet closed before the answer.
   const makeShow = (show: boolean) => {
     if (!isSelf || !model) return;
-    const previous = model.hidden;
     void FlutterMethodChannel.nativeStatistics(
       show ? "auction_relationship_share" : "auction_relationship_hide",
       { uid: args.userId, target_uid: args.remoteId },
     );
-    void requests
-      .send(makeBestFriendShow(defaultShowValue(show), args.userId, args.remoteId), () => {}, {
-        // A refused switch goes back to where it was; only the newest switch may put it back.
-        onError: (e) => {
-          printError(e);
-          setModel((m) => (m ? { ...m, hidden: previous } : m));
-        },
-      })
-      .then((answered) => {
-        // The host hears of the change even when the sheet closed before the answer.
-        if (answered.ok) void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {});
-      });
-    setModel({ ...model, hidden: !show });
+    void switches.flip("hidden", model.hidden, !show, () =>
+      requests.send(makeBestFriendShow(defaultShowValue(show), args.userId, args.remoteId), () => {}, {
+        lane: null,
+        accepted: () => void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {}),
+      }),
+    );
   };
 
-  const sameStyle = (skinSource: string | null | undefined) => {
-    void requests.send(sameStyleRequest(skinSource ?? null), (answer) => {
-      const goto = answer.sameGoto ?? "";
-      if (goto === "") navigator.removeOwn();
-      else if (Platform.isIOS) navigator.removeOwn({ goto });
-      else if (Platform.isAndroid) void FlutterMethodChannel.gotoAction(goto);
-    });
-  };
+  const sameStyle = (row: number, skinSource: string | null | undefined) =>
+    rowGuard(`same-${row}`)(() =>
+      requests.send(sameStyleRequest(skinSource ?? null), (answer) => {
+        const goto = answer.sameGoto ?? "";
+        if (goto === "") navigator.removeOwn();
+        else if (Platform.isIOS) navigator.removeOwn({ goto });
+        else if (Platform.isAndroid) void FlutterMethodChannel.gotoAction(goto);
+      }),
+    );
 
   const showRow = isSelf && model?.noticeInfo != null;
   return (
@@ -133,8 +136,8 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
                 curUser={model.curUser}
                 relationUser={model.relationUser}
                 owner={isSelf}
-                onPin={() => pushTop(card.skinId)}
-                onSameStyle={() => sameStyle(card.skinSource)}
+                onPin={() => pushTop(i, card.skinId)}
+                onSameStyle={() => sameStyle(i, card.skinSource)}
               />
             ))}
           </div>

@@ -3,6 +3,7 @@ import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container"
 import { useScreenSize } from "yaplu_common_widget";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { canPopInContainer } from "@/net/host_actions";
 import type { GiftItem } from "@/services/achievement/model/achievement_profile";
@@ -60,6 +61,7 @@ export function LoveImprintMainPage({ params }: { params?: RouteArgs | null }) {
     else void FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
   };
 
+  const taskGuard = useActionGuard();
   const onTask = () => {
     if (!imprint) return;
     const action = imprintTaskAction(imprint, args.remoteId);
@@ -69,23 +71,32 @@ export function LoveImprintMainPage({ params }: { params?: RouteArgs | null }) {
       case "close":
         navigator.removeOwn();
         return;
+      // The host's gift panel or page opens once for a double tap.
       case "giftPanel":
-        void FlutterMethodChannel.nativeNotification(RELATION_SEND_GIFT, { userId: action.userId });
+        taskGuard(() =>
+          FlutterMethodChannel.nativeNotification(RELATION_SEND_GIFT, { userId: action.userId }),
+        );
         return;
       case "goto":
-        void FlutterMethodChannel.gotoAction(action.goto);
+        taskGuard(() => FlutterMethodChannel.gotoAction(action.goto));
     }
   };
 
   const onGift = (item: GiftItem) => {
-    void showGiftDialog(item, args.remoteId, navigator).then((sent) => {
-      if (sent !== true) return;
-      const timer = setTimeout(() => {
-        reloadTimers.current.delete(timer);
-        getData();
-      }, RELOAD_AFTER_SEND_MS);
-      reloadTimers.current.add(timer);
-    });
+    // A sent gift reloads the imprint, also when its dialog was dismissed before the host
+    // answered; the reload is this page's, and none starts once it has closed.
+    void showGiftDialog(
+      item,
+      args.remoteId,
+      navigator,
+      requests.whileOpen(() => {
+        const timer = setTimeout(() => {
+          reloadTimers.current.delete(timer);
+          getData();
+        }, RELOAD_AFTER_SEND_MS);
+        reloadTimers.current.add(timer);
+      }),
+    );
   };
 
   return (

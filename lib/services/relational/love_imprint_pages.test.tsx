@@ -326,6 +326,21 @@ describe("sending an imprint gift", () => {
     expect(t.requests(SINGLE)).toHaveLength(1);
   });
 
+  it("a send answered after the dialog was dismissed still toasts and reloads the imprint", async () => {
+    const { t, dialog } = await openDialog();
+    const host = holdSends(t);
+    vi.useFakeTimers(FAKE);
+    fireEvent.click(within(dialog).getByRole("button", { name: "送给Ta" }));
+    await t.flush();
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    await t.flush();
+    await host.answer(true);
+    expect(toast()).toBe("送礼成功");
+    act(() => vi.advanceTimersByTime(1000));
+    await t.flush();
+    expect(t.requests(SINGLE)).toHaveLength(2);
+  });
+
   it("a reload pending when the page closes never runs", async () => {
     const { t, dialog } = await openDialog();
     vi.useFakeTimers(FAKE);

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { CodecValue } from "@platform/channel";
+import { HostError } from "@devhost/host_error";
 import userEvent from "@testing-library/user-event";
 import { pageContainer } from "@platform/container";
 import { installTestHost, type TestHost } from "@test/host";
@@ -108,6 +110,26 @@ describe("my relations", () => {
     expect(t.requests(MANAGER)).toEqual([{ url: MANAGER, relationType: "6", showStatus: 1 }]);
     expect(showSwitch("哥们")).toHaveAttribute("aria-checked", "false");
     expect(within(showSwitch("哥们").parentElement!).getByText("隐藏")).toBeInTheDocument();
+  });
+
+  it("two quick flips that both fail end where the server is, not at the negation of the last", async () => {
+    const t = await openMine();
+    await screen.findByText("晚风与你");
+    const refuse: (() => void)[] = [];
+    t.host.handle("flutter.wealth.yaplu/network_java_method", async (args, ctx) => {
+      if ((args as { url?: string }).url !== MANAGER)
+        return ctx.mock.answer(args as Record<string, CodecValue>, ctx.method, ctx.profile);
+      await new Promise<void>((r) => refuse.push(r));
+      throw new HostError("500", "设置失败");
+    });
+    fireEvent.click(showSwitch("知己"));
+    fireEvent.click(showSwitch("知己"));
+    await t.flush();
+    expect(t.requests(MANAGER).map((r) => r.showStatus)).toEqual([0, 1]);
+    await act(async () => refuse[1]());
+    await act(async () => refuse[0]());
+    await t.flush();
+    expect(showSwitch("知己")).toHaveAttribute("aria-checked", "true");
   });
 
   it("reports the couple card's show state once per loaded answer, not on every redraw", async () => {

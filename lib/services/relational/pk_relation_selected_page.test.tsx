@@ -89,6 +89,26 @@ describe("best-PK-partner cards", () => {
     expect(within(cards()[0]).getByRole("button", { name: /封面/ })).toHaveAttribute("aria-pressed", pressed);
   });
 
+  it.each([
+    ["a tick", P.tick, () => within(cards()[0]).getByRole("button", { name: "设为封面" })],
+    ["the display switch", P.display, () => display()],
+  ])(
+    "%s tapped twice and closed before its answer: one request, and the host still hears of it once",
+    async (_name, url, control) => {
+      let answer: () => void = () => {};
+      const t = await openPairs(undefined, {
+        [P.list]: { allShow: true, allPkStarUserCount: 1, userPairList: [pair("2")] },
+        [url]: () => new Promise<CodecValue>((r) => (answer = () => r({ result: true }))),
+      });
+      await act(async () => control().click());
+      await act(async () => control().click());
+      await t.back();
+      answer();
+      await t.flush();
+      expect([t.requests(url).length, notified(t).length]).toEqual([1, 1]);
+    },
+  );
+
   it("a refused tick changes nothing; a pair without a right user ticks with an empty id", async () => {
     const t = await openPairs(undefined, {
       [P.list]: { allPkStarUserCount: 1, userPairList: [{ leftUser: user(ME), maintainDay: 2 }] },
@@ -102,7 +122,7 @@ describe("best-PK-partner cards", () => {
     expect(notified(t)).toEqual([]);
   });
 
-  it("a tick answered after a reload without its pair changes nothing", async () => {
+  it("a tick answered after a reload without its pair changes nothing on the page, and the host still hears of it", async () => {
     let answer: () => void = () => {};
     let lists = 0;
     const t = await openPairs(undefined, {
@@ -119,7 +139,7 @@ describe("best-PK-partner cards", () => {
     const before = notified(t).length;
     answer();
     await t.flush();
-    expect(notified(t)).toHaveLength(before);
+    expect(notified(t)).toHaveLength(before + 1);
     expect(within(cards()[0]).getByRole("button", { name: "设为封面" })).toBeInTheDocument();
   });
 

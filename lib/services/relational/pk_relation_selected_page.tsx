@@ -3,6 +3,7 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
@@ -63,34 +64,40 @@ export function PkRelationSelectedPage({ params }: { params?: RouteArgs | null }
   });
   const shown = (pair: PkRelationUserPair) => ticked.get(pairKey(pair)) ?? pair.show === true;
 
+  // The host hears of an accepted change even when the sheet closed before the answer.
   const notifyHost = () => void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {});
+  // A tick or a switch waits for the host's answer before the same control takes another tap.
+  const rowGuard = useRowGuards();
+  const displayGuard = useActionGuard();
 
   const tick = (pair: PkRelationUserPair) => {
     const was = shown(pair);
     const key = pairKey(pair);
-    void requests.send(
-      tickPair(pair, was),
-      () => {
-        // The answer finds its pair by the two users: the list may have changed meanwhile.
-        if (!heldKeys.current.has(key)) return;
-        FlutterToastUtils.showToast(was ? "取消勾选" : "勾选成功");
-        notifyHost();
-        setTicked((prev) => new Map(prev).set(key, !was));
-      },
-      { lane: null },
+    rowGuard(key)(() =>
+      requests.send(
+        tickPair(pair, was),
+        () => {
+          // The answer finds its pair by the two users: the list may have changed meanwhile.
+          if (!heldKeys.current.has(key)) return;
+          FlutterToastUtils.showToast(was ? "取消勾选" : "勾选成功");
+          setTicked((prev) => new Map(prev).set(key, !was));
+        },
+        { lane: null, accepted: notifyHost },
+      ),
     );
   };
 
   const switchDisplay = () => {
     const on = model?.allShow !== true;
-    void requests.send(
-      setDisplay(on),
-      () => {
-        notifyHost();
-        refresh();
-        FlutterToastUtils.showToast(on ? "打开最佳PK搭档关系展示" : "关闭最佳PK搭档关系展示");
-      },
-      { lane: null },
+    displayGuard(() =>
+      requests.send(
+        setDisplay(on),
+        () => {
+          refresh();
+          FlutterToastUtils.showToast(on ? "打开最佳PK搭档关系展示" : "关闭最佳PK搭档关系展示");
+        },
+        { lane: null, accepted: notifyHost },
+      ),
     );
   };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { RouteArgs } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
@@ -176,13 +176,14 @@ describe("manor tabs", () => {
     expect(within(cell).getByTestId("time-chip")).toHaveAttribute("data-dimmed", "true");
   });
 
-  it("using a house: request, then reload, RefreshDecorateEvent and the host notification, in that order", async () => {
+  it("using a house, once for a double tap: request, then reload, RefreshDecorateEvent and the host notification, in that order", async () => {
     const t = await openCentre({ remoteId: "20001", tabIndex: 1 });
     const heard = vi.fn();
     const sub = ApplicationEvent.event.on(RefreshDecorateEvent).listen(heard);
     const order = watchOrder();
     const [, free] = await items("manor-item");
-    await userEvent.click(within(free).getByText("使用"));
+    fireEvent.click(within(free).getByText("使用"));
+    fireEvent.click(within(free).getByText("使用"));
     await t.flush();
     expect(t.requests(ACTIVATE)).toEqual([
       { url: ACTIVATE, remoteId: "20001", id: 32, widgetEnum: "MANOR_QUALIFY_HOUSE" },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { HostError } from "@devhost/host_error";
 import userEvent from "@testing-library/user-event";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
@@ -135,6 +136,24 @@ describe("privilege display settings", () => {
       expect(t.sent("native_alert")).toHaveLength(0);
     },
   );
+
+  it("two quick flips that both fail end where the server is", async () => {
+    const t = await openSettings();
+    const refuse: (() => void)[] = [];
+    t.host.handle("flutter.wealth.yaplu/network_java_method", async (args, ctx) => {
+      if ((args as { url?: string }).url !== SETTING)
+        return ctx.mock.answer(args as Record<string, CodecValue>, ctx.method, ctx.profile);
+      await new Promise<void>((r) => refuse.push(r));
+      throw new HostError("500", "网络繁忙，请稍后再试");
+    });
+    fireEvent.click(toggle("情侣头像框"));
+    fireEvent.click(toggle("情侣头像框"));
+    await t.flush();
+    expect(t.requests(SETTING).map((r) => r.enable)).toEqual(["0", "1"]);
+    for (const r of refuse) await act(async () => r());
+    await t.flush();
+    expect(toggle("情侣头像框")).toHaveAttribute("aria-checked", "true");
+  });
 
   it("the question mark shows the tip picture in a dialog that 我知道啦 closes", async () => {
     const t = await openSettings();

@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
+import { useOptimisticSwitch } from "@/common/optimistic_switch";
 import { usePageRequest } from "@/common/page_request";
-import { isPlatformException } from "@/net/errors";
+import { isPlatformException, type PlatformException } from "@/net/errors";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { QoSwitch } from "@/widget/qo_switch";
@@ -18,19 +19,9 @@ const QUESTION_MARK = "s1/u/ebghgae/icon_question_mark.png";
 /** The code with which the server refuses a display that is already on with another partner. */
 const ALREADY_SHOWN = "406";
 
-/**
- * Where the switch goes after a refused setting request. A "406" with a message opens the host
- * alert (the switch shows on meanwhile); a failed switch-off goes back to on, any other failure off.
- */
-export function switchAfterError(
-  code: string,
-  message: string,
-  sentEnable: number,
-  previous: number,
-): { enable: number; alert: boolean } {
-  if (code === ALREADY_SHOWN)
-    return message !== "" ? { enable: 1, alert: true } : { enable: 0, alert: false };
-  return { enable: sentEnable === 0 ? previous : 0, alert: false };
+/** A refusal the host's alert asks about: "406" with a message, which may force the display on. */
+function asksToForce(error: unknown): error is PlatformException {
+  return isPlatformException(error) && error.code === ALREADY_SHOWN && (error.hostMessage ?? "") !== "";
 }
 
 /** The privilege display switches of the viewer's relation with one partner. */
@@ -49,49 +40,48 @@ export function RelationSettingPage({ params }: { params?: RouteArgs | null }) {
     );
   }, [args, requests]);
 
-  // The switch position lives in the entry's enable; the alert's answer after the close changes nothing.
-  const setEnable = requests.whileOpen((index: number, enable: number) => {
-    setEntries((list) => list.map((e, i) => (i === index ? { ...e, enable } : e)));
-  });
+  // The switch position lives in the entry's enable; it shows a change at once and, refused, what
+  // the server holds. A "406" with a message keeps it on while the host's alert asks.
+  const switches = useOptimisticSwitch<number, number | null | undefined>((index, enable) =>
+    setEntries((list) => list.map((e, i) => (i === index ? { ...e, enable } : e))),
+  );
 
   const privilegeSetting = (
     index: number,
     type: string,
+    shown: number | null | undefined,
     enable: number,
     force: boolean,
-    previous: number,
-  ) => {
-    // Only the newest request of a switch may move it.
-    void requests.send(privilegeSettingRequest(args.remoteId, type, enable, force), () => {}, {
-      lane: `setting-${index}`,
-      onError: (e) => {
-        if (!isPlatformException(e)) return;
-        const message = e.hostMessage ?? "";
-        const next = switchAfterError(e.code, message, enable, previous);
-        setEnable(index, next.enable);
-        if (next.alert) nativeOpenTipDialog(index, type, message);
-      },
-    });
-  };
+  ) =>
+    void switches.flip(
+      index,
+      shown,
+      enable,
+      () =>
+        requests.send(privilegeSettingRequest(args.remoteId, type, enable, force), () => {}, {
+          lane: null,
+          onError: (e) => {
+            if (asksToForce(e)) nativeOpenTipDialog(index, type, e.hostMessage ?? "");
+          },
+        }),
+      { held: (settled) => !settled.ok && asksToForce(settled.error) },
+    );
 
   const nativeOpenTipDialog = (index: number, type: string, message: string) => {
     void FlutterMethodChannel.nativeAlert(
       message,
       "打开",
-      () => privilegeSetting(index, type, 1, true, 1),
+      () => privilegeSetting(index, type, 1, 1, true),
       "",
       {
         left: "取消",
-        leftAction: () => setEnable(index, 0),
+        leftAction: requests.whileOpen(() => switches.revert(index)),
       },
     );
   };
 
-  const onSwitch = (index: number, entry: Lists, on: boolean) => {
-    const enable = on ? 1 : 0;
-    setEnable(index, enable);
-    privilegeSetting(index, entry.type ?? "", enable, false, entry.enable ?? 0);
-  };
+  const onSwitch = (index: number, entry: Lists, on: boolean) =>
+    privilegeSetting(index, entry.type ?? "", entry.enable, on ? 1 : 0, false);
 
   const nativeRuleDialog = (entry: Lists) => {
     void qoShowDialog(

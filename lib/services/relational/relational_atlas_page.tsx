@@ -3,6 +3,7 @@ import { Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { AppView, dpx } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
 import {
@@ -168,6 +169,7 @@ function RelationalAtlasBottom({ atlas, other }: { atlas: EstablishedRelationalA
       toApplyPage,
     );
 
+  const giftGuard = useActionGuard();
   const onButton = () => {
     if (model.reached) {
       void FlutterMethodChannel.nativeStatistics("relationship_applybutton_click", {});
@@ -175,7 +177,8 @@ function RelationalAtlasBottom({ atlas, other }: { atlas: EstablishedRelationalA
     } else if (Platform.isIOS) {
       navigator.removeOwn({ goto: other.giftGoto ?? null });
     } else {
-      void FlutterMethodChannel.gotoAction(other.giftGoto);
+      // The host's gift page opens once for a double tap.
+      giftGuard(() => FlutterMethodChannel.gotoAction(other.giftGoto));
     }
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { RelationInfoTab, UserInfoItem } from "./model";
 import { switchCabin as switchCabinRequest } from "./relational_api";
 import { QoCpGalleyWidget } from "./qo_cp_galley_widget";
@@ -39,6 +40,7 @@ export function RelationalLevelIconPage({ params }: { params?: RouteArgs | null 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const requests = usePageRequest();
   const navigator = useNavigator();
+  const guard = useActionGuard();
 
   useEffect(() => {
     const sub = ApplicationEvent.event.on(GalleyWidgetIndexEvent).listen((e) => {
@@ -57,14 +59,16 @@ export function RelationalLevelIconPage({ params }: { params?: RouteArgs | null 
     };
     // The record is the opener's too: it takes the server's choice even when this sheet has closed
     // (the redraw of a closed sheet does nothing).
-    void requests
-      .send(switchCabinRequest(req), () => {}, { lane: null })
-      .then((answered) => {
-        if (!answered.ok) return;
-        partner.defaultSelectRewardCabin = answered.value.result ?? false;
-        notifyRecordChanged(partner);
-        redraw();
-      });
+    guard(() =>
+      requests.send(switchCabinRequest(req), () => {}, {
+        lane: null,
+        accepted: (answer) => {
+          partner.defaultSelectRewardCabin = answer.result ?? false;
+          notifyRecordChanged(partner);
+          redraw();
+        },
+      }),
+    );
   };
 
   const upgrade = () => {

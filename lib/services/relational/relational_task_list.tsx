@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import type { RelationalTaskInfo } from "./model";
 import { doSignTask } from "./relational_api";
 import { SignInEvent } from "./relational_events";
@@ -35,23 +36,22 @@ export function RelationalTaskList({
 }) {
   const [, redraw] = useState(0);
   const requests = usePageRequest();
+  const rowGuard = useRowGuards();
 
   // The partner hears of an accepted sign-in even when the sheet closed before the answer.
-  const onTap = (task: RelationalTaskInfo) =>
-    taskButtonClick(task, ids(), isSelf, (signed) => {
-      void requests
-        .send(
+  const onTap = (task: RelationalTaskInfo, row: number) =>
+    rowGuard(String(row))(() =>
+      taskButtonClick(task, ids(), isSelf, (signed) =>
+        requests.send(
           doSignTask(signed),
           () => {
             task.status = true;
             redraw((n) => n + 1);
           },
-          { lane: null },
-        )
-        .then((answered) => {
-          if (answered.ok) ApplicationEvent.event.fire(new SignInEvent(signed.remoteId));
-        });
-    });
+          { lane: null, accepted: () => ApplicationEvent.event.fire(new SignInEvent(signed.remoteId)) },
+        ),
+      ),
+    );
 
   return (
     <div className={styles.list}>
@@ -67,7 +67,7 @@ export function RelationalTaskList({
             <button
               type="button"
               className={done ? styles.buttonDone : styles.button}
-              onClick={() => onTap(task)}
+              onClick={() => onTap(task, i)}
             >
               {taskButtonLabel(task)}
             </button>

@@ -1,3 +1,4 @@
+import type { Outcome } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { TaskType, type RelationalTaskInfo } from "./model";
 
@@ -31,37 +32,35 @@ export function showTaskRuleDialog(): void {
 }
 
 /**
- * A tap on a task's button. A done task does nothing. A sign-in hands `signIn` the ids of the tap,
- * so a partner change meanwhile cannot take the sign-in.
+ * A tap on a task's button; settles once the host has answered it (for the row's guard). A done
+ * task does nothing. A sign-in hands `signIn` the ids of the tap, so a partner change meanwhile
+ * cannot take the sign-in.
  */
-export function taskButtonClick(
+export async function taskButtonClick(
   task: RelationalTaskInfo,
   ids: TaskSheetIds,
   isSelf: boolean,
-  signIn: (ids: TaskSheetIds) => void,
-): void {
-  if (task.status === true) return;
+  signIn: (ids: TaskSheetIds) => Promise<Outcome>,
+): Promise<Outcome> {
+  if (task.status === true) return false;
   void FlutterMethodChannel.nativeStatistics("relationship_task_IMcard_click", {
     click_type: task.title ?? "",
     innersource: ids.innersource,
   });
   switch (task.type) {
     case TaskType.accompany:
-      void FlutterMethodChannel.nativeNotification("flutter.finish.notification", {});
-      break;
+      return FlutterMethodChannel.nativeNotification("flutter.finish.notification", {});
     case TaskType.gift:
       void FlutterMethodChannel.nativeStatistics("relationship_sendgiftcategory_click", {
         type: isSelf ? "1" : "2",
         innersource: ids.innersource,
       });
-      void FlutterMethodChannel.nativeNotification("flutter.relation.sendGift.notification", {
+      return FlutterMethodChannel.nativeNotification("flutter.relation.sendGift.notification", {
         userId: ids.remoteId,
       });
-      break;
     case TaskType.sign:
-      signIn({ ...ids });
-      break;
+      return signIn({ ...ids });
     default:
-      break;
+      return false;
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { ApplicationEvent } from "@/common/event-bus";
 import { installTestHost, type TestHost } from "@test/host";
@@ -69,6 +69,22 @@ describe("couple task sheet", () => {
     await t.flush();
     expect(t.requests("relation/graph/doSignTask")).toHaveLength(1);
     expect(stats(t)).toHaveLength(1);
+  });
+
+  it.each([
+    ["two quick taps before the answer: one sign-in", false],
+    ["the sheet closed before the answer: the partner still hears of it", true],
+  ])("%s", async (_label, closeFirst) => {
+    let answer: (() => void) | null = null;
+    const t = await openCpSheet();
+    t.host.mock.register({ "relation/graph/doSignTask": () => new Promise((r) => (answer = () => r({}))) });
+    fireEvent.click(buttonOf("每日签到"));
+    fireEvent.click(buttonOf("每日签到"));
+    await t.flush();
+    if (closeFirst) await t.back();
+    await act(async () => answer?.());
+    await t.flush();
+    expect([t.requests("relation/graph/doSignTask").length, signIns]).toEqual([1, ["20001"]]);
   });
 
   it("keeps a failed sign-in not done and announces nothing", async () => {

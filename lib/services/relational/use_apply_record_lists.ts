@@ -1,7 +1,7 @@
 import { Platform, type PageRoute } from "@platform/container";
 import { closeAction } from "@/common/close_action";
 import { useCursorPaging, type CursorPages } from "@/common/cursor_paging";
-import type { PageRequests, Request } from "@/common/page_request";
+import type { Answered, PageRequests, Request } from "@/common/page_request";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { canPopInContainer } from "@/net/host_actions";
@@ -34,7 +34,7 @@ export function useApplyRecordLists(userId: string): ApplyRecordLists {
 
 /**
  * Sends the request of a row action and, on its success while the page is open, reloads the lists
- * concerned from the first page. `done` runs once the host has answered, whichever way.
+ * concerned from the first page. Settles once the host has answered, whichever way.
  */
 export function runRecordAction(
   requests: PageRequests,
@@ -44,8 +44,7 @@ export function runRecordAction(
   ownList: RecordListCode,
   pageUserId: string,
   reload: (code: RecordListCode) => void,
-  done: () => void,
-): void {
+): Promise<Answered<unknown>> {
   const remoteId = item.userId ?? "";
   const relationType = item.relationType ?? "";
   let sent: Request<unknown>;
@@ -80,7 +79,7 @@ export function runRecordAction(
   const reloadLists = () => {
     for (const code of listsToReload(form, action, ownList)) reload(code);
   };
-  void requests.send(sent, reloadLists, { lane: null }).then(done, done);
+  return requests.send(sent, reloadLists, { lane: null });
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest, type Request } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
 import { RefreshDecorateEvent } from "./cp_relational_atlas_logic";
@@ -34,6 +35,8 @@ export function useDecorateList<M>({
 }: DecorateListOptions<M>): DecorateList<M> {
   const [model, setModel] = useState<M | null>(null);
   const requests = usePageRequest();
+  // Each item's wear and take-off wait for the host before the item takes another tap.
+  const rowGuard = useRowGuards();
   const opts = useRef({ remoteId, load, firesRefreshEvent });
   useEffect(() => {
     opts.current = { remoteId, load, firesRefreshEvent };
@@ -48,21 +51,25 @@ export function useDecorateList<M>({
       // An item without an id has nothing the server could wear.
       if (id == null) return;
       const { remoteId: rid, firesRefreshEvent: fires } = opts.current;
-      void requests
-        .send(changeDecorate(kind, rid, id, widgetEnum), getData, {
-          lane: null,
-          onError: (e) => {
-            if (decorateChanged({ ok: false, error: e })) getData();
-            else printError(e);
-          },
-        })
-        .then((answered) => {
-          if (!decorateChanged(answered)) return;
-          if (fires) ApplicationEvent.event.fire(new RefreshDecorateEvent());
-          void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY_NOTIFICATION, {});
-        });
+      rowGuard(`${widgetEnum}-${id}`)(() =>
+        requests
+          .send(changeDecorate(kind, rid, id, widgetEnum), getData, {
+            lane: null,
+            onError: (e) => {
+              if (decorateChanged({ ok: false, error: e })) getData();
+              else printError(e);
+            },
+          })
+          .then((answered) => {
+            if (decorateChanged(answered)) {
+              if (fires) ApplicationEvent.event.fire(new RefreshDecorateEvent());
+              void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY_NOTIFICATION, {});
+            }
+            return answered;
+          }),
+      );
     },
-    [getData, requests],
+    [getData, requests, rowGuard],
   );
 
   useEffect(() => {

@@ -49,7 +49,8 @@ export function QORocketProgramPage({ params }: { params?: RouteArgs | null }) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   // An answer whose rocket has already expired asks again once, not again and again.
   const askedAfterExpiry = useRef(false);
-  const guardFire = useActionGuard(0);
+  // A fired rocket is spent: after a success the page closes and the button stays disarmed.
+  const fireGuard = useActionGuard();
 
   const cancelTime = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -102,17 +103,17 @@ export function QORocketProgramPage({ params }: { params?: RouteArgs | null }) {
   const held = (model?.rocketNum ?? 0) >= 1;
 
   const fire = () =>
-    guardFire((done) => {
-      void requests
-        .send(fireRocket(roomId, model?.rocketId ?? ""), finish, {
+    fireGuard(
+      () =>
+        requests.send(fireRocket(roomId, model?.rocketId ?? ""), finish, {
           lane: null,
           onError: (e) => {
             printError(e);
             load();
           },
-        })
-        .finally(done);
-    });
+        }),
+      { closes: true },
+    );
 
   const openRule = () => {
     void FlutterMethodChannel.nativeStatistics("rocket_treasure_rule_show", {});

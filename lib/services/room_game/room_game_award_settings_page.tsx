@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { useSheetClose } from "@/common/float_container_widget";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { ItemPicture } from "@/widget/item_picture";
@@ -35,7 +36,6 @@ export function RoomGameAwardSettingsPage({ params }: { params?: RouteArgs | nul
     cleared: false,
   });
   const [ruleShown, setRuleShown] = useState(false);
-  const [saving, setSaving] = useState(false);
   const promoterId = useRef<string | null>(null);
   const requests = usePageRequest();
   const close = useSheetClose();
@@ -53,26 +53,29 @@ export function RoomGameAwardSettingsPage({ params }: { params?: RouteArgs | nul
   }, [requests, args]);
 
   const shaded = choice.selected === null && !choice.cleared;
+  // One save: it closes the sheet, and the host learns of it even when the sheet closed meanwhile.
+  const saveGuard = useActionGuard();
   const save = () => {
     // Under the shade (nothing chosen yet) the button takes no tap.
-    if (args.roomId === null || saving || shaded) return;
+    if (args.roomId === null || shaded) return;
+    const roomId = args.roomId;
     const selected = choice.selected;
-    setSaving(true);
-    void requests
-      .send(
-        setGameReward(args.roomId, selected?.id == null ? "" : String(selected.id), promoterId.current),
-        () => close?.(),
-        { lane: null },
-      )
-      .then((answered) => {
-        // The host learns of a saved reward even when the sheet was closed meanwhile.
-        if (answered.ok)
-          void FlutterMethodChannel.nativeNotification(
-            "flutter.room.game.award.settings.notification",
-            awardNotification(selected),
-          );
-        else if (requests.mounted.current) setSaving(false);
-      });
+    saveGuard(
+      () =>
+        requests.send(
+          setGameReward(roomId, selected?.id == null ? "" : String(selected.id), promoterId.current),
+          () => close?.(),
+          {
+            lane: null,
+            accepted: () =>
+              void FlutterMethodChannel.nativeNotification(
+                "flutter.room.game.award.settings.notification",
+                awardNotification(selected),
+              ),
+          },
+        ),
+      { closes: true },
+    );
   };
 
   const rewards = answer?.rewardList;
@@ -121,7 +124,6 @@ export function RoomGameAwardSettingsPage({ params }: { params?: RouteArgs | nul
         className={styles.save}
         style={artStyle(roomGameArt("room_game_award_settings_btn.png"))}
         onClick={save}
-        disabled={saving}
       >
         选好了
       </button>

@@ -121,6 +121,32 @@ describe("room game picker", () => {
     ]);
   });
 
+  it("two quick taps on two cards change the room's game once", async () => {
+    const t = await openPicker({ layoutType: "1" }, PICKER, {
+      [MODE]: () => new Promise<CodecValue>(() => {}),
+    });
+    tapGame("你画我猜");
+    tapGame("谁是卧底");
+    await t.flush();
+    expect(t.requests(MODE)).toHaveLength(1);
+  });
+
+  it("a switch the server took after the sheet closed still tells the host, once", async () => {
+    let answer: () => void = () => {};
+    const t = await openPicker({ layoutType: "15" }, PICKER, {
+      [SWITCH]: () => new Promise<CodecValue>((r) => (answer = () => r({}))),
+    });
+    ui(t).alertChoice = "right";
+    tapGame("飞行棋");
+    await t.flush();
+    await t.back();
+    await act(async () => answer());
+    await t.flush();
+    expect(notifications(t, PICKED)).toEqual([
+      { event: PICKED, params: { name: "飞行棋", id: "game_1003" } },
+    ]);
+  });
+
   it("a host without a current game asks before every game", async () => {
     const t = await openPicker({ layoutType: "15", gameId: "" });
     ui(t).alertChoice = "left";
@@ -196,13 +222,15 @@ describe("winner-reward settings", () => {
     ]);
   });
 
-  it("takes one save at a time; a failed save leaves the sheet and frees the button", async () => {
+  it("takes one save at a time, also for two clicks in one task; a failed save frees the button", async () => {
     const t = await openAward({ selectId: "12", roomId: "880001" });
     t.host.failNext({ url: SAVE, code: "500", message: "网络繁忙" });
     t.host.mock.setDelay(30, SAVE);
-    save();
-    save();
-    await waitFor(() => expect(screen.getByText("选好了")).toBeEnabled());
+    act(() => {
+      screen.getByText("选好了").click();
+      screen.getByText("选好了").click();
+    });
+    await waitFor(() => expect(toast()).toBe("网络繁忙"));
     expect(t.requests(SAVE)).toHaveLength(1);
     expect(screen.getByTestId("award-settings")).toBeInTheDocument();
     expect(notifications(t, AWARD)).toEqual([]);

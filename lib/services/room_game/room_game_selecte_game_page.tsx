@@ -3,6 +3,7 @@ import { argbToCss, pageContainer, useNavigator, usePageRoute, type RouteArgs } 
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { useSheetClose } from "@/common/float_container_widget";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
@@ -52,29 +53,44 @@ export function RoomSelectGamePage({ params }: { params?: RouteArgs | null }) {
     if (onTop) ApplicationEvent.event.fire(new FinishEvent(false));
   };
 
+  // One change of the room's game: it closes the sheet. The host hears of a switched game even
+  // when the sheet closed before the answer.
+  const changeGuard = useActionGuard();
   const modeEdit = (game: RoomGameItem) =>
-    void requests.send(
-      changeRoomTemplate(args.roomId, game.id),
-      () => {
-        currentGameId.current = game.id;
-        done();
-      },
-      { lane: null },
+    changeGuard(
+      () =>
+        requests.send(
+          changeRoomTemplate(args.roomId, game.id),
+          () => {
+            currentGameId.current = game.id;
+            done();
+          },
+          { lane: null },
+        ),
+      { closes: true },
     );
 
   const switchTo = (game: RoomGameItem) => {
-    if (args.roomId === null) return;
-    void requests.send(
-      changeGame(args.roomId, game.id),
-      () => {
-        currentGameId.current = game.id;
-        void FlutterMethodChannel.nativeNotification("flutter.room.game.type.select.notification", {
-          name: game.name,
-          id: game.id,
-        });
-        done();
-      },
-      { lane: null },
+    const roomId = args.roomId;
+    if (roomId === null) return;
+    changeGuard(
+      () =>
+        requests.send(
+          changeGame(roomId, game.id),
+          () => {
+            currentGameId.current = game.id;
+            done();
+          },
+          {
+            lane: null,
+            accepted: () =>
+              void FlutterMethodChannel.nativeNotification("flutter.room.game.type.select.notification", {
+                name: game.name,
+                id: game.id,
+              }),
+          },
+        ),
+      { closes: true },
     );
   };
 

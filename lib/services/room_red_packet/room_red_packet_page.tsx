@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { staticResourceUrl } from "@/common/static_resource";
-import { printError } from "@/net/net_callback";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import type { ConfigList } from "./room_red_packet_model";
@@ -14,9 +13,6 @@ const image = (file: string) => staticResourceUrl(`s1/u/iiadfheha/${file}`);
 
 const TITLE = "lQLPJx2KS9tR33F4zQGVsPP_1JFxJRtvB3O3I531ZQA_405_120.png";
 
-/** After a payment the button stays disarmed this long, while the sheet closes. */
-const PAID_GUARD_MS = 1000;
-
 /** Closes every open bottom sheet, this one among them. */
 const closeSheets = () => ApplicationEvent.event.fire(new FinishEvent(false));
 
@@ -24,34 +20,19 @@ const closeSheets = () => ApplicationEvent.event.fire(new FinishEvent(false));
 export function RoomRedPacketPage() {
   const requests = usePageRequest();
   const [option, setOption] = useState<ConfigList | null>(null);
-  // One payment at a time: disarmed until the host answers, and a second after a success.
-  const guard = useActionGuard(0);
-  const paidTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One payment at a time: disarmed until the host answers; after a success the sheet closes and
+  // the button stays disarmed, after a failure it is free at once.
+  const guard = useActionGuard();
 
   useEffect(() => {
     void requests.send(redPacketOptions(), (model) => setOption(model.configList[0] ?? null));
-    return () => {
-      if (paidTimer.current) clearTimeout(paidTimer.current);
-    };
   }, [requests]);
 
   const pay = () => {
     if (!option) return;
-    guard((done) => {
-      void requests.send(
-        payRedPacket(option.giftPid),
-        () => {
-          paidTimer.current = setTimeout(done, PAID_GUARD_MS);
-          closeSheets();
-        },
-        {
-          lane: null,
-          onError: (e) => {
-            printError(e);
-            done();
-          },
-        },
-      );
+    guard(() => requests.send(payRedPacket(option.giftPid), closeSheets, { lane: null }), {
+      closes: true,
+      freeOnFailure: true,
     });
   };
 

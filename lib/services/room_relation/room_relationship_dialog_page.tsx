@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
+import { useActionGuard } from "@/common/request_guards";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import {
@@ -14,8 +15,8 @@ import {
 import styles from "./room_relationship_dialog_page.module.css";
 
 /** The host sends the gift to the inviting user; the answer is not looked at. */
-function quickSend(inv: Invitation): void {
-  void FlutterMethodChannel.roomQuickSend(
+function quickSend(inv: Invitation): Promise<boolean> {
+  return FlutterMethodChannel.roomQuickSend(
     inv.category,
     String(inv.productId),
     inv.leftUserId,
@@ -33,26 +34,29 @@ export function RoomRelationshipDialogPage({ params }: { params?: RouteArgs | nu
   const [inv] = useState(() => readInvitation(params));
   const navigator = useNavigator();
   // One gift per showing: the sheet is closing once it has sent.
-  const sent = useRef(false);
+  const guard = useActionGuard();
   PeskSizeFit.initialize();
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("new_star_send_gift_pop_show", invitationStats(inv));
   }, [inv]);
 
-  const send = () => {
-    if (sent.current) return;
-    sent.current = true;
-    void FlutterMethodChannel.nativeStatistics("new_star_send_gift_pop_click", invitationStats(inv));
-    if (Platform.isIOS) {
-      ApplicationEvent.event.fire(new FinishEvent(false));
-      // The gift still goes after the sheet has closed.
-      setTimeout(() => quickSend(inv), IOS_SEND_DELAY_MS);
-      return;
-    }
-    quickSend(inv);
-    navigator.removeOwn();
-  };
+  const send = () =>
+    guard(
+      async () => {
+        void FlutterMethodChannel.nativeStatistics("new_star_send_gift_pop_click", invitationStats(inv));
+        if (Platform.isIOS) {
+          ApplicationEvent.event.fire(new FinishEvent(false));
+          // The gift still goes after the sheet has closed.
+          await new Promise((r) => setTimeout(r, IOS_SEND_DELAY_MS));
+          return quickSend(inv);
+        }
+        const sent = quickSend(inv);
+        navigator.removeOwn();
+        return sent;
+      },
+      { closes: true },
+    );
 
   const { line, tag } = invitationLine(inv);
   const small = (avatar: string) => UrlUtil.getFullImageUrl(avatar, ImageSizeType.SMALL);

@@ -40,7 +40,11 @@ describe("end-of-hosting summary", () => {
     await act(async () => senders()[1].click());
     await act(async () => senders()[3].click());
     expect(button()).toHaveTextContent("关注·8个");
-    await act(async () => button().click());
+    // Two clicks of one moment follow once.
+    await act(async () => {
+      button().click();
+      button().click();
+    });
     await t.flush();
     expect(t.requests(FOLLOW)).toEqual([
       { url: FOLLOW, remoteids2: "20001,20003,20005,20006,20007,20008,20009,20010" },

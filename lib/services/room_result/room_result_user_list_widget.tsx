@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { staticResourceUrl } from "@/common/static_resource";
 import { printError } from "@/net/net_callback";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
@@ -20,6 +21,7 @@ export function RoomResultUserListWidget({ senders }: { senders: readonly SendGi
   const [unselected, setUnselected] = useState<readonly string[]>([]);
   const [followed, setFollowed] = useState(false);
   const requests = usePageRequest();
+  const guard = useActionGuard();
 
   if (!list || list.length === 0)
     return (
@@ -42,21 +44,25 @@ export function RoomResultUserListWidget({ senders }: { senders: readonly SendGi
     const ids = followIds(list, unselected);
     // Nobody to follow: nothing is sent and nothing claims success.
     if (ids.length === 0) return;
-    setFollowed(true);
-    void requests.send(
-      followBatch(ids),
-      () => {
-        FlutterToastUtils.showToast("已成功关注！记得维护新老板喔");
-        setUnselected([]);
-      },
-      {
-        lane: null,
-        onError: (e) => {
-          printError(e);
-          setFollowed(false);
+    // The button reads as followed at once; the guard keeps a second tap of the same moment from
+    // following again.
+    guard(() => {
+      setFollowed(true);
+      return requests.send(
+        followBatch(ids),
+        () => {
+          FlutterToastUtils.showToast("已成功关注！记得维护新老板喔");
+          setUnselected([]);
         },
-      },
-    );
+        {
+          lane: null,
+          onError: (e) => {
+            printError(e);
+            setFollowed(false);
+          },
+        },
+      );
+    });
   };
 
   const button = followButton(list.length, unselected.length, followed);

@@ -27,22 +27,20 @@ export function QORoomSettleInviteAlertPage({
   const navigator = useNavigator();
   const requests = usePageRequest();
   // One answer at a time: a tap while an answer is on its way does nothing.
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
 
   const answer = (agree: boolean) =>
-    guard((done) => {
-      void requests
-        .send(
-          settleAnswerInvitation(agree, roomId),
-          () => {
-            FlutterToastUtils.showToast(agree ? `你入驻了${ownerName}的房间` : "你拒绝了对方的入驻邀请");
-            navigator.removeOwn();
-            ApplicationEvent.event.fire(new SettleEvent());
-          },
-          { lane: null },
-        )
-        .finally(done);
-    });
+    guard(() =>
+      requests.send(
+        settleAnswerInvitation(agree, roomId),
+        () => {
+          FlutterToastUtils.showToast(agree ? `你入驻了${ownerName}的房间` : "你拒绝了对方的入驻邀请");
+          navigator.removeOwn();
+        },
+        // The residence lists hear of the answer even when the alert was closed before it came.
+        { lane: null, accepted: () => ApplicationEvent.event.fire(new SettleEvent()) },
+      ),
+    );
 
   return (
     <div className={styles.panel} data-testid="settle-invite-alert">

@@ -54,10 +54,14 @@ describe("settle applications page", () => {
     expect(offsets(t)).toEqual([0]);
   });
 
-  it("agreeing names the applicant, rejecting does not; each reloads from the start", async () => {
+  it("agreeing names the applicant, rejecting does not; each reloads from the start; a double tap answers once", async () => {
     const t = await openApplications();
     const [first] = screen.getAllByTestId("settle-row");
-    await userEvent.click(within(first).getByText("同意"));
+    const agree = within(first).getByText("同意");
+    await act(async () => {
+      agree.click();
+      agree.click();
+    });
     await t.flush();
     expect(t.requests(SettlePath.agree)).toEqual([
       { url: SettlePath.agree, roomId: "880001", remoteId: "20030" },

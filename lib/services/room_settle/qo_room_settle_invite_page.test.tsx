@@ -62,10 +62,12 @@ describe("settle invite page", () => {
     expect(footerOf("互相关注")).toHaveTextContent("没有更多了");
   });
 
-  it("an invitation toasts and reloads only its tab; a failed one reloads it too", async () => {
+  it("an invitation toasts and reloads only its tab, once for a double tap; a failed one reloads it too", async () => {
     const t = await openInvite();
-    await userEvent.click(within(tabRows("最近聊天").getAllByTestId("invite-row")[0]).getByText("邀请"), {
-      advanceTimers: vi.advanceTimersByTime,
+    const invite = within(tabRows("最近聊天").getAllByTestId("invite-row")[0]).getByText("邀请");
+    await act(async () => {
+      invite.click();
+      invite.click();
     });
     await t.flush();
     expect(t.requests(SettlePath.invite)).toEqual([

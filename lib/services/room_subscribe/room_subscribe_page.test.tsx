@@ -74,6 +74,27 @@ describe("room subscriptions page", () => {
     expect(t.sent("goto_method")).toEqual([]);
   });
 
+  it("a double tap asks and closes once; answered after the page closed, the host still hears of it once", async () => {
+    let answer = () => {};
+    const t = await openSubscriptions({
+      [P.list]: { lists: [item("7", "丙的聊天室")] },
+      [P.toggle]: () => new Promise((r) => (answer = () => r({ result: true }))),
+    });
+    ui(t).alertChoice = "left";
+    await act(async () => {
+      screen.getByText("关闭提醒").click();
+      screen.getByText("关闭提醒").click();
+    });
+    await t.flush();
+    await t.back();
+    await act(async () => answer());
+    await t.flush();
+    expect([ui(t).alerts.length, t.requests(P.toggle).length]).toEqual([1, 1]);
+    expect(t.sent("native_notification")).toEqual([
+      { event: "flutter.room_subscribe_close.notification", params: { roomId: "7" } },
+    ]);
+  });
+
   it("a failed close keeps the row", async () => {
     const t = await openSubscriptions({
       [P.list]: { lists: [item("1", "甲的聊天室"), item("2", "乙的聊天室")] },

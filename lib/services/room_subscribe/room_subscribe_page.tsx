@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetImage } from "@/widget/net_image";
 import { QOAppBar } from "@/widget/qo_app_bar";
@@ -14,6 +15,7 @@ import styles from "./room_subscribe_page.module.css";
 export function QORoomSubscribePage() {
   PeskSizeFit.initialize();
   const requests = usePageRequest();
+  const rowGuard = useRowGuards();
   const [items, setItems] = useState<readonly Qo_room_subscribe_item[] | null>(null);
 
   useEffect(() => {
@@ -23,33 +25,42 @@ export function QORoomSubscribePage() {
     });
   }, [requests]);
 
+  // The host hears of a closed subscription also when the page closed before the answer.
   const close = (item: Qo_room_subscribe_item) => {
     const roomId = item.roomId ?? "";
-    void requests.send(
+    return requests.send(
       closeSubscription(roomId),
       (answer) => {
         console.debug(`room/follow/toggle ${JSON.stringify(answer)}`);
-        void FlutterMethodChannel.nativeNotification("flutter.room_subscribe_close.notification", { roomId });
         setItems((prev) => prev?.filter((x) => x !== item) ?? prev);
       },
-      { lane: null },
+      {
+        lane: null,
+        accepted: () =>
+          void FlutterMethodChannel.nativeNotification("flutter.room_subscribe_close.notification", {
+            roomId,
+          }),
+      },
     );
   };
 
+  // One alert and one close for a double tap on a row.
   const confirm = (item: Qo_room_subscribe_item) =>
-    void FlutterMethodChannel.nativeAlert(
-      "关闭后,TA创建聊天室后你就收不到通知了哦~",
-      "保持开启",
-      () => console.debug("right"),
-      "确定要关闭订阅吗？",
-      {
-        left: "确认关闭",
-        leftAction: () => {
-          if (requests.mounted.current) close(item);
+    rowGuard(item.roomId ?? "")(async () => {
+      let closing = false;
+      await FlutterMethodChannel.nativeAlert(
+        "关闭后,TA创建聊天室后你就收不到通知了哦~",
+        "保持开启",
+        () => console.debug("right"),
+        "确定要关闭订阅吗？",
+        {
+          left: "确认关闭",
+          leftAction: () => (closing = true),
+          isTapDismiss: false,
         },
-        isTapDismiss: false,
-      },
-    );
+      );
+      return closing && requests.mounted.current ? close(item) : false;
+    });
 
   return (
     <div className={styles.page}>

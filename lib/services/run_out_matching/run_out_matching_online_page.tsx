@@ -70,30 +70,27 @@ export function RunOutMatchingOnlinePage({ params }: { params?: RouteArgs | null
   const launch = () => {
     void FlutterMethodChannel.nativeStatistics("match_card_click", { type: "like_find" });
     const { selected, ageText, cards } = state;
-    guard((done) => {
+    guard(async () => {
       if (selected === "online_age" && ageText === CHOOSE_AGE) {
         showToast("请先选择年龄");
-        done();
         return;
       }
-      void requests
-        .send(accountBalanceRequest(), (info) => {
-          const balance = incomeBalanceOf(info);
-          if (balance === null) return;
-          const price = cards.find((c) => (c.cardType ?? "") === selected)?.diamondCost;
-          if (price === undefined || price === null) return;
-          if (balance < price) {
-            showToast("余额不足");
-            void FlutterMethodChannel.gotoActionWithParams("goto_recharge", { isFullScreen: "0" });
-            return;
-          }
-          closeSheet?.();
-          void FlutterMethodChannel.gotoActionWithParams(
-            "goto_like_match_new",
-            onlineLaunchParams(selected, ageText),
-          );
-        })
-        .then(done);
+      return requests.send(accountBalanceRequest(), (info) => {
+        const balance = incomeBalanceOf(info);
+        if (balance === null) return;
+        const price = cards.find((c) => (c.cardType ?? "") === selected)?.diamondCost;
+        if (price === undefined || price === null) return;
+        if (balance < price) {
+          showToast("余额不足");
+          void FlutterMethodChannel.gotoActionWithParams("goto_recharge", { isFullScreen: "0" });
+          return;
+        }
+        closeSheet?.();
+        void FlutterMethodChannel.gotoActionWithParams(
+          "goto_like_match_new",
+          onlineLaunchParams(selected, ageText),
+        );
+      });
     });
   };
 

@@ -37,17 +37,16 @@ export function RunOutMatchingRadioPage() {
     const { selected, cards } = state;
     // Only a card the user was shown can be bought.
     if (!cards.some((c) => (c.cardType ?? "") === selected)) return;
-    guard((done) => {
-      void requests
-        .send(radioCardUse(selected), () => undefined, { lane: null })
-        .then((answer) => {
-          done();
-          if (!answer.ok) return;
-          // The card is bought: the match starts even when the sheet was closed meanwhile.
+    guard(() =>
+      requests.send(radioCardUse(selected), () => undefined, {
+        lane: null,
+        // The card is bought: the match starts even when the sheet was closed meanwhile.
+        accepted: () => {
           void FlutterMethodChannel.gotoActionWithParams("goto_soul_match", { isUseQuantityCard: true });
           closeSheet?.();
-        });
-    });
+        },
+      }),
+    );
   };
 
   const btnBg = styleOf(RADIO_STYLES, state.selected).btnBg;

@@ -94,24 +94,27 @@ export function MySongListPage({ params }: { params?: RouteArgs | null }) {
     };
   }, [load]);
 
-  const addTab = () => {
-    void qoShowDialog<boolean>(() => <CreateSongsDialog />, navigator).then(
-      requests.whileOpen((created: boolean | null) => {
-        if (created === true) load(-1);
-      }),
+  // The list loads again once the server took the change, also when its dialog was dismissed first.
+  const addTab = () =>
+    void qoShowDialog<boolean>(
+      () => <CreateSongsDialog onDone={requests.whileOpen(() => load(-1))} />,
+      navigator,
     );
-  };
 
-  const deleteSheet = (songId: string) => {
-    void qoShowDialog<boolean>(() => <DeleteSongsDialog songId={songId} />, navigator).then(
-      requests.whileOpen((deleted: boolean | null) => {
-        if (deleted !== true) return;
-        console.debug(`song/del ${songId}`);
-        setDeleteMode(false);
-        load(currentIndex.current);
-      }),
+  const deleteSheet = (songId: string) =>
+    void qoShowDialog<boolean>(
+      () => (
+        <DeleteSongsDialog
+          songId={songId}
+          onDone={requests.whileOpen(() => {
+            console.debug(`song/del ${songId}`);
+            setDeleteMode(false);
+            load(currentIndex.current);
+          })}
+        />
+      ),
+      navigator,
     );
-  };
 
   const tapTab = (i: number) => {
     setSelected(i);

@@ -84,6 +84,41 @@ describe("my song sheet", () => {
     expect(t.sent("upload_image")).toHaveLength(1);
   });
 
+  it("two quick taps on the upload of a tab of three file one picture", async () => {
+    const t = await openSheet();
+    let pick: () => void = () => {};
+    t.host.handle("flutter.wealth.yaplu/upload_image", () => new Promise((r) => (pick = () => r("pic_4"))));
+    await act(async () => {
+      upload().click();
+      upload().click();
+    });
+    await t.flush();
+    await act(async () => pick());
+    await waitFor(() => expect(t.requests(LIST)).toHaveLength(2));
+    await t.flush();
+    expect(t.sent("upload_image")).toHaveLength(1);
+    expect(t.requests("song/add")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a new tab", () => screen.getByRole("button", { name: "添加标签" }), "创建", "song/tab/add"],
+    ["a renamed tab", () => screen.getByRole("button", { name: "编辑分类" }), "修改", "song/tab/update"],
+  ])(
+    "%s the server took after its dialog was dismissed still reloads the list",
+    async (_n, opener, confirm, path) => {
+      const t = await openSheet();
+      const waiting: (() => void)[] = [];
+      t.host.mock.register({ [path]: () => new Promise((r) => waiting.push(() => r({}))) });
+      await tap(t, opener());
+      if (confirm === "创建") await type(t, "摇滚");
+      await tap(t, within(screen.getByRole("dialog")).getByRole("button", { name: confirm }));
+      await t.back();
+      await act(async () => waiting.forEach((answer) => answer()));
+      await waitFor(() => expect(t.requests(LIST)).toHaveLength(2));
+      expect(liveRoutes()).toEqual(["/", "my_song_sheet_page"]);
+    },
+  );
+
   it("a full tab disables the upload, a tab with room enables it again", async () => {
     const t = await openSheet();
     await tap(t, tab("民谣"));

@@ -4,6 +4,7 @@ import { useProvided } from "@platform/provider/change_notifier";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { popPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetCallback } from "@/net/net_callback";
@@ -34,24 +35,35 @@ export function MySongSheetPage({ params }: { params?: RouteArgs | null }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // One upload at a time: a second pick would file a fifth picture into a tab of four. After a
+  // picture was added the button waits for the list's word on the tab's count.
+  const uploadGuard = useActionGuard();
   const upload = () => {
     if (disabled) return;
-    void FlutterMethodChannel.uploadImage(
-      new NetCallback(
-        requests.whileOpen((pic: unknown) => {
-          console.debug("upload_image", pic);
-          void requests.send(
-            addSong(String(pic), counter.currentTabId),
-            (answer) => {
-              console.debug("song/add", answer);
-              ApplicationEvent.event.fire(new RefreshSongSheetEvent());
-            },
-            { lane: null },
-          );
-        }),
-        (error) => console.debug("upload_image failed", error),
-      ),
-    );
+    uploadGuard(async () => {
+      let pic: unknown = undefined;
+      let picked = false;
+      await FlutterMethodChannel.uploadImage(
+        new NetCallback(
+          (answer: unknown) => {
+            pic = answer;
+            picked = true;
+          },
+          (error) => console.debug("upload_image failed", error),
+        ),
+      );
+      // When the page has closed before the upload answers, nothing is added.
+      if (!picked || !requests.mounted.current) return false;
+      console.debug("upload_image", pic);
+      return requests.send(
+        addSong(String(pic), counter.currentTabId),
+        (answer) => {
+          console.debug("song/add", answer);
+          setDisabled(true);
+        },
+        { lane: null, accepted: () => ApplicationEvent.event.fire(new RefreshSongSheetEvent()) },
+      );
+    });
   };
 
   const edit = () => {
@@ -60,10 +72,16 @@ export function MySongSheetPage({ params }: { params?: RouteArgs | null }) {
       FlutterToastUtils.showToast("请创建歌单分类");
       return;
     }
-    void qoShowDialog<boolean>(() => <EditSongsDialog tabId={tabId} tabName={tabName} />, navigator).then(
-      (changed) => {
-        if (changed === true) ApplicationEvent.event.fire(new RefreshSongTabSheetEvent());
-      },
+    // The list hears of a renamed or deleted tab once the server took it.
+    void qoShowDialog<boolean>(
+      () => (
+        <EditSongsDialog
+          tabId={tabId}
+          tabName={tabName}
+          onDone={() => ApplicationEvent.event.fire(new RefreshSongTabSheetEvent())}
+        />
+      ),
+      navigator,
     );
   };
 

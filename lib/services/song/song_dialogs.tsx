@@ -37,31 +37,37 @@ function NameField({ initial, onName }: { initial: string; onName: (name: string
 
 /**
  * A dialog's write: sent through the dialog's own requests, closing the dialog with true once the
- * host has answered; a failure keeps it open. Destructive writes stay disarmed until the answer.
+ * host has answered; a failure keeps it open. `onDone` runs once the server took it, also when the
+ * dialog was dismissed before the answer. Destructive writes stay disarmed until the answer.
  */
-function useDialogWrite() {
+function useDialogWrite(onDone?: () => void) {
   const navigator = useNavigator();
   const requests = usePageRequest();
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
   return (req: Request<unknown>, then?: () => void) =>
-    guard((done) => {
-      void requests
-        .send(
+    guard(
+      () =>
+        requests.send(
           req,
           () => {
             then?.();
             navigator.removeOwn(true);
           },
-          { lane: null },
-        )
-        .then(done);
-    });
+          { lane: null, accepted: () => onDone?.() },
+        ),
+      { closes: true },
+    );
+}
+
+/** What the opener does once the server took the dialog's change (a reload, an event). */
+interface DoneProps {
+  onDone?: () => void;
 }
 
 /** Names a new tab; closes with true once the server made it. */
-export function CreateSongsDialog() {
+export function CreateSongsDialog({ onDone }: DoneProps) {
   const navigator = useNavigator();
-  const write = useDialogWrite();
+  const write = useDialogWrite(onDone);
   const [tabName, setTabName] = useState("");
   const create = () => {
     if (tabName === "") {
@@ -86,9 +92,9 @@ export function CreateSongsDialog() {
 }
 
 /** Asks before a song sheet is deleted; closes with true once the server deleted it. */
-export function DeleteSongsDialog({ songId }: { songId: string | null }) {
+export function DeleteSongsDialog({ songId, onDone }: { songId: string | null } & DoneProps) {
   const navigator = useNavigator();
-  const write = useDialogWrite();
+  const write = useDialogWrite(onDone);
   const remove = () => {
     if (!songId) {
       FlutterToastUtils.showToast("请选择歌单");
@@ -115,12 +121,13 @@ export function DeleteSongsDialog({ songId }: { songId: string | null }) {
 export function EditSongsDialog({
   tabId,
   tabName: initial,
+  onDone,
 }: {
   tabId: string | null;
   tabName: string | null;
-}) {
+} & DoneProps) {
   const navigator = useNavigator();
-  const write = useDialogWrite();
+  const write = useDialogWrite(onDone);
   const [tabName, setTabName] = useState(initial ?? "");
   const update = () => {
     if (!tabName) {

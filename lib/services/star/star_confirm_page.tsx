@@ -1,7 +1,8 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useNavigator } from "@platform/container";
 import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { ApplicationEvent } from "@/common/event-bus";
+import { useActionGuard } from "@/common/request_guards";
 import { QoPortraitView } from "@/widget/portrait_view";
 import type { StarMainPageInfo } from "./model/star_main_page_info";
 import { ConfirmStarEvent } from "./star_events";
@@ -23,17 +24,20 @@ export function StarConfirmPage({
   sheet: number;
 }) {
   const [shown] = useState(() => ({ ...info }));
-  const fired = useRef(false);
+  const guard = useActionGuard();
   const navigator = useNavigator();
   PeskSizeFit.initialize();
   const verb = verbOf(shown.curStarRight);
 
-  const confirm = () => {
-    if (fired.current) return;
-    fired.current = true;
-    ApplicationEvent.event.fire(new ConfirmStarEvent(sheet));
-    navigator.removeOwn();
-  };
+  // The confirmation asks for the purchase once; the sheet closes with it.
+  const confirm = () =>
+    guard(
+      async () => {
+        ApplicationEvent.event.fire(new ConfirmStarEvent(sheet));
+        navigator.removeOwn();
+      },
+      { closes: true },
+    );
 
   const lines: [string, string][] = [
     [`${verb}月数：`, `${openMonths}个月`],

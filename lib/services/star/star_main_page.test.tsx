@@ -191,6 +191,19 @@ describe("the star opening page", () => {
     });
   });
 
+  it("two quick taps on the sheet's 确认 buy once", async () => {
+    const t = await openStar({ level: 2 });
+    hold(t, OPEN, () => ({ result: true }));
+    await userEvent.click(screen.getByTestId("star-purchase"));
+    const sure = within(await screen.findByTestId("star-confirm")).getByRole("button", { name: /^确认/ });
+    await act(async () => {
+      sure.click();
+      sure.click();
+    });
+    await t.flush();
+    expect(t.requests(OPEN)).toHaveLength(1);
+  });
+
   it("an event of a sheet this page did not open buys nothing", async () => {
     const t = await openStar({ level: 2 });
     await act(async () => ApplicationEvent.event.fire(new ConfirmStarEvent(-1)));

@@ -4,11 +4,11 @@ import { showToast } from "@platform/toast/toast";
 import { ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest, type Request } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { intArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { closeSelfOrFinish } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { PickHelper } from "@/PickHelper/pick_helper";
 import { showModalBottomSheet } from "@/widget/modal_bottom_sheet";
 import { NetImage } from "@/widget/net_image";
@@ -73,31 +73,35 @@ export function StarMainPage({ params }: { params?: RouteArgs | null }) {
 
   useEffect(() => query(queryOpen(current.current.level)), [query]);
 
-  const confirm = useCallback(() => {
-    const { pageInfo: info, openMonths: months } = current.current;
-    const star = info?.curStarRight;
-    if (!info || !star) return;
-    setIdle(false);
-    current.current.isIdle = false;
-    void FlutterMethodChannel.nativeStatistics("star_island_opennow_click", {});
-    void requests.send(
-      startOpen(star, months, info.roomId),
-      (answer) => {
-        setIdle(true);
-        if (answer.result !== true) return;
-        void qoShowDialog(() => <SuccessFullyOpenedDialog starRight={star} />, navigator, {
-          barrierDismissible: false,
-        }).then(() => closeSelfOrFinish(route, { popInside: true }));
-      },
-      {
-        lane: null,
-        onError: (error) => {
-          setIdle(true);
-          printError(error);
+  // One purchase at a time; one that went through stays spent, as the page closes after it.
+  const buyGuard = useActionGuard();
+  const confirm = useCallback(
+    () =>
+      buyGuard(
+        async () => {
+          const { pageInfo: info, openMonths: months } = current.current;
+          const star = info?.curStarRight;
+          if (!info || !star) return { ok: false };
+          setIdle(false);
+          current.current.isIdle = false;
+          void FlutterMethodChannel.nativeStatistics("star_island_opennow_click", {});
+          const bought = await requests.send(
+            startOpen(star, months, info.roomId),
+            (answer) => {
+              if (answer.result !== true) return;
+              void qoShowDialog(() => <SuccessFullyOpenedDialog starRight={star} />, navigator, {
+                barrierDismissible: false,
+              }).then(() => closeSelfOrFinish(route, { popInside: true }));
+            },
+            { lane: null },
+          );
+          if (requests.mounted.current) setIdle(true);
+          return { ok: bought.ok && bought.value.result === true };
         },
-      },
-    );
-  }, [requests, navigator, route]);
+        { closes: true },
+      ),
+    [buyGuard, requests, navigator, route],
+  );
 
   const onConfirm = useRef(confirm);
   useLayoutEffect(() => {
@@ -109,7 +113,7 @@ export function StarMainPage({ params }: { params?: RouteArgs | null }) {
       // Only this page's own sheet buys, and each sheet once.
       if (event.sheet !== openSheet.current) return;
       openSheet.current = null;
-      if (current.current.isIdle) onConfirm.current();
+      onConfirm.current();
     });
     return () => subscription.cancel();
   }, []);

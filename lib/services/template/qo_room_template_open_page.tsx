@@ -21,7 +21,7 @@ export function QORoomTemplateOpenPage({ params }: { params?: RouteArgs | null }
   const requests = usePageRequest();
   const [model, setModel] = useState<qo_room_template_model | null>(null);
   // One opening at a time.
-  const guard = useActionGuard(0);
+  const guard = useActionGuard();
 
   useEffect(() => {
     void requests.send(templateDialog(args.roomId, args.roomMode), (m) => {
@@ -36,14 +36,14 @@ export function QORoomTemplateOpenPage({ params }: { params?: RouteArgs | null }
   }, [requests, args]);
 
   const open = () =>
-    guard((done) => {
-      void FlutterMethodChannel.nativeStatistics("room_mod_open_click", {
-        room_id: args.roomId,
-        ownerid: args.ownerId,
-        room_mod: args.roomMode,
-      });
-      void requests
-        .send(
+    guard(
+      () => {
+        void FlutterMethodChannel.nativeStatistics("room_mod_open_click", {
+          room_id: args.roomId,
+          ownerid: args.ownerId,
+          room_mod: args.roomMode,
+        });
+        return requests.send(
           openTemplate(args.roomId, args.roomMode),
           () => {
             // Elsewhere than on iOS the host closes the container; on iOS the page stays.
@@ -51,9 +51,11 @@ export function QORoomTemplateOpenPage({ params }: { params?: RouteArgs | null }
             void FlutterMethodChannel.gotoAction(model?.buttonGoto);
           },
           { lane: null },
-        )
-        .finally(done);
-    });
+        );
+      },
+      // An opened template is not opened again from this page, also on iOS where it stays.
+      { closes: true },
+    );
 
   const button = templateButton(model?.buttonStatus);
   return (

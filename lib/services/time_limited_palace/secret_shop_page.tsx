@@ -3,6 +3,7 @@ import { PeskSizeFit } from "yaplu_common_widget";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { usePageShown } from "@/common/page_shown";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { AutoSizeText } from "@/widget/auto_size_text";
@@ -106,9 +107,13 @@ function ShopContent({
   const last = shop.packages.length - 1;
   const name = p?.name ?? "";
   const move = (to: number) => shop.selectPackage(to);
+  // The host's recharge opens once per tap burst.
+  const rechargeGuard = useActionGuard();
   const recharge = () => {
     if (canRecharge(p, view))
-      void FlutterMethodChannel.gotoActionWithParams("goto_recharge", { innersource: "secretshop" });
+      rechargeGuard(() =>
+        FlutterMethodChannel.gotoActionWithParams("goto_recharge", { innersource: "secretshop" }),
+      );
   };
   return (
     <div className={styles.content}>

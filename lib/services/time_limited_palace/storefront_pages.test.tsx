@@ -1,10 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
 import { installTestHost, openShown, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
 const PALACE = "mysteryshop/widget/package/index";
 const BUY = "mysteryshop/buy/widget";
@@ -34,6 +35,8 @@ function held(answer: (p: Record<string, CodecValue>) => CodecValue) {
 }
 
 describe("the time-limited palace", () => {
+  afterEach(() => vi.useRealTimers());
+
   const open = (args: Record<string, unknown>, fixtures: Record<string, Fixture> = {}) =>
     openShown("time_limited_palace_page", args, "palace-main-button", fixtures);
 
@@ -85,6 +88,7 @@ describe("the time-limited palace", () => {
   });
 
   it("sends one purchase while the host has not answered, and no success for a refused one", async () => {
+    fakeGuardTimers();
     const slow = held(() => ({ result: true }));
     const t = await open({}, { [BUY]: slow.fixture });
     const confirm = async () => {
@@ -97,6 +101,7 @@ describe("the time-limited palace", () => {
     expect(t.requests(BUY)).toHaveLength(1);
     await slow.release(t);
     expect(toast()).toBe("购买成功");
+    await pastTapGuard();
 
     t.host.mock.register({
       [BUY]: () => {
@@ -184,6 +189,8 @@ describe("the secret shop", () => {
     expect(screen.getByTestId("progress-line")).toHaveTextContent(
       "您达到累计充值获得装扮上限，继续充值无法获得装扮续费。",
     );
+    // Two quick taps open the host's recharge once.
+    fireEvent.click(screen.getByTestId("recharge-area"));
     fireEvent.click(screen.getByTestId("recharge-area"));
     await t.flush();
     expect(gotos(t).filter((g) => g.includes("goto_recharge"))).toHaveLength(1);

@@ -37,7 +37,7 @@ export function TimeLimitedPalacePage({ params }: { params?: RouteArgs | null })
   const { load } = shop;
   const requests = usePageRequest();
   const navigator = useNavigator();
-  const buyGuard = useActionGuard(0);
+  const buyGuard = useActionGuard();
   const menuAnchor = useRef<HTMLButtonElement>(null);
   const selected = useRef<WidgetPackageItem | null>(null);
   selected.current = shop.pkg;
@@ -50,22 +50,19 @@ export function TimeLimitedPalacePage({ params }: { params?: RouteArgs | null })
   // A purchase stays one at a time until the host has answered it: a second confirmation while
   // one is on its way sends nothing.
   const buy = () =>
-    buyGuard((done) => {
+    buyGuard(async () => {
       const p = selected.current;
-      void (async () => {
-        const scene = await FlutterMethodChannel.getScene();
-        if (!navigator.isOpen()) return done();
-        await requests.send(
-          buyPackage(p?.id ?? 0, p?.bid ?? "0", scene),
-          () => {
-            if (!navigator.isOpen()) return;
-            load();
-            showToast("购买成功");
-          },
-          { lane: null },
-        );
-        done();
-      })();
+      const scene = await FlutterMethodChannel.getScene();
+      if (!navigator.isOpen()) return;
+      return requests.send(
+        buyPackage(p?.id ?? 0, p?.bid ?? "0", scene),
+        () => {
+          if (!navigator.isOpen()) return;
+          load();
+          showToast("购买成功");
+        },
+        { lane: null },
+      );
     });
 
   const onMainButton = () => {

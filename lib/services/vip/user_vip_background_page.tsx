@@ -3,6 +3,7 @@ import type { RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -79,21 +80,28 @@ export function UserVipBackgroundPage({ params }: { params?: RouteArgs | null })
     tell(next, item.vipLevel ?? 1);
   };
 
-  // An empty answer, or none, is a cancelled pick: the background stays as it is.
+  // One picker at a time; a cancelled pick frees it at once. An empty answer, or none, is a
+  // cancelled pick: the background stays as it is.
+  const uploadGuard = useActionGuard();
   const upload = () =>
-    void FlutterMethodChannel.uploadImageLocal(
-      new NetCallback(
-        requests.whileOpen((picked) => {
-          const url = typeof picked === "string" ? picked : "";
-          if (url === "") return;
-          void FlutterMethodChannel.nativeStatistics(STATISTICS, { id: "localImage" });
-          tell(url);
-          setOwn(url);
-          setSelected(url);
-        }),
-        () => {},
-      ),
-    );
+    uploadGuard(async () => {
+      let picked = false;
+      await FlutterMethodChannel.uploadImageLocal(
+        new NetCallback(
+          requests.whileOpen((answer) => {
+            const url = typeof answer === "string" ? answer : "";
+            if (url === "") return;
+            picked = true;
+            void FlutterMethodChannel.nativeStatistics(STATISTICS, { id: "localImage" });
+            tell(url);
+            setOwn(url);
+            setSelected(url);
+          }),
+          () => {},
+        ),
+      );
+      return picked;
+    });
 
   const vip = answer?.vipMember;
   return (

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
+import { isPlatformException } from "@/net/errors";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
 import { NetImage } from "@/widget/net_image";
 import type { Bubble } from "./model/vip_models";
-import { useOneWrite } from "./use_one_write";
 import { useOpenVip } from "./use_open_vip";
 import { updateBubble, vipBubbles } from "./vip_api";
 import { vipCdn, VipPageFrame } from "./vip_frame";
@@ -33,18 +34,25 @@ export function UserVipBubblePage() {
   useEffect(() => {
     held.current = state;
   });
-  const write = useOneWrite();
+  const guard = useActionGuard();
   const requests = usePageRequest();
   const openVip = useOpenVip("chat_bubble");
 
   const getBubbleList = useCallback(
     () =>
-      void requests.send(vipBubbles(), (answer) => setState((s) => readBubbleAnswer(s, answer)), {
-        onError: (error) => {
-          printError(error);
-          setState((s) => ({ ...s, bubbles: [] }));
+      void requests.send(
+        vipBubbles(),
+        (answer) => {
+          if (answer !== null) setState((s) => readBubbleAnswer(s, answer));
         },
-      }),
+        {
+          // The host's failure empties the grid; an answer that does not read keeps it.
+          onError: (error) => {
+            printError(error);
+            if (isPlatformException(error)) setState((s) => ({ ...s, bubbles: [] }));
+          },
+        },
+      ),
     [requests],
   );
   useEffect(getBubbleList, [getBubbleList]);
@@ -53,15 +61,18 @@ export function UserVipBubblePage() {
   const applyBubble = (bubbleId: string) => {
     if (!held.current.member) return;
     const cancel = bubbleId === held.current.inUseId;
-    write(() =>
+    guard(() =>
       requests.send(
         updateBubble(bubbleId, !cancel),
         () => {
           setState((s) => bubbleUsed(s, bubbleId, cancel));
-          void FlutterMethodChannel.nativeNotification("flutter.user.vip.bubble.change", {});
           showToast(cancel ? "已取消" : "使用成功");
         },
-        { lane: null },
+        {
+          lane: null,
+          // The host's chat screens pick up the change even when the page closed before the answer.
+          accepted: () => void FlutterMethodChannel.nativeNotification("flutter.user.vip.bubble.change", {}),
+        },
       ),
     );
   };

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import type { UserInfo } from "@/common/user_info";
+import { isPlatformException } from "@/net/errors";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
 import { NetImage } from "@/widget/net_image";
 import type { HeadItem } from "./model/vip_models";
-import { useOneWrite } from "./use_one_write";
 import { useOpenVip } from "./use_open_vip";
 import { editAvatar, vipAvatars } from "./vip_api";
 import { vipCdn, VipPageFrame } from "./vip_frame";
@@ -23,7 +24,7 @@ const BUTTON = { inUse: "使用中", usable: "使用", locked: "使用" } as con
 export function UserVipHeadPage() {
   const [state, setState] = useState<AvatarState>(AVATAR_START);
   const user = useRef<UserInfo | null>(null);
-  const write = useOneWrite();
+  const guard = useActionGuard();
   const requests = usePageRequest();
   const openVip = useOpenVip("avatar_gif");
 
@@ -33,9 +34,10 @@ export function UserVipHeadPage() {
         vipAvatars(user.current?.sex ?? ""),
         (json) => setState((s) => readAvatarAnswer(s, json)),
         {
+          // The host's failure empties the list; an answer that does not read keeps it.
           onError: (error) => {
             printError(error);
-            setState((s) => ({ ...s, list: [] }));
+            if (isPlatformException(error)) setState((s) => ({ ...s, list: [] }));
           },
         },
       ),
@@ -58,7 +60,7 @@ export function UserVipHeadPage() {
       openVip(false);
       return;
     }
-    write(() =>
+    guard(() =>
       requests.send(
         editAvatar(guid),
         () => {

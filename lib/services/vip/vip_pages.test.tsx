@@ -3,7 +3,9 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { CodecValue } from "@platform/channel";
 import { currentToast } from "@platform/toast/toast";
+import { RawAnswer } from "@devhost/mock_api";
 import { installTestHost, openShown, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
 afterEach(() => vi.useRealTimers());
 
@@ -64,18 +66,19 @@ describe("the member avatar page", () => {
   });
 
   it("a locked super member's avatar opens the membership page for super members, at most once a second", async () => {
-    vi.useFakeTimers({ toFake: ["performance", "Date"] });
     const t = await open();
     await screen.findByText("青柠");
+    // Exact times: the clock moves only when the test says.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     fireClick(button("青柠"));
     fireClick(button("青柠"));
     await t.flush();
     expect(gotoParams(t)).toEqual([{ inner_source: "avatar_gif", superVip: 1 }]);
-    vi.advanceTimersByTime(999);
+    act(() => vi.advanceTimersByTime(999));
     fireClick(screen.getByText("续费"));
     await t.flush();
     expect(gotoParams(t)).toHaveLength(1);
-    vi.advanceTimersByTime(1);
+    act(() => vi.advanceTimersByTime(1));
     fireClick(screen.getByText("续费"));
     await t.flush();
     expect(gotoParams(t)).toEqual([
@@ -93,12 +96,18 @@ describe("the member avatar page", () => {
     expect(gotoParams(t)).toEqual([{ inner_source: "avatar_gif", superVip: 0 }]);
   });
 
-  it("a failed list empties the grid and keeps the membership", async () => {
+  it.each([
+    ["a failed list empties the grid", "fail", 0],
+    ["a null answer keeps it", null, 2],
+    ["a text that is no JSON keeps it", new RawAnswer("{oops"), 2],
+  ])("%s, and the membership stays", async (_name, reload, cells) => {
     const t = await open();
     await screen.findByText("星辰");
-    t.host.failNext({ url: AVATAR, code: "500", message: "" });
+    if (reload === "fail") t.host.failNext({ url: AVATAR, code: "500", message: "" });
+    else t.host.mock.register({ [AVATAR]: reload });
     await returnTo(t);
-    expect(screen.queryAllByTestId("vip-head-cell")).toHaveLength(0);
+    expect(t.requests(AVATAR)).toHaveLength(2);
+    expect(screen.queryAllByTestId("vip-head-cell")).toHaveLength(cells);
     expect(screen.getByText("续费")).toBeInTheDocument();
   });
 });
@@ -126,11 +135,13 @@ describe("the chat bubble page", () => {
     const t = await open();
     await screen.findByText("星空漫游");
     expect(button("粉色泡泡")).toHaveTextContent("取消使用");
-    await userEvent.click(button("星空漫游"));
+    fakeGuardTimers();
+    fireClick(button("星空漫游"));
     await t.flush();
     expect(button("星空漫游")).toHaveTextContent("取消使用");
     expect(button("粉色泡泡")).toHaveTextContent("使用");
-    await userEvent.click(button("星空漫游"));
+    await pastTapGuard();
+    fireClick(button("星空漫游"));
     await t.flush();
     expect(currentToast()).toBe("已取消");
     expect(t.requests(UPDATE).map((r) => [r.bubbleId, r.enable])).toEqual([
@@ -141,6 +152,36 @@ describe("the chat bubble page", () => {
       { event: "flutter.user.vip.bubble.change", params: {} },
       { event: "flutter.user.vip.bubble.change", params: {} },
     ]);
+  });
+
+  it.each([
+    ["a failed list empties the grid", "fail", 0],
+    ["a null answer keeps it", null, 3],
+    ["an answer that does not read keeps it", { bubbles: "粉色泡泡" }, 3],
+  ])("%s, and the membership stays", async (_name, reload, cells) => {
+    const t = await open();
+    await screen.findByText("星空漫游");
+    if (reload === "fail") t.host.failNext({ url: LIST, code: "500", message: "" });
+    else t.host.mock.register({ [LIST]: reload as CodecValue });
+    await returnTo(t);
+    expect(t.requests(LIST)).toHaveLength(2);
+    expect(screen.queryAllByTestId("vip-bubble-cell")).toHaveLength(cells);
+    expect(screen.getByText("小鹿")).toBeInTheDocument();
+  });
+
+  it("a change the server took after the page closed is still told to the host, once", async () => {
+    const t = await open();
+    await screen.findByText("星空漫游");
+    const waiting: (() => void)[] = [];
+    t.host.mock.register({ [UPDATE]: () => new Promise<CodecValue>((r) => waiting.push(() => r({}))) });
+    fireClick(button("星空漫游"));
+    fireClick(button("星空漫游"));
+    await t.flush();
+    await t.back();
+    await act(async () => waiting.forEach((answer) => answer()));
+    await t.flush();
+    expect(t.requests(UPDATE)).toHaveLength(1);
+    expect(t.sent("native_notification")).toEqual([{ event: "flutter.user.vip.bubble.change", params: {} }]);
   });
 
   it("a failed change leaves the page and tells the host nothing", async () => {
@@ -245,6 +286,15 @@ describe("the chat background page", () => {
       action: "vip_benefit_background_finished",
       params: { id: "localImage" },
     });
+  });
+
+  it("two quick taps on the upload open one picker", async () => {
+    const t = await open("");
+    t.host.handle("flutter.wealth.yaplu/upload_image", () => new Promise<CodecValue>(() => {}));
+    fireClick(screen.getByTestId("vip-background-add"));
+    fireClick(screen.getByTestId("vip-background-add"));
+    await t.flush();
+    expect(t.sent("upload_image")).toHaveLength(1);
   });
 
   it("a user who is no member uploads nothing and is led to the membership page", async () => {

@@ -58,6 +58,24 @@ describe("welcome and thanks card", () => {
     fireEvent.click(button);
     await t.flush();
     expect(t.sent("native_quick_send_gift")).toHaveLength(2);
+    // The welcome went with the first gift: the retry does not send it again.
+    expect(t.sent("native_send_im_msg")).toHaveLength(1);
+  });
+
+  it.each([
+    ["直接欢迎", "native_send_im_msg"],
+    ["兑换", "goto_method"],
+    ["充值", "goto_method"],
+  ])("two quick taps on %s act once", async (label, method) => {
+    const t = await openCard();
+    t.host.mock.register({ "account/recharge/lists": { list: [] } });
+    const button = screen.getByText(label);
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    await t.flush();
+    expect(t.sent(method)).toHaveLength(1);
   });
 
   it("an empty message only toasts on the message button; the gift goes without a message", async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget";
 import { accountBalanceRequest } from "@/common/account_balance";
@@ -35,7 +35,7 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
   const requests = usePageRequest();
   const close = useCloseAction();
   // A gift is paid: the next send waits until the host has answered this one.
-  const sendGuard = useActionGuard(0);
+  const sendGuard = useActionGuard();
 
   useEffect(() => {
     void requests.send(welcomeGiftInfo(args.remoteId, args.type), (answer) => {
@@ -64,41 +64,63 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
       receive_uid: args.userId,
     });
 
+  // The message goes once: the sheet closes with it.
+  const messageGuard = useActionGuard();
   const sendMessage = () => {
     if (message === "") {
       FlutterToastUtils.showToast("请填写发送内容");
       return;
     }
-    statistics(1);
-    void FlutterMethodChannel.sendImMsg(args.remoteId, message);
-    close();
+    messageGuard(
+      async () => {
+        statistics(1);
+        const sent = FlutterMethodChannel.sendImMsg(args.remoteId, message);
+        close();
+        await sent;
+      },
+      { closes: true },
+    );
   };
 
+  // A gift the host refused may be sent again, but the text that went with it is not repeated.
+  const sentWithGift = useRef<string | null>(null);
   const sendGift = () => {
     if (!gift) return;
-    sendGuard((done) => {
-      if (message !== "") void FlutterMethodChannel.sendImMsg(args.remoteId, message);
-      statistics(2);
-      void FlutterMethodChannel.quickSendGift(
-        String(gift.category ?? ""),
-        String(gift.productId ?? ""),
-        args.remoteId,
-        kind.source,
-        0,
-        requests.whileOpen(() => {
-          FlutterToastUtils.showToast("送礼成功");
-          close();
-        }),
-      ).then(done, done);
-    });
+    sendGuard(
+      async () => {
+        if (message !== "" && message !== sentWithGift.current) {
+          sentWithGift.current = message;
+          void FlutterMethodChannel.sendImMsg(args.remoteId, message);
+        }
+        statistics(2);
+        return FlutterMethodChannel.quickSendGift(
+          String(gift.category ?? ""),
+          String(gift.productId ?? ""),
+          args.remoteId,
+          kind.source,
+          0,
+          requests.whileOpen(() => {
+            FlutterToastUtils.showToast("送礼成功");
+            close();
+          }),
+        );
+      },
+      { closes: true },
+    );
   };
 
+  // The host's exchange and recharge pages open once per tap burst.
+  const exchangeGuard = useActionGuard();
+  const rechargeGuard = useActionGuard();
   const exchange = () =>
-    void requests.send(
-      exchangeCheck(),
-      () => void FlutterMethodChannel.gotoActionWithParams("goto_exchange_page", {}),
-      { lane: null },
+    exchangeGuard(() =>
+      requests.send(
+        exchangeCheck(),
+        () => void FlutterMethodChannel.gotoActionWithParams("goto_exchange_page", {}),
+        { lane: null },
+      ),
     );
+  const recharge = () => rechargeGuard(() => FlutterMethodChannel.gotoActionWithParams("goto_recharge", {}));
 
   return (
     <div className={styles.sheet} data-testid="welcome-gift-page">
@@ -146,11 +168,7 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
           <span className={styles.balance} data-testid="welcome-balance">
             {balanceText(balance)}
           </span>
-          <button
-            type="button"
-            className={styles.pill}
-            onClick={() => void FlutterMethodChannel.gotoActionWithParams("goto_recharge", {})}
-          >
+          <button type="button" className={styles.pill} onClick={recharge}>
             充值
             <img src={cdn("welcome_arrow.png")} alt="" />
           </button>

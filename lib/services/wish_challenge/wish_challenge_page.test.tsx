@@ -469,10 +469,14 @@ describe("one-key lighting", () => {
     expect(sends(t)).toHaveLength(4);
   });
 
-  it("a failed balance request frees the button at once", async () => {
+  it.each<[string, (t: TestHost) => void]>([
+    ["a failed balance request", (t) => t.host.failNext({ url: BALANCE, code: "500", message: "" })],
+    // The server gateway reaches no callback for this one; the button is freed all the same.
+    ["a balance answer that does not decode", (t) => t.host.mock.register({ [BALANCE]: { income: 7 } })],
+  ])("%s frees the button at once", async (_name, fail) => {
     const { t } = await openSheet(baseFixtures(), { userId: ME, remoteId: "20001" });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    t.host.failNext({ url: BALANCE, code: "500", message: "" });
+    fail(t);
     fireEvent.click(oneKey());
     await t.flush();
     fireEvent.click(oneKey());
@@ -489,6 +493,8 @@ describe("the own wishes", () => {
     expect(dialog).toHaveTextContent(
       "是否关闭每日 礼物21 心愿挑战？若关闭则 每日 礼物21心愿挑战进度将重置清零",
     );
+    // A double tap on the leaving dialog closes the wish once.
+    fireEvent.click(within(dialog).getByRole("button", { name: "确定" }));
     fireEvent.click(within(dialog).getByRole("button", { name: "确定" }));
     await t.flush();
     expect(t.requests("wish/challenge/set/gift")).toEqual([

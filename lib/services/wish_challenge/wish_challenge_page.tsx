@@ -5,7 +5,7 @@ import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { accountBalanceRequest, chargeBalance } from "@/common/account_balance";
 import { usePageRequest } from "@/common/page_request";
-import { useActionGuard } from "@/common/request_guards";
+import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
@@ -124,6 +124,7 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
   const requests = usePageRequest();
   const navigator = useNavigator();
   const guard = useActionGuard(SINGLE_SEND_GUARD_MS);
+  const wishGuard = useRowGuards();
   const { width: screenWidth } = useScreenSize();
   const [loading, setLoading] = useState(true);
   const [users, setUsers] = useState<readonly OnlineUserItem[] | null>(null);
@@ -246,20 +247,22 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
     const receiverId = selectedUser?.userId ?? "";
     const receiverName = selectedUser?.name ?? "";
     const lastOne = missingCount(wish) === 1;
-    guard((done) => {
-      void FlutterMethodChannel.quickSendGiftWithParams(wishSendMap(wish, receiverId, 1), () => {
-        void FlutterMethodChannel.nativeStatistics("wish_challenge_sendgift_single_finished", {
-          bid: wish.bid ?? null,
-          target_uid: receiverId,
-          price: wish.price ?? null,
-        });
-        if (!navigator.isOpen()) return;
-        FlutterToastUtils.showToast(
-          lastOne ? completionToast(receiverName, wish.giftName ?? "") : "赠送成功",
-        );
-        getData();
-      }).then(done, done);
-    }, SINGLE_SEND_GUARD_MS);
+    guard(
+      () =>
+        FlutterMethodChannel.quickSendGiftWithParams(wishSendMap(wish, receiverId, 1), () => {
+          void FlutterMethodChannel.nativeStatistics("wish_challenge_sendgift_single_finished", {
+            bid: wish.bid ?? null,
+            target_uid: receiverId,
+            price: wish.price ?? null,
+          });
+          if (!navigator.isOpen()) return;
+          FlutterToastUtils.showToast(
+            lastOne ? completionToast(receiverName, wish.giftName ?? "") : "赠送成功",
+          );
+          getData();
+        }),
+      { forMs: SINGLE_SEND_GUARD_MS },
+    );
   };
 
   const runBatch = async (target: BatchTarget): Promise<void> => {
@@ -311,52 +314,51 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
       ownSheet,
       record: current,
     };
-    // The button stays disarmed for 5 s and until the whole batch has been answered.
-    guard((done, rearm) => {
-      void requests.send(
-        accountBalanceRequest(),
-        (info) => {
-          if (chargeBalance(info) < oneKeyPriceWithoutPackage(target.record)) {
-            FlutterToastUtils.showToast("啊哦~你的余额不足了");
-            void FlutterMethodChannel.gotoAction(RECHARGE_GOTO);
-            done();
-            return;
-          }
-          void runBatch(target).finally(done);
-        },
-        {
-          lane: null,
-          onError: (e) => {
-            printError(e);
-            rearm();
-          },
-        },
-      );
-    }, ONE_KEY_GUARD_MS);
+    // The button stays disarmed for 5 s and until the whole batch has been answered; a balance
+    // that failed (or did not decode) frees it at once.
+    guard(
+      async () => {
+        const balance = await requests.send(accountBalanceRequest(), () => {}, { lane: null });
+        if (!balance.ok || !requests.mounted.current) return balance;
+        if (chargeBalance(balance.value) < oneKeyPriceWithoutPackage(target.record)) {
+          FlutterToastUtils.showToast("啊哦~你的余额不足了");
+          void FlutterMethodChannel.gotoAction(RECHARGE_GOTO);
+          return balance;
+        }
+        await runBatch(target);
+        return balance;
+      },
+      { forMs: ONE_KEY_GUARD_MS, freeOnFailure: true },
+    );
   };
 
+  // A wish's refresh and close each wait for the host before they are sent again.
   const resetGift = (wish: WishChallengeItem) =>
-    void requests.send(
-      resetWishRequest(wish.bid),
-      () => {
-        void FlutterMethodChannel.nativeStatistics("wish_challenge_refresh_finished", {
-          bid: wish.bid ?? null,
-        });
-        getData();
-      },
-      { lane: null },
+    void wishGuard(`reset-${wish.bid ?? ""}`)(() =>
+      requests.send(
+        resetWishRequest(wish.bid),
+        () => {
+          void FlutterMethodChannel.nativeStatistics("wish_challenge_refresh_finished", {
+            bid: wish.bid ?? null,
+          });
+          getData();
+        },
+        { lane: null },
+      ),
     );
 
   const deleteGift = (wish: WishChallengeItem) =>
-    void requests.send(
-      closeWishRequest(wish.bid),
-      () => {
-        void FlutterMethodChannel.nativeStatistics("wish_challenge_delete_finished", {
-          bid: wish.bid ?? null,
-        });
-        getData();
-      },
-      { lane: null },
+    void wishGuard(`close-${wish.bid ?? ""}`)(() =>
+      requests.send(
+        closeWishRequest(wish.bid),
+        () => {
+          void FlutterMethodChannel.nativeStatistics("wish_challenge_delete_finished", {
+            bid: wish.bid ?? null,
+          });
+          getData();
+        },
+        { lane: null },
+      ),
     );
 
   const actions: CardActions = {

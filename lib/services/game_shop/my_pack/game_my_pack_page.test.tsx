@@ -95,6 +95,17 @@ describe("game backpack", () => {
     expect(buttonOf("侦探身份卡")).toHaveTextContent("卸下");
   });
 
+  it.each([
+    ["wearing", "樱花画板", WEAR],
+    ["taking off", "金色画笔", DEMOUNT],
+  ])("two quick taps %s a skin send one change", async (_name, skin, path) => {
+    const t = await openPack({ index: "1" }, { [path]: () => new Promise<CodecValue>(() => {}) });
+    fireEvent.click(buttonOf(skin));
+    fireEvent.click(buttonOf(skin));
+    await t.flush();
+    expect(t.requests(path)).toHaveLength(1);
+  });
+
   it("a wear answered after a chip change marks the skin's own game", async () => {
     const t = await openPack({ index: "1" });
     t.host.mock.setDelay(50, WEAR);

@@ -5,6 +5,7 @@ import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extende
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { useCursorPaging, type PageFooter } from "@/common/cursor_paging";
 import { usePageRequest, type Request } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -122,20 +123,27 @@ export function GameMyPackPage({ params }: { params?: RouteArgs | null }) {
     };
   }, [tabs]);
 
+  // One change of a skin at a time: the list shows it in place once the server took it.
+  const skinGuard = useRowGuards();
+  const guardOf = (skin: GameMyPackMySkinModel) => skinGuard(`${skin.gameId ?? ""}:${skin.skinId ?? ""}`);
   const wear = (skin: GameMyPackMySkinModel) =>
-    void requests.send(
-      wearSkin(skin),
-      () => {
-        skins.setTab((t) => ({ ...t, groups: afterWear(t.groups, skin) }));
-        FlutterToastUtils.showToast("使用成功，将在下一局生效");
-      },
-      { lane: null },
+    guardOf(skin)(() =>
+      requests.send(
+        wearSkin(skin),
+        () => {
+          skins.setTab((t) => ({ ...t, groups: afterWear(t.groups, skin) }));
+          FlutterToastUtils.showToast("使用成功，将在下一局生效");
+        },
+        { lane: null },
+      ),
     );
   const remove = (skin: GameMyPackMySkinModel) =>
-    void requests.send(
-      demountSkin(skin),
-      () => skins.setTab((t) => ({ ...t, groups: afterRemove(t.groups, skin) })),
-      { lane: null },
+    guardOf(skin)(() =>
+      requests.send(
+        demountSkin(skin),
+        () => skins.setTab((t) => ({ ...t, groups: afterRemove(t.groups, skin) })),
+        { lane: null },
+      ),
     );
 
   return (

@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import {
+  hostCalls,
+  networkRequests,
+  openDevHost,
+  pushRoute,
+  sharedBrowser,
+  slowHost,
+  waitForApp,
+  type DevHostWindow,
+} from "./browser";
+
+const browser = sharedBrowser();
+
+const gotos = async (page: Page, action: string) =>
+  (await hostCalls(page, "goto_method")).filter(
+    (g) => (JSON.parse(g as string) as { m: { a: string } }).m.a === action,
+  ).length;
+
+interface Case {
+  route: string;
+  args: (me: string) => object;
+  /** The button, tapped twice. */
+  tap: string;
+  /** A request made slow, so that the second tap comes while the host has not answered. */
+  slow?: string;
+  /** What went out to the host for the taps. */
+  count: (page: Page) => Promise<number>;
+}
+
+// Two real clicks in quick succession on taps that write, pay or open the host's pages: one action
+// each.
+const cases: [string, Case][] = [
+  [
+    "the fans-group owner's 提醒Ta做任务",
+    {
+      route: "fans_group_main_page",
+      args: (me) => ({ remoteId: me, userId: me, source: "e2e" }),
+      tap: '[data-testid=owner-row]:has-text("追光的人") >> text=提醒Ta做任务',
+      slow: "fans/group/check/join",
+      count: async (page) => (await networkRequests(page, "fans/group/check/join")).length,
+    },
+  ],
+  [
+    "the lucky box's recharge",
+    {
+      route: "recharge_first_page",
+      args: (me) => ({ tab: 2, userId: me }),
+      tap: "text=去充值 再充1.5元解锁明日奖励",
+      count: (page) => gotos(page, "goto_recharge"),
+    },
+  ],
+  [
+    "the returning user's bag",
+    {
+      route: "friend_login_back_page",
+      args: () => ({ innersource: "1" }),
+      tap: "text=立即领取 >> nth=0",
+      count: (page) => gotos(page, "goto_recharge"),
+    },
+  ],
+];
+
+async function tapTwice(page: Page, frame: Frame, selector: string): Promise<void> {
+  const target = frame.locator(selector).first();
+  await target.waitFor({ state: "visible" });
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // One pointer action of two clicks: separate calls can lie a second apart over WebDriver on a busy
+  // machine, longer than any double tap.
+  await page.mouse.click(x, y, { clickCount: 2 });
+}
+
+describe("taps that write, in the dev host", () => {
+  it.each(cases)("two quick clicks on %s act once", async (_name, c) => {
+    const { page, errors } = await openDevHost(browser());
+    const frame = await waitForApp(page);
+    const me = await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.profile.userId);
+    if (c.slow) await slowHost(page, 800, c.slow);
+    await pushRoute(page, c.route, c.args(me));
+    await tapTwice(page, frame, c.tap);
+    await page.waitForTimeout(1200);
+    expect(await c.count(page)).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
