@@ -132,6 +132,9 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
     result: null,
     watches: true,
     deliver(envelope, isPush) {
+      // Where the host's delivery ends and the app's work begins: handing a large answer over the
+      // debugging protocol costs far more than a web view's script call, and it is not the app's.
+      performance.mark("bench-deliver");
       if (isPush && bench.watches) watch();
       else if (watching && !answered) {
         answered = true;
@@ -235,18 +238,27 @@ type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: num
 
 /**
  * The longest task on the thread that marked the push, among those running between the mark `from`
- * (the push, or the first answer) and `ms` after the push; null without that mark.
+ * (the push, or the first answer) and `ms` after the push; null without that mark. A task that
+ * delivered an envelope counts from the delivery on: what came before is the bench handing it over.
  */
-function longestTask(trace: TraceEvent[], ms: number, from = "bench-push"): number | null {
+export function longestTask(trace: TraceEvent[], ms: number, from = "bench-push"): number | null {
   const push = trace.find((e) => e.name === "bench-push");
   const start = trace.find((e) => e.name === from);
   if (!push || !start) return null;
   const end = push.ts + ms * 1000;
+  const onThread = (e: TraceEvent) => e.pid === push.pid && e.tid === push.tid;
+  const deliveries = trace
+    .filter((e) => e.name === "bench-deliver" && onThread(e))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
   let longest = 0;
   for (const e of trace) {
-    if (e.pid !== push.pid || e.tid !== push.tid || e.ph !== "X" || e.dur === undefined) continue;
+    if (!onThread(e) || e.ph !== "X" || e.dur === undefined) continue;
     if (e.name !== "RunTask" && e.name !== "ThreadControllerImpl::RunTask") continue;
-    if (e.ts < end && e.ts + e.dur > start.ts) longest = Math.max(longest, e.dur);
+    const ends = e.ts + e.dur;
+    if (e.ts >= end || ends <= start.ts) continue;
+    const delivered = deliveries.find((ts) => ts >= e.ts && ts <= ends);
+    longest = Math.max(longest, ends - (delivered ?? e.ts));
   }
   return longest / 1000;
 }
