@@ -44,6 +44,40 @@ describe("VirtualList", () => {
   });
 });
 
+describe("the scroll box's size", () => {
+  it("is not read in the commit that mounts the list, and is taken from the box's resize observer", () => {
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly cb: () => void) {}
+        observe() {
+          observed.push(this.cb);
+        }
+        disconnect() {}
+      },
+    );
+    const reads = vi.fn();
+    for (const key of ["offsetHeight", "offsetWidth", "clientHeight", "clientWidth"] as const)
+      vi.spyOn(HTMLElement.prototype, key, "get").mockImplementation(function (this: HTMLElement) {
+        reads(key);
+        return this.dataset.testid === "list" && key.endsWith("Height") ? 200 : 375;
+      });
+    try {
+      const drawn = vi.fn((row: string) => <span>{row}</span>);
+      render(<VirtualList rows={rows} rowHeight={50} renderRow={drawn} testId="list" />);
+      expect(reads).not.toHaveBeenCalled();
+      expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(16 + 6);
+      // Laid out 200 high: the rows in it and those within 400 px below it.
+      act(() => observed.forEach((cb) => cb()));
+      expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(4 + 6);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+});
+
 describe("VirtualRows", () => {
   it("takes its scroll box at the offset it is given", async () => {
     const scrolled = vi.fn();

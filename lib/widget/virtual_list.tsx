@@ -1,20 +1,30 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from "react";
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
 import styles from "./virtual_list.module.css";
 
+/** The viewport's size: a virtual list's box before its first layout, and in a document without layout. */
+export function viewportRect(): Rect {
+  return { width: window.innerWidth, height: window.innerHeight || 800 };
+}
+
 /**
- * The scroll box's size for a virtual list, or the viewport's while the box has no height yet
- * (before the first layout, and in a document without layout), so rows are laid out at once.
+ * The scroll box's size for a virtual list, as the box's resize observer reports it once it is laid
+ * out (the viewport's until then, `initialRect: viewportRect()`, and while the box has no height).
+ * It is never read in the commit that mounts the list: that read would lay the whole new page out
+ * there and then, and draw the list a second time before the frame.
  */
 export function observeRectOrViewport<T extends Element>(
   instance: Virtualizer<T, Element>,
   cb: (rect: Rect) => void,
 ) {
-  return observeElementRect(instance, (rect) =>
-    cb(
-      rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight || 800 },
-    ),
-  );
+  const element = instance.scrollElement;
+  if (!(element instanceof HTMLElement) || typeof ResizeObserver === "undefined") return;
+  const observer = new ResizeObserver(() => {
+    const height = element.offsetHeight;
+    cb(height > 0 ? { width: element.offsetWidth, height } : viewportRect());
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 export interface VirtualListProps<Row> {
@@ -96,6 +106,7 @@ export function VirtualList<Row>({
       overscanRows(typeof rowHeight === "number" ? rowHeight : rows.length > 0 ? rowHeight(0) : 1),
     paddingEnd,
     observeElementRect: observeRectOrViewport,
+    initialRect: viewportRect(),
     scrollMargin: rowsTop,
     // A scroll that builds the last row (a jump to the end too) may have reached the end.
     onChange: (v) => {

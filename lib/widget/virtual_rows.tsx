@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { observeRectOrViewport, overscanRows } from "./virtual_list";
+import { observeRectOrViewport, overscanRows, viewportRect } from "./virtual_list";
 import styles from "./virtual_rows.module.css";
 
 /**
@@ -51,6 +51,7 @@ export function VirtualRows({
     scrollMargin: margin,
     initialOffset,
     observeElementRect: observeRectOrViewport,
+    initialRect: viewportRect(),
   });
   return (
     <div
