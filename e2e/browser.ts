@@ -316,6 +316,31 @@ export function waitForTop(f: Frame, route: string): Promise<unknown> {
 }
 
 /**
+ * Waits until `target` stands still inside its frame's viewport: the same box on ten frames in a
+ * row. A sheet, dialog or pager is tapped once it has come to rest, however slow its entry on a
+ * busy machine.
+ */
+export async function atRest(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = "";
+        let still = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const box = `${r.left},${r.top},${r.width},${r.height}`;
+          still = box === last ? still + 1 : 0;
+          last = box;
+          const inside = r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+          if (still >= 10 && inside) resolve();
+          else requestAnimationFrame(step);
+        };
+        step();
+      }),
+  );
+}
+
+/**
  * Opens the dev host with the app connected and pushes a route as the host would. `args` may be a
  * function of the dev host's current user id, for the "my own page" cases.
  */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
 import {
+  atRest,
   hostCalls,
   networkRequests,
   openFreshDevHost,
@@ -167,8 +168,8 @@ describe("a closing dialog or sheet takes one tap", () => {
       await pushRoute(page, route, args(me));
       const button = await open(frame, page);
       await button.waitFor();
-      // The dialog has settled: its card takes the first click as it would on a phone.
-      await frame.waitForTimeout(400);
+      // The dialog has come to rest: its card takes the first click as it would on a phone.
+      await atRest(button);
       if (slow) await slowHost(page, 800, slow);
       const before = await sent(page);
       const box = (await button.boundingBox())!;

@@ -1,30 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
-import { expectOnScreen, hostCalls, openRoute, screenshot, sharedBrowser } from "./browser";
+import { atRest, expectOnScreen, hostCalls, openRoute, screenshot, sharedBrowser } from "./browser";
 
 const browser = sharedBrowser();
 
 const notifications = (page: Page) => hostCalls(page, "native_notification");
-
-/** Waits until the tab view has come to rest (the same place on ten frames) with `selector` on the screen. */
-async function settled(frame: Frame, selector: string): Promise<void> {
-  await frame.evaluate(
-    (sel) =>
-      new Promise<void>((resolve) => {
-        let last = Number.NaN;
-        let still = 0;
-        const step = () => {
-          const r = document.querySelector(sel)?.getBoundingClientRect();
-          still = r && r.left === last ? still + 1 : 0;
-          last = r ? r.left : Number.NaN;
-          if (r && still >= 10 && r.left >= 0 && r.right <= window.innerWidth) resolve();
-          else requestAnimationFrame(step);
-        };
-        step();
-      }),
-    selector,
-  );
-}
 
 /** A pointer tap at the visible middle of `target`, as a finger would, without scrolling anything into view. */
 async function tap(page: Page, frame: Frame, target: string | Locator): Promise<void> {
@@ -49,7 +29,7 @@ describe("decoration centre in the dev host", () => {
     await tap(page, frame, '[role=tab]:has-text("限定小屋")');
     const snowHouse = '[data-testid=manor-item]:has-text("雪境木屋")';
     await expectOnScreen(frame, `${snowHouse} >> button:text-is("使用")`);
-    await settled(frame, "[data-testid=manor-grid-house] [data-testid=manor-item]");
+    await atRest(frame.locator("[data-testid=manor-grid-house] [data-testid=manor-item]").first());
     await tap(page, frame, `${snowHouse} >> button`);
     await expectOnScreen(frame, [
       `${snowHouse} >> text=使用中`,
@@ -59,7 +39,7 @@ describe("decoration centre in the dev host", () => {
 
     await tap(page, frame, '[role=tab]:has-text("挚友皮肤卡")');
     await expectOnScreen(frame, "[data-testid=skin-cp-card] >> text=摘下");
-    await settled(frame, "[data-testid=skin-cp-card]");
+    await atRest(frame.locator("[data-testid=skin-cp-card]").first());
     await tap(page, frame, frame.locator("[data-testid=skin-cp-card]").nth(1).locator("text=佩戴"));
     await frame.waitForFunction(() => {
       const all = document.querySelectorAll("[data-testid=skin-cp-card] button");
