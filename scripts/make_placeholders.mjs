@@ -20,6 +20,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SCANNED = ["lib", "packages", "public/assets/fair"];
 const SOURCE = /\.(tsx?|css|json)$/;
 const ASSET = /(?<![\w/.-])(images\/[\w@./-]+?\.(?:png|jpe?g|webp|gif))(?![\w/.-])/g;
+/** Animations the app ships beside its pictures: this script draws none, they are checked in. */
+export const ANIMATION = /(?<![\w/.-])(images\/[\w@./-]+?\.svga)(?![\w/.-])/g;
 const MARKER = "yaplu placeholder";
 
 function* files(dir) {
@@ -32,11 +34,11 @@ function* files(dir) {
   }
 }
 
-export function assetPaths() {
+export function assetPaths(pattern = ASSET) {
   const found = new Set();
   for (const dir of SCANNED) {
     for (const file of files(join(root, dir))) {
-      for (const m of readFileSync(file, "utf8").matchAll(ASSET)) found.add(m[1]);
+      for (const m of readFileSync(file, "utf8").matchAll(pattern)) found.add(m[1]);
     }
   }
   return [...found].sort();
