@@ -47,7 +47,7 @@ describe("what pages show when the host fails or the data is missing", () => {
     await viewer.page.close();
   });
 
-  it("lists whose first page failed: the auction history, the residents, the group assignment", async () => {
+  it("lists whose first page failed: the auction history, the residents, the group assignment, the fans group's owner", async () => {
     const { page, frame, me } = await openFreshDevHost(browser());
     await failNext(page, { url: "room/accompany/auction/room/sessions", code: "500", message: null });
     await pushRoute(page, "auction_history_record_page", { roomId: "880001" });
@@ -72,6 +72,15 @@ describe("what pages show when the host fails or the data is missing", () => {
     await group.frame.click(`text=${RETRY}`);
     await expectOnScreen(group.frame, ["[data-testid=member-row]"]);
     await group.page.close();
+
+    const fans = await openFreshDevHost(browser());
+    await failNext(fans.page, { url: "fans/group/index", code: "500", message: null });
+    await pushRoute(fans.page, "fans_group_main_page", { remoteId: fans.me, userId: fans.me, source: "e2e" });
+    await expectOnScreen(fans.frame, [RETRY]);
+    await screenshot(fans.page, "failure_fans_owner");
+    await fans.frame.click(`text=${RETRY}`);
+    await expectOnScreen(fans.frame, ["[data-testid=owner-row]"]);
+    await fans.page.close();
   });
 
   it("missing data claims nothing: the hosting summary and the legion", async () => {

@@ -10,6 +10,7 @@ import {
   pushRoute,
   screenshot,
   sharedBrowser,
+  topLayer,
   waitForApp,
   waitForTop,
 } from "./browser";
@@ -32,6 +33,15 @@ describe("the mystery shop in the dev host", () => {
       "[data-testid=decorate-icons]",
       "头像框",
     ]);
+    // Risen, the sheet rests on the bottom of the screen: the tab row brings its selected tab
+    // into view while the sheet still rises, and that must not scroll the sheet up.
+    await expect
+      .poll(() =>
+        topLayer(frame)
+          .getByTestId("sheet-box")
+          .evaluate((box) => Math.round(window.innerHeight - box.getBoundingClientRect().bottom)),
+      )
+      .toBe(0);
     await screenshot(page, "mystery_palace");
 
     await frame.getByRole("tab", { name: "星河梦境" }).click();

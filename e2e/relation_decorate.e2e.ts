@@ -23,7 +23,11 @@ describe("decoration centre in the dev host", () => {
       innersource: "4",
       relationType: "3",
     });
-    await expectOnScreen(frame, ['[data-testid=manor-item]:has-text("星光房车") >> text=使用中']);
+    // The item's name under its picture is whole, not cut by the card's height.
+    await expectOnScreen(frame, [
+      '[data-testid=manor-item]:has-text("星光房车") >> text=使用中',
+      '[data-testid=manor-item] >> text="星光房车"',
+    ]);
     await screenshot(page, "relation_decorate_cars");
 
     await tap(page, frame, '[role=tab]:has-text("限定小屋")');

@@ -13,6 +13,7 @@ export const phoneSizes = {
   "375×812": { width: 375, height: 812 },
   "375×667": { width: 375, height: 667 },
   "390×844": { width: 390, height: 844 },
+  "430×932": { width: 430, height: 932 },
 } as const;
 
 export type PhoneSizeName = keyof typeof phoneSizes;

@@ -21,7 +21,8 @@ function measuringContext(): CanvasRenderingContext2D | OffscreenCanvasRendering
   return context;
 }
 
-function pageFont(): string {
+/** The page's font stack as the body resolves it, for text drawn or measured on a canvas. */
+export function pageFont(): string {
   if (typeof document === "undefined" || !document.body) return "sans-serif";
   return getComputedStyle(document.body).fontFamily || "sans-serif";
 }

@@ -146,6 +146,24 @@ describe("fans-group owner page", () => {
     expect(screen.getByTestId("owner-empty")).toHaveTextContent("当前暂无成员与你互动噢");
   });
 
+  it.each([
+    ["the sheet", ARGS],
+    ["the full screen", { ...ARGS, isFullScreen: true }],
+  ])("%s: a failed first page shows the failure, and a tap loads it again", async (_, args) => {
+    const t = installTestHost({ fixtures: { [INDEX]: paged(), [CHECK]: { result: true } } });
+    t.host.failNext({ url: INDEX, code: "500", message: "网络开小差了" });
+    t.renderApp();
+    await t.flush();
+    void t.open("fans_group_main_page", args);
+    await screen.findByTestId("fans-owner-main");
+    await t.flush();
+    await act(async () => (await screen.findByRole("button", { name: "加载失败，点击重试" })).click());
+    await t.flush();
+    expect(t.requests(INDEX).map((r) => r.index)).toEqual([0, 0]);
+    expect(rowCount()).toBe(10);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+  });
+
   it("a joined-back member is reminded at once, and only that row loses its button", async () => {
     const { t } = await openOwner();
     fireEvent.click(within(row("成员2")).getByText("提醒Ta做任务"));

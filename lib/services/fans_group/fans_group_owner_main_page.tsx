@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { Platform, useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { useCursorList } from "@/common/cursor_paging";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
 import { useRowGuards } from "@/common/request_guards";
@@ -181,6 +182,9 @@ export function FansGroupOwnerMainPage({ params }: { params?: RouteArgs | null }
     </div>
   );
 
+  // A failed first page shows its failure and a retry, not a bare panel.
+  const body = list ?? (members.list.firstFailed ? <LoadFailedView onRetry={refresh} /> : null);
+
   if (args.isFullScreen)
     return (
       <div className={styles.full} data-testid="fans-owner-main">
@@ -203,13 +207,13 @@ export function FansGroupOwnerMainPage({ params }: { params?: RouteArgs | null }
           <FansBackdrop src="images/fans_group_full_screen_profile_bg.png" />
           {header}
         </div>
-        {list}
+        {body}
       </div>
     );
   return (
     <FansPanel backdrop="images/fans_group_bg.png" className={styles.body} testId="fans-owner-main">
       {header}
-      {list}
+      {body}
     </FansPanel>
   );
 }

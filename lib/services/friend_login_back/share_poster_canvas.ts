@@ -1,3 +1,4 @@
+import { pageFont } from "@/Util/qo_text_utils";
 import { POSTER_LETTER_TOP, posterPixelRatio } from "./friend_login_back_logic";
 
 /** One run of the letter's rich text: a value from the answer (red) or a fixed word (dark brown). */
@@ -27,8 +28,9 @@ function loadImage(url: string): Promise<HTMLImageElement | null> {
   });
 }
 
+// Where the letter font is missing, the app's own font stack stands in, as on the page.
 const fontOf = (r: LetterRun, u: number) =>
-  `${r.value ? 500 : 400} ${r.size * u}px ${r.value ? "sans-serif" : `"${LETTER_FONT}", serif`}`;
+  `${r.value ? 500 : 400} ${r.size * u}px ${r.value ? pageFont() : `"${LETTER_FONT}", ${pageFont()}`}`;
 
 /** The blocks as lines of runs: a "\n" inside a run breaks its line. */
 function linesOf(block: readonly LetterRun[]): LetterRun[][] {
