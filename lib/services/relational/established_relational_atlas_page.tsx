@@ -74,7 +74,7 @@ export function EstablishedRelationalAtlasPage({
   const sendHttp = (id: string) => {
     void requests.send(alreadyBuild(id), (next) => {
       // The answer's text is built for debugging only: it costs a frame on a long list.
-      if (import.meta.env.DEV) console.debug(establishedRelationalAtlasToString(next));
+      if (import.meta.env.DEV) debugPrint(establishedRelationalAtlasToString(next));
       setAtlas(next);
     });
   };
