@@ -251,8 +251,31 @@ export async function holdHost(page: Page, url: string): Promise<() => Promise<v
     }, url);
 }
 
+/**
+ * Waits until the dev host has taken every call the app posted so far. The app's calls reach the
+ * host as messages, which can still be queued when a script of the test runs: a page that calls the
+ * host and closes at once is gone from the frame before its call is in the host's log. A message
+ * posted now is taken after them (one queue, in order).
+ */
+function bridgeDrained(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const token = `e2e-drain-${Math.random()}`;
+        const heard = (e: MessageEvent) => {
+          if (e.data !== token) return;
+          window.removeEventListener("message", heard);
+          resolve();
+        };
+        window.addEventListener("message", heard);
+        window.postMessage(token, "*");
+      }),
+  );
+}
+
 /** The request maps the app sent to the host's network method for `url`, oldest first. */
-export function networkRequests(page: Page, url: string): Promise<Record<string, unknown>[]> {
+export async function networkRequests(page: Page, url: string): Promise<Record<string, unknown>[]> {
+  await bridgeDrained(page);
   return page.evaluate(
     (u) =>
       (window as unknown as DevHostWindow).__devhost.host
@@ -274,6 +297,7 @@ export async function backFromHostPage(page: Page): Promise<void> {
 
 /** The arguments of every call the app has made of a host method ("native_notification", or a full name). */
 export async function hostCalls(page: Page, method: string): Promise<unknown[]> {
+  await bridgeDrained(page);
   const full = method.includes("/") ? method : `flutter.wealth.yaplu/${method}`;
   return page.evaluate(
     (m) => (window as unknown as DevHostWindow).__devhost.host.calls(m).map((c) => c.arguments),

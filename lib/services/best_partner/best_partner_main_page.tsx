@@ -168,6 +168,33 @@ function TopSection({ model, onRule }: { model: BestPartnerMainModel; onRule: ()
   );
 }
 
+/** One turn of the wheel. */
+const TURN_MS = 36_000;
+
+/**
+ * Turns the disc and the orbit, and each cabin back by the same angle, frame by frame. Animations
+ * of their own run each on its own clock: WebKit started and drew the composited orbit's about a
+ * second apart from the cabins' on a busy machine, and the cabins leaned 11 degrees.
+ */
+function useWheelTurn(ref: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const wheel = ref.current;
+    if (!wheel) return;
+    const turning = [...wheel.querySelectorAll<HTMLElement>(`.${styles.disc}, .${styles.orbit}`)];
+    const upright = [...wheel.querySelectorAll<HTMLElement>(`.${styles.upright}`)];
+    const start = performance.now();
+    let frame = 0;
+    const draw = (now: number) => {
+      const angle = (((now - start) % TURN_MS) / TURN_MS) * 360;
+      for (const el of turning) el.style.transform = `rotate(${angle}deg)`;
+      for (const el of upright) el.style.transform = `rotate(${-angle}deg)`;
+      frame = requestAnimationFrame(draw);
+    };
+    frame = requestAnimationFrame(draw);
+    return () => cancelAnimationFrame(frame);
+  }, [ref]);
+}
+
 /**
  * The wheel: the disc and the five cabins turn clockwise once in 36 seconds, the cabins 72 degrees
  * apart on the rim and kept upright; the hub holds last period's best couple.
@@ -181,8 +208,10 @@ function Wheel({
   last: BestPartnerRecordItemModel | null | undefined;
   onLastBest: () => void;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useWheelTurn(ref);
   return (
-    <div className={styles.wheel} data-testid="partner-wheel">
+    <div ref={ref} className={styles.wheel} data-testid="partner-wheel">
       <div
         className={styles.disc}
         style={{ backgroundImage: `url("${partnerImg("best_partner_wheel.png")}")` }}

@@ -110,7 +110,10 @@ describe("broken-streak reminder", () => {
     vi.useFakeTimers({ ...FAKE, now: Date.UTC(2026, 11, 20, 12) });
     const { t } = await openLuckBox({ [P.page]: page({ interruptStatus: 1 }) });
     expect(await screen.findByText("断签提醒")).toBeInTheDocument();
-    expect(localStorage.getItem("isHandleShowFailDialog" + "u1")).toBe(String(Date.UTC(2026, 11, 20, 12)));
+    // The fake clock runs on with real time, which a busy machine stretches: the time of the showing.
+    const stored = Number(localStorage.getItem("isHandleShowFailDialog" + "u1"));
+    expect(stored).toBeGreaterThanOrEqual(Date.UTC(2026, 11, 20, 12));
+    expect(stored).toBeLessThanOrEqual(Date.now());
     await act(async () => screen.getByText("我知道了").click());
     act(() => vi.advanceTimersByTime(300));
     expect(screen.queryByText("断签提醒")).toBeNull();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { popRoute, useNavigator, type RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
+import { ApplicationEvent } from "@/common/event-bus";
 import { FloatContainerWidget } from "@/common/float_container_widget";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
@@ -21,6 +22,7 @@ import {
   limitTipPieces,
   numDecision,
   PRESET_NUMS,
+  WishSetEvent,
   wishSettingReducer,
 } from "./gift_wish_select_logic";
 import { GiftWishSelectNumPage } from "./gift_wish_select_num_page";
@@ -113,9 +115,22 @@ export function GiftWishSelectGiftPage({ params }: { params?: RouteArgs | null }
           bid: giftBid,
           num: s.setInfo?.needNum ?? 0,
         });
-      return requests.send(setWishGiftRequest(bid, giftBid, needNum), () => navigator.removeOwn(true), {
-        lane: null,
-      });
+      // Closed with true, the opener loads its records; closed before the answer, it loaded them
+      // before the wish was set and hears of it from the accepted answer.
+      let closedWithTrue = false;
+      return requests.send(
+        setWishGiftRequest(bid, giftBid, needNum),
+        () => {
+          closedWithTrue = true;
+          navigator.removeOwn(true);
+        },
+        {
+          lane: null,
+          accepted: () => {
+            if (!closedWithTrue) ApplicationEvent.event.fire(new WishSetEvent());
+          },
+        },
+      );
     });
   };
 

@@ -198,3 +198,9 @@ export function formatCountInput(text: string): string {
   if (digits === "") return "";
   return String(Math.min(MAX_CUSTOM_NUM, Math.max(MIN_CUSTOM_NUM, Number(digits))));
 }
+
+/**
+ * A wish the server took after its sheet was closed: the wish challenge below loads its records
+ * again (the sheet's close reloaded them before the wish was set).
+ */
+export class WishSetEvent {}

@@ -3,8 +3,10 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { useOptimisticSwitch } from "@/common/optimistic_switch";
 import { usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import type { HostParams } from "@/net/host_actions";
 import { QOAppBar } from "@/widget/qo_app_bar";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { QoSwitch } from "@/widget/qo_switch";
@@ -111,6 +113,14 @@ export function GroupChatSettingPage({ params }: { params?: RouteArgs | null }) 
     }
   };
 
+  // Clearing the messages and leaving are the host's to do: each opens once for a double tap, until
+  // the host has answered.
+  const actionGuard = useRowGuards();
+  const hostAction = (action: string, params: HostParams) =>
+    void actionGuard(action)(() =>
+      FlutterMethodChannel.gotoAction(FlutterMethodChannel.buildGotoString(action, params)),
+    );
+
   PeskSizeFit.initialize();
   return (
     <div className={styles.page}>
@@ -151,9 +161,7 @@ export function GroupChatSettingPage({ params }: { params?: RouteArgs | null }) 
         <button
           type="button"
           className={styles.clear}
-          onClick={() =>
-            void FlutterMethodChannel.gotoActionWithParams("goto_group_chat_clear_message", { groupId })
-          }
+          onClick={() => hostAction("goto_group_chat_clear_message", { groupId })}
         >
           清空聊天记录
         </button>
@@ -162,11 +170,7 @@ export function GroupChatSettingPage({ params }: { params?: RouteArgs | null }) 
           className={styles.quit}
           onClick={() => {
             // The host needs the viewer's role, which only the settings answer tells.
-            if (state)
-              void FlutterMethodChannel.gotoActionWithParams("goto_group_chat_quit", {
-                groupId,
-                role: state.role ?? null,
-              });
+            if (state) hostAction("goto_group_chat_quit", { groupId, role: state.role ?? null });
           }}
         >
           删除并退出

@@ -5,6 +5,7 @@ import { pageContainer } from "@platform/container";
 import type { AutoUi } from "@devhost/dev_host_ui";
 import { HostError } from "@devhost/host_error";
 import type { TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { openGroupPage as open, toastText as toast } from "./group_chat_test_host";
 
 const NETWORK = "flutter.wealth.yaplu/network_java_method";
@@ -149,6 +150,32 @@ describe("group settings", () => {
     ]);
     expect(phpRequests(t)).toEqual([]);
   });
+
+  it.each([
+    ["清空聊天记录", "goto_group_chat_clear_message"],
+    ["删除并退出", "goto_group_chat_quit"],
+  ])(
+    "%s goes to the host once for a double tap, and again once the host has answered",
+    async (label, action) => {
+      const t = await open("group_chat_setting_page", { groupId: "G100001" });
+      await screen.findByText("群消息免打扰");
+      let answer = () => {};
+      t.host.handle(
+        "flutter.wealth.yaplu/goto_method",
+        () => new Promise<CodecValue>((r) => (answer = () => r(null))),
+      );
+      fakeGuardTimers();
+      fireEvent.click(screen.getByText(label));
+      fireEvent.click(screen.getByText(label));
+      await t.flush();
+      expect(gotoActions(t).map((g) => g.action)).toEqual([action]);
+      await act(async () => answer());
+      await pastTapGuard();
+      fireEvent.click(screen.getByText(label));
+      await t.flush();
+      expect(gotoActions(t).map((g) => g.action)).toEqual([action, action]);
+    },
+  );
 
   it("a deputy's family roles: only 设置长老, the holders page 200 ms after the pop-up closed", async () => {
     await open("group_chat_setting_page", { groupId: "GPF200002" });

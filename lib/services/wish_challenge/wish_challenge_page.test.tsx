@@ -539,4 +539,37 @@ describe("the own wishes", () => {
     await t.flush();
     expect(t.requests(INFO)).toHaveLength(2);
   });
+
+  it.each([
+    ["while its sheet is open: the close that follows loads them", false, 2],
+    ["after its sheet was closed: its answer loads them again", true, 3],
+  ])("a wish the server took %s", async (_name, closeFirst, loads) => {
+    let answer = () => {};
+    const { t } = await openSheet(
+      baseFixtures({
+        "wish/challenge/before/set/gift": { needNum: 99, receivedNum: 0, bid: "21", alreadySetBids: ["21"] },
+        "wish/challenge/gift/panel": [
+          {
+            name: "热门",
+            giftDTOList: [
+              { discountPrice: 10, bid: 21, name: "玫瑰", image: "https://example.invalid/g/21.png" },
+            ],
+          },
+        ],
+        "wish/challenge/set/gift": () => new Promise<CodecValue>((r) => (answer = () => r({ result: true }))),
+      }),
+    );
+    fireEvent.click(screen.getAllByRole("button", { name: "编辑" })[0]);
+    await t.flush();
+    await t.flush();
+    fireEvent.click(await screen.findByTestId("gift-wish-submit"));
+    await t.flush();
+    expect(t.requests("wish/challenge/set/gift")).toHaveLength(1);
+    if (closeFirst) await act(async () => pageContainer.removeRoute(pageContainer.top!.route));
+    await t.flush();
+    await act(async () => answer());
+    await t.flush();
+    expect(pageContainer.top?.route.settings.name).not.toBe("gift_wish_select_gift_page");
+    expect(t.requests(INFO)).toHaveLength(loads);
+  });
 });

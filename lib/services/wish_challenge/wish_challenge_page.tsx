@@ -4,6 +4,7 @@ import { ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { accountBalanceRequest, chargeBalance } from "@/common/account_balance";
+import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { staticResourceUrl } from "@/common/static_resource";
@@ -62,6 +63,7 @@ import {
   wishProgress,
   wishSendMap,
 } from "./wish_challenge_logic";
+import { WishSetEvent } from "@/services/gift_wish/gift_wish_select_logic";
 import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
 import styles from "./wish_challenge_page.module.css";
 
@@ -220,6 +222,18 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
       if (requests.mounted.current) getData();
     });
   };
+
+  // A wish the server took after its sheet was closed: the close's reload came before it.
+  const getDataRef = useRef(getData);
+  useEffect(() => {
+    getDataRef.current = getData;
+  });
+  useEffect(() => {
+    const sub = ApplicationEvent.event.on(WishSetEvent).listen(() => {
+      if (requests.mounted.current) getDataRef.current();
+    });
+    return () => sub.cancel();
+  }, [requests]);
 
   const openWishSetting = (wish?: WishChallengeItem) => {
     if (!wish) void FlutterMethodChannel.nativeStatistics("wish_challenge_setting_click", {});
