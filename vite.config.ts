@@ -1,6 +1,7 @@
 import { createLogger, defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { devcdnPagRenderer, devcdnPlugin } from "./devhost/devcdn_plugin.ts";
+import { routeNamesPlugin } from "./scripts/route_names_plugin.ts";
 import { cssComposesCheck } from "./scripts/css_composes.ts";
 import { fileURLToPath, URL } from "node:url";
 
@@ -36,7 +37,7 @@ export default defineConfig({
   // Relative base: the host loads the built files from wherever it unpacked them.
   base: "./",
   customLogger: logger,
-  plugins: [react(), devcdnPlugin(), cssComposesCheck(), devcdnPagRenderer()],
+  plugins: [routeNamesPlugin(), react(), devcdnPlugin(), cssComposesCheck(), devcdnPagRenderer()],
   resolve: {
     alias: Object.entries(alias).map(([find, replacement]) => ({ find, replacement })),
   },

@@ -223,14 +223,17 @@ describe("the page container in the browser", () => {
     }
   }, 120_000);
 
-  it.runIf(firstLane())(
-    "a page whose code failed to download shows its error state, and the next open downloads it again",
-    async () => {
+  it.runIf(firstLane()).each([
+    ["a page whose code", "lib/services/relational/imprint_rule_description.tsx"],
+    ["a route whose feature's rows", "lib/services/relational/routes.tsx"],
+  ])(
+    "%s failed to download shows its error state, and the next open downloads it again",
+    async (_label, module) => {
       const manifest = JSON.parse(readFileSync("dist-devhost/.vite/manifest.json", "utf8")) as Record<
         string,
         { file: string }
       >;
-      const chunk = manifest["lib/services/relational/imprint_rule_description.tsx"].file;
+      const chunk = manifest[module].file;
       const { page, frame, errors } = await openOn("android");
       // The network is down for the page's chunk until `online` (the next try asks for the file under
       // a fresh address: WebKit would not ask for a failed module again).

@@ -49,7 +49,7 @@ describe("kit base gallery", () => {
     // Four portraits, one of them with a picture frame drawn over it.
     await expect(page.getByTestId("kit-base-portraits").getByTestId("portrait").count()).resolves.toBe(4);
     await expect(
-      page.getByTestId("kit-base-portraits").locator("[data-testid=portrait-frame] img").count(),
+      page.getByTestId("kit-base-portraits").locator("[data-testid=portrait-frame-picture]").count(),
     ).resolves.toBe(1);
     await page.getByTestId("kit-base-svga").scrollIntoViewIfNeeded();
     await expectOnScreen(page, ["[data-testid=kit-base-svga]", "[data-testid=kit-base-pag]"]);

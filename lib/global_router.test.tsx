@@ -3,24 +3,34 @@ import { act, screen } from "@testing-library/react";
 import { pageContainer, materialRoute } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
 import { installTestHost } from "@test/host";
-import { orderRows, routeRows, type RouteBuilder } from "@/route_table";
+import {
+  FeatureRows,
+  loadRouteRows,
+  orderRows,
+  routeNames,
+  type RouteBuilder,
+  type RouteRow,
+} from "@/route_table";
 import { ROUTE_ORDER } from "@/route_order";
-import { routerMap } from "@/global_router";
+import { featureRoute } from "@/global_router";
+import { M, row } from "@/route_rules";
 import { UPGRADE_TOAST } from "@/common_pages/unsupported_route_page";
 
 afterEach(() => vi.useRealTimers());
 
-const routeNames = () =>
+const stackNames = () =>
   pageContainer.stack.filter((e) => e.phase !== "exiting").map((e) => e.route.settings.name);
 
+const routeRows = await loadRouteRows();
+
 describe("route factory", () => {
-  it('reports the route names in table order on "/" and shows an empty page', async () => {
+  it('reports on "/" the names the feature rows make, in table order, and shows an empty page', async () => {
     const t = installTestHost();
     t.renderApp();
     await t.flush();
-    const expected = [...new Map(routeRows.map(([n]) => [n, true])).keys()];
-    expect(t.host.pageList).toEqual(expected);
-    expect(routeNames()).toEqual(["/"]);
+    expect(t.host.pageList).toEqual(routeRows.map(([n]) => n));
+    expect(routeNames).toEqual(routeRows.map(([n]) => n));
+    expect(stackNames()).toEqual(["/"]);
   });
 
   it.each([
@@ -33,11 +43,11 @@ describe("route factory", () => {
     t.renderApp();
     void t.open(name as string);
     expect(currentToast()).toBe(UPGRADE_TOAST);
-    expect(routeNames()).toEqual(["/", name]);
+    expect(stackNames()).toEqual(["/", name]);
     act(() => vi.advanceTimersByTime(999));
-    expect(routeNames()).toHaveLength(2);
+    expect(stackNames()).toHaveLength(2);
     act(() => vi.advanceTimersByTime(1));
-    expect(routeNames()).toEqual(["/"]);
+    expect(stackNames()).toEqual(["/"]);
   });
 
   it("the upgrade page's close after 1 second closes its own route, not a page pushed on top of it", () => {
@@ -50,13 +60,75 @@ describe("route factory", () => {
       void pageContainer.pushRoute(materialRoute({ name: "next_page" }, () => <p>next</p>));
     });
     act(() => vi.advanceTimersByTime(500));
-    expect(routeNames()).toEqual(["/", "next_page"]);
+    expect(stackNames()).toEqual(["/", "next_page"]);
     expect(screen.getByText("next")).toBeInTheDocument();
   });
+});
 
-  it("builds each table name once, keeping the first place of a name defined twice", () => {
-    const names = routeRows.map(([n]) => n);
-    expect([...routerMap().keys()]).toEqual(names.filter((n, i) => names.indexOf(n) === i));
+describe("a feature's rows, fetched on the first push of one of its names", () => {
+  /** A feature's rows module whose download the test settles: `arrive()` delivers it, `fail()` loses it. */
+  function feature() {
+    const tries: { arrive(): Promise<void>; fail(): Promise<void> }[] = [];
+    const load = vi.fn(
+      () =>
+        new Promise<{ routes: readonly RouteRow[] }>((resolve, reject) => {
+          tries.push({
+            arrive: () =>
+              act(async () => resolve({ routes: [row("rows_test_page", M, () => <p>行的页面</p>)] })),
+            fail: () => act(async () => reject(new TypeError("Failed to fetch dynamically imported module"))),
+          });
+        }),
+    );
+    return { rows: new FeatureRows(load), load, tries };
+  }
+  const push = (rows: FeatureRows) =>
+    act(() => {
+      void pageContainer.pushRoute(featureRoute(rows, { name: "rows_test_page", arguments: {} }, null));
+    });
+
+  it("holds the route in its place until they are here, then paints its page with the row's transition; later pushes build at once", async () => {
+    const t = installTestHost();
+    t.renderApp();
+    const f = feature();
+    push(f.rows);
+    expect(stackNames()).toEqual(["/", "rows_test_page"]);
+    expect(pageContainer.top!.phase).toBe("loading");
+    expect(screen.queryByText("行的页面")).toBeNull();
+    await f.tries[0].arrive();
+    expect(screen.getByText("行的页面")).toBeInTheDocument();
+    expect([pageContainer.top!.route.kind, pageContainer.top!.phase]).toEqual(["material", "entering"]);
+    push(f.rows);
+    expect(stackNames()).toEqual(["/", "rows_test_page", "rows_test_page"]);
+    expect(pageContainer.top!.phase).toBe("entering");
+    expect(screen.getAllByText("行的页面")).toHaveLength(2);
+    expect(f.load).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the page's error state when they fail to download, and downloads them again on the next push", async () => {
+    const t = installTestHost();
+    t.renderApp();
+    const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
+    const f = feature();
+    push(f.rows);
+    await f.tries[0].fail();
+    expect(screen.getByRole("alert")).toHaveTextContent("页面出错了");
+    await t.back();
+    push(f.rows);
+    await f.tries[1].arrive();
+    expect(screen.getByText("行的页面")).toBeInTheDocument();
+    expect(f.load).toHaveBeenCalledTimes(2);
+    consoleError.mockRestore();
+  });
+
+  it("closed by the host's back before they came, the route is never painted", async () => {
+    const t = installTestHost();
+    t.renderApp();
+    const f = feature();
+    push(f.rows);
+    await t.back();
+    await f.tries[0].arrive();
+    expect(stackNames()).toEqual(["/"]);
+    expect(screen.queryByText("行的页面")).toBeNull();
   });
 });
 
@@ -96,12 +168,12 @@ describe("host calls", () => {
     act(() => {
       void pageContainer.pushRoute(materialRoute({ name: "second" }, () => <p>second</p>));
     });
-    expect(routeNames()).toEqual(["/", "a_page", "second"]);
+    expect(stackNames()).toEqual(["/", "a_page", "second"]);
     await t.host.invokeApp("com.nobrix.yaplu.flutter/yaplu", "BackMethod", { x: 1 });
     await t.flush();
-    expect(routeNames()).toHaveLength(3);
+    expect(stackNames()).toHaveLength(3);
     await act(() => t.host.backMethod());
-    expect(routeNames()).toEqual(["/", "a_page"]);
+    expect(stackNames()).toEqual(["/", "a_page"]);
   });
 
   it("push from the host resolves with the pop result; a failing page does not take down the stack", async () => {

@@ -49,7 +49,25 @@ export function builtChunkUrl(load: () => unknown, doc: Document = document): st
   return null;
 }
 
-const importFresh = (url: string) => import(/* @vite-ignore */ url) as Promise<Record<string, unknown>>;
+const importFresh = (url: string) => import(/* @vite-ignore */ url);
+
+/**
+ * A module's download that can be tried again: after a failure the next call downloads the built
+ * chunk under a fresh address (`builtChunkUrl`), or calls the loader again where there is none.
+ */
+export function retryingDownload<M>(load: () => Promise<M>): () => Promise<M> {
+  let failures = 0;
+  return () => {
+    const built = failures ? builtChunkUrl(load) : null;
+    const download = built
+      ? (importFresh(`${built}${built.includes("?") ? "&" : "?"}retry=${failures}`) as Promise<M>)
+      : load();
+    return download.catch((e: unknown) => {
+      failures++;
+      throw e;
+    });
+  };
+}
 
 /**
  * A page component loaded on demand: each feature folder becomes its own chunk. The export is
@@ -65,12 +83,7 @@ export function lazyPage<P extends object>(
 ): LazyPageComponent<P> {
   let component: ComponentType<AnyProps> | null = null;
   let attempt: Attempt | null = null;
-  let failures = 0;
-
-  const download = () => {
-    const built = failures ? builtChunkUrl(load) : null;
-    return built ? importFresh(`${built}${built.includes("?") ? "&" : "?"}retry=${failures}`) : load();
-  };
+  const download = retryingDownload(load);
 
   const start = (): Attempt => {
     const a: Attempt = {
@@ -86,7 +99,6 @@ export function lazyPage<P extends object>(
         },
         (e: unknown) => {
           a.failed = true;
-          failures++;
           throw e;
         },
       ),

@@ -2,7 +2,7 @@ import { isValidElement, type ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Platform, type RouteArgs } from "@platform/container";
 import { FloatContainerWidget, TransitionType } from "@/common/float_container_widget";
-import { routeRows } from "@/route_table";
+import { loadRouteRows } from "@/route_table";
 import {
   androidToPage,
   autoSaleTrue,
@@ -26,6 +26,8 @@ import {
   T12,
   type Step,
 } from "@/route_rules";
+
+const routeRows = await loadRouteRows();
 
 function Probe(_props: { params?: RouteArgs | null }) {
   return null;

@@ -7,7 +7,7 @@ const vite = await createServer({
   configFile: "vite.config.ts",
   appType: "custom",
   logLevel: "warn",
-  server: { middlewareMode: true, hmr: false, watch: null },
+  server: { middlewareMode: true, hmr: false, ws: false, watch: null },
 });
 let failed = false;
 try {

@@ -1,10 +1,11 @@
-import { existsSync } from "node:fs";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import type { Envelope } from "@platform/channel";
 import { launch } from "../e2e/chromium";
 import { startPreview } from "../e2e/global_setup";
+import { DEVCDN_PATH } from "../devhost/devcdn_plugin";
 
 /** The name of a route the table does not have: the upgrade page, the floor of every route. */
 const FLOOR_ROUTE = "bench_unknown_route";
@@ -15,17 +16,31 @@ const NOTHING_MS = 5000;
 const GIVE_UP_MS = 10_000;
 const VIEWPORT = { width: 375, height: 812 };
 
-const HELP = `npm run bench -- [--cpu N] [--runs N] [--dir DIR] [--port N] [--route NAME]...
+const HELP = `npm run bench -- [--cpu N] [--runs N] [--rows N] [--dir DIR] [--port N] [--route NAME]...
   --cpu N      slow the CPU down N times (CDP CPU throttling), e.g. --cpu 4
   --runs N     runs per route, the median is printed (default 3)
+  --rows N     every list of records in the fixture answers (3 or more objects) made N long,
+               its entries repeated: a long list costs what a short one does where it is virtualized
   --dir DIR    the served build directory (default: the build's own, dist/)
+  --profile DIR  write a CPU profile and a trace of each route's first and second open into DIR
+               (<route>.first.cpuprofile, <route>.first.trace.json, the same for .again: the last run's);
+               with --cycles, heap snapshots before and after them (cycles.before/after.heapsnapshot)
   --port N     port of the preview server (default BENCH_PORT or 4414)
-  --route NAME only these routes (repeatable); the floor is always measured`;
+  --route NAME only these routes (repeatable); the floor is always measured
+  --frames     instead of timing routes: the longest frame of a sheet's entry, a carousel, a
+               marquee, a lottery spin and the scroll of a 5,000-row list (use with --cpu 4)
+  --cycles N   instead of timing: push and pop the routes in turn N times in one app, then N times
+               more, and fail when the second N leave DOM nodes or window and document listeners
+               behind, or grow the JS heap's values (compiled code aside) past 1 MiB`;
 
 interface Options {
   cpu: number;
   runs: number;
+  rows: number | null;
+  cycles: number | null;
+  frames: boolean;
   dir?: string;
+  profile?: string;
   port: number;
   routes: string[];
 }
@@ -36,7 +51,11 @@ function options(argv: string[]): Options | null {
     options: {
       cpu: { type: "string" },
       runs: { type: "string" },
+      rows: { type: "string" },
+      cycles: { type: "string" },
+      frames: { type: "boolean" },
       dir: { type: "string" },
+      profile: { type: "string" },
       port: { type: "string" },
       route: { type: "string", multiple: true },
       help: { type: "boolean" },
@@ -51,7 +70,11 @@ function options(argv: string[]): Options | null {
   return {
     cpu: count(values.cpu, 1, "cpu"),
     runs: Math.round(count(values.runs, 3, "runs")),
+    rows: values.rows === undefined ? null : Math.round(count(values.rows, 1, "rows")),
+    cycles: values.cycles === undefined ? null : Math.round(count(values.cycles, 1, "cycles")),
+    frames: values.frames ?? false,
     dir: values.dir,
+    profile: values.profile,
     port: Math.round(count(values.port ?? process.env.BENCH_PORT, 4414, "port")),
     routes: values.route ?? [],
   };
@@ -67,9 +90,18 @@ interface Sample {
   longestTaskMs: number | null;
   /** The longest of those running once the first answer to the page came, ms; null without one. */
   afterAnswerMs: number | null;
-  /** The same on a second open of the route in the same app, once the first has closed. */
+  /** Elements and picture elements in the document once the first open's content showed. */
+  elements: number;
+  pictures: number;
+  /** Download time of the code (script and style chunks) the first open fetched: their union, ms. */
+  chunkMs: number;
+  /** Push to content on a second open of the route in the same app, once the first has closed. */
+  againContentMs: number | null;
+  /** The longest task after the first answer on that second open. */
   againMs: number | null;
   errors: string[];
+  /** Paths on the build's own origin (not the fixtures' picture server) that were not there. */
+  missingFiles: string[];
 }
 
 type ProbeWindow = Window & {
@@ -77,8 +109,10 @@ type ProbeWindow = Window & {
   __yapluReceive?: (text: string) => void;
   __benchOut?: (text: string) => void;
   __bench?: {
+    /** Whether a push starts watching the page (the push/pop cycles only count what stays). */
+    watches: boolean;
     deliver(text: string, isPush: boolean): void;
-    result: { contentMs: number | null; missing?: string } | null;
+    result: { contentMs: number | null; missing?: string; elements: number; pictures: number } | null;
   };
 };
 
@@ -96,8 +130,12 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
   let answered = false;
   const bench: NonNullable<ProbeWindow["__bench"]> = {
     result: null,
+    watches: true,
     deliver(envelope, isPush) {
-      if (isPush) watch();
+      // Where the host's delivery ends and the app's work begins: handing a large answer over the
+      // debugging protocol costs far more than a web view's script call, and it is not the app's.
+      performance.mark("bench-deliver");
+      if (isPush && bench.watches) watch();
       else if (watching && !answered) {
         answered = true;
         performance.mark("bench-answer");
@@ -106,12 +144,14 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
     },
   };
   w.__bench = bench;
+  performance.setResourceTimingBufferSize(100_000);
 
   function watch() {
     watching = true;
     answered = false;
     bench.result = null;
     performance.clearMarks();
+    performance.clearResourceTimings();
     performance.mark("bench-push");
     const pushedAt = performance.now();
     let last = text();
@@ -152,54 +192,134 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
       clearInterval(check);
       observer.disconnect();
       document.removeEventListener("load", onLoad, true);
+      // What the page built: its size, not a time, so it holds on a busy machine.
+      const built = {
+        elements: document.getElementsByTagName("*").length,
+        pictures: document.getElementsByTagName("img").length,
+      };
       bench.result = quiet
-        ? { contentMs: paintedAt - pushedAt }
-        : { contentMs: null, missing: nothing ? `nothing new in ${nothingMs / 1000} s` : "still changing" };
+        ? { contentMs: paintedAt - pushedAt, ...built }
+        : {
+            contentMs: null,
+            missing: nothing ? `nothing new in ${nothingMs / 1000} s` : "still changing",
+            ...built,
+          };
     }, 50);
   }
+}
+
+/**
+ * In the page: how long the code the push fetched (script and style files) before its content
+ * showed took to arrive, as the union of their download times.
+ */
+function chunkTransfer(contentMs: number): number {
+  const push = performance.getEntriesByName("bench-push")[0]?.startTime ?? 0;
+  const spans = performance
+    .getEntriesByType("resource")
+    .filter(
+      (e) =>
+        e.startTime >= push &&
+        e.startTime < push + contentMs &&
+        /\.(js|css)(\?|$)/.test(new URL(e.name).pathname),
+    )
+    .map((e) => [e.startTime, (e as PerformanceResourceTiming).responseEnd] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of spans) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total;
 }
 
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
 
 /**
  * The longest task on the thread that marked the push, among those running between the mark `from`
- * (the push, or the first answer) and `ms` after the push; null without that mark.
+ * (the push, or the first answer) and `ms` after the push; null without that mark. A task that
+ * delivered an envelope counts from the delivery on: what came before is the bench handing it over.
  */
-function longestTask(trace: TraceEvent[], ms: number, from = "bench-push"): number | null {
+export function longestTask(trace: TraceEvent[], ms: number, from = "bench-push"): number | null {
   const push = trace.find((e) => e.name === "bench-push");
   const start = trace.find((e) => e.name === from);
   if (!push || !start) return null;
   const end = push.ts + ms * 1000;
+  const onThread = (e: TraceEvent) => e.pid === push.pid && e.tid === push.tid;
+  const deliveries = trace
+    .filter((e) => e.name === "bench-deliver" && onThread(e))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
   let longest = 0;
   for (const e of trace) {
-    if (e.pid !== push.pid || e.tid !== push.tid || e.ph !== "X" || e.dur === undefined) continue;
+    if (!onThread(e) || e.ph !== "X" || e.dur === undefined) continue;
     if (e.name !== "RunTask" && e.name !== "ThreadControllerImpl::RunTask") continue;
-    if (e.ts < end && e.ts + e.dur > start.ts) longest = Math.max(longest, e.dur);
+    const ends = e.ts + e.dur;
+    if (e.ts >= end || ends <= start.ts) continue;
+    const delivered = deliveries.find((ts) => ts >= e.ts && ts <= ends);
+    longest = Math.max(longest, ends - (delivered ?? e.ts));
   }
   return longest / 1000;
 }
 
 type HostModule = typeof import("../devhost/host_core");
+type MockApi = import("../devhost/mock_api").MockApi;
 
-/** Opens the app in a fresh context, lets the host push `route`, and measures it. */
-async function openOnce(
+/**
+ * The value with every list of records (an array of three or more objects) made `rows` long, its
+ * entries repeated in turn; lists inside a lengthened list stay as they are.
+ */
+export function lengthenLists(value: unknown, rows: number): unknown {
+  if (Array.isArray(value)) {
+    const records =
+      value.length >= 3 && value.every((v) => v !== null && typeof v === "object" && !Array.isArray(v));
+    if (records) return Array.from({ length: rows }, (_, i) => ({ ...(value[i % value.length] as object) }));
+    return value.map((v) => lengthenLists(v, rows));
+  }
+  if (value !== null && typeof value === "object")
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthenLists(v, rows)]));
+  return value;
+}
+
+/** The app in a fresh browser context, with the bench playing its host, once it reported its page list. */
+export async function startApp(
   browser: Browser,
   hostModule: HostModule,
   baseUrl: string,
-  route: string,
-  args: object,
   cpu: number,
-): Promise<Sample & { pageList: readonly string[] }> {
+  mock?: MockApi,
+) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page: Page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  // A file the build lacks: the dev server may have served it, the host's web view will not.
+  const missingFiles = new Set<string>();
+  const ownPath = (address: string) => {
+    const url = new URL(address);
+    return url.origin === new URL(baseUrl).origin && !url.pathname.startsWith(DEVCDN_PATH)
+      ? url.pathname
+      : null;
+  };
+  page.on("response", (r) => {
+    // The preview server answers a path it lacks with the app's index.html (200, text/html).
+    const fallback =
+      r.request().resourceType() !== "document" &&
+      (r.headers()["content-type"] ?? "").startsWith("text/html");
+    const path = r.status() >= 400 || fallback ? ownPath(r.url()) : null;
+    if (path) missingFiles.add(path);
+  });
+  page.on("requestfailed", (r) => {
+    // A picture whose address changed, or a page that closed, cancels its download.
+    const path = r.failure()?.errorText === "net::ERR_ABORTED" ? null : ownPath(r.url());
+    if (path) missingFiles.add(path);
+  });
   try {
-    if (cpu > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-    }
+    const cdp = await context.newCDPSession(page);
+    if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     const host = new hostModule.HostSimulator({
+      mock,
       send: (env: Envelope) => {
         const isPush = env.kind === "invoke" && env.method === "push";
         page
@@ -225,8 +345,361 @@ async function openOnce(
       if (Date.now() - listed > 15_000) throw new Error("the app did not report its page list");
       await new Promise((r) => setTimeout(r, 20));
     }
+    return { context, page, cdp, host, errors, missingFiles };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
+
+/** Pops the top page; false when the route's layer is still there after 3 s. */
+async function popAndWait(page: Page, host: InstanceType<HostModule["HostSimulator"]>, route: string) {
+  void host.pop(null).catch(() => {});
+  return page
+    .waitForFunction(
+      (name) => !document.querySelector(`[data-testid=page-layer][data-route="${name}"]`),
+      route,
+      { timeout: 3000, polling: 50 },
+    )
+    .then(
+      () => true,
+      () => false, // a page that refuses the back key
+    );
+}
+
+/** What the app's renderer holds after a full garbage collection. */
+async function holdings(cdp: CDPSession, page: Page, snapshotTo?: string) {
+  // What only the bench and DevTools keep: the timings of every download (the probe's buffer is
+  // large) and the console's messages.
+  await page.evaluate(() => performance.clearResourceTimings());
+  await cdp.send("Runtime.discardConsoleEntries");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const dom = await cdp.send("Memory.getDOMCounters");
+  // The listeners on the window and the document, which no closed node takes along.
+  let globalListeners = 0;
+  for (const expression of ["window", "document"]) {
+    const { result } = await cdp.send("Runtime.evaluate", { expression });
+    const { listeners } = await cdp.send("DOMDebugger.getEventListeners", { objectId: result.objectId! });
+    globalListeners += listeners.length;
+    await cdp.send("Runtime.releaseObject", { objectId: result.objectId! });
+  }
+  return {
+    nodes: dom.nodes,
+    documents: dom.documents,
+    listeners: dom.jsEventListeners,
+    globalListeners,
+    heap: await objectHeap(cdp, snapshotTo),
+  };
+}
+
+/**
+ * The JS heap without compiled code (and its feedback), which a second run still adds to as code
+ * gets optimised: the self sizes of a heap snapshot's JS values. Written to `snapshotTo` too.
+ */
+async function objectHeap(cdp: CDPSession, snapshotTo?: string): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const text = chunks.join("");
+  if (snapshotTo) writeFileSync(snapshotTo, text);
+  const snap = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  const skipped = new Set(["code", "native", "synthetic", "hidden"]);
+  let total = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length)
+    if (!skipped.has(types[snap.nodes[i + type]])) total += snap.nodes[i + size];
+  return total;
+}
+
+/** Growth of the heap's JS values over the second run of cycles that counts as kept. */
+const HEAP_SLACK = 1024 * 1024;
+
+/**
+ * Pushes and pops the routes in turn `n` times in one app, after a first round that loads every
+ * route's code, then `n` times more: what a closed page leaves behind (its nodes, listeners,
+ * documents, heap) grows with every cycle, while the heap of compiled code and its feedback
+ * grows mostly in the first run, so the second run is the one judged. A route the host's pop does
+ * not close is left out.
+ */
+async function cycles(
+  browser: Browser,
+  hostModule: HostModule,
+  baseUrl: string,
+  routes: readonly string[],
+  argsOf: (route: string) => object,
+  n: number,
+  cpu: number,
+  mock?: MockApi,
+  snapshotTo?: string,
+): Promise<{ report: string; kept: boolean }> {
+  const { context, page, cdp, host, errors } = await startApp(browser, hostModule, baseUrl, cpu, mock);
+  await page.evaluate(() => ((window as ProbeWindow).__bench!.watches = false));
+  // Pages other than "/" that are not leaving.
+  const open = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid=page-layer]:not([data-route="/"])')].filter(
+          (l) => l.style.pointerEvents !== "none",
+        ).length,
+    );
+  const cycle = async (route: string): Promise<boolean> => {
+    void host.push(route, argsOf(route) as never).catch(() => {});
+    // A boolean, not an element handle: the handle would keep the page's nodes alive.
+    const shown = await page
+      .waitForFunction(
+        (name) => document.querySelector(`[data-testid=page-layer][data-route="${name}"]`) !== null,
+        route,
+        { timeout: 5000, polling: 20 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    // Its first answers drawn (a page that opens another on its own is closed with it).
+    await page.waitForTimeout(100);
+    for (let i = 0; i < 5 && (await open()) > 0; i++) {
+      void host.pop(null).catch(() => {});
+      await page.waitForTimeout(20);
+    }
+    const closed = await page
+      .waitForFunction(
+        () => !document.querySelector('[data-testid=page-layer]:not([data-route="/"])'),
+        null,
+        {
+          timeout: 3000,
+          polling: 50,
+        },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    return shown && closed;
+  };
+  try {
+    const kept: string[] = [];
+    const left: string[] = [];
+    for (const route of routes) ((await cycle(route)) ? kept : left).push(route);
+    if (!kept.length) throw new Error("no route closes on the host's pop");
+    // Whole rounds, so that both runs end on the same route and its caches.
+    n = Math.ceil(n / kept.length) * kept.length;
+    // Snapshots before and after the judged run, for what stayed (DevTools' memory panel compares them).
+    const file = (name: string) => (snapshotTo ? join(snapshotTo, `${name}.heapsnapshot`) : undefined);
+    const round = await holdings(cdp, page);
+    for (let i = 0; i < n; i++) await cycle(kept[i % kept.length]);
+    const before = await holdings(cdp, page, file("cycles.before"));
+    for (let i = 0; i < n; i++) await cycle(kept[i % kept.length]);
+    const after = await holdings(cdp, page, file("cycles.after"));
+    const mib = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MiB`;
+    const cells = (h: typeof before) => [h.nodes, h.documents, h.listeners, h.globalListeners, mib(h.heap)];
+    const heads = ["nodes", "documents", "listeners", "on window", "JS values"];
+    const line = (label: string, values: (string | number)[]) =>
+      `${label.padEnd(26)}${values.map((v) => String(v).padStart(11)).join("")}`;
+    const row = (label: string, h: typeof before) => line(label, cells(h));
+    // A closed page that kept its listeners keeps its nodes, or listens on the window or document.
+    // The documents are the pictures' (SVG) documents of the memory cache, the listener count
+    // moves with what the collector has swept: both are shown, not judged.
+    const stayed =
+      after.nodes > before.nodes ||
+      after.globalListeners > before.globalListeners ||
+      after.heap - before.heap > HEAP_SLACK;
+    return {
+      kept: stayed,
+      report: [
+        `push/pop cycles: twice ${n} over ${kept.length} routes in one app, after a first round of each` +
+          (left.length ? ` (left out, not closed by the host's pop: ${left.join(", ")})` : ""),
+        line("", heads),
+        row("after the first round", round),
+        row(`after ${n}`, before),
+        row(`after ${n} more (judged)`, after),
+        errors.length ? `page errors: ${[...new Set(errors)].join("; ").slice(0, 300)}` : "",
+      ]
+        .filter(Boolean)
+        .join("\n"),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The frame budget of an animation: a frame over it is a dropped one on a 60 Hz screen, give or take. */
+const FRAME_BUDGET_MS = 25;
+
+/** One animation to watch: how to bring it about once its route is open. */
+interface FrameScenario {
+  label: string;
+  route: string;
+  /** Its answers' lists made this long. */
+  rows?: number;
+  /** Opened and closed once before, so the watched open finds its code here (a sheet's entry). */
+  warm?: boolean;
+  /** Runs while the frames are counted; by default they are counted for `ms` after the route settled. */
+  during?: (page: Page) => Promise<void>;
+  ms?: number;
+}
+
+const FRAME_SCENARIOS: FrameScenario[] = [
+  { label: "a sheet's entry", route: "limit_relation_selected_page", warm: true, ms: 1000 },
+  // It moves every 4 s, for 800 ms.
+  { label: "a carousel", route: "game_ranking_list_page", ms: 4600 },
+  { label: "a marquee", route: "invite_main_page", ms: 3000 },
+  {
+    label: "a lottery spin",
+    route: "relational_luck_box_store_page",
+    during: async (page) => {
+      await page.getByText("抽1次").first().click();
+      await page.waitForTimeout(4000);
+    },
+  },
+  {
+    label: "a 5,000-row list's scroll",
+    route: "fans_group_member_rank_page",
+    rows: 5000,
+    during: async (page) => {
+      const box = (await page.getByTestId("fans-member-rank").boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
+      for (let i = 0; i < 40; i++) {
+        await page.mouse.wheel(0, 120);
+        await page.waitForTimeout(40);
+      }
+      await page.waitForTimeout(300);
+    },
+  },
+];
+
+/** In the page: counts animation frames until the returned stop is called through `__stopFrames`. */
+function countFrames(): void {
+  const w = window as Window & { __stopFrames?: () => number[] };
+  const stamps: number[] = [];
+  let on = true;
+  const tick = (t: number) => {
+    stamps.push(t);
+    if (on) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  w.__stopFrames = () => {
+    on = false;
+    return stamps;
+  };
+}
+
+/** The longest frame of each animation and how many frames went over the budget. */
+async function frames(
+  browser: Browser,
+  hostModule: HostModule,
+  baseUrl: string,
+  cpu: number,
+  argsOf: (route: string) => object,
+  mockFor: (rows: number | undefined) => MockApi | undefined,
+  profileTo?: string,
+): Promise<{ report: string; over: boolean }> {
+  const lines = [`frames at CPU ×${cpu}: the longest, and those over ${FRAME_BUDGET_MS} ms`];
+  let over = false;
+  for (const sc of FRAME_SCENARIOS) {
+    const { context, page, cdp, host, errors } = await startApp(
+      browser,
+      hostModule,
+      baseUrl,
+      cpu,
+      mockFor(sc.rows),
+    );
+    const watch = async () => {
+      if (profileTo) {
+        await cdp.send("Profiler.enable");
+        await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+        await cdp.send("Profiler.start");
+        await browser.startTracing(page, {
+          categories: ["toplevel", "devtools.timeline", "blink.user_timing"],
+        });
+      }
+      await page.evaluate(() => performance.mark("bench-push"));
+      await page.evaluate(countFrames);
+    };
+    try {
+      await page.evaluate(() => ((window as ProbeWindow).__bench!.watches = false));
+      const shown = (name: string) =>
+        page.waitForFunction(
+          (n) => document.querySelector(`[data-testid=page-layer][data-route="${n}"]`) !== null,
+          name,
+          { timeout: 10_000, polling: 50 },
+        );
+      const open = async () => {
+        void host.push(sc.route, argsOf(sc.route) as never).catch(() => {});
+        await shown(sc.route);
+      };
+      if (sc.warm) {
+        await open();
+        await page.waitForTimeout(1500);
+        await popAndWait(page, host, sc.route);
+        await page.waitForTimeout(500);
+        await watch();
+        await open();
+        await page.waitForTimeout(sc.ms ?? 1000);
+      } else {
+        await open();
+        // Its answers drawn and its pictures in.
+        await page.waitForTimeout(2000);
+        await watch();
+        if (sc.during) await sc.during(page);
+        else await page.waitForTimeout(sc.ms ?? 2000);
+      }
+      const stamps = await page.evaluate(() =>
+        (window as Window & { __stopFrames?: () => number[] }).__stopFrames!(),
+      );
+      if (profileTo) {
+        writeFileSync(join(profileTo, `frames.${sc.route}.trace.json`), await browser.stopTracing());
+        const { profile } = await cdp.send("Profiler.stop");
+        writeFileSync(join(profileTo, `frames.${sc.route}.cpuprofile`), JSON.stringify(profile));
+      }
+      const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+      const longest = Math.max(0, ...gaps);
+      const slow = gaps.filter((g) => g > FRAME_BUDGET_MS).length;
+      if (longest > FRAME_BUDGET_MS) over = true;
+      lines.push(
+        `${`${sc.label} (${sc.route})`.padEnd(62)}${`${longest.toFixed(0)} ms`.padStart(8)}` +
+          `${`${slow} of ${gaps.length}`.padStart(12)}` +
+          (errors.length ? `  page errors: ${errors.join("; ").slice(0, 120)}` : ""),
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  return { report: lines.join("\n"), over };
+}
+
+/** Opens the app in a fresh context, lets the host push `route`, and measures it. */
+async function openOnce(
+  browser: Browser,
+  hostModule: HostModule,
+  baseUrl: string,
+  route: string,
+  args: object,
+  cpu: number,
+  mock?: MockApi,
+  profileTo?: string,
+): Promise<Sample & { pageList: readonly string[] }> {
+  const { context, page, cdp, host, errors, missingFiles } = await startApp(
+    browser,
+    hostModule,
+    baseUrl,
+    cpu,
+    mock,
+  );
+  try {
+    if (profileTo) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+    }
     /** Pushes the route and waits until what it shows has settled, tracing the main thread. */
-    const open = async () => {
+    const open = async (which: "first" | "again") => {
+      if (profileTo) await cdp.send("Profiler.start");
       await browser.startTracing(page, {
         categories: [
           "toplevel",
@@ -240,31 +713,33 @@ async function openOnce(
         timeout: GIVE_UP_MS + 5000,
         polling: 100,
       });
-      const result = (await handle.jsonValue()) as { contentMs: number | null; missing?: string };
-      const trace = (
-        JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] }
-      ).traceEvents;
+      const result = (await handle.jsonValue()) as {
+        contentMs: number | null;
+        missing?: string;
+        elements: number;
+        pictures: number;
+      };
+      const traceText = (await browser.stopTracing()).toString("utf8");
+      const trace = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents;
+      if (profileTo) {
+        const { profile } = await cdp.send("Profiler.stop");
+        writeFileSync(join(profileTo, `${route}.${which}.cpuprofile`), JSON.stringify(profile));
+        writeFileSync(join(profileTo, `${route}.${which}.trace.json`), traceText);
+      }
       return { ...result, trace };
     };
-    const first = await open();
+    const first = await open("first");
     const { contentMs, missing } = first;
+    const chunkMs = contentMs === null ? 0 : await page.evaluate(chunkTransfer, contentMs);
     // The host's web view stays: a route opened again finds the text system and its code warm.
     let againMs: number | null = null;
+    let againContentMs: number | null = null;
     if (contentMs !== null) {
-      void host.pop(null).catch(() => {});
-      const gone = await page
-        .waitForFunction(
-          (name) => !document.querySelector(`[data-testid=page-layer][data-route="${name}"]`),
-          route,
-          { timeout: 3000, polling: 50 },
-        )
-        .then(
-          () => true,
-          () => false, // a page that refuses the back key
-        );
+      const gone = await popAndWait(page, host, route);
       if (gone) {
         await page.waitForTimeout(QUIET_MS);
-        const again = await open();
+        const again = await open("again");
+        againContentMs = again.contentMs;
         againMs = again.contentMs === null ? null : longestTask(again.trace, again.contentMs, "bench-answer");
       }
     }
@@ -273,9 +748,14 @@ async function openOnce(
       missing,
       longestTaskMs: contentMs === null ? null : longestTask(first.trace, contentMs),
       afterAnswerMs: contentMs === null ? null : longestTask(first.trace, contentMs, "bench-answer"),
+      elements: first.elements,
+      pictures: first.pictures,
+      chunkMs,
+      againContentMs,
       againMs,
       errors,
-      pageList: host.pageList,
+      missingFiles: [...missingFiles],
+      pageList: host.pageList ?? [],
     };
   } finally {
     await context.close();
@@ -290,6 +770,65 @@ const median = (values: (number | null)[]): number | null => {
 };
 
 const ms = (v: number | null) => (v === null ? "—" : v.toFixed(0));
+
+/** The value below which `q` of the known values lie (nearest rank). */
+const quantile = (values: (number | null)[], q: number): number | null => {
+  const known = values.filter((v): v is number => v !== null).sort((a, b) => a - b);
+  return known.length ? known[Math.min(known.length - 1, Math.ceil(q * known.length) - 1)] : null;
+};
+
+/** Two frames at 60 Hz. */
+const TWO_FRAMES_MS = 1000 / 30;
+
+/** The routes' figures against the floor and the goals, in a few lines. */
+function summary(
+  floorMs: number,
+  results: {
+    contentMs: number | null;
+    chunkMs: number;
+    afterAnswerMs: number | null;
+    againContentMs: number | null;
+    againMs: number | null;
+  }[],
+): string {
+  const times = (label: string, values: (number | null)[]) => {
+    const mid = median(values);
+    const p95 = quantile(values, 0.95);
+    const x = (v: number | null) => (v === null ? "" : ` (${(v / floorMs).toFixed(1)}× floor)`);
+    return `${label}: median ${ms(mid)} ms${x(mid)}, p95 ${ms(p95)} ms${x(p95)}`;
+  };
+  const count = (values: (number | null)[], over: number) =>
+    values.filter((v) => v !== null && v > over).length;
+  const first = results.filter((r) => r.contentMs !== null);
+  const within = first.filter((r) => r.contentMs! <= 3 * floorMs + r.chunkMs).length;
+  return [
+    times(
+      "first open",
+      results.map((r) => r.contentMs),
+    ),
+    times(
+      "second open",
+      results.map((r) => r.againContentMs),
+    ),
+    `first open within 3× the floor plus its chunks' transfer: ${within} of ${first.length} routes`,
+    `longest task after the first answer over two frames (${TWO_FRAMES_MS.toFixed(0)} ms): ` +
+      `${count(
+        results.map((r) => r.afterAnswerMs),
+        TWO_FRAMES_MS,
+      )} routes at the first open, ` +
+      `${count(
+        results.map((r) => r.againMs),
+        TWO_FRAMES_MS,
+      )} at the second; over 50 ms: ` +
+      `${count(
+        results.map((r) => r.afterAnswerMs),
+        50,
+      )} and ${count(
+        results.map((r) => r.againMs),
+        50,
+      )}`,
+  ].join("\n");
+}
 
 export async function runBench(argv: string[]): Promise<void> {
   const opts = options(argv);
@@ -306,28 +845,87 @@ export async function runBench(argv: string[]): Promise<void> {
     // The fixtures draw their pictures on the served origin, as in the dev host.
     Object.defineProperty(globalThis, "location", { value: new URL(server.baseUrl), configurable: true });
     const hostModule: HostModule = await import("../devhost/host_core");
-    const { sampleArgsFor } = await import("../devhost/fixtures");
+    const { fixtures, sampleArgsFor } = await import("../devhost/fixtures");
+    const { MockApi } = await import("../devhost/mock_api");
+    const rowCount = opts.rows;
+    class LongLists extends MockApi {
+      rows = 0;
+      override async answer(...call: Parameters<MockApi["answer"]>): Promise<string> {
+        const text = await super.answer(...call);
+        try {
+          return JSON.stringify(lengthenLists(JSON.parse(text), this.rows));
+        } catch {
+          return text; // not JSON: as it is
+        }
+      }
+    }
+    // A fresh API per opening, as the dev host has per page.
+    const mockWith = (rows: number | null | undefined) => {
+      if (rows === null || rows === undefined) return undefined;
+      const api = new LongLists(fixtures);
+      api.rows = rows;
+      return api;
+    };
+    const mock = () => mockWith(rowCount);
     // Arguments written for the profile (its user id) are made for the host's starting profile.
     const profile = new hostModule.HostSimulator({ send: () => {} }).profile;
     browser = await launch();
 
+    if (opts.profile) mkdirSync(opts.profile, { recursive: true });
     const measure = async (route: string, args: object) => {
       const samples: Sample[] = [];
       for (let i = 0; i < opts.runs; i++)
-        samples.push(await openOnce(browser!, hostModule, server.baseUrl, route, args, opts.cpu));
+        samples.push(
+          await openOnce(browser!, hostModule, server.baseUrl, route, args, opts.cpu, mock(), opts.profile),
+        );
       return {
         contentMs: median(samples.map((s) => s.contentMs)),
         longestTaskMs: median(samples.map((s) => s.longestTaskMs)),
         afterAnswerMs: median(samples.map((s) => s.afterAnswerMs)),
+        chunkMs: median(samples.map((s) => s.chunkMs)) ?? 0,
+        elements: median(samples.map((s) => s.elements)) ?? 0,
+        pictures: median(samples.map((s) => s.pictures)) ?? 0,
+        againContentMs: median(samples.map((s) => s.againContentMs)),
         againMs: median(samples.map((s) => s.againMs)),
         errors: [...new Set(samples.flatMap((s) => s.errors))],
+        missingFiles: [...new Set(samples.flatMap((s) => s.missingFiles))],
         missing: [...new Set(samples.flatMap((s) => (s.missing ? [s.missing] : [])))],
       };
     };
 
     // A first opening warms the browser and reads the page list the app reports.
-    const warm = await openOnce(browser, hostModule, server.baseUrl, FLOOR_ROUTE, {}, opts.cpu);
+    const warm = await openOnce(browser, hostModule, server.baseUrl, FLOOR_ROUTE, {}, opts.cpu, mock());
     const routes = opts.routes.length ? opts.routes : [...warm.pageList];
+    if (opts.frames) {
+      const { report, over } = await frames(
+        browser,
+        hostModule,
+        server.baseUrl,
+        opts.cpu,
+        (route) => sampleArgsFor(route, profile) ?? {},
+        mockWith,
+        opts.profile,
+      );
+      console.log(report);
+      if (over) console.log(`(a frame over ${FRAME_BUDGET_MS} ms: see above)`);
+      return;
+    }
+    if (opts.cycles !== null) {
+      const { report, kept } = await cycles(
+        browser,
+        hostModule,
+        server.baseUrl,
+        routes,
+        (route) => sampleArgsFor(route, profile) ?? {},
+        opts.cycles,
+        opts.cpu,
+        mock(),
+        opts.profile,
+      );
+      console.log(report);
+      if (kept) throw new Error("closed pages left nodes, window listeners or heap behind");
+      return;
+    }
     const floor = await measure(FLOOR_ROUTE, {});
     const rows: { route: string; result: Awaited<ReturnType<typeof measure>>; noArgs: boolean }[] = [];
     for (const route of routes) {
@@ -336,43 +934,54 @@ export async function runBench(argv: string[]): Promise<void> {
     }
 
     const width = Math.max(24, ...routes.map((r) => r.length)) + 2;
-    const line = (
-      route: string,
-      content: string,
-      over: string,
-      task: string,
-      after: string,
-      again: string,
-      note = "",
-    ) =>
-      `${route.padEnd(width)}${content.padStart(12)}${over.padStart(12)}${task.padStart(18)}${after.padStart(16)}${again.padStart(10)}  ${note}`.trimEnd();
+    const COLUMNS = [
+      ["content ms", 12],
+      ["over floor", 12],
+      ["chunks ms", 11],
+      ["longest task ms", 17],
+      ["after answer", 14],
+      ["again ms", 10],
+      ["after answer", 14],
+      ["elements/img", 14],
+    ] as const;
+    const line = (route: string, cells: string[], note = "") =>
+      `${route.padEnd(width)}${cells.map((c, i) => c.padStart(COLUMNS[i][1])).join("")}  ${note}`.trimEnd();
     console.log(
       `Route benchmark: production build served from ${opts.dir ?? "the build directory (dist/)"}, ` +
-        `headless chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${opts.cpu}, median of ${opts.runs} runs.`,
+        `headless chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${opts.cpu}, median of ${opts.runs} runs` +
+        `${rowCount === null ? "" : `, lists of records in the answers ${rowCount} long`}.`,
     );
     console.log(
       `content: from the host's push to the paint of what the app shows in its final form: the frame ` +
-        `after the last change of the document's text or a picture load, before both stay unchanged for ${QUIET_MS} ms.`,
+        `after the last change of the document's text or a picture load, before both stay unchanged for ${QUIET_MS} ms; ` +
+        "chunks: how long the code this open fetched took to arrive (the union of its downloads); " +
+        "elements/img: the document's elements and picture elements then.",
     );
     console.log(
       "longest task: the longest main-thread task from the push to that paint (Chrome trace); " +
         "after answer: the longest of those running once the first answer to the page came (— without one); " +
-        "again: the same when the route is opened a second time in the same app, after the first closed " +
-        "(the first open also sets up the text system at each font size the page uses). " +
-        `floor: the upgrade page ("${FLOOR_ROUTE}"), its toast.`,
+        "again: content and the longest task after the answer when the route is opened a second time in the " +
+        "same app, after the first closed (the first open also sets up the text system at each font size the " +
+        `page uses). floor: the upgrade page ("${FLOOR_ROUTE}"), its toast.`,
     );
     console.log("");
-    console.log(line("route", "content ms", "over floor", "longest task ms", "after answer", "again"));
     console.log(
       line(
-        "(floor) upgrade page",
-        ms(floor.contentMs),
-        "0",
-        ms(floor.longestTaskMs),
-        ms(floor.afterAnswerMs),
-        ms(floor.againMs),
+        "route",
+        COLUMNS.map(([c]) => c),
       ),
     );
+    const cells = (r: typeof floor, over: string) => [
+      ms(r.contentMs),
+      over,
+      ms(r.chunkMs),
+      ms(r.longestTaskMs),
+      ms(r.afterAnswerMs),
+      ms(r.againContentMs),
+      ms(r.againMs),
+      `${r.elements}/${r.pictures}`,
+    ];
+    console.log(line("(floor) upgrade page", cells(floor, "0")));
     for (const { route, result, noArgs } of rows) {
       const over =
         result.contentMs === null || floor.contentMs === null
@@ -381,22 +990,24 @@ export async function runBench(argv: string[]): Promise<void> {
       const notes = [
         noArgs ? "no sample args" : "",
         result.missing.length ? `no content: ${result.missing.join(", ")}` : "",
+        result.missingFiles.length ? `FAILED, files the build lacks: ${result.missingFiles.join(" ")}` : "",
         result.errors.length ? `page errors: ${result.errors.join("; ").slice(0, 120)}` : "",
       ].filter(Boolean);
-      console.log(
-        line(
-          route,
-          ms(result.contentMs),
-          over,
-          ms(result.longestTaskMs),
-          ms(result.afterAnswerMs),
-          ms(result.againMs),
-          notes.join(", "),
-        ),
-      );
+      console.log(line(route, cells(result, over), notes.join(", ")));
     }
     console.log("");
     console.log(`${rows.length} routes.`);
+    if (floor.contentMs !== null)
+      console.log(
+        summary(
+          floor.contentMs,
+          rows.map((r) => r.result),
+        ),
+      );
+    const lacking = rows.filter((r) => r.result.missingFiles.length).map((r) => r.route);
+    if (floor.missingFiles.length) lacking.unshift("(floor)");
+    if (lacking.length)
+      throw new Error(`${lacking.length} routes requested files the build lacks: ${lacking.join(", ")}`);
   } finally {
     await browser?.close();
     server.stop();

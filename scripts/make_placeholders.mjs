@@ -16,11 +16,8 @@ const ASSET = /(?<![\w/.-])(images\/[\w@./-]+?\.(?:png|jpe?g|webp|gif))(?![\w/.-
 // A name chosen inside the path: `images/${lit ? "a.png" : "b.png"}`.
 const CHOSEN = /images\/\$\{([^}]*)\}/g;
 const QUOTED = /["']([\w@.-]+\.(?:png|jpe?g|webp|gif))["']/g;
-/**
- * Names the code puts together from parts no scan can read: the relation types' level badges
- * (`images/relations_level_bg${suffix}.png`, all_relational_atlas_logic.ts).
- */
-const COMPOSED = ["", "1", "2", "3", "4"].map((suffix) => `images/relations_level_bg${suffix}.png`);
+/** Animations the app ships beside its pictures: this script draws none, they are checked in. */
+export const ANIMATION = /(?<![\w/.-])(images\/[\w@./-]+?\.svga)(?![\w/.-])/g;
 const MARKER = "yaplu placeholder";
 
 function* files(dir) {
@@ -33,14 +30,16 @@ function* files(dir) {
   }
 }
 
-export function assetPaths() {
-  const found = new Set(COMPOSED);
+export function assetPaths(pattern = ASSET) {
+  const pictures = pattern === ASSET;
+  const found = new Set();
   for (const dir of SCANNED) {
     for (const file of files(join(root, dir))) {
       const text = readFileSync(file, "utf8");
-      for (const m of text.matchAll(ASSET)) found.add(m[1]);
-      for (const m of text.matchAll(CHOSEN))
-        for (const q of m[1].matchAll(QUOTED)) found.add(`images/${q[1]}`);
+      for (const m of text.matchAll(pattern)) found.add(m[1]);
+      if (pictures)
+        for (const m of text.matchAll(CHOSEN))
+          for (const q of m[1].matchAll(QUOTED)) found.add(`images/${q[1]}`);
     }
   }
   return [...found].sort();

@@ -1,7 +1,9 @@
 // Prints the gzipped size of the start-up chunk (the app entry and what it imports statically),
 // so its growth shows in every build, and each build directory's file count and size (the build
-// itself lists no files: `npm run build` runs it with --logLevel warn). Fails when the host's build
-// (dist/) holds anything of the dev host: that is built apart, into dist-devhost/.
+// itself lists no files: `npm run build` runs it with --logLevel warn). Fails when it is over its
+// limit, when it names a page chunk (the route rows and their page loaders belong in each
+// feature's rows chunk, so start-up does not grow with routes), and when the host's build (dist/)
+// holds anything of the dev host: that is built apart, into dist-devhost/.
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
@@ -42,3 +44,20 @@ for (const dir of [dist, "dist-devhost"]) {
   console.log(`${dir}/: ${files.length} files, ${(bytes / 1024 / 1024).toFixed(1)} MiB`);
 }
 console.log(`start-up chunk: ${kb(raw)} KiB, ${kb(gz)} KiB gzipped (${seen.size} chunks)`);
+
+// A phone parses and runs all of it before the first page: react-dom alone is 62 KiB.
+const LIMIT_GZ_KIB = 100;
+if (gz > LIMIT_GZ_KIB * 1024) {
+  console.error(`report_size: the start-up chunk is over ${LIMIT_GZ_KIB} KiB gzipped`);
+  process.exit(1);
+}
+const pages = new Set(
+  Object.keys(manifest)
+    .filter((k) => /(^|\/)routes\.tsx$/.test(k))
+    .flatMap((k) => manifest[k].dynamicImports ?? []),
+);
+const named = [...seen].flatMap((k) => manifest[k].dynamicImports ?? []).filter((k) => pages.has(k));
+if (named.length > 0) {
+  console.error(`report_size: the start-up chunk names page chunks: ${[...new Set(named)].join(", ")}`);
+  process.exit(1);
+}

@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { assetPaths, isPlaceholder, placeholderPng } from "./make_placeholders.mjs";
+import { ANIMATION, assetPaths, isPlaceholder, placeholderPng } from "./make_placeholders.mjs";
 
 describe("placeholders under public/", () => {
   it("exist for every asset path the code names, drawn as the script draws them now", () => {
@@ -15,6 +15,10 @@ describe("placeholders under public/", () => {
       return isPlaceholder(bytes) && !bytes.equals(placeholderPng(path));
     });
     expect(stale).toEqual([]);
+  });
+
+  it("include every animation file the code names: the build has only what public/ holds", () => {
+    expect(assetPaths(ANIMATION).filter((path) => !existsSync(join("public", path)))).toEqual([]);
   });
 });
 

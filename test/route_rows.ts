@@ -1,9 +1,9 @@
 import { isValidElement } from "react";
 import type { RouteArgs } from "@platform/container";
 import { FloatContainerWidget } from "@/common/float_container_widget";
-import { routeRows } from "@/route_table";
+import { loadRouteRows } from "@/route_table";
 
-const table = new Map(routeRows);
+const table = new Map(await loadRouteRows());
 
 /**
  * Builds a route of the real table on a copy of `given`, as the container would: its kind,

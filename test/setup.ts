@@ -9,6 +9,7 @@ import { ApplicationEvent } from "@/common/event-bus";
 import { resetToast } from "@platform/toast/toast";
 import { setFairDescriptionLoader } from "@platform/dynamic_ui/fair_widget";
 import { FairWidget } from "@/fair/fair_widget";
+import { loadRouteRows } from "@/route_table";
 import { readFile } from "node:fs/promises";
 
 // Dynamic pages read their descriptions from public/, as the app reads them from its files. The
@@ -16,6 +17,9 @@ import { readFile } from "node:fs/promises";
 // loads; a test environment would keep the first draw suspended).
 setFairDescriptionLoader(async (path) => JSON.parse(await readFile(`public/${path}`, "utf8")) as unknown);
 beforeAll(() => FairWidget.preload());
+// Every feature's rows are here, as they are once a feature was opened: a push builds its route at
+// once. The first push of a feature, whose rows are still on their way, has its own tests.
+beforeAll(() => loadRouteRows());
 
 // The first open of a lazily loaded page transforms its whole chunk; allow for a busy machine.
 configure({ asyncUtilTimeout: 10_000 });

@@ -7,13 +7,13 @@ import { currentToast } from "@platform/toast/toast";
 import { FloatContainerWidget } from "@/common/float_container_widget";
 import { openOnHost } from "@test/host";
 import { buildRow } from "@test/route_rows";
-import { routeRows } from "@/route_table";
+import { loadRouteRows } from "@/route_table";
 import { ProjectConfig } from "fair_pushy/src/project_config";
 import { resetDelegateForTests } from "fair_pushy/src/delegate/delegate";
 import { resetToastForTests } from "fair_pushy/src/widget/toast";
 import { FAIR_BUNDLE, sampleArgs } from "@devhost/fixtures/fair";
 
-const rows = new Map(routeRows);
+const rows = new Map(await loadRouteRows());
 
 /** The data a row's dynamic page gets for a map. */
 const fairPropsOf = (name: string, map: RouteArgs | null): string | undefined => {

@@ -2,6 +2,7 @@ import { Platform, pageContainer, type PageRoute } from "@platform/container";
 import { HostMethod, HostNotification } from "@/common/flutter_method_channel_constans";
 import { isPlatformException } from "./errors";
 import { channel, objectAnswer, optionalInt, optionalText, reported, swallowed } from "./host_channel";
+import { debugPrint } from "@/common/debug_print";
 
 /** A parameter map sent to the host: text keys, values the bridge can carry. */
 export type HostParams = Record<string, unknown>;
@@ -37,7 +38,7 @@ export function nativeNotification(event: string, params: HostParams): Promise<v
 
 export function nativeStatistics(action: string, params: HostParams): Promise<void> {
   const map = { action, params };
-  console.debug(`nativeStatistics ${JSON.stringify(map)}`);
+  debugPrint(`nativeStatistics ${JSON.stringify(map)}`);
   return swallowed(HostMethod.statistics, map);
 }
 

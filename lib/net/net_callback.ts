@@ -1,4 +1,5 @@
 import { PlatformException } from "@platform/channel";
+import { debugPrint } from "@/common/debug_print";
 
 /** The two callbacks of one request: the decoded answer, or the error. */
 export class NetCallback {
@@ -13,5 +14,5 @@ export class NetCallback {
  * message to the debug console; other errors are ignored.
  */
 export function printError(error: unknown): void {
-  if (error instanceof PlatformException) console.debug(`${error.code}${error.hostMessage ?? ""}`);
+  if (error instanceof PlatformException) debugPrint(`${error.code}${error.hostMessage ?? ""}`);
 }

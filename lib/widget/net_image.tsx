@@ -41,18 +41,29 @@ export function NetImage({
 }
 
 /**
+ * A picture address as a CSS `url()` for a custom property, or "none" for an address that is no
+ * address. A relative address in a custom property resolves against the stylesheet that reads the
+ * property (assets/ in the build), not against the document as an element's own picture does, so
+ * it is made absolute first. An absolute address keeps no quote or line break that could end the
+ * `url()`.
+ */
+export function cssUrl(address: string | null | undefined): string {
+  if (!address) return "none";
+  try {
+    return `url("${new URL(address, document.baseURI).href}")`;
+  } catch {
+    return "none";
+  }
+}
+
+/**
  * A picture for a box's background through the `--art` variable; the stylesheet draws
  * `background-image: var(--art), <fallback>`, so the fallback shows until the picture loads, or
  * for good when it cannot.
  */
 export function artStyle(url: string | null | undefined): CSSProperties {
-  return { "--art": url ? `url("${pageAddress(url)}")` : "none" } as CSSProperties;
+  return { "--art": cssUrl(url) } as CSSProperties;
 }
-
-// A url() carried in a variable resolves against the stylesheet that uses it (under assets/), so
-// an app asset ("images/...") is made absolute against the page, as an <img> resolves it.
-const pageAddress = (url: string) =>
-  typeof document === "undefined" ? url : new URL(url, document.baseURI).href;
 
 /** A picture stretched over its whole (positioned) parent, behind the content; nothing where it fails. */
 export function BackdropImage({ src, className }: { src: string | null | undefined; className?: string }) {

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { QoPortraitView } from "./portrait_view";
 import { CachedImageView } from "./cached_image_view";
@@ -7,7 +7,7 @@ vi.mock("./cached_svga_player", () => ({
   CachedSVGAPLayer: ({ url }: { url: string }) => <canvas data-testid="svga" data-url={url} />,
 }));
 
-const avatarBox = () => screen.getByTestId("portrait").querySelector("img")?.parentElement as HTMLElement;
+const avatarBox = () => screen.getByTestId("portrait-avatar").parentElement as HTMLElement;
 
 describe("QoPortraitView", () => {
   it("fits the avatar inside the ring and draws a frame 1.2 times the size above it", () => {
@@ -23,7 +23,14 @@ describe("QoPortraitView", () => {
     expect(avatarBox()).toHaveStyle({ width: "36px", height: "36px" });
     const frame = screen.getByTestId("portrait-frame");
     expect(frame).toHaveStyle({ width: "48px", height: "48px" });
-    expect(frame.querySelector("img")?.getAttribute("src")).toBe("https://cdn.example/f.png");
+    // Pictures are backgrounds: a row of avatars builds no picture elements.
+    expect(screen.getByTestId("portrait-avatar").style.getPropertyValue("--art")).toBe(
+      'url("https://cdn.example/a.jpg")',
+    );
+    expect(within(frame).getByTestId("portrait-frame-picture").style.getPropertyValue("--art")).toBe(
+      'url("https://cdn.example/f.png")',
+    );
+    expect(screen.getByTestId("portrait").querySelector("img")).toBeNull();
   });
 
   it.each([
@@ -40,7 +47,7 @@ describe("QoPortraitView", () => {
     render(<QoPortraitView size={40} avatar="" isBlur decorateUrl="" />);
     expect(screen.queryByTestId("portrait-blur")).toBeNull();
     expect(screen.queryByTestId("portrait-frame")).toBeNull();
-    expect(screen.getByTestId("portrait").querySelector("img")).toBeNull();
+    expect(screen.queryByTestId("portrait-avatar")).toBeNull();
   });
 
   it("blurs a present avatar", () => {

@@ -1,6 +1,6 @@
-import { useState } from "react";
 import { argbToCss } from "@platform/container";
 import { CachedSVGAPLayer } from "./cached_svga_player";
+import { artStyle } from "./net_image";
 import styles from "./portrait_view.module.css";
 
 export interface QoPortraitViewProps {
@@ -20,10 +20,13 @@ export function isSvgaUrl(url: string): boolean {
   return url.slice(-4) === "svga";
 }
 
-function Picture({ url, className }: { url: string; className: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === url) return null;
-  return <img className={className} src={url} alt="" decoding="async" onError={() => setFailed(url)} />;
+/**
+ * A picture filling its box, as a CSS background: a list of avatars builds no picture elements,
+ * each of which costs the commit that mounts it a picture load of its own. One that cannot load
+ * leaves its box empty.
+ */
+function Picture({ url, className, testId }: { url: string; className: string; testId: string }) {
+  return <span className={className} style={artStyle(url)} data-testid={testId} />;
 }
 
 /** A round avatar with an optional ring, blur and a frame 1.2 times its size drawn above it. */
@@ -50,7 +53,7 @@ export function QoPortraitView({
       >
         {avatar ? (
           <div className={styles.avatar} style={{ width: inner, height: inner }}>
-            <Picture url={avatar} className={styles.avatarPicture} />
+            <Picture url={avatar} className={styles.avatarPicture} testId="portrait-avatar" />
             {isBlur && <div className={styles.blur} data-testid="portrait-blur" />}
           </div>
         ) : null}
@@ -60,7 +63,7 @@ export function QoPortraitView({
           {isSvgaUrl(decorateUrl) ? (
             <CachedSVGAPLayer url={decorateUrl} />
           ) : (
-            <Picture url={decorateUrl} className={styles.framePicture} />
+            <Picture url={decorateUrl} className={styles.framePicture} testId="portrait-frame-picture" />
           )}
         </div>
       ) : null}

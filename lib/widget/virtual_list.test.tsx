@@ -30,6 +30,52 @@ describe("VirtualList", () => {
     expect(again.length).toBeLessThanOrEqual(3);
     expect(again.every((i) => i >= first)).toBe(true);
   });
+
+  // An 800-high view: the rows in it, and those within 400 px below it (at most six).
+  it.each([
+    [50, 16 + 6],
+    [80, 10 + 5],
+    [300, 3 + 2],
+    [1200, 1 + 1],
+  ])("builds %d px rows only some 400 px beyond the view: %d rows", (height, built) => {
+    const drawn = vi.fn((row: string) => <span>{row}</span>);
+    render(<VirtualList rows={rows} rowHeight={() => height} renderRow={drawn} />);
+    expect(drawn).toHaveBeenCalledTimes(built);
+  });
+});
+
+describe("the scroll box's size", () => {
+  it("is not read in the commit that mounts the list, and is taken from the box's resize observer", () => {
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly cb: () => void) {}
+        observe() {
+          observed.push(this.cb);
+        }
+        disconnect() {}
+      },
+    );
+    const reads = vi.fn();
+    for (const key of ["offsetHeight", "offsetWidth", "clientHeight", "clientWidth"] as const)
+      vi.spyOn(HTMLElement.prototype, key, "get").mockImplementation(function (this: HTMLElement) {
+        reads(key);
+        return this.dataset.testid === "list" && key.endsWith("Height") ? 200 : 375;
+      });
+    try {
+      const drawn = vi.fn((row: string) => <span>{row}</span>);
+      render(<VirtualList rows={rows} rowHeight={50} renderRow={drawn} testId="list" />);
+      expect(reads).not.toHaveBeenCalled();
+      expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(16 + 6);
+      // Laid out 200 high: the rows in it and those within 400 px below it.
+      act(() => observed.forEach((cb) => cb()));
+      expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(4 + 6);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
 });
 
 describe("VirtualRows", () => {
@@ -51,6 +97,26 @@ describe("VirtualRows", () => {
     expect(scrolled).toHaveBeenCalledWith(4000);
     expect(scrolled).not.toHaveBeenCalledWith(0);
     delete proto.scrollTo;
+  });
+
+  it("draws on a scroll only the rows that come into view", async () => {
+    const drawn = vi.fn((i: number) => <span>{i}</span>);
+    function Rows() {
+      const box = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={box} data-testid="box">
+          <VirtualRows scrollRef={box} count={100} rowHeight={50} renderRow={drawn} />
+        </div>
+      );
+    }
+    render(<Rows />);
+    await act(async () => {});
+    const built = new Set(drawn.mock.calls.map(([i]) => i));
+    drawn.mockClear();
+    scrollTo(screen.getByTestId("box"), 100);
+    const again = drawn.mock.calls.map(([i]) => i);
+    expect(again.length).toBeGreaterThan(0);
+    expect(again.filter((i) => built.has(i))).toEqual([]);
   });
 });
 

@@ -1,20 +1,30 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from "react";
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
 import styles from "./virtual_list.module.css";
 
+/** The viewport's size: a virtual list's box before its first layout, and in a document without layout. */
+export function viewportRect(): Rect {
+  return { width: window.innerWidth, height: window.innerHeight || 800 };
+}
+
 /**
- * The scroll box's size for a virtual list, or the viewport's while the box has no height yet
- * (before the first layout, and in a document without layout), so rows are laid out at once.
+ * The scroll box's size for a virtual list, as the box's resize observer reports it once it is laid
+ * out (the viewport's until then, `initialRect: viewportRect()`, and while the box has no height).
+ * It is never read in the commit that mounts the list: that read would lay the whole new page out
+ * there and then, and draw the list a second time before the frame.
  */
 export function observeRectOrViewport<T extends Element>(
   instance: Virtualizer<T, Element>,
   cb: (rect: Rect) => void,
 ) {
-  return observeElementRect(instance, (rect) =>
-    cb(
-      rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight || 800 },
-    ),
-  );
+  const element = instance.scrollElement;
+  if (!(element instanceof HTMLElement) || typeof ResizeObserver === "undefined") return;
+  const observer = new ResizeObserver(() => {
+    const height = element.offsetHeight;
+    cb(height > 0 ? { width: element.offsetWidth, height } : viewportRect());
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 export interface VirtualListProps<Row> {
@@ -24,7 +34,7 @@ export interface VirtualListProps<Row> {
   renderRow(row: Row, index: number): ReactNode;
   /** Rows whose height is their content's: each is measured once it is drawn. */
   measured?: boolean;
-  /** Rows built beyond the view at either end. */
+  /** Rows built beyond the view at either end; by default those within `OVERSCAN_PX`. */
   overscan?: number;
   /** Space after the last row. */
   paddingEnd?: number;
@@ -50,6 +60,17 @@ export interface VirtualListProps<Row> {
 }
 
 /**
+ * How far beyond the view rows are built by default, in pixels: enough for a finger's scroll to
+ * find them drawn, without building several screens of tall cards that nobody sees.
+ */
+export const OVERSCAN_PX = 400;
+
+/** The rows beyond the view at either end that cover `OVERSCAN_PX` (at least 1, at most 6). */
+export function overscanRows(rowHeight: number): number {
+  return Math.min(6, Math.max(1, Math.ceil(OVERSCAN_PX / Math.max(1, rowHeight))));
+}
+
+/**
  * A list that builds only the rows in view. A row is drawn again only when its entry, its index
  * or the renderer changes: a scroll moves the rows' boxes and draws the rows that come into view.
  */
@@ -58,7 +79,7 @@ export function VirtualList<Row>({
   rowHeight,
   renderRow,
   measured = false,
-  overscan = 6,
+  overscan,
   paddingEnd,
   className,
   testId,
@@ -80,9 +101,12 @@ export function VirtualList<Row>({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: typeof rowHeight === "number" ? () => rowHeight : rowHeight,
-    overscan,
+    overscan:
+      overscan ??
+      overscanRows(typeof rowHeight === "number" ? rowHeight : rows.length > 0 ? rowHeight(0) : 1),
     paddingEnd,
     observeElementRect: observeRectOrViewport,
+    initialRect: viewportRect(),
     scrollMargin: rowsTop,
     // A scroll that builds the last row (a jump to the end too) may have reached the end.
     onChange: (v) => {

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { observeRectOrViewport } from "./virtual_list";
+import { observeRectOrViewport, overscanRows, viewportRect } from "./virtual_list";
 import styles from "./virtual_rows.module.css";
 
 /**
@@ -47,10 +47,11 @@ export function VirtualRows({
     count,
     getScrollElement: () => box,
     estimateSize: () => rowHeight,
-    overscan: 6,
+    overscan: overscanRows(rowHeight),
     scrollMargin: margin,
     initialOffset,
     observeElementRect: observeRectOrViewport,
+    initialRect: viewportRect(),
   });
   return (
     <div
@@ -71,12 +72,23 @@ export function VirtualRows({
             transform: `translateY(${v.start - margin}px)`,
           }}
         >
-          {renderRow(v.index)}
+          <RowSlot index={v.index} render={renderRow} />
         </div>
       ))}
     </div>
   );
 }
+
+/** A row drawn again only when its index or the renderer changes, never on a scroll. */
+const RowSlot = memo(function RowSlot({
+  index,
+  render,
+}: {
+  index: number;
+  render: (index: number) => ReactNode;
+}) {
+  return render(index);
+});
 
 /**
  * A scroll box of its own holding `header` and the rows below it, for lists loaded whole (paged

@@ -92,11 +92,12 @@ export class PageContainer {
   pushRoute(route: PageRoute): Promise<unknown> {
     return new Promise((resolve) => {
       const ready = prepare(route);
-      const painted: EntryPhase = route.transitionMs > 0 ? "entering" : "shown";
+      // Read when painted: a route may know its transition only once its `prepare` has settled.
+      const painted = (): EntryPhase => (route.transitionMs > 0 ? "entering" : "shown");
       const entry: PageEntry = {
         id: this.nextId++,
         route,
-        phase: ready ? "loading" : painted,
+        phase: ready ? "loading" : painted(),
         complete: resolve,
       };
       this.entries.push(entry);
@@ -105,7 +106,7 @@ export class PageContainer {
       this.reportVisibility();
       const paint = () => {
         if (entry.phase !== "loading" || !this.entries.includes(entry)) return;
-        entry.phase = painted;
+        entry.phase = painted();
         this.publish();
       };
       ready?.then(paint, paint);

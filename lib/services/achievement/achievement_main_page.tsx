@@ -465,7 +465,7 @@ function GiftCell({ item, text, onTap }: { item: GiftItem; text: string; onTap: 
       type="button"
       className={styles.giftCell}
       style={{
-        backgroundImage: `url("images/${lit ? "achievement_gift_bg.png" : "achievement_gift_unlight_bg.png"}")`,
+        backgroundImage: `url("${lit ? "images/achievement_gift_bg.png" : "images/achievement_gift_unlight_bg.png"}")`,
       }}
       onClick={onTap}
       data-testid="gift-cell"
@@ -475,7 +475,7 @@ function GiftCell({ item, text, onTap }: { item: GiftItem; text: string; onTap: 
         <span
           className={styles.giftPlate}
           style={{
-            backgroundImage: `url("images/${lit ? "achievement_gift_title_bg.png" : "achievement_gift_title_unlight_bg.png"}")`,
+            backgroundImage: `url("${lit ? "images/achievement_gift_title_bg.png" : "images/achievement_gift_title_unlight_bg.png"}")`,
           }}
         >
           {gift.name}

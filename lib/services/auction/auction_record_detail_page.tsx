@@ -6,14 +6,18 @@ import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { VirtualList } from "@/widget/virtual_list";
 import { auctionParticipants } from "./auction_api";
 import { AuctionImages, openProfile } from "./auction_assets";
 import { calcWorth } from "./auction_logic";
 import { EmptyView, PeopleOutline, StatusLabel, SupporterAvatars } from "./auction_member_row";
 import { subSheetArgs } from "./auction_navigation";
 import { AuctionSheetHeader } from "./auction_sheet_header";
-import { memberKey, type Participant } from "./model/auction_data_model";
+import type { Participant } from "./model/auction_data_model";
 import styles from "./auction_record_detail_page.module.css";
+
+/** A member's row: `memberRow`'s height. */
+const ROW_HEIGHT = 78;
 
 /** One past auction ("本场记录"): its members, each a deal or not, with values and supporters. */
 export function AuctionRecordDetailPage({ params }: { params?: RouteArgs | null }) {
@@ -60,15 +64,12 @@ export function AuctionRecordDetailPage({ params }: { params?: RouteArgs | null 
           icon={<NetImage className={styles.emptyIcon} src={AuctionImages.rankEmpty()} />}
         />
       ) : (
-        <div className={styles.list}>
-          {members.map((m) => (
-            <RecordMember
-              key={memberKey(m)}
-              member={m}
-              onSupporters={() => openRank(m.participantId ?? "")}
-            />
-          ))}
-        </div>
+        <VirtualList
+          rows={members}
+          rowHeight={ROW_HEIGHT}
+          renderRow={(m) => <RecordMember member={m} onSupporters={() => openRank(m.participantId ?? "")} />}
+          className={styles.list}
+        />
       )}
     </div>
   );

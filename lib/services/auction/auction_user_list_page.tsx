@@ -3,10 +3,14 @@ import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useCloseAction } from "@/common/close_action";
 import { usePageRequest } from "@/common/page_request";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { VirtualList } from "@/widget/virtual_list";
 import { auctionUserList } from "./auction_api";
 import { getCurrentDia } from "./auction_logic";
 import type { AuctionUserItem } from "./model/auction_user_list_model";
 import styles from "./auction_user_list_page.module.css";
+
+/** A bidder's row: `.row`'s height. */
+const ROW_HEIGHT = 62;
 
 /** The card of the users who bid in an auction ("抢拍用户"); a tap beside the card closes it. */
 export function AuctionUserListPage() {
@@ -26,16 +30,21 @@ export function AuctionUserListPage() {
     >
       <div className={styles.card}>
         <div className={styles.title}>抢拍用户</div>
-        <div className={styles.list}>
-          {items.length === 0 ? (
+        {items.length === 0 ? (
+          <div className={styles.list}>
             <div className={styles.empty}>
               <img src="images/empty_icon.png" alt="" width={124} height={124} />
               <span>暂时还没有抢拍用户哦</span>
             </div>
-          ) : (
-            items.map((item, i) => <BidderRow key={i} item={item} />)
-          )}
-        </div>
+          </div>
+        ) : (
+          <VirtualList
+            rows={items}
+            rowHeight={ROW_HEIGHT}
+            renderRow={(item) => <BidderRow item={item} />}
+            className={styles.list}
+          />
+        )}
         <button type="button" className={styles.ok} onClick={close}>
           我知道了
         </button>

@@ -4,6 +4,7 @@ import { usePageRequest } from "@/common/page_request";
 import { intArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { VirtualRows } from "@/widget/virtual_rows";
 import { bestPartnerRank } from "./best_partner_api";
 import {
   CABINS,
@@ -99,6 +100,7 @@ export function BestPartnerMainPage({ params }: { params?: RouteArgs | null }) {
   };
 
   const { wheel, list } = splitRanking(model?.rankList);
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.sheet}>
       <div className={styles.panel} style={{ backgroundImage: `url("${partnerImg("best_bg.png")}")` }}>
@@ -111,14 +113,14 @@ export function BestPartnerMainPage({ params }: { params?: RouteArgs | null }) {
               }
             />
             <div className={styles.rest}>
-              <div className={styles.scroll} data-testid="partner-scroll">
+              <div ref={scrollRef} className={styles.scroll} data-testid="partner-scroll">
                 <Wheel
                   wheel={wheel}
                   last={model.lastBestPartner}
                   onLastBest={counted("best_partner_page_lastbest_click", "best_partner_record_page")}
                 />
                 <div className={styles.wheelGap} />
-                <ListSection threshold={model.threshold} list={list} />
+                <ListSection threshold={model.threshold} list={list} scrollRef={scrollRef} />
               </div>
               <Pendant
                 info={model.milestoneInfo}
@@ -286,12 +288,17 @@ function Cabin({ item, slot }: { item: BestPartnerRecordItemModel | undefined; s
   );
 }
 
+/** A ranked couple's row: `.row`'s height. */
+const ROW_HEIGHT = 60;
+
 function ListSection({
   threshold,
   list,
+  scrollRef,
 }: {
   threshold: number | null | undefined;
   list: BestPartnerRecordItemModel[];
+  scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   const tap = useAvatarTap();
   return (
@@ -306,24 +313,38 @@ function ListSection({
           <span>虚位以待</span>
         </div>
       ) : (
-        list.map((item, i) => (
-          <div
-            key={i}
-            className={`${styles.row} ${i === list.length - 1 ? styles.rowLast : ""}`}
-            data-testid="partner-row"
-          >
-            <div className={styles.rowLine}>
-              <span className={styles.rowRank}>{item.rank ?? 0}</span>
-              <div className={styles.rowPair}>
-                <PartnerAvatar user={item.left} size={36} ring className={styles.pairLeft} onTap={tap} />
-                <PartnerAvatar user={item.right} size={36} ring className={styles.pairRight} onTap={tap} />
+        // A long ranking builds only the rows in view.
+        <VirtualRows
+          scrollRef={scrollRef}
+          count={list.length}
+          rowHeight={ROW_HEIGHT}
+          renderRow={(i) => {
+            const item = list[i];
+            return (
+              <div
+                className={`${styles.row} ${i === list.length - 1 ? styles.rowLast : ""}`}
+                data-testid="partner-row"
+              >
+                <div className={styles.rowLine}>
+                  <span className={styles.rowRank}>{item.rank ?? 0}</span>
+                  <div className={styles.rowPair}>
+                    <PartnerAvatar user={item.left} size={36} ring className={styles.pairLeft} onTap={tap} />
+                    <PartnerAvatar
+                      user={item.right}
+                      size={36}
+                      ring
+                      className={styles.pairRight}
+                      onTap={tap}
+                    />
+                  </div>
+                  <span className={styles.rowNames}>{coupleNames(item)}</span>
+                  <span className={styles.rowWorth}>{worthText(item.worth)}</span>
+                </div>
+                <div className={styles.rowDivider} />
               </div>
-              <span className={styles.rowNames}>{coupleNames(item)}</span>
-              <span className={styles.rowWorth}>{worthText(item.worth)}</span>
-            </div>
-            <div className={styles.rowDivider} />
-          </div>
-        ))
+            );
+          }}
+        />
       )}
       <div className={styles.listEnd} />
     </div>

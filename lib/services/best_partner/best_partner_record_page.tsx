@@ -2,11 +2,20 @@ import { useEffect, useState } from "react";
 import { usePageRequest } from "@/common/page_request";
 import { formatEpochSeconds } from "@/Util/date_text";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { VirtualList } from "@/widget/virtual_list";
 import { bestPartnerRecords } from "./best_partner_api";
 import { coupleNames, partnerImg } from "./best_partner_logic";
 import { PartnerEmpty, PartnerSheet, PartnerSheetHeader } from "./best_partner_parts";
-import type { BestPartnerRecordInfo, BestPartnerRecordItemModel } from "./model/best_partner_info";
+import type {
+  BestPartnerRecordInfo,
+  BestPartnerRecordItemModel,
+  BestPartnerRecordModel,
+} from "./model/best_partner_info";
 import styles from "./best_partner_record_page.module.css";
+
+/** A period's card: its borders, date line, divider and gap below, and a line per couple. */
+const periodHeight = (period: BestPartnerRecordModel | undefined) =>
+  1 + 36 + 0.5 + 5 + 64 * (period?.recordList?.length ?? 0);
 
 /** Past periods of the event: a group per period with the couples rewarded and their rewards. */
 export function BestPartnerRecordPage() {
@@ -21,9 +30,12 @@ export function BestPartnerRecordPage() {
       <PartnerSheetHeader title="记录" />
       {info &&
         (periods.length ? (
-          <div className={styles.list} data-testid="partner-records">
-            {periods.map((period, i) => (
-              <div key={i} className={styles.group} data-testid="partner-period">
+          // Many past periods build only the cards in view.
+          <VirtualList
+            rows={periods}
+            rowHeight={(i) => periodHeight(periods[i])}
+            renderRow={(period) => (
+              <div className={styles.group} data-testid="partner-period">
                 <div className={styles.date}>
                   <img src={partnerImg("23432432432.png")} alt="" />
                   <span>{formatEpochSeconds(period.timeStamp ?? 0, "MM月dd日 HH:mm")}</span>
@@ -33,8 +45,10 @@ export function BestPartnerRecordPage() {
                   <CoupleLine key={j} item={item} />
                 ))}
               </div>
-            ))}
-          </div>
+            )}
+            className={styles.list}
+            testId="partner-records"
+          />
         ) : (
           <PartnerEmpty />
         ))}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { argbToCss, Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit, dpx } from "yaplu_common_widget";
@@ -12,6 +12,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FractionPageView } from "@/widget/fraction_page_view";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
+import { VirtualRows } from "@/widget/virtual_rows";
 import { CategoryIndicator } from "./category_indicator";
 import { creditPage } from "./credit_api";
 import type { RecordList, SocialCreditInfo, TaskList } from "./credit_info";
@@ -57,6 +58,7 @@ export function SocialCreditPage(_props: { params?: RouteArgs | null }) {
   const [credit, setCredit] = useState<CreditState | null>(null);
   // A position in "levelRights": the pager's page and the indicator's highlighted entry.
   const [selected, setSelected] = useState(0);
+  const contentRef = useRef<HTMLDivElement>(null);
   const [pager] = useState(
     () => new PageController({ initialPage: 0, keepPage: true, viewportFraction: CARD_FRACTION }),
   );
@@ -127,7 +129,7 @@ export function SocialCreditPage(_props: { params?: RouteArgs | null }) {
         {credit && <Gauge score={score} main={main} secondary={secondary} />}
       </div>
       {credit && (
-        <div className={styles.content} data-testid="credit-content">
+        <div ref={contentRef} className={styles.content} data-testid="credit-content">
           <FractionPageView
             controller={pager}
             count={credit.info.levelRights.length}
@@ -152,7 +154,7 @@ export function SocialCreditPage(_props: { params?: RouteArgs | null }) {
             main={main}
             subtitle={score < FULL_SCORE ? "可通过以下行为提升信用分" : "当前信用分已满，无需提升"}
           />
-          <HistoryCard records={credit.info.recordList} />
+          <HistoryCard records={credit.info.recordList} scrollRef={contentRef} />
         </div>
       )}
     </div>
@@ -308,24 +310,35 @@ function StepCells({ done }: { done: number }) {
   );
 }
 
-function HistoryCard({ records }: { records: readonly RecordList[] }) {
+/** A record's row: `.row`'s height. */
+const RECORD_HEIGHT = 61;
+
+function HistoryCard({
+  records,
+  scrollRef,
+}: {
+  records: readonly RecordList[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
   if (records.length === 0) return <div className={styles.cardSpace} />;
   return (
     <section className={styles.card} data-testid="credit-history">
       <CardTitle title="信用分记录" subtitle="仅记录近7天的社交信用分变化" />
-      {records.map((record, i) => (
-        <div
-          key={i}
-          className={`${styles.row} ${i === 0 ? "" : styles.separated}`}
-          data-testid="credit-record"
-        >
-          <div className={styles.rowText}>
-            <span className={styles.rowMain}>{record.desc ?? ""}</span>
-            <span className={styles.rowSub}>{record.timeFormat ?? ""}</span>
+      {/* However many records the week has, only those in view are built. */}
+      <VirtualRows
+        scrollRef={scrollRef}
+        count={records.length}
+        rowHeight={RECORD_HEIGHT}
+        renderRow={(i) => (
+          <div className={`${styles.row} ${i === 0 ? "" : styles.separated}`} data-testid="credit-record">
+            <div className={styles.rowText}>
+              <span className={styles.rowMain}>{records[i].desc ?? ""}</span>
+              <span className={styles.rowSub}>{records[i].timeFormat ?? ""}</span>
+            </div>
+            <span className={styles.change}>{records[i].score ?? 0}</span>
           </div>
-          <span className={styles.change}>{record.score ?? 0}</span>
-        </div>
-      ))}
+        )}
+      />
     </section>
   );
 }

@@ -6,6 +6,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { formatNumToW } from "@/Util/double_ex";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
@@ -308,10 +309,9 @@ export function SelectionMark({ selected }: { selected: boolean }) {
 /** The sex icon after the name. */
 export function SexIcon({ sex }: { sex: string | null | undefined }) {
   return (
-    <img
+    <span
       className={styles.sex}
-      src={sex === "F" ? "images/room_enter_female.png" : "images/room_enter_male.png"}
-      alt=""
+      style={artStyle(sex === "F" ? "images/room_enter_female.png" : "images/room_enter_male.png")}
     />
   );
 }
@@ -358,7 +358,13 @@ export function FansListRow({
           void FlutterMethodChannel.gotoAction(avatarGoto(row));
         }}
       >
-        {row.avatar ? <img src={UrlUtil.getFullImageUrl(row.avatar, ImageSizeType.SMALL)} alt="" /> : null}
+        {/* Backgrounds, not picture elements: rows come and go as a long list scrolls. */}
+        {row.avatar ? (
+          <span
+            className={styles.avatarPicture}
+            style={artStyle(UrlUtil.getFullImageUrl(row.avatar, ImageSizeType.SMALL))}
+          />
+        ) : null}
       </button>
       <div className={styles.column}>
         <div className={styles.nameLine}>

@@ -9,6 +9,7 @@ import type { FriendLoginBackResponse } from "./friend_login_back_response";
 import { LetterAvatar } from "./friend_login_back_widgets";
 import { composeSharePicture, LETTER_GAPS, type LetterRun } from "./share_poster_canvas";
 import styles from "./friend_login_back_dialogs.module.css";
+import { debugPrint } from "@/common/debug_print";
 
 export type ShareOpener = "from_page" | "from_dialog";
 
@@ -123,7 +124,7 @@ export function FriendLoginBackPopShareDialog({
             backgroundUrl: loginBackArt("friend_goback_bg.png"),
           });
         } catch (e) {
-          console.debug("share picture failed", e);
+          debugPrint("share picture failed", e);
           return;
         }
         if (opener === "from_page") navigator.removeOwn();

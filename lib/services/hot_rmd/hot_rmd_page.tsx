@@ -10,6 +10,7 @@ import type { qo_hot_rmd_model } from "./model/qo_hot_rmd_model";
 import { roomPowerInfo } from "./hot_rmd_api";
 import { heatFraction, heatMessage, isRecommended, rewardsBoxHeight, stepLine } from "./hot_rmd_logic";
 import styles from "./hot_rmd_page.module.css";
+import { debugPrint } from "@/common/debug_print";
 
 const BAR = [{ colors: [0xffffb36b, 0xffff5a5a] }];
 
@@ -27,7 +28,7 @@ export function HotRecommendPage({ params }: { params?: RouteArgs | null }) {
 
   useEffect(() => {
     void requests.send(roomPowerInfo(args.roomId), (answer) => {
-      console.debug(`room/power/info ${JSON.stringify(answer)}`);
+      debugPrint(`room/power/info ${JSON.stringify(answer)}`);
       setModel(answer);
     });
   }, [requests, args]);

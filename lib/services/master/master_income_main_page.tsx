@@ -6,6 +6,7 @@ import { PopupWindow, ShowOffset } from "@/common/popup_window";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { VirtualRows } from "@/widget/virtual_rows";
 import { CardLabel } from "./card_label";
 import { RefreshEvent } from "./master_events";
 import { MasterWindow } from "./master_window";
@@ -22,13 +23,16 @@ import common from "./master_common.module.css";
 import styles from "./master_income_main_page.module.css";
 
 const EMPTY_AVATAR = () => staticResourceUrl("s1/u/iiadfheha/master_avatar_empty.png");
+/** A newcomer's card with the gap above it: `.rookie`'s margin and height. */
+const ROOKIE_HEIGHT = 10 + 207;
 
 /** "迎新官收益": the conditions while not yet a mentor, today's income and the own newcomers. */
 export function MasterIncomeMainPage({ info }: { info: TeacherIncomeInfo }) {
   const conditions = info.conditions ?? [];
   const students = info.students ?? [];
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.scroll} data-testid="master-income">
+    <div ref={scrollRef} className={styles.scroll} data-testid="master-income">
       {conditions.length > 0 && (
         <div className={`${common.card} ${styles.card}`} data-testid="master-conditions">
           <CardLabel title="泽拉迎新官" />
@@ -73,7 +77,13 @@ export function MasterIncomeMainPage({ info }: { info: TeacherIncomeInfo }) {
           成为迎新官可邀请萌新成为你的专属萌新，带专属萌新完成任务，你也能获得丰厚奖励
         </div>
         {students.length > 0 ? (
-          students.map((s, i) => <RookieItem key={`${s.userId ?? ""}-${i}`} student={s} />)
+          // However many the answer names, only the cards in view are built.
+          <VirtualRows
+            scrollRef={scrollRef}
+            count={students.length}
+            rowHeight={ROOKIE_HEIGHT}
+            renderRow={(i) => <RookieItem student={students[i]} />}
+          />
         ) : (
           <RookieItem student={null} />
         )}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { argbToCss } from "@platform/container";
+import { cssUrl } from "@/widget/net_image";
 import styles from "./tinted_svg.module.css";
 
 /** An SVG picture painted in one colour: its shape is a mask over the colour. */
@@ -24,7 +25,7 @@ export function TintedSvg({
           width: size,
           height: size,
           background: argbToCss(color),
-          "--mask": `url("${src}")`,
+          "--mask": cssUrl(src),
           ...style,
         } as CSSProperties
       }

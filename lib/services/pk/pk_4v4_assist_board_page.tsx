@@ -4,6 +4,7 @@ import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { VirtualList } from "@/widget/virtual_list";
 import type { QOPKAssistHelpBoardModel } from "./model/pk_assist_help_board_model";
 import { assistBoard, assistValue, Pk4v4Team, teamSenders } from "./pk_logic";
 import styles from "./pk_4v4_assist_board_page.module.css";
@@ -83,9 +84,12 @@ function TeamPanel({ model, team }: { model: QOPKAssistHelpBoardModel | null; te
       {senders.length === 0 ? (
         <span className={styles.none}>暂无</span>
       ) : (
-        <div className={styles.list}>
-          {senders.map((user, i) => (
-            <div key={i} className={styles.row} data-testid="assist-row">
+        // A long ranking builds only the rows in view.
+        <VirtualList
+          rows={senders}
+          rowHeight={dpx(44)}
+          renderRow={(user, i) => (
+            <div className={styles.row} data-testid="assist-row">
               <IndexMark index={i} />
               <QoPortraitView
                 size={dpx(30)}
@@ -96,8 +100,9 @@ function TeamPanel({ model, team }: { model: QOPKAssistHelpBoardModel | null; te
                 <span className={styles.value}>助力值：{assistValue(user.pkValue ?? 0)}</span>
               </div>
             </div>
-          ))}
-        </div>
+          )}
+          className={styles.list}
+        />
       )}
     </section>
   );

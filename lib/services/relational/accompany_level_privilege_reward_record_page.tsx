@@ -19,6 +19,7 @@ import type {
 } from "./model/accompany_level_privilege_reward_record";
 import styles from "./accompany_level_privilege_reward_record_page.module.css";
 import { LoadFailedView } from "@/widget/load_failed_view";
+import { debugPrint } from "@/common/debug_print";
 
 const HEADER_HEIGHT = 34;
 const LINE_HEIGHT = 81;
@@ -37,7 +38,7 @@ export function AccompanyLevelPrivilegeRewardRecordPage() {
     },
     join: joinRewardRows,
     cursor: rewardRowsCursor,
-    onPage: (answer) => console.debug("taskRewardRecord", answer.page),
+    onPage: (answer) => debugPrint("taskRewardRecord", answer.page),
   });
   const { refresh } = records;
   useEffect(() => refresh(), [refresh]);

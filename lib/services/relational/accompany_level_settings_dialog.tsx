@@ -8,6 +8,7 @@ import { DialogCentre } from "@/widget/qo_dialog";
 import { QoSwitch } from "@/widget/qo_switch";
 import { setTherapistSwitch, therapistSwitch } from "./accompany_level_api";
 import styles from "./accompany_level_settings_dialog.module.css";
+import { debugPrint } from "@/common/debug_print";
 
 /** The badge state: 0 shown ("未隐藏"), 1 hidden ("已隐藏"). */
 export type BadgeState = 0 | 1;
@@ -55,7 +56,7 @@ export function AccompanyLevelSettingsCenterWidget() {
 
   useEffect(() => {
     void requests.send(therapistSwitch(), (answer) => {
-      console.debug("therapistSwitch", answer);
+      debugPrint("therapistSwitch", answer);
       setState((held) => badgeStateOf(answer, held));
     });
   }, [requests]);
@@ -68,7 +69,7 @@ export function AccompanyLevelSettingsCenterWidget() {
       requests.send(
         setTherapistSwitch(value),
         (answer) => {
-          console.debug("setTherapistSwitch", answer);
+          debugPrint("setTherapistSwitch", answer);
           setState(value === 1 ? 0 : 1);
           FlutterToastUtils.showToast(value === 1 ? "聊愈等级已恢复展示" : "聊愈等级已隐藏");
         },

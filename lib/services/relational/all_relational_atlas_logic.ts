@@ -150,20 +150,26 @@ export function relationButtonFor(
   }
 }
 
-const ASSET_SUFFIX: Record<string, string> = { "3": "", "4": "1", "5": "2", "6": "3", "7": "4" };
+// Whole paths, so that the placeholder script (and a search) finds every picture.
+const PICTURES: Record<string, { level: string; memory: string }> = {
+  "3": { level: "images/relations_level_bg.png", memory: "images/relations_memory_bg.png" },
+  "4": { level: "images/relations_level_bg1.png", memory: "images/relations_memory_bg1.png" },
+  "5": { level: "images/relations_level_bg2.png", memory: "images/relations_memory_bg2.png" },
+  "6": { level: "images/relations_level_bg3.png", memory: "images/relations_memory_bg3.png" },
+  "7": { level: "images/relations_level_bg4.png", memory: "images/relations_memory_bg4.png" },
+};
 
-function suffixFor(relationType: string | null | undefined): string {
-  return ASSET_SUFFIX[relationType ?? ""] ?? "2";
-}
+/** Any other type has the pictures of type "5". */
+const picturesOf = (relationType: string | null | undefined) => PICTURES[relationType ?? ""] ?? PICTURES["5"];
 
 /** The level badge picture of a relation type. */
 export function getLevelBg(relationType: string | null | undefined): string {
-  return `images/relations_level_bg${suffixFor(relationType)}.png`;
+  return picturesOf(relationType).level;
 }
 
 /** The memory button picture of a relation type. */
 export function getMemoryBg(relationType: string | null | undefined): string {
-  return `images/relations_memory_bg${suffixFor(relationType)}.png`;
+  return picturesOf(relationType).memory;
 }
 
 /**

@@ -25,6 +25,7 @@ import type { HealerUserInfo, RoomAccompanyHealerInfo } from "./model/room_accom
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import styles from "./emotion_treat_list_page.module.css";
 import { LoadFailedView } from "@/widget/load_failed_view";
+import { debugPrint } from "@/common/debug_print";
 
 const CARD_HEIGHT = 92;
 /** The play button's press pulse: up to 1.15 and back, 80 ms each way. */
@@ -91,7 +92,7 @@ export function EmotionTreatListPage({ params }: { params?: RouteArgs | null }) 
     join: joinHealers,
     cursor: (held) => ({ index: held.index, remain: held.remain }),
     onPage: (answer) => {
-      console.debug("healer/rank", answer);
+      debugPrint("healer/rank", answer);
       for (const h of answer.list ?? [])
         if (h.onMicStatus === 1) micStatistics("message_latest_follow_users_show", h);
       stopAllRef.current();

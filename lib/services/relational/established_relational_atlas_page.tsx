@@ -33,6 +33,7 @@ import {
   type GroupCardStyle,
 } from "./established_relational_atlas_logic";
 import styles from "./established_relational_atlas_page.module.css";
+import { debugPrint } from "@/common/debug_print";
 
 /** What the own relations page reads through the list's key. */
 export interface EstablishedRelationalAtlasPageState {
@@ -73,7 +74,7 @@ export function EstablishedRelationalAtlasPage({
   const sendHttp = (id: string) => {
     void requests.send(alreadyBuild(id), (next) => {
       // The answer's text is built for debugging only: it costs a frame on a long list.
-      if (import.meta.env.DEV) console.debug(establishedRelationalAtlasToString(next));
+      if (import.meta.env.DEV) debugPrint(establishedRelationalAtlasToString(next));
       setAtlas(next);
     });
   };
@@ -106,7 +107,7 @@ export function EstablishedRelationalAtlasPage({
     void switches.flip(item, item.showStatus, on ? 1 : 0, () =>
       requests.send(
         relationManager(item.relationType ?? "", on ? 1 : 0),
-        (value) => console.debug("relation/graph/manager", value),
+        (value) => debugPrint("relation/graph/manager", value),
         { lane: null },
       ),
     );

@@ -26,6 +26,7 @@ import {
 } from "./relational_atlas_logic";
 import { intimacyFraction } from "./model/relational_user";
 import styles from "./relational_atlas_page.module.css";
+import { debugPrint } from "@/common/debug_print";
 
 const MENU_OFFSET = new ShowOffset(-26, -5);
 
@@ -101,7 +102,7 @@ export function RelationalAtlasPage({ params }: { params?: RouteArgs | null }) {
     started.current = true;
     void requests.send(alreadyBuild(remoteId), (next) => {
       // The answer's text is built for debugging only: it costs a frame on a long list.
-      if (import.meta.env.DEV) console.debug(establishedRelationalAtlasToString(next));
+      if (import.meta.env.DEV) debugPrint(establishedRelationalAtlasToString(next));
       setAtlas(next);
     });
     void FlutterMethodChannel.nativeStatistics("relationship_enter_click", { type: "2" });

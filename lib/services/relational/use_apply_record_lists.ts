@@ -15,6 +15,7 @@ import {
 import { OperationType } from "./model/relational_codes";
 import type { EstablishedRelationalAtlas, UserInfoItem } from "./model/relational_user";
 import { agreeRelation, applyRecords, applyRelation, rejectRelation } from "./relation_apply_api";
+import { debugPrint } from "@/common/debug_print";
 
 export type ApplyRecordLists = CursorPages<RecordListCode, EstablishedRelationalAtlas>;
 
@@ -28,7 +29,7 @@ export function useApplyRecordLists(userId: string): ApplyRecordLists {
     join: joinRecordPage,
     cursor: (held) => held.pageUser ?? {},
     onPage: (answer, index, code) =>
-      console.debug(`relation/graph/apply/record tab ${code} index ${index}`, answer),
+      debugPrint(`relation/graph/apply/record tab ${code} index ${index}`, answer),
   });
 }
 

@@ -97,10 +97,10 @@ describe("settle invite page", () => {
     );
     const pictures = tabRows("最近聊天")
       .getAllByTestId("portrait")
-      .map((p) => p.querySelector("img")?.getAttribute("src"));
+      .map((p) => within(p).getByTestId("portrait-avatar").style.getPropertyValue("--art"));
     expect(pictures).toEqual([
-      expect.stringMatching(/album\/ab\/12\/ab12cd34_S\.jpg$/),
-      "https://example.invalid/b.png",
+      expect.stringMatching(/album\/ab\/12\/ab12cd34_S\.jpg"\)$/),
+      'url("https://example.invalid/b.png")',
     ]);
   });
 

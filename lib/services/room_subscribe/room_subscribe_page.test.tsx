@@ -34,7 +34,8 @@ describe("room subscriptions page", () => {
     expect(screen.getByText("订阅管理")).toBeInTheDocument();
     expect(t.requests(P.list)).toEqual([{ url: P.list }]);
     const [first, second] = rows();
-    expect(first.querySelectorAll("img")).toHaveLength(2);
+    expect(within(first).getByTestId("portrait-avatar")).toBeInTheDocument();
+    expect(first.querySelectorAll("img")).toHaveLength(1);
     expect(within(second).getByText("乙的聊天室")).toBeInTheDocument();
     await act(async () => within(second).getByText("乙的聊天室").click());
     await t.flush();

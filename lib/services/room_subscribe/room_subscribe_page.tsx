@@ -10,6 +10,7 @@ import { ScrollRows } from "@/widget/virtual_rows";
 import type { Qo_room_subscribe_item } from "./model/qo_room_subscribe_model";
 import { closeSubscription, subscriptions } from "./room_subscribe_api";
 import styles from "./room_subscribe_page.module.css";
+import { debugPrint } from "@/common/debug_print";
 
 /** The chat rooms the user is told about; each subscription can be closed after the host's confirmation. */
 export function QORoomSubscribePage() {
@@ -20,7 +21,7 @@ export function QORoomSubscribePage() {
 
   useEffect(() => {
     void requests.send(subscriptions(), (model) => {
-      console.debug(`room/follow/lists ${JSON.stringify(model)}`);
+      debugPrint(`room/follow/lists ${JSON.stringify(model)}`);
       setItems(model.lists ?? []);
     });
   }, [requests]);
@@ -31,7 +32,7 @@ export function QORoomSubscribePage() {
     return requests.send(
       closeSubscription(roomId),
       (answer) => {
-        console.debug(`room/follow/toggle ${JSON.stringify(answer)}`);
+        debugPrint(`room/follow/toggle ${JSON.stringify(answer)}`);
         setItems((prev) => prev?.filter((x) => x !== item) ?? prev);
       },
       {
@@ -51,7 +52,7 @@ export function QORoomSubscribePage() {
       await FlutterMethodChannel.nativeAlert(
         "关闭后,TA创建聊天室后你就收不到通知了哦~",
         "保持开启",
-        () => console.debug("right"),
+        () => debugPrint("right"),
         "确定要关闭订阅吗？",
         {
           left: "确认关闭",

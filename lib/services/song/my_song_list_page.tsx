@@ -17,6 +17,7 @@ import { SongCounter } from "./song_counter";
 import { CreateSongsDialog, DeleteSongsDialog } from "./song_dialogs";
 import { RefreshSongSheetEvent, RefreshSongTabSheetEvent, RefreshUploadBtnEvent } from "./song_events";
 import styles from "./my_song_list_page.module.css";
+import { debugPrint } from "@/common/debug_print";
 
 const picture = (name: string) => staticResourceUrl(`s1/u/fhedjfhcc/${name}`);
 const LONG_PRESS_MS = 500;
@@ -69,7 +70,7 @@ export function MySongListPage({ params }: { params?: RouteArgs | null }) {
       // A position the tabs no longer hold asks for the default tab.
       const tab = index >= 0 ? tabsRef.current[index] : undefined;
       const asked = tab ? index : -1;
-      console.debug(`song/list ${asked}`);
+      debugPrint(`song/list ${asked}`);
       currentIndex.current = asked;
       void requests.send(songList(remoteId, tab?.id), (answer) => apply(songLoad(answer, asked)), {
         onError: (e) => {
@@ -107,7 +108,7 @@ export function MySongListPage({ params }: { params?: RouteArgs | null }) {
         <DeleteSongsDialog
           songId={songId}
           onDone={requests.whileOpen(() => {
-            console.debug(`song/del ${songId}`);
+            debugPrint(`song/del ${songId}`);
             setDeleteMode(false);
             load(currentIndex.current);
           })}
@@ -168,7 +169,7 @@ export function MySongListPage({ params }: { params?: RouteArgs | null }) {
                 sheet={sheet}
                 deleteMode={deleteMode}
                 onLongPress={() => {
-                  console.debug("song sheet long press");
+                  debugPrint("song sheet long press");
                   setDeleteMode((on) => !on);
                 }}
                 onDelete={() => deleteSheet(String(sheet.id ?? ""))}

@@ -18,6 +18,7 @@ import { EditSongsDialog } from "./song_dialogs";
 import { RefreshSongSheetEvent, RefreshSongTabSheetEvent, RefreshUploadBtnEvent } from "./song_events";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import styles from "./my_song_sheet_page.module.css";
+import { debugPrint } from "@/common/debug_print";
 
 /** The singer's own song sheets: the song list with the upload under it, the tab editor and the rules. */
 export function MySongSheetPage({ params }: { params?: RouteArgs | null }) {
@@ -28,7 +29,7 @@ export function MySongSheetPage({ params }: { params?: RouteArgs | null }) {
   const [disabled, setDisabled] = useState(true);
 
   useEffect(() => {
-    console.debug("my_song_sheet_page", params);
+    debugPrint("my_song_sheet_page", params);
     const sub = ApplicationEvent.event.on(RefreshUploadBtnEvent).listen((e) => setDisabled(e.uploadDisabled));
     return () => sub.cancel();
     // Once, when the page starts.
@@ -49,16 +50,16 @@ export function MySongSheetPage({ params }: { params?: RouteArgs | null }) {
             pic = answer;
             picked = true;
           },
-          (error) => console.debug("upload_image failed", error),
+          (error) => debugPrint("upload_image failed", error),
         ),
       );
       // When the page has closed before the upload answers, nothing is added.
       if (!picked || !requests.mounted.current) return false;
-      console.debug("upload_image", pic);
+      debugPrint("upload_image", pic);
       return requests.send(
         addSong(String(pic), counter.currentTabId),
         (answer) => {
-          console.debug("song/add", answer);
+          debugPrint("song/add", answer);
           setDisabled(true);
         },
         { lane: null, accepted: () => ApplicationEvent.event.fire(new RefreshSongSheetEvent()) },

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { lengthenLists, longestTask } from "./bench_run.ts";
+
+const MAIN = { pid: 1, tid: 7 };
+const mark = (name, ts, thread = MAIN) => ({ name, ph: "R", ts, ...thread });
+const task = (ts, dur, thread = MAIN) => ({ name: "RunTask", ph: "X", ts, dur, ...thread });
+
+describe("the longest task of an open", () => {
+  // Times in microseconds, as the trace gives them; the push at 1 s, the answer at 1.1 s.
+  const push = mark("bench-push", 1_000_000);
+  const answer = mark("bench-answer", 1_100_000);
+  it.each([
+    {
+      what: "a task that handed over a large answer counts from the delivery on",
+      events: [task(1_050_000, 60_000), mark("bench-deliver", 1_090_000), answer],
+      expected: 20,
+    },
+    {
+      what: "a task without a delivery counts whole",
+      events: [answer, task(1_120_000, 45_000), task(1_200_000, 12_000)],
+      expected: 45,
+    },
+    {
+      what: "tasks ended before the answer, begun after the content or on another thread do not count",
+      events: [
+        task(1_010_000, 80_000),
+        answer,
+        task(1_600_000, 90_000),
+        task(1_150_000, 70_000, { pid: 1, tid: 9 }),
+      ],
+      expected: 0,
+    },
+    {
+      what: "a delivery in another task does not shorten this one",
+      events: [answer, mark("bench-deliver", 1_130_000), task(1_140_000, 30_000), task(1_125_000, 10_000)],
+      expected: 30,
+    },
+  ])("$what", ({ events, expected }) => {
+    expect(longestTask([push, ...events], 500, "bench-answer")).toBe(expected);
+  });
+
+  it("is null for an open that never got that mark", () => {
+    expect(longestTask([push, task(1_100_000, 40_000)], 500, "bench-answer")).toBeNull();
+  });
+});
+
+describe("long lists for --rows", () => {
+  it("makes every list of three or more records the given length, its entries in turn", () => {
+    const answer = {
+      data: { list: [{ id: 1 }, { id: 2 }, { id: 3 }], tags: ["a", "b", "c"], pair: [{ id: 9 }, { id: 8 }] },
+    };
+    expect(lengthenLists(answer, 5)).toEqual({
+      data: {
+        list: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 1 }, { id: 2 }],
+        tags: ["a", "b", "c"],
+        pair: [{ id: 9 }, { id: 8 }],
+      },
+    });
+  });
+
+  it("leaves the lists inside a lengthened list as they are, and gives each row its own object", () => {
+    const inner = [{ n: 1 }, { n: 2 }, { n: 3 }];
+    const rows = lengthenLists([{ inner }, { inner }, { inner }], 4);
+    expect(rows).toHaveLength(4);
+    expect(rows.every((row) => row.inner.length === 3)).toBe(true);
+    expect(rows[0]).not.toBe(rows[3]);
+  });
+});
