@@ -142,7 +142,8 @@ describe("the member decoration pages in the dev host", () => {
       "[data-testid=vip-background-add]",
     ]);
     await screenshot(page, "vip_background");
-    await frame.getByTestId("vip-background-cell").nth(1).click();
+    // One the user does not use yet: the one in use answers a tap with nothing.
+    await frame.locator("[data-testid=vip-background-cell]:not([data-selected=true])").first().click();
     await frame.getByText("使用成功").waitFor();
     await expectOnScreen(frame, ["使用中"]);
     const chosen = (await notifications(page)).filter((n) => n.event === "flutter.user.vip.background.url");

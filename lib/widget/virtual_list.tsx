@@ -71,6 +71,13 @@ export function overscanRows(rowHeight: number): number {
 }
 
 /**
+ * A row's place in the paint order: each row above the ones after it. Chromium lets a positioned
+ * row's background reach half a pixel up, over the hairline at the bottom of the row before. The
+ * rows' box isolates these from what lies around the list.
+ */
+export const rowStacking = (index: number, count: number) => count - index;
+
+/**
  * A list that builds only the rows in view. A row is drawn again only when its entry, its index
  * or the renderer changes: a scroll moves the rows' boxes and draws the rows that come into view.
  */
@@ -147,7 +154,11 @@ export function VirtualList<Row>({
             ref={measured ? virtualizer.measureElement : undefined}
             data-index={v.index}
             className={`${styles.slot} ${slotClassName ?? ""}`}
-            style={{ height: measured ? undefined : v.size, transform: `translateY(${v.start - rowsTop}px)` }}
+            style={{
+              height: measured ? undefined : v.size,
+              transform: `translateY(${v.start - rowsTop}px)`,
+              zIndex: rowStacking(v.index, rows.length),
+            }}
             data-testid={slotTestId}
           >
             <RowSlot row={rows[v.index]} index={v.index} render={renderRow} />

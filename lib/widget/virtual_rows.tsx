@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { observeRectOrViewport, overscanRows, viewportRect } from "./virtual_list";
+import { observeRectOrViewport, overscanRows, rowStacking, viewportRect } from "./virtual_list";
 import styles from "./virtual_rows.module.css";
 
 /**
@@ -57,7 +57,7 @@ export function VirtualRows({
     <div
       ref={listRef}
       className={className}
-      style={{ position: "relative", height: virtualizer.getTotalSize() }}
+      style={{ position: "relative", isolation: "isolate", height: virtualizer.getTotalSize() }}
       data-testid={testId}
     >
       {virtualizer.getVirtualItems().map((v) => (
@@ -70,6 +70,7 @@ export function VirtualRows({
             top: 0,
             height: rowHeight,
             transform: `translateY(${v.start - margin}px)`,
+            zIndex: rowStacking(v.index, count),
           }}
         >
           <RowSlot index={v.index} render={renderRow} />
