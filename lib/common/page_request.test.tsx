@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useState } from "react";
-import { act, render, renderHook, screen, waitFor } from "@testing-library/react";
+import { act, renderHook } from "@testing-library/react";
 import * as z from "zod/mini";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { platformError, scriptedHost } from "@/net/scripted_host_for_tests";
@@ -185,62 +184,5 @@ describe("usePageRequest", () => {
     await req().send(request({ url: "v1/wallet" }, Rank, FlutterMethodChannel.sendServerRequest), onAnswer);
     expect(host.sent("network_server_method")).toEqual([{ url: "v1/wallet", requestType: 2 }]);
     expect(onAnswer).toHaveBeenCalledWith({ name: "余额" });
-  });
-
-  it("applies an answer in slices: a tap while its content renders is handled first and kept", async () => {
-    const Row = ({ n }: { n: number }) => {
-      // A costly row, so the answer's mount spans many of React's slices.
-      const until = performance.now() + 2;
-      while (performance.now() < until);
-      return <li>{n}</li>;
-    };
-    const rowsAtTap: number[] = [];
-    function Page() {
-      const requests = usePageRequest();
-      const [rows, setRows] = useState<number[]>([]);
-      const [taps, setTaps] = useState(0);
-      return (
-        <>
-          <button
-            onClick={() => {
-              rowsAtTap.push(document.querySelectorAll("li").length);
-              setTaps((t) => t + 1);
-            }}
-          >
-            {`点了${taps}`}
-          </button>
-          <button
-            onClick={() =>
-              void requests.send(rawRequest({ url: "rows" }), () =>
-                setRows(Array.from({ length: 60 }, (_, i) => i)),
-              )
-            }
-          >
-            load
-          </button>
-          <ul>
-            {rows.map((n) => (
-              <Row key={n} n={n} />
-            ))}
-          </ul>
-        </>
-      );
-    }
-    render(<Page />);
-    act(() => screen.getByText("load").click());
-    await host.flush();
-    // Outside act, as in the app: React schedules the render itself and the tap comes as a real event.
-    const actEnv = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      await host.release(JAVA, answer([]));
-      await new Promise((r) => setTimeout(r, 20));
-      screen.getByText("点了0").click();
-      await waitFor(() => expect(document.querySelectorAll("li")).toHaveLength(60));
-      expect(rowsAtTap).toEqual([0]);
-      expect(screen.getByText("点了1")).toBeTruthy();
-    } finally {
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnv;
-    }
   });
 });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import type * as z from "zod/mini";
 import { fromJson } from "@/common/model";
 import { FlutterMethodChannel, type RequestMap } from "@/net/flutter_method_channel";
@@ -82,23 +82,6 @@ export interface PageRequests {
 }
 
 /**
- * Runs `apply` with the state updates it causes as a transition: React renders the content an
- * answer brings in slices and a tap in between is handled first, instead of one long task for a
- * whole page's mount. What `apply` throws still reaches the caller (a transition would only log it).
- */
-function asTransition(apply: () => void): void {
-  let thrown: { error: unknown } | null = null;
-  startTransition(() => {
-    try {
-      apply();
-    } catch (error) {
-      thrown = { error };
-    }
-  });
-  if (thrown !== null) throw (thrown as { error: unknown }).error;
-}
-
-/**
  * The page-request hook: every request a page sends goes through it, so that answers after the
  * page closed and answers superseded by a newer request change nothing.
  */
@@ -136,7 +119,7 @@ export function usePageRequest(): PageRequests {
         const failed = (error: unknown): Answered<T> => {
           if (answered?.ok === false) return answered;
           answered = { ok: false, error };
-          if (current()) asTransition(() => onError(error));
+          if (current()) onError(error);
           return answered;
         };
         return (
@@ -153,7 +136,7 @@ export function usePageRequest(): PageRequests {
                   return;
                 }
                 answered = { ok: true, value };
-                if (current()) asTransition(() => onAnswer(value));
+                if (current()) onAnswer(value);
                 options.accepted?.(value);
               }, failed),
             )

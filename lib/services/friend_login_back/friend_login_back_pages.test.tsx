@@ -130,8 +130,7 @@ describe("returning-user event page", () => {
     await waitFor(() => expect(document.querySelector("[data-testid=toast]")?.textContent).toBe("已领取"));
     expect(t.requests(P.claim)).toHaveLength(1);
     expect(stats(t).filter(([a]) => a === "uid_baclfolw_mainpage_getgift_click")).toHaveLength(1);
-    // The toast is the host's; the page drops the button as it renders the answer.
-    await waitFor(() => expect(screen.queryByTestId("claim-gift")).toBeNull());
+    expect(screen.queryByTestId("claim-gift")).toBeNull();
   });
 
   it("a failed or malformed load keeps the page as it was", async () => {
