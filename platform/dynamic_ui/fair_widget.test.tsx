@@ -161,6 +161,8 @@ describe("a dynamic page", () => {
 
   it("answers the delegate's query with the variables' current values, and ends it with the page", async () => {
     const view = await show();
+    // The delegate comes with the page's plugins, which may be in after its first draw.
+    await waitFor(() => expect(pending).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "加一" }));
     fireEvent.click(screen.getByRole("button", { name: "打招呼" }));
     expect(delegate.seen).toEqual([{ name: "小鹿", count: 1, nope: null }]);
