@@ -26,7 +26,9 @@ const project = (
     provide: { engine, lane, lanes },
     // WebKit's steps take up to twice as long here (software drawing, a round trip per script); on
     // a machine busy with other runs at the start, longer (waits scale as they start: e2e/busy.ts).
-    testTimeout: scaled(engine === "webkit" ? 60_000 : 30_000),
+    // The run's own WebKit pages keep every core busy once it is under way, after this bound is
+    // read: a long WebKit flow took over two minutes then, so the bound leaves room for that.
+    testTimeout: scaled(engine === "webkit" ? 150_000 : 45_000),
   },
 });
 
@@ -48,9 +50,9 @@ export default defineConfig({
     // second or a timing bound. A fault that holds fails both tries.
     retry: 1,
     // A browser test waits more than it computes, but a WebKit page's load takes seconds of CPU
-    // (software drawing): half the cores run tests, the rest stays for those loads, the server and
-    // the runner (4 workers on 8 cores).
-    maxWorkers: workersGiven ? undefined : Math.max(2, Math.floor(availableParallelism() * 0.5)),
+    // (software drawing, several threads a page): two fifths of the cores run tests, the rest stays
+    // for those loads, the server and the runner (3 workers on 8 cores, 6 on 15).
+    maxWorkers: workersGiven ? undefined : Math.max(2, Math.floor(availableParallelism() * 0.4)),
     projects: ENGINES.flatMap((engine) => [
       project(engine, 0, 1),
       ...Array.from({ length: LANES }, (_, lane) => project(engine, lane, LANES)),
