@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { HostError } from "@devhost/host_error";
 import type { Fixture } from "@devhost/mock_api";
@@ -107,16 +107,13 @@ describe("newcomer lucky box", () => {
 
 describe("broken-streak reminder", () => {
   it("shows at most once a day per user", async () => {
-    vi.useFakeTimers({ ...FAKE, now: Date.UTC(2026, 11, 20, 12) });
+    // Only the clock is held, so the stored time is exactly the showing's however slow the machine.
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.UTC(2026, 11, 20, 12) });
     const { t } = await openLuckBox({ [P.page]: page({ interruptStatus: 1 }) });
     expect(await screen.findByText("断签提醒")).toBeInTheDocument();
-    // The fake clock runs on with real time, which a busy machine stretches: the time of the showing.
-    const stored = Number(localStorage.getItem("isHandleShowFailDialog" + "u1"));
-    expect(stored).toBeGreaterThanOrEqual(Date.UTC(2026, 11, 20, 12));
-    expect(stored).toBeLessThanOrEqual(Date.now());
+    expect(localStorage.getItem("isHandleShowFailDialog" + "u1")).toBe(String(Date.UTC(2026, 11, 20, 12)));
     await act(async () => screen.getByText("我知道了").click());
-    act(() => vi.advanceTimersByTime(300));
-    expect(screen.queryByText("断签提醒")).toBeNull();
+    await waitFor(() => expect(screen.queryByText("断签提醒")).toBeNull());
     // Shown again ten minutes later (back from a page above): no reminder.
     act(() => vi.advanceTimersByTime(10 * 60 * 1000));
     void t.open("recharge_rule_page", { title: "规则" });
