@@ -180,9 +180,8 @@ describe("hostile bundle archives", () => {
     // time, which a busy machine stretches: a refusal stays under a frame, the good 3 MiB archive
     // under two (19 ms seen in WebKit on a loaded machine); a freeze of the old kind took a second.
     console.info("longest main-thread task while the worker read each archive (ms):", longest);
-    const bound = (name: string) =>
-      scaled("paths" in cases.find((c) => c.name === name)! ? 2 * FRAME_MS : FRAME_MS);
-    expect(Object.entries(longest).filter(([name, ms]) => ms >= bound(name))).toEqual([]);
+    const over = cases.filter((c) => longest[c.name] >= scaled("paths" in c ? 2 * FRAME_MS : FRAME_MS));
+    expect(over.map((c) => [c.name, longest[c.name]])).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });
