@@ -340,28 +340,34 @@ export function waitForTop(f: Frame, route: string): Promise<unknown> {
 }
 
 /**
- * Waits until `target` stands still inside its frame's viewport: the same box on ten frames in a
- * row. A sheet, dialog or pager is tapped once it has come to rest, however slow its entry on a
- * busy machine.
+ * Waits until `target` stands still inside its frame's viewport: the same box over ten reads in a
+ * row, each a frame or more after the last. A sheet, dialog or pager is tapped once it has come to
+ * rest, however slow its entry on a busy machine. Each read is a short script of its own: one script
+ * that waited for all ten frames could outlast a WebKit poll's slice on a loaded machine and start
+ * again from nothing, forever.
  */
-export async function atRest(target: Locator): Promise<void> {
-  await target.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = "";
-        let still = 0;
-        const step = () => {
-          const r = el.getBoundingClientRect();
-          const box = `${r.left},${r.top},${r.width},${r.height}`;
-          still = box === last ? still + 1 : 0;
-          last = box;
-          const inside = r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
-          if (still >= 10 && inside) resolve();
-          else requestAnimationFrame(step);
-        };
-        step();
-      }),
-  );
+export async function atRest(target: Locator, timeout = 60_000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = "";
+  let still = 0;
+  for (;;) {
+    const { box, inside } = await target.evaluate(
+      (el) =>
+        new Promise<{ box: string; inside: boolean }>((resolve) =>
+          requestAnimationFrame(() => {
+            const r = el.getBoundingClientRect();
+            resolve({
+              box: `${r.left},${r.top},${r.width},${r.height}`,
+              inside: r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight,
+            });
+          }),
+        ),
+    );
+    still = box === last ? still + 1 : 0;
+    last = box;
+    if (still >= 10 && inside) return;
+    if (Date.now() > end) throw new Error(`not at rest after ${timeout} ms: ${box}, inside: ${inside}`);
+  }
 }
 
 /**

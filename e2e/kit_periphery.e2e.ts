@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, dragWheelUp, expectOnScreen, launch, screenshot } from "./browser";
+import { atRest, baseUrl, dragWheelUp, expectOnScreen, launch, screenshot } from "./browser";
 
 /** The kit gallery of the dev host: the periphery components with live data. */
 describe("kit periphery gallery", () => {
@@ -51,6 +51,8 @@ describe("kit periphery gallery", () => {
     await expect(page.getByTestId("drawer-log").textContent()).resolves.toContain("callback(true)");
     // Up where the opening slide ends.
     await expect.poll(async () => (await header.boundingBox())!.y).toBeLessThan(y - 150);
+    // The slide has ended, so the second press lands on the header where it stays.
+    await atRest(header);
     const open = (await header.boundingBox())!;
 
     await page.mouse.move(x, open.y + 10);

@@ -157,6 +157,25 @@ describe("BottomDrawer", () => {
     expect(d.callback).not.toHaveBeenCalled();
   });
 
+  it("a finger that takes the drawer mid-slide stops the slide and moves it alone", () => {
+    const d = setup();
+    act(() => d.controller.reloadHeight(200, 596));
+    act(() => d.controller.open());
+    advance(80);
+    const at = d.offset();
+    expect(at).toBeGreaterThan(0);
+    firePointer(d.slider, "pointerdown", 100, 300);
+    act(() => {
+      for (const y of [320, 340, 360]) firePointer(d.slider, "pointermove", 100, y);
+    });
+    advance(300);
+    expect(d.offset()).toBe(at + 40);
+    act(() => firePointer(d.slider, "pointerup", 100, 360));
+    advance(300);
+    expect(d.offset()).toBe(396);
+    expect(d.opened()).toBe(false);
+  });
+
   it("the controller opens and closes without the callback, and does nothing twice", () => {
     const d = setup();
     act(() => d.controller.reloadHeight(200, 596));

@@ -185,6 +185,9 @@ export function BottomDrawer({
       "vertical",
       {
         onStart: (d) => {
+          // The finger takes the drawer from a running slide, which would otherwise pull it away.
+          st.animation?.stop();
+          st.animation = null;
           st.lastDragY = d.globalY;
           st.lastDelta = 0;
           st.totalDelta = 0;
