@@ -68,8 +68,7 @@ describe("the backyard in the dev host", () => {
     await expect
       .poll(() => networkRequests(page, "room/myBackyard/finishLootBackyard"))
       .toEqual([expect.objectContaining({ ownerId: "20001", relationId: "r-gm" })]);
-    await page.waitForTimeout(3300);
-    expect((await networkRequests(page, "room/myBackyard/index")).length).toBe(2);
+    await expect.poll(async () => (await networkRequests(page, "room/myBackyard/index")).length).toBe(2);
     expect(errors).toEqual([]);
     await page.close();
   });

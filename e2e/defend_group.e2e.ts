@@ -272,7 +272,9 @@ describe("guard groups in the dev host", () => {
 
     await frame.locator('[data-testid=legion-row]:has-text("暖暖") >> text=守卫Ta').click();
     await waitForTop(frame, "/");
-    await page.waitForTimeout(700);
+    await expect
+      .poll(async () => ((await hostCalls(page, "goto_method")) as string[]).at(-1) ?? "")
+      .toContain("goto_defend_group_main_page");
     const gotos = (await hostCalls(page, "goto_method")) as string[];
     const goto = JSON.parse(gotos.at(-1)!) as { m: { a: string; prm: string } };
     expect(goto.m.a).toBe("goto_defend_group_main_page");

@@ -85,8 +85,7 @@ describe("relation manor in the dev host", () => {
     await screenshot(page, "relation_cabin_list_limited");
     await frame.click("text=去获得");
     await onTop(frame, "relational_v2_main_page");
-    await frame.waitForTimeout(700);
-    expect((await calls(page, "goto_method")).at(-1)).toContain("goto_decorate_shop");
+    await expect.poll(async () => (await calls(page, "goto_method")).at(-1)).toContain("goto_decorate_shop");
 
     await frame.click("[data-testid=manor-car]");
     await onTop(frame, "relation_car_list_page");
