@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
+import { fakeResizeObservers } from "@test/resize_observer";
 import { AutoSizeText } from "./auto_size_text";
 
 /**
@@ -16,7 +17,10 @@ function fakeText(extra = 0) {
   return () => read.mock.calls.length;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe("AutoSizeText", () => {
   it.each([
@@ -39,5 +43,18 @@ describe("AutoSizeText", () => {
     render(<AutoSizeText text={text} maxFontSize={max} minFontSize={min} />);
     expect(screen.getByText(text).style.fontSize).toBe(size);
     expect(reads()).toBeLessThanOrEqual(6);
+  });
+
+  it("fits once its box is laid out, reading no width in the commit that mounts it", () => {
+    const layOut = fakeResizeObservers();
+    const reads = fakeText();
+    render(<AutoSizeText text="星河别墅星河别墅" maxFontSize={17} minFontSize={12} />);
+    expect(reads()).toBe(0);
+    layOut();
+    expect(screen.getByText("星河别墅星河别墅").style.fontSize).toBe("15px");
+    // A report of the same width fits nothing again.
+    const afterFit = reads();
+    layOut();
+    expect(reads()).toBe(afterFit);
   });
 });

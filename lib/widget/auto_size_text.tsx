@@ -43,18 +43,20 @@ export function AutoSizeText({
       }
       setSize(s);
     };
-    fit();
-    let width = el.clientWidth;
-    const ro =
-      typeof ResizeObserver !== "undefined"
-        ? new ResizeObserver(() => {
-            if (el.clientWidth === width) return;
-            width = el.clientWidth;
-            fit();
-          })
-        : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    // Fitted once the box is laid out, in the frame before its paint: read in the commit that
+    // mounts it, the width would lay the whole new page out there and then.
+    if (typeof ResizeObserver === "undefined") {
+      fit();
+      return;
+    }
+    let width: number | null = null;
+    const ro = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fit();
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
   }, [text, maxFontSize, minFontSize]);
 
   return (
