@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { fakeResizeObservers } from "@test/resize_observer";
 import { AutoSizeText } from "./auto_size_text";
 
@@ -20,6 +20,7 @@ function fakeText(extra = 0) {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe("AutoSizeText", () => {
@@ -45,14 +46,15 @@ describe("AutoSizeText", () => {
     expect(reads()).toBeLessThanOrEqual(6);
   });
 
-  it("fits once its box is laid out, reading no width in the commit that mounts it", () => {
+  it("fits in the frame after the commit that mounts it, reading no width in that commit", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
     const layOut = fakeResizeObservers();
     const reads = fakeText();
     render(<AutoSizeText text="星河别墅星河别墅" maxFontSize={17} minFontSize={12} />);
     expect(reads()).toBe(0);
-    layOut();
+    act(() => vi.advanceTimersToNextFrame());
     expect(screen.getByText("星河别墅星河别墅").style.fontSize).toBe("15px");
-    // A report of the same width fits nothing again.
+    // The observer's report of the same width fits nothing again.
     const afterFit = reads();
     layOut();
     expect(reads()).toBe(afterFit);

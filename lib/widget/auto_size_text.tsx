@@ -43,20 +43,28 @@ export function AutoSizeText({
       }
       setSize(s);
     };
-    // Fitted once the box is laid out, in the frame before its paint: read in the commit that
-    // mounts it, the width would lay the whole new page out there and then.
     if (typeof ResizeObserver === "undefined") {
       fit();
       return;
     }
+    // Fitted in the frame after the commit, before its paint: read in the commit that mounts it,
+    // the width would lay the whole new page out there and then. Not in the resize observer's
+    // first report either: a fit there changes the line's height, which the observer would have
+    // to report again in the same frame.
     let width: number | null = null;
-    const ro = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
+    const refit = () => {
       width = el.clientWidth;
       fit();
+    };
+    const frame = requestAnimationFrame(refit);
+    const ro = new ResizeObserver(() => {
+      if (width !== null && el.clientWidth !== width) refit();
     });
     ro.observe(el);
-    return () => ro.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      ro.disconnect();
+    };
   }, [text, maxFontSize, minFontSize]);
 
   return (
