@@ -57,8 +57,12 @@ export function TabBar({
     [indicator, labelColor],
   );
   const painterRef = useRef<BoxPainter | null>(null);
+  // The bar is painted once its resize observer has seen it laid out: read in the commit that
+  // mounts it, its size would lay the whole new page out there and then.
+  const laidOut = useRef(typeof ResizeObserver === "undefined");
 
   const paint = useCallback(() => {
+    if (!laidOut.current) return;
     const canvas = canvasRef.current;
     const bar = barRef.current;
     const painter = painterRef.current;
@@ -106,10 +110,13 @@ export function TabBar({
 
   useLayoutEffect(() => paint(), [paint, value]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const bar = barRef.current;
     if (!bar || typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(() => paint());
+    const ro = new ResizeObserver(() => {
+      laidOut.current = true;
+      paint();
+    });
     ro.observe(bar);
     return () => ro.disconnect();
   }, [paint]);

@@ -2,7 +2,9 @@ import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dragPointer, fakeLayout, firePointer, trackOffset } from "../page_view/testing";
 import { Rect, UnderlineTabIndicator } from "./decoration";
+import { fakeResizeObservers } from "@test/resize_observer";
 import { ExtendedTabBarView } from "./extended_tab_bar_view";
+import { TabBar } from "./tab_bar";
 import { TabController } from "./tab_controller";
 import {
   _disallowGlowFor,
@@ -258,5 +260,31 @@ describe("ExtendedTabBarView", () => {
     });
     advance(400);
     expect(trackOffset(view)).toBe(300);
+  });
+});
+
+describe("TabBar", () => {
+  it("paints its indicator once laid out, reading no size in the commit that mounts it", () => {
+    const layOut = fakeResizeObservers();
+    const drawn = vi.fn();
+    // A context taking every call; a paint starts by clearing the canvas.
+    const ctx = new Proxy(
+      {},
+      { get: (_t, key) => (key === "clearRect" ? drawn : () => {}), set: () => true },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
+      ctx as unknown as CanvasRenderingContext2D,
+    );
+    const reads = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(300);
+    try {
+      render(<TabBar tabs={["一", "二"]} controller={new TabController({ length: 2 })} />);
+      expect(reads).not.toHaveBeenCalled();
+      expect(drawn).not.toHaveBeenCalled();
+      layOut();
+      expect(drawn).toHaveBeenCalledOnce();
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
   });
 });
