@@ -57,9 +57,11 @@ export function TabBar({
     [indicator, labelColor],
   );
   const painterRef = useRef<BoxPainter | null>(null);
-  // The bar is painted once its resize observer has seen it laid out: read in the commit that
-  // mounts it, its size would lay the whole new page out there and then.
-  const laidOut = useRef(typeof ResizeObserver === "undefined");
+  // The bar is first painted in the frame after the commit that mounts it, before the frame's
+  // layout: read in that commit, its size would lay the whole new page out there and then. (Not in
+  // its resize observer's first report: the canvas sized there can change the bar's box, which the
+  // observer would have to report again in the same frame.)
+  const laidOut = useRef(false);
 
   const paint = useCallback(() => {
     if (!laidOut.current) return;
@@ -111,12 +113,18 @@ export function TabBar({
   useLayoutEffect(() => paint(), [paint, value]);
 
   useLayoutEffect(() => {
-    const bar = barRef.current;
-    if (!bar || typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(() => {
+    if (laidOut.current) return;
+    const frame = requestAnimationFrame(() => {
       laidOut.current = true;
       paint();
     });
+    return () => cancelAnimationFrame(frame);
+  }, [paint]);
+
+  useEffect(() => {
+    const bar = barRef.current;
+    if (!bar || typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(() => paint());
     ro.observe(bar);
     return () => ro.disconnect();
   }, [paint]);

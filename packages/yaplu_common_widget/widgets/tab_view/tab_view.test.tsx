@@ -2,7 +2,6 @@ import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dragPointer, fakeLayout, firePointer, trackOffset } from "../page_view/testing";
 import { Rect, UnderlineTabIndicator } from "./decoration";
-import { fakeResizeObservers } from "@test/resize_observer";
 import { ExtendedTabBarView } from "./extended_tab_bar_view";
 import { TabBar } from "./tab_bar";
 import { TabController } from "./tab_controller";
@@ -264,8 +263,8 @@ describe("ExtendedTabBarView", () => {
 });
 
 describe("TabBar", () => {
-  it("paints its indicator once laid out, reading no size in the commit that mounts it", () => {
-    const layOut = fakeResizeObservers();
+  it("paints its indicator in the frame after the commit that mounts it, reading no size in that commit", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
     const drawn = vi.fn();
     // A context taking every call; a paint starts by clearing the canvas.
     const ctx = new Proxy(
@@ -280,11 +279,11 @@ describe("TabBar", () => {
       render(<TabBar tabs={["一", "二"]} controller={new TabController({ length: 2 })} />);
       expect(reads).not.toHaveBeenCalled();
       expect(drawn).not.toHaveBeenCalled();
-      layOut();
+      act(() => vi.advanceTimersToNextFrame());
       expect(drawn).toHaveBeenCalledOnce();
     } finally {
       vi.restoreAllMocks();
-      vi.unstubAllGlobals();
+      vi.useRealTimers();
     }
   });
 });
