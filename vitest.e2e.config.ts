@@ -27,8 +27,9 @@ const project = (
     // WebKit's steps take up to twice as long here (software drawing, a round trip per script); on
     // a machine busy with other runs at the start, longer (waits scale as they start: e2e/busy.ts).
     // The run's own WebKit pages keep every core busy once it is under way, after this bound is
-    // read: a long WebKit flow took over two minutes then, so the bound leaves room for that.
-    testTimeout: scaled(engine === "webkit" ? 150_000 : 45_000),
+    // read: a long WebKit flow took two to three minutes then (one CI run was twice as slow as a
+    // quiet run here), so the bound leaves room for that.
+    testTimeout: scaled(engine === "webkit" ? 240_000 : 45_000),
   },
 });
 

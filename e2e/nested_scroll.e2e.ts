@@ -10,6 +10,7 @@ import {
   sharedBrowser,
   waitForApp,
 } from "./browser";
+import { scaled } from "./busy";
 
 const browser = sharedBrowser();
 
@@ -97,6 +98,7 @@ describe("a body whose header scrolls away, on a 375×667 phone", () => {
       expect(errors).toEqual([]);
       await page.close();
     },
-    150_000,
+    // Some twenty drags each way: longer than a Chromium test's usual bound.
+    scaled(240_000),
   );
 });

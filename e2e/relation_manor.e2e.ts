@@ -26,14 +26,19 @@ const onTop = (frame: Frame, route: string) =>
     route,
   );
 
+/** The pair's own manor, as the user opens it. */
+const openOwnManor = () =>
+  openRoute(browser(), "relational_v2_main_page", (me) => ({
+    mainUid: "20001",
+    remoteUid: me,
+    userId: me,
+    innersource: "1",
+  }));
+
+// The own manor's flow is split in three: as one it outlasted WebKit's time limit on a busy machine.
 describe("relation manor in the dev host", () => {
-  it("shows the pair's manor, its coin dialog, the house and car pickers and the upgrade tasks", async () => {
-    const { page, frame, errors } = await openRoute(browser(), "relational_v2_main_page", (me) => ({
-      mainUid: "20001",
-      remoteUid: me,
-      userId: me,
-      innersource: "1",
-    }));
+  it("shows the pair's manor, its coin dialog and its menu", async () => {
+    const { page, frame, errors } = await openOwnManor();
     await expectOnScreen(frame, [
       "我们的情侣庄园",
       "幸运宝箱",
@@ -65,8 +70,14 @@ describe("relation manor in the dev host", () => {
     await screenshot(page, "relational_v2_more_menu");
     await frame.click("text=陪伴榜");
     await onTop(frame, "relational_v2_main_page");
-    expect((await calls(page, "goto_method")).at(-1)).toContain("goto_companion_list");
+    await expect.poll(async () => (await calls(page, "goto_method")).at(-1)).toContain("goto_companion_list");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 
+  it("opens the house and car pickers from the manor", async () => {
+    const { page, frame, errors } = await openOwnManor();
+    await expectOnScreen(frame, ["星河别墅", "敞篷跑车"]);
     await frame.click("[data-testid=manor-house]");
     await onTop(frame, "relation_cabin_list_page");
     await expectOnScreen(frame, [
@@ -97,7 +108,13 @@ describe("relation manor in the dev host", () => {
     await screenshot(page, "relation_car_list");
     await page.mouse.click(200, 120);
     await onTop(frame, "relational_v2_main_page");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 
+  it("opens the upgrade tasks from the manor, signs in and shows the limited tasks", async () => {
+    const { page, frame, errors } = await openOwnManor();
+    await expectOnScreen(frame, "[aria-label=升级关系]");
     await frame.click("[aria-label=升级关系]");
     await onTop(frame, "cp_up_relationship_page");
     // The tab labels lie under the tab bar's indicator canvas; the rows show which tab is open.
