@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, render, screen } from "@testing-library/react";
-import { fakeResizeObservers } from "@test/resize_observer";
+import { render, screen } from "@testing-library/react";
 import { AutoSizeText } from "./auto_size_text";
 
 /**
@@ -17,11 +16,7 @@ function fakeText(extra = 0) {
   return () => read.mock.calls.length;
 }
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe("AutoSizeText", () => {
   it.each([
@@ -44,19 +39,5 @@ describe("AutoSizeText", () => {
     render(<AutoSizeText text={text} maxFontSize={max} minFontSize={min} />);
     expect(screen.getByText(text).style.fontSize).toBe(size);
     expect(reads()).toBeLessThanOrEqual(6);
-  });
-
-  it("fits in the frame after the commit that mounts it, reading no width in that commit", () => {
-    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
-    const layOut = fakeResizeObservers();
-    const reads = fakeText();
-    render(<AutoSizeText text="星河别墅星河别墅" maxFontSize={17} minFontSize={12} />);
-    expect(reads()).toBe(0);
-    act(() => vi.advanceTimersToNextFrame());
-    expect(screen.getByText("星河别墅星河别墅").style.fontSize).toBe("15px");
-    // The observer's report of the same width fits nothing again.
-    const afterFit = reads();
-    layOut();
-    expect(reads()).toBe(afterFit);
   });
 });

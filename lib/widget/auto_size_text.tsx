@@ -43,28 +43,18 @@ export function AutoSizeText({
       }
       setSize(s);
     };
-    if (typeof ResizeObserver === "undefined") {
-      fit();
-      return;
-    }
-    // Fitted in the frame after the commit, before its paint: read in the commit that mounts it,
-    // the width would lay the whole new page out there and then. Not in the resize observer's
-    // first report either: a fit there changes the line's height, which the observer would have
-    // to report again in the same frame.
-    let width: number | null = null;
-    const refit = () => {
-      width = el.clientWidth;
-      fit();
-    };
-    const frame = requestAnimationFrame(refit);
-    const ro = new ResizeObserver(() => {
-      if (width !== null && el.clientWidth !== width) refit();
-    });
-    ro.observe(el);
-    return () => {
-      cancelAnimationFrame(frame);
-      ro.disconnect();
-    };
+    fit();
+    let width = el.clientWidth;
+    const ro =
+      typeof ResizeObserver !== "undefined"
+        ? new ResizeObserver(() => {
+            if (el.clientWidth === width) return;
+            width = el.clientWidth;
+            fit();
+          })
+        : null;
+    ro?.observe(el);
+    return () => ro?.disconnect();
   }, [text, maxFontSize, minFontSize]);
 
   return (

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { flushSync } from "react-dom";
 import { DragGestureRecognizer } from "yaplu_common_widget/widgets/page_view/gesture";
 import {
   PagePosition,
@@ -85,6 +84,7 @@ export function FractionPageView({
     pos.addListener(paint);
     // Without layout (a test document) the screen width stands in.
     const measure = () => pos.applyDimensions(root.clientWidth || window.innerWidth, countRef.current);
+    measure();
     controller.attach(pos);
     setPosition(pos);
     let hold: ScrollHoldController | null = null;
@@ -103,11 +103,8 @@ export function FractionPageView({
         drag?.cancel();
       },
     }).attach(root);
-    // Measured once laid out, and the pages placed at once, in the frame before its paint: read in
-    // the commit that mounts the view, the width would lay the whole new page out there and then.
-    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(() => flushSync(measure)) : null;
-    if (ro) ro.observe(root);
-    else measure();
+    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
+    ro?.observe(root);
     return () => {
       ro?.disconnect();
       detach();
@@ -119,7 +116,8 @@ export function FractionPageView({
 
   // A new page count keeps the page the view stands on.
   useLayoutEffect(() => {
-    if (position?.hasPixels) position.applyDimensions(position.viewportDimension, count);
+    const root = rootRef.current;
+    if (position && root) position.applyDimensions(root.clientWidth || window.innerWidth, count);
   }, [position, count]);
 
   const extent = metrics.width * controller.viewportFraction;

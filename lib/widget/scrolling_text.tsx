@@ -72,37 +72,20 @@ export function ScrollingText({
     const track = trackRef.current;
     const first = textRef.current;
     if (!track || !first || typeof track.animate !== "function") return;
-    let animation: Animation | null = null;
-    const start = () => {
-      const distance = first.offsetWidth + blankSpace;
-      if (distance <= blankSpace) return;
-      const { keyframes, durationMs } = scrollingKeyframes(distance, {
-        velocity,
-        pauseMs,
-        accelerationMs,
-        decelerationMs,
-      });
-      animation = track.animate(keyframes, {
-        duration: durationMs,
-        iterations: Infinity,
-        delay: startDelayMs,
-      });
-    };
-    // The text's width is read once it is laid out, in the frame before its paint: read in the
-    // commit that mounts it, it would lay the whole new page out there and then.
-    const ro =
-      typeof ResizeObserver !== "undefined"
-        ? new ResizeObserver(() => {
-            ro?.disconnect();
-            start();
-          })
-        : null;
-    if (ro) ro.observe(first);
-    else start();
-    return () => {
-      ro?.disconnect();
-      animation?.cancel();
-    };
+    const distance = first.offsetWidth + blankSpace;
+    if (distance <= blankSpace) return;
+    const { keyframes, durationMs } = scrollingKeyframes(distance, {
+      velocity,
+      pauseMs,
+      accelerationMs,
+      decelerationMs,
+    });
+    const animation = track.animate(keyframes, {
+      duration: durationMs,
+      iterations: Infinity,
+      delay: startDelayMs,
+    });
+    return () => animation.cancel();
   }, [text, blankSpace, velocity, pauseMs, accelerationMs, decelerationMs, startDelayMs]);
   return (
     <div className={`${styles.box} ${className ?? ""}`} style={style}>

@@ -168,15 +168,12 @@ export function ExtendedPageView({
     pos.addListener(paint);
     const measure = () =>
       pos.applyDimensions(vertical ? root.clientHeight : root.clientWidth, countRef.current);
+    measure();
     ctrl.attach(pos);
     setPosition(pos);
     onPositionRef.current?.(pos);
-    // Measured once laid out, in the frame before its paint (the track moves by its own style
-    // there): read in the commit that mounts the view, the size would lay the whole new page out
-    // there and then.
     const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
-    if (ro) ro.observe(root);
-    else measure();
+    ro?.observe(root);
     return () => {
       ro?.disconnect();
       glow.release();
@@ -191,10 +188,11 @@ export function ExtendedPageView({
     position.physics = effectivePhysics;
   }, [position, effectivePhysics]);
 
-  // A new page count keeps the viewport measured; before the first measure it is taken then.
   useLayoutEffect(() => {
-    if (position?.hasPixels) position.applyDimensions(position.viewportDimension, count);
-  }, [position, count]);
+    const root = rootRef.current;
+    if (!position || !root) return;
+    position.applyDimensions(vertical ? root.clientHeight : root.clientWidth, count);
+  }, [position, count, vertical]);
 
   // Its own drags, as a scrollable whose physics let the user scroll.
   const userScroll = effectivePhysics.allowUserScrolling;

@@ -13,7 +13,6 @@ import {
 } from "./physics";
 import { SCROLL_EVENT, type ScrollNotification } from "./scroll_notification";
 import { dragPointer, fakeLayout, trackOffset } from "./testing";
-import { fakeResizeObservers } from "@test/resize_observer";
 
 const metrics = (pixels: number) => ({
   pixels,
@@ -140,39 +139,5 @@ describe("ExtendedPageView", () => {
     expect(controller.page).toBe(2);
     expect(trackOffset(view)).toBe(600);
     expect(view.textContent).toContain("c");
-  });
-
-  it.each([
-    ["stands on its first page", null],
-    ["takes a jump asked before then", (c: PageController) => c.jumpToPage(2)],
-    [
-      "takes an animation asked before then as a jump",
-      (c: PageController) => void c.animateToPage(2, 300, Curves.ease),
-    ],
-  ])("measures itself once laid out, not in the commit that mounts it, and %s", (_name, before) => {
-    const layOut = fakeResizeObservers();
-    const reads = vi.spyOn(HTMLElement.prototype, "clientWidth", "get");
-    try {
-      const controller = new PageController({ initialPage: 1 });
-      const { container } = render(
-        <ExtendedPageView controller={controller}>
-          {["a", "b", "c"].map((t) => (
-            <p key={t}>{t}</p>
-          ))}
-        </ExtendedPageView>,
-      );
-      const view = container.querySelector("[data-kit-page-view]")!;
-      expect(reads).not.toHaveBeenCalled();
-      expect(controller.page).toBeNull();
-      act(() => before?.(controller));
-      layOut();
-      const page = before ? 2 : 1;
-      expect(controller.page).toBe(page);
-      expect(trackOffset(view)).toBe(page * 300);
-      expect(view.textContent).toContain(["a", "b", "c"][page]);
-    } finally {
-      reads.mockRestore();
-      vi.unstubAllGlobals();
-    }
   });
 });

@@ -57,14 +57,8 @@ export function TabBar({
     [indicator, labelColor],
   );
   const painterRef = useRef<BoxPainter | null>(null);
-  // The bar is first painted in the frame after the commit that mounts it, before the frame's
-  // layout: read in that commit, its size would lay the whole new page out there and then. (Not in
-  // its resize observer's first report: the canvas sized there can change the bar's box, which the
-  // observer would have to report again in the same frame.)
-  const laidOut = useRef(false);
 
   const paint = useCallback(() => {
-    if (!laidOut.current) return;
     const canvas = canvasRef.current;
     const bar = barRef.current;
     const painter = painterRef.current;
@@ -111,15 +105,6 @@ export function TabBar({
   }, [decoration, paint]);
 
   useLayoutEffect(() => paint(), [paint, value]);
-
-  useLayoutEffect(() => {
-    if (laidOut.current) return;
-    const frame = requestAnimationFrame(() => {
-      laidOut.current = true;
-      paint();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [paint]);
 
   useEffect(() => {
     const bar = barRef.current;

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dragPointer, fakeLayout, firePointer, trackOffset } from "../page_view/testing";
 import { Rect, UnderlineTabIndicator } from "./decoration";
 import { ExtendedTabBarView } from "./extended_tab_bar_view";
-import { TabBar } from "./tab_bar";
 import { TabController } from "./tab_controller";
 import {
   _disallowGlowFor,
@@ -259,31 +258,5 @@ describe("ExtendedTabBarView", () => {
     });
     advance(400);
     expect(trackOffset(view)).toBe(300);
-  });
-});
-
-describe("TabBar", () => {
-  it("paints its indicator in the frame after the commit that mounts it, reading no size in that commit", () => {
-    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
-    const drawn = vi.fn();
-    // A context taking every call; a paint starts by clearing the canvas.
-    const ctx = new Proxy(
-      {},
-      { get: (_t, key) => (key === "clearRect" ? drawn : () => {}), set: () => true },
-    );
-    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
-      ctx as unknown as CanvasRenderingContext2D,
-    );
-    const reads = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(300);
-    try {
-      render(<TabBar tabs={["一", "二"]} controller={new TabController({ length: 2 })} />);
-      expect(reads).not.toHaveBeenCalled();
-      expect(drawn).not.toHaveBeenCalled();
-      act(() => vi.advanceTimersToNextFrame());
-      expect(drawn).toHaveBeenCalledOnce();
-    } finally {
-      vi.restoreAllMocks();
-      vi.useRealTimers();
-    }
   });
 });
