@@ -1,6 +1,6 @@
 import { availableParallelism } from "node:os";
 import { defineConfig, type TestProjectInlineConfiguration } from "vitest/config";
-import { scaled } from "./e2e/busy.ts";
+import { longTestTimeout, scaled } from "./e2e/busy.ts";
 import { alias } from "./vite.config.ts";
 
 // Browser tests: the built app and dev host served by `vite preview`, each file run once in Debian's
@@ -29,7 +29,7 @@ const project = (
     // The run's own WebKit pages keep every core busy once it is under way, after this bound is
     // read: a long WebKit flow took two to three minutes then (one CI run was twice as slow as a
     // quiet run here), so the bound leaves room for that.
-    testTimeout: scaled(engine === "webkit" ? 240_000 : 45_000),
+    testTimeout: engine === "webkit" ? longTestTimeout() : scaled(45_000),
   },
 });
 

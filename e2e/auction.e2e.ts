@@ -9,6 +9,7 @@ import {
   sharedBrowser,
   waitForTop,
 } from "./browser";
+import { longTestTimeout } from "./busy";
 
 const browser = sharedBrowser();
 
@@ -41,126 +42,130 @@ const memberRow = (frame: Frame, name: string) =>
   frame.locator("[data-testid=auction-member]", { hasText: name });
 
 describe("the room auction in the dev host", () => {
-  it("runs one auction from the setup sheet to its end", async () => {
-    const { page, frame, errors } = await freshDevHost();
+  it(
+    "runs one auction from the setup sheet to its end",
+    async () => {
+      const { page, frame, errors } = await freshDevHost();
 
-    // Setup: the candidates with the server's default values.
-    await pushRoute(page, "auction_started_dialog", hostArgs);
-    await frame.waitForSelector("[data-testid=auction-settings]");
-    await frame
-      .locator("[data-testid=settings-member]", { hasText: "星星不眨眼" })
-      .getByText("10000")
-      .waitFor();
-    await expectOnScreen(frame, [
-      "拍卖成员",
-      "恢复默认值",
-      "星星不眨眼",
-      "倒计时 24小时 后结束",
-      "开启拍卖",
-      "1钻=10拍卖值",
-    ]);
-    await screenshot(page, "auction_settings");
+      // Setup: the candidates with the server's default values.
+      await pushRoute(page, "auction_started_dialog", hostArgs);
+      await frame.waitForSelector("[data-testid=auction-settings]");
+      await frame
+        .locator("[data-testid=settings-member]", { hasText: "星星不眨眼" })
+        .getByText("10000")
+        .waitFor();
+      await expectOnScreen(frame, [
+        "拍卖成员",
+        "恢复默认值",
+        "星星不眨眼",
+        "倒计时 24小时 后结束",
+        "开启拍卖",
+        "1钻=10拍卖值",
+      ]);
+      await screenshot(page, "auction_settings");
 
-    // A new target for the first member, and the last one out.
-    await frame
-      .locator("[data-testid=settings-member]", { hasText: "星星不眨眼" })
-      .getByText("修改目标拍卖值")
-      .click();
-    const field = frame.getByRole("textbox", { name: "目标拍卖值" });
-    await field.fill("20000");
-    await expectOnScreen(frame, ["确定", "[data-testid=auction-value-input] input"]);
-    await screenshot(page, "auction_settings_value_input");
-    await frame.getByRole("button", { name: "确定" }).click();
-    await frame
-      .locator("[data-testid=settings-member]", { hasText: "星星不眨眼" })
-      .getByText("20000")
-      .waitFor();
-    await frame
-      .locator("[data-testid=settings-member]", { hasText: "南城旧梦" })
-      .getByRole("button", { name: "移除" })
-      .click();
-    await expect.poll(() => frame.locator("[data-testid=settings-member]").count()).toBe(3);
+      // A new target for the first member, and the last one out.
+      await frame
+        .locator("[data-testid=settings-member]", { hasText: "星星不眨眼" })
+        .getByText("修改目标拍卖值")
+        .click();
+      const field = frame.getByRole("textbox", { name: "目标拍卖值" });
+      await field.fill("20000");
+      await expectOnScreen(frame, ["确定", "[data-testid=auction-value-input] input"]);
+      await screenshot(page, "auction_settings_value_input");
+      await frame.getByRole("button", { name: "确定" }).click();
+      await frame
+        .locator("[data-testid=settings-member]", { hasText: "星星不眨眼" })
+        .getByText("20000")
+        .waitFor();
+      await frame
+        .locator("[data-testid=settings-member]", { hasText: "南城旧梦" })
+        .getByRole("button", { name: "移除" })
+        .click();
+      await expect.poll(() => frame.locator("[data-testid=settings-member]").count()).toBe(3);
 
-    // Start: the confirm dialog, then the sheet closes.
-    await frame.getByText("开启拍卖").click();
-    await frame.waitForSelector('[role=dialog][aria-label="确认开启拍卖"]');
-    await expectOnScreen(frame, ["确认开启拍卖", "开启后目标拍卖值不可修改，请确认无误", "取消", "确认"]);
-    await screenshot(page, "auction_start_confirm");
-    await frame.getByRole("button", { name: "确认" }).click();
-    await waitForTop(frame, "/");
+      // Start: the confirm dialog, then the sheet closes.
+      await frame.getByText("开启拍卖").click();
+      await frame.waitForSelector('[role=dialog][aria-label="确认开启拍卖"]');
+      await expectOnScreen(frame, ["确认开启拍卖", "开启后目标拍卖值不可修改，请确认无误", "取消", "确认"]);
+      await screenshot(page, "auction_start_confirm");
+      await frame.getByRole("button", { name: "确认" }).click();
+      await waitForTop(frame, "/");
 
-    // The host app opens the sheet again: the auction runs.
-    await pushRoute(page, "auction_started_dialog", hostArgs);
-    await frame.waitForSelector("[data-testid=auction-in-progress]");
-    await memberRow(frame, "星星不眨眼").getByText("0/2万").waitFor();
-    await expectOnScreen(frame, [
-      "[data-testid=auction-countdown]",
-      "贡献榜",
-      "结束拍卖",
-      "添加成员",
-      "0/2万",
-      "暂无助力",
-    ]);
-    await expect
-      .poll(() => frame.locator("[data-testid=member-name]").allTextContents())
-      .toEqual(["星星不眨眼", "晚风与你", "橘子汽水"]);
-    const before = await frame.getByTestId("auction-countdown").textContent();
-    await page.waitForTimeout(1100);
-    await expect.poll(() => frame.getByTestId("auction-countdown").textContent()).not.toBe(before);
-    await screenshot(page, "auction_in_progress");
+      // The host app opens the sheet again: the auction runs.
+      await pushRoute(page, "auction_started_dialog", hostArgs);
+      await frame.waitForSelector("[data-testid=auction-in-progress]");
+      await memberRow(frame, "星星不眨眼").getByText("0/2万").waitFor();
+      await expectOnScreen(frame, [
+        "[data-testid=auction-countdown]",
+        "贡献榜",
+        "结束拍卖",
+        "添加成员",
+        "0/2万",
+        "暂无助力",
+      ]);
+      await expect
+        .poll(() => frame.locator("[data-testid=member-name]").allTextContents())
+        .toEqual(["星星不眨眼", "晚风与你", "橘子汽水"]);
+      const before = await frame.getByTestId("auction-countdown").textContent();
+      await page.waitForTimeout(1100);
+      await expect.poll(() => frame.getByTestId("auction-countdown").textContent()).not.toBe(before);
+      await screenshot(page, "auction_in_progress");
 
-    // Gifts come in: each "refreshData" reloads the members.
-    await sendHostEvent(page, "refreshData");
-    await memberRow(frame, "星星不眨眼").getByText("6000/2万").waitFor();
-    await sendHostEvent(page, "refreshData");
-    await sendHostEvent(page, "refreshData");
-    await sendHostEvent(page, "refreshData");
-    await memberRow(frame, "星星不眨眼").getByText("成交").waitFor();
-    await expectOnScreen(frame, ["成交", "流拍"]);
-    await screenshot(page, "auction_in_progress_gifts");
+      // Gifts come in: each "refreshData" reloads the members.
+      await sendHostEvent(page, "refreshData");
+      await memberRow(frame, "星星不眨眼").getByText("6000/2万").waitFor();
+      await sendHostEvent(page, "refreshData");
+      await sendHostEvent(page, "refreshData");
+      await sendHostEvent(page, "refreshData");
+      await memberRow(frame, "星星不眨眼").getByText("成交").waitFor();
+      await expectOnScreen(frame, ["成交", "流拍"]);
+      await screenshot(page, "auction_in_progress_gifts");
 
-    // Help opens the host's gift panel for the member.
-    await memberRow(frame, "晚风与你").getByText("助力").click();
-    await expect.poll(() => notifications(page)).toContain("flutter.auction.showGift.notification");
+      // Help opens the host's gift panel for the member.
+      await memberRow(frame, "晚风与你").getByText("助力").click();
+      await expect.poll(() => notifications(page)).toContain("flutter.auction.showGift.notification");
 
-    // Deal the first member, fail the second.
-    await memberRow(frame, "星星不眨眼").getByText("成交").click();
-    await frame.waitForSelector('[role=dialog][aria-label="确认成员成交"]');
-    await expectOnScreen(frame, [
-      "确认成员成交",
-      "该成员任务已达成，确认为ta成交吗？成交后任务成功，结束计值",
-    ]);
-    await screenshot(page, "auction_deal_confirm");
-    await frame.getByRole("button", { name: "确认" }).click();
-    await memberRow(frame, "星星不眨眼").locator('[data-testid=status-badge][data-alt="已成交"]').waitFor();
-    await frame.waitForSelector("[role=dialog]", { state: "detached" });
-    await memberRow(frame, "橘子汽水").getByText("流拍").click();
-    await frame.getByRole("button", { name: "确认" }).click();
-    await memberRow(frame, "橘子汽水").locator('[data-testid=status-badge][data-alt="已流拍"]').waitFor();
-    await frame.waitForSelector("[role=dialog]", { state: "detached" });
-    await expectOnScreen(frame, [
-      '[data-testid=status-badge][data-alt="已成交"]',
-      '[data-testid=status-badge][data-alt="已流拍"]',
-    ]);
-    await screenshot(page, "auction_members_ended");
+      // Deal the first member, fail the second.
+      await memberRow(frame, "星星不眨眼").getByText("成交").click();
+      await frame.waitForSelector('[role=dialog][aria-label="确认成员成交"]');
+      await expectOnScreen(frame, [
+        "确认成员成交",
+        "该成员任务已达成，确认为ta成交吗？成交后任务成功，结束计值",
+      ]);
+      await screenshot(page, "auction_deal_confirm");
+      await frame.getByRole("button", { name: "确认" }).click();
+      await memberRow(frame, "星星不眨眼").locator('[data-testid=status-badge][data-alt="已成交"]').waitFor();
+      await frame.waitForSelector("[role=dialog]", { state: "detached" });
+      await memberRow(frame, "橘子汽水").getByText("流拍").click();
+      await frame.getByRole("button", { name: "确认" }).click();
+      await memberRow(frame, "橘子汽水").locator('[data-testid=status-badge][data-alt="已流拍"]').waitFor();
+      await frame.waitForSelector("[role=dialog]", { state: "detached" });
+      await expectOnScreen(frame, [
+        '[data-testid=status-badge][data-alt="已成交"]',
+        '[data-testid=status-badge][data-alt="已流拍"]',
+      ]);
+      await screenshot(page, "auction_members_ended");
 
-    // End the auction: the sheet closes and the host hears it closed while running.
-    await frame.getByText("结束拍卖").click();
-    await frame.waitForSelector('[role=dialog][aria-label="结束拍卖"]');
-    await expectOnScreen(frame, [
-      '[role=dialog] >> text=确认关闭本场拍卖吗？系统将自动为尚在拍卖中的成员完成"成交"或"流拍"',
-    ]);
-    await screenshot(page, "auction_end_confirm");
-    await frame.getByRole("button", { name: "确认" }).click();
-    await waitForTop(frame, "/");
-    await expect.poll(() => notifications(page)).toContain("flutter.accompany.auction.close.notification");
+      // End the auction: the sheet closes and the host hears it closed while running.
+      await frame.getByText("结束拍卖").click();
+      await frame.waitForSelector('[role=dialog][aria-label="结束拍卖"]');
+      await expectOnScreen(frame, [
+        '[role=dialog] >> text=确认关闭本场拍卖吗？系统将自动为尚在拍卖中的成员完成"成交"或"流拍"',
+      ]);
+      await screenshot(page, "auction_end_confirm");
+      await frame.getByRole("button", { name: "确认" }).click();
+      await waitForTop(frame, "/");
+      await expect.poll(() => notifications(page)).toContain("flutter.accompany.auction.close.notification");
 
-    // Opened again, the host is back at the setup sheet.
-    await pushRoute(page, "auction_started_dialog", hostArgs);
-    await frame.waitForSelector("[data-testid=auction-settings]");
-    expect(errors).toEqual([]);
-    await page.close();
-  }, 120_000);
+      // Opened again, the host is back at the setup sheet.
+      await pushRoute(page, "auction_started_dialog", hostArgs);
+      await frame.waitForSelector("[data-testid=auction-settings]");
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+    longTestTimeout(),
+  );
 
   it("adds a member to the running auction, and roomAuctionEnd closes every sheet", async () => {
     const { page, frame, errors } = await freshDevHost();

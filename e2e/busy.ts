@@ -14,3 +14,9 @@ export function slowdown(): number {
 
 /** `ms` as long as the machine's load makes it now (see `slowdown`). */
 export const scaled = (ms: number) => Math.round(ms * slowdown());
+
+/**
+ * The time a long flow may take, in either engine: a WebKit test's bound. Long flows in Chromium
+ * take it too, rather than a bound of their own below WebKit's.
+ */
+export const longTestTimeout = () => scaled(240_000);

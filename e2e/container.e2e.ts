@@ -14,6 +14,7 @@ import {
   waitForApp,
   type DevHostWindow,
 } from "./browser";
+import { longTestTimeout } from "./busy";
 
 const browser = sharedBrowser();
 
@@ -197,31 +198,35 @@ describe("the page container in the browser", () => {
   );
 
   // One push and close per route of the table: its time grows with the table.
-  it("paints every route's page with its layer on the first open, soon after the host's push", async () => {
-    const { page, frame, errors } = await openOn("android");
-    const names = lane(
-      await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.pageList ?? []),
-    );
-    expect(names.length).toBeGreaterThan(0);
-    const firstPaint = await firstPaints(page, frame, names);
-    console.info("first paint after the host's push (ms):", firstPaint);
-    // Its code arrives in tens of ms; a Suspense fallback held the page back some 340 ms.
-    // WebKit here draws in software and takes a round trip per script: a wider bound.
-    const limit = engine() === "webkit" ? 1000 : 250;
-    const slow = Object.keys(firstPaint).filter((name) => firstPaint[name] >= limit);
-    expect(errors).toEqual([]);
-    await page.close();
-    // A busy machine can hold one open back now and then; a page that is slow by design is slow
-    // again on a fresh load of the app (its code not yet downloaded).
-    if (slow.length) {
-      const again = await openOn("android");
-      const second = await firstPaints(again.page, again.frame, slow);
-      console.info("first paint again on a fresh load (ms):", second);
-      for (const [name, ms] of Object.entries(second)) expect(ms, name).toBeLessThan(limit);
-      expect(again.errors).toEqual([]);
-      await again.page.close();
-    }
-  }, 120_000);
+  it(
+    "paints every route's page with its layer on the first open, soon after the host's push",
+    async () => {
+      const { page, frame, errors } = await openOn("android");
+      const names = lane(
+        await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.pageList ?? []),
+      );
+      expect(names.length).toBeGreaterThan(0);
+      const firstPaint = await firstPaints(page, frame, names);
+      console.info("first paint after the host's push (ms):", firstPaint);
+      // Its code arrives in tens of ms; a Suspense fallback held the page back some 340 ms.
+      // WebKit here draws in software and takes a round trip per script: a wider bound.
+      const limit = engine() === "webkit" ? 1000 : 250;
+      const slow = Object.keys(firstPaint).filter((name) => firstPaint[name] >= limit);
+      expect(errors).toEqual([]);
+      await page.close();
+      // A busy machine can hold one open back now and then; a page that is slow by design is slow
+      // again on a fresh load of the app (its code not yet downloaded).
+      if (slow.length) {
+        const again = await openOn("android");
+        const second = await firstPaints(again.page, again.frame, slow);
+        console.info("first paint again on a fresh load (ms):", second);
+        for (const [name, ms] of Object.entries(second)) expect(ms, name).toBeLessThan(limit);
+        expect(again.errors).toEqual([]);
+        await again.page.close();
+      }
+    },
+    longTestTimeout(),
+  );
 
   it.runIf(firstLane()).each([
     ["a page whose code", "lib/services/relational/imprint_rule_description.tsx"],

@@ -16,6 +16,7 @@ import {
   topLayer,
   waitForApp,
 } from "./browser";
+import { longTestTimeout } from "./busy";
 
 const browser = sharedBrowser();
 
@@ -198,7 +199,7 @@ describe.runIf(firstLane())("a cold open on the dev server", () => {
     });
     await server.listen();
     base = `http://127.0.0.1:${port}`;
-  }, 120_000);
+  }, longTestTimeout());
   afterAll(async () => {
     await server?.close();
   });
@@ -221,7 +222,7 @@ describe.runIf(firstLane())("a cold open on the dev server", () => {
       expect(lines).toEqual([]);
       await page.close();
     },
-    90_000,
+    longTestTimeout(),
   );
 });
 

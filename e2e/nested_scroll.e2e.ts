@@ -10,7 +10,7 @@ import {
   sharedBrowser,
   waitForApp,
 } from "./browser";
-import { scaled } from "./busy";
+import { longTestTimeout } from "./busy";
 
 const browser = sharedBrowser();
 
@@ -99,6 +99,6 @@ describe("a body whose header scrolls away, on a 375×667 phone", () => {
       await page.close();
     },
     // Some twenty drags each way: longer than a Chromium test's usual bound.
-    scaled(240_000),
+    longTestTimeout(),
   );
 });
