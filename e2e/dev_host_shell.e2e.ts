@@ -83,6 +83,9 @@ const FORMS = Object.keys(launcherChecks).flatMap((route) =>
 describe("every route opened from the launcher, in every form it offers", () => {
   // One dev host for all routes: each route is popped again before the next opens.
   let shared: Awaited<ReturnType<typeof watchedDevHost>>;
+  // A route whose test failed part-way is still open, with whatever it opened: the next route starts
+  // on a fresh dev host rather than failing over what is left.
+  let leftOver = false;
   beforeAll(async () => {
     shared = await watchedDevHost();
   });
@@ -101,6 +104,11 @@ describe("every route opened from the launcher, in every form it offers", () => 
   it.each(lane(FORMS))(
     "%s (%s) opens full, shows its form, and all it loads arrives",
     async (name, form, preset) => {
+      if (leftOver) {
+        await shared.page.close().catch(() => {});
+        shared = await watchedDevHost();
+      }
+      leftOver = true;
       const { page, frame, problems } = shared;
       problems.length = 0;
       // As a person would: filter, choose (the sample arguments fill in), pick the form and push.
@@ -151,6 +159,7 @@ describe("every route opened from the launcher, in every form it offers", () => 
         );
         await page.waitForTimeout(350);
       }
+      leftOver = false;
     },
   );
 });

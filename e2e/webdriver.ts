@@ -306,6 +306,11 @@ export class Session {
     return this.deathTold;
   }
 
+  /** The end of what the driver and its browser wrote, for an error that needs it. */
+  driverTail(chars = 1500): string {
+    return this.log.tail(chars);
+  }
+
   /** Runs `script` (a function body) in the top-level document; a promise it returns is awaited. */
   execute<T = unknown>(script: string, args: Json[] = []): Promise<T> {
     return this.command<T>("POST", "/execute/sync", { script, args });

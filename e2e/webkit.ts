@@ -60,6 +60,18 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Types of the files a test puts into a file input. */
 const MIME: Record<string, string> = { ".png": "image/png", ".jpg": "image/jpeg", ".jpeg": "image/jpeg" };
 
+/** The page's answer to DISPATCH: one JSON string; what came instead is named in the error. */
+function parseAnswer(raw: unknown): DispatchAnswer {
+  if (typeof raw === "string")
+    try {
+      return JSON.parse(raw) as DispatchAnswer;
+    } catch {
+      // falls through to the error below
+    }
+  const shown = typeof raw === "string" ? raw : JSON.stringify(raw);
+  throw new Error(`the page answered no JSON: ${String(shown).slice(0, 300)}`);
+}
+
 /** E2E_TRACE=1 logs every script the WebKit pages run, with its time. */
 const TRACE = !!process.env.E2E_TRACE;
 const source = (fn: PageFn) => (typeof fn === "function" ? fn.toString() : fn);
@@ -604,14 +616,18 @@ class WkPage extends withQueries(EventEmitter) {
       if (this.closed) throw new Error(`${api}: Target page, context or browser has been closed`);
       let answer: DispatchAnswer;
       try {
-        answer = await this.session.execute<DispatchAnswer>(DISPATCH, [op as never]);
+        answer = parseAnswer(await this.session.execute<string>(DISPATCH, [op as never]));
       } catch (e) {
         // A document going away under a script (a navigation) fails it; a poll may ask again.
         if (e instanceof WebDriverError && idempotent && attempt < 20 && !this.closed) {
           await sleep(50);
           continue;
         }
-        throw new Error(`${api}: ${e instanceof Error ? e.message : e}`);
+        // What else the driver and its browser said goes with an error of their own.
+        const tail = e instanceof WebDriverError && !this.closed ? this.session.driverTail() : "";
+        throw new Error(
+          `${api}: ${e instanceof Error ? e.message : e}${tail ? `\nThe driver's log ends:\n${tail}` : ""}`,
+        );
       }
       if (answer.needRuntime) {
         await this.session.execute(INSTALL, [runtimeInstaller()]).catch((e: unknown) => {

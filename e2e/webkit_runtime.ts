@@ -520,10 +520,15 @@ export function runtimeInstaller(): string {
   return runtimeSource;
 }
 
-/** The WebDriver script (a function body) that sends one op through the top-level document. */
+/**
+ * The WebDriver script (a function body) that sends one op through the top-level document. The
+ * answer comes back as one JSON string, so that the driver reads a single string rather than walking
+ * and re-parsing a page's structure (WebKit's driver once failed a whole lane's answers with "Could
+ * not parse script result").
+ */
 export const DISPATCH = `const rt = window.__e2e;
-if (!rt) return { needRuntime: true };
-return rt.dispatch(arguments[0]);`;
+if (!rt) return JSON.stringify({ needRuntime: true });
+return rt.dispatch(arguments[0]).then((answer) => JSON.stringify(answer));`;
 
 /** Installs the runtime in the top-level document: `arguments[0]` is its source. */
 export const INSTALL = `window.__e2eSource = arguments[0];
