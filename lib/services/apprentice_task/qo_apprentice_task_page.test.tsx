@@ -24,7 +24,7 @@ async function openSheet(fixtures: Record<string, Fixture> = {}, platform: "andr
   t.renderApp();
   await t.flush();
   const closed = t.open("qo_apprentice_task_page", { presentHeight: 560.0, innersource: "2" });
-  await screen.findByTestId("apprentice-day-tab", {}, { timeout: 4000 });
+  await screen.findByTestId("apprentice-day-tab");
   await t.flush();
   return Object.assign(t, { closed });
 }

@@ -28,7 +28,7 @@ async function open(
   t.renderApp();
   await t.flush();
   void t.open(name, args);
-  await screen.findByTestId(testId, {}, { timeout: 4000 });
+  await screen.findByTestId(testId);
   await t.flush();
   return t;
 }
@@ -70,7 +70,7 @@ describe("cash-task sheet", () => {
 describe("mentor home", () => {
   const openHome = (fixtures: Record<string, Fixture> = {}) =>
     open("master_main_page", { innersource: "4" }, "master-main", fixtures).then(async (t) => {
-      await screen.findByTestId("master-income", {}, { timeout: 4000 });
+      await screen.findByTestId("master-income");
       return t;
     });
 
@@ -212,7 +212,7 @@ describe("mentor's view of one newcomer", () => {
     const t = await openView("30021");
     expect(t.requests("teacher/singleIncome")).toEqual([{ studentId: "30021", url: "teacher/singleIncome" }]);
     expect(stats(t, "welcomeuser_newuser_taskbenefits_detail_show")[0].params).toEqual({ innersource: "1" });
-    await screen.findByTestId("newcomer-tasks-1", {}, { timeout: 4000 });
+    await screen.findByTestId("newcomer-tasks-1");
     expect(t.requests("teacher/daily")).toEqual([{ url: "teacher/daily", queryType: 1, remoteId: "30021" }]);
     expect(screen.getByText("奶糖不甜")).toBeInTheDocument();
     expect(screen.getAllByTestId("newcomer-task-row")[2]).toHaveTextContent("已完成");
@@ -253,7 +253,7 @@ describe("mentor's view of one newcomer", () => {
     t.renderApp();
     await t.flush();
     void t.open("master_apprentice_main_page", { remoteId: "30021" });
-    const row = await screen.findByTestId("newcomer-task-row", {}, { timeout: 4000 });
+    const row = await screen.findByTestId("newcomer-task-row");
     expect(row).toHaveTextContent("完成时还不是你的专属萌新，无法获得收益");
     await act(async () => answer("10086"));
     await t.flush();

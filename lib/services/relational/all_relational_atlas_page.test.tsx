@@ -21,9 +21,7 @@ async function openAtlas(args: RouteArgs, fixtures: Record<string, Fixture> = {}
   await t.flush();
   void t.open("all_relational_atlas_page", args);
   // The first open loads the page chunk, slow on a busy machine.
-  await waitFor(() => expect(t.requests("relation/graph/relationInfos")).toHaveLength(1), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(t.requests("relation/graph/relationInfos")).toHaveLength(1));
   await t.flush();
   return t;
 }

@@ -68,7 +68,7 @@ async function openHome(
   t.renderApp();
   await t.flush();
   void t.open("cp_relational_atlas_page", args);
-  await screen.findByTestId("cp-card", undefined, { timeout: 5000 });
+  await screen.findByTestId("cp-card");
   return t;
 }
 
@@ -236,7 +236,7 @@ describe("level sheet over the couple home", () => {
     const tab = home().relationInfoTabs[0];
     const args: Record<string, unknown> = { currentTab: tab, currentUser: tab.userInfoList[0] };
     void t.open("relational_level_icon_page", args);
-    await screen.findByText("情侣 Lv4-Lv6", undefined, { timeout: 5000 });
+    await screen.findByText("情侣 Lv4-Lv6");
     expect(args).toMatchObject({ colorValue: 0x77000000, presentHeight: 424 });
     await t.back();
     void t.open("relational_level_icon_page", { currentTab: "not a record" });

@@ -50,7 +50,7 @@ async function openMine(
   t.renderApp();
   await t.flush();
   void t.open("my_relational_atlas_page", { remoteId: "123" });
-  await screen.findByText("我的亲密关系", undefined, { timeout: 5000 });
+  await screen.findByText("我的亲密关系");
   await t.flush();
   return t;
 }

@@ -46,7 +46,7 @@ async function openAtlas(
   await t.flush();
   let closed: Promise<unknown> = Promise.resolve();
   closed = t.open("relational_atlas_page", { remoteId: "20001" });
-  await screen.findByText("晚风与你", undefined, { timeout: 5000 });
+  await screen.findByText("晚风与你");
   await t.flush();
   return { t, closed };
 }

@@ -31,7 +31,7 @@ async function openCpSheet(): Promise<TestHost> {
   const sub = ApplicationEvent.event.on(SignInEvent).listen((e) => signIns.push(e.id));
   cancel = () => sub.cancel();
   void t.open("cp_relational_task_page", { remoteId: "20001", userId: "20001", innersource: "5" });
-  await screen.findByText("每日签到", undefined, { timeout: 5000 });
+  await screen.findByText("每日签到");
   return t;
 }
 
@@ -129,9 +129,7 @@ describe("couple task sheet", () => {
     t.renderApp();
     await t.flush();
     void t.open("cp_relational_task_page", { remoteId: "1", userId: "2" });
-    await waitFor(() => expect(t.requests("relation/graph/relationTaskInfo")).toHaveLength(1), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(t.requests("relation/graph/relationTaskInfo")).toHaveLength(1));
     await t.flush();
     expect(screen.getByText("升级关系")).toBeInTheDocument();
     expect(screen.queryByText("每日签到")).toBeNull();
