@@ -346,7 +346,7 @@ export function waitForTop(f: Frame, route: string): Promise<unknown> {
  * that waited for all ten frames could outlast a WebKit poll's slice on a loaded machine and start
  * again from nothing, forever.
  */
-export async function atRest(target: Locator, timeout = 60_000): Promise<void> {
+export async function atRest(target: Locator, timeout = scaled(60_000)): Promise<void> {
   const end = Date.now() + timeout;
   let last = "";
   let still = 0;

@@ -11,6 +11,7 @@ import {
   slowHost,
   waitForTop,
 } from "./browser";
+import { scaled } from "./busy";
 
 const browser = sharedBrowser();
 
@@ -179,7 +180,7 @@ describe("a closing dialog or sheet takes one tap", () => {
       await page.waitForTimeout(gap);
       await page.mouse.click(x, y);
       // The first tap's action arrives however slow the machine; a second one would follow it soon.
-      await expect.poll(() => sent(page), { timeout: 30_000 }).toBeGreaterThan(before);
+      await expect.poll(() => sent(page), { timeout: scaled(30_000) }).toBeGreaterThan(before);
       await page.waitForTimeout(1500);
       if (gap === 100) await screenshot(page, `closing_dialog_${name.replace(/\W+/g, "_")}`);
       expect((await sent(page)) - before).toBe(1);

@@ -10,6 +10,7 @@ import {
   waitForApp,
   type DevHostWindow,
 } from "./browser";
+import { scaled } from "./busy";
 
 const browser = sharedBrowser();
 
@@ -83,7 +84,7 @@ describe("taps that write, in the dev host", () => {
     await pushRoute(page, c.route, c.args(me));
     await tapTwice(page, frame, c.tap);
     // The first tap's action arrives however slow the machine; a second one would follow it soon.
-    await expect.poll(() => c.count(page), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => c.count(page), { timeout: scaled(30_000) }).toBeGreaterThan(0);
     await page.waitForTimeout(1200);
     expect(await c.count(page)).toBe(1);
     expect(errors).toEqual([]);

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import {
   expectOnScreen,
   openRoute,
   screenshot,
   sharedBrowser,
   topRoute,
+  waitForTop,
   type DevHostWindow,
 } from "./browser";
 
@@ -15,15 +16,6 @@ const calls = (page: Page, method: string) =>
   page.evaluate(
     (m) => (window as unknown as DevHostWindow).__devhost.host.calls(m).map((c) => c.arguments),
     `flutter.wealth.yaplu/${method}`,
-  );
-
-/** Waits until the top page is `route`. */
-const onTop = (frame: Frame, route: string) =>
-  frame.waitForFunction(
-    (r) =>
-      Array.from(document.querySelectorAll("[data-testid=page-layer]")).at(-1)?.getAttribute("data-route") ===
-      r,
-    route,
   );
 
 /** The pair's own manor, as the user opens it. */
@@ -63,13 +55,13 @@ describe("relation manor in the dev host", () => {
     ]);
     await screenshot(page, "relation_gold_dialog");
     await frame.click("text=我知道了");
-    await onTop(frame, "relational_v2_main_page");
+    await waitForTop(frame, "relational_v2_main_page");
 
     await frame.click("[aria-label=更多]");
     await expectOnScreen(frame, ["亲密规则", "陪伴榜", "申请记录", "庄园币记录"]);
     await screenshot(page, "relational_v2_more_menu");
     await frame.click("text=陪伴榜");
-    await onTop(frame, "relational_v2_main_page");
+    await waitForTop(frame, "relational_v2_main_page");
     await expect.poll(async () => (await calls(page, "goto_method")).at(-1)).toContain("goto_companion_list");
     expect(errors).toEqual([]);
     await page.close();
@@ -79,7 +71,7 @@ describe("relation manor in the dev host", () => {
     const { page, frame, errors } = await openOwnManor();
     await expectOnScreen(frame, ["星河别墅", "敞篷跑车"]);
     await frame.click("[data-testid=manor-house]");
-    await onTop(frame, "relation_cabin_list_page");
+    await waitForTop(frame, "relation_cabin_list_page");
     await expectOnScreen(frame, [
       "专属小屋",
       "限定小屋",
@@ -95,11 +87,11 @@ describe("relation manor in the dev host", () => {
     await expectOnScreen(frame, ["星空观景台", "去获得"]);
     await screenshot(page, "relation_cabin_list_limited");
     await frame.click("text=去获得");
-    await onTop(frame, "relational_v2_main_page");
+    await waitForTop(frame, "relational_v2_main_page");
     await expect.poll(async () => (await calls(page, "goto_method")).at(-1)).toContain("goto_decorate_shop");
 
     await frame.click("[data-testid=manor-car]");
-    await onTop(frame, "relation_car_list_page");
+    await waitForTop(frame, "relation_car_list_page");
     await expectOnScreen(frame, ["专属爱车", "敞篷跑车", "爱车收益：15庄园币/天", "已获得"]);
     await frame.click("[aria-label=下一个]");
     await expectOnScreen(frame, ["星际飞船", "去获得"]);
@@ -107,7 +99,7 @@ describe("relation manor in the dev host", () => {
     await expectOnScreen(frame, ["南瓜马车", "8级解锁", "升级关系"]);
     await screenshot(page, "relation_car_list");
     await page.mouse.click(200, 120);
-    await onTop(frame, "relational_v2_main_page");
+    await waitForTop(frame, "relational_v2_main_page");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -116,7 +108,7 @@ describe("relation manor in the dev host", () => {
     const { page, frame, errors } = await openOwnManor();
     await expectOnScreen(frame, "[aria-label=升级关系]");
     await frame.click("[aria-label=升级关系]");
-    await onTop(frame, "cp_up_relationship_page");
+    await waitForTop(frame, "cp_up_relationship_page");
     // The tab labels lie under the tab bar's indicator canvas; the rows show which tab is open.
     await expectOnScreen(frame, [
       "升级关系任务",
@@ -153,7 +145,7 @@ describe("relation manor in the dev host", () => {
     await screenshot(visitor.page, "relation_send_gift_dialog");
     await visitor.frame.click("text=确认送出");
     await expectOnScreen(visitor.frame, "送礼成功");
-    await onTop(visitor.frame, "relational_v2_main_page");
+    await waitForTop(visitor.frame, "relational_v2_main_page");
     await expect
       .poll(() => calls(visitor.page, "native_quick_send_gift"))
       .toEqual([
@@ -189,7 +181,7 @@ describe("relation manor in the dev host", () => {
       userId: me,
     }));
     await frame.click("text=幸运宝箱");
-    await onTop(frame, "relational_luck_box_store_page");
+    await waitForTop(frame, "relational_luck_box_store_page");
     await expectOnScreen(frame, [
       "幸运宝箱",
       "装扮中心",
@@ -213,19 +205,19 @@ describe("relation manor in the dev host", () => {
     );
     await screenshot(page, "relational_luck_box_dialog");
     await frame.click("[aria-label=关闭]");
-    await onTop(frame, "relational_luck_box_store_page");
+    await waitForTop(frame, "relational_luck_box_store_page");
     await expectOnScreen(frame, ["我的庄园币：12700", "获得 粉色小电驴有效期*7天"]);
     await frame.click("[aria-label=宝箱规则]");
-    await onTop(frame, "relational_luck_box_store_rule_page");
+    await waitForTop(frame, "relational_luck_box_store_rule_page");
     await expectOnScreen(frame, ["宝箱规则", "[data-testid=luck-rule-page] img"]);
     await screenshot(page, "relational_luck_box_store_rule");
     await frame.locator("[aria-label=返回]").last().click();
-    await onTop(frame, "relational_luck_box_store_page");
+    await waitForTop(frame, "relational_luck_box_store_page");
     await frame.click('[role=tab]:has-text("史诗宝箱")');
     await expectOnScreen(frame, ["永恒之庭", "500庄园币", "送挚友199钻礼物"]);
     await screenshot(page, "relational_luck_box_store_epic");
     await frame.locator("[aria-label=返回]").last().click();
-    await onTop(frame, "relational_v2_main_page");
+    await waitForTop(frame, "relational_v2_main_page");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -238,7 +230,7 @@ describe("relation manor in the dev host", () => {
     }));
     await expectOnScreen(frame, "[aria-label=祝福奖励]");
     await frame.click("[aria-label=祝福奖励]");
-    await onTop(frame, "relation_bless_reward_page");
+    await waitForTop(frame, "relation_bless_reward_page");
     await expectOnScreen(frame, ["祝福奖励", "36", "60祝福值", "祝福计算方式：", "祝福记录", "星星不眨眼"]);
     await screenshot(page, "relation_bless_reward");
     await frame.click('[data-testid=reward-box]:has-text("60祝福值")');
@@ -246,24 +238,24 @@ describe("relation manor in the dev host", () => {
     await screenshot(page, "relation_bless_reward_preview");
     await frame.click("text=我知道了");
     await page.mouse.click(200, 120);
-    await onTop(frame, "relational_v2_main_page");
+    await waitForTop(frame, "relational_v2_main_page");
 
     await frame.click("[aria-label=更多]");
     await frame.click("text=庄园币记录");
-    await onTop(frame, "relation_coin_records");
+    await waitForTop(frame, "relation_coin_records");
     await expectOnScreen(frame, ["庄园币记录", "星星不眨眼星河别墅每日收益", "+35"]);
     await frame.click('[role=tab]:has-text("庄园币消耗")');
     await expectOnScreen(frame, ["开启普通宝箱10次", "-900"]);
     await screenshot(page, "relation_coin_records");
     await frame.locator("[aria-label=返回]").last().click();
-    await onTop(frame, "relational_v2_main_page");
+    await waitForTop(frame, "relational_v2_main_page");
 
     await frame.click("text=爱情印记");
-    await onTop(frame, "love_friend_imprint_list_page");
+    await waitForTop(frame, "love_friend_imprint_list_page");
     await expectOnScreen(frame, ["爱情印记", "已点亮印记：2/5", "初次心动", "执子之手"]);
     await screenshot(page, "love_friend_imprint_list");
     await frame.click("text=形影不离");
-    await onTop(frame, "love_imprint_main_page");
+    await waitForTop(frame, "love_imprint_main_page");
     expect(errors).toEqual([]);
     await page.close();
   });
