@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { RefreshVirtualList } from "./refresh_virtual_list";
 import { VirtualList } from "./virtual_list";
 import { VirtualRows } from "./virtual_rows";
-import { fakeFrames } from "@test/resize_observer";
+import { fakeResizeObservers } from "@test/resize_observer";
 
 const rows = Array.from({ length: 200 }, (_, i) => `第${i}行`);
 
@@ -50,9 +50,9 @@ describe("the scroll box's size", () => {
     ["", undefined, 4 + 6],
     [" under a header 100 high", <div key="h">头部</div>, 2 + 6],
   ])(
-    "is not read in the commit that mounts the list%s, nor scrolled, and is measured in the next frame",
+    "is not read in the commit that mounts the list%s, nor scrolled, and is taken from the box's resize observer",
     (_name, header, built) => {
-      const { frame } = fakeFrames();
+      const layOut = fakeResizeObservers();
       const reads = vi.fn();
       for (const key of ["offsetHeight", "offsetWidth", "clientHeight", "clientWidth"] as const)
         vi.spyOn(HTMLElement.prototype, key, "get").mockImplementation(function (this: HTMLElement) {
@@ -75,13 +75,12 @@ describe("the scroll box's size", () => {
         expect(scrolls).not.toHaveBeenCalled();
         expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(16 + 6);
         // Laid out 200 high: the rows in it and those within 400 px below it.
-        frame();
+        layOut();
         expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(built);
       } finally {
         delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
         vi.unstubAllGlobals();
         vi.restoreAllMocks();
-        vi.useRealTimers();
       }
     },
   );

@@ -1,6 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from "react";
 import { elementScroll, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
-import { measureInFrames } from "./measure_in_frames";
 import styles from "./virtual_list.module.css";
 
 /** The viewport's size: a virtual list's box before its first layout, and in a document without layout. */
@@ -9,12 +8,10 @@ export function viewportRect(): Rect {
 }
 
 /**
- * The scroll box's size for a virtual list, measured in the frame after the list takes the box and
- * in the frame after each resize its observer reports (the viewport's until then,
- * `initialRect: viewportRect()`, and while the box has no height). It is never read in the commit
- * that mounts the list, which would lay the whole new page out there and then, nor handed over
- * inside the observer's report: the virtualizer renders at once for it while scrolling, and rows
- * drawn there can resize observed boxes again in the same frame.
+ * The scroll box's size for a virtual list, as the box's resize observer reports it once it is laid
+ * out (the viewport's until then, `initialRect: viewportRect()`, and while the box has no height).
+ * It is never read in the commit that mounts the list: that read would lay the whole new page out
+ * there and then, and draw the list a second time before the frame.
  */
 export function observeRectOrViewport<T extends Element>(
   instance: Virtualizer<T, Element>,
@@ -22,10 +19,12 @@ export function observeRectOrViewport<T extends Element>(
 ) {
   const element = instance.scrollElement;
   if (!(element instanceof HTMLElement) || typeof ResizeObserver === "undefined") return;
-  return measureInFrames(element, () => {
+  const observer = new ResizeObserver(() => {
     const height = element.offsetHeight;
     cb(height > 0 ? { width: element.offsetWidth, height } : viewportRect());
   });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 /**
