@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
+import { fakeFrames } from "@test/resize_observer";
 import { AutoSizeText } from "./auto_size_text";
 
 /**
@@ -16,7 +17,11 @@ function fakeText(extra = 0) {
   return () => read.mock.calls.length;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe("AutoSizeText", () => {
   it.each([
@@ -39,5 +44,26 @@ describe("AutoSizeText", () => {
     render(<AutoSizeText text={text} maxFontSize={max} minFontSize={min} />);
     expect(screen.getByText(text).style.fontSize).toBe(size);
     expect(reads()).toBeLessThanOrEqual(6);
+  });
+
+  it("fits in a frame, never in the commit that mounts it nor inside a resize report, and again for a new width", () => {
+    const { frame, report } = fakeFrames();
+    const reads = fakeText();
+    const line = () => screen.getByText("星河别墅星河别墅");
+    render(<AutoSizeText text="星河别墅星河别墅" maxFontSize={17} minFontSize={12} />);
+    expect(reads()).toBe(0);
+    frame();
+    expect(line().style.fontSize).toBe("15px");
+    // The observer's report of the same width fits nothing again.
+    const afterFit = reads();
+    frame();
+    expect(reads()).toBe(afterFit);
+    // A wider box: the report only asks for the next frame, which fits the line to it.
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
+    report();
+    expect(reads()).toBe(afterFit);
+    expect(line().style.fontSize).toBe("15px");
+    frame();
+    expect(line().style.fontSize).toBe("17px");
   });
 });

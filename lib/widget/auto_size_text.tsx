@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { measureInFrames } from "./measure_in_frames";
 
 /**
  * One line of text that shrinks from `maxFontSize` down to `minFontSize` (a pixel at a time) until
@@ -43,18 +44,15 @@ export function AutoSizeText({
       }
       setSize(s);
     };
-    fit();
-    let width = el.clientWidth;
-    const ro =
-      typeof ResizeObserver !== "undefined"
-        ? new ResizeObserver(() => {
-            if (el.clientWidth === width) return;
-            width = el.clientWidth;
-            fit();
-          })
-        : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    // Fitted in a frame's animation callback, before that frame's layout, never in the commit that
+    // mounts it nor inside a resize observer's report: a fit changes the line's height, which the
+    // observer would have to report again in the same frame.
+    let width: number | null = null;
+    return measureInFrames(el, () => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fit();
+    });
   }, [text, maxFontSize, minFontSize]);
 
   return (

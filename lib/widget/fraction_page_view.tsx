@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { DragGestureRecognizer } from "yaplu_common_widget/widgets/page_view/gesture";
 import {
   PagePosition,
@@ -11,6 +12,7 @@ import {
   PageScrollPhysics,
   _ForceImplicitScrollPhysics,
 } from "yaplu_common_widget/widgets/page_view/physics";
+import { measureInFrames } from "./measure_in_frames";
 import styles from "./fraction_page_view.module.css";
 
 export interface FractionPageViewProps {
@@ -84,7 +86,6 @@ export function FractionPageView({
     pos.addListener(paint);
     // Without layout (a test document) the screen width stands in.
     const measure = () => pos.applyDimensions(root.clientWidth || window.innerWidth, countRef.current);
-    measure();
     controller.attach(pos);
     setPosition(pos);
     let hold: ScrollHoldController | null = null;
@@ -103,10 +104,13 @@ export function FractionPageView({
         drag?.cancel();
       },
     }).attach(root);
-    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
-    ro?.observe(root);
+    // Measured in a frame's animation callback, before that frame's layout, and the pages placed
+    // there at once (they are drawn from the measure): read in the commit that mounts the view, the
+    // width would lay the whole new page out there and then, and placed inside a resize observer's
+    // report, the pages would resize observed boxes again in the same frame.
+    const release = measureInFrames(root, (inFrame) => (inFrame ? flushSync(measure) : measure()));
     return () => {
-      ro?.disconnect();
+      release();
       detach();
       controller.detach(pos);
       pos.dispose();
@@ -116,8 +120,7 @@ export function FractionPageView({
 
   // A new page count keeps the page the view stands on.
   useLayoutEffect(() => {
-    const root = rootRef.current;
-    if (position && root) position.applyDimensions(root.clientWidth || window.innerWidth, count);
+    if (position?.hasPixels) position.applyDimensions(position.viewportDimension, count);
   }, [position, count]);
 
   const extent = metrics.width * controller.viewportFraction;

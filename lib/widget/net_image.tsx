@@ -49,12 +49,29 @@ export function NetImage({
  */
 export function cssUrl(address: string | null | undefined): string {
   if (!address) return "none";
-  try {
-    return `url("${new URL(address, document.baseURI).href}")`;
-  } catch {
-    return "none";
+  const base = document.baseURI;
+  if (base !== cssUrlBase) {
+    cssUrls.clear();
+    cssUrlBase = base;
   }
+  let css = cssUrls.get(address);
+  if (css === undefined) {
+    try {
+      css = `url("${new URL(address, base).href}")`;
+    } catch {
+      css = "none";
+    }
+    if (cssUrls.size >= CSS_URLS_KEPT) cssUrls.clear();
+    cssUrls.set(address, css);
+  }
+  return css;
 }
+
+// Rows draw the same avatars and decorations again and again, each address parsed once: parsing
+// one is a dear part of building a row of pictures.
+const CSS_URLS_KEPT = 2000;
+const cssUrls = new Map<string, string>();
+let cssUrlBase = "";
 
 /**
  * A picture for a box's background through the `--art` variable; the stylesheet draws

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from "react";
+import { measureInFrames } from "./measure_in_frames";
 import styles from "./scrolling_text.module.css";
 
 export interface ScrollingTextProps {
@@ -72,20 +73,29 @@ export function ScrollingText({
     const track = trackRef.current;
     const first = textRef.current;
     if (!track || !first || typeof track.animate !== "function") return;
-    const distance = first.offsetWidth + blankSpace;
-    if (distance <= blankSpace) return;
-    const { keyframes, durationMs } = scrollingKeyframes(distance, {
-      velocity,
-      pauseMs,
-      accelerationMs,
-      decelerationMs,
-    });
-    const animation = track.animate(keyframes, {
-      duration: durationMs,
-      iterations: Infinity,
-      delay: startDelayMs,
-    });
-    return () => animation.cancel();
+    let animation: Animation | null = null;
+    const start = () => {
+      const distance = first.offsetWidth + blankSpace;
+      if (distance <= blankSpace) return;
+      const { keyframes, durationMs } = scrollingKeyframes(distance, {
+        velocity,
+        pauseMs,
+        accelerationMs,
+        decelerationMs,
+      });
+      animation = track.animate(keyframes, {
+        duration: durationMs,
+        iterations: Infinity,
+        delay: startDelayMs,
+      });
+    };
+    // The text's width is read in the frame after the commit that mounts it, before that frame's
+    // layout: read in the commit, it would lay the whole new page out there and then.
+    const release = measureInFrames(first, start, { once: true });
+    return () => {
+      release();
+      animation?.cancel();
+    };
   }, [text, blankSpace, velocity, pauseMs, accelerationMs, decelerationMs, startDelayMs]);
   return (
     <div className={`${styles.box} ${className ?? ""}`} style={style}>

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { RefreshVirtualList } from "./refresh_virtual_list";
 import { VirtualList } from "./virtual_list";
 import { VirtualRows } from "./virtual_rows";
+import { fakeResizeObservers } from "@test/resize_observer";
 
 const rows = Array.from({ length: 200 }, (_, i) => `第${i}行`);
 
@@ -45,37 +46,44 @@ describe("VirtualList", () => {
 });
 
 describe("the scroll box's size", () => {
-  it("is not read in the commit that mounts the list, and is taken from the box's resize observer", () => {
-    const observed: (() => void)[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(private readonly cb: () => void) {}
-        observe() {
-          observed.push(this.cb);
-        }
-        disconnect() {}
-      },
-    );
-    const reads = vi.fn();
-    for (const key of ["offsetHeight", "offsetWidth", "clientHeight", "clientWidth"] as const)
-      vi.spyOn(HTMLElement.prototype, key, "get").mockImplementation(function (this: HTMLElement) {
-        reads(key);
-        return this.dataset.testid === "list" && key.endsWith("Height") ? 200 : 375;
+  it.each([
+    ["", undefined, 4 + 6],
+    [" under a header 100 high", <div key="h">头部</div>, 2 + 6],
+  ])(
+    "is not read in the commit that mounts the list%s, nor scrolled, and is taken from the box's resize observer",
+    (_name, header, built) => {
+      const layOut = fakeResizeObservers();
+      const reads = vi.fn();
+      for (const key of ["offsetHeight", "offsetWidth", "clientHeight", "clientWidth"] as const)
+        vi.spyOn(HTMLElement.prototype, key, "get").mockImplementation(function (this: HTMLElement) {
+          reads(key);
+          return this.dataset.testid === "list" && key.endsWith("Height") ? 200 : 375;
+        });
+      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        reads("getBoundingClientRect");
+        return { top: this.dataset.testid === "list" ? 0 : 100 } as DOMRect;
       });
-    try {
-      const drawn = vi.fn((row: string) => <span>{row}</span>);
-      render(<VirtualList rows={rows} rowHeight={50} renderRow={drawn} testId="list" />);
-      expect(reads).not.toHaveBeenCalled();
-      expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(16 + 6);
-      // Laid out 200 high: the rows in it and those within 400 px below it.
-      act(() => observed.forEach((cb) => cb()));
-      expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(4 + 6);
-    } finally {
-      vi.unstubAllGlobals();
-      vi.restoreAllMocks();
-    }
-  });
+      // A scroll write lays the page out as a read does.
+      const scrolls = vi.fn();
+      Object.defineProperty(HTMLElement.prototype, "scrollTo", { value: scrolls, configurable: true });
+      try {
+        const drawn = vi.fn((row: string) => <span>{row}</span>);
+        render(<VirtualList rows={rows} rowHeight={50} renderRow={drawn} testId="list" header={header} />);
+        expect(reads).not.toHaveBeenCalled();
+        expect(scrolls).not.toHaveBeenCalled();
+        expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(16 + 6);
+        // Laid out 200 high: the rows in it and those within 400 px below it.
+        layOut();
+        expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(built);
+      } finally {
+        delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+        vi.unstubAllGlobals();
+        vi.restoreAllMocks();
+      }
+    },
+  );
 });
 
 describe("VirtualRows", () => {

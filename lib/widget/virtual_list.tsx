@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from "react";
-import { useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import { elementScroll, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
 import styles from "./virtual_list.module.css";
 
 /** The viewport's size: a virtual list's box before its first layout, and in a document without layout. */
@@ -26,6 +26,25 @@ export function observeRectOrViewport<T extends Element>(
   observer.observe(element);
   return () => observer.disconnect();
 }
+
+/**
+ * The virtualizer's scroll writes, but for the first, made on taking hold of its box, when it is to
+ * the top, where the list's own new box already stands: a scroll write lays the whole new page out
+ * in the commit that mounts the list.
+ */
+function scrollUnlessTakingHold<T extends Element>(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<T, Element>,
+) {
+  const box = instance.scrollElement;
+  if (box && !held.has(box)) {
+    held.add(box);
+    if (offset + (options.adjustments ?? 0) === 0) return;
+  }
+  elementScroll(offset, options, instance);
+}
+const held = new WeakSet<Element>();
 
 export interface VirtualListProps<Row> {
   rows: readonly Row[];
@@ -114,6 +133,7 @@ export function VirtualList<Row>({
     paddingEnd,
     observeElementRect: observeRectOrViewport,
     initialRect: viewportRect(),
+    scrollToFn: scrollUnlessTakingHold,
     scrollMargin: rowsTop,
     // A scroll that builds the last row (a jump to the end too) may have reached the end.
     onChange: (v) => {
@@ -133,9 +153,11 @@ export function VirtualList<Row>({
     if (!hasHeader || !box || !list) return;
     const measure = () =>
       setRowsTop(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
-    measure();
+    // Read once the header is laid out, not in the commit that mounts the list. Until then the
+    // rows are placed the same (their offsets leave the header out) and only more of them built.
     const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
-    if (list.parentElement) ro?.observe(list.parentElement);
+    if (!ro) measure();
+    else if (list.parentElement) ro.observe(list.parentElement);
     return () => ro?.disconnect();
   }, [hasHeader, scrollRef]);
   const scrolled = (e: UIEvent<HTMLDivElement>) => {

@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
+import { measureInFrames } from "@/widget/measure_in_frames";
 import { DragGestureRecognizer } from "./gesture";
 import { PageController, PagePosition, type Drag, type ScrollHoldController } from "./page_controller";
 import {
@@ -168,14 +169,15 @@ export function ExtendedPageView({
     pos.addListener(paint);
     const measure = () =>
       pos.applyDimensions(vertical ? root.clientHeight : root.clientWidth, countRef.current);
-    measure();
     ctrl.attach(pos);
     setPosition(pos);
     onPositionRef.current?.(pos);
-    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
-    ro?.observe(root);
+    // Measured in a frame's animation callback, before that frame's layout (the track moves by its
+    // own style there, a page first in view is built by an ordinary update): read in the commit
+    // that mounts the view, the size would lay the whole new page out there and then.
+    const release = measureInFrames(root, measure);
     return () => {
-      ro?.disconnect();
+      release();
       glow.release();
       ctrl.detach(pos);
       pos.dispose();
@@ -188,11 +190,10 @@ export function ExtendedPageView({
     position.physics = effectivePhysics;
   }, [position, effectivePhysics]);
 
+  // A new page count keeps the viewport measured; before the first measure it is taken then.
   useLayoutEffect(() => {
-    const root = rootRef.current;
-    if (!position || !root) return;
-    position.applyDimensions(vertical ? root.clientHeight : root.clientWidth, count);
-  }, [position, count, vertical]);
+    if (position?.hasPixels) position.applyDimensions(position.viewportDimension, count);
+  }, [position, count]);
 
   // Its own drags, as a scrollable whose physics let the user scroll.
   const userScroll = effectivePhysics.allowUserScrolling;

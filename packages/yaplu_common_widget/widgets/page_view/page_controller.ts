@@ -170,6 +170,8 @@ export class PagePosition implements PagedMetrics {
   maxScrollExtent = 0;
   viewportDimension = 0;
   private haveDimensions = false;
+  /** The page a jump before the first layout asked for, taken once the viewport is known. */
+  private pendingPage: number | null = null;
   private activity: Activity = new IdleActivity();
   private readonly listeners = new Set<() => void>();
   /** Sees every notification before it leaves the element (the edge glow lives there). */
@@ -231,7 +233,7 @@ export class PagePosition implements PagedMetrics {
   /** Lays the position out for a viewport and a page count; keeps the page it stands on. */
   applyDimensions(viewport: number, pageCount: number): void {
     const extent = viewport * this.viewportFraction;
-    const page = this.haveDimensions ? this.page : this.initialPage;
+    const page = this.haveDimensions ? this.page : (this.pendingPage ?? this.initialPage);
     const max = Math.max(0, (pageCount - 1) * extent);
     if (this.haveDimensions && viewport === this.viewportDimension && max === this.maxScrollExtent) return;
     this.viewportDimension = viewport;
@@ -315,6 +317,11 @@ export class PagePosition implements PagedMetrics {
     const c = new DragController(this, details, onDragCanceled);
     this.beginActivity(new DragActivity(c));
     return c;
+  }
+
+  /** Stands on `page` once laid out; a page in pixels means nothing before the viewport is known. */
+  jumpToPageBeforeLayout(page: number): void {
+    this.pendingPage = page;
   }
 
   jumpTo(value: number): void {
@@ -420,14 +427,22 @@ export class PageController {
     return page * p.viewportDimension * this.viewportFraction;
   }
 
+  // A position not laid out yet (its view measures itself in the frame after it mounts) lands on
+  // the page once it is.
   jumpToPage(page: number): void {
-    for (const p of [...this.attached]) p.jumpTo(this.pixelsOf(p, page));
+    for (const p of [...this.attached])
+      if (p.hasPixels) p.jumpTo(this.pixelsOf(p, page));
+      else p.jumpToPageBeforeLayout(page);
   }
 
   animateToPage(page: number, ms: number, curve: Curve): Promise<void> {
-    return Promise.all([...this.attached].map((p) => p.animateTo(this.pixelsOf(p, page), ms, curve))).then(
-      () => undefined,
-    );
+    return Promise.all(
+      [...this.attached].map((p) => {
+        if (p.hasPixels) return p.animateTo(this.pixelsOf(p, page), ms, curve);
+        p.jumpToPageBeforeLayout(page);
+        return undefined;
+      }),
+    ).then(() => undefined);
   }
 
   dispose(): void {

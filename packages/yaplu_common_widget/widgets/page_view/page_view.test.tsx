@@ -13,6 +13,7 @@ import {
 } from "./physics";
 import { SCROLL_EVENT, type ScrollNotification } from "./scroll_notification";
 import { dragPointer, fakeLayout, trackOffset } from "./testing";
+import { fakeFrames } from "@test/resize_observer";
 
 const metrics = (pixels: number) => ({
   pixels,
@@ -111,6 +112,15 @@ describe("page position", () => {
 });
 
 describe("ExtendedPageView", () => {
+  /** Three pages, "a" to "c"; returns the view. */
+  const renderPages = (controller: PageController) =>
+    render(
+      <ExtendedPageView controller={controller}>
+        {["a", "b", "c"].map((t) => (
+          <p key={t}>{t}</p>
+        ))}
+      </ExtendedPageView>,
+    ).container.querySelector("[data-kit-page-view]")!;
   let undo: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
@@ -123,14 +133,7 @@ describe("ExtendedPageView", () => {
 
   it("alone takes drags and snaps to whole pages; a controller reads its page", () => {
     const controller = new PageController({ initialPage: 1 });
-    const { container } = render(
-      <ExtendedPageView controller={controller}>
-        {["a", "b", "c"].map((t) => (
-          <p key={t}>{t}</p>
-        ))}
-      </ExtendedPageView>,
-    );
-    const view = container.querySelector("[data-kit-page-view]")!;
+    const view = renderPages(controller);
     expect(trackOffset(view)).toBe(300);
     act(() =>
       dragPointer(view, { x: 250, y: 50, dx: -200, restMs: 60, advance: (ms) => vi.advanceTimersByTime(ms) }),
@@ -139,5 +142,33 @@ describe("ExtendedPageView", () => {
     expect(controller.page).toBe(2);
     expect(trackOffset(view)).toBe(600);
     expect(view.textContent).toContain("c");
+  });
+
+  it.each([
+    ["stands on its first page", null],
+    ["takes a jump asked before then", (c: PageController) => c.jumpToPage(2)],
+    [
+      "takes an animation asked before then as a jump",
+      (c: PageController) => void c.animateToPage(2, 300, Curves.ease),
+    ],
+  ])("measures itself in the frame after the commit that mounts it, and %s", (_name, before) => {
+    const { frame } = fakeFrames();
+    const reads = vi.spyOn(HTMLElement.prototype, "clientWidth", "get");
+    try {
+      const controller = new PageController({ initialPage: 1 });
+      const view = renderPages(controller);
+      expect(reads).not.toHaveBeenCalled();
+      expect(controller.page).toBeNull();
+      act(() => before?.(controller));
+      frame();
+      const page = before ? 2 : 1;
+      expect(controller.page).toBe(page);
+      expect(trackOffset(view)).toBe(page * 300);
+      expect(view.textContent).toContain(["a", "b", "c"][page]);
+    } finally {
+      reads.mockRestore();
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

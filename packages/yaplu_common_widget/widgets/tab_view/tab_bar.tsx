@@ -9,6 +9,7 @@ import {
 } from "react";
 import { Rect, UnderlineTabIndicator, argbToCanvas, type BoxPainter, type Decoration } from "./decoration";
 import { useDefaultTabController, useTabControllerValue, type TabController } from "./tab_controller";
+import { measureInFrames } from "@/widget/measure_in_frames";
 import styles from "./tab_bar.module.css";
 
 export interface TabBarProps {
@@ -57,8 +58,14 @@ export function TabBar({
     [indicator, labelColor],
   );
   const painterRef = useRef<BoxPainter | null>(null);
+  // The bar is painted in a frame's animation callback, before that frame's layout, when it mounts
+  // or resizes: read in the commit that mounts it, its size would lay the whole new page out there
+  // and then, and the canvas sized inside a resize observer's report can change the bar's box,
+  // which the observer would have to report again in the same frame.
+  const laidOut = useRef(false);
 
   const paint = useCallback(() => {
+    if (!laidOut.current) return;
     const canvas = canvasRef.current;
     const bar = barRef.current;
     const painter = painterRef.current;
@@ -106,12 +113,13 @@ export function TabBar({
 
   useLayoutEffect(() => paint(), [paint, value]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const bar = barRef.current;
-    if (!bar || typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(() => paint());
-    ro.observe(bar);
-    return () => ro.disconnect();
+    if (!bar) return;
+    return measureInFrames(bar, () => {
+      laidOut.current = true;
+      paint();
+    });
   }, [paint]);
 
   const selected = Math.round(value);

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dragPointer, fakeLayout, firePointer, trackOffset } from "../page_view/testing";
 import { Rect, UnderlineTabIndicator } from "./decoration";
 import { ExtendedTabBarView } from "./extended_tab_bar_view";
+import { TabBar } from "./tab_bar";
+import { fakeFrames } from "@test/resize_observer";
 import { TabController } from "./tab_controller";
 import {
   _disallowGlowFor,
@@ -258,5 +260,38 @@ describe("ExtendedTabBarView", () => {
     });
     advance(400);
     expect(trackOffset(view)).toBe(300);
+  });
+});
+
+describe("TabBar", () => {
+  it("paints its indicator in a frame, never in the commit that mounts it nor inside a resize report", () => {
+    const { frame, report } = fakeFrames();
+    const drawn = vi.fn();
+    // A context taking every call; a paint starts by clearing the canvas.
+    const ctx = new Proxy(
+      {},
+      { get: (_t, key) => (key === "clearRect" ? drawn : () => {}), set: () => true },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
+      ctx as unknown as CanvasRenderingContext2D,
+    );
+    const reads = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(300);
+    try {
+      render(<TabBar tabs={["一", "二"]} controller={new TabController({ length: 2 })} />);
+      expect(reads).not.toHaveBeenCalled();
+      expect(drawn).not.toHaveBeenCalled();
+      frame();
+      expect(drawn).toHaveBeenCalledOnce();
+      // The canvas is sized again for a resized bar in the next frame, not inside the report.
+      reads.mockReturnValue(400);
+      report();
+      expect(drawn).toHaveBeenCalledOnce();
+      frame();
+      expect(drawn).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });
