@@ -143,6 +143,27 @@ describe("on-demand pages in routes", () => {
   });
 });
 
+describe("a page inside a page", () => {
+  it("is drawn as soon as its code came, not held back after the first draw without it", async () => {
+    installTestHost().renderApp();
+    const { load, tries } = download();
+    const Embedded = lazyPage<{ params?: RouteArgs | null }>(load, "TestPage");
+    const HostPage = ({ params }: { params?: RouteArgs | null }) => (
+      <section>
+        <h2>外层页面</h2>
+        <Embedded params={params} />
+      </section>
+    );
+    const [, builder] = row("lazy_host_page", T, page(HostPage));
+    open(builder, "lazy_host_page", { n: 3 });
+    expect(screen.getByText("外层页面")).toBeInTheDocument();
+    const arrived = performance.now();
+    await tries[0].arrive();
+    expect(screen.getByText("页面内容 3")).toBeInTheDocument();
+    expect(performance.now() - arrived).toBeLessThan(250);
+  });
+});
+
 describe("the address a page's code is downloaded again from", () => {
   // As the build writes a loader: its preload helper around the chunk's import.
   const built = new Function(

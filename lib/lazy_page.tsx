@@ -1,8 +1,6 @@
 import {
   createElement,
   isValidElement,
-  Suspense,
-  use,
   useEffect,
   useState,
   type ComponentType,
@@ -109,13 +107,6 @@ export function lazyPage<P extends object>(
     return a;
   };
 
-  // `from` is fixed for a mount, so use() is called on every render of it or on none: React
-  // requires the same hooks once a render that suspended finishes.
-  function Loaded({ from, props }: { from: Attempt | null; props: P }) {
-    if (from) use(from.promise);
-    return component ? createElement(component, props) : null;
-  }
-
   function LazyPage(props: P) {
     // Decided once per mount: a page mounted after a failure that was shown downloads again.
     const [from] = useState<Attempt | null>(() => {
@@ -123,17 +114,31 @@ export function lazyPage<P extends object>(
       if (attempt && !(attempt.failed && attempt.shown)) return attempt;
       return start();
     });
+    // Embedded uses (a page inside a page) may still render before their code is here: they draw
+    // nothing and draw again once it came. Not through Suspense: React holds a boundary's content
+    // back until 300 ms after its fallback showed, which a page inside a page waited out.
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [, setArrived] = useState(false);
     useEffect(() => {
-      from?.promise.catch(() => {
-        from.shown = true;
-      });
+      if (!from) return;
+      let mounted = true;
+      from.promise.then(
+        () => {
+          if (mounted) setArrived(true);
+        },
+        (error: unknown) => {
+          if (!mounted) return;
+          from.shown = true;
+          setFailure({ error });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
     }, [from]);
-    // Embedded uses (a page inside a page) may still render before their code is here.
-    return (
-      <Suspense fallback={null}>
-        <Loaded from={from} props={props} />
-      </Suspense>
-    );
+    // The page's error state shows the failure, as for any page that throws while drawing.
+    if (failure) throw failure.error;
+    return component ? createElement(component, props) : null;
   }
   LazyPage.displayName = `Lazy(${exportName})`;
   LazyPage.preload = (): Promise<void> => {

@@ -42,12 +42,19 @@ const numLenient = z.nullish(
   ),
 );
 
+// One schema per field type, shared by every model: a schema is never changed once made, and
+// making one is dear (1,700 fields made two each while a page's models loaded).
+const str = z.nullish(z.string());
+const int = z.nullish(z.int());
+const num = z.nullish(z.number());
+const bool = z.nullish(z.boolean());
+
 /** Optional fields of the usual JSON types. */
 export const opt = {
-  str: () => z.nullish(z.string()),
-  int: () => z.nullish(z.int()),
-  num: () => z.nullish(z.number()),
-  bool: () => z.nullish(z.boolean()),
+  str: () => str,
+  int: () => int,
+  num: () => num,
+  bool: () => bool,
   list: <T extends z.ZodMiniType>(item: T) => z.nullish(z.array(item)),
   obj: <T extends z.ZodMiniType>(schema: T) => z.nullish(schema),
   /** A text or a number read as a text ("12" and 12 alike), where the server sends either. */

@@ -47,12 +47,15 @@ function fail(message: string): never {
 async function initPag(args: Record<string, CodecValue>): Promise<CodecValue> {
   const url = args.url;
   if (typeof url !== "string" || url === "") fail("no PAG url");
-  const module = await loadPag();
-  const response = await fetch(url).catch(() => fail(`cannot download ${url}`));
-  if (!response.ok) fail(`cannot download ${url}: ${response.status}`);
-  const file = await module.PAGFile.load(await response.arrayBuffer()).catch(() =>
-    fail(`not a PAG file: ${url}`),
+  // The file downloads while libpag and its wasm load: on a first animation those take longest.
+  const bytes = fetch(url).then(
+    (response) => (response.ok ? response.arrayBuffer() : fail(`cannot download ${url}: ${response.status}`)),
+    () => fail(`cannot download ${url}`),
   );
+  bytes.catch(() => {});
+  const module = await loadPag();
+  const data = await bytes;
+  const file = await module.PAGFile.load(data).catch(() => fail(`not a PAG file: ${url}`));
   const canvas = document.createElement("canvas");
   canvas.width = file.width();
   canvas.height = file.height();

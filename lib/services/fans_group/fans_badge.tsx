@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { greyColorFilter } from "yaplu_common_widget/common_style";
+import { artStyle } from "@/widget/net_image";
 import { badgeShadowColor } from "./fans_group_logic";
 import styles from "./fans_badge.module.css";
 
@@ -34,7 +35,8 @@ export function FansBadge({
   } as CSSProperties;
   return (
     <span className={styles.badge} style={style} data-testid="fans-badge" data-lit={lit ? "true" : "false"}>
-      {icon.url ? <img className={styles.picture} src={icon.url} alt="" draggable={false} /> : null}
+      {/* A background, not a picture element: badges come and go with the rows of long lists. */}
+      {icon.url ? <span className={styles.picture} style={artStyle(icon.url)} /> : null}
       <span className={styles.level}>{emptyLevel || icon.level == null ? "" : String(icon.level)}</span>
       <span className={styles.name}>{icon.name ?? ""}</span>
     </span>
