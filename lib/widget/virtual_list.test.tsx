@@ -107,6 +107,49 @@ describe("VirtualRows", () => {
     delete proto.scrollTo;
   });
 
+  it("takes its box at the top without a layout read or a scroll write, and its place from the box's observer", async () => {
+    const layOut = fakeResizeObservers();
+    const reads = vi.fn();
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      reads();
+      return { top: this.dataset.testid === "rows" ? 300 : 0 } as DOMRect;
+    });
+    const scrolls = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, "scrollTo", { value: scrolls, configurable: true });
+    try {
+      function Rows() {
+        const box = useRef<HTMLDivElement>(null);
+        return (
+          <div ref={box}>
+            <div>
+              <div style={{ height: 300 }}>头部</div>
+              <VirtualRows
+                scrollRef={box}
+                count={100}
+                rowHeight={100}
+                renderRow={(i) => `第${i}行`}
+                testId="rows"
+              />
+            </div>
+          </div>
+        );
+      }
+      render(<Rows />);
+      await act(async () => {});
+      expect(reads).not.toHaveBeenCalled();
+      expect(scrolls).not.toHaveBeenCalled();
+      const before = screen.getAllByText(/^第\d+行$/).length;
+      // Laid out: the rows start 300 below the box's top, so fewer of them are in view.
+      layOut();
+      expect(reads).toHaveBeenCalled();
+      expect(screen.getAllByText(/^第\d+行$/).length).toBeLessThan(before);
+    } finally {
+      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it("draws on a scroll only the rows that come into view", async () => {
     const drawn = vi.fn((i: number) => <span>{i}</span>);
     function Rows() {

@@ -32,7 +32,7 @@ export function observeRectOrViewport<T extends Element>(
  * the top, where the list's own new box already stands: a scroll write lays the whole new page out
  * in the commit that mounts the list.
  */
-function scrollUnlessTakingHold<T extends Element>(
+export function scrollUnlessTakingHold<T extends Element>(
   offset: number,
   options: { adjustments?: number; behavior?: ScrollBehavior },
   instance: Virtualizer<T, Element>,

@@ -1,6 +1,12 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { observeRectOrViewport, overscanRows, rowStacking, viewportRect } from "./virtual_list";
+import {
+  observeRectOrViewport,
+  overscanRows,
+  rowStacking,
+  scrollUnlessTakingHold,
+  viewportRect,
+} from "./virtual_list";
 import styles from "./virtual_rows.module.css";
 
 /**
@@ -31,14 +37,18 @@ export function VirtualRows({
   const [box, setBox] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   useEffect(() => setBox(scrollRef.current), [scrollRef]);
-  // Where the rows start inside the scroll box.
+  // Where the rows start inside the scroll box, read in the observer's reports (its first comes
+  // after the frame's layout): read at once, it laid the whole new page out in this commit. Until
+  // then the rows stand where they belong and only more of them are built.
   useEffect(() => {
     const list = listRef.current;
     if (!list || !box) return;
     const measure = () =>
       setMargin(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(box.firstElementChild ?? box);
     return () => ro.disconnect();
@@ -52,6 +62,7 @@ export function VirtualRows({
     initialOffset,
     observeElementRect: observeRectOrViewport,
     initialRect: viewportRect(),
+    scrollToFn: scrollUnlessTakingHold,
   });
   return (
     <div
