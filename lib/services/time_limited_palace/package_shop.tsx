@@ -7,6 +7,7 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { FractionPageView } from "@/widget/fraction_page_view";
+import { measureInFrames } from "@/widget/measure_in_frames";
 import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollingText } from "@/widget/scrolling_text";
@@ -162,9 +163,18 @@ export function PackageTabs({
   className?: string;
 }) {
   const rowRef = useRef<HTMLDivElement>(null);
+  // In the next frame, before its layout: scrolled in the commit, the new page was laid out there.
   useEffect(() => {
-    const tab = rowRef.current?.children[selected] as HTMLElement | undefined;
-    tab?.scrollIntoView?.({ behavior: "smooth", block: "nearest", inline: "nearest" });
+    const row = rowRef.current;
+    if (!row) return;
+    return measureInFrames(
+      row,
+      () => {
+        const tab = row.children[selected] as HTMLElement | undefined;
+        tab?.scrollIntoView?.({ behavior: "smooth", block: "nearest", inline: "nearest" });
+      },
+      { once: true },
+    );
   }, [selected]);
   return (
     <div
