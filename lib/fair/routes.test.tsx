@@ -143,19 +143,4 @@ describe("the developer test page", () => {
     fireEvent.click(screen.getByRole("button", { name: "粉丝团" }));
     expect(currentToast()).toBe("测试提示");
   });
-
-  it("is painted with its dynamic page already built in it", async () => {
-    const firstPaints: boolean[] = [];
-    const observer = new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.dataset.route === "mainPage")
-            firstPaints.push(n.querySelector('[data-fair-page="FansGroupJoinPage"]') !== null);
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-    await openOnHost("mainPage", { data: "dev" });
-    await screen.findByText("星河的粉丝团");
-    observer.disconnect();
-    expect(firstPaints).toEqual([true]);
-  });
 });

@@ -6,12 +6,9 @@ import { C, H, hasValue, none, row, sheet, T, M, type PageMaker, type Step } fro
 import type { RouteRow } from "@/route_table";
 import { FairPushyUtils } from "@/Util/fair_pushy_utils";
 import { FairDescriptions } from "./fair_descriptions";
-import { FairWidget, withFairPages } from "./fair_widget";
+import { FairWidget } from "./fair_widget";
 
-const MainPage = withFairPages(
-  lazyPage(() => import("./main_page"), "MainPage"),
-  [{ name: "FansGroupJoinPage", path: FairDescriptions.fansGroupJoin }],
-);
+const MainPage = lazyPage(() => import("./main_page"), "MainPage");
 const FansGroupJoinPage = lazyPage<{ params?: RouteArgs | null }>(
   () => import("@/services/fans_group/fans_group_join_page"),
   "FansGroupJoinPage",

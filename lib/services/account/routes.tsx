@@ -16,8 +16,6 @@ import {
   type Step,
 } from "@/route_rules";
 import type { RouteRow } from "@/route_table";
-import { FairDescriptions } from "@/fair/fair_descriptions";
-import { withFairPages } from "@/fair/fair_widget";
 
 type Paged = { params?: RouteArgs | null };
 
@@ -29,13 +27,7 @@ const AccountRealCardListChangeDialog = lazyPage<Paged>(
   () => import("./account_real_card_list_dialog"),
   "AccountRealCardListChangeDialog",
 );
-const AccountStatusCorePage = withFairPages(
-  lazyPage(() => import("./account_status_core_page"), "AccountStatusCorePage"),
-  [
-    { name: "FunctionalPage", path: FairDescriptions.accountFunctional },
-    { name: "ViolationPage", path: FairDescriptions.accountViolation },
-  ],
-);
+const AccountStatusCorePage = lazyPage(() => import("./account_status_core_page"), "AccountStatusCorePage");
 const CommonProblemPage = lazyPage(() => import("./common_problem_page"), "CommonProblemPage");
 
 /** The rows a sheet is sized for: the length of "list" (none when absent), null when it is no list. */

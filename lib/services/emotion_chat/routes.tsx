@@ -4,16 +4,9 @@ import { lazyPage } from "@/lazy_page";
 import { C, H, page, row, sheet, T } from "@/route_rules";
 import type { RouteRow } from "@/route_table";
 import { inactiveTipUrl } from "./inactive_tip_url";
-import { FairDescriptions } from "@/fair/fair_descriptions";
-import { withFairPages } from "@/fair/fair_widget";
-import { milepostPageName } from "./emotion_milepost_logic";
 
 const EmotionChatLevelPage = lazyPage(() => import("./emotion_chat_level_page"), "EmotionChatLevelPage");
-// The first tab's dynamic page is there when the milestones come.
-const EmotionMilepostPage = withFairPages(
-  lazyPage(() => import("./emotion_milepost_page"), "EmotionMilepostPage"),
-  [{ name: milepostPageName(0), path: FairDescriptions.emotionMilepostTabBar }],
-);
+const EmotionMilepostPage = lazyPage(() => import("./emotion_milepost_page"), "EmotionMilepostPage");
 // The tip's sheet is as high as its picture: the picture comes before the sheet is painted.
 const EmotionChatInactiveTipPage = Object.assign(
   lazyPage<{ params?: RouteArgs | null }>(
