@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { devcdnAnswer } from "./devcdn_plugin";
+import { inflateSync } from "node:zlib";
+import { devcdnAnswer, rasterStandIn } from "./devcdn_plugin";
 
 const answer = (address: string) => {
   const url = new URL(address, "http://devcdn.local/devcdn/");
@@ -102,5 +103,22 @@ describe("stand-ins", () => {
 
   it("do not stand in for audio", () => {
     expect(answer("voice/hello.mp3").status).toBe(404);
+  });
+
+  it("have a raster form of a picture's own size and colour for the benchmark", () => {
+    const header = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
+    for (const address of ["pic.svg?w=345&h=199", "images/back_btn_white.png", "rules/intimacy.png"]) {
+      const svg = body(address);
+      const size = /^<svg[^>]*? width="([\d.]+)" height="([\d.]+)"/.exec(svg)!;
+      const png = Buffer.from(rasterStandIn(svg)!);
+      expect(png.subarray(1, 4).toString()).toBe("PNG");
+      // The size an img without one of its own lays out by.
+      expect(header(png)).toEqual([Math.round(+size[1]), Math.round(+size[2])]);
+    }
+    const png = Buffer.from(rasterStandIn(body("pic.svg?from=%23ff0000&to=%2300ff00&w=4&h=2"))!);
+    expect(header(png)).toEqual([4, 2]);
+    const pixels = inflateSync(png.subarray(41, 41 + png.readUInt32BE(33)));
+    expect([...pixels.subarray(1, 5)]).toEqual([255, 0, 0, 255]);
+    expect(rasterStandIn("<svg></svg>")).toBeNull();
   });
 });

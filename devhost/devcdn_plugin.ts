@@ -11,6 +11,7 @@ import { ruleText } from "./devcdn_rules.ts";
 import { devcdnSvga } from "./devcdn_svga.ts";
 import { fairPushyAnswer } from "./devcdn_fair_pushy.ts";
 import { PAG_STAND_IN } from "./devcdn_pag.ts";
+import { encodePng } from "../scripts/png.mjs";
 
 /**
  * The dev host's stand-in CDN. Under /devcdn/ it answers:
@@ -240,13 +241,48 @@ export function devcdnAnswer(path: string, query: URLSearchParams): DevcdnAnswer
   }
 }
 
+const rasters = new Map<string, Uint8Array>();
+
+/**
+ * An SVG picture as a PNG of the same size in one colour (its first gradient stop's, else grey);
+ * null for one without a size. The benchmark serves these (DEVCDN_RASTER=1): a phone's pictures
+ * are raster and decoded off the page's thread, where the page's thread lays out and paints each
+ * SVG picture as a document of its own.
+ */
+export function rasterStandIn(svgText: string): Uint8Array | null {
+  const size = /^<svg\b[^>]*?\swidth="([\d.]+)"[^>]*?\sheight="([\d.]+)"/.exec(svgText);
+  if (!size) return null;
+  const [w, h] = [size[1], size[2]].map((v) => Math.max(1, Math.round(Number(v))));
+  const stop = /stop-color="rgb\((\d+),(\d+),(\d+)\)"/.exec(svgText);
+  const rgb = stop ? [1, 2, 3].map((i) => Number(stop[i])) : [217, 221, 230];
+  const key = `${w}x${h}:${rgb.join(",")}`;
+  let png = rasters.get(key);
+  if (!png) {
+    const row = new Uint8Array(1 + w * 4);
+    for (let x = 0; x < w; x++) row.set([...rgb, 255], 1 + x * 4);
+    png = encodePng(
+      w,
+      h,
+      Array.from({ length: h }, () => row),
+      { level: 1 },
+    );
+    rasters.set(key, png);
+  }
+  return png;
+}
+
 function middleware(warn: (message: string) => void): Connect.NextHandleFunction {
+  const raster = process.env.DEVCDN_RASTER === "1";
   return (req, res, next) => {
     const url = new URL(req.url ?? "/", "http://devcdn.local");
     const at = url.pathname.indexOf(DEVCDN_PATH);
     if (at < 0) return next();
     const path = decodeURIComponent(url.pathname.slice(at + DEVCDN_PATH.length));
-    const answer = devcdnAnswer(path, url.searchParams);
+    let answer = devcdnAnswer(path, url.searchParams);
+    if (raster && answer.type.startsWith("image/svg+xml")) {
+      const png = rasterStandIn(String(answer.body));
+      if (png) answer = { status: answer.status, type: "image/png", body: png };
+    }
     if (answer.status === 400) warn(`${answer.body} (${req.url})`);
     res.statusCode = answer.status;
     res.setHeader("Content-Type", answer.type);

@@ -27,6 +27,9 @@ const HELP = `npm run bench -- [--cpu N] [--runs N] [--rows N] [--dir DIR] [--po
                with --cycles, heap snapshots before and after them (cycles.before/after.heapsnapshot)
   --port N     port of the preview server (default BENCH_PORT or 4414)
   --route NAME only these routes (repeatable); the floor is always measured
+  --svg-pictures the fixtures' pictures as the dev host draws them, SVG; by default the picture
+               server sends each as a PNG of its size, as a phone's pictures are raster (an SVG
+               picture is laid out and painted on the page's thread, a document of its own)
   --frames     instead of timing routes: the longest frame of a sheet's entry, a carousel, a
                marquee, a lottery spin and the scroll of a 5,000-row list (use with --cpu 4)
   --cycles N   instead of timing: push and pop the routes in turn N times in one app, then N times
@@ -39,6 +42,7 @@ interface Options {
   rows: number | null;
   cycles: number | null;
   frames: boolean;
+  svgPictures: boolean;
   dir?: string;
   profile?: string;
   port: number;
@@ -54,6 +58,7 @@ function options(argv: string[]): Options | null {
       rows: { type: "string" },
       cycles: { type: "string" },
       frames: { type: "boolean" },
+      "svg-pictures": { type: "boolean" },
       dir: { type: "string" },
       profile: { type: "string" },
       port: { type: "string" },
@@ -73,6 +78,7 @@ function options(argv: string[]): Options | null {
     rows: values.rows === undefined ? null : Math.round(count(values.rows, 1, "rows")),
     cycles: values.cycles === undefined ? null : Math.round(count(values.cycles, 1, "cycles")),
     frames: values.frames ?? false,
+    svgPictures: values["svg-pictures"] ?? false,
     dir: values.dir,
     profile: values.profile,
     port: Math.round(count(values.port ?? process.env.BENCH_PORT, 4414, "port")),
@@ -839,6 +845,8 @@ export async function runBench(argv: string[]): Promise<void> {
   const served = opts.dir ?? "dist";
   if (!existsSync(join(served, "index.html")))
     throw new Error(`no app build in ${served}/ (run npm run build, or name the directory with --dir)`);
+  // The preview server's picture server reads it (devhost/devcdn_plugin.ts).
+  process.env.DEVCDN_RASTER = opts.svgPictures ? "0" : "1";
   const server = await startPreview(opts.port, { outDir: opts.dir, readyPath: "/index.html" });
   let browser: Browser | null = null;
   try {
@@ -949,7 +957,8 @@ export async function runBench(argv: string[]): Promise<void> {
     console.log(
       `Route benchmark: production build served from ${opts.dir ?? "the build directory (dist/)"}, ` +
         `headless chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${opts.cpu}, median of ${opts.runs} runs` +
-        `${rowCount === null ? "" : `, lists of records in the answers ${rowCount} long`}.`,
+        `${rowCount === null ? "" : `, lists of records in the answers ${rowCount} long`}, ` +
+        `the fixtures' pictures ${opts.svgPictures ? "as SVG" : "as PNG"}.`,
     );
     console.log(
       `content: from the host's push to the paint of what the app shows in its final form: the frame ` +

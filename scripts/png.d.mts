@@ -1,0 +1,6 @@
+export function encodePng(
+  width: number,
+  height: number,
+  rows: Uint8Array[],
+  options?: { comment?: string | null; level?: number },
+): Buffer;
