@@ -9,6 +9,11 @@ import { DEVCDN_PATH } from "../devhost/devcdn_plugin";
 
 /** The name of a route the table does not have: the upgrade page, the floor of every route. */
 const FLOOR_ROUTE = "bench_unknown_route";
+/**
+ * The floor is every ratio's reference, so it is the median of this many opens at least: one open
+ * of it moved between 8 and 15 ms from one quiet run to the next.
+ */
+const FLOOR_RUNS = 5;
 /** Content unchanged this long counts as the page's final content. */
 const QUIET_MS = 500;
 /** A route that showed nothing new by then, or still changes after GIVE_UP_MS, has no content time. */
@@ -26,7 +31,7 @@ const HELP = `npm run bench -- [--cpu N] [--runs N] [--rows N] [--dir DIR] [--po
                (<route>.first.cpuprofile, <route>.first.trace.json, the same for .again: the last run's);
                with --cycles, heap snapshots before and after them (cycles.before/after.heapsnapshot)
   --port N     port of the preview server (default BENCH_PORT or 4414)
-  --route NAME only these routes (repeatable); the floor is always measured
+  --route NAME only these routes (repeatable); the floor is always measured (5 runs at least)
   --svg-pictures the fixtures' pictures as the dev host draws them, SVG; by default the picture
                server sends each as a PNG of its size, as a phone's pictures are raster (an SVG
                picture is laid out and painted on the page's thread, a document of its own)
@@ -880,9 +885,9 @@ export async function runBench(argv: string[]): Promise<void> {
     browser = await launch();
 
     if (opts.profile) mkdirSync(opts.profile, { recursive: true });
-    const measure = async (route: string, args: object) => {
+    const measure = async (route: string, args: object, runs = opts.runs) => {
       const samples: Sample[] = [];
-      for (let i = 0; i < opts.runs; i++)
+      for (let i = 0; i < runs; i++)
         samples.push(
           await openOnce(browser!, hostModule, server.baseUrl, route, args, opts.cpu, mock(), opts.profile),
         );
@@ -934,7 +939,7 @@ export async function runBench(argv: string[]): Promise<void> {
       if (kept) throw new Error("closed pages left nodes, window listeners or heap behind");
       return;
     }
-    const floor = await measure(FLOOR_ROUTE, {});
+    const floor = await measure(FLOOR_ROUTE, {}, Math.max(opts.runs, FLOOR_RUNS));
     const rows: { route: string; result: Awaited<ReturnType<typeof measure>>; noArgs: boolean }[] = [];
     for (const route of routes) {
       const args = sampleArgsFor(route, profile);
