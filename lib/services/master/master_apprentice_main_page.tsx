@@ -14,6 +14,7 @@ import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { NestedScrollView } from "@/widget/nested_scroll_view";
 import { PillTabSwitch } from "@/widget/pill_tab_switch";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { CurrencyIcon } from "./currency_icon";
 import { MasterApprenticeTaskPage } from "./master_apprentice_task_page";
 import { teacherSingleIncome } from "./master_relation_api";
 import type { CoinsDiamondItem, StudentItem } from "./model/teacher_income_info";
@@ -111,7 +112,7 @@ function Column({
     <div className={styles.column}>
       <span className={styles.columnLabel}>{label}</span>
       <span className={styles.figure}>
-        <img src={icon === "coin" ? "images/gold_icon.png" : "images/dio_icon.png"} alt="" />
+        <CurrencyIcon kind={icon} size={17} />
         {value ?? 0}
       </span>
     </div>

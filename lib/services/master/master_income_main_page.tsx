@@ -5,9 +5,11 @@ import { ApplicationEvent } from "@/common/event-bus";
 import { PopupWindow, ShowOffset } from "@/common/popup_window";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualRows } from "@/widget/virtual_rows";
 import { CardLabel } from "./card_label";
+import { CurrencyIcon } from "./currency_icon";
 import { RefreshEvent } from "./master_events";
 import { MasterWindow } from "./master_window";
 import { p2pMsgGoto } from "./p2p_msg_goto";
@@ -52,7 +54,7 @@ export function MasterIncomeMainPage({ info }: { info: TeacherIncomeInfo }) {
           <div className={styles.half}>
             <span className={styles.halfLabel}>萌新礼物收益</span>
             <span className={styles.big}>
-              <img src="images/gold_icon.png" alt="" />
+              <CurrencyIcon kind="coin" size={20} />
               {info.studentGiftCoins ?? 0}
             </span>
           </div>
@@ -60,9 +62,9 @@ export function MasterIncomeMainPage({ info }: { info: TeacherIncomeInfo }) {
           <div className={styles.half}>
             <span className={styles.halfLabel}>任务收益</span>
             <span className={styles.big}>
-              <img src="images/gold_icon.png" alt="" />
+              <CurrencyIcon kind="coin" size={20} />
               {info.studentTaskCoins ?? 0}
-              <img src="images/dio_icon.png" alt="" />
+              <CurrencyIcon kind="diamond" size={20} />
               {info.studentTaskDiamonds ?? 0}
             </span>
           </div>
@@ -175,7 +177,7 @@ function RookieItem({ student }: { student: StudentItem | null }) {
         <div className={styles.figureColumn}>
           <span>礼物收益</span>
           <span className={styles.figure}>
-            <img src="images/gold_icon.png" alt="" />
+            <CurrencyIcon kind="coin" size={20} />
             {gift?.coins ?? 0}
           </span>
           {student && (gift?.coins ?? 0) >= (gift?.maxCoins ?? Infinity) && (
@@ -186,16 +188,16 @@ function RookieItem({ student }: { student: StudentItem | null }) {
         <div className={styles.figureColumn}>
           <span>任务收益</span>
           <span className={styles.figure}>
-            <img src="images/gold_icon.png" alt="" />
+            <CurrencyIcon kind="coin" size={20} />
             {task?.coins ?? 0}
-            <img src="images/dio_icon.png" alt="" />
+            <CurrencyIcon kind="diamond" size={20} />
             {task?.diamonds ?? 0}
           </span>
         </div>
       </div>
       {student && (
         <button ref={more} type="button" className={styles.more} aria-label="更多" onClick={openWindow}>
-          <img src="images/master_item_more.png" alt="" />
+          <span className={styles.moreIcon} style={artStyle("images/master_item_more.png")} />
         </button>
       )}
     </div>
