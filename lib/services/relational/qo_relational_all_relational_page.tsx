@@ -76,7 +76,8 @@ export function QORelationalAllRelationalPage({ params }: { params?: RouteArgs |
               ))}
             </div>
             {model.fgImg ? (
-              <span className={`${styles.cover} ${styles.foreground}`} style={artStyle(model.fgImg)} />
+              // Kept a picture element: what of the tiles shows through the front layer is read from its pixels.
+              <img className={styles.foreground} src={model.fgImg} alt="" />
             ) : null}
           </div>
         </div>
