@@ -56,6 +56,13 @@ describe("best-partner event", () => {
     expect(cabins.map((c) => c.textContent?.includes(`左${c.getAttribute("data-slot")}`))).toEqual(
       Array(5).fill(true),
     );
+    // Each cabin wears its place's medal.
+    expect(
+      cabins.map((c) => {
+        const medal = within(c).getByRole("img", { name: `第${Number(c.getAttribute("data-slot")) + 1}名` });
+        return /bestpartnerindex(\d)\.png"\)$/.exec(medal.style.getPropertyValue("--art"))?.[1];
+      }),
+    ).toEqual(cabins.map((c) => c.getAttribute("data-slot")));
     expect(screen.getAllByTestId("partner-row").map((r) => r.textContent)).toEqual([
       expect.stringContaining("6左5&右51.00万"),
       expect.stringContaining("7左6&右61.00万"),

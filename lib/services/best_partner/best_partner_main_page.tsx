@@ -3,6 +3,7 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
 import { intArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualRows } from "@/widget/virtual_rows";
 import { bestPartnerRank } from "./best_partner_api";
@@ -131,14 +132,19 @@ export function BestPartnerMainPage({ params }: { params?: RouteArgs | null }) {
         )}
       </div>
       <div className={styles.titlePlate}>
-        <img className={styles.ornament} src={partnerImg("best_partner_title_left.png")} alt="" />
+        <span className={styles.ornament} style={artStyle(partnerImg("best_partner_title_left.png"))} />
         <div className={styles.titleColumn}>
-          <img className={styles.titleImage} src={partnerImg("best_partner_title.png")} alt="最佳搭档" />
+          <span
+            className={styles.titleImage}
+            style={artStyle(partnerImg("best_partner_title.png"))}
+            role="img"
+            aria-label="最佳搭档"
+          />
           <span className={styles.countdown} data-testid="partner-countdown">
             {countdown.text}
           </span>
         </div>
-        <img className={styles.ornament} src={partnerImg("best_partner_title_right.png")} alt="" />
+        <span className={styles.ornament} style={artStyle(partnerImg("best_partner_title_right.png"))} />
       </div>
     </div>
   );
@@ -147,8 +153,8 @@ export function BestPartnerMainPage({ params }: { params?: RouteArgs | null }) {
 function TopSection({ model, onRule }: { model: BestPartnerMainModel; onRule: () => void }) {
   const reward = (img: string | null | undefined, label: string) => (
     <div className={styles.reward}>
-      {img ? <img className={styles.rewardImg} src={img} alt="" /> : null}
-      <img className={styles.rewardLabel} src={partnerImg(label)} alt="" />
+      {img ? <span className={styles.rewardImg} style={artStyle(img)} /> : null}
+      <span className={styles.rewardLabel} style={artStyle(partnerImg(label))} />
     </div>
   );
   return (
@@ -160,7 +166,7 @@ function TopSection({ model, onRule }: { model: BestPartnerMainModel; onRule: ()
       >
         <span className={styles.bannerText}>各交友类房间第一名可参与到最佳搭档排名</span>
         <button type="button" className={styles.ruleIcon} aria-label="规则" onClick={onRule}>
-          <img src={partnerImg("321123111.png")} alt="" />
+          <span className={styles.ruleArt} style={artStyle(partnerImg("321123111.png"))} />
         </button>
       </div>
       {reward(model.luckyPartnerRewardImg, "luckewq.png")}
@@ -263,10 +269,11 @@ function Cabin({ item, slot }: { item: BestPartnerRecordItemModel | undefined; s
           onTap={tap}
         />
         {item?.cpIcon ? <img className={styles.pairLabel} src={item.cpIcon} alt="" /> : null}
-        <img
+        <span
           className={styles.rankBadge}
-          src={partnerImg(`bestpartnerindex${slot}.png`)}
-          alt={`第${slot + 1}名`}
+          style={artStyle(partnerImg(`bestpartnerindex${slot}.png`))}
+          role="img"
+          aria-label={`第${slot + 1}名`}
         />
       </div>
       {item ? (
@@ -277,7 +284,7 @@ function Cabin({ item, slot }: { item: BestPartnerRecordItemModel | undefined; s
             <span className={styles.nameRight}>{item.right?.name ?? ""}</span>
           </div>
           <div className={styles.cabinWorth}>
-            <img src={partnerImg("best_partner_heart.png")} alt="" />
+            <span className={styles.heart} style={artStyle(partnerImg("best_partner_heart.png"))} />
             {worthText(item.worth)}
           </div>
         </>
@@ -367,7 +374,7 @@ function Pendant({
       aria-label="里程碑"
       data-testid="partner-pendant"
     >
-      <img className={styles.pendantBase} src={partnerImg("213321321.png")} alt="" />
+      <span className={styles.pendantBase} style={artStyle(partnerImg("213321321.png"))} />
       <span className={styles.pendantLabel}>里程碑</span>
       <span className={styles.pendantLeft}>
         <QoPortraitView

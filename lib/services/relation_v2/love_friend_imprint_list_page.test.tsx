@@ -37,7 +37,7 @@ describe("love and friend imprint list", () => {
     expect(screen.getByText("友情印记")).toBeInTheDocument();
     expect(screen.getByText("已点亮印记：2/5")).toBeInTheDocument();
     const cards = screen.getAllByTestId("friend-imprint");
-    expect(cards.map((c) => c.querySelector("img")?.getAttribute("data-lit"))).toEqual([
+    expect(cards.map((c) => c.querySelector("[data-lit]")?.getAttribute("data-lit"))).toEqual([
       "true",
       "true",
       "false",

@@ -6,6 +6,7 @@ import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controll
 import { useCursorList } from "@/common/cursor_paging";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { textArg } from "@/common/route_args";
+import { artStyle } from "@/widget/net_image";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import type {
   RelationalLuckBoxStoreRecordItem,
@@ -98,7 +99,9 @@ export function RelationalLuckBoxStorePage({ params }: { params?: RouteArgs | nu
         className={styles.header}
         style={{ background: `linear-gradient(${theme.header[0]}, ${theme.header[1]})` }}
       >
-        {theme.headerImage && <img className={styles.headerImage} src={luckImg(theme.headerImage)} alt="" />}
+        {theme.headerImage && (
+          <span className={styles.headerImage} style={artStyle(luckImg(theme.headerImage))} />
+        )}
       </div>
       <div className={styles.column}>
         <div className={styles.titleBar}>
@@ -194,7 +197,7 @@ function RecordItem({
         <span className={styles.recordTitle}>{recordTitle(item)}</span>
         <span className={styles.recordTime}>{recordTime(item.time)}</span>
       </div>
-      {item.img ? <img className={styles.recordImg} src={item.img} alt="" draggable={false} /> : null}
+      {item.img ? <span className={styles.recordImg} style={artStyle(item.img)} /> : null}
     </div>
   );
 }

@@ -194,8 +194,12 @@ describe("all-relations atlas: tabs, partners and the drawer", () => {
   it("selects the add slot: no partner, placeholder avatar, the drawer for the invitation list", async () => {
     const t = await openAtlas({ remoteId: ME, userId: ME });
     const before = t.requests("relation/graph/relationTaskInfo").length;
+    const addPicture = () =>
+      (screen.getByLabelText("邀请").firstElementChild as HTMLElement).style.getPropertyValue("--art");
+    expect(addPicture()).toMatch(/\/relations_add\.png"\)$/);
     fireEvent.click(screen.getByLabelText("邀请"));
     await t.flush();
+    expect(addPicture()).toMatch(/\/relations_add_selected\.png"\)$/);
     expect(relationButton()).toBeNull();
     expect(screen.getByText("赠送礼物开启亲密值累计")).toBeInTheDocument();
     expect(t.requests("relation/graph/relationTaskInfo")).toHaveLength(before);

@@ -27,6 +27,7 @@ import { AtlasCabinStage } from "./atlas_cabin_stage";
 import { RelationalTaskPage } from "./relational_task_page";
 import { ApplyRelationalSlot } from "./apply_relational_slot";
 import { BottomDrawer, BottomDrawerController } from "@/widget/bottom_drawer";
+import { artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import styles from "./all_relational_atlas_page.module.css";
 import { numArg } from "@/common/route_args";
@@ -287,7 +288,7 @@ export function AllRelationalAtlasPage({
                       className={i === tabIndex ? styles.tabSelected : styles.tab}
                       onClick={() => selectTab(i)}
                     >
-                      <img className={styles.tabIcon} src={t.relationIcon || undefined} alt="" />
+                      <span className={styles.tabIcon} style={artStyle(t.relationIcon)} />
                       <span style={{ lineHeight }}>{t.relationName ?? ""}</span>
                     </button>
                   ))}
@@ -306,10 +307,11 @@ export function AllRelationalAtlasPage({
                           aria-label="邀请"
                           onClick={() => selectPartner(k)}
                         >
-                          <img
-                            src={selected ? "images/relations_add_selected.png" : "images/relations_add.png"}
-                            alt=""
-                            style={{ width: selected ? 48 : 43, height: selected ? 48 : 43 }}
+                          <span
+                            className={selected ? styles.addSelected : styles.add}
+                            style={artStyle(
+                              selected ? "images/relations_add_selected.png" : "images/relations_add.png",
+                            )}
                           />
                         </button>
                       );

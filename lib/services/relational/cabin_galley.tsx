@@ -13,6 +13,7 @@ import {
   galleyStartIndex,
   levelPillText,
 } from "./cabin_galley_logic";
+import { artStyle } from "@/widget/net_image";
 import styles from "./cabin_galley.module.css";
 
 /** What an owner reaches through the key of a couple carousel. */
@@ -131,16 +132,16 @@ export function CabinGalley({
               transform: `translate3d(${shift}px, ${shift}px, 0) scale3d(${scale}, ${scale}, ${scale})`,
             }}
           >
-            <img
+            <span
               className={styles.cabin}
-              src={galleyCardImage(card, relationLevel, defaultSelectRewardCabin) || undefined}
-              alt=""
-              draggable={false}
-              style={{ opacity: galleyCardOpacity(card, i, selectedIndex, relationLevel) }}
+              style={{
+                ...artStyle(galleyCardImage(card, relationLevel, defaultSelectRewardCabin)),
+                opacity: galleyCardOpacity(card, i, selectedIndex, relationLevel),
+              }}
             />
             {lock.locked && (
               <div className={styles.lockLayer} data-testid="cabin-lock">
-                <img className={styles.lock} src={look.lock} alt="" draggable={false} />
+                <span className={styles.lock} style={artStyle(look.lock)} />
                 {lock.pill && (
                   <span
                     className={variant === "dark" ? styles.pillDark : styles.pillCp}

@@ -45,6 +45,12 @@ async function openList(args: RouteArgs = {}, fixtures: Record<string, Fixture> 
 const card = (name: string) =>
   within(screen.getByText(name).closest("[data-testid=healer-card]") as HTMLElement);
 
+/** The picture on a card's play button, found by the button's label. */
+const playPicture = (name: string, label: "播放" | "停止") =>
+  (card(name).getByRole("button", { name: label }).firstElementChild as HTMLElement).style.getPropertyValue(
+    "--art",
+  );
+
 /** A tap on a card's play button: the press pulse, then the toggle. */
 async function play(t: TestHost, name: string) {
   await act(async () =>
@@ -138,10 +144,11 @@ describe("healer list", () => {
     expect(t.sent("play_voice")).toEqual([{ guid: "g-甲" }, { guid: "g-乙" }]);
     expect(stops()).toBe(before);
     expect(card("甲").getByTestId("voice-seconds")).toHaveTextContent("15''");
-    expect(card("乙").getByRole("button", { name: "停止" })).toBeInTheDocument();
+    expect(playPicture("乙", "停止")).toMatch(/player_btn_playing\.png"\)$/);
+    expect(playPicture("甲", "播放")).toMatch(/player_btn_pause\.png"\)$/);
     await tick(t, 3);
     expect(card("乙").getByTestId("voice-seconds")).toHaveTextContent("3''");
-    expect(card("乙").getByRole("button", { name: "播放" })).toBeInTheDocument();
+    expect(playPicture("乙", "播放")).toMatch(/player_btn_pause\.png"\)$/);
     expect(stops()).toBe(before);
     await play(t, "甲");
     await play(t, "甲");

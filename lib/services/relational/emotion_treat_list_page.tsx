@@ -8,7 +8,7 @@ import { popPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetCallback } from "@/net/net_callback";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
-import { NetImage } from "@/widget/net_image";
+import { artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { healerRank } from "./accompany_level_api";
@@ -260,15 +260,15 @@ function HealerCard({
         <div className={styles.nameLine}>
           <span className={styles.name}>{healer.name ?? ""}</span>
           <span className={styles.sexAge}>
-            <img
-              src={
-                female ? "images/bbc_room_member_black_female.png" : "images/bbc_room_member_black_male.png"
-              }
-              alt=""
+            <span
+              className={styles.sexIcon}
+              style={artStyle(
+                female ? "images/bbc_room_member_black_female.png" : "images/bbc_room_member_black_male.png",
+              )}
             />
             {healer.age ?? ""}
           </span>
-          {healer.accompanyIcon && <NetImage className={styles.badge} src={healer.accompanyIcon} />}
+          {healer.accompanyIcon && <span className={styles.badge} style={artStyle(healer.accompanyIcon)} />}
         </div>
         {healer.sonic && (
           <div className={styles.voice}>
@@ -282,7 +282,10 @@ function HealerCard({
               aria-label={playing ? "停止" : "播放"}
               onClick={pulse}
             >
-              <img src={playing ? "images/player_btn_playing.png" : "images/player_btn_pause.png"} alt="" />
+              <span
+                className={styles.playIcon}
+                style={artStyle(playing ? "images/player_btn_playing.png" : "images/player_btn_pause.png")}
+              />
             </button>
             {playing ? (
               <CachedSVGAPLayer
@@ -290,10 +293,9 @@ function HealerCard({
                 url={female ? "images/girl_voice_sv.svga" : "images/boy_voice_sv.svga"}
               />
             ) : (
-              <img
-                className={styles.wave}
-                src={female ? "images/girl_voice_icon.png" : "images/boy_voice_icon.png"}
-                alt=""
+              <span
+                className={styles.waveIcon}
+                style={artStyle(female ? "images/girl_voice_icon.png" : "images/boy_voice_icon.png")}
               />
             )}
             <span className={styles.seconds} data-testid="voice-seconds">
@@ -303,7 +305,8 @@ function HealerCard({
         )}
       </div>
       <button type="button" className={styles.talk} onClick={() => cardAction(healer)}>
-        <img src="images/emotion_item_btn_icon.png" alt="" />找{female ? "她" : "他"}聊
+        <span className={styles.talkIcon} style={artStyle("images/emotion_item_btn_icon.png")} />找
+        {female ? "她" : "他"}聊
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useId } from "react";
 import { AppColor, colorMatrixValues } from "yaplu_common_widget";
+import { artStyle } from "@/widget/net_image";
 import styles from "./love_imprint_icon.module.css";
 
 /**
@@ -27,13 +28,9 @@ export function ImprintIcon({
           </filter>
         </svg>
       )}
-      <img
+      <span
         className={styles.picture}
-        src={url}
-        alt=""
-        decoding="async"
-        draggable={false}
-        style={lit ? undefined : { filter: `url(#${filterId})` }}
+        style={lit ? artStyle(url) : { ...artStyle(url), filter: `url(#${filterId})` }}
         data-lit={lit ? "true" : "false"}
       />
     </span>

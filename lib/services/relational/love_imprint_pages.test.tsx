@@ -99,7 +99,7 @@ describe("love imprint list (couple home drawer)", () => {
     const tiles = await screen.findAllByTestId("imprint-tile");
     expect(t.requests(LIST)).toEqual([{ url: LIST, remoteId: "20001" }]);
     expect(tiles).toHaveLength(7);
-    expect(tiles.map((tile) => tile.querySelector("img")?.getAttribute("data-lit"))).toEqual([
+    expect(tiles.map((tile) => tile.querySelector("[data-lit]")?.getAttribute("data-lit"))).toEqual([
       "true",
       "false",
       "true",
@@ -108,7 +108,7 @@ describe("love imprint list (couple home drawer)", () => {
       "false",
       "true",
     ]);
-    expect(tiles[1].querySelector("img")?.getAttribute("style")).toMatch(/filter: url\(#imprint-grey-/);
+    expect(tiles[1].querySelector<HTMLElement>("[data-lit]")?.style.filter).toMatch(/^url\(#imprint-grey-/);
     expect(tiles[1].querySelector("feColorMatrix")?.getAttribute("values")).toBe(
       "0.2126 0.6152 0.0722 0 0 0.2126 0.6152 0.0722 0 0 0.2126 0.6152 0.0722 0 0 0 0 0 1 0",
     );

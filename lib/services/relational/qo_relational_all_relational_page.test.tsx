@@ -57,13 +57,15 @@ describe("all-relations wall", () => {
     expect(within(rows[0]).getByText("已陪伴 128天")).toBeInTheDocument();
     expect(within(rows[0]).getByText("Lv6")).toBeInTheDocument();
     // The owner's avatar id goes through the CDN builder; the partner's URL is used as it is.
-    const [owner, partner] = within(rows[0]).getByTestId("wall-avatars").querySelectorAll("img");
-    expect(owner.getAttribute("src")).toMatch(/album\/ab\/12\/ab12cd34_S\.jpg$/);
-    expect(partner).toHaveAttribute("src", "https://example.invalid/p1.png");
+    const [owner, partner] = [...within(rows[0]).getByTestId("wall-avatars").children].map((el) =>
+      (el as HTMLElement).style.getPropertyValue("--art"),
+    );
+    expect(owner).toMatch(/album\/ab\/12\/ab12cd34_S\.jpg"\)$/);
+    expect(partner).toBe('url("https://example.invalid/p1.png")');
     expect(within(rows[1]).queryByTestId("wall-avatars")).toBeNull();
     expect(tiles().map((tile) => tile.dataset.locked)).toEqual(["false", "true", "false"]);
     expect(within(tiles()[1]).getByTestId("wall-lock")).toBeInTheDocument();
-    expect(tiles()[1].querySelector("img")).toHaveStyle({ opacity: "0.6" });
+    expect(tiles()[1].firstElementChild).toHaveStyle({ opacity: "0.6" });
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import { useEffect, useState, type SyntheticEvent } from "react";
+import { useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { artStyle } from "@/widget/net_image";
 import { DarkRelationFrame } from "./dark_relation_frame";
 import type { qo_relational_all_cps, Qo_all_relation_cps } from "./model/qo_relational_all_cps";
 import { allRelationInfos } from "./relational_api";
@@ -61,7 +62,7 @@ export function QORelationalAllRelationalPage({ params }: { params?: RouteArgs |
       {model?.cps && (
         <div className={styles.scroll}>
           <div className={styles.block} data-testid="relation-wall">
-            {model.bgImg ? <img className={styles.cover} src={model.bgImg} alt="" /> : null}
+            {model.bgImg ? <span className={styles.cover} style={artStyle(model.bgImg)} /> : null}
             <div className={styles.rows}>
               {model.cps.map((entry, i) => (
                 <WallRow
@@ -75,7 +76,8 @@ export function QORelationalAllRelationalPage({ params }: { params?: RouteArgs |
               ))}
             </div>
             {model.fgImg ? (
-              <img className={`${styles.cover} ${styles.foreground}`} src={model.fgImg} alt="" />
+              // Kept a picture element: what of the tiles shows through the front layer is read from its pixels.
+              <img className={styles.foreground} src={model.fgImg} alt="" />
             ) : null}
           </div>
         </div>
@@ -140,43 +142,32 @@ function RelationTile({
       onClick={onTap}
     >
       {entry.relationCabin ? (
-        <img
+        <span
           className={styles.cabin}
-          src={entry.relationCabin}
-          alt=""
-          style={{ opacity: locked ? 0.6 : 1 }}
+          style={{ ...artStyle(entry.relationCabin), opacity: locked ? 0.6 : 1 }}
         />
       ) : null}
       {locked && (
         <span className={styles.lock} data-testid="wall-lock">
-          <img className={styles.lockIcon} src="images/qo_relational_all_lock_icon.png" alt="" />
+          <span className={styles.lockIcon} style={artStyle("images/qo_relational_all_lock_icon.png")} />
         </span>
       )}
     </button>
   );
 }
 
-/** An avatar that cannot be loaded leaves the white ring empty. */
-const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => {
-  e.currentTarget.style.visibility = "hidden";
-};
-
 function AvatarBlock({ entry, ownerAvatar }: { entry: Qo_all_relation_cps; ownerAvatar: string }) {
   return (
     <div className={styles.avatars} data-testid="wall-avatars">
-      <span className={`${styles.avatar} ${styles.owner}`}>
-        {ownerAvatar ? <img src={ownerAvatar} alt="" onError={hideBroken} /> : null}
-      </span>
-      <span className={`${styles.avatar} ${styles.partner}`}>
-        <img src={entry.avatar ?? ""} alt="" onError={hideBroken} />
-      </span>
+      <span className={`${styles.avatar} ${styles.owner}`} style={artStyle(ownerAvatar)} />
+      <span className={`${styles.avatar} ${styles.partner}`} style={artStyle(entry.avatar)} />
       <span className={styles.levelPlate}>
-        {entry.levelIcon ? <img className={styles.plateBg} src={entry.levelIcon} alt="" /> : null}
+        {entry.levelIcon ? <span className={styles.plateBg} style={artStyle(entry.levelIcon)} /> : null}
         <span className={styles.levelName}>{entry.relationName ?? ""}</span>
         <span className={styles.levelValue}>Lv{entry.relationLevel ?? 0}</span>
       </span>
       <span className={styles.daysPlate}>
-        {entry.dayIcon ? <img className={styles.plateBg} src={entry.dayIcon} alt="" /> : null}
+        {entry.dayIcon ? <span className={styles.plateBg} style={artStyle(entry.dayIcon)} /> : null}
         <span className={styles.plateText}>{`已陪伴 ${entry.days ?? 0}天`}</span>
       </span>
     </div>

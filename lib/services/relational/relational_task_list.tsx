@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { ApplicationEvent } from "@/common/event-bus";
+import { artStyle } from "@/widget/net_image";
 import { usePageRequest } from "@/common/page_request";
 import { useRowGuards } from "@/common/request_guards";
 import type { RelationalTaskInfo } from "./model";
@@ -59,7 +60,7 @@ export function RelationalTaskList({
         const done = task.status === true;
         return (
           <div className={styles.row} key={i}>
-            <img className={styles.icon} src={task[icon] || undefined} alt="" />
+            <span className={styles.icon} style={artStyle(task[icon])} />
             <div className={styles.texts}>
               <span className={styles.taskTitle}>{task.title ?? ""}</span>
               <span className={styles.award}>{`${awardPrefix}+${task.award ?? 0}亲密值`}</span>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { ApplicationEvent } from "@/common/event-bus";
+import { artStyle } from "@/widget/net_image";
 import { usePageRequest } from "@/common/page_request";
 import type { RelationalTaskInfo } from "./model";
 import { relationTaskInfo } from "./relational_api";
@@ -40,10 +41,10 @@ export function RelationalTaskPage({ remoteId, userId, innersource }: TaskSheetI
     <div className={styles.page}>
       <div className={styles.header}>
         <span className={styles.avatarRing} style={{ left: 14 }}>
-          <img className={styles.avatar} src={avatars.user || undefined} alt="" />
+          <span className={styles.avatar} style={artStyle(avatars.user)} />
         </span>
         <span className={styles.avatarRing} style={{ left: 42 }}>
-          <img className={styles.avatar} src={avatars.remote || undefined} alt="" />
+          <span className={styles.avatar} style={artStyle(avatars.remote)} />
         </span>
         <span className={styles.title}>亲密任务</span>
         <img
