@@ -146,7 +146,14 @@ describe("the invite activity page", () => {
     expect(area().style.height).toBe("500px");
     const rows = await screen.findAllByTestId("invite-rank-row");
     expect(rows.slice(0, 4).map((r) => r.firstElementChild!.textContent)).toEqual(["", "", "", "4"]);
-    expect(rows[0].querySelectorAll("img")[0].getAttribute("src")).toContain("first_index_bg.png");
+    expect(
+      rows.slice(0, 3).map((r) => within(r).getByTestId("invite-rank-medal").style.getPropertyValue("--art")),
+    ).toEqual([
+      expect.stringContaining("first_index_bg.png"),
+      expect.stringContaining("second_index_bg.png"),
+      expect.stringContaining("third_index_bg.png"),
+    ]);
+    expect(within(rows[3]).queryByTestId("invite-rank-medal")).toBeNull();
     expect(rows[0].textContent).toContain("已赚1280元");
   });
 

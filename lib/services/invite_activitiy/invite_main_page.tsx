@@ -6,7 +6,7 @@ import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetImage } from "@/widget/net_image";
+import { artStyle, NetImage } from "@/widget/net_image";
 import { inviteMarquee, invitePage, inviteShareConfig } from "./invite_api";
 import { activityArt, walletArt } from "./invite_art";
 import {
@@ -100,7 +100,7 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
           className={styles.ticker}
           style={{ backgroundImage: `url("${activityArt("marquee_background.png")}")` }}
         >
-          <NetImage className={styles.trumpet} src={activityArt("trumpet.png")} />
+          <span className={styles.trumpet} style={artStyle(activityArt("trumpet.png"))} />
           <div className={styles.tickerSlot}>
             <div className={styles.tickerBox} data-testid="invite-ticker">
               <MarqueeWidget
@@ -116,7 +116,7 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
         </div>
         <div className={styles.codeCard}>
           {/* The art rises above the panel; the panel keeps the code line on white. */}
-          <NetImage className={styles.codeArt} src={activityArt("element_of_surprise.png")} />
+          <span className={styles.codeArt} style={artStyle(activityArt("element_of_surprise.png"))} />
           <div className={styles.codePanel} />
           <div className={styles.codeRow}>
             <span className={styles.code}>{data ? `我的邀请码：${data.inviteCode ?? ""}` : ""}</span>
@@ -194,9 +194,9 @@ function TabLabel({
       style={selected ? { backgroundImage: `url("${art}")` } : undefined}
       onClick={onTap}
     >
-      {selected ? <NetImage className={styles.dance} src={activityArt("left_dance.png")} /> : null}
+      {selected ? <span className={styles.dance} style={artStyle(activityArt("left_dance.png"))} /> : null}
       {title}
-      {selected ? <NetImage className={styles.dance} src={activityArt("right_dance.png")} /> : null}
+      {selected ? <span className={styles.dance} style={artStyle(activityArt("right_dance.png"))} /> : null}
     </button>
   );
 }

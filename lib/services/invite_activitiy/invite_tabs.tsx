@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { useNavigator } from "@platform/container";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetImage } from "@/widget/net_image";
+import { artStyle } from "@/widget/net_image";
 import { VirtualList } from "@/widget/virtual_list";
 import { activityArt } from "./invite_art";
 import { isNoProgress, isShowEmptyView } from "./invite_logic";
@@ -93,7 +93,7 @@ export function InviteWardPage({ data, onInvite }: { data: InviteActivityMainDat
         <CoinNote />
         {isNoProgress(data) ? (
           <div className={styles.empty}>
-            <img className={styles.emptyIcon} src="images/invite_activity_people_empty.png" alt="" />
+            <span className={styles.emptyIcon} style={artStyle("images/invite_activity_people_empty.png")} />
             <span className={styles.emptyLine}>
               暂无进度，
               <button type="button" className={styles.emptyLink} onClick={onInvite}>
@@ -107,7 +107,7 @@ export function InviteWardPage({ data, onInvite }: { data: InviteActivityMainDat
             {TILES.map((tile, i) => (
               <div key={tile.caption} className={styles.tile} data-testid="invite-ward-tile">
                 <div className={styles.tileHead}>
-                  <NetImage className={styles.tileImage} src={activityArt(tile.head)} />
+                  <span className={styles.tileImage} style={artStyle(activityArt(tile.head))} />
                   {tile.help ? (
                     <button
                       type="button"
@@ -115,7 +115,10 @@ export function InviteWardPage({ data, onInvite }: { data: InviteActivityMainDat
                       aria-label={tile.help[0]}
                       onClick={() => helpAlert(tile.help[0], tile.help[1])}
                     >
-                      <img src="images/invite_user_reward_disable_question_icon.png" alt="" />
+                      <span
+                        className={styles.helpIcon}
+                        style={artStyle("images/invite_user_reward_disable_question_icon.png")}
+                      />
                     </button>
                   ) : null}
                 </div>
@@ -159,11 +162,19 @@ function RankRow({ rank, index }: { rank: RankInfo; index: number }) {
   return (
     <div className={styles.rankRow} data-testid="invite-rank-row">
       <span className={styles.place}>
-        {index < 3 ? <NetImage className={styles.medal} src={activityArt(MEDALS[index])} /> : index + 1}
+        {index < 3 ? (
+          <span
+            className={styles.medal}
+            style={artStyle(activityArt(MEDALS[index]))}
+            data-testid="invite-rank-medal"
+          />
+        ) : (
+          index + 1
+        )}
       </span>
-      <NetImage
+      <span
         className={styles.rankAvatar}
-        src={rank.avatar ? UrlUtil.getFullImageUrl(rank.avatar, ImageSizeType.MEDIUM) : null}
+        style={artStyle(rank.avatar ? UrlUtil.getFullImageUrl(rank.avatar, ImageSizeType.MEDIUM) : null)}
       />
       <span className={styles.rankName}>{rank.name ?? ""}</span>
       <span className={styles.rankMoney}>已赚{rank.money ?? ""}元</span>

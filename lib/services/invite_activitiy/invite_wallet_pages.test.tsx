@@ -99,7 +99,7 @@ describe("the invite wallet", () => {
       const t = await open(flag);
       const row = screen.getByTestId("invite-real-name");
       expect(row.textContent).toBe(`实名认证${text}`);
-      expect(row.querySelectorAll("img").length).toBe(arrow ? 1 : 0);
+      expect(within(row).queryAllByTestId("invite-real-name-arrow")).toHaveLength(arrow ? 1 : 0);
       fireEvent.click(row);
       await t.flush();
       expect(gotoActions(t)).toHaveLength(goes);

@@ -144,10 +144,13 @@ describe("the reward detail", () => {
       expect.stringContaining("活跃奖励"),
     ]);
     expect(within(card).getByText("不满足活动条件 奖励中止")).toBeTruthy();
+    expect(rows.map((r) => (r.firstElementChild as HTMLElement).style.getPropertyValue("--art"))).toEqual(
+      Array(3).fill(expect.stringContaining("/images/invite_user_item_reward_coin_icon_disable.png")),
+    );
     expect(within(rows[0]).getByText("待领取200金币").className).toMatch(/lineOff/);
     const marks = within(rows[2]).getAllByTestId("invite-active-mark");
-    expect(marks[0].querySelector("img")!.getAttribute("src")).toBe(
-      "images/invite_reward_active_progress_day_1_get.png",
+    expect((marks[0].firstElementChild as HTMLElement).style.getPropertyValue("--art")).toContain(
+      "/images/invite_reward_active_progress_day_1_get.png",
     );
     expect(marks[1].textContent).toBe("550");
     expect(within(rows[2]).getByTestId("invite-active-fill").style.width).toBe("50%");

@@ -8,6 +8,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CommonTextDialog } from "@/widget/common_text_dialog";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
+import { artStyle } from "@/widget/net_image";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { inviteSchedule } from "./invite_api";
 import { dayBadgePicture, filledSegments, pinnedBarShown } from "./invite_logic";
@@ -93,7 +94,7 @@ export function MyInviteRewardDetailPage() {
       <div className={styles.band} />
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <img src="images/back_btn.png" alt="" />
+          <span className={styles.backIcon} style={artStyle("images/back_btn.png")} />
         </button>
         <h1 className={styles.title}>我的奖励</h1>
       </div>
@@ -178,7 +179,7 @@ function TotalsCard({ data }: { data: InviteRewardDetailData | null }) {
       style={{ backgroundImage: 'url("images/my_invite_reward_top_center_bg.png")' }}
     >
       <div className={styles.banner}>
-        <img className={styles.bannerCoin} src="images/invite_reward_top_title_coin_bg.png" alt="" />
+        <span className={styles.bannerCoin} style={artStyle("images/invite_reward_top_title_coin_bg.png")} />
         <span>奖励将以金币形式下发 可用于</span>
         <span>
           提现人民币或钻石兑换<span className={styles.rate}>1元=100金币</span>
@@ -187,7 +188,7 @@ function TotalsCard({ data }: { data: InviteRewardDetailData | null }) {
       <div className={styles.totalBoxes}>
         {boxes.map((b) => (
           <div key={b.label} className={styles.totalBox} data-testid="invite-reward-total">
-            <img className={styles.totalIcon} src={b.icon} alt="" />
+            <span className={styles.totalIcon} style={artStyle(b.icon)} />
             <span className={styles.totalValue}>{b.value}</span>
             <span className={styles.totalLabel}>{b.label}</span>
             {b.help ? (
@@ -197,7 +198,10 @@ function TotalsCard({ data }: { data: InviteRewardDetailData | null }) {
                 aria-label={`${b.label}说明`}
                 onClick={b.help}
               >
-                <img src="images/invite_reward_top_first_item_question.png" alt="" />
+                <span
+                  className={styles.questionIcon}
+                  style={artStyle("images/invite_reward_top_first_item_question.png")}
+                />
               </button>
             ) : null}
           </div>
@@ -244,14 +248,13 @@ const InviteeCard = memo(function InviteeCard({ invitee }: { invitee: InviteRewa
               borderColor={disabled ? 0xffff4d4f : 0xff3aa0ff}
               borderSize={dpx(1.5)}
             />
-            <img
+            <span
               className={styles.avatarMask}
-              src={
+              style={artStyle(
                 disabled
                   ? "images/invite_user_item_avatar_bottom_disable_mask.png"
-                  : "images/invite_user_item_avatar_bottom_mask.png"
-              }
-              alt=""
+                  : "images/invite_user_item_avatar_bottom_mask.png",
+              )}
             />
           </button>
           <div className={styles.who}>
@@ -262,7 +265,10 @@ const InviteeCard = memo(function InviteeCard({ invitee }: { invitee: InviteRewa
           </div>
           <span className={disabled ? styles.pillOff : styles.pill}>
             {disabled ? null : (
-              <img className={styles.pillCoin} src="images/invite_user_item_reward_coin_icon.png" alt="" />
+              <span
+                className={styles.pillCoin}
+                style={artStyle("images/invite_user_item_reward_coin_icon.png")}
+              />
             )}
             {invitee.goldCount ?? 0}金币
           </span>
@@ -288,7 +294,10 @@ const InviteeCard = memo(function InviteeCard({ invitee }: { invitee: InviteRewa
             onClick={() => helpAlert("奖励中止说明", "好友账号存在异常，已获得奖励被回收且后续奖励不再下发")}
           >
             不满足活动条件 奖励中止
-            <img src="images/invite_user_reward_disable_question_icon.png" alt="" />
+            <span
+              className={styles.stoppedIcon}
+              style={artStyle("images/invite_user_reward_disable_question_icon.png")}
+            />
           </button>
         ) : null}
       </div>
@@ -315,14 +324,13 @@ function RewardRow({
       className={active ? styles.rewardRow : `${styles.rewardRow} ${styles.divided}`}
       data-testid="invite-reward-row"
     >
-      <img
+      <span
         className={styles.rewardCoin}
-        src={
+        style={artStyle(
           disabled
             ? "images/invite_user_item_reward_coin_icon_disable.png"
-            : "images/invite_user_item_reward_coin_icon.png"
-        }
-        alt=""
+            : "images/invite_user_item_reward_coin_icon.png",
+        )}
       />
       <div className={styles.rewardTexts}>
         <span className={disabled ? styles.rewardTitleOff : styles.rewardTitle}>{title}</span>
@@ -372,12 +380,15 @@ function ProgressMark({ mark, left }: { mark: InviteRewardDetailActiveProgress; 
   return (
     <div className={styles.mark} style={{ left: `${left}%` }} data-testid="invite-active-mark">
       {picture ? (
-        <img className={styles.day} src={picture} alt="" />
+        <span className={styles.day} style={artStyle(picture)} />
       ) : (
         <span className={reached ? styles.dayBoxOn : styles.dayBox}>{mark.progressNum ?? ""}</span>
       )}
       <span className={reached ? styles.markGoldOn : styles.markGold}>
-        <img src="images/invite_reward_active_progress_gold_icon.png" alt="" />
+        <span
+          className={styles.markGoldIcon}
+          style={artStyle("images/invite_reward_active_progress_gold_icon.png")}
+        />
         {mark.progressGold ?? 0}
       </span>
     </div>

@@ -8,7 +8,7 @@ import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { NetImage } from "@/widget/net_image";
+import { artStyle } from "@/widget/net_image";
 import { QOAppBar } from "@/widget/qo_app_bar";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { inviteAccountDetail } from "./invite_api";
@@ -133,7 +133,7 @@ function RecordsTab({ type, tabs, index }: { type: 1 | 2; tabs: TabController; i
   if (held.groups.length === 0)
     return (
       <div className={styles.tabPage} data-testid={`invite-records-empty-${type}`}>
-        <img className={styles.empty} src="images/empty_icon.png" alt="" />
+        <span className={styles.empty} style={artStyle("images/empty_icon.png")} />
       </div>
     );
   const rows = rowsOf(held.groups);
@@ -163,7 +163,7 @@ function MonthHeader({ month }: { month: string }) {
     <div className={styles.month} data-testid="invite-records-month">
       {month ? (
         <>
-          <NetImage className={styles.clock} src={walletArt("invite_user_wallet_time.png")} />
+          <span className={styles.clock} style={artStyle(walletArt("invite_user_wallet_time.png"))} />
           {month}
         </>
       ) : null}
@@ -194,7 +194,9 @@ function RecordRow({ record, type }: { record: InviteUserRecord; type: 1 | 2 }) 
       </span>
       <span className={styles.amount}>
         <span className={gains ? styles.gain : styles.spent}>
-          {gains ? <NetImage className={styles.coin} src={walletArt("invite_user_wallet_coin.png")} /> : null}
+          {gains ? (
+            <span className={styles.coin} style={artStyle(walletArt("invite_user_wallet_coin.png"))} />
+          ) : null}
           {gains ? "+" : "-"}
           {record.gold ?? ""}金币
         </span>

@@ -5,7 +5,7 @@ import { usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetImage } from "@/widget/net_image";
+import { artStyle } from "@/widget/net_image";
 import { QOAppBar } from "@/widget/qo_app_bar";
 import { inviteDraw, inviteWallet, realNameInfo } from "./invite_api";
 import { walletArt } from "./invite_art";
@@ -106,7 +106,7 @@ export function QOInviteUserWalletPage() {
                 title={<span className={styles.mainTitle}>已获得奖励</span>}
                 rule={["已获得奖励说明", "奖励总数=可提取至钱包的金币数+已提取至钱包的金币数"]}
               >
-                <NetImage className={styles.coin} src={walletArt("invite_user_wallet_coin.png")} />
+                <span className={styles.coin} style={artStyle(walletArt("invite_user_wallet_coin.png"))} />
                 <span className={styles.sum}>{wallet.rewardSum ?? ""}</span>
               </Row>
               <Row
@@ -129,7 +129,7 @@ export function QOInviteUserWalletPage() {
                 onClick={() => void navigator.push("qo_invite_user_account_detail_page", { animated: "1" })}
               >
                 <span className={styles.linkTitle}>账户明细</span>
-                <NetImage className={styles.arrow} src={walletArt("invite_user_wallet_arrow.png")} />
+                <span className={styles.arrow} style={artStyle(walletArt("invite_user_wallet_arrow.png"))} />
               </button>
               <button
                 type="button"
@@ -145,7 +145,11 @@ export function QOInviteUserWalletPage() {
                 <span className={styles.linkValue}>
                   {realName.text}
                   {realName.arrow ? (
-                    <NetImage className={styles.arrow} src={walletArt("invite_user_wallet_arrow.png")} />
+                    <span
+                      className={styles.arrow}
+                      style={artStyle(walletArt("invite_user_wallet_arrow.png"))}
+                      data-testid="invite-real-name-arrow"
+                    />
                   ) : null}
                 </span>
               </button>
@@ -182,7 +186,7 @@ function Row({
             aria-label={rule[0]}
             onClick={() => helpAlert(rule[0], rule[1])}
           >
-            <NetImage className={styles.ruleMark} src={walletArt("invite_user_wallet_rule.png")} />
+            <span className={styles.ruleMark} style={artStyle(walletArt("invite_user_wallet_rule.png"))} />
           </button>
         ) : null}
       </span>

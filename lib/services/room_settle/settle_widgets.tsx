@@ -3,6 +3,7 @@ import { useNavigator } from "@platform/container";
 import { dpx } from "yaplu_common_widget";
 import type { PageFooter } from "@/common/cursor_paging";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { artStyle } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
@@ -56,7 +57,7 @@ export function SexAvatar({
   return (
     <span className={styles.avatar}>
       <QoPortraitView size={dpx(48)} avatar={avatar} />
-      <img className={styles.sex} src={sexBadge(sex)} alt="" data-testid="sex-badge" />
+      <span className={styles.sex} style={artStyle(sexBadge(sex))} data-testid="sex-badge" />
     </span>
   );
 }
@@ -75,7 +76,7 @@ export function VipBadge({ vip }: { vip: UserVipDto | null | undefined }) {
 export function IslandBadge({ island }: { island: IslandUpdateInfoRes | null | undefined }) {
   const url = island?.islandIconUrl;
   if (!url) return null;
-  return <img className={styles.island} src={url} alt="" data-testid="island-badge" />;
+  return <span className={styles.island} style={artStyle(url)} data-testid="island-badge" />;
 }
 
 /** Buttons of the settle pages; a tap on one never counts as a tap on its row. */
