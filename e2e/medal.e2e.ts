@@ -36,7 +36,7 @@ describe("the medals in the dev host", () => {
     ]);
     await screenshot(page, "medal_home");
     await frame.getByTestId("medal-category").last().scrollIntoViewIfNeeded();
-    await expectOnScreen(frame, ["活动成就", "春日限定", "2026-11-09", "[alt=额外奖励]"]);
+    await expectOnScreen(frame, ["活动成就", "春日限定", "2026-11-09", "[aria-label=额外奖励]"]);
     await screenshot(page, "medal_home_categories");
 
     await frame.getByTestId("medal-cell").filter({ hasText: "礼物达人" }).click();

@@ -8,7 +8,7 @@ import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { BackdropImage, NetImage } from "@/widget/net_image";
+import { artStyle, BackdropImage, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { myBackyard } from "./backyard_api";
 import { BackyardAuctionRecordPage } from "./backyard_auction_record_page";
@@ -127,7 +127,7 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
   const topBar = (
     <div className={styles.topBar}>
       <button type="button" className={styles.icon} aria-label="返回" onClick={back}>
-        <img src="images/back_btn_white_108.png" alt="" />
+        <span className={styles.iconPicture} style={artStyle("images/back_btn_white_108.png")} />
       </button>
       <span className={styles.topSpace} />
       <span className={styles.title}>{isSelf ? "我的后院" : "Ta的后院"}</span>
@@ -137,7 +137,7 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
         aria-label="后院榜"
         onClick={() => info?.rankGoto && void FlutterMethodChannel.gotoAction(info.rankGoto)}
       >
-        <img src="images/backyard_mybackyard_board.png" alt="" />
+        <span className={styles.iconPicture} style={artStyle("images/backyard_mybackyard_board.png")} />
       </button>
       <span className={styles.iconGap} />
       <button
@@ -147,9 +147,11 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
         aria-label={isSelf ? "更多" : "规则说明"}
         onClick={isSelf ? openMenu : openRule}
       >
-        <img
-          src={isSelf ? "images/backyard_mybackyard_more.png" : "images/backyard_aution_record_help.png"}
-          alt=""
+        <span
+          className={styles.iconPicture}
+          style={artStyle(
+            isSelf ? "images/backyard_mybackyard_more.png" : "images/backyard_aution_record_help.png",
+          )}
         />
       </button>
     </div>
@@ -242,21 +244,23 @@ function Header({ info, theme }: { info: MyBacyardInfo; theme: LevelTheme }) {
         {info.avatar ? (
           <QoPortraitView size={60} avatar={UrlUtil.getFullImageUrl(info.avatar, ImageSizeType.MEDIUM)} />
         ) : (
-          <img className={styles.defaultAvatar} src="images/backyard_mybackyard_seat_avatar.png" alt="" />
+          <span
+            className={styles.defaultAvatar}
+            style={artStyle("images/backyard_mybackyard_seat_avatar.png")}
+          />
         )}
       </div>
       <div className={styles.classBox}>
         <span className={styles.className}>
-          <img className={styles.tip} src="images/backyard_mybackyard_title_tip.png" alt="" />
+          <span className={styles.tip} style={artStyle("images/backyard_mybackyard_title_tip.png")} />
           {info.levelClassName ?? ""}
-          <img
+          <span
             className={`${styles.tip} ${styles.mirrored}`}
-            src="images/backyard_mybackyard_title_tip.png"
-            alt=""
+            style={artStyle("images/backyard_mybackyard_title_tip.png")}
           />
         </span>
         <span className={styles.worthPill}>
-          <img src="images/backyard_mybackyard_fire.png" alt="" />
+          <span className={styles.fire} style={artStyle("images/backyard_mybackyard_fire.png")} />
           {info.worthStr ?? ""}
         </span>
       </div>
@@ -327,14 +331,14 @@ function RelationCard({
       data-testid="relation-card"
     >
       <div className={styles.cardTitle}>
-        <NetImage className={styles.relationIcon} src={relation.relationIcon ?? ""} />
+        <span className={styles.relationIcon} style={artStyle(relation.relationIcon)} />
         <span className={styles.relationName} style={{ color: argbToCss(theme.secondary) }}>
           {relation.relationName ?? ""}
         </span>
         <span className={styles.flex} />
         <span className={styles.floor} style={{ color: muted }}>
           底价：
-          <NetImage className={styles.giftIcon} src={relation.giftIcon ?? ""} />
+          <span className={styles.giftIcon} style={artStyle(relation.giftIcon)} />
           {`${relation.giftName ?? ""} ${relation.days ?? 0}天`}
         </span>
       </div>
@@ -397,7 +401,7 @@ function Seat({
     >
       {hole && (
         <span className={styles.worthBadge}>
-          <img src="images/backyard_mybackyard_seat_fire.png" alt="" />
+          <span className={styles.fire} style={artStyle("images/backyard_mybackyard_seat_fire.png")} />
           {backyardWorth(hole.worth ?? 0)}
         </span>
       )}
@@ -413,7 +417,7 @@ function Seat({
             avatar={UrlUtil.getFullImageUrl(hole.avatar ?? "", ImageSizeType.MEDIUM)}
           />
         ) : (
-          <img src={art.seatAvatar} alt="" />
+          <span className={styles.vacantAvatar} style={artStyle(art.seatAvatar)} />
         )}
       </button>
       {hole ? (

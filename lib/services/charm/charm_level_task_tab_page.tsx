@@ -3,7 +3,7 @@ import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
 import { boolArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
-import { NetImage } from "@/widget/net_image";
+import { artStyle, NetImage } from "@/widget/net_image";
 import { charmTasks } from "./charm_api";
 import {
   localTime,
@@ -114,9 +114,9 @@ export function CharmLevelTaskTabPage({ params }: { params?: RouteArgs | null })
 function Lined({ children }: { children: ReactNode }) {
   return (
     <div className={styles.lined}>
-      <img src={charmArt("charm_level_task_tab_lfet_line.png")} alt="" />
+      <span className={styles.line} style={artStyle(charmArt("charm_level_task_tab_lfet_line.png"))} />
       <span className={styles.linedText}>{children}</span>
-      <img src={charmArt("charm_level_task_tab_right_line.png")} alt="" />
+      <span className={styles.line} style={artStyle(charmArt("charm_level_task_tab_right_line.png"))} />
     </div>
   );
 }
@@ -143,14 +143,13 @@ function UnlockedCard({
         {taskFigures(model, daily, state).map((figure, i) => (
           <div key={i} className={styles.figure} data-testid="charm-figure" data-done={figure.done}>
             <span className={styles.figureIcon}>
-              <img src={charmArt(figure.icon)} alt="" />
+              <span className={styles.figurePicture} style={artStyle(charmArt(figure.icon))} />
               {i === 2 && (
-                <img
+                <span
                   className={styles.figureBadge}
-                  src={charmArt(
-                    figure.done ? "charm_level_task_finish.png" : "charm_level_task_not_finish.png",
+                  style={artStyle(
+                    charmArt(figure.done ? "charm_level_task_finish.png" : "charm_level_task_not_finish.png"),
                   )}
-                  alt=""
                   data-testid="charm-figure-badge"
                 />
               )}
@@ -181,7 +180,9 @@ function Header({
       {action && (
         <button type="button" className={styles.headerAction} onClick={onTap}>
           {action}
-          {arrow && <img src={charmArt("charm_level_task_tab_next_icon.png")} alt="" />}
+          {arrow && (
+            <span className={styles.arrow} style={artStyle(charmArt("charm_level_task_tab_next_icon.png"))} />
+          )}
         </button>
       )}
     </div>
@@ -212,7 +213,7 @@ function TaskCard({
 }) {
   return (
     <div className={styles.taskCard} data-testid="charm-task">
-      <NetImage className={styles.taskIcon} src={task.picUrl} />
+      <span className={styles.taskIcon} style={artStyle(task.picUrl)} />
       <div className={styles.taskText}>
         <div className={styles.taskTitle}>
           <span className={styles.ellipsis}>{task.title ?? ""}</span>
@@ -236,10 +237,9 @@ function TierRow({ tier, daily }: { tier: CharmLevelTaskRewardInfoList; daily: b
   const color = tierValueColor(tier.status);
   return (
     <div className={styles.tierRow} data-testid="charm-tier">
-      <img
+      <span
         className={styles.tierIcon}
-        src={charmArt(daily ? "charm_level_task_diamond.png" : "charm_level_task_money.png")}
-        alt=""
+        style={artStyle(charmArt(daily ? "charm_level_task_diamond.png" : "charm_level_task_money.png"))}
       />
       <div className={styles.taskText}>
         <div className={styles.taskTitle}>

@@ -122,8 +122,8 @@ describe("charm tasks", () => {
       ["1.23w钻今日累计收礼", "false"],
       ["0钻今日任务奖励", "false"],
     ]);
-    expect(screen.getByTestId("charm-figure-badge").getAttribute("src")).toMatch(
-      /charm_level_task_not_finish\.png$/,
+    expect(screen.getByTestId("charm-figure-badge").style.getPropertyValue("--art")).toMatch(
+      /charm_level_task_not_finish\.png"\)$/,
     );
     expect(tab).toHaveTextContent("今日任务·12月26日");
     const [done, open] = screen.getAllByTestId("charm-task");

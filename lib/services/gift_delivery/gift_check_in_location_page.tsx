@@ -5,6 +5,7 @@ import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
+import { artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { singleCardRequest } from "./gift_delivery_api";
 import { GiftCheckInFrame } from "./gift_check_in_frame";
@@ -69,7 +70,7 @@ export function GiftCheckInLocationPage({ params }: { params?: RouteArgs | null 
               style={{ backgroundImage: `url("${checkInPicture(cardBackground(card))}")` }}
               data-testid="location-card"
             >
-              <FallbackPicture className={styles.cardImage} src={card.cardImage} />
+              <span className={styles.cardImage} style={artStyle(card.cardImage)} />
               <span className={styles.cardName}>{card.name ?? ""}</span>
             </div>
             <div className={styles.holder} data-testid="location-holder">
@@ -81,7 +82,7 @@ export function GiftCheckInLocationPage({ params }: { params?: RouteArgs | null 
                   avatar={UrlUtil.getFullImageUrl(holder.avatar, ImageSizeType.SMALL)}
                 />
               ) : (
-                <img className={styles.blankAvatar} src={BLANK_AVATAR} alt="" />
+                <span className={styles.blankAvatar} style={artStyle(BLANK_AVATAR)} />
               )}
               <span className={styles.holderTexts}>
                 <span className={styles.holderName}>{holder?.name ?? ""}</span>

@@ -5,6 +5,7 @@ import { usePageRequest } from "@/common/page_request";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
 import { FallbackPicture } from "@/widget/fallback_picture";
+import { artStyle } from "@/widget/net_image";
 import { ScrollingText } from "@/widget/scrolling_text";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { micOnlineRequest, weDateRequest } from "./gift_delivery_api";
@@ -163,7 +164,7 @@ export function GiftCheckInPage({ params }: { params?: RouteArgs | null }) {
       ) : (
         <>
           <div className={styles.header}>
-            <FallbackPicture className={styles.heart} src="images/gift_check_in_heart.png" />
+            <span className={styles.heart} style={artStyle("images/gift_check_in_heart.png")} />
             <span>已开启浪漫之旅</span>
             <span className={styles.round}>第{dateInfo.round}轮</span>
             <span>约会</span>
@@ -207,7 +208,7 @@ function SmallAvatar({ user }: { user: GiftCheckInUser | null | undefined }) {
       avatar={UrlUtil.getFullImageUrl(user.avatar, ImageSizeType.SMALL)}
     />
   ) : (
-    <img className={styles.blankAvatar} src={BLANK_AVATAR} alt="" />
+    <span className={styles.blankAvatar} style={artStyle(BLANK_AVATAR)} />
   );
 }
 
@@ -230,10 +231,10 @@ function PlaceCard({
       data-lit={look.lit}
       style={{ backgroundImage: `url("${checkInPicture(look.background)}")` }}
     >
-      <FallbackPicture className={styles.cardImage} src={card.cardImage} />
+      <span className={styles.cardImage} style={artStyle(card.cardImage)} />
       {look.lit && (
         <span className={styles.badge}>
-          <FallbackPicture className={styles.badgePicture} src="images/gift_check_in_count.png" />
+          <span className={styles.badgePicture} style={artStyle("images/gift_check_in_count.png")} />
           <span className={styles.badgeCount}>{card.count}</span>
         </span>
       )}
@@ -259,10 +260,8 @@ function PlaceCard({
 function BottomButton({ button, onTap }: { button: GiftCheckInButton; onTap: () => void }) {
   return (
     <button type="button" className={styles.bottomButton} onClick={onTap} data-testid="check-in-button">
-      <FallbackPicture className={styles.bottomButtonBg} src={buttonBackground(button.type)} />
-      <span className={styles.bottomIcon}>
-        <FallbackPicture src={button.url} />
-      </span>
+      <span className={styles.bottomButtonBg} style={artStyle(buttonBackground(button.type))} />
+      <span className={styles.bottomIcon} style={artStyle(button.url)} />
       <span className={styles.bottomTexts}>
         <span className={styles.bottomTitle}>{button.title ?? ""}</span>
         {isScrollingDesc(button.desc) ? (

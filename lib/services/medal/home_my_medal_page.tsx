@@ -8,7 +8,7 @@ import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
-import { NetImage } from "@/widget/net_image";
+import { artStyle } from "@/widget/net_image";
 import { medalHome, wearMedal } from "./medal_api";
 import {
   cellLine,
@@ -116,7 +116,7 @@ function HeaderCard({ model, navigator }: { model: MyMedalListModel | null; navi
       style={{ backgroundImage: `url("${medalArt("bg_my_medel_top_card.png")}")` }}
     >
       <div className={styles.summary}>
-        <img className={styles.zaru} src={medalArt("ic_medal_zaru_medal.png")} alt="" />
+        <span className={styles.zaru} style={artStyle(medalArt("ic_medal_zaru_medal.png"))} />
         <span className={styles.count}>
           {count}
           <small>枚</small>
@@ -136,7 +136,7 @@ function HeaderCard({ model, navigator }: { model: MyMedalListModel | null; navi
           onClick={() => void navigator.push("medal_timeline_page", { animated: "1" })}
         >
           查看全部成就
-          <img src={medalArt("ic_top_my_medal_arrow.png")} alt="" />
+          <span className={styles.allArrow} style={artStyle(medalArt("ic_top_my_medal_arrow.png"))} />
         </button>
       </div>
       <div
@@ -144,11 +144,14 @@ function HeaderCard({ model, navigator }: { model: MyMedalListModel | null; navi
         style={{ backgroundImage: `url("${medalArt("bg_medal_nick_name_and_avatar.png")}")` }}
       >
         <span className={styles.avatar}>
-          <img src={medalArt("bg_medal_nick_avatar_empty.png")} alt="" />
+          <span
+            className={styles.avatarPicture}
+            style={artStyle(medalArt("bg_medal_nick_avatar_empty.png"))}
+          />
           {model?.avatar ? (
-            <NetImage
+            <span
               className={styles.avatarPicture}
-              src={UrlUtil.getFullImageUrl(model.avatar, ImageSizeType.SMALL)}
+              style={artStyle(UrlUtil.getFullImageUrl(model.avatar, ImageSizeType.SMALL))}
             />
           ) : null}
         </span>
@@ -177,7 +180,10 @@ function MedalSlot({
       onClick={() => has && openMedalDetail(navigator, m)}
       data-testid="medal-slot"
     >
-      <NetImage className={styles.slotIcon} src={has ? m!.icon : medalArt("ic_zaru_medal_small_empty.png")} />
+      <span
+        className={styles.slotIcon}
+        style={artStyle(has ? m!.icon : medalArt("ic_zaru_medal_small_empty.png"))}
+      />
       <span>{has ? caption : empty}</span>
     </button>
   );
@@ -188,15 +194,22 @@ function MedalCell({ m, onTap }: { m: MedalList; onTap: (m: MedalList) => void }
   return (
     <button type="button" className={styles.cell} onClick={() => onTap(m)} data-testid="medal-cell">
       <span className={styles.cellIcon}>
-        <NetImage
+        <span
           className={styles.cellPicture}
-          src={m.icon ?? ""}
-          style={gained ? undefined : { filter: greyColorFilter(), opacity: 0.5 }}
+          style={{
+            ...artStyle(m.icon),
+            ...(gained ? undefined : { filter: greyColorFilter(), opacity: 0.5 }),
+          }}
         />
         {m.hasWear === true ? (
           <span className={styles.wearing}>佩戴中</span>
         ) : m.extraRewards.length > 0 ? (
-          <img className={styles.extra} src={medalArt("bg_extra_medal.png")} alt="额外奖励" />
+          <span
+            className={styles.extra}
+            style={artStyle(medalArt("bg_extra_medal.png"))}
+            role="img"
+            aria-label="额外奖励"
+          />
         ) : null}
       </span>
       <span className={styles.cellName}>{m.name ?? ""}</span>

@@ -100,6 +100,16 @@ describe("the medals home", () => {
     expect(screen.getByText("已超过0%的泽拉用户")).toBeInTheDocument();
     expect(screen.getByText("暂无佩戴")).toBeInTheDocument();
     expect(screen.getByText("暂未获得")).toBeInTheDocument();
+    // Both slots draw the empty medal, not a box with no picture.
+    expect(
+      screen
+        .getAllByTestId("medal-slot")
+        .map((slot) =>
+          /ic_zaru_medal_small_empty\.png"\)$/.test(
+            slot.querySelector("span")!.style.getPropertyValue("--art"),
+          ),
+        ),
+    ).toEqual([true, true]);
   });
 });
 

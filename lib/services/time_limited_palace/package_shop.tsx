@@ -8,7 +8,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { FractionPageView } from "@/widget/fraction_page_view";
 import { measureInFrames } from "@/widget/measure_in_frames";
-import { NetImage } from "@/widget/net_image";
+import { artStyle, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollingText } from "@/widget/scrolling_text";
 import type { MySteryShopInfo, SubWidgetItem, WidgetPackageItem } from "./model/decorate_package_info";
@@ -139,7 +139,7 @@ export function IconButton({
       aria-label={label}
       onClick={onTap}
     >
-      <img src={icon} alt="" />
+      <span className={styles.iconPicture} style={artStyle(icon)} />
     </button>
   );
 }
@@ -254,18 +254,18 @@ export function DecoratePreview({
   if (type === "AVATARFRAME")
     content = <QoPortraitView size={125} avatar={avatar} decorateUrl={d?.widgetUrl ?? ""} />;
   else if (type === "RIDE" || type === "ENTRY_ANIMATION" || type === "EXCLUSIVE_GIFT")
-    content = <NetImage className={styles.previewPicture} src={view} />;
+    content = <span className={styles.previewArt} style={artStyle(view)} />;
   else if (type === "GIFT_BADGE")
     content = view.endsWith("svga") ? (
       <CachedSVGAPLayer url={view} className={styles.previewPicture} />
     ) : (
-      <NetImage className={styles.previewPicture} src={view} />
+      <span className={styles.previewArt} style={artStyle(view)} />
     );
   else if (card)
     content = (
       <div className={styles.card}>
-        {backdrop && <NetImage className={styles.cardBackdrop} src={shopArt("center_bg1.png")} />}
-        <NetImage className={styles.cardPicture} src={view} />
+        {backdrop && <span className={styles.cardPicture} style={artStyle(shopArt("center_bg1.png"))} />}
+        <span className={styles.cardPicture} style={artStyle(view)} />
         <span className={styles.cardAvatar}>
           <QoPortraitView size={60} avatar={avatar} />
         </span>
@@ -273,7 +273,7 @@ export function DecoratePreview({
     );
   return (
     <div className={styles.previewPage} data-testid="decorate-preview" data-type={type}>
-      {backdrop && !card && <NetImage className={styles.backdrop} src={shopArt("center_bg.png")} />}
+      {backdrop && !card && <span className={styles.backdrop} style={artStyle(shopArt("center_bg.png"))} />}
       <div
         className={styles.preview}
         onClick={playable ? openPreview : undefined}
@@ -281,7 +281,7 @@ export function DecoratePreview({
         aria-label={playable ? "预览" : undefined}
       >
         {content}
-        {playable && <img className={styles.play} src={shopArt("1719819206128-play.png")} alt="" />}
+        {playable && <span className={styles.play} style={artStyle(shopArt("1719819206128-play.png"))} />}
       </div>
     </div>
   );
@@ -302,7 +302,7 @@ export function DecorateIcons({ shop }: { shop: PackageShop }) {
           aria-pressed={i === shop.decoIndex}
           onClick={() => shop.selectDecoration(i)}
         >
-          <NetImage className={styles.iconImage} src={d.typeIcon ?? ""} />
+          <span className={styles.iconImage} style={artStyle(d.typeIcon)} />
         </button>
       ))}
     </div>
@@ -335,7 +335,7 @@ export function ExpiryLabel({
 export function ShopEmpty() {
   return (
     <div className={styles.empty} data-testid="shop-empty">
-      <NetImage className={styles.emptyPicture} src={shopArt("通用空状态@3x.png")} />
+      <span className={styles.emptyPicture} style={artStyle(shopArt("通用空状态@3x.png"))} />
       <span>敬请期待</span>
     </div>
   );

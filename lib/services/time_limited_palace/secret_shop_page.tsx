@@ -7,7 +7,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { AutoSizeText } from "@/widget/auto_size_text";
-import { BackdropImage } from "@/widget/net_image";
+import { artStyle, BackdropImage } from "@/widget/net_image";
 import type { MainViewItem } from "./model/decorate_package_info";
 import {
   DecorateIcons,
@@ -68,14 +68,19 @@ export function SecretShopPage({ params }: { params?: RouteArgs | null }) {
       <div className={styles.titleBar}>
         <ShopBackButton />
         <div className={styles.titleMiddle}>
-          <img className={styles.titlePicture} src={shopArt("img_title.png")} alt="神秘商店" />
+          <span
+            className={styles.titlePicture}
+            style={artStyle(shopArt("img_title.png"))}
+            role="img"
+            aria-label="神秘商店"
+          />
           <button
             type="button"
             className={styles.ruleIcon}
             aria-label="规则说明"
             onClick={() => openPackageRule(navigator, shop.info, params)}
           >
-            <img src={shopArt("icon.png")} alt="" />
+            <span className={styles.ruleIconPicture} style={artStyle(shopArt("icon.png"))} />
           </button>
         </div>
         <button
@@ -142,7 +147,7 @@ function ShopContent({
             aria-label="上一个"
             onClick={() => move(shop.pkgIndex - 1)}
           >
-            <img src={shopArt("iconleft.png")} alt="" />
+            <span className={styles.arrowPicture} style={artStyle(shopArt("iconleft.png"))} />
           </button>
         ) : (
           <span className={styles.arrow} />
@@ -155,7 +160,7 @@ function ShopContent({
             aria-label="下一个"
             onClick={() => move(shop.pkgIndex + 1)}
           >
-            <img src={shopArt("iconright.png")} alt="" />
+            <span className={styles.arrowPicture} style={artStyle(shopArt("iconright.png"))} />
           </button>
         ) : (
           <span className={styles.arrow} />

@@ -9,7 +9,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CommonTextDialog } from "@/widget/common_text_dialog";
-import { BackdropImage, NetImage } from "@/widget/net_image";
+import { artStyle, BackdropImage } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type { WidgetPackageItem } from "./model/decorate_package_info";
 import {
@@ -128,9 +128,12 @@ export function TimeLimitedPalacePage({ params }: { params?: RouteArgs | null })
           <div className={styles.decorations}>
             <DecoratePager shop={shop} backdrop className={styles.pager} />
             <div className={styles.caption}>
-              <img src={shopArt("1719814198822-line_left.png")} alt="" />
+              <span className={styles.captionLine} style={artStyle(shopArt("1719814198822-line_left.png"))} />
               <span>{shop.pkg?.subWidgets?.[shop.decoIndex]?.widgetTypeName ?? "专属"}</span>
-              <img src={shopArt("1719814198822-line_right.png")} alt="" />
+              <span
+                className={styles.captionLine}
+                style={artStyle(shopArt("1719814198822-line_right.png"))}
+              />
             </div>
             <DecorateIcons shop={shop} />
           </div>
@@ -142,7 +145,7 @@ export function TimeLimitedPalacePage({ params }: { params?: RouteArgs | null })
               onClick={onMainButton}
               data-testid="palace-main-button"
             >
-              <NetImage className={styles.buttonPicture} src={shop.pkg?.gotoButtonIcon ?? ""} />
+              <span className={styles.buttonPicture} style={artStyle(shop.pkg?.gotoButtonIcon)} />
               <span className={styles.buttonText}>{shop.pkg?.buttonText ?? ""}</span>
             </button>
             <ExpiryLabel className={styles.expiry} endtime={shop.pkg?.endtime} />
