@@ -131,7 +131,7 @@ describe("guard join sheet", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "守卫特权说明" })[0]);
     await t.flush();
     const dialog = await screen.findByTestId("guard-rule-dialog");
-    expect(dialog.querySelector("img")).toHaveAttribute("src", "images/defend_group_rule_bg_1.png");
+    expect(firstArt(dialog)).toBe("images/defend_group_rule_bg_1.png");
     expect(dialog.querySelector(".picture")).toHaveAttribute("src", "https://example.invalid/level_1.png");
     fireEvent.click(within(dialog).getByRole("button", { name: "关闭" }));
     await t.flush();
