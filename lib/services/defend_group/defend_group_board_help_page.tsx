@@ -5,7 +5,7 @@ import { usePageRequest } from "@/common/page_request";
 import { boolArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { BackdropImage, NetImage } from "@/widget/net_image";
+import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoSwitch } from "@/widget/qo_switch";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
@@ -13,6 +13,7 @@ import { setAutoRenew } from "./defend_group_api";
 import { renewalAlert } from "./defend_group_board_logic";
 import { GUARD_ROW_HEIGHT, MyGuardRow, useMyGuardList } from "./defend_group_board_rows";
 import { RULES_TITLE } from "./defend_group_logic";
+import { Art } from "./defend_group_widgets";
 import type { DefendGroupMineDefendInfo } from "./model/defend_group_board_model";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_board_help_page.module.css";
@@ -72,7 +73,7 @@ export function DefendGroupBoardHelpPage({ params }: { params?: RouteArgs | null
       className={`${common.creamSheet} ${isFullScreen ? `${common.fullPage} ${styles.full}` : ""}`}
       data-testid="guard-board-help"
     >
-      <BackdropImage src="images/defend_group_board_bg.png" className={common.topArt} />
+      <Art className={common.topArt} src="images/defend_group_board_bg.png" />
       <PictureTitleBar
         title={RULES_TITLE}
         left={{ icon: "images/back_btn_brown_108.png", label: "返回", onTap: back }}

@@ -6,7 +6,7 @@ import type { Fixture } from "@devhost/mock_api";
 import { moveToTab } from "@test/tab_view";
 import { DefendGroupPath } from "./defend_group_api";
 import { RELOAD_AFTER_ORDER_MS, TAB_STAT_GUARD_MS } from "./defend_group_board_page";
-import { liveRoutes, openGuardPage, statsOf } from "./defend_group_test_host";
+import { firstArt, liveRoutes, openGuardPage, statsOf } from "./defend_group_test_host";
 
 const MINE = DefendGroupPath.guardMine;
 const MY = DefendGroupPath.myGuard;
@@ -102,21 +102,15 @@ describe("guard board, single list", () => {
     expect(screen.getByRole("heading")).toHaveTextContent("守卫榜·3人");
     const left = screen.getByTestId("guard-seat-left");
     expect(within(left).getByTestId("portrait")).toBeInTheDocument();
-    expect(screen.getByTestId("guard-seat-right").querySelector("img")).toHaveAttribute(
-      "src",
-      "images/defend_group_board_seat.png",
-    );
+    expect(firstArt(screen.getByTestId("guard-seat-right"))).toBe("images/defend_group_board_seat.png");
     expect(screen.getByText("虚位以待").className).toContain("dim");
     expect(screen.getByText("成员守卫排行周榜")).toBeInTheDocument();
 
     const rows = screen.getAllByTestId("guard-me-row");
-    expect(rows[0].querySelector("img")).toHaveAttribute("src", "https://example.invalid/l1.png");
+    expect(firstArt(rows[0])).toBe("https://example.invalid/l1.png");
     expect(rows[0]).toHaveTextContent("已守卫天数：420天本周真爱值128.8w");
     expect(rows[1]).toHaveTextContent(/^2一颗柠檬已守卫天数：403天本周真爱值9999$/);
-    expect(rows[1].querySelector("img")).toHaveAttribute(
-      "src",
-      "images/backyard_mybackyard_seat_avatar_1.png",
-    );
+    expect(firstArt(rows[1])).toBe("images/backyard_mybackyard_seat_avatar_1.png");
     expect(rows[2]).toHaveTextContent(/^3人间值得本周真爱值$/);
 
     fireEvent.click(within(left).getByRole("button"));
@@ -133,10 +127,7 @@ describe("guard board, single list", () => {
     expect(screen.getByRole("heading")).toHaveTextContent(title);
     expect(screen.getByText("暂无守卫")).toBeInTheDocument();
     expect(screen.queryByTestId("guard-me-list")).toBeNull();
-    expect(screen.getByTestId("guard-seat-left").querySelector("img")).toHaveAttribute(
-      "src",
-      "images/defend_group_board_seat.png",
-    );
+    expect(firstArt(screen.getByTestId("guard-seat-left"))).toBe("images/defend_group_board_seat.png");
     expect(screen.getByText("虚位以待").className).toContain("dim");
   });
 

@@ -9,7 +9,6 @@ import { usePageRequest } from "@/common/page_request";
 import { openPopSheet } from "@/common/pop_sheet";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { BackdropImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { VirtualList } from "@/widget/virtual_list";
@@ -23,6 +22,7 @@ import {
   seatNames,
 } from "./defend_group_board_logic";
 import { GUARD_ROW_HEIGHT, GuardMeRow, MyGuardRow, useMyGuardList } from "./defend_group_board_rows";
+import { Art } from "./defend_group_widgets";
 import type {
   DefendGroupDefendMe,
   DefendGroupMineDefendInfo,
@@ -142,10 +142,10 @@ export function DefendGroupBoardPage({ params }: { params?: RouteArgs | null }) 
       data-testid="guard-board"
       data-style={tabbed ? "tabs" : "list"}
     >
-      <BackdropImage src="images/defend_group_board_bg.png" className={common.topArt} />
+      <Art className={common.topArt} src="images/defend_group_board_bg.png" />
       <div className={styles.header}>
         <button type="button" className={styles.headerButton} aria-label="返回" onClick={back}>
-          <img src="images/back_btn_brown_108.png" alt="" />
+          <Art className={styles.headerIcon} src="images/back_btn_brown_108.png" />
         </button>
         {tabbed ? (
           <TabBar
@@ -163,7 +163,7 @@ export function DefendGroupBoardPage({ params }: { params?: RouteArgs | null }) 
           <h1 className={styles.title}>{boardTitle(guardMe?.rankItemList)}</h1>
         )}
         <button type="button" className={styles.headerButton} aria-label="守卫团规则" onClick={openHelp}>
-          <img src="images/defend_group_board_rule.png" alt="" />
+          <Art className={styles.headerIcon} src="images/defend_group_board_rule.png" />
         </button>
       </div>
       <div className={styles.body}>
@@ -194,7 +194,7 @@ function StarSeats({ stars }: { stars: readonly DefendGroupStarInfo[] | null | u
       {star ? (
         <QoPortraitView size={64} avatar={UrlUtil.getFullImageUrl(star.avatar, ImageSizeType.MEDIUM)} />
       ) : (
-        <img className={styles.emptySeat} src="images/defend_group_board_seat.png" alt="" />
+        <Art className={styles.emptySeat} src="images/defend_group_board_seat.png" />
       )}
       <button
         type="button"
@@ -204,20 +204,20 @@ function StarSeats({ stars }: { stars: readonly DefendGroupStarInfo[] | null | u
           if (star?.goTo) void FlutterMethodChannel.gotoAction(star.goTo);
         }}
       >
-        <img
+        <Art
+          className={styles.seatFrameArt}
           src={
             side === "left"
               ? "images/defend_group_board_avatar_left.png"
               : "images/defend_group_board_avatar_right.png"
           }
-          alt=""
         />
       </button>
     </div>
   );
   return (
     <div className={styles.seats}>
-      <BackdropImage src="images/defend_group_board_header_cover.png" />
+      <Art className={common.backdrop} src="images/defend_group_board_header_cover.png" />
       <div className={styles.seatRow}>
         {seat(stars?.[0], "left")}
         {seat(stars && stars.length >= 2 ? stars[1] : undefined, "right")}
@@ -282,19 +282,19 @@ function GuardMeList({
           <span>开通守卫，解锁专属权益</span>
           <button type="button" className={styles.openLink} onClick={onOpen}>
             去开通
-            <img src="images/defend_group_board_yellow_arrow.png" alt="" />
+            <Art className={styles.openArrow} src="images/defend_group_board_yellow_arrow.png" />
           </button>
         </div>
       )}
       {answer !== null && answer.hasRight === 0 && (
         <div className={styles.noRight} data-testid="guard-no-right">
-          <img className={styles.noRightIcon} src="images/defend_group_no_right_icon.png" alt="" />
+          <Art className={styles.noRightIcon} src="images/defend_group_no_right_icon.png" />
           <div className={styles.noRightText}>
             魅力值 达到<em>新秀3</em>解锁
           </div>
           <button type="button" className={styles.noRightButton} onClick={onClose}>
-            <BackdropImage src="images/defend_group_no_right_button.png" />
-            <span>知道了</span>
+            <Art className={common.backdrop} src="images/defend_group_no_right_button.png" />
+            <span className={styles.noRightLabel}>知道了</span>
           </button>
         </div>
       )}

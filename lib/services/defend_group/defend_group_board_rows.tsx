@@ -11,6 +11,7 @@ import type {
   DefendGroupMineDefendInfo,
   DefendGroupMyDefend,
 } from "./model/defend_group_board_model";
+import { Art } from "./defend_group_widgets";
 import styles from "./defend_group_board_rows.module.css";
 
 /** The rows of the guard board's lists and of its help page. */
@@ -61,7 +62,7 @@ function GuardAvatar({
       onClick={() => void FlutterMethodChannel.gotoAction(goTo)}
     >
       {placeholder ? (
-        <img className={styles.placeholder} src={AVATAR_PLACEHOLDER} alt="" />
+        <Art className={styles.placeholder} src={AVATAR_PLACEHOLDER} />
       ) : (
         <QoPortraitView size={50} avatar={UrlUtil.getFullImageUrl(avatar, ImageSizeType.MEDIUM)} />
       )}
@@ -108,7 +109,7 @@ export function GuardMeRow({ row, position }: { row: DefendGroupDefendMeInfo; po
   return (
     <GuardRow
       testId="guard-me-row"
-      rank={row.labelUrl ? <NetImage className={styles.label} src={row.labelUrl} /> : position}
+      rank={row.labelUrl ? <Art className={styles.label} src={row.labelUrl} /> : position}
       avatar={<GuardAvatar avatar={row.avatar} placeholder={!row.avatar} goTo={row.goTo} name={row.name} />}
       name={row.name ?? ""}
       badge={row.levelIcon ? row.levelIcon : null}

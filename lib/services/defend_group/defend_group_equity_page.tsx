@@ -4,7 +4,6 @@ import { PageController } from "yaplu_common_widget/widgets/page_view/page_contr
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FractionPageView } from "@/widget/fraction_page_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
-import { BackdropImage } from "@/widget/net_image";
 import { DefendGroupRuleDialog } from "./defend_group_rule_dialog";
 import { firePagerEvent } from "./defend_group_events";
 import {
@@ -20,7 +19,9 @@ import {
   themeCss,
   type StripNeighbour,
 } from "./defend_group_logic";
+import { Art } from "./defend_group_widgets";
 import type { DefendGroupModel } from "./model/defend_group_model";
+import common from "./defend_group_common.module.css";
 import styles from "./defend_group_equity_page.module.css";
 
 /** What the main page reads of the pager when its tab is selected again. */
@@ -113,8 +114,8 @@ export function DefendGroupEquityPage({
         testId="guard-pager"
       />
       <button type="button" className={styles.open} onClick={open} data-testid="guard-open">
-        <BackdropImage src="images/defend_group_btn_bg.png" />
-        <span>{openButtonText(record, level)}</span>
+        <Art className={common.backdrop} src="images/defend_group_btn_bg.png" />
+        <span className={styles.openLabel}>{openButtonText(record, level)}</span>
       </button>
       {giftLine !== null && (
         <div className={styles.giftLine} style={{ color: themeCss(theme.color, 0.8) }}>
@@ -139,23 +140,23 @@ function LevelCard({
   const color = levelTheme(position).color;
   return (
     <div className={styles.card} data-testid="guard-card">
-      <BackdropImage src={art.card} />
+      <Art className={common.backdrop} src={art.card} />
       <div className={styles.cardTitle}>
-        <img className={styles.titleSide} src={art.cardTitleLeft} alt="" />
-        <img className={styles.titleWord} src={art.cardTitle} alt={levelTheme(position).neighbour} />
-        <img className={styles.titleSide} src={art.cardTitleRight} alt="" />
+        <Art className={styles.titleSide} src={art.cardTitleLeft} />
+        <Art className={styles.titleWord} src={art.cardTitle} label={levelTheme(position).neighbour} />
+        <Art className={styles.titleSide} src={art.cardTitleRight} />
       </div>
       <Strip selected={selected} color={color} />
       <button type="button" className={styles.descLine} onClick={onRules} style={{ color: themeCss(color) }}>
-        <img className={styles.descSide} src={art.descLeft} alt="" />
+        <Art className={styles.descSide} src={art.descLeft} />
         <span>权益介绍</span>
-        <img className={styles.descWord} src={art.desc} alt="" />
-        <img className={styles.descSide} src={art.descRight} alt="" />
+        <Art className={styles.descWord} src={art.desc} />
+        <Art className={styles.descSide} src={art.descRight} />
       </button>
       <button type="button" className={styles.privileges} onClick={onRules} aria-label="守卫特权说明">
         {PRIVILEGE_LABELS.map((label, k) => (
           <span key={label} className={styles.privilege} style={{ color: themeCss(color, 0.8) }}>
-            <img src={art.privilegeIcons[k]} alt="" />
+            <Art className={styles.privilegeIcon} src={art.privilegeIcons[k]} />
             <span>{label}</span>
           </span>
         ))}
@@ -169,21 +170,13 @@ function Strip({ selected, color }: { selected: number; color: number }) {
   return (
     <div className={styles.strip} data-testid="guard-strip">
       <Neighbour item={strip.left} color={color} />
-      <img className={styles.centreIcon} src={strip.centre} alt="" />
+      <Art className={styles.centreIcon} src={strip.centre} />
       <Neighbour item={strip.right} color={color} />
       {strip.leftArrow && (
-        <img
-          className={`${styles.arrow} ${styles.arrowLeft}`}
-          src="images/defend_group_arrow_left.png"
-          alt=""
-        />
+        <Art className={`${styles.arrow} ${styles.arrowLeft}`} src="images/defend_group_arrow_left.png" />
       )}
       {strip.rightArrow && (
-        <img
-          className={`${styles.arrow} ${styles.arrowRight}`}
-          src="images/defend_group_arrow_right.png"
-          alt=""
-        />
+        <Art className={`${styles.arrow} ${styles.arrowRight}`} src="images/defend_group_arrow_right.png" />
       )}
     </div>
   );
@@ -194,7 +187,7 @@ function Neighbour({ item, color }: { item: StripNeighbour | null; color: number
     <span className={styles.neighbour}>
       {item && (
         <>
-          <img src={item.icon} alt="" />
+          <Art className={styles.neighbourIcon} src={item.icon} />
           <span style={{ color: themeCss(color, 0.8) }}>{item.label}</span>
         </>
       )}

@@ -3,9 +3,9 @@ import { useCloseAction } from "@/common/close_action";
 import type { PageRequests } from "@/common/page_request";
 import { NetImage } from "@/widget/net_image";
 import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
-import { BackdropImage } from "@/widget/net_image";
 import { expire } from "./defend_group_api";
 import { expirationEntryLayout } from "./defend_group_logic";
+import { Art } from "./defend_group_widgets";
 import type { DefendGroupExpirationModel } from "./model/defend_group_model";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_expiration_dialog.module.css";
@@ -21,7 +21,7 @@ export function DefendGroupExpirationDialog({ entries }: { entries: readonly Def
         aria-label="守卫到期"
         data-testid="guard-expiration"
       >
-        <BackdropImage src="images/defend_group_expiration_bg.png" />
+        <Art className={common.backdrop} src="images/defend_group_expiration_bg.png" />
         <button
           type="button"
           className={`${common.closeArea} ${styles.close}`}

@@ -11,11 +11,12 @@ import {
   pagerEvent,
   statsOf,
   swipePager,
+  firstArt,
 } from "./defend_group_test_host";
 
 const PAY = DefendGroupPath.payPage;
 const join = () => screen.getAllByTestId("guard-join").at(-1)!;
-const background = (page: HTMLElement) => page.querySelector("img")!.getAttribute("src");
+const background = (page: HTMLElement) => firstArt(page);
 
 // The page's code is transformed once, before the tests count their time.
 beforeAll(() => import("./defend_group_join_page"));
@@ -44,8 +45,7 @@ describe("guard join sheet", () => {
     await pagerEvent(t, 2);
     expect(screen.getByText("成为 [暖暖] 曜日守卫")).toBeInTheDocument();
     expect(background(join())).toBe("images/defend_group_bg_3.png");
-    expect(screen.getByRole("button", { name: "守卫团规则" }).querySelector("img")).toHaveAttribute(
-      "src",
+    expect(firstArt(screen.getByRole("button", { name: "守卫团规则" }))).toBe(
       "images/defend_group_more_icon_3.png",
     );
     await pagerEvent(t, 5);
@@ -131,7 +131,7 @@ describe("guard join sheet", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "守卫特权说明" })[0]);
     await t.flush();
     const dialog = await screen.findByTestId("guard-rule-dialog");
-    expect(dialog.querySelector("img")).toHaveAttribute("src", "images/defend_group_rule_bg_1.png");
+    expect(firstArt(dialog)).toBe("images/defend_group_rule_bg_1.png");
     expect(dialog.querySelector(".picture")).toHaveAttribute("src", "https://example.invalid/level_1.png");
     fireEvent.click(within(dialog).getByRole("button", { name: "关闭" }));
     await t.flush();

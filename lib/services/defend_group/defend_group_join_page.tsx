@@ -8,7 +8,7 @@ import { DefendGroupEquityPage } from "./defend_group_equity_page";
 import { usePagerEvent } from "./defend_group_events";
 import { useGuardLinks } from "./defend_group_links";
 import { levelArt, levelTheme, readGuardArgs, themeCss } from "./defend_group_logic";
-import { AvatarPair, LevelTitle, RulesButton } from "./defend_group_widgets";
+import { Art, AvatarPair, LevelTitle, RulesButton } from "./defend_group_widgets";
 import type { DefendGroupModel } from "./model/defend_group_model";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_join_page.module.css";
@@ -39,7 +39,7 @@ export function DefendGroupJoinPage({ params }: { params?: RouteArgs | null }) {
 
   return (
     <div className={common.levelSheet} data-testid="guard-join" data-level={position}>
-      <img className={styles.background} src={art.background} alt="" />
+      <Art className={styles.background} src={art.background} />
       <div className={styles.header}>
         <button
           type="button"
@@ -48,7 +48,7 @@ export function DefendGroupJoinPage({ params }: { params?: RouteArgs | null }) {
           onClick={() => links.openBoard(args.remoteId, args.origin)}
         >
           <span>{record ? `守卫榜·${record.guardMemberCount ?? 0}` : "守卫榜"}</span>
-          <img src={art.arrow} alt="" />
+          <Art className={styles.arrow} src={art.arrow} />
         </button>
         <RulesButton
           icon={art.moreIcon}

@@ -6,7 +6,7 @@ import type { Fixture } from "@devhost/mock_api";
 import { DefendGroupPath } from "./defend_group_api";
 import { guardGroupGoto } from "./defend_group_legion_logic";
 import { GOTO_AFTER_CLOSE_MS } from "./defend_group_legion_page";
-import { liveRoutes, openGuardPage, statsOf } from "./defend_group_test_host";
+import { firstArt, liveRoutes, openGuardPage, statsOf } from "./defend_group_test_host";
 
 const ROOM = DefendGroupPath.roomGuard;
 
@@ -46,9 +46,7 @@ const rows = () => screen.queryAllByTestId("legion-row");
 const marks = () =>
   rows().map((r) => {
     const mark = within(r).queryByTestId("legion-rank");
-    return mark
-      ? (mark.querySelector("img")?.getAttribute("src")?.slice(-6, -4) ?? mark.textContent)
-      : "host";
+    return mark ? (firstArt(mark)?.slice(-6, -4) ?? mark.textContent) : "host";
   });
 
 afterEach(() => vi.useRealTimers());
@@ -75,7 +73,7 @@ describe("guard legion", () => {
     const host = rows()[0];
     expect(host).toHaveAttribute("data-kind", "host");
     expect(host.parentElement!.style.height).toBe("114px");
-    expect(within(host).getByAltText("房主")).toBeInTheDocument();
+    expect(within(host).getByRole("img", { name: "房主" })).toBeInTheDocument();
     expect(host).toHaveTextContent("守卫人数：30人");
   });
 
@@ -180,6 +178,7 @@ describe("guard rule description", () => {
     await openGuardPage("defend_group_rule_description", args);
     const page = screen.getByTestId("guard-rules");
     expect(within(page).getByText("守卫团说明规则")).toBeInTheDocument();
-    expect(page.querySelectorAll("img")).toHaveLength(2);
+    // The title bar's back button is the one picture element: no rule picture.
+    expect(page.querySelectorAll("img")).toHaveLength(1);
   });
 });

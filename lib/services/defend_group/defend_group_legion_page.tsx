@@ -5,7 +5,6 @@ import { usePageRequest } from "@/common/page_request";
 import { intArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { BackdropImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
@@ -21,6 +20,7 @@ import {
   type LegionRow,
 } from "./defend_group_legion_logic";
 import { useGuardLinks } from "./defend_group_links";
+import { Art } from "./defend_group_widgets";
 import type { DefendGroupGuardModel, DefendGroupLegionDataModel } from "./model/defend_group_model";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_legion_page.module.css";
@@ -62,7 +62,7 @@ export function DefendGroupLegionPage({ params }: { params?: RouteArgs | null })
   const rows = record ? legionRows(record) : [];
   return (
     <div className={common.redSheet} data-testid="guard-legion">
-      <BackdropImage src="images/defend_group_open_bg.png" className={common.topArt} />
+      <Art className={common.topArt} src="images/defend_group_open_bg.png" />
       <PictureTitleBar
         title="守卫军团"
         right={{
@@ -76,7 +76,7 @@ export function DefendGroupLegionPage({ params }: { params?: RouteArgs | null })
       />
       {legionEmpty(record) ? (
         <div className={styles.empty} data-testid="guard-legion-empty">
-          <img src="images/defend_group_empty_resevie_list.png" alt="" />
+          <Art className={styles.emptyIcon} src="images/defend_group_empty_resevie_list.png" />
           <span>暂无可守卫的人，敬请期待~</span>
         </div>
       ) : (
@@ -106,10 +106,14 @@ function LegionRowView({
   const mark = row.kind === "person" ? legionRankMark(row.position, person.rank) : null;
   return (
     <div className={host ? styles.hostRow : styles.row} data-testid="legion-row" data-kind={row.kind}>
-      {host && <BackdropImage src="images/defend_group_legion_bg.png" />}
+      {host && <Art className={common.backdrop} src="images/defend_group_legion_bg.png" />}
       {mark && (
         <span className={styles.rank} data-testid="legion-rank">
-          {"medal" in mark ? <img src={mark.medal} alt={mark.medal.slice(-5, -4)} /> : mark.text}
+          {"medal" in mark ? (
+            <Art className={styles.medal} src={mark.medal} label={mark.medal.slice(-5, -4)} />
+          ) : (
+            mark.text
+          )}
         </span>
       )}
       <button
@@ -119,16 +123,16 @@ function LegionRowView({
         onClick={() => void FlutterMethodChannel.gotoAction(person.goTo)}
       >
         <QoPortraitView size={52} avatar={UrlUtil.getFullImageUrl(person.avatar, ImageSizeType.MEDIUM)} />
-        {host && <img className={styles.hostFrame} src={HOST_FRAME()} alt="" />}
-        {host && <img className={styles.hostTag} src="images/defend_group_hoster_tag.png" alt="房主" />}
+        {host && <Art className={styles.hostFrame} src={HOST_FRAME()} />}
+        {host && <Art className={styles.hostTag} src="images/defend_group_hoster_tag.png" label="房主" />}
       </button>
       <div className={styles.column}>
         <span className={styles.name}>{person.name ?? ""}</span>
         <GuardStrip person={person} onTap={() => onBoard(person)} />
       </div>
       <button type="button" className={styles.guard} onClick={() => onGuard(person)}>
-        <BackdropImage src="images/defend_group_legion_guard.png" />
-        <span>守卫Ta</span>
+        <Art className={common.backdrop} src="images/defend_group_legion_guard.png" />
+        <span className={styles.guardLabel}>守卫Ta</span>
       </button>
     </div>
   );
@@ -148,7 +152,7 @@ function GuardStrip({ person, onTap }: { person: DefendGroupGuardModel; onTap: (
                 avatar={UrlUtil.getFullImageUrl(entry.avatar, ImageSizeType.MEDIUM)}
               />
             ) : (
-              <img src={entry.picture} alt="" />
+              <Art className={styles.iconPicture} src={entry.picture} />
             )}
           </span>
         ))}

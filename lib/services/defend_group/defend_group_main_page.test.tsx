@@ -13,6 +13,7 @@ import {
   pagerEvent,
   statsOf,
   swipePager,
+  firstArt,
 } from "./defend_group_test_host";
 
 const PAY = DefendGroupPath.payPage;
@@ -48,7 +49,7 @@ const closeTop = () => {
 };
 const main = () => screen.getByTestId("guard-main");
 const level = () => main().getAttribute("data-level");
-const background = () => main().querySelector("img")!.getAttribute("src");
+const background = () => firstArt(main());
 
 async function openMain(fixtures: Record<string, Fixture>, args: Record<string, string | number> = {}) {
   const t = await openGuardPage(
@@ -162,7 +163,7 @@ describe("guard group main page", () => {
     expect(within(card).getByText("成为 [星河] 曜日守卫")).toBeInTheDocument();
     expect(within(card).getByText("402")).toBeInTheDocument();
     expect(within(card).getByText("曜日永耀")).toBeInTheDocument();
-    expect(card.querySelector("img")).toHaveAttribute("src", "images/defend_group_witness_bg_3.png");
+    expect(firstArt(card)).toBe("images/defend_group_witness_bg_3.png");
   });
 
   it.each([
@@ -177,10 +178,7 @@ describe("guard group main page", () => {
     await moveToTab(t, "守卫见证");
     sub.cancel();
     expect(heard).toEqual(events);
-    expect((await screen.findByTestId("guard-witness-card")).querySelector("img")).toHaveAttribute(
-      "src",
-      art,
-    );
+    expect(firstArt(await screen.findByTestId("guard-witness-card"))).toBe(art);
     expect(level()).toBe(events.length ? String(events[0]) : "2");
   });
 

@@ -8,7 +8,6 @@ import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { usePageRequest } from "@/common/page_request";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { BackdropImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { payPage } from "./defend_group_api";
 import { DefendGroupEquityPage, type EquityHandle } from "./defend_group_equity_page";
@@ -17,7 +16,7 @@ import { DefendGroupExpirationDialog } from "./defend_group_expiration_dialog";
 import { useGuardLinks } from "./defend_group_links";
 import { lastGuardedPosition, levelArt, readGuardArgs } from "./defend_group_logic";
 import { DefendGroupWitnessPage, type WitnessHandle } from "./defend_group_witness_page";
-import { RulesButton } from "./defend_group_widgets";
+import { Art, RulesButton } from "./defend_group_widgets";
 import type { DefendGroupModel } from "./model/defend_group_model";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_main_page.module.css";
@@ -87,7 +86,7 @@ export function DefendGroupMainPage({ params }: { params?: RouteArgs | null }) {
 
   return (
     <div className={common.levelSheet} data-testid="guard-main" data-level={selectedLevelIndex}>
-      <BackdropImage src={art.background} />
+      <Art className={common.backdrop} src={art.background} />
       <div className={styles.header}>
         <QoPortraitView
           size={56}
@@ -103,11 +102,11 @@ export function DefendGroupMainPage({ params }: { params?: RouteArgs | null }) {
               onClick={() => links.openBoard(args.remoteId, args.origin)}
             >
               {`守卫人数: ${record?.guardMemberCount ?? 0}人`}
-              <img src={art.arrow} alt="" />
+              <Art className={styles.arrow} src={art.arrow} />
             </button>
             <button type="button" className={styles.link} onClick={openExpiry}>
               {`守卫到期: ${record?.expireDateStr ?? ""}`}
-              <img src={art.arrow} alt="" />
+              <Art className={styles.arrow} src={art.arrow} />
             </button>
           </div>
         </div>

@@ -3,13 +3,17 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { pageContainer } from "@platform/container";
 import { holdGiftSends } from "@test/host";
 import { DefendGroupPath } from "./defend_group_api";
-import { guardRecord, liveRoutes, openGuardPage, statsOf } from "./defend_group_test_host";
+import { firstArt, guardRecord, liveRoutes, openGuardPage, statsOf } from "./defend_group_test_host";
 
 const PAY = DefendGroupPath.payPage;
 const FAKE: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
 };
 const confirm = () => screen.getByTestId("guard-confirm");
+const cellArt = () =>
+  screen
+    .getAllByTestId("guard-cell")
+    .map((c) => firstArt(c)?.replace(/^images\/defend_group_order_item_/, ""));
 const box = () => screen.getByRole("checkbox", { name: "开通连续守卫" });
 const finishes = (t: { sent(m: string): unknown[] }) =>
   t
@@ -43,8 +47,10 @@ describe("guard order page", () => {
     expect(parseFloat(cells[2].style.width) / parseFloat(cells[0].style.width)).toBeCloseTo(1.2);
     expect(cells[2]).toHaveTextContent("开通3个月5200曜日守卫");
     expect(confirm()).toHaveTextContent("确认开通 5200钻石");
+    expect(cellArt()).toEqual(["unselected.png", "unselected.png", "selected.png"]);
     fireEvent.click(cells[0]);
     expect(confirm()).toHaveTextContent("续费开通 520钻石");
+    expect(cellArt()).toEqual(["selected.png", "unselected.png", "unselected.png"]);
   });
 
   it("says 暂未开通 to a user who guards no level", async () => {

@@ -13,7 +13,6 @@ import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { CommonTextDialog } from "@/widget/common_text_dialog";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
-import { BackdropImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { payPage } from "./defend_group_api";
 import {
@@ -26,6 +25,7 @@ import {
   readOrderArgs,
   rulesArgs,
 } from "./defend_group_logic";
+import { Art } from "./defend_group_widgets";
 import type { DefendGroupLevelItem, DefendGroupModel } from "./model/defend_group_model";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_order_page.module.css";
@@ -116,7 +116,7 @@ export function DefendGroupOrderPage({ params }: { params?: RouteArgs | null }) 
 
   return (
     <div className={common.redSheet} data-testid="guard-order">
-      <BackdropImage src="images/defend_group_open_bg.png" />
+      <Art className={common.backdrop} src="images/defend_group_open_bg.png" />
       <PictureTitleBar
         title="开通守卫"
         left={{ icon: "images/defend_group_back_btn.png", label: "返回", onTap: back }}
@@ -141,7 +141,7 @@ export function DefendGroupOrderPage({ params }: { params?: RouteArgs | null }) 
         </div>
       </div>
       <div className={styles.panel}>
-        <BackdropImage src="images/defend_group_center.png" />
+        <Art className={common.backdrop} src="images/defend_group_center.png" />
         <LevelCells record={record} selected={selected} onSelect={setSelected} />
         <div className={styles.autoRenew}>
           <button
@@ -164,8 +164,8 @@ export function DefendGroupOrderPage({ params }: { params?: RouteArgs | null }) 
       </div>
       <div className={styles.gap} />
       <button type="button" className={styles.confirm} onClick={confirm} data-testid="guard-confirm">
-        <BackdropImage src="images/defend_group_btn_bg.png" />
-        <span>{confirmText(level)}</span>
+        <Art className={common.backdrop} src="images/defend_group_btn_bg.png" />
+        <span className={styles.confirmLabel}>{confirmText(level)}</span>
       </button>
     </div>
   );
@@ -221,7 +221,8 @@ function LevelCell({
       onClick={onTap}
       data-testid="guard-cell"
     >
-      <BackdropImage
+      <Art
+        className={common.backdrop}
         src={
           selected
             ? "images/defend_group_order_item_selected.png"
@@ -230,7 +231,7 @@ function LevelCell({
       />
       <span className={styles.months}>{`开通${level.month ?? 0}个月`}</span>
       <span className={styles.price}>
-        <img src="images/diamonds_icon.png" alt="" />
+        <Art className={styles.diamond} src="images/diamonds_icon.png" />
         {level.price ?? 0}
       </span>
       <span className={styles.levelName}>{level.name ?? ""}</span>

@@ -2,9 +2,9 @@ import type { RouteArgs } from "@platform/container";
 import { textArg } from "@/common/route_args";
 import { RulePicture } from "@/common_pages/common_rule_description";
 import { usePopPageOrContainer } from "@/net/back_action";
-import { BackdropImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { RULES_TITLE } from "./defend_group_logic";
+import { Art } from "./defend_group_widgets";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_rule_description.module.css";
 
@@ -13,7 +13,7 @@ export function DefendGroupRuleDescriptionPage({ params }: { params?: RouteArgs 
   const back = usePopPageOrContainer();
   return (
     <div className={`${common.redSheet} ${styles.page}`} data-testid="guard-rules">
-      <BackdropImage src="images/defend_group_open_bg.png" className={common.topArt} />
+      <Art className={common.topArt} src="images/defend_group_open_bg.png" />
       <PictureTitleBar
         title={textArg(params, "title", RULES_TITLE)}
         left={{ icon: "images/defend_group_back_btn.png", label: "返回", onTap: back }}

@@ -1,8 +1,8 @@
 import { useNavigator } from "@platform/container";
 import { RulePicture } from "@/common_pages/common_rule_description";
 import { DialogCentre } from "@/widget/qo_dialog";
-import { BackdropImage } from "@/widget/net_image";
 import { ruleDialogBackground } from "./defend_group_logic";
+import { Art } from "./defend_group_widgets";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_rule_dialog.module.css";
 
@@ -23,7 +23,7 @@ export function DefendGroupRuleDialog({
         aria-label="守卫特权"
         data-testid="guard-rule-dialog"
       >
-        <BackdropImage src={ruleDialogBackground(position)} />
+        <Art className={common.backdrop} src={ruleDialogBackground(position)} />
         <button
           type="button"
           className={styles.close}

@@ -111,3 +111,20 @@ export async function swipePager(t: TestHost, pages = 1): Promise<void> {
   await act(async () => new Promise((r) => realSetTimeout(r, 0)));
   await t.flush();
 }
+
+/** The address a box draws as its background picture (`--art`), relative as the page gave it. */
+export function artAddress(box: Element | null): string | null {
+  const css = box instanceof HTMLElement ? box.style.getPropertyValue("--art").trim() : "";
+  const address = /^url\("(.*)"\)$/.exec(css)?.[1];
+  if (address === undefined) return null;
+  return address.startsWith(document.baseURI) ? address.slice(document.baseURI.length) : address;
+}
+
+/** The address of the first picture drawn as a background in `root`, in document order. */
+export function firstArt(root: Element): string | null {
+  for (const box of root.querySelectorAll("*")) {
+    const address = artAddress(box);
+    if (address !== null) return address;
+  }
+  return null;
+}

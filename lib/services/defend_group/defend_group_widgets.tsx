@@ -1,9 +1,33 @@
 import type { ReactNode } from "react";
+import { artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { UrlUtil, type ImageSizeType } from "yaplu_common_widget/Util/url_util";
 import { levelArt, levelTheme, themeCss } from "./defend_group_logic";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_widgets.module.css";
+
+/**
+ * A decoration drawn as its box's background rather than a picture element, which is dear to
+ * mount; `label` names a picture that says something. An empty address leaves the box empty.
+ */
+export function Art({
+  src,
+  className,
+  label,
+}: {
+  src: string | null | undefined;
+  className?: string;
+  label?: string;
+}) {
+  return (
+    <span
+      className={`${common.art} ${className ?? ""}`}
+      style={artStyle(src)}
+      role={label === undefined ? undefined : "img"}
+      aria-label={label}
+    />
+  );
+}
 
 /** The star at the left and the current user at the right, each on its frame, a heart between. */
 export function AvatarPair({
@@ -19,11 +43,11 @@ export function AvatarPair({
     <div className={styles.pair} data-testid="guard-avatars">
       {[owner, mine].map((id, i) => (
         <span key={i} className={`${styles.frame} ${i === 0 ? styles.left : styles.right}`}>
-          <img className={styles.frameArt} src="images/defend_group_avatar.png" alt="" />
+          <Art className={styles.frameArt} src="images/defend_group_avatar.png" />
           <QoPortraitView size={52} avatar={UrlUtil.getFullImageUrl(id, size)} />
         </span>
       ))}
-      <img className={styles.heart} src="images/defend_group_heart.png" alt="" />
+      <Art className={styles.heart} src="images/defend_group_heart.png" />
     </div>
   );
 }
@@ -33,9 +57,9 @@ export function LevelTitle({ position, children }: { position: number; children:
   const art = levelArt(position);
   return (
     <div className={styles.title} style={{ color: themeCss(levelTheme(position).color) }}>
-      <img src={art.titleLeft} alt="" />
-      <span>{children}</span>
-      <img src={art.titleRight} alt="" />
+      <Art className={styles.ornament} src={art.titleLeft} />
+      <span className={styles.titleText}>{children}</span>
+      <Art className={styles.ornament} src={art.titleRight} />
     </div>
   );
 }
@@ -57,7 +81,7 @@ export function RulesButton({
       aria-label="守卫团规则"
       onClick={onTap}
     >
-      <img src={icon} alt="" />
+      <Art className={common.pictureIcon} src={icon} />
     </button>
   );
 }

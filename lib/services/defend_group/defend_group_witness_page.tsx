@@ -5,11 +5,11 @@ import { ImageSizeType } from "yaplu_common_widget/Util/url_util";
 import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { AutoSizeText } from "@/widget/auto_size_text";
-import { BackdropImage } from "@/widget/net_image";
 import { witness } from "./defend_group_api";
 import { firePagerEvent } from "./defend_group_events";
 import { levelArt, levelTheme, themeCss } from "./defend_group_logic";
-import { AvatarPair, LevelTitle } from "./defend_group_widgets";
+import { Art, AvatarPair, LevelTitle } from "./defend_group_widgets";
+import common from "./defend_group_common.module.css";
 import type { DefendGroupWitnessModel } from "./model/defend_group_model";
 import styles from "./defend_group_witness_page.module.css";
 
@@ -68,16 +68,16 @@ export function DefendGroupWitnessPage({
         style={{ height: ((screenWidth - 30) * 291) / 345 }}
         data-testid="guard-witness-card"
       >
-        <BackdropImage src={art.witness} />
+        <Art className={common.backdrop} src={art.witness} />
         <AvatarPair owner={record.ownerAvatar} mine={record.myAvatar} size={ImageSizeType.MEDIUM} />
         <LevelTitle position={levelPosition}>
           {`成为 [${record.ownerName ?? ""}] ${record.levelName ?? ""}`}
         </LevelTitle>
         <div className={styles.days} style={{ color: themeCss(color, 0.8) }}>
-          <img className={styles.ornament} src="images/defend_group_card_title_left_1.png" alt="" />
+          <Art className={styles.ornament} src="images/defend_group_card_title_left_1.png" />
           <span>第</span>
           <span className={styles.dayBox}>
-            <BackdropImage src={art.witnessDay} />
+            <Art className={common.backdrop} src={art.witnessDay} />
             <AutoSizeText
               text={days}
               maxFontSize={32}
@@ -87,7 +87,7 @@ export function DefendGroupWitnessPage({
             />
           </span>
           <span>天</span>
-          <img className={styles.ornament} src="images/defend_group_card_title_right_1.png" alt="" />
+          <Art className={styles.ornament} src="images/defend_group_card_title_right_1.png" />
         </div>
         <div className={styles.desc} style={{ color: themeCss(color, 0.6) }}>
           {record.levelDesc ?? ""}
