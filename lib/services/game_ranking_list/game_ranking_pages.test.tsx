@@ -63,6 +63,17 @@ describe("game ranking, first version", () => {
         .getAllByTestId("rank-row")
         .map((r) => r.textContent),
     ).toEqual(["玩家112场", "玩家212场", "4玩家412场"]);
+    // Ranks 1 to 3 show their medal's picture in place of the number.
+    const medals = within(type1)
+      .getAllByTestId("rank-row")
+      .map(
+        (r) =>
+          within(r)
+            .queryByTestId("rank-medal")
+            ?.style.getPropertyValue("--art")
+            .match(/([^/]*)"\)$/)?.[1],
+      );
+    expect(medals).toEqual(["fans_group_memeber_rank_1.png", "fans_group_memeber_rank_2.png", undefined]);
     expect(within(type1).getByTestId("own-row")).toHaveTextContent("-小鹿胜利12场去冲榜");
   });
 

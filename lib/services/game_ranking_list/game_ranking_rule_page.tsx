@@ -3,7 +3,7 @@ import type { RouteArgs } from "@platform/container";
 import { dpx, PeskSizeFit } from "yaplu_common_widget";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
-import { NetImage } from "@/widget/net_image";
+import { artStyle } from "@/widget/net_image";
 import { rankingArt } from "./game_ranking_logic";
 import styles from "./game_ranking_rule_page.module.css";
 
@@ -14,10 +14,13 @@ export function GameRankingRulePage({ params }: { params?: RouteArgs | null }) {
   PeskSizeFit.initialize();
   return (
     <div className={styles.page} data-testid="game-ranking-rule">
-      <NetImage className={styles.backdrop} src={rankingArt("game_rank_rule_bg.png")} />
+      <span className={styles.backdrop} style={artStyle(rankingArt("game_rank_rule_bg.png"))} />
       <div className={styles.header}>
         <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <img src="images/back_btn_white.png" alt="" style={{ width: dpx(24), height: dpx(24) }} />
+          <span
+            className={styles.backIcon}
+            style={{ ...artStyle("images/back_btn_white.png"), width: dpx(24), height: dpx(24) }}
+          />
         </button>
         <span className={styles.title}>{textArg(params, "title")}</span>
       </div>

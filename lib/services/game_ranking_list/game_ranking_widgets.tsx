@@ -4,7 +4,7 @@ import { useNavigator } from "@platform/container";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
-import { artStyle, NetImage } from "@/widget/net_image";
+import { artStyle } from "@/widget/net_image";
 import { VirtualRows } from "@/widget/virtual_rows";
 import type { RankingType } from "./game_ranking_api";
 import {
@@ -46,10 +46,13 @@ export function RankingFrame({
   PeskSizeFit.initialize();
   return (
     <div className={styles.page} data-testid="game-ranking">
-      <NetImage className={styles.backdrop} src={rankingArt("game_rangkin_list_bg_v2.png")} />
+      <span className={styles.backdrop} style={artStyle(rankingArt("game_rangkin_list_bg_v2.png"))} />
       <div className={styles.header}>
         <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <img src="images/back_btn_white.png" alt="" style={{ width: dpx(24), height: dpx(24) }} />
+          <span
+            className={styles.backIcon}
+            style={{ ...artStyle("images/back_btn_white.png"), width: dpx(24), height: dpx(24) }}
+          />
         </button>
         <span className={styles.title}>小游戏排行榜</span>
         <button
@@ -58,7 +61,7 @@ export function RankingFrame({
           aria-label="规则"
           onClick={() => void navigator.push("game_ranking_rule_page", ruleArgs(ruleUrl()))}
         >
-          <NetImage className={styles.ruleIcon} src={rankingArt("game_rule_icon.png")} />
+          <span className={styles.ruleIcon} style={artStyle(rankingArt("game_rule_icon.png"))} />
         </button>
       </div>
       <div className={styles.tabBar} style={artStyle(rankingArt("game_ranking_tab_bg.png"))} role="tablist">
@@ -143,7 +146,7 @@ export function RankingContent({
         <div className={styles.listTitle}>排行榜</div>
         {rows.length === 0 ? (
           <div className={styles.empty} data-testid="ranking-empty">
-            <NetImage className={styles.emptyPicture} src={rankingArt("game_list_empty.png")} />
+            <span className={styles.emptyPicture} style={artStyle(rankingArt("game_list_empty.png"))} />
             <span>暂时无人上榜哦，快去玩游戏冲榜吧</span>
           </div>
         ) : (
@@ -184,13 +187,12 @@ function PodiumCell({ entry, scale, score }: { entry: MyRankInfo; scale: number;
         onClick={() => tapAvatar(entry)}
         aria-label={entry.name ?? ""}
       >
-        <NetImage
+        <span
           className={styles.round}
-          src={avatarUrl(entry.avatar)}
-          style={{ width: avatar, height: avatar }}
+          style={{ ...artStyle(avatarUrl(entry.avatar)), width: avatar, height: avatar }}
         />
         {entry.rank != null && (
-          <NetImage className={styles.cellFrame} src={rankingArt(`game_rank_top${entry.rank}.png`)} />
+          <span className={styles.cellFrame} style={artStyle(rankingArt(`game_rank_top${entry.rank}.png`))} />
         )}
         {entry.inRoom === 1 && <InRoomBadge className={styles.cellBadge} />}
       </button>
@@ -204,9 +206,9 @@ function RewardCard({ card }: { card: RewardList }) {
   return (
     <div className={styles.reward} style={artStyle(rankingArt("game_rank_reward_bg.png"))}>
       <span className={styles.rewardTitle}>
-        <NetImage className={styles.ornament} src={rankingArt("game_rank_reward_left.png")} />
+        <span className={styles.ornament} style={artStyle(rankingArt("game_rank_reward_left.png"))} />
         <span className={styles.rewardTitleText}>{card.title ?? ""}</span>
-        <NetImage className={styles.ornament} src={rankingArt("game_rank_reward_right.png")} />
+        <span className={styles.ornament} style={artStyle(rankingArt("game_rank_reward_right.png"))} />
       </span>
       <span className={styles.rewardDesc}>{card.desc ?? ""}</span>
       <span className={styles.rewardItems}>
@@ -222,10 +224,10 @@ function RewardItem({ item }: { item: ItemList }) {
   return (
     <span className={styles.item}>
       <span className={styles.itemIconBox}>
-        <NetImage className={styles.itemIcon} src={item.icon} />
+        <span className={styles.itemIcon} style={artStyle(item.icon)} />
         {(item.money ?? "") !== "" && (
           <span className={styles.money}>
-            <NetImage className={styles.moneyIcon} src={rankingArt("iconzuan2.png")} />
+            <span className={styles.moneyIcon} style={artStyle(rankingArt("iconzuan2.png"))} />
             <span className={styles.moneyText}>{item.money}</span>
           </span>
         )}
@@ -242,7 +244,11 @@ function RankRow({ entry, score }: { entry: MyRankInfo; score: string }) {
       <span className={`${styles.divider} ${entry.rank === 1 ? styles.dividerClear : ""}`} />
       <span className={styles.mark}>
         {"medal" in mark ? (
-          <NetImage className={styles.medal} src={rankingArt(`fans_group_memeber_rank_${mark.medal}.png`)} />
+          <span
+            className={styles.medal}
+            style={artStyle(rankingArt(`fans_group_memeber_rank_${mark.medal}.png`))}
+            data-testid="rank-medal"
+          />
         ) : (
           mark.text
         )}
@@ -253,7 +259,7 @@ function RankRow({ entry, score }: { entry: MyRankInfo; score: string }) {
         onClick={() => tapAvatar(entry)}
         aria-label={entry.name ?? ""}
       >
-        <NetImage className={styles.round} src={avatarUrl(entry.avatar)} />
+        <span className={styles.round} style={artStyle(avatarUrl(entry.avatar))} />
         {entry.inRoom === 1 && <InRoomBadge className={styles.rowBadge} />}
       </button>
       <span className={styles.rowName}>{entry.name ?? ""}</span>
@@ -266,7 +272,7 @@ function OwnRow({ info, score }: { info: MyRankInfo; score: string }) {
   return (
     <div className={styles.own} style={artStyle(rankingArt("rank_bottom_bg.png"))} data-testid="own-row">
       <span className={styles.ownRank}>{ownRankText(info.rank)}</span>
-      <NetImage className={`${styles.round} ${styles.ownAvatar}`} src={avatarUrl(info.avatar)} />
+      <span className={`${styles.round} ${styles.ownAvatar}`} style={artStyle(avatarUrl(info.avatar))} />
       <span className={styles.ownTexts}>
         <span className={styles.ownName}>{info.name ?? ""}</span>
         <span className={styles.ownScore}>{score}</span>

@@ -5,6 +5,7 @@ import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { artStyle } from "@/widget/net_image";
 import { groupOtherInfo, wealthInfo } from "./group_chat_api";
 import { GroupEmptyView, GroupFadeButton, GroupPageFrame } from "./group_chat_widgets";
 import styles from "./group_chat_family_creat_page.module.css";
@@ -56,7 +57,7 @@ export function GroupChatFamilyCreatPage({ params }: { params?: RouteArgs | null
       title=""
       right={
         <button type="button" className={styles.rule} aria-label="家族规则" onClick={pushRule}>
-          <img src="images/chat_family_rule_icon.png" alt="" />
+          <span className={styles.ruleIcon} style={artStyle("images/chat_family_rule_icon.png")} />
         </button>
       }
     >

@@ -6,6 +6,7 @@ import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { artStyle } from "@/widget/net_image";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { joinApply, squareGroups, userGroupList } from "./group_chat_api";
 import {
@@ -178,7 +179,7 @@ export function GroupChatListPage({
                 setChipTaps((n) => n + 1);
               }}
             >
-              {t.icon ? <img className={styles.chipIcon} src={t.icon} alt="" /> : null}
+              {t.icon ? <span className={styles.chipIcon} style={artStyle(t.icon)} /> : null}
               {t.tagName ?? ""}
             </button>
           ))}
@@ -237,11 +238,7 @@ const GroupCard = memo(function GroupCard({
       onClick={() => onOpen(group)}
       data-testid="group-card"
     >
-      {group.groupAvatar ? (
-        <img className={styles.avatar} src={group.groupAvatar} alt="" />
-      ) : (
-        <span className={styles.avatar} />
-      )}
+      <span className={styles.avatar} style={artStyle(group.groupAvatar)} />
       <div className={styles.info}>
         <div className={styles.name}>{group.groupName ?? ""}</div>
         <div className={styles.detail}>{group.groupDetail ?? ""}</div>
@@ -252,7 +249,7 @@ const GroupCard = memo(function GroupCard({
               <span className={styles.bar}>|</span>
             </>
           )}
-          <img className={styles.people} src="images/people_icon.png" alt="" />
+          <span className={styles.people} style={artStyle("images/people_icon.png")} />
           <span>{`${group.groupMemberCount ?? 0}人`}</span>
           <span className={styles.bar}>|</span>
           <span className={styles.category}>{group.groupCategory ?? ""}</span>

@@ -5,6 +5,7 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { Strings } from "@/Util/strings";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { LoadFailedView } from "@/widget/load_failed_view";
+import { artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
 import { isSelected, roleLabel, type SelectMark } from "./group_role_logic";
@@ -34,7 +35,10 @@ export function GroupTitleBar({
         aria-label="返回"
         onClick={inSheet ? () => navigator.removeOwn() : back}
       >
-        <img src={inSheet ? "images/back_gray_btn.png" : "images/back_btn.png"} alt="" />
+        <span
+          className={styles.backIcon}
+          style={artStyle(inSheet ? "images/back_gray_btn.png" : "images/back_btn.png")}
+        />
       </button>
       <h1 className={styles.title}>{title}</h1>
       {right}
@@ -82,7 +86,7 @@ export function GroupEmptyView({
       data-testid="group-empty"
       role={onTap ? "button" : undefined}
     >
-      <img className={styles.emptyIcon} src="images/empty_icon.png" alt="" />
+      <span className={styles.emptyIcon} style={artStyle("images/empty_icon.png")} />
       <span className={styles.emptyText}>{text}</span>
     </div>
   );
@@ -165,7 +169,11 @@ export function GroupMemberRow({
 }) {
   return (
     <div className={styles.memberRow} onClick={onTap} data-testid="member-row" data-mark={mark}>
-      <span className={styles.mark}>{mark !== "none" && <img src={MARKS[mark]} alt="" />}</span>
+      <span
+        className={styles.mark}
+        style={artStyle(mark === "none" ? null : MARKS[mark])}
+        data-testid="member-mark"
+      />
       <QoPortraitView size={dpx(40)} avatar={member.avatar} />
       <div className={styles.memberText}>
         <div className={styles.nameLine}>

@@ -21,6 +21,8 @@ const rowOf = (name: string) => {
   if (!found) throw new Error(`no row ${name}`);
   return found;
 };
+const markPicture = (name: string) =>
+  within(rowOf(name)).getByTestId("member-mark").style.getPropertyValue("--art");
 const holders = () => screen.queryAllByTestId("role-holder").map((h) => plain(h).replace("移除", ""));
 const ruleLines = () =>
   Array.from(screen.queryByTestId("role-rules")?.querySelectorAll("p") ?? [], (p) => p.textContent);
@@ -170,6 +172,7 @@ describe("role assignment page", () => {
     expect(rowOf("星星不眨眼").dataset.mark).toBe("disabled");
     fireEvent.click(rowOf("星星不眨眼"));
     expect(rowOf("星星不眨眼").dataset.mark).toBe("disabled");
+    expect(markPicture("星星不眨眼")).toContain("/images/group_manager_selected_disable_icon.png");
 
     const button = screen.getByRole("button", { name: "设为管理员" });
     expect(button.dataset.active).toBe("false");
@@ -179,9 +182,11 @@ describe("role assignment page", () => {
 
     fireEvent.click(rowOf("橘子汽水"));
     expect(rowOf("橘子汽水").dataset.mark).toBe("selected");
+    expect(markPicture("橘子汽水")).toContain("/images/group_manager_selected_icon.png");
     fireEvent.click(rowOf("一只小柠檬"));
     expect(toast()).toBe("最多可添加3个群管理员");
     expect(rowOf("一只小柠檬").dataset.mark).toBe("unselected");
+    expect(markPicture("一只小柠檬")).toContain("/images/group_manager_unselected_icon.png");
   });
 
   it("assigns the selection in list order, once for a double tap, closes itself and has the holders page reload", async () => {

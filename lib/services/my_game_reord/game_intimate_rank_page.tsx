@@ -5,7 +5,7 @@ import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
 import { useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetImage } from "@/widget/net_image";
+import { artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { QOPAGView } from "@/widget/qopag";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
@@ -125,7 +125,15 @@ function RankRow({
   return (
     <div className={styles.row} data-testid="intimacy-row">
       <span className={styles.place}>
-        {place <= 3 ? <NetImage className={styles.medal} src={recordArt(PLACE_MEDALS[place - 1])} /> : place}
+        {place <= 3 ? (
+          <span
+            className={styles.medal}
+            style={artStyle(recordArt(PLACE_MEDALS[place - 1]))}
+            data-testid="place-medal"
+          />
+        ) : (
+          place
+        )}
       </span>
       <button
         type="button"
@@ -145,11 +153,11 @@ function RankRow({
         <span className={styles.nameLine}>
           <span className={styles.name}>{shortName(item.name)}</span>
           <span className={styles.sex} style={{ background: female ? "#ffc9ee" : "#80e8f9" }}>
-            <img
-              src={
-                female ? "images/bbc_room_member_black_female.png" : "images/bbc_room_member_black_male.png"
-              }
-              alt=""
+            <span
+              className={styles.sexIcon}
+              style={artStyle(
+                female ? "images/bbc_room_member_black_female.png" : "images/bbc_room_member_black_male.png",
+              )}
             />
             {item.age ?? ""}
           </span>

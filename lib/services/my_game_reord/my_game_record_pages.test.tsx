@@ -153,6 +153,20 @@ describe("game-intimacy rank", () => {
     expect(rows[1]).toHaveTextContent("九个字的名字呀呀...");
     expect(rows[0]).toHaveTextContent("八个字的名字呀");
     expect(rows[3].textContent?.startsWith("4")).toBe(true);
+    const medals = rows.map(
+      (r) =>
+        within(r)
+          .queryByTestId("place-medal")
+          ?.style.getPropertyValue("--art")
+          .match(/([^/]*)"\)$/)?.[1],
+    );
+    expect(medals).toEqual([
+      "1736838251965-icon_1@3x.png",
+      "1736838269191-icon_2@3x.png",
+      "1736838251949-icon_3@3x.png",
+      undefined,
+      undefined,
+    ]);
     expect(within(rows[3]).queryByTestId("in-room-ring")).toBeNull();
     expect(within(rows[3]).getByTestId("online-dot")).toBeInTheDocument();
   });
