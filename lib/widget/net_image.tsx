@@ -82,6 +82,30 @@ export function artStyle(url: string | null | undefined): CSSProperties {
   return { "--art": cssUrl(url) } as CSSProperties;
 }
 
+/**
+ * A decoration drawn as its box's background (the `art` class: filling the box, not shrinking in
+ * a flex row) rather than a picture element; `label` names a picture that says something. The
+ * box's size comes from `className`. An empty address leaves the box empty.
+ */
+export function Art({
+  src,
+  className,
+  label,
+}: {
+  src: string | null | undefined;
+  className?: string;
+  label?: string;
+}) {
+  return (
+    <span
+      className={`${styles.art} ${className ?? ""}`}
+      style={artStyle(src)}
+      role={label === undefined ? undefined : "img"}
+      aria-label={label}
+    />
+  );
+}
+
 /** A picture stretched over its whole (positioned) parent, behind the content; nothing where it fails. */
 export function BackdropImage({ src, className }: { src: string | null | undefined; className?: string }) {
   return <NetImage className={`${styles.backdrop} ${className ?? ""}`} src={src} />;

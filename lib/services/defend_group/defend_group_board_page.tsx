@@ -12,6 +12,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { VirtualList } from "@/widget/virtual_list";
+import { Art } from "@/widget/net_image";
 import { guardMine } from "./defend_group_api";
 import { DefendGroupBoardHelpPage } from "./defend_group_board_help_page";
 import {
@@ -22,7 +23,6 @@ import {
   seatNames,
 } from "./defend_group_board_logic";
 import { GUARD_ROW_HEIGHT, GuardMeRow, MyGuardRow, useMyGuardList } from "./defend_group_board_rows";
-import { Art } from "./defend_group_widgets";
 import type {
   DefendGroupDefendMe,
   DefendGroupMineDefendInfo,

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from "react";
 import { useCursorPaging } from "@/common/cursor_paging";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetImage } from "@/widget/net_image";
+import { Art, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { myGuard } from "./defend_group_api";
@@ -11,7 +11,6 @@ import type {
   DefendGroupMineDefendInfo,
   DefendGroupMyDefend,
 } from "./model/defend_group_board_model";
-import { Art } from "./defend_group_widgets";
 import styles from "./defend_group_board_rows.module.css";
 
 /** The rows of the guard board's lists and of its help page. */

@@ -4,6 +4,7 @@ import { PageController } from "yaplu_common_widget/widgets/page_view/page_contr
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FractionPageView } from "@/widget/fraction_page_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
+import { Art } from "@/widget/net_image";
 import { DefendGroupRuleDialog } from "./defend_group_rule_dialog";
 import { firePagerEvent } from "./defend_group_events";
 import {
@@ -19,7 +20,6 @@ import {
   themeCss,
   type StripNeighbour,
 } from "./defend_group_logic";
-import { Art } from "./defend_group_widgets";
 import type { DefendGroupModel } from "./model/defend_group_model";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_equity_page.module.css";

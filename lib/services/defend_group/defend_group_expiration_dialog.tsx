@@ -1,11 +1,10 @@
 import type { Navigator } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import type { PageRequests } from "@/common/page_request";
-import { NetImage } from "@/widget/net_image";
+import { Art, NetImage } from "@/widget/net_image";
 import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import { expire } from "./defend_group_api";
 import { expirationEntryLayout } from "./defend_group_logic";
-import { Art } from "./defend_group_widgets";
 import type { DefendGroupExpirationModel } from "./model/defend_group_model";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_expiration_dialog.module.css";

@@ -8,6 +8,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
+import { Art } from "@/widget/net_image";
 import { roomGuard } from "./defend_group_api";
 import {
   guardGroupGoto,
@@ -20,7 +21,6 @@ import {
   type LegionRow,
 } from "./defend_group_legion_logic";
 import { useGuardLinks } from "./defend_group_links";
-import { Art } from "./defend_group_widgets";
 import type { DefendGroupGuardModel, DefendGroupLegionDataModel } from "./model/defend_group_model";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_legion_page.module.css";

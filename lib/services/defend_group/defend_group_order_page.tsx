@@ -14,6 +14,7 @@ import { CommonTextDialog } from "@/widget/common_text_dialog";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
+import { Art } from "@/widget/net_image";
 import { payPage } from "./defend_group_api";
 import {
   AUTO_RENEW_MESSAGE,
@@ -25,7 +26,6 @@ import {
   readOrderArgs,
   rulesArgs,
 } from "./defend_group_logic";
-import { Art } from "./defend_group_widgets";
 import type { DefendGroupLevelItem, DefendGroupModel } from "./model/defend_group_model";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_order_page.module.css";

@@ -3,8 +3,8 @@ import { textArg } from "@/common/route_args";
 import { RulePicture } from "@/common_pages/common_rule_description";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
+import { Art } from "@/widget/net_image";
 import { RULES_TITLE } from "./defend_group_logic";
-import { Art } from "./defend_group_widgets";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_rule_description.module.css";
 

@@ -1,8 +1,8 @@
 import { useNavigator } from "@platform/container";
 import { RulePicture } from "@/common_pages/common_rule_description";
 import { DialogCentre } from "@/widget/qo_dialog";
+import { Art } from "@/widget/net_image";
 import { ruleDialogBackground } from "./defend_group_logic";
-import { Art } from "./defend_group_widgets";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_rule_dialog.module.css";
 

@@ -1,33 +1,10 @@
 import type { ReactNode } from "react";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { UrlUtil, type ImageSizeType } from "yaplu_common_widget/Util/url_util";
 import { levelArt, levelTheme, themeCss } from "./defend_group_logic";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_widgets.module.css";
-
-/**
- * A decoration drawn as its box's background rather than a picture element, which is dear to
- * mount; `label` names a picture that says something. An empty address leaves the box empty.
- */
-export function Art({
-  src,
-  className,
-  label,
-}: {
-  src: string | null | undefined;
-  className?: string;
-  label?: string;
-}) {
-  return (
-    <span
-      className={`${common.art} ${className ?? ""}`}
-      style={artStyle(src)}
-      role={label === undefined ? undefined : "img"}
-      aria-label={label}
-    />
-  );
-}
 
 /** The star at the left and the current user at the right, each on its frame, a heart between. */
 export function AvatarPair({
