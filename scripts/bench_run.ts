@@ -130,8 +130,8 @@ type ProbeWindow = Window & {
 /**
  * Runs in the app's page before its scripts: plays the native web view's bridge (the app's
  * envelopes go to the bench's host), and from the push on watches what the page shows: its text
- * and its pictures as they load. Content is the paint after the last change of either before
- * they stay unchanged for `quietMs`.
+ * and its pictures (elements and backgrounds) as they load. Content is the paint after the last
+ * change of either before they stay unchanged for `quietMs`.
  */
 function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
   const w = window as ProbeWindow;
@@ -195,6 +195,18 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
       if (e.target instanceof HTMLImageElement) changed();
     };
     document.addEventListener("load", onLoad, true);
+    // A background's picture has no load event: its download's end is heard instead.
+    const backgrounds = new PerformanceObserver((list) => {
+      const pictures = list
+        .getEntries()
+        .filter(
+          (e) =>
+            (e as PerformanceResourceTiming).initiatorType === "css" &&
+            !/\.(css|woff2?|ttf|otf)$/.test(new URL(e.name).pathname),
+        );
+      if (pictures.length) changed();
+    });
+    backgrounds.observe({ type: "resource" });
     const check = setInterval(() => {
       const now = performance.now();
       const quiet = changedAt >= 0 && paintedAt >= 0 && now - changedAt >= quietMs;
@@ -202,6 +214,7 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
       if (!quiet && !nothing && now - pushedAt < giveUpMs) return;
       clearInterval(check);
       observer.disconnect();
+      backgrounds.disconnect();
       document.removeEventListener("load", onLoad, true);
       // What the page built: its size, not a time, so it holds on a busy machine.
       const built = {
@@ -967,7 +980,7 @@ export async function runBench(argv: string[]): Promise<void> {
     );
     console.log(
       `content: from the host's push to the paint of what the app shows in its final form: the frame ` +
-        `after the last change of the document's text or a picture load, before both stay unchanged for ${QUIET_MS} ms; ` +
+        `after the last change of the document's text or a picture load (a picture element's or a background's), before both stay unchanged for ${QUIET_MS} ms; ` +
         "chunks: how long the code this open fetched took to arrive (the union of its downloads); " +
         "elements/img: the document's elements and picture elements then.",
     );
