@@ -2,7 +2,7 @@ import { createLogger, defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { devcdnPagRenderer, devcdnPlugin } from "./devhost/devcdn_plugin.ts";
 import { routeNamesPlugin } from "./scripts/route_names_plugin.ts";
-import { cssComposesCheck } from "./scripts/css_composes.ts";
+import { cssComposesCheck, dropComposedCopies } from "./scripts/css_composes.ts";
 import { fileURLToPath, URL } from "node:url";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -20,8 +20,9 @@ export const alias = {
 /**
  * Vite's log, less one warning that says nothing here: postcss-modules copies a class composed from
  * another stylesheet (`composes: x from "./y.module.css"`) into the composer without naming its
- * file, and Vite warns once that a url() in such a copy would resolve against the wrong file. No
- * stylesheet that others compose from holds a url() (test/built_styles.test.ts keeps it so).
+ * file, and Vite warns once that a url() in such a copy would resolve against the wrong file. The
+ * copies are dropped (`dropComposedCopies`), and no stylesheet that others compose from holds a
+ * url() (test/built_styles.test.ts keeps it so).
  */
 const logger = createLogger();
 const warnOnce = logger.warnOnce.bind(logger);
@@ -38,6 +39,7 @@ export default defineConfig({
   base: "./",
   customLogger: logger,
   plugins: [routeNamesPlugin(), react(), devcdnPlugin(), cssComposesCheck(), devcdnPagRenderer()],
+  css: { postcss: { plugins: [dropComposedCopies()] } },
   resolve: {
     alias: Object.entries(alias).map(([find, replacement]) => ({ find, replacement })),
   },

@@ -8,6 +8,7 @@ import {
   screenshot,
   sharedBrowser,
   waitForApp,
+  waitForTop,
   type DevHostWindow,
 } from "./browser";
 
@@ -70,6 +71,39 @@ describe("dev host and the app shell", () => {
     expect([await delayFor("relation/graph/apply"), await delayFor("relation/graph/rank")]).toEqual([600, 0]);
     await page.fill("[data-testid=mock-delay]", "");
     await expect.poll(() => delayFor("relation/graph/apply")).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the features' stylesheets", () => {
+  // A stylesheet composing a kit class carried a copy of the kit's rules: once it loaded, they came
+  // after every page loaded before, and a page's change to a kit class (the guard group sheet's top
+  // art, 240 high over the kit's full-height backdrop) was undone.
+  it("leave a page as it was after another feature's have loaded", async () => {
+    const { page, errors } = await openDevHost(browser());
+    const frame = await waitForApp(page);
+    const topArt = () =>
+      frame.evaluate(() =>
+        [
+          ...document.querySelectorAll(
+            '[data-route=defend_group_legion_page] span[style*="defend_group_open_bg"]',
+          ),
+        ].map((e) => Math.round(e.getBoundingClientRect().height)),
+      );
+    const openAndClose = async (route: string, args: object, check: () => Promise<void>) => {
+      await pushRoute(page, route, args);
+      await waitForTop(frame, route);
+      await check();
+      await page.evaluate(() => void (window as unknown as DevHostWindow).__devhost.host.pop(null));
+      await waitForTop(frame, "/");
+    };
+    const legion = { roomId: "room_1001", origin: 1 };
+    await openAndClose("defend_group_legion_page", legion, () => expect.poll(topArt).toEqual([240]));
+    await openAndClose("fans_group_join_page", { remoteId: "20009", source: "room_profile", origin: 1 }, () =>
+      expectOnScreen(frame, ["text=桃子的粉丝团"]),
+    );
+    await openAndClose("defend_group_legion_page", legion, () => expect.poll(topArt).toEqual([240]));
     expect(errors).toEqual([]);
     await page.close();
   });
