@@ -82,23 +82,28 @@ export function artStyle(url: string | null | undefined): CSSProperties {
   return { "--art": cssUrl(url) } as CSSProperties;
 }
 
+const ART_FITS = { fill: styles.art, contain: styles.artContain, cover: styles.artCover };
+
 /**
- * A decoration drawn as its box's background (the `art` class: filling the box, not shrinking in
- * a flex row) rather than a picture element; `label` names a picture that says something. The
- * box's size comes from `className`. An empty address leaves the box empty.
+ * A decoration drawn as its box's background (the `art` classes: filling the box, or the picture
+ * inside it or covering it by `fit`, not shrinking in a flex row) rather than a picture element;
+ * `label` names a picture that says something. The box's size comes from `className`. An empty
+ * address leaves the box empty.
  */
 export function Art({
   src,
   className,
   label,
+  fit = "fill",
 }: {
   src: string | null | undefined;
   className?: string;
   label?: string;
+  fit?: keyof typeof ART_FITS;
 }) {
   return (
     <span
-      className={`${styles.art} ${className ?? ""}`}
+      className={`${ART_FITS[fit]} ${className ?? ""}`}
       style={artStyle(src)}
       role={label === undefined ? undefined : "img"}
       aria-label={label}
