@@ -6,7 +6,7 @@ import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { boolArg, intArg, textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { finishLootBackyard, giftTabList, robSeat, roomSeat } from "./backyard_api";
 import { BackyardFrame, BUTTON_ART, GiftStrip, openBackyardRule, SectionLabel } from "./backyard_frame";
 import {
@@ -160,7 +160,7 @@ export function BackyardAuctionPage({ params }: { params?: RouteArgs | null }) {
           <SectionLabel>底价</SectionLabel>
           {model ? (
             <div className={styles.floor} style={GIFT_BOX} data-testid="floor-gift">
-              <span className={styles.floorPicture} style={artStyle(floor?.image)} />
+              <Art className={styles.floorPicture} src={floor?.image} fit="contain" />
               <div className={styles.floorTexts}>
                 <span className={styles.floorName}>{floor?.name ?? ""}</span>
                 <span className={styles.floorPrice}>{`底价：${floor?.price ?? 0}钻石`}</span>

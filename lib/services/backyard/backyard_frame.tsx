@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { Navigator } from "@platform/container";
 import type { ZtGiftInfo } from "@/common_pages/model/zt_gift_info";
 import { useCloseAction } from "@/common/close_action";
-import { artStyle, BackdropImage } from "@/widget/net_image";
+import { Art, BackdropImage } from "@/widget/net_image";
 import styles from "./backyard_frame.module.css";
 
 /**
@@ -31,12 +31,12 @@ export function BackyardFrame({
       <BackdropImage src="images/backyard_bg.png" />
       <div className={styles.header} style={{ height: headerHeight }}>
         <button type="button" className={styles.back} aria-label="返回" onClick={close}>
-          <span className={styles.headerIcon} style={artStyle("images/back_btn_white.png")} />
+          <Art className={styles.headerIcon} src="images/back_btn_white.png" />
         </button>
         <span className={styles.title}>{title}</span>
         {onRule && (
           <button type="button" className={styles.rule} aria-label="规则说明" onClick={onRule}>
-            <span className={styles.headerIcon} style={artStyle("images/backyard_rule_icon.png")} />
+            <Art className={styles.headerIcon} src="images/backyard_rule_icon.png" />
           </button>
         )}
       </div>
@@ -92,10 +92,10 @@ export function GiftStrip({
           onClick={() => onSelect(i)}
           data-testid="gift-cell"
         >
-          <span className={styles.giftPicture} style={artStyle(gift.img)} />
+          <Art className={styles.giftPicture} src={gift.img} fit="contain" />
           <span className={styles.giftName}>{gift.name ?? ""}</span>
           <span className={styles.price}>
-            <span className={styles.diamond} style={artStyle("images/diamonds_icon.png")} />
+            <Art className={styles.diamond} src="images/diamonds_icon.png" />
             {gift.price ?? ""}
           </span>
         </button>

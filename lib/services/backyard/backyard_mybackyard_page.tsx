@@ -8,7 +8,7 @@ import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { artStyle, BackdropImage, NetImage } from "@/widget/net_image";
+import { Art, BackdropImage, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { myBackyard } from "./backyard_api";
 import { BackyardAuctionRecordPage } from "./backyard_auction_record_page";
@@ -127,7 +127,7 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
   const topBar = (
     <div className={styles.topBar}>
       <button type="button" className={styles.icon} aria-label="返回" onClick={back}>
-        <span className={styles.iconPicture} style={artStyle("images/back_btn_white_108.png")} />
+        <Art className={styles.iconPicture} src="images/back_btn_white_108.png" />
       </button>
       <span className={styles.topSpace} />
       <span className={styles.title}>{isSelf ? "我的后院" : "Ta的后院"}</span>
@@ -137,7 +137,7 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
         aria-label="后院榜"
         onClick={() => info?.rankGoto && void FlutterMethodChannel.gotoAction(info.rankGoto)}
       >
-        <span className={styles.iconPicture} style={artStyle("images/backyard_mybackyard_board.png")} />
+        <Art className={styles.iconPicture} src="images/backyard_mybackyard_board.png" />
       </button>
       <span className={styles.iconGap} />
       <button
@@ -147,11 +147,9 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
         aria-label={isSelf ? "更多" : "规则说明"}
         onClick={isSelf ? openMenu : openRule}
       >
-        <span
+        <Art
           className={styles.iconPicture}
-          style={artStyle(
-            isSelf ? "images/backyard_mybackyard_more.png" : "images/backyard_aution_record_help.png",
-          )}
+          src={isSelf ? "images/backyard_mybackyard_more.png" : "images/backyard_aution_record_help.png"}
         />
       </button>
     </div>
@@ -244,23 +242,20 @@ function Header({ info, theme }: { info: MyBacyardInfo; theme: LevelTheme }) {
         {info.avatar ? (
           <QoPortraitView size={60} avatar={UrlUtil.getFullImageUrl(info.avatar, ImageSizeType.MEDIUM)} />
         ) : (
-          <span
-            className={styles.defaultAvatar}
-            style={artStyle("images/backyard_mybackyard_seat_avatar.png")}
-          />
+          <Art className={styles.defaultAvatar} src="images/backyard_mybackyard_seat_avatar.png" />
         )}
       </div>
       <div className={styles.classBox}>
         <span className={styles.className}>
-          <span className={styles.tip} style={artStyle("images/backyard_mybackyard_title_tip.png")} />
+          <Art className={styles.tip} src="images/backyard_mybackyard_title_tip.png" />
           {info.levelClassName ?? ""}
-          <span
+          <Art
             className={`${styles.tip} ${styles.mirrored}`}
-            style={artStyle("images/backyard_mybackyard_title_tip.png")}
+            src="images/backyard_mybackyard_title_tip.png"
           />
         </span>
         <span className={styles.worthPill}>
-          <span className={styles.fire} style={artStyle("images/backyard_mybackyard_fire.png")} />
+          <Art className={styles.fire} src="images/backyard_mybackyard_fire.png" />
           {info.worthStr ?? ""}
         </span>
       </div>
@@ -331,14 +326,14 @@ function RelationCard({
       data-testid="relation-card"
     >
       <div className={styles.cardTitle}>
-        <span className={styles.relationIcon} style={artStyle(relation.relationIcon)} />
+        <Art className={styles.relationIcon} src={relation.relationIcon} />
         <span className={styles.relationName} style={{ color: argbToCss(theme.secondary) }}>
           {relation.relationName ?? ""}
         </span>
         <span className={styles.flex} />
         <span className={styles.floor} style={{ color: muted }}>
           底价：
-          <span className={styles.giftIcon} style={artStyle(relation.giftIcon)} />
+          <Art className={styles.giftIcon} src={relation.giftIcon} />
           {`${relation.giftName ?? ""} ${relation.days ?? 0}天`}
         </span>
       </div>
@@ -401,7 +396,7 @@ function Seat({
     >
       {hole && (
         <span className={styles.worthBadge}>
-          <span className={styles.fire} style={artStyle("images/backyard_mybackyard_seat_fire.png")} />
+          <Art className={styles.fire} src="images/backyard_mybackyard_seat_fire.png" />
           {backyardWorth(hole.worth ?? 0)}
         </span>
       )}
@@ -417,7 +412,7 @@ function Seat({
             avatar={UrlUtil.getFullImageUrl(hole.avatar ?? "", ImageSizeType.MEDIUM)}
           />
         ) : (
-          <span className={styles.vacantAvatar} style={artStyle(art.seatAvatar)} />
+          <Art className={styles.vacantAvatar} src={art.seatAvatar} />
         )}
       </button>
       {hole ? (

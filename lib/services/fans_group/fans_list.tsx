@@ -6,7 +6,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { formatNumToW } from "@/Util/double_ex";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
-import { artStyle } from "@/widget/net_image";
+import { Art, artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
@@ -309,9 +309,10 @@ export function SelectionMark({ selected }: { selected: boolean }) {
 /** The sex icon after the name. */
 export function SexIcon({ sex }: { sex: string | null | undefined }) {
   return (
-    <span
+    <Art
       className={styles.sex}
-      style={artStyle(sex === "F" ? "images/room_enter_female.png" : "images/room_enter_male.png")}
+      src={sex === "F" ? "images/room_enter_female.png" : "images/room_enter_male.png"}
+      fit="contain"
     />
   );
 }

@@ -5,7 +5,7 @@ import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
-import { artStyle } from "@/widget/net_image";
+import { Art, artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { singleCardRequest } from "./gift_delivery_api";
 import { GiftCheckInFrame } from "./gift_check_in_frame";
@@ -82,7 +82,7 @@ export function GiftCheckInLocationPage({ params }: { params?: RouteArgs | null 
                   avatar={UrlUtil.getFullImageUrl(holder.avatar, ImageSizeType.SMALL)}
                 />
               ) : (
-                <span className={styles.blankAvatar} style={artStyle(BLANK_AVATAR)} />
+                <Art className={styles.blankAvatar} src={BLANK_AVATAR} />
               )}
               <span className={styles.holderTexts}>
                 <span className={styles.holderName}>{holder?.name ?? ""}</span>

@@ -5,7 +5,7 @@ import { usePageRequest } from "@/common/page_request";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
 import { FallbackPicture } from "@/widget/fallback_picture";
-import { artStyle } from "@/widget/net_image";
+import { Art, artStyle } from "@/widget/net_image";
 import { ScrollingText } from "@/widget/scrolling_text";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { micOnlineRequest, weDateRequest } from "./gift_delivery_api";
@@ -164,7 +164,7 @@ export function GiftCheckInPage({ params }: { params?: RouteArgs | null }) {
       ) : (
         <>
           <div className={styles.header}>
-            <span className={styles.heart} style={artStyle("images/gift_check_in_heart.png")} />
+            <Art className={styles.heart} src="images/gift_check_in_heart.png" />
             <span>已开启浪漫之旅</span>
             <span className={styles.round}>第{dateInfo.round}轮</span>
             <span>约会</span>
@@ -208,7 +208,7 @@ function SmallAvatar({ user }: { user: GiftCheckInUser | null | undefined }) {
       avatar={UrlUtil.getFullImageUrl(user.avatar, ImageSizeType.SMALL)}
     />
   ) : (
-    <span className={styles.blankAvatar} style={artStyle(BLANK_AVATAR)} />
+    <Art className={styles.blankAvatar} src={BLANK_AVATAR} />
   );
 }
 
@@ -261,7 +261,7 @@ function BottomButton({ button, onTap }: { button: GiftCheckInButton; onTap: () 
   return (
     <button type="button" className={styles.bottomButton} onClick={onTap} data-testid="check-in-button">
       <span className={styles.bottomButtonBg} style={artStyle(buttonBackground(button.type))} />
-      <span className={styles.bottomIcon} style={artStyle(button.url)} />
+      <Art className={styles.bottomIcon} src={button.url} fit="contain" />
       <span className={styles.bottomTexts}>
         <span className={styles.bottomTitle}>{button.title ?? ""}</span>
         {isScrollingDesc(button.desc) ? (

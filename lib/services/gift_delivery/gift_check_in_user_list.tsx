@@ -6,7 +6,7 @@ import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
 import { GiftCheckInFrame } from "./gift_check_in_frame";
@@ -80,7 +80,7 @@ function UserRow({
   return (
     <div className={styles.row} data-testid="check-in-user-row">
       {user.avatar == null ? (
-        <span className={styles.blankAvatar} style={artStyle(BLANK_AVATAR)} />
+        <Art className={styles.blankAvatar} src={BLANK_AVATAR} />
       ) : (
         <button
           type="button"

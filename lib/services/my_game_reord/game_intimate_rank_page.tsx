@@ -5,7 +5,7 @@ import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
 import { useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { artStyle } from "@/widget/net_image";
+import { Art, artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { QOPAGView } from "@/widget/qopag";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
@@ -153,11 +153,11 @@ function RankRow({
         <span className={styles.nameLine}>
           <span className={styles.name}>{shortName(item.name)}</span>
           <span className={styles.sex} style={{ background: female ? "#ffc9ee" : "#80e8f9" }}>
-            <span
+            <Art
               className={styles.sexIcon}
-              style={artStyle(
-                female ? "images/bbc_room_member_black_female.png" : "images/bbc_room_member_black_male.png",
-              )}
+              src={
+                female ? "images/bbc_room_member_black_female.png" : "images/bbc_room_member_black_male.png"
+              }
             />
             {item.age ?? ""}
           </span>

@@ -5,7 +5,7 @@ import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extende
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { usePopPageOrContainer } from "@/net/back_action";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { GameIntimateRankPage } from "./game_intimate_rank_page";
 import { MyGameRecordPage } from "./my_game_record_page";
 import styles from "./my_game_record_main_page.module.css";
@@ -27,7 +27,7 @@ export function MyGameRecordMainPage({ map: _map }: { map?: RouteArgs | null }) 
     <div className={styles.page} data-testid="my-game-record">
       <div className={styles.appBar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <span className={styles.backIcon} style={artStyle("images/icon_black_back.png")} />
+          <Art className={styles.backIcon} src="images/icon_black_back.png" />
         </button>
         <span className={styles.title}>我的游戏记录</span>
       </div>

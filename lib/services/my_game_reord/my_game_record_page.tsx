@@ -4,7 +4,7 @@ import { useCursorList } from "@/common/cursor_paging";
 import type { Request } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { formatEpochSeconds } from "@/Util/date_text";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { gameRecord } from "./my_game_record_api";
@@ -83,7 +83,7 @@ function RecordRow({ record }: { record: MyGameRecordItem }) {
   const players = record.players ?? [];
   return (
     <div className={styles.row} data-testid="record-row">
-      <span className={styles.icon} style={artStyle(record.icon)} />
+      <Art className={styles.icon} src={record.icon} fit="cover" />
       <span className={styles.middle}>
         <span className={styles.nameLine}>
           <span className={styles.gameName}>{record.gameName ?? ""}</span>

@@ -1,4 +1,4 @@
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import type { PassRewardInfo } from "./model/pass_check_page_info";
 import { levelRewardRecords } from "./pass_check_api";
 import { RewardRecordList } from "./reward_record_list";
@@ -14,7 +14,7 @@ export function RewardRecordPage() {
       renderRow={(record: PassRewardInfo) => (
         <div className={styles.row} data-testid="level-reward-record">
           <div className={styles.levelRow}>
-            <span className={styles.icon} style={artStyle(record.giftIcon)} />
+            <Art className={styles.icon} src={record.giftIcon} fit="contain" />
             <div className={styles.column}>
               <span className={styles.name}>{record.giftName ?? ""}</span>
               <span className={styles.time}>{`领取时间:${record.time ?? ""}`}</span>

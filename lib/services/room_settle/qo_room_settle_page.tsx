@@ -5,7 +5,7 @@ import { ApplicationEvent } from "@/common/event-bus";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type { qo_room_settle, Qo_room_settle_list } from "./model/qo_room_settle";
 import { QORoomSettleInviteAlertPage } from "./qo_room_settle_Invite_alert";
@@ -200,7 +200,7 @@ export function QORoomSettlePage({ params }: { params?: RouteArgs | null }) {
         )}
         {bar !== "none" && (
           <div className={styles.bar} data-testid="settle-bar">
-            <span className={styles.barBackground} style={artStyle("images/room_enter_bg.png")} />
+            <Art className={styles.barBackground} src="images/room_enter_bg.png" />
             {bar === "owner" && (
               <OwnerBar
                 count={model?.applySettleInCount}
