@@ -3,7 +3,7 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
 import { intArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { artStyle } from "@/widget/net_image";
+import { Art, artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualRows } from "@/widget/virtual_rows";
 import { bestPartnerRank } from "./best_partner_api";
@@ -132,7 +132,7 @@ export function BestPartnerMainPage({ params }: { params?: RouteArgs | null }) {
         )}
       </div>
       <div className={styles.titlePlate}>
-        <span className={styles.ornament} style={artStyle(partnerImg("best_partner_title_left.png"))} />
+        <Art className={styles.ornament} src={partnerImg("best_partner_title_left.png")} />
         <div className={styles.titleColumn}>
           <span
             className={styles.titleImage}
@@ -144,7 +144,7 @@ export function BestPartnerMainPage({ params }: { params?: RouteArgs | null }) {
             {countdown.text}
           </span>
         </div>
-        <span className={styles.ornament} style={artStyle(partnerImg("best_partner_title_right.png"))} />
+        <Art className={styles.ornament} src={partnerImg("best_partner_title_right.png")} />
       </div>
     </div>
   );
@@ -153,8 +153,8 @@ export function BestPartnerMainPage({ params }: { params?: RouteArgs | null }) {
 function TopSection({ model, onRule }: { model: BestPartnerMainModel; onRule: () => void }) {
   const reward = (img: string | null | undefined, label: string) => (
     <div className={styles.reward}>
-      {img ? <span className={styles.rewardImg} style={artStyle(img)} /> : null}
-      <span className={styles.rewardLabel} style={artStyle(partnerImg(label))} />
+      {img ? <Art className={styles.rewardImg} src={img} /> : null}
+      <Art className={styles.rewardLabel} src={partnerImg(label)} />
     </div>
   );
   return (
@@ -166,7 +166,7 @@ function TopSection({ model, onRule }: { model: BestPartnerMainModel; onRule: ()
       >
         <span className={styles.bannerText}>各交友类房间第一名可参与到最佳搭档排名</span>
         <button type="button" className={styles.ruleIcon} aria-label="规则" onClick={onRule}>
-          <span className={styles.ruleArt} style={artStyle(partnerImg("321123111.png"))} />
+          <Art className={styles.ruleArt} src={partnerImg("321123111.png")} />
         </button>
       </div>
       {reward(model.luckyPartnerRewardImg, "luckewq.png")}
@@ -284,7 +284,7 @@ function Cabin({ item, slot }: { item: BestPartnerRecordItemModel | undefined; s
             <span className={styles.nameRight}>{item.right?.name ?? ""}</span>
           </div>
           <div className={styles.cabinWorth}>
-            <span className={styles.heart} style={artStyle(partnerImg("best_partner_heart.png"))} />
+            <Art className={styles.heart} src={partnerImg("best_partner_heart.png")} />
             {worthText(item.worth)}
           </div>
         </>
@@ -374,7 +374,7 @@ function Pendant({
       aria-label="里程碑"
       data-testid="partner-pendant"
     >
-      <span className={styles.pendantBase} style={artStyle(partnerImg("213321321.png"))} />
+      <Art className={styles.pendantBase} src={partnerImg("213321321.png")} />
       <span className={styles.pendantLabel}>里程碑</span>
       <span className={styles.pendantLeft}>
         <QoPortraitView

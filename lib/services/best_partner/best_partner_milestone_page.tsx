@@ -12,7 +12,7 @@ import {
   useAvatarTap,
 } from "./best_partner_parts";
 import type { BestPartnerModel, BestPartnerRankModel } from "./model/best_partner_info";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import styles from "./best_partner_milestone_page.module.css";
 
@@ -57,7 +57,7 @@ export function BestPartnerMilestonePage({ params }: { params?: RouteArgs | null
               <span className={styles.awardDesc}>{model.desc ?? ""}</span>
             </div>
             {model.awardInfo?.awardUrl ? (
-              <span className={styles.awardImg} style={artStyle(model.awardInfo.awardUrl)} />
+              <Art className={styles.awardImg} src={model.awardInfo.awardUrl} />
             ) : null}
           </div>
           {ranks.length ? (
@@ -90,7 +90,7 @@ function MilestoneEntry({ rank }: { rank: BestPartnerRankModel }) {
   return (
     <div className={styles.entry} data-testid="milestone">
       <div className={styles.line}>
-        <span className={styles.marker} style={artStyle(partnerImg("2223445.png"))} />
+        <Art className={styles.marker} src={partnerImg("2223445.png")} />
         <span className={styles.stroke} />
       </div>
       <div className={styles.entryBody}>
@@ -109,14 +109,14 @@ function MilestoneEntry({ rank }: { rank: BestPartnerRankModel }) {
           <div className={styles.cardTexts}>
             <span className={styles.names}>{`${rank.leftUserName ?? ""}&${rank.rightUserName ?? ""}`}</span>
             <span className={styles.worthLine}>
-              <span className={styles.worthIcon} style={artStyle(partnerImg(look.icon))} />
+              <Art className={styles.worthIcon} src={partnerImg(look.icon)} />
               <span className={styles.worth}>{worthText(rank.worth)}</span>
               <span className={styles.awardName}>{`获得奖励${rank.awardInfo?.awardName ?? ""}`}</span>
             </span>
           </div>
           <div className={styles.prize}>
             {rank.awardInfo?.awardUrl ? (
-              <span className={styles.prizeImg} style={artStyle(rank.awardInfo.awardUrl)} />
+              <Art className={styles.prizeImg} src={rank.awardInfo.awardUrl} />
             ) : null}
             <span
               className={styles.prizeLabel}

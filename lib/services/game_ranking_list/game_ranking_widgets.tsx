@@ -4,7 +4,7 @@ import { useNavigator } from "@platform/container";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
-import { artStyle } from "@/widget/net_image";
+import { Art, artStyle } from "@/widget/net_image";
 import { VirtualRows } from "@/widget/virtual_rows";
 import type { RankingType } from "./game_ranking_api";
 import {
@@ -61,7 +61,7 @@ export function RankingFrame({
           aria-label="规则"
           onClick={() => void navigator.push("game_ranking_rule_page", ruleArgs(ruleUrl()))}
         >
-          <span className={styles.ruleIcon} style={artStyle(rankingArt("game_rule_icon.png"))} />
+          <Art className={styles.ruleIcon} src={rankingArt("game_rule_icon.png")} />
         </button>
       </div>
       <div className={styles.tabBar} style={artStyle(rankingArt("game_ranking_tab_bg.png"))} role="tablist">
@@ -146,7 +146,7 @@ export function RankingContent({
         <div className={styles.listTitle}>排行榜</div>
         {rows.length === 0 ? (
           <div className={styles.empty} data-testid="ranking-empty">
-            <span className={styles.emptyPicture} style={artStyle(rankingArt("game_list_empty.png"))} />
+            <Art className={styles.emptyPicture} src={rankingArt("game_list_empty.png")} fit="contain" />
             <span>暂时无人上榜哦，快去玩游戏冲榜吧</span>
           </div>
         ) : (
@@ -192,7 +192,7 @@ function PodiumCell({ entry, scale, score }: { entry: MyRankInfo; scale: number;
           style={{ ...artStyle(avatarUrl(entry.avatar)), width: avatar, height: avatar }}
         />
         {entry.rank != null && (
-          <span className={styles.cellFrame} style={artStyle(rankingArt(`game_rank_top${entry.rank}.png`))} />
+          <Art className={styles.cellFrame} src={rankingArt(`game_rank_top${entry.rank}.png`)} />
         )}
         {entry.inRoom === 1 && <InRoomBadge className={styles.cellBadge} />}
       </button>
@@ -206,9 +206,9 @@ function RewardCard({ card }: { card: RewardList }) {
   return (
     <div className={styles.reward} style={artStyle(rankingArt("game_rank_reward_bg.png"))}>
       <span className={styles.rewardTitle}>
-        <span className={styles.ornament} style={artStyle(rankingArt("game_rank_reward_left.png"))} />
+        <Art className={styles.ornament} src={rankingArt("game_rank_reward_left.png")} />
         <span className={styles.rewardTitleText}>{card.title ?? ""}</span>
-        <span className={styles.ornament} style={artStyle(rankingArt("game_rank_reward_right.png"))} />
+        <Art className={styles.ornament} src={rankingArt("game_rank_reward_right.png")} />
       </span>
       <span className={styles.rewardDesc}>{card.desc ?? ""}</span>
       <span className={styles.rewardItems}>
@@ -224,10 +224,10 @@ function RewardItem({ item }: { item: ItemList }) {
   return (
     <span className={styles.item}>
       <span className={styles.itemIconBox}>
-        <span className={styles.itemIcon} style={artStyle(item.icon)} />
+        <Art className={styles.itemIcon} src={item.icon} fit="contain" />
         {(item.money ?? "") !== "" && (
           <span className={styles.money}>
-            <span className={styles.moneyIcon} style={artStyle(rankingArt("iconzuan2.png"))} />
+            <Art className={styles.moneyIcon} src={rankingArt("iconzuan2.png")} />
             <span className={styles.moneyText}>{item.money}</span>
           </span>
         )}

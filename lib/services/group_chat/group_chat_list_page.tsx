@@ -6,7 +6,7 @@ import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { artStyle } from "@/widget/net_image";
+import { Art, artStyle } from "@/widget/net_image";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { joinApply, squareGroups, userGroupList } from "./group_chat_api";
 import {
@@ -179,7 +179,7 @@ export function GroupChatListPage({
                 setChipTaps((n) => n + 1);
               }}
             >
-              {t.icon ? <span className={styles.chipIcon} style={artStyle(t.icon)} /> : null}
+              {t.icon ? <Art className={styles.chipIcon} src={t.icon} /> : null}
               {t.tagName ?? ""}
             </button>
           ))}
@@ -249,7 +249,7 @@ const GroupCard = memo(function GroupCard({
               <span className={styles.bar}>|</span>
             </>
           )}
-          <span className={styles.people} style={artStyle("images/people_icon.png")} />
+          <Art className={styles.people} src="images/people_icon.png" />
           <span>{`${group.groupMemberCount ?? 0}人`}</span>
           <span className={styles.bar}>|</span>
           <span className={styles.category}>{group.groupCategory ?? ""}</span>

@@ -5,7 +5,7 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { Strings } from "@/Util/strings";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { artStyle } from "@/widget/net_image";
+import { Art, artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
 import { isSelected, roleLabel, type SelectMark } from "./group_role_logic";
@@ -86,7 +86,7 @@ export function GroupEmptyView({
       data-testid="group-empty"
       role={onTap ? "button" : undefined}
     >
-      <span className={styles.emptyIcon} style={artStyle("images/empty_icon.png")} />
+      <Art className={styles.emptyIcon} src="images/empty_icon.png" />
       <span className={styles.emptyText}>{text}</span>
     </div>
   );

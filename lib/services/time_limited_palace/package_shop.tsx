@@ -8,7 +8,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { FractionPageView } from "@/widget/fraction_page_view";
 import { measureInFrames } from "@/widget/measure_in_frames";
-import { artStyle, NetImage } from "@/widget/net_image";
+import { Art, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollingText } from "@/widget/scrolling_text";
 import type { MySteryShopInfo, SubWidgetItem, WidgetPackageItem } from "./model/decorate_package_info";
@@ -139,7 +139,7 @@ export function IconButton({
       aria-label={label}
       onClick={onTap}
     >
-      <span className={styles.iconPicture} style={artStyle(icon)} />
+      <Art className={styles.iconPicture} src={icon} />
     </button>
   );
 }
@@ -254,18 +254,18 @@ export function DecoratePreview({
   if (type === "AVATARFRAME")
     content = <QoPortraitView size={125} avatar={avatar} decorateUrl={d?.widgetUrl ?? ""} />;
   else if (type === "RIDE" || type === "ENTRY_ANIMATION" || type === "EXCLUSIVE_GIFT")
-    content = <span className={styles.previewArt} style={artStyle(view)} />;
+    content = <Art className={styles.previewPicture} src={view} fit="contain" />;
   else if (type === "GIFT_BADGE")
     content = view.endsWith("svga") ? (
       <CachedSVGAPLayer url={view} className={styles.previewPicture} />
     ) : (
-      <span className={styles.previewArt} style={artStyle(view)} />
+      <Art className={styles.previewPicture} src={view} fit="contain" />
     );
   else if (card)
     content = (
       <div className={styles.card}>
-        {backdrop && <span className={styles.cardPicture} style={artStyle(shopArt("center_bg1.png"))} />}
-        <span className={styles.cardPicture} style={artStyle(view)} />
+        {backdrop && <Art className={styles.cardPicture} src={shopArt("center_bg1.png")} fit="cover" />}
+        <Art className={styles.cardPicture} src={view} fit="cover" />
         <span className={styles.cardAvatar}>
           <QoPortraitView size={60} avatar={avatar} />
         </span>
@@ -273,7 +273,7 @@ export function DecoratePreview({
     );
   return (
     <div className={styles.previewPage} data-testid="decorate-preview" data-type={type}>
-      {backdrop && !card && <span className={styles.backdrop} style={artStyle(shopArt("center_bg.png"))} />}
+      {backdrop && !card && <Art className={styles.backdrop} src={shopArt("center_bg.png")} fit="contain" />}
       <div
         className={styles.preview}
         onClick={playable ? openPreview : undefined}
@@ -281,7 +281,7 @@ export function DecoratePreview({
         aria-label={playable ? "预览" : undefined}
       >
         {content}
-        {playable && <span className={styles.play} style={artStyle(shopArt("1719819206128-play.png"))} />}
+        {playable && <Art className={styles.play} src={shopArt("1719819206128-play.png")} />}
       </div>
     </div>
   );
@@ -302,7 +302,7 @@ export function DecorateIcons({ shop }: { shop: PackageShop }) {
           aria-pressed={i === shop.decoIndex}
           onClick={() => shop.selectDecoration(i)}
         >
-          <span className={styles.iconImage} style={artStyle(d.typeIcon)} />
+          <Art className={styles.iconImage} src={d.typeIcon} fit="contain" />
         </button>
       ))}
     </div>
@@ -335,7 +335,7 @@ export function ExpiryLabel({
 export function ShopEmpty() {
   return (
     <div className={styles.empty} data-testid="shop-empty">
-      <span className={styles.emptyPicture} style={artStyle(shopArt("通用空状态@3x.png"))} />
+      <Art className={styles.emptyPicture} src={shopArt("通用空状态@3x.png")} fit="contain" />
       <span>敬请期待</span>
     </div>
   );

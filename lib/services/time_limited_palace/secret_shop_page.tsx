@@ -7,7 +7,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { AutoSizeText } from "@/widget/auto_size_text";
-import { artStyle, BackdropImage } from "@/widget/net_image";
+import { Art, artStyle, BackdropImage } from "@/widget/net_image";
 import type { MainViewItem } from "./model/decorate_package_info";
 import {
   DecorateIcons,
@@ -80,7 +80,7 @@ export function SecretShopPage({ params }: { params?: RouteArgs | null }) {
             aria-label="规则说明"
             onClick={() => openPackageRule(navigator, shop.info, params)}
           >
-            <span className={styles.ruleIconPicture} style={artStyle(shopArt("icon.png"))} />
+            <Art className={styles.ruleIconPicture} src={shopArt("icon.png")} />
           </button>
         </div>
         <button
@@ -147,7 +147,7 @@ function ShopContent({
             aria-label="上一个"
             onClick={() => move(shop.pkgIndex - 1)}
           >
-            <span className={styles.arrowPicture} style={artStyle(shopArt("iconleft.png"))} />
+            <Art className={styles.arrowPicture} src={shopArt("iconleft.png")} />
           </button>
         ) : (
           <span className={styles.arrow} />
@@ -160,7 +160,7 @@ function ShopContent({
             aria-label="下一个"
             onClick={() => move(shop.pkgIndex + 1)}
           >
-            <span className={styles.arrowPicture} style={artStyle(shopArt("iconright.png"))} />
+            <Art className={styles.arrowPicture} src={shopArt("iconright.png")} />
           </button>
         ) : (
           <span className={styles.arrow} />

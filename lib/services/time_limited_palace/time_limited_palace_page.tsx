@@ -9,7 +9,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CommonTextDialog } from "@/widget/common_text_dialog";
-import { artStyle, BackdropImage } from "@/widget/net_image";
+import { Art, BackdropImage } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type { WidgetPackageItem } from "./model/decorate_package_info";
 import {
@@ -128,11 +128,16 @@ export function TimeLimitedPalacePage({ params }: { params?: RouteArgs | null })
           <div className={styles.decorations}>
             <DecoratePager shop={shop} backdrop className={styles.pager} />
             <div className={styles.caption}>
-              <span className={styles.captionLine} style={artStyle(shopArt("1719814198822-line_left.png"))} />
-              <span>{shop.pkg?.subWidgets?.[shop.decoIndex]?.widgetTypeName ?? "专属"}</span>
-              <span
+              <Art
                 className={styles.captionLine}
-                style={artStyle(shopArt("1719814198822-line_right.png"))}
+                src={shopArt("1719814198822-line_left.png")}
+                fit="contain"
+              />
+              <span>{shop.pkg?.subWidgets?.[shop.decoIndex]?.widgetTypeName ?? "专属"}</span>
+              <Art
+                className={styles.captionLine}
+                src={shopArt("1719814198822-line_right.png")}
+                fit="contain"
               />
             </div>
             <DecorateIcons shop={shop} />
@@ -145,7 +150,7 @@ export function TimeLimitedPalacePage({ params }: { params?: RouteArgs | null })
               onClick={onMainButton}
               data-testid="palace-main-button"
             >
-              <span className={styles.buttonPicture} style={artStyle(shop.pkg?.gotoButtonIcon)} />
+              <Art className={styles.buttonPicture} src={shop.pkg?.gotoButtonIcon} fit="cover" />
               <span className={styles.buttonText}>{shop.pkg?.buttonText ?? ""}</span>
             </button>
             <ExpiryLabel className={styles.expiry} endtime={shop.pkg?.endtime} />
