@@ -3,7 +3,7 @@ import { useNavigator } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { DottedLine } from "@/widget/dotted_line";
-import { artStyle } from "@/widget/net_image";
+import { Art, artStyle } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { CharmLevelDialog } from "./charm_level_dialog";
 import { dottedLineBottomInset, heldGridHeight, lockedEntryHeight } from "./charm_logic";
@@ -55,7 +55,7 @@ export function CharmLevelEquityPage({ model: given }: { model: CharmLevelModel 
         >
           {held.map((right, i) => (
             <button type="button" key={i} className={styles.cell} onClick={() => open(right)}>
-              <span className={styles.cellIcon} style={artStyle(right.icon)} />
+              <Art className={styles.cellIcon} src={right.icon} fit="contain" />
               <span className={styles.cellName}>{right.name ?? ""}</span>
             </button>
           ))}
@@ -81,9 +81,9 @@ function SectionHeader({ title, open, onToggle }: { title: string; open: boolean
     <div className={styles.header}>
       <span>{title}</span>
       <button type="button" className={styles.toggle} aria-label={open ? "收起" : "展开"} onClick={onToggle}>
-        <span
+        <Art
           className={styles.toggleIcon}
-          style={artStyle(open ? "images/charm_level_open.png" : "images/charm_level_close.png")}
+          src={open ? "images/charm_level_open.png" : "images/charm_level_close.png"}
         />
       </button>
     </div>
@@ -124,7 +124,7 @@ function LevelEntry({
   const [first, ...rest] = group.charmRightRespList ?? [];
   return (
     <div className={styles.entry} style={{ height }} data-testid="charm-level-entry">
-      <span className={styles.lock} style={artStyle("images/charm_level_lock.png")} />
+      <Art className={styles.lock} src={"images/charm_level_lock.png"} />
       <div className={styles.entryBox}>
         <button
           type="button"

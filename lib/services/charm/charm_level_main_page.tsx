@@ -10,7 +10,7 @@ import { intArg, textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { AutoSizeText } from "@/widget/auto_size_text";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { charmIndex, charmSetting } from "./charm_api";
@@ -107,10 +107,10 @@ export function CharmLevelMainPage({ params }: { params?: RouteArgs | null }) {
       <div className={styles.titleBarEnd}>
         <div className={styles.actions}>
           <button type="button" aria-label="魅力等级设置" onClick={openSetting}>
-            <span className={styles.actionIcon} style={artStyle("images/charm_level_setting.png")} />
+            <Art className={styles.actionIcon} src={"images/charm_level_setting.png"} />
           </button>
           <button type="button" aria-label="魅力等级说明" onClick={openRules}>
-            <span className={styles.actionIcon} style={artStyle("images/charm_level_more.png")} />
+            <Art className={styles.actionIcon} src={"images/charm_level_more.png"} />
           </button>
         </div>
       </div>
@@ -149,7 +149,7 @@ function CharmCard({ model, width }: { model: CharmLevelModel; width: number }) 
   const share = charmProgressShare(model.percent);
   return (
     <div className={styles.card} style={{ height: ((width - 24) * 111) / 351 }} data-testid="charm-card">
-      <span className={styles.cardBg} style={artStyle(model.card)} />
+      <Art className={styles.cardBg} src={model.card} />
       <div className={styles.cardText}>
         <div className={styles.levelLine}>
           <span className={styles.level}>{`LV.${model.level ?? 0}`}</span>
@@ -167,7 +167,7 @@ function CharmCard({ model, width }: { model: CharmLevelModel; width: number }) 
           />
         </div>
       </div>
-      <span className={styles.badge} style={artStyle(model.icon)} />
+      <Art className={styles.badge} src={model.icon} fit="contain" />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
 import { boolArg } from "@/common/route_args";
 import { staticResourceUrl } from "@/common/static_resource";
-import { artStyle, NetImage } from "@/widget/net_image";
+import { Art, artStyle, NetImage } from "@/widget/net_image";
 import { charmTasks } from "./charm_api";
 import {
   localTime,
@@ -114,9 +114,9 @@ export function CharmLevelTaskTabPage({ params }: { params?: RouteArgs | null })
 function Lined({ children }: { children: ReactNode }) {
   return (
     <div className={styles.lined}>
-      <span className={styles.line} style={artStyle(charmArt("charm_level_task_tab_lfet_line.png"))} />
+      <Art className={styles.line} src={charmArt("charm_level_task_tab_lfet_line.png")} fit="contain" />
       <span className={styles.linedText}>{children}</span>
-      <span className={styles.line} style={artStyle(charmArt("charm_level_task_tab_right_line.png"))} />
+      <Art className={styles.line} src={charmArt("charm_level_task_tab_right_line.png")} fit="contain" />
     </div>
   );
 }
@@ -143,7 +143,7 @@ function UnlockedCard({
         {taskFigures(model, daily, state).map((figure, i) => (
           <div key={i} className={styles.figure} data-testid="charm-figure" data-done={figure.done}>
             <span className={styles.figureIcon}>
-              <span className={styles.figurePicture} style={artStyle(charmArt(figure.icon))} />
+              <Art className={styles.figurePicture} src={charmArt(figure.icon)} />
               {i === 2 && (
                 <span
                   className={styles.figureBadge}
@@ -180,9 +180,7 @@ function Header({
       {action && (
         <button type="button" className={styles.headerAction} onClick={onTap}>
           {action}
-          {arrow && (
-            <span className={styles.arrow} style={artStyle(charmArt("charm_level_task_tab_next_icon.png"))} />
-          )}
+          {arrow && <Art className={styles.arrow} src={charmArt("charm_level_task_tab_next_icon.png")} />}
         </button>
       )}
     </div>
@@ -213,7 +211,7 @@ function TaskCard({
 }) {
   return (
     <div className={styles.taskCard} data-testid="charm-task">
-      <span className={styles.taskIcon} style={artStyle(task.picUrl)} />
+      <Art className={styles.taskIcon} src={task.picUrl} fit="cover" />
       <div className={styles.taskText}>
         <div className={styles.taskTitle}>
           <span className={styles.ellipsis}>{task.title ?? ""}</span>
@@ -237,9 +235,9 @@ function TierRow({ tier, daily }: { tier: CharmLevelTaskRewardInfoList; daily: b
   const color = tierValueColor(tier.status);
   return (
     <div className={styles.tierRow} data-testid="charm-tier">
-      <span
+      <Art
         className={styles.tierIcon}
-        style={artStyle(charmArt(daily ? "charm_level_task_diamond.png" : "charm_level_task_money.png"))}
+        src={charmArt(daily ? "charm_level_task_diamond.png" : "charm_level_task_money.png")}
       />
       <div className={styles.taskText}>
         <div className={styles.taskTitle}>

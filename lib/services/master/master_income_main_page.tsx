@@ -5,7 +5,7 @@ import { ApplicationEvent } from "@/common/event-bus";
 import { PopupWindow, ShowOffset } from "@/common/popup_window";
 import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualRows } from "@/widget/virtual_rows";
 import { CardLabel } from "./card_label";
@@ -197,7 +197,7 @@ function RookieItem({ student }: { student: StudentItem | null }) {
       </div>
       {student && (
         <button ref={more} type="button" className={styles.more} aria-label="更多" onClick={openWindow}>
-          <span className={styles.moreIcon} style={artStyle("images/master_item_more.png")} />
+          <Art className={styles.moreIcon} src={"images/master_item_more.png"} />
         </button>
       )}
     </div>

@@ -8,7 +8,7 @@ import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
-import { artStyle } from "@/widget/net_image";
+import { Art, artStyle } from "@/widget/net_image";
 import { medalHome, wearMedal } from "./medal_api";
 import {
   cellLine,
@@ -116,7 +116,7 @@ function HeaderCard({ model, navigator }: { model: MyMedalListModel | null; navi
       style={{ backgroundImage: `url("${medalArt("bg_my_medel_top_card.png")}")` }}
     >
       <div className={styles.summary}>
-        <span className={styles.zaru} style={artStyle(medalArt("ic_medal_zaru_medal.png"))} />
+        <Art className={styles.zaru} src={medalArt("ic_medal_zaru_medal.png")} fit="contain" />
         <span className={styles.count}>
           {count}
           <small>枚</small>
@@ -136,7 +136,7 @@ function HeaderCard({ model, navigator }: { model: MyMedalListModel | null; navi
           onClick={() => void navigator.push("medal_timeline_page", { animated: "1" })}
         >
           查看全部成就
-          <span className={styles.allArrow} style={artStyle(medalArt("ic_top_my_medal_arrow.png"))} />
+          <Art className={styles.allArrow} src={medalArt("ic_top_my_medal_arrow.png")} />
         </button>
       </div>
       <div
@@ -144,14 +144,16 @@ function HeaderCard({ model, navigator }: { model: MyMedalListModel | null; navi
         style={{ backgroundImage: `url("${medalArt("bg_medal_nick_name_and_avatar.png")}")` }}
       >
         <span className={styles.avatar}>
-          <span
+          <Art
             className={styles.avatarPicture}
-            style={artStyle(medalArt("bg_medal_nick_avatar_empty.png"))}
+            src={medalArt("bg_medal_nick_avatar_empty.png")}
+            fit="cover"
           />
           {model?.avatar ? (
-            <span
+            <Art
               className={styles.avatarPicture}
-              style={artStyle(UrlUtil.getFullImageUrl(model.avatar, ImageSizeType.SMALL))}
+              src={UrlUtil.getFullImageUrl(model.avatar, ImageSizeType.SMALL)}
+              fit="cover"
             />
           ) : null}
         </span>
@@ -180,9 +182,10 @@ function MedalSlot({
       onClick={() => has && openMedalDetail(navigator, m)}
       data-testid="medal-slot"
     >
-      <span
+      <Art
         className={styles.slotIcon}
-        style={artStyle(has ? m!.icon : medalArt("ic_zaru_medal_small_empty.png"))}
+        src={has ? m!.icon : medalArt("ic_zaru_medal_small_empty.png")}
+        fit="contain"
       />
       <span>{has ? caption : empty}</span>
     </button>

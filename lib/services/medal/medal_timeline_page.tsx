@@ -6,7 +6,7 @@ import { usePageRequest } from "@/common/page_request";
 import type { UserInfo } from "@/common/user_info";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { openMedalDetail } from "./home_my_medal_page";
 import { medalAll } from "./medal_api";
 import { groupByMonth, shareLabel, tickedMedals, timelineArt } from "./medal_logic";
@@ -105,7 +105,7 @@ export function MedalTimelinePage() {
                       <TimelineMedal key={i} m={m} shareMode={shareMode} onTap={tapMedal} />
                     ))}
                   </div>
-                  <span className={styles.tray} style={artStyle(timelineArt("medal_tray_v2.png"))} />
+                  <Art className={styles.tray} src={timelineArt("medal_tray_v2.png")} />
                 </div>
               }
             />
@@ -156,7 +156,7 @@ function TimelineMedal({
   return (
     <button type="button" className={styles.medal} onClick={() => onTap(m)} data-testid="timeline-medal">
       <span className={styles.medalPicture}>
-        <span className={styles.medalIcon} style={artStyle(m.icon)} />
+        <Art className={styles.medalIcon} src={m.icon} fit="contain" />
         {tag}
       </span>
       <span className={styles.medalName}>{`${m.name ?? ""}\nLV${m.level ?? ""}`}</span>

@@ -6,7 +6,7 @@ import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controll
 import { useCursorList } from "@/common/cursor_paging";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { textArg } from "@/common/route_args";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import type {
   RelationalLuckBoxStoreRecordItem,
@@ -100,7 +100,7 @@ export function RelationalLuckBoxStorePage({ params }: { params?: RouteArgs | nu
         style={{ background: `linear-gradient(${theme.header[0]}, ${theme.header[1]})` }}
       >
         {theme.headerImage && (
-          <span className={styles.headerImage} style={artStyle(luckImg(theme.headerImage))} />
+          <Art className={styles.headerImage} src={luckImg(theme.headerImage)} fit="cover" />
         )}
       </div>
       <div className={styles.column}>
@@ -197,7 +197,7 @@ function RecordItem({
         <span className={styles.recordTitle}>{recordTitle(item)}</span>
         <span className={styles.recordTime}>{recordTime(item.time)}</span>
       </div>
-      {item.img ? <span className={styles.recordImg} style={artStyle(item.img)} /> : null}
+      {item.img ? <Art className={styles.recordImg} src={item.img} fit="cover" /> : null}
     </div>
   );
 }

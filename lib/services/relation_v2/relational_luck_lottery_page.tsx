@@ -6,7 +6,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
 import { numArg, textArg } from "@/common/route_args";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type {
   RelationalLuckBoxStoreCostInfoModel as CostInfo,
@@ -271,7 +271,7 @@ function PrizeCell({
       data-lit={lit}
     >
       <span className={styles.prizeBox}>
-        {prize.img ? <span className={styles.prizeImg} style={artStyle(prize.img)} /> : null}
+        {prize.img ? <Art className={styles.prizeImg} src={prize.img} fit="cover" /> : null}
         {badge && <span className={`${styles.badge} ${epic ? styles.badgeEpic : ""}`}>{badge}</span>}
       </span>
       <span className={styles.prizeName}>{prize.name ?? ""}</span>

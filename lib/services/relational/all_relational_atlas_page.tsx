@@ -27,7 +27,7 @@ import { AtlasCabinStage } from "./atlas_cabin_stage";
 import { RelationalTaskPage } from "./relational_task_page";
 import { ApplyRelationalSlot } from "./apply_relational_slot";
 import { BottomDrawer, BottomDrawerController } from "@/widget/bottom_drawer";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import styles from "./all_relational_atlas_page.module.css";
 import { numArg } from "@/common/route_args";
@@ -288,7 +288,7 @@ export function AllRelationalAtlasPage({
                       className={i === tabIndex ? styles.tabSelected : styles.tab}
                       onClick={() => selectTab(i)}
                     >
-                      <span className={styles.tabIcon} style={artStyle(t.relationIcon)} />
+                      <Art className={styles.tabIcon} src={t.relationIcon} />
                       <span style={{ lineHeight }}>{t.relationName ?? ""}</span>
                     </button>
                   ))}
@@ -307,11 +307,9 @@ export function AllRelationalAtlasPage({
                           aria-label="邀请"
                           onClick={() => selectPartner(k)}
                         >
-                          <span
+                          <Art
                             className={selected ? styles.addSelected : styles.add}
-                            style={artStyle(
-                              selected ? "images/relations_add_selected.png" : "images/relations_add.png",
-                            )}
+                            src={selected ? "images/relations_add_selected.png" : "images/relations_add.png"}
                           />
                         </button>
                       );

@@ -19,7 +19,7 @@ import {
 import { switchCabin as switchCabinRequest } from "./relational_api";
 import { showApplyRulesOnce } from "./relational_atlas_logic";
 import { mediumImageUrl, staticResourceUrl } from "./relational_assets";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import styles from "./atlas_cabin_stage.module.css";
 
@@ -157,7 +157,7 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
       <div className={joined ? styles.avatarsJoined : styles.avatars}>
         <div className={styles.avatarRight}>{avatar(other, !partner)}</div>
         <div className={styles.avatarLeft}>{avatar(owner, false)}</div>
-        {!joined && <span className={styles.link} style={artStyle("images/relation_bottom_all.png")} />}
+        {!joined && <Art className={styles.link} src={"images/relation_bottom_all.png"} />}
         {partner && partner.status === PartnerStatus.established && (
           <button
             type="button"
@@ -244,7 +244,7 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
                 })
               }
             >
-              <span className={styles.sideIcon} style={artStyle("images/relations_icon_decorate.png")} />
+              <Art className={styles.sideIcon} src={"images/relations_icon_decorate.png"} />
               装扮商城&gt;
             </button>
           )}
@@ -260,7 +260,7 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
               });
             }}
           >
-            <span className={styles.sideIcon} style={artStyle("images/relations_icon_privilege.png")} />
+            <Art className={styles.sideIcon} src={"images/relations_icon_privilege.png"} />
             关系特权&gt;
           </button>
         </div>

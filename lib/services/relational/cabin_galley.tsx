@@ -13,7 +13,7 @@ import {
   galleyStartIndex,
   levelPillText,
 } from "./cabin_galley_logic";
-import { artStyle } from "@/widget/net_image";
+import { Art, artStyle } from "@/widget/net_image";
 import styles from "./cabin_galley.module.css";
 
 /** What an owner reaches through the key of a couple carousel. */
@@ -141,7 +141,7 @@ export function CabinGalley({
             />
             {lock.locked && (
               <div className={styles.lockLayer} data-testid="cabin-lock">
-                <span className={styles.lock} style={artStyle(look.lock)} />
+                <Art className={styles.lock} src={look.lock} />
                 {lock.pill && (
                   <span
                     className={variant === "dark" ? styles.pillDark : styles.pillCp}

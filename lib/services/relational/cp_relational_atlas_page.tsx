@@ -9,7 +9,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { canPopInContainer } from "@/net/host_actions";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { CachedImageView } from "@/widget/cached_image_view";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { PageBackground } from "@/widget/page_background";
 import { QOPAGView } from "@/widget/qopag";
@@ -306,7 +306,7 @@ function PortraitWithName({
 function CoupleCard({ atlas, partner }: { atlas: AllRelationalAtlas; partner: UserInfoItem | undefined }) {
   return (
     <div className={styles.coupleCard} data-testid="cp-card">
-      <span className={styles.coupleCardBg} style={artStyle("images/relation_cp_center_icon.png")} />
+      <Art className={styles.coupleCardBg} src={"images/relation_cp_center_icon.png"} />
       <div className={styles.coupleItems}>
         <PortraitWithName
           avatar={mediumImageUrl(atlas.avatar)}
@@ -333,12 +333,12 @@ function ImprintDrawerBody({ remoteId, isSelf }: { remoteId: string; isSelf: boo
   return (
     <div className={styles.drawerBody}>
       <div className={styles.drawerPanel}>
-        <span className={styles.drawerPanelBg} style={artStyle("images/relational_level_bg.png")} />
+        <Art className={styles.drawerPanelBg} src={"images/relational_level_bg.png"} />
       </div>
       <div className={styles.imprintGrid}>
         <LoveImprintListPage key={`${remoteId}:${String(isSelf)}`} params={{ remoteId, isSelf }} />
       </div>
-      <span className={styles.medalTitle} style={artStyle("images/cp_medal_title.png")} />
+      <Art className={styles.medalTitle} src={"images/cp_medal_title.png"} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { popPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetCallback } from "@/net/net_callback";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { healerRank } from "./accompany_level_api";
@@ -260,15 +260,15 @@ function HealerCard({
         <div className={styles.nameLine}>
           <span className={styles.name}>{healer.name ?? ""}</span>
           <span className={styles.sexAge}>
-            <span
+            <Art
               className={styles.sexIcon}
-              style={artStyle(
-                female ? "images/bbc_room_member_black_female.png" : "images/bbc_room_member_black_male.png",
-              )}
+              src={
+                female ? "images/bbc_room_member_black_female.png" : "images/bbc_room_member_black_male.png"
+              }
             />
             {healer.age ?? ""}
           </span>
-          {healer.accompanyIcon && <span className={styles.badge} style={artStyle(healer.accompanyIcon)} />}
+          {healer.accompanyIcon && <Art className={styles.badge} src={healer.accompanyIcon} fit="contain" />}
         </div>
         {healer.sonic && (
           <div className={styles.voice}>
@@ -282,9 +282,9 @@ function HealerCard({
               aria-label={playing ? "停止" : "播放"}
               onClick={pulse}
             >
-              <span
+              <Art
                 className={styles.playIcon}
-                style={artStyle(playing ? "images/player_btn_playing.png" : "images/player_btn_pause.png")}
+                src={playing ? "images/player_btn_playing.png" : "images/player_btn_pause.png"}
               />
             </button>
             {playing ? (
@@ -293,9 +293,10 @@ function HealerCard({
                 url={female ? "images/girl_voice_sv.svga" : "images/boy_voice_sv.svga"}
               />
             ) : (
-              <span
+              <Art
                 className={styles.waveIcon}
-                style={artStyle(female ? "images/girl_voice_icon.png" : "images/boy_voice_icon.png")}
+                src={female ? "images/girl_voice_icon.png" : "images/boy_voice_icon.png"}
+                fit="contain"
               />
             )}
             <span className={styles.seconds} data-testid="voice-seconds">
@@ -305,8 +306,7 @@ function HealerCard({
         )}
       </div>
       <button type="button" className={styles.talk} onClick={() => cardAction(healer)}>
-        <span className={styles.talkIcon} style={artStyle("images/emotion_item_btn_icon.png")} />找
-        {female ? "她" : "他"}聊
+        <Art className={styles.talkIcon} src={"images/emotion_item_btn_icon.png"} />找{female ? "她" : "他"}聊
       </button>
     </div>
   );

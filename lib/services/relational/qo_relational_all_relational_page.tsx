@@ -3,7 +3,7 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { artStyle } from "@/widget/net_image";
+import { Art, artStyle } from "@/widget/net_image";
 import { DarkRelationFrame } from "./dark_relation_frame";
 import type { qo_relational_all_cps, Qo_all_relation_cps } from "./model/qo_relational_all_cps";
 import { allRelationInfos } from "./relational_api";
@@ -62,7 +62,7 @@ export function QORelationalAllRelationalPage({ params }: { params?: RouteArgs |
       {model?.cps && (
         <div className={styles.scroll}>
           <div className={styles.block} data-testid="relation-wall">
-            {model.bgImg ? <span className={styles.cover} style={artStyle(model.bgImg)} /> : null}
+            {model.bgImg ? <Art className={styles.cover} src={model.bgImg} fit="cover" /> : null}
             <div className={styles.rows}>
               {model.cps.map((entry, i) => (
                 <WallRow
@@ -149,7 +149,7 @@ function RelationTile({
       ) : null}
       {locked && (
         <span className={styles.lock} data-testid="wall-lock">
-          <span className={styles.lockIcon} style={artStyle("images/qo_relational_all_lock_icon.png")} />
+          <Art className={styles.lockIcon} src={"images/qo_relational_all_lock_icon.png"} />
         </span>
       )}
     </button>
@@ -162,12 +162,12 @@ function AvatarBlock({ entry, ownerAvatar }: { entry: Qo_all_relation_cps; owner
       <span className={`${styles.avatar} ${styles.owner}`} style={artStyle(ownerAvatar)} />
       <span className={`${styles.avatar} ${styles.partner}`} style={artStyle(entry.avatar)} />
       <span className={styles.levelPlate}>
-        {entry.levelIcon ? <span className={styles.plateBg} style={artStyle(entry.levelIcon)} /> : null}
+        {entry.levelIcon ? <Art className={styles.plateBg} src={entry.levelIcon} /> : null}
         <span className={styles.levelName}>{entry.relationName ?? ""}</span>
         <span className={styles.levelValue}>Lv{entry.relationLevel ?? 0}</span>
       </span>
       <span className={styles.daysPlate}>
-        {entry.dayIcon ? <span className={styles.plateBg} style={artStyle(entry.dayIcon)} /> : null}
+        {entry.dayIcon ? <Art className={styles.plateBg} src={entry.dayIcon} /> : null}
         <span className={styles.plateText}>{`已陪伴 ${entry.days ?? 0}天`}</span>
       </span>
     </div>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 
 import { argbToCss, useNavigator } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
 import type { RelationInfoTab } from "./model";
@@ -127,9 +127,7 @@ function ChipRow({
             style={{ background: on ? "#FFA02E" : "transparent", color: on ? "#FFFFFF" : "#FFB65A" }}
             onClick={() => onChip(i, tab)}
           >
-            {tab.relationIcon ? (
-              <span className={styles.chipIcon} style={artStyle(tab.relationIcon)} />
-            ) : null}
+            {tab.relationIcon ? <Art className={styles.chipIcon} src={tab.relationIcon} /> : null}
             <span>{tab.relationName ?? ""}</span>
           </button>
         );
@@ -181,7 +179,7 @@ function RankItem({ item, position }: { item: RankItemModel; position: number })
         <UserColumn user={users[0]} />
         <div className={styles.column}>
           <div className={styles.cabinBox}>
-            {item.cabinIcon ? <span className={styles.cabin} style={artStyle(item.cabinIcon)} /> : null}
+            {item.cabinIcon ? <Art className={styles.cabin} src={item.cabinIcon} fit="contain" /> : null}
             <span
               className={styles.plate}
               style={{ backgroundImage: `url(${getMemoryBg(item.relationType)})` }}
@@ -312,13 +310,13 @@ function LastWeekBadge({ item }: { item: RankItemModel }) {
   const users = (item.userInfoList ?? []).slice(0, 2);
   return (
     <div className={styles.lastWeek} data-testid="last-week">
-      {item.modelPicUrl ? <span className={styles.lastWeekPic} style={artStyle(item.modelPicUrl)} /> : null}
+      {item.modelPicUrl ? <Art className={styles.lastWeekPic} src={item.modelPicUrl} /> : null}
       <span className={styles.lastWeekPair}>
         {users.map((u, i) => (
           <RankAvatar key={i} user={u} size={25} />
         ))}
       </span>
-      <span className={styles.lastWeekTag} style={artStyle("images/relation_rank_list_tag.png")} />
+      <Art className={styles.lastWeekTag} src={"images/relation_rank_list_tag.png"} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { Platform, useNavigator, usePageRoute, usePlatform, type RouteArgs } fro
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { canPopInContainer } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { artStyle } from "@/widget/net_image";
+import { Art } from "@/widget/net_image";
 import type { RelationRanksModel } from "./model/relations_rank_model";
 import { RelationsRankItemPage } from "./relations_rank_item_page";
 import { readRankPageArgs, ruleDescriptionArgs, type DailyType } from "./relations_rank_logic";
@@ -64,7 +64,7 @@ export function RelationsRankPage({ params }: { params?: RouteArgs | null }) {
       {args.isFullScreen && <div className={styles.statusBar} />}
       <header className={styles.header}>
         <button type="button" className={styles.icon} aria-label="返回" onClick={onBack}>
-          <span className={styles.iconArt} style={artStyle("images/relation_rank_list_back.png")} />
+          <Art className={styles.iconArt} src={"images/relation_rank_list_back.png"} />
         </button>
         <div className={styles.tabs} role="tablist">
           {TABS.map((t, i) => (
@@ -81,7 +81,7 @@ export function RelationsRankPage({ params }: { params?: RouteArgs | null }) {
           ))}
         </div>
         <button type="button" className={styles.icon} aria-label="规则" onClick={onRule}>
-          <span className={styles.iconArt} style={artStyle("images/relations_rank_desc.png")} />
+          <Art className={styles.iconArt} src={"images/relations_rank_desc.png"} />
         </button>
       </header>
       <div
