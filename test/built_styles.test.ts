@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { dirname, join, normalize } from "node:path";
 import { transform, type Targets } from "lightningcss";
 import postcss from "postcss";
 import { resolveConfig } from "vite";
 import { beforeAll, describe, expect, it } from "vitest";
+import { composedStylesheets } from "../scripts/css_composes.ts";
 
 // The production build minifies every stylesheet with lightningcss for the build's CSS targets; the
 // dev server serves them as written. Where the minifier takes a standard property and its prefixed
@@ -98,13 +98,7 @@ describe("the production build's stylesheets", () => {
   // relative url() in it would resolve against the composer's folder (the build's "from" warning,
   // which vite.config.ts leaves out for this reason).
   it("compose nothing from a stylesheet that holds a url()", () => {
-    const composed = new Set(
-      files().flatMap((file) =>
-        [...readFileSync(file, "utf8").matchAll(/composes:[^;]*\bfrom\s+["']([^"']+)["']/g)].map((m) =>
-          normalize(join(dirname(file), m[1])),
-        ),
-      ),
-    );
+    const composed = composedStylesheets(process.cwd());
     expect(composed.size).toBeGreaterThan(0);
     expect([...composed].filter((file) => /url\(/.test(readFileSync(file, "utf8")))).toEqual([]);
   });
