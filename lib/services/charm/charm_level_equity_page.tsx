@@ -124,7 +124,7 @@ function LevelEntry({
   const [first, ...rest] = group.charmRightRespList ?? [];
   return (
     <div className={styles.entry} style={{ height }} data-testid="charm-level-entry">
-      <Art className={styles.lock} src={"images/charm_level_lock.png"} />
+      <Art className={styles.lock} src="images/charm_level_lock.png" />
       <div className={styles.entryBox}>
         <button
           type="button"

@@ -107,10 +107,10 @@ export function CharmLevelMainPage({ params }: { params?: RouteArgs | null }) {
       <div className={styles.titleBarEnd}>
         <div className={styles.actions}>
           <button type="button" aria-label="魅力等级设置" onClick={openSetting}>
-            <Art className={styles.actionIcon} src={"images/charm_level_setting.png"} />
+            <Art className={styles.actionIcon} src="images/charm_level_setting.png" />
           </button>
           <button type="button" aria-label="魅力等级说明" onClick={openRules}>
-            <Art className={styles.actionIcon} src={"images/charm_level_more.png"} />
+            <Art className={styles.actionIcon} src="images/charm_level_more.png" />
           </button>
         </div>
       </div>

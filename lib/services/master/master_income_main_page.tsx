@@ -197,7 +197,7 @@ function RookieItem({ student }: { student: StudentItem | null }) {
       </div>
       {student && (
         <button ref={more} type="button" className={styles.more} aria-label="更多" onClick={openWindow}>
-          <Art className={styles.moreIcon} src={"images/master_item_more.png"} />
+          <Art className={styles.moreIcon} src="images/master_item_more.png" />
         </button>
       )}
     </div>

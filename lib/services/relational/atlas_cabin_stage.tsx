@@ -157,7 +157,7 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
       <div className={joined ? styles.avatarsJoined : styles.avatars}>
         <div className={styles.avatarRight}>{avatar(other, !partner)}</div>
         <div className={styles.avatarLeft}>{avatar(owner, false)}</div>
-        {!joined && <Art className={styles.link} src={"images/relation_bottom_all.png"} />}
+        {!joined && <Art className={styles.link} src="images/relation_bottom_all.png" />}
         {partner && partner.status === PartnerStatus.established && (
           <button
             type="button"
@@ -244,7 +244,7 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
                 })
               }
             >
-              <Art className={styles.sideIcon} src={"images/relations_icon_decorate.png"} />
+              <Art className={styles.sideIcon} src="images/relations_icon_decorate.png" />
               装扮商城&gt;
             </button>
           )}
@@ -260,7 +260,7 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
               });
             }}
           >
-            <Art className={styles.sideIcon} src={"images/relations_icon_privilege.png"} />
+            <Art className={styles.sideIcon} src="images/relations_icon_privilege.png" />
             关系特权&gt;
           </button>
         </div>

@@ -306,7 +306,7 @@ function PortraitWithName({
 function CoupleCard({ atlas, partner }: { atlas: AllRelationalAtlas; partner: UserInfoItem | undefined }) {
   return (
     <div className={styles.coupleCard} data-testid="cp-card">
-      <Art className={styles.coupleCardBg} src={"images/relation_cp_center_icon.png"} />
+      <Art className={styles.coupleCardBg} src="images/relation_cp_center_icon.png" />
       <div className={styles.coupleItems}>
         <PortraitWithName
           avatar={mediumImageUrl(atlas.avatar)}
@@ -333,12 +333,12 @@ function ImprintDrawerBody({ remoteId, isSelf }: { remoteId: string; isSelf: boo
   return (
     <div className={styles.drawerBody}>
       <div className={styles.drawerPanel}>
-        <Art className={styles.drawerPanelBg} src={"images/relational_level_bg.png"} />
+        <Art className={styles.drawerPanelBg} src="images/relational_level_bg.png" />
       </div>
       <div className={styles.imprintGrid}>
         <LoveImprintListPage key={`${remoteId}:${String(isSelf)}`} params={{ remoteId, isSelf }} />
       </div>
-      <Art className={styles.medalTitle} src={"images/cp_medal_title.png"} />
+      <Art className={styles.medalTitle} src="images/cp_medal_title.png" />
     </div>
   );
 }

@@ -306,7 +306,7 @@ function HealerCard({
         )}
       </div>
       <button type="button" className={styles.talk} onClick={() => cardAction(healer)}>
-        <Art className={styles.talkIcon} src={"images/emotion_item_btn_icon.png"} />找{female ? "她" : "他"}聊
+        <Art className={styles.talkIcon} src="images/emotion_item_btn_icon.png" />找{female ? "她" : "他"}聊
       </button>
     </div>
   );

@@ -149,7 +149,7 @@ function RelationTile({
       ) : null}
       {locked && (
         <span className={styles.lock} data-testid="wall-lock">
-          <Art className={styles.lockIcon} src={"images/qo_relational_all_lock_icon.png"} />
+          <Art className={styles.lockIcon} src="images/qo_relational_all_lock_icon.png" />
         </span>
       )}
     </button>

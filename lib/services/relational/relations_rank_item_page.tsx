@@ -316,7 +316,7 @@ function LastWeekBadge({ item }: { item: RankItemModel }) {
           <RankAvatar key={i} user={u} size={25} />
         ))}
       </span>
-      <Art className={styles.lastWeekTag} src={"images/relation_rank_list_tag.png"} />
+      <Art className={styles.lastWeekTag} src="images/relation_rank_list_tag.png" />
     </div>
   );
 }

@@ -64,7 +64,7 @@ export function RelationsRankPage({ params }: { params?: RouteArgs | null }) {
       {args.isFullScreen && <div className={styles.statusBar} />}
       <header className={styles.header}>
         <button type="button" className={styles.icon} aria-label="返回" onClick={onBack}>
-          <Art className={styles.iconArt} src={"images/relation_rank_list_back.png"} />
+          <Art className={styles.iconArt} src="images/relation_rank_list_back.png" />
         </button>
         <div className={styles.tabs} role="tablist">
           {TABS.map((t, i) => (
@@ -81,7 +81,7 @@ export function RelationsRankPage({ params }: { params?: RouteArgs | null }) {
           ))}
         </div>
         <button type="button" className={styles.icon} aria-label="规则" onClick={onRule}>
-          <Art className={styles.iconArt} src={"images/relations_rank_desc.png"} />
+          <Art className={styles.iconArt} src="images/relations_rank_desc.png" />
         </button>
       </header>
       <div
