@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useRef, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { RefreshVirtualList } from "./refresh_virtual_list";
@@ -30,6 +30,28 @@ describe("VirtualList", () => {
     expect(again.length).toBeGreaterThan(0);
     expect(again.length).toBeLessThanOrEqual(3);
     expect(again.every((i) => i >= first)).toBe(true);
+  });
+
+  // A pull-to-refresh around the rows runs its springs and gestures on every draw.
+  it("does not draw what holds the rows again on a scroll", () => {
+    const held = vi.fn();
+    function Holder({ children }: { children: ReactNode }) {
+      held();
+      return <div>{children}</div>;
+    }
+    render(
+      <VirtualList
+        rows={rows}
+        rowHeight={50}
+        renderRow={(row) => <span>{row}</span>}
+        testId="list"
+        around={(body) => <Holder>{body}</Holder>}
+      />,
+    );
+    held.mockClear();
+    scrollTo(screen.getByTestId("list"), 1000);
+    expect(screen.getByText("第20行")).toBeInTheDocument();
+    expect(held).not.toHaveBeenCalled();
   });
 
   // An 800-high view: the rows in it, and those within 400 px below it (at most six).

@@ -1,4 +1,13 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from "react";
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from "react";
 import { elementScroll, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
 import styles from "./virtual_list.module.css";
 
@@ -99,6 +108,8 @@ export const rowStacking = (index: number, count: number) => count - index;
 /**
  * A list that builds only the rows in view. A row is drawn again only when its entry, its index
  * or the renderer changes: a scroll moves the rows' boxes and draws the rows that come into view.
+ * A scroll draws only the rows' box, not what holds it (`around`: a pull-to-refresh's springs and
+ * gestures would be drawn again on every scroll event).
  */
 export function VirtualList<Row>({
   rows,
@@ -120,12 +131,92 @@ export function VirtualList<Row>({
 }: VirtualListProps<Row>) {
   const ownScrollRef = useRef<HTMLDivElement>(null);
   const scrollRef = givenScrollRef ?? ownScrollRef;
+  // The last row the rows' box built, for the box's own scroll events.
+  const lastBuilt = useRef<number | undefined>(undefined);
+  // The layout is read only once the last row is built, not on every scroll.
+  const checkEnd = () => {
+    const el = scrollRef.current;
+    if (!onEndReached || !el || (lastBuilt.current ?? -1) < rows.length - 1) return;
+    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - endSlack) onEndReached();
+  };
+  const scrolled = (e: UIEvent<HTMLDivElement>) => {
+    onScroll?.(e);
+    checkEnd();
+  };
+  const rowsBox = (
+    <RowsBox
+      rows={rows}
+      rowHeight={rowHeight}
+      renderRow={renderRow}
+      measured={measured}
+      overscan={overscan}
+      paddingEnd={paddingEnd}
+      slotClassName={slotClassName}
+      slotTestId={slotTestId}
+      underHeader={header !== undefined}
+      scrollRef={scrollRef}
+      lastBuilt={lastBuilt}
+      onScrolled={checkEnd}
+    />
+  );
+  const body =
+    header !== undefined ? (
+      <div>
+        {header}
+        {rowsBox}
+      </div>
+    ) : (
+      rowsBox
+    );
+  return (
+    <div
+      ref={scrollRef}
+      className={`${styles.scroll} ${className ?? ""}`}
+      onScroll={scrolled}
+      data-testid={testId}
+      data-count={rows.length}
+    >
+      {around ? around(body) : body}
+    </div>
+  );
+}
+
+type RowsBoxProps<Row> = Pick<
+  VirtualListProps<Row>,
+  "rows" | "rowHeight" | "renderRow" | "measured" | "overscan" | "paddingEnd" | "slotClassName" | "slotTestId"
+> & {
+  underHeader: boolean;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  lastBuilt: RefObject<number | undefined>;
+  /** A scroll built rows (it may have reached the end). */
+  onScrolled(): void;
+};
+
+/** The rows in view and their box: what a scroll draws again. */
+function RowsBox<Row>({
+  rows,
+  rowHeight,
+  renderRow,
+  measured,
+  overscan,
+  paddingEnd,
+  slotClassName,
+  slotTestId,
+  underHeader,
+  scrollRef,
+  lastBuilt,
+  onScrolled,
+}: RowsBoxProps<Row>) {
   const rowsRef = useRef<HTMLDivElement>(null);
+  // The scroll box, taken once the whole commit is attached: the box holding these rows gets its
+  // ref only after their layout effects.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  useEffect(() => setBox(scrollRef.current), [scrollRef]);
   // Where the rows begin below the header, for the virtualizer's view of the scroll.
   const [rowsTop, setRowsTop] = useState(0);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => box,
     estimateSize: typeof rowHeight === "number" ? () => rowHeight : rowHeight,
     overscan:
       overscan ??
@@ -137,20 +228,16 @@ export function VirtualList<Row>({
     scrollMargin: rowsTop,
     // A scroll that builds the last row (a jump to the end too) may have reached the end.
     onChange: (v) => {
-      if (v.isScrolling) checkEnd(v.range?.endIndex);
+      lastBuilt.current = v.range?.endIndex;
+      if (v.isScrolling) onScrolled();
     },
   });
-  // The layout is read only once the last row is built, not on every scroll.
-  function checkEnd(lastBuilt: number | undefined) {
-    const el = scrollRef.current;
-    if (!onEndReached || !el || (lastBuilt ?? -1) < rows.length - 1) return;
-    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - endSlack) onEndReached();
-  }
-  const hasHeader = header !== undefined;
   useLayoutEffect(() => {
-    const box = scrollRef.current;
+    lastBuilt.current = virtualizer.range?.endIndex;
+  });
+  useEffect(() => {
     const list = rowsRef.current;
-    if (!hasHeader || !box || !list) return;
+    if (!underHeader || !box || !list) return;
     const measure = () =>
       setRowsTop(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
     // Read once the header is laid out, not in the commit that mounts the list. Until then the
@@ -159,12 +246,8 @@ export function VirtualList<Row>({
     if (!ro) measure();
     else if (list.parentElement) ro.observe(list.parentElement);
     return () => ro?.disconnect();
-  }, [hasHeader, scrollRef]);
-  const scrolled = (e: UIEvent<HTMLDivElement>) => {
-    onScroll?.(e);
-    checkEnd(virtualizer.range?.endIndex);
-  };
-  const rowsBox = (
+  }, [underHeader, box]);
+  return (
     <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
       {/* No entry beyond the rows: the virtualizer may lag a render behind a change of them. */}
       {virtualizer
@@ -186,25 +269,6 @@ export function VirtualList<Row>({
             <RowSlot row={rows[v.index]} index={v.index} render={renderRow} />
           </div>
         ))}
-    </div>
-  );
-  const body = hasHeader ? (
-    <div>
-      {header}
-      {rowsBox}
-    </div>
-  ) : (
-    rowsBox
-  );
-  return (
-    <div
-      ref={scrollRef}
-      className={`${styles.scroll} ${className ?? ""}`}
-      onScroll={scrolled}
-      data-testid={testId}
-      data-count={rows.length}
-    >
-      {around ? around(body) : body}
     </div>
   );
 }
