@@ -25,10 +25,19 @@ export const firstLane = () => (inject("lane") ?? 0) === 0;
 /**
  * A page on the dev host, with its uncaught errors collected. The host's own pages cover the phone
  * only where a test asks for them (`?hostPages=1`): elsewhere a goto is noticed and the test goes on
- * with the app.
+ * with the app. `touch`: in Chromium a browser with a touch screen, as a phone's web view is (a
+ * gesture that listens to touch events where there are any takes them; WebKit's tests always run
+ * without one).
  */
-export async function openDevHost(browser: Browser, query = ""): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+export async function openDevHost(
+  browser: Browser,
+  query = "",
+  { touch = false }: { touch?: boolean } = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const viewport = { width: 1280, height: 900 };
+  const page = await browser.newPage(
+    touch && engine() === "chromium" ? { viewport, hasTouch: true } : { viewport },
+  );
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   const q = /[?&]hostPages=/.test(query) ? query : `${query}${query.includes("?") ? "&" : "?"}hostPages=0`;
@@ -184,8 +193,9 @@ export async function pushRoute(page: Page, name: string, args: object = {}): Pr
  */
 export async function openFreshDevHost(
   browser: Browser,
+  options: { touch?: boolean } = {},
 ): Promise<{ page: Page; frame: Frame; errors: string[]; me: string }> {
-  const { page, errors } = await openDevHost(browser);
+  const { page, errors } = await openDevHost(browser, "", options);
   const frame = await waitForApp(page);
   const me = await page.evaluate(() => {
     const host = (window as unknown as DevHostWindow).__devhost.host;

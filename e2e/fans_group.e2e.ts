@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
 import {
   expectOnScreen,
+  finger,
   holdHost,
   networkRequests,
   openFreshDevHost,
@@ -105,6 +106,31 @@ describe("fans groups in the dev host", () => {
 
     await frame.click('[role=tab]:has-text("总排行")');
     await expectOnScreen(frame, ['[role=tab][aria-selected="true"]:has-text("总排行")', "26.80w"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  // A scroll draws the list's rows alone; the pull-down around them still takes a finger after it.
+  it("the member ranking asks for its first page again on a pull after a scroll", async () => {
+    const { page, frame, errors, me } = await openFreshDevHost(browser(), { touch: true });
+    await pushRoute(page, "fans_group_member_rank_page", { remoteId: "20001", userId: me });
+    await expectOnScreen(frame, '[data-testid=fans-row]:has-text("追光的人")');
+    const list = frame.locator("[data-testid=fans-list]");
+    await list.evaluate((el) => el.scrollTo(0, 300));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(300);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    const url = "fans/group/query/fans/rank";
+    expect((await networkRequests(page, url)).map((r) => r.index)).toEqual([0]);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const touch = await finger(page);
+    await touch.down(x, box.y + 40);
+    for (let i = 1; i <= 12; i++) await touch.move(x, box.y + 40 + i * 15);
+    await page.waitForTimeout(120);
+    await touch.up();
+    await expect.poll(async () => (await networkRequests(page, url)).map((r) => r.index)).toEqual([0, 0]);
+    await expectOnScreen(frame, '[data-testid=fans-row]:has-text("追光的人")');
     expect(errors).toEqual([]);
     await page.close();
   });
