@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
-import type { Browser, CDPSession, Page } from "playwright-core";
+import type { Browser, CDPSession, Page, Request } from "playwright-core";
 import type { Envelope } from "@platform/channel";
 import { launch } from "../e2e/chromium";
 import { startPreview } from "../e2e/global_setup";
@@ -465,6 +465,21 @@ async function cycles(
 ): Promise<{ report: string; kept: boolean }> {
   const { context, page, cdp, host, errors } = await startApp(browser, hostModule, baseUrl, cpu, mock);
   await page.evaluate(() => ((window as ProbeWindow).__bench!.watches = false));
+  // A closed page's picture still downloading keeps its element, and the page's whole tree with
+  // it, until the download ends: the browser's doing, not the page's, and the pictures of quick
+  // cycles queue on the preview server's six connections. The counts wait for them.
+  const downloading = new Set<Request>();
+  page.on("request", (r) => void downloading.add(r));
+  page.on("requestfinished", (r) => void downloading.delete(r));
+  page.on("requestfailed", (r) => void downloading.delete(r));
+  const downloadsDone = async () => {
+    for (const start = Date.now(); downloading.size > 0 && Date.now() - start < 60_000;)
+      await page.waitForTimeout(100);
+  };
+  const count = async (snapshotTo?: string) => {
+    await downloadsDone();
+    return holdings(cdp, page, snapshotTo);
+  };
   // Pages other than "/" that are not leaving.
   const open = () =>
     page.evaluate(
@@ -516,11 +531,11 @@ async function cycles(
     n = Math.ceil(n / kept.length) * kept.length;
     // Snapshots before and after the judged run, for what stayed (DevTools' memory panel compares them).
     const file = (name: string) => (snapshotTo ? join(snapshotTo, `${name}.heapsnapshot`) : undefined);
-    const round = await holdings(cdp, page);
+    const round = await count();
     for (let i = 0; i < n; i++) await cycle(kept[i % kept.length]);
-    const before = await holdings(cdp, page, file("cycles.before"));
+    const before = await count(file("cycles.before"));
     for (let i = 0; i < n; i++) await cycle(kept[i % kept.length]);
-    const after = await holdings(cdp, page, file("cycles.after"));
+    const after = await count(file("cycles.after"));
     const mib = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MiB`;
     const cells = (h: typeof before) => [h.nodes, h.documents, h.listeners, h.globalListeners, mib(h.heap)];
     const heads = ["nodes", "documents", "listeners", "on window", "JS values"];
