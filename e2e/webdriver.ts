@@ -324,7 +324,9 @@ export class Session {
   async close(): Promise<void> {
     if (!this.closed) {
       this.closed = true;
-      await request(this.base, "DELETE", `/session/${this.id}`).catch(() => {});
+      // Bounded: on a loaded machine the driver can take minutes to answer, and stopping it ends
+      // its browser too.
+      await request(this.base, "DELETE", `/session/${this.id}`, undefined, CLOSE_MS).catch(() => {});
     }
     await stopProcess(this.driver);
     release(this.port);
@@ -345,9 +347,19 @@ async function waitForStatus(base: string): Promise<void> {
   }
 }
 
-async function request(base: string, method: string, path: string, body?: Json): Promise<unknown> {
+/** How long a session's close waits for the driver's answer before it stops the driver. */
+const CLOSE_MS = 10_000;
+
+async function request(
+  base: string,
+  method: string,
+  path: string,
+  body?: Json,
+  timeoutMs?: number,
+): Promise<unknown> {
   const r = await fetch(`${base}${path}`, {
     method,
+    signal: timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs),
     headers: body === undefined ? {} : { "content-type": "application/json; charset=utf-8" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

@@ -239,8 +239,14 @@ class WkBrowser {
     await Promise.all([...this.contextsOpen].map((c) => c.close()));
     const spare = this.spare;
     this.spare = null;
-    const opened = await spare?.catch(() => null);
-    if (opened) await Promise.all([opened.session.close(), opened.proxy.close()]);
+    // The next page's window, closed once it has opened. One still opening is waited for a while
+    // only: on a loaded machine a session can take its driver a minute, and the driver ends with
+    // this process if not before.
+    const closing = spare?.then(
+      (opened) => Promise.all([opened.session.close(), opened.proxy.close()]).then(() => {}),
+      () => {},
+    );
+    if (closing) await Promise.race([closing, sleep(10_000)]);
   }
 }
 unsupported(WkBrowser.prototype, "browser", ["newBrowserCDPSession", "startTracing", "stopTracing"]);

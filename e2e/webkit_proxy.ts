@@ -5,7 +5,7 @@ import {
   type IncomingMessage,
   type ServerResponse,
 } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 
 /** A request the browser sent, as the proxy saw it. */
 export type ProxiedRequest = {
@@ -97,20 +97,27 @@ export class PageProxy {
   private constructor(
     private readonly server: ReturnType<typeof createServer>,
     readonly port: number,
+    private readonly sockets: Set<Socket>,
   ) {}
 
   static async start(listener: ProxyListener): Promise<PageProxy> {
     const server = createServer((req, res) => void handle(listener, req, res));
     // https through the proxy (CONNECT) and WebSocket upgrades are not for these tests.
     server.on("connect", (_req, socket) => socket.end("HTTP/1.1 501 Not Implemented\r\n\r\n"));
+    // The server's close ends only the connections it still reads requests on.
+    const sockets = new Set<Socket>();
+    server.on("connection", (socket) => {
+      sockets.add(socket);
+      socket.once("close", () => sockets.delete(socket));
+    });
     await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-    return new PageProxy(server, (server.address() as AddressInfo).port);
+    return new PageProxy(server, (server.address() as AddressInfo).port, sockets);
   }
 
   close(): Promise<void> {
     return new Promise((r) => {
       this.server.close(() => r());
-      this.server.closeAllConnections();
+      for (const socket of this.sockets) socket.destroy();
     });
   }
 }
