@@ -11,6 +11,16 @@ import {
 import { elementScroll, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
 import styles from "./virtual_list.module.css";
 
+/**
+ * The scroll box that holds a virtual list's rows, taken once the whole commit is attached: a box
+ * mounted together with the rows gets its ref only after their layout effects.
+ */
+export function useScrollBox<T extends HTMLElement>(scrollRef: RefObject<T | null>): T | null {
+  const [box, setBox] = useState<T | null>(null);
+  useEffect(() => setBox(scrollRef.current), [scrollRef]);
+  return box;
+}
+
 /** The viewport's size: a virtual list's box before its first layout, and in a document without layout. */
 export function viewportRect(): Rect {
   return { width: window.innerWidth, height: window.innerHeight || 800 };
@@ -208,10 +218,7 @@ function RowsBox<Row>({
   onScrolled,
 }: RowsBoxProps<Row>) {
   const rowsRef = useRef<HTMLDivElement>(null);
-  // The scroll box, taken once the whole commit is attached: the box holding these rows gets its
-  // ref only after their layout effects.
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
-  useEffect(() => setBox(scrollRef.current), [scrollRef]);
+  const box = useScrollBox(scrollRef);
   // Where the rows begin below the header, for the virtualizer's view of the scroll.
   const [rowsTop, setRowsTop] = useState(0);
   const virtualizer = useVirtualizer({

@@ -5,6 +5,7 @@ import {
   overscanRows,
   rowStacking,
   scrollUnlessTakingHold,
+  useScrollBox,
   viewportRect,
 } from "./virtual_list";
 import styles from "./virtual_rows.module.css";
@@ -32,11 +33,8 @@ export function VirtualRows({
   initialOffset?: number;
 }) {
   const listRef = useRef<HTMLDivElement>(null);
-  // The scroll box, taken once the whole commit is attached: a box mounted together with the rows
-  // gets its ref only after their layout effects.
-  const [box, setBox] = useState<HTMLElement | null>(null);
+  const box = useScrollBox(scrollRef);
   const [margin, setMargin] = useState(0);
-  useEffect(() => setBox(scrollRef.current), [scrollRef]);
   // Where the rows start inside the scroll box, read in the observer's reports (its first comes
   // after the frame's layout): read at once, it laid the whole new page out in this commit. Until
   // then the rows stand where they belong and only more of them are built.
