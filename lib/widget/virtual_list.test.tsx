@@ -68,18 +68,20 @@ describe("VirtualList", () => {
 });
 
 describe("the scroll box's size", () => {
+  // jsdom's view is 768 high: 16 rows of 50 and six more are built before the box's first layout.
   it.each([
-    ["", undefined, 4 + 6],
-    [" under a header 100 high", <div key="h">头部</div>, 2 + 6],
+    ["", undefined, 200, 4 + 6],
+    [" under a header 100 high", <div key="h">头部</div>, 200, 2 + 6],
+    [" (a box taller than the view, at once)", undefined, 1000, 20 + 6],
   ])(
     "is not read in the commit that mounts the list%s, nor scrolled, and is taken from the box's resize observer",
-    (_name, header, built) => {
+    (_name, header, boxHeight, built) => {
       const layOut = fakeResizeObservers();
       const reads = vi.fn();
       for (const key of ["offsetHeight", "offsetWidth", "clientHeight", "clientWidth"] as const)
         vi.spyOn(HTMLElement.prototype, key, "get").mockImplementation(function (this: HTMLElement) {
           reads(key);
-          return this.dataset.testid === "list" && key.endsWith("Height") ? 200 : 375;
+          return this.dataset.testid === "list" && key.endsWith("Height") ? boxHeight : 375;
         });
       vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
         this: HTMLElement,
@@ -95,10 +97,17 @@ describe("the scroll box's size", () => {
         render(<VirtualList rows={rows} rowHeight={50} renderRow={drawn} testId="list" header={header} />);
         expect(reads).not.toHaveBeenCalled();
         expect(scrolls).not.toHaveBeenCalled();
-        expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(16 + 6);
-        // Laid out 200 high: the rows in it and those within 400 px below it.
+        const shown = () => screen.getAllByText(/^第\d+行$/).length;
+        expect(shown()).toBe(16 + 6);
         layOut();
-        expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(built);
+        if (boxHeight < 768) {
+          // A smaller box keeps the rows built until it scrolls, which draws the rows anyway: no
+          // draw of its own drops rows below the view just after the page showed.
+          expect(shown()).toBe(header ? 14 + 6 : 16 + 6);
+          act(() => void fireEvent.scroll(screen.getByTestId("list")));
+        }
+        // The rows in the box and those within 400 px below it.
+        expect(shown()).toBe(built);
       } finally {
         delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
         vi.unstubAllGlobals();

@@ -38,12 +38,35 @@ export function observeRectOrViewport<T extends Element>(
 ) {
   const element = instance.scrollElement;
   if (!(element instanceof HTMLElement) || typeof ResizeObserver === "undefined") return;
+  // The rows built from the viewport's size cover a box no taller: the box's first size, when no
+  // taller, is applied on its first scroll, which draws the rows anyway, not in a render of its own
+  // that drops rows below the view just after the page showed.
+  let first = true;
+  let held: Rect | null = null;
+  const applyHeld = () => {
+    const rect = held;
+    held = null;
+    if (rect) cb(rect);
+  };
   const observer = new ResizeObserver(() => {
     const height = element.offsetHeight;
-    cb(height > 0 ? { width: element.offsetWidth, height } : viewportRect());
+    const rect = height > 0 ? { width: element.offsetWidth, height } : viewportRect();
+    const built = instance.scrollRect;
+    if (first && built && rect.height <= built.height) {
+      first = false;
+      held = rect;
+      return;
+    }
+    first = false;
+    held = null;
+    cb(rect);
   });
   observer.observe(element);
-  return () => observer.disconnect();
+  element.addEventListener("scroll", applyHeld, { passive: true });
+  return () => {
+    observer.disconnect();
+    element.removeEventListener("scroll", applyHeld);
+  };
 }
 
 /**
