@@ -68,14 +68,16 @@ describe("VirtualList", () => {
 });
 
 describe("the scroll box's size", () => {
-  // jsdom's view is 768 high: 16 rows of 50 and six more are built before the box's first layout.
+  // jsdom's view is 768 high: 16 rows of 50 and six more are built before the box's first layout,
+  // which keeps them where the box is no taller and the header no taller than the six rows (300).
   it.each([
-    ["", undefined, 200, 4 + 6],
-    [" under a header 100 high", <div key="h">头部</div>, 200, 2 + 6],
-    [" (a box taller than the view, at once)", undefined, 1000, 20 + 6],
+    ["", 0, 200, 16 + 6, 4 + 6],
+    [" under a header 100 high", 100, 200, 16 + 6, 2 + 6],
+    [" under a header 400 high (its place at once)", 400, 200, 8 + 6, 7],
+    [" (a box taller than the view, at once)", 0, 1000, 20 + 6, 20 + 6],
   ])(
     "is not read in the commit that mounts the list%s, nor scrolled, and is taken from the box's resize observer",
-    (_name, header, boxHeight, built) => {
+    (_name, headerHeight, boxHeight, laidOut, scrolled) => {
       const layOut = fakeResizeObservers();
       const reads = vi.fn();
       for (const key of ["offsetHeight", "offsetWidth", "clientHeight", "clientWidth"] as const)
@@ -87,27 +89,26 @@ describe("the scroll box's size", () => {
         this: HTMLElement,
       ) {
         reads("getBoundingClientRect");
-        return { top: this.dataset.testid === "list" ? 0 : 100 } as DOMRect;
+        return { top: this.dataset.testid === "list" ? 0 : headerHeight } as DOMRect;
       });
       // A scroll write lays the page out as a read does.
       const scrolls = vi.fn();
       Object.defineProperty(HTMLElement.prototype, "scrollTo", { value: scrolls, configurable: true });
       try {
         const drawn = vi.fn((row: string) => <span>{row}</span>);
+        const header = headerHeight > 0 ? <div>头部</div> : undefined;
         render(<VirtualList rows={rows} rowHeight={50} renderRow={drawn} testId="list" header={header} />);
         expect(reads).not.toHaveBeenCalled();
         expect(scrolls).not.toHaveBeenCalled();
         const shown = () => screen.getAllByText(/^第\d+行$/).length;
         expect(shown()).toBe(16 + 6);
         layOut();
-        if (boxHeight < 768) {
-          // A smaller box keeps the rows built until it scrolls, which draws the rows anyway: no
-          // draw of its own drops rows below the view just after the page showed.
-          expect(shown()).toBe(header ? 14 + 6 : 16 + 6);
-          act(() => void fireEvent.scroll(screen.getByTestId("list")));
-        }
-        // The rows in the box and those within 400 px below it.
-        expect(shown()).toBe(built);
+        // What is held waits for the box's first scroll, which draws the rows anyway: no draw of
+        // its own drops rows below the view just after the page showed.
+        expect(shown()).toBe(laidOut);
+        act(() => void fireEvent.scroll(screen.getByTestId("list")));
+        // The rows in the box and those within 300 px below it.
+        expect(shown()).toBe(scrolled);
       } finally {
         delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
         vi.unstubAllGlobals();
@@ -138,48 +139,60 @@ describe("VirtualRows", () => {
     delete proto.scrollTo;
   });
 
-  it("takes its box at the top without a layout read or a scroll write, and its place from the box's observer", async () => {
-    const layOut = fakeResizeObservers();
-    const reads = vi.fn();
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      reads();
-      return { top: this.dataset.testid === "rows" ? 300 : 0 } as DOMRect;
-    });
-    const scrolls = vi.fn();
-    Object.defineProperty(HTMLElement.prototype, "scrollTo", { value: scrolls, configurable: true });
-    try {
-      function Rows() {
-        const box = useRef<HTMLDivElement>(null);
-        return (
-          <div ref={box}>
-            <div>
-              <div style={{ height: 300 }}>头部</div>
-              <VirtualRows
-                scrollRef={box}
-                count={100}
-                rowHeight={100}
-                renderRow={(i) => `第${i}行`}
-                testId="rows"
-              />
+  // Rows of 100 build four beyond the view (400 px): a podium no taller keeps them until a scroll.
+  it.each([
+    [300, false],
+    [500, true],
+  ])(
+    "takes its box at the top without a layout read or a scroll write, and its place, %i below the top, from the box's observer",
+    async (top, atOnce) => {
+      const layOut = fakeResizeObservers();
+      const reads = vi.fn();
+      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        reads();
+        return { top: this.dataset.testid === "rows" ? top : 0 } as DOMRect;
+      });
+      const scrolls = vi.fn();
+      Object.defineProperty(HTMLElement.prototype, "scrollTo", { value: scrolls, configurable: true });
+      try {
+        function Rows() {
+          const box = useRef<HTMLDivElement>(null);
+          return (
+            <div ref={box} data-testid="box">
+              <div>
+                <div style={{ height: top }}>头部</div>
+                <VirtualRows
+                  scrollRef={box}
+                  count={100}
+                  rowHeight={100}
+                  renderRow={(i) => `第${i}行`}
+                  testId="rows"
+                />
+              </div>
             </div>
-          </div>
-        );
+          );
+        }
+        render(<Rows />);
+        await act(async () => {});
+        expect(reads).not.toHaveBeenCalled();
+        expect(scrolls).not.toHaveBeenCalled();
+        const shown = () => screen.getAllByText(/^第\d+行$/).length;
+        const before = shown();
+        // Laid out: the rows start below the box's top, so fewer of them are in view.
+        layOut();
+        expect(reads).toHaveBeenCalled();
+        expect(shown() < before).toBe(atOnce);
+        act(() => void fireEvent.scroll(screen.getByTestId("box")));
+        expect(shown()).toBeLessThan(before);
+      } finally {
+        delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+        vi.unstubAllGlobals();
+        vi.restoreAllMocks();
       }
-      render(<Rows />);
-      await act(async () => {});
-      expect(reads).not.toHaveBeenCalled();
-      expect(scrolls).not.toHaveBeenCalled();
-      const before = screen.getAllByText(/^第\d+行$/).length;
-      // Laid out: the rows start 300 below the box's top, so fewer of them are in view.
-      layOut();
-      expect(reads).toHaveBeenCalled();
-      expect(screen.getAllByText(/^第\d+行$/).length).toBeLessThan(before);
-    } finally {
-      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
-      vi.unstubAllGlobals();
-      vi.restoreAllMocks();
-    }
-  });
+    },
+  );
 
   it("draws on a scroll only the rows that come into view", async () => {
     const drawn = vi.fn((i: number) => <span>{i}</span>);

@@ -52,21 +52,68 @@ export function observeRectOrViewport<T extends Element>(
     const height = element.offsetHeight;
     const rect = height > 0 ? { width: element.offsetWidth, height } : viewportRect();
     const built = instance.scrollRect;
-    if (first && built && rect.height <= built.height) {
-      first = false;
-      held = rect;
-      return;
-    }
+    const hold = first && built !== null && rect.height <= built.height;
     first = false;
-    held = null;
-    cb(rect);
+    held = hold ? rect : null;
+    if (hold) element.addEventListener("scroll", applyHeld, { passive: true, once: true });
+    else cb(rect);
   });
   observer.observe(element);
-  element.addEventListener("scroll", applyHeld, { passive: true });
   return () => {
     observer.disconnect();
     element.removeEventListener("scroll", applyHeld);
   };
+}
+
+/**
+ * Where a virtual list's rows start inside their scroll box (below a header, a podium), read in the
+ * reports of a resize observer on `watched`: read at once, it would lay the whole new page out in
+ * the commit that mounts the list. Until then the rows stand where they belong (their offsets leave
+ * the place out) and only more of them are built. A first place within `slack`, the rows built
+ * beyond the view, is taken on the box's first scroll, which draws the rows anyway: the rows
+ * built cover the view until then, and no draw of its own drops rows just after the page showed.
+ */
+export function useRowsTop(
+  listRef: RefObject<HTMLElement | null>,
+  box: HTMLElement | null,
+  watched: ((list: HTMLElement, box: HTMLElement) => Element) | null,
+  slack: number,
+  key?: unknown,
+): number {
+  const [top, setTop] = useState(0);
+  const taken = useRef(0);
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list || !box || !watched) return;
+    const take = (at: number) => {
+      taken.current = at;
+      setTop(at);
+    };
+    const measure = () => list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+    if (typeof ResizeObserver === "undefined") {
+      take(measure());
+      return;
+    }
+    let held: number | null = null;
+    const takeHeld = () => {
+      if (held !== null) take(held);
+      held = null;
+    };
+    const ro = new ResizeObserver(() => {
+      const at = measure();
+      // Only while the rows still stand at the top of the box as first built.
+      const hold = taken.current === 0 && at > 0 && at <= slack && box.scrollTop === 0;
+      held = hold ? at : null;
+      if (hold) box.addEventListener("scroll", takeHeld, { passive: true, once: true });
+      else take(at);
+    });
+    ro.observe(watched(list, box));
+    return () => {
+      ro.disconnect();
+      box.removeEventListener("scroll", takeHeld);
+    };
+  }, [listRef, box, watched, slack, key]);
+  return top;
 }
 
 /**
@@ -225,6 +272,9 @@ type RowsBoxProps<Row> = Pick<
   onScrolled(): void;
 };
 
+/** The rows' box and the header above them, whose sizes move where the rows start. */
+const rowsParent = (list: HTMLElement) => list.parentElement ?? list;
+
 /** The rows in view and their box: what a scroll draws again. */
 function RowsBox<Row>({
   rows,
@@ -242,15 +292,21 @@ function RowsBox<Row>({
 }: RowsBoxProps<Row>) {
   const rowsRef = useRef<HTMLDivElement>(null);
   const box = useScrollBox(scrollRef);
-  // Where the rows begin below the header, for the virtualizer's view of the scroll.
-  const [rowsTop, setRowsTop] = useState(0);
+  const overscanCount =
+    overscan ?? overscanRows(typeof rowHeight === "number" ? rowHeight : rows.length > 0 ? rowHeight(0) : 1);
+  // Where the rows begin below the header, for the virtualizer's view of the scroll. Rows that size
+  // themselves may be built shorter than their estimate: their place is taken at once.
+  const rowsTop = useRowsTop(
+    rowsRef,
+    box,
+    underHeader ? rowsParent : null,
+    typeof rowHeight === "number" && !measured ? overscanCount * rowHeight : 0,
+  );
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box,
     estimateSize: typeof rowHeight === "number" ? () => rowHeight : rowHeight,
-    overscan:
-      overscan ??
-      overscanRows(typeof rowHeight === "number" ? rowHeight : rows.length > 0 ? rowHeight(0) : 1),
+    overscan: overscanCount,
     paddingEnd,
     observeElementRect: observeRectOrViewport,
     initialRect: viewportRect(),
@@ -265,18 +321,6 @@ function RowsBox<Row>({
   useLayoutEffect(() => {
     lastBuilt.current = virtualizer.range?.endIndex;
   });
-  useEffect(() => {
-    const list = rowsRef.current;
-    if (!underHeader || !box || !list) return;
-    const measure = () =>
-      setRowsTop(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
-    // Read once the header is laid out, not in the commit that mounts the list. Until then the
-    // rows are placed the same (their offsets leave the header out) and only more of them built.
-    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
-    if (!ro) measure();
-    else if (list.parentElement) ro.observe(list.parentElement);
-    return () => ro?.disconnect();
-  }, [underHeader, box]);
   return (
     <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
       {/* No entry beyond the rows: the virtualizer may lag a render behind a change of them. */}

@@ -1,14 +1,18 @@
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { memo, useRef, type ReactNode, type RefObject } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {
   observeRectOrViewport,
   overscanRows,
   rowStacking,
   scrollUnlessTakingHold,
+  useRowsTop,
   useScrollBox,
   viewportRect,
 } from "./virtual_list";
 import styles from "./virtual_rows.module.css";
+
+/** The box's content, whose size moves where the rows start (the box's own size does not). */
+const boxContent = (_list: HTMLElement, box: HTMLElement) => box.firstElementChild ?? box;
 
 /**
  * Rows of one height inside a scroll box that holds other content above them (a header, a
@@ -34,28 +38,14 @@ export function VirtualRows({
 }) {
   const listRef = useRef<HTMLDivElement>(null);
   const box = useScrollBox(scrollRef);
-  const [margin, setMargin] = useState(0);
-  // Where the rows start inside the scroll box, read in the observer's reports (its first comes
-  // after the frame's layout): read at once, it laid the whole new page out in this commit. Until
-  // then the rows stand where they belong and only more of them are built.
-  useEffect(() => {
-    const list = listRef.current;
-    if (!list || !box) return;
-    const measure = () =>
-      setMargin(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
-    if (typeof ResizeObserver === "undefined") {
-      measure();
-      return;
-    }
-    const ro = new ResizeObserver(measure);
-    ro.observe(box.firstElementChild ?? box);
-    return () => ro.disconnect();
-  }, [box, count]);
+  const overscan = overscanRows(rowHeight);
+  // Where the rows start inside the scroll box.
+  const margin = useRowsTop(listRef, box, boxContent, overscan * rowHeight, count);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => box,
     estimateSize: () => rowHeight,
-    overscan: overscanRows(rowHeight),
+    overscan,
     scrollMargin: margin,
     initialOffset,
     observeElementRect: observeRectOrViewport,
