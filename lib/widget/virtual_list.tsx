@@ -42,26 +42,39 @@ export function observeRectOrViewport<T extends Element>(
   // taller, is applied on its first scroll, which draws the rows anyway, not in a render of its own
   // that drops rows below the view just after the page showed.
   let first = true;
-  let held: Rect | null = null;
-  const applyHeld = () => {
-    const rect = held;
-    held = null;
-    if (rect) cb(rect);
-  };
+  const size = takeNowOrOnScroll(element, cb);
   const observer = new ResizeObserver(() => {
     const height = element.offsetHeight;
     const rect = height > 0 ? { width: element.offsetWidth, height } : viewportRect();
     const built = instance.scrollRect;
-    const hold = first && built !== null && rect.height <= built.height;
+    size.give(rect, first && built !== null && rect.height <= built.height);
     first = false;
-    held = hold ? rect : null;
-    if (hold) element.addEventListener("scroll", applyHeld, { passive: true, once: true });
-    else cb(rect);
   });
   observer.observe(element);
   return () => {
     observer.disconnect();
-    element.removeEventListener("scroll", applyHeld);
+    size.stop();
+  };
+}
+
+/**
+ * Hands `take` each value given, at once or, when held, on the box's next scroll; a value given
+ * later replaces a held one.
+ */
+function takeNowOrOnScroll<T>(box: HTMLElement, take: (value: T) => void) {
+  let held: { value: T } | null = null;
+  const onScroll = () => {
+    const h = held;
+    held = null;
+    if (h) take(h.value);
+  };
+  return {
+    give(value: T, hold: boolean) {
+      held = hold ? { value } : null;
+      if (hold) box.addEventListener("scroll", onScroll, { passive: true, once: true });
+      else take(value);
+    },
+    stop: () => box.removeEventListener("scroll", onScroll),
   };
 }
 
@@ -94,23 +107,16 @@ export function useRowsTop(
       take(measure());
       return;
     }
-    let held: number | null = null;
-    const takeHeld = () => {
-      if (held !== null) take(held);
-      held = null;
-    };
+    const place = takeNowOrOnScroll(box, take);
     const ro = new ResizeObserver(() => {
       const at = measure();
-      // Only while the rows still stand at the top of the box as first built.
-      const hold = taken.current === 0 && at > 0 && at <= slack && box.scrollTop === 0;
-      held = hold ? at : null;
-      if (hold) box.addEventListener("scroll", takeHeld, { passive: true, once: true });
-      else take(at);
+      // Held only while the rows still stand at the top of the box as first built.
+      place.give(at, taken.current === 0 && at > 0 && at <= slack && box.scrollTop === 0);
     });
     ro.observe(watched(list, box));
     return () => {
       ro.disconnect();
-      box.removeEventListener("scroll", takeHeld);
+      place.stop();
     };
   }, [listRef, box, watched, slack, key]);
   return top;
