@@ -95,6 +95,24 @@ class EdgeGlow {
 }
 
 /**
+ * The track's boxes: one per built page, and one per run of pages not built yet, as wide as the
+ * run (a looping carousel has hundreds of them). A run is keyed by its first page, so the box that
+ * held its place becomes that page when it is built.
+ */
+export function trackSlots(
+  keys: readonly string[],
+  built: ReadonlySet<string>,
+): { key: string; index: number; span: number }[] {
+  const slots: { key: string; index: number; span: number }[] = [];
+  keys.forEach((key, index) => {
+    const last = slots[slots.length - 1];
+    if (!built.has(key) && last && !built.has(last.key)) last.span++;
+    else slots.push({ key, index, span: 1 });
+  });
+  return slots;
+}
+
+/**
  * A page view that always snaps to whole pages, never reverses, and clips its pages. With
  * physics that allow user scrolling it takes drags itself; with never-scrollable physics it only
  * moves when its position is driven (as the tab view does).
@@ -240,14 +258,16 @@ export function ExtendedPageView({
       <div ref={leadingRef} className={`${styles.glow} ${styles.glowLeading}`} />
       <div ref={trailingRef} className={`${styles.glow} ${styles.glowTrailing}`} />
       <div ref={trackRef} className={styles.track}>
-        {pages.map((child, i) => {
-          const key = keysRef.current[i];
-          return (
-            <div key={key} className={styles.page} data-index={i}>
-              {built.has(key) ? child : null}
-            </div>
-          );
-        })}
+        {trackSlots(keysRef.current, built).map(({ key, index, span }) => (
+          <div
+            key={key}
+            className={styles.page}
+            data-index={index}
+            style={span > 1 ? { flexBasis: `${span * 100}%` } : undefined}
+          >
+            {built.has(key) ? pages[index] : null}
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -144,6 +144,42 @@ describe("ExtendedPageView", () => {
     expect(view.textContent).toContain("c");
   });
 
+  it("holds each run of pages not built yet in one box as wide as the run, split where a page is built", () => {
+    const controller = new PageController({ initialPage: 0 });
+    const view = render(
+      <ExtendedPageView controller={controller}>
+        {Array.from({ length: 300 }, (_, i) => (
+          <p key={i}>{`p${i}`}</p>
+        ))}
+      </ExtendedPageView>,
+    ).container.querySelector("[data-kit-page-view]")!;
+    const boxes = () =>
+      [...view.lastElementChild!.children].map((el) => [
+        (el as HTMLElement).dataset.index,
+        (el as HTMLElement).style.flexBasis,
+        el.textContent,
+      ]);
+    act(() => vi.advanceTimersByTime(50));
+    expect(boxes()).toEqual([
+      ["0", "", "p0"],
+      ["1", "29900%", ""],
+    ]);
+    act(() => controller.jumpToPage(150));
+    expect(trackOffset(view)).toBe(150 * 300);
+    expect(boxes()).toEqual([
+      ["0", "", "p0"],
+      ["1", "14900%", ""],
+      ["150", "", "p150"],
+      ["151", "14900%", ""],
+    ]);
+    act(() => controller.jumpToPage(1));
+    expect(boxes().slice(0, 3)).toEqual([
+      ["0", "", "p0"],
+      ["1", "", "p1"],
+      ["2", "14800%", ""],
+    ]);
+  });
+
   it.each([
     ["stands on its first page", null],
     ["takes a jump asked before then", (c: PageController) => c.jumpToPage(2)],
