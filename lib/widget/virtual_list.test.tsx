@@ -16,6 +16,21 @@ function scrollTo(box: HTMLElement, top: number, height = 800) {
   act(() => void fireEvent.scroll(box));
 }
 
+/**
+ * Counts scroll writes (a write lays the page out as a read does); `restore` also undoes the
+ * test's layout spies and stubs.
+ */
+function countScrollWrites() {
+  const scrolls = vi.fn();
+  Object.defineProperty(HTMLElement.prototype, "scrollTo", { value: scrolls, configurable: true });
+  const restore = () => {
+    delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  };
+  return { scrolls, restore };
+}
+
 describe("VirtualList", () => {
   it("builds only the rows in view, and a scroll draws only the rows that come into view", () => {
     const drawn = vi.fn((row: string) => <span>{row}</span>);
@@ -91,9 +106,7 @@ describe("the scroll box's size", () => {
         reads("getBoundingClientRect");
         return { top: this.dataset.testid === "list" ? 0 : headerHeight } as DOMRect;
       });
-      // A scroll write lays the page out as a read does.
-      const scrolls = vi.fn();
-      Object.defineProperty(HTMLElement.prototype, "scrollTo", { value: scrolls, configurable: true });
+      const { scrolls, restore } = countScrollWrites();
       try {
         const drawn = vi.fn((row: string) => <span>{row}</span>);
         const header = headerHeight > 0 ? <div>头部</div> : undefined;
@@ -110,9 +123,7 @@ describe("the scroll box's size", () => {
         // The rows in the box and those within 300 px below it.
         expect(shown()).toBe(scrolled);
       } finally {
-        delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
-        vi.unstubAllGlobals();
-        vi.restoreAllMocks();
+        restore();
       }
     },
   );
@@ -154,8 +165,7 @@ describe("VirtualRows", () => {
         reads();
         return { top: this.dataset.testid === "rows" ? top : 0 } as DOMRect;
       });
-      const scrolls = vi.fn();
-      Object.defineProperty(HTMLElement.prototype, "scrollTo", { value: scrolls, configurable: true });
+      const { scrolls, restore } = countScrollWrites();
       try {
         function Rows() {
           const box = useRef<HTMLDivElement>(null);
@@ -187,9 +197,7 @@ describe("VirtualRows", () => {
         act(() => void fireEvent.scroll(screen.getByTestId("box")));
         expect(shown()).toBeLessThan(before);
       } finally {
-        delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
-        vi.unstubAllGlobals();
-        vi.restoreAllMocks();
+        restore();
       }
     },
   );

@@ -99,7 +99,7 @@ class EdgeGlow {
  * run (a looping carousel has hundreds of them). A run is keyed by its first page, so the box that
  * held its place becomes that page when it is built.
  */
-export function trackSlots(
+function trackSlots(
   keys: readonly string[],
   built: ReadonlySet<string>,
 ): { key: string; index: number; span: number }[] {
