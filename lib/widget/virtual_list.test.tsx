@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from "react";
+import { Profiler, useRef, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { RefreshVirtualList } from "./refresh_virtual_list";
@@ -69,16 +69,42 @@ describe("VirtualList", () => {
     expect(held).not.toHaveBeenCalled();
   });
 
-  // An 800-high view: the rows in it, and those within 400 px below it (at most six).
+  // An 800-high view: the rows in it in the first commit, then those within 400 px below it (at
+  // most six) in the next, each row drawn once.
   it.each([
-    [50, 16 + 6],
-    [80, 10 + 5],
-    [300, 3 + 2],
-    [1200, 1 + 1],
-  ])("builds %d px rows only some 400 px beyond the view: %d rows", (height, built) => {
+    [50, 16, 6],
+    [80, 10, 5],
+    [300, 3, 2],
+    [1200, 1, 1],
+  ])(
+    "builds %d px rows in view first (%d), then some 400 px beyond it (%d more)",
+    (height, inView, beyond) => {
+      const drawn = vi.fn((row: string) => <span>{row}</span>);
+      const byCommit: number[] = [];
+      render(
+        <Profiler id="list" onRender={() => byCommit.push(drawn.mock.calls.length)}>
+          <VirtualList rows={rows} rowHeight={() => height} renderRow={drawn} />
+        </Profiler>,
+      );
+      expect(byCommit[0]).toBe(inView);
+      expect(drawn).toHaveBeenCalledTimes(inView + beyond);
+      expect(new Set(drawn.mock.calls.map(([row]) => row)).size).toBe(inView + beyond);
+    },
+  );
+
+  it("builds the rows beyond the view after the first commit that has rows, also when they come later", () => {
     const drawn = vi.fn((row: string) => <span>{row}</span>);
-    render(<VirtualList rows={rows} rowHeight={() => height} renderRow={drawn} />);
-    expect(drawn).toHaveBeenCalledTimes(built);
+    const byCommit: number[] = [];
+    const list = (shown: readonly string[]) => (
+      <Profiler id="list" onRender={() => byCommit.push(drawn.mock.calls.length)}>
+        <VirtualList rows={shown} rowHeight={50} renderRow={drawn} />
+      </Profiler>
+    );
+    const { rerender } = render(list([]));
+    byCommit.length = 0;
+    rerender(list(rows));
+    expect(byCommit[0]).toBe(16);
+    expect(drawn).toHaveBeenCalledTimes(16 + 6);
   });
 });
 

@@ -185,6 +185,20 @@ export function overscanRows(rowHeight: number): number {
 }
 
 /**
+ * The rows built beyond the view: none in the render that first builds rows, `count` from the
+ * render after it. The page's mount after its answer then builds only the rows in view, and the
+ * rows beyond them follow in a task of their own, long before a finger can scroll to them.
+ */
+export function useOverscan(count: number, rows: number): number {
+  const [armed, setArmed] = useState(false);
+  const some = rows > 0;
+  useEffect(() => {
+    if (some) setArmed(true);
+  }, [some]);
+  return armed ? count : 0;
+}
+
+/**
  * A row's place in the paint order: each row above the ones after it. Chromium lets a positioned
  * row's background reach half a pixel up, over the hairline at the bottom of the row before. The
  * rows' box isolates these from what lies around the list.
@@ -300,6 +314,7 @@ function RowsBox<Row>({
   const box = useScrollBox(scrollRef);
   const overscanCount =
     overscan ?? overscanRows(typeof rowHeight === "number" ? rowHeight : rows.length > 0 ? rowHeight(0) : 1);
+  const overscanNow = useOverscan(overscanCount, rows.length);
   // Where the rows begin below the header, for the virtualizer's view of the scroll. Rows that size
   // themselves may be built shorter than their estimate: their place is taken at once.
   const rowsTop = useRowsTop(
@@ -312,7 +327,7 @@ function RowsBox<Row>({
     count: rows.length,
     getScrollElement: () => box,
     estimateSize: typeof rowHeight === "number" ? () => rowHeight : rowHeight,
-    overscan: overscanCount,
+    overscan: overscanNow,
     paddingEnd,
     observeElementRect: observeRectOrViewport,
     initialRect: viewportRect(),
