@@ -31,6 +31,17 @@ function countScrollWrites() {
   return { scrolls, restore };
 }
 
+/** How many rows `drawn` had drawn by each commit of what `wrap` holds. */
+function drawnByCommit(drawn: { mock: { calls: unknown[] } }) {
+  const byCommit: number[] = [];
+  const wrap = (node: ReactNode) => (
+    <Profiler id="list" onRender={() => byCommit.push(drawn.mock.calls.length)}>
+      {node}
+    </Profiler>
+  );
+  return { byCommit, wrap };
+}
+
 describe("VirtualList", () => {
   it("builds only the rows in view, and a scroll draws only the rows that come into view", () => {
     const drawn = vi.fn((row: string) => <span>{row}</span>);
@@ -80,12 +91,8 @@ describe("VirtualList", () => {
     "builds %d px rows in view first (%d), then some 400 px beyond it (%d more)",
     (height, inView, beyond) => {
       const drawn = vi.fn((row: string) => <span>{row}</span>);
-      const byCommit: number[] = [];
-      render(
-        <Profiler id="list" onRender={() => byCommit.push(drawn.mock.calls.length)}>
-          <VirtualList rows={rows} rowHeight={() => height} renderRow={drawn} />
-        </Profiler>,
-      );
+      const { byCommit, wrap } = drawnByCommit(drawn);
+      render(wrap(<VirtualList rows={rows} rowHeight={() => height} renderRow={drawn} />));
       expect(byCommit[0]).toBe(inView);
       expect(drawn).toHaveBeenCalledTimes(inView + beyond);
       expect(new Set(drawn.mock.calls.map(([row]) => row)).size).toBe(inView + beyond);
@@ -94,12 +101,9 @@ describe("VirtualList", () => {
 
   it("builds the rows beyond the view after the first commit that has rows, also when they come later", () => {
     const drawn = vi.fn((row: string) => <span>{row}</span>);
-    const byCommit: number[] = [];
-    const list = (shown: readonly string[]) => (
-      <Profiler id="list" onRender={() => byCommit.push(drawn.mock.calls.length)}>
-        <VirtualList rows={shown} rowHeight={50} renderRow={drawn} />
-      </Profiler>
-    );
+    const { byCommit, wrap } = drawnByCommit(drawn);
+    const list = (shown: readonly string[]) =>
+      wrap(<VirtualList rows={shown} rowHeight={50} renderRow={drawn} />);
     const { rerender } = render(list([]));
     byCommit.length = 0;
     rerender(list(rows));

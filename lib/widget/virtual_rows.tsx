@@ -4,8 +4,8 @@ import {
   observeRectOrViewport,
   overscanRows,
   rowStacking,
-  useOverscan,
   scrollUnlessTakingHold,
+  useOverscan,
   useRowsTop,
   useScrollBox,
   viewportRect,
@@ -40,13 +40,14 @@ export function VirtualRows({
   const listRef = useRef<HTMLDivElement>(null);
   const box = useScrollBox(scrollRef);
   const overscan = overscanRows(rowHeight);
+  const overscanNow = useOverscan(overscan, count);
   // Where the rows start inside the scroll box.
   const margin = useRowsTop(listRef, box, boxContent, overscan * rowHeight, count);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => box,
     estimateSize: () => rowHeight,
-    overscan: useOverscan(overscan, count),
+    overscan: overscanNow,
     scrollMargin: margin,
     initialOffset,
     observeElementRect: observeRectOrViewport,
