@@ -7,6 +7,9 @@ import { launch } from "../e2e/chromium";
 import { startPreview } from "../e2e/global_setup";
 import { DEVCDN_PATH } from "../devhost/devcdn_plugin";
 
+/** The CDN the production build names for its fixed pictures (its default static-resource address). */
+const PRODUCT_CDN = "https://cdn.yaplu.example/";
+
 /** The name of a route the table does not have: the upgrade page, the floor of every route. */
 const FLOOR_ROUTE = "bench_unknown_route";
 /**
@@ -31,7 +34,8 @@ const HELP = `npm run bench -- [--cpu N] [--runs N] [--rows N] [--dir DIR] [--po
                (<route>.first.cpuprofile, <route>.first.trace.json, the same for .again: the last run's);
                with --cycles, heap snapshots before and after them (cycles.before/after.heapsnapshot)
   --port N     port of the preview server (default BENCH_PORT or 4414)
-  --route NAME only these routes (repeatable); the floor is always measured (5 runs at least)
+  --route NAME only these routes (repeatable); the floor is always measured (5 runs at least);
+               with --frames, only the animations on these routes
   --svg-pictures the fixtures' pictures as the dev host draws them, SVG; by default the picture
                server sends each as a PNG of its size, as a phone's pictures are raster (an SVG
                picture is laid out and painted on the page's thread, a document of its own)
@@ -342,6 +346,16 @@ export async function startApp(
   try {
     const cdp = await context.newCDPSession(page);
     if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    // The build's fixed pictures live on the product's CDN, out of reach here: the preview's
+    // picture server answers for it, as the dev host's does. Each failed download was asked for
+    // again at every change of the style that names it (a lottery ring's cells, every frame).
+    cdp.on("Fetch.requestPaused", (e: { requestId: string; request: { url: string } }) => {
+      const url = `${baseUrl}${DEVCDN_PATH}${e.request.url.slice(PRODUCT_CDN.length)}`;
+      cdp.send("Fetch.continueRequest", { requestId: e.requestId, url }).catch(() => {
+        // the page closed meanwhile
+      });
+    });
+    await cdp.send("Fetch.enable", { patterns: [{ urlPattern: `${PRODUCT_CDN}*` }] });
     const host = new hostModule.HostSimulator({
       mock,
       send: (env: Envelope) => {
@@ -637,11 +651,12 @@ async function frames(
   cpu: number,
   argsOf: (route: string) => object,
   mockFor: (rows: number | undefined) => MockApi | undefined,
+  only: readonly string[],
   profileTo?: string,
 ): Promise<{ report: string; over: boolean }> {
   const lines = [`frames at CPU ×${cpu}: the longest, and those over ${FRAME_BUDGET_MS} ms`];
   let over = false;
-  for (const sc of FRAME_SCENARIOS) {
+  for (const sc of FRAME_SCENARIOS.filter((s) => only.length === 0 || only.includes(s.route))) {
     const { context, page, cdp, host, errors } = await startApp(
       browser,
       hostModule,
@@ -945,6 +960,7 @@ export async function runBench(argv: string[]): Promise<void> {
         opts.cpu,
         (route) => sampleArgsFor(route, profile) ?? {},
         mockWith,
+        opts.routes,
         opts.profile,
       );
       console.log(report);

@@ -2,7 +2,7 @@ import { Profiler, useRef, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { RefreshVirtualList } from "./refresh_virtual_list";
-import { VirtualList } from "./virtual_list";
+import { steppedRanges, VirtualList } from "./virtual_list";
 import { VirtualRows } from "./virtual_rows";
 import { fakeResizeObservers } from "@test/resize_observer";
 
@@ -43,19 +43,61 @@ function drawnByCommit(drawn: { mock: { calls: unknown[] } }) {
 }
 
 describe("VirtualList", () => {
-  it("builds only the rows in view, and a scroll draws only the rows that come into view", () => {
+  it("builds the rows in view and six beyond, and a scroll adds rows only once per six rows it passes", () => {
     const drawn = vi.fn((row: string) => <span>{row}</span>);
     render(<VirtualList rows={rows} rowHeight={50} renderRow={drawn} testId="list" />);
-    const first = drawn.mock.calls.length;
-    expect(first).toBeGreaterThan(10);
-    expect(first).toBeLessThan(40);
-    drawn.mockClear();
-    scrollTo(screen.getByTestId("list"), 100);
-    // Two rows came into view; the rows already built were not drawn again.
-    const again = drawn.mock.calls.map(([row]) => Number(row.slice(1, -1)));
-    expect(again.length).toBeGreaterThan(0);
-    expect(again.length).toBeLessThanOrEqual(3);
-    expect(again.every((i) => i >= first)).toBe(true);
+    const list = screen.getByTestId("list");
+    const drawnNow = () => {
+      const names = drawn.mock.calls.map(([row]) => row);
+      drawn.mockClear();
+      return names;
+    };
+    // jsdom's view is 768 high: 16 rows in it and six below.
+    expect(drawnNow()).toEqual(rows.slice(0, 22));
+    // The first scroll builds the rows within eleven below the view.
+    scrollTo(list, 100);
+    expect(drawnNow()).toEqual(rows.slice(22, 29));
+    // Four rows further: still six built below the view, so nothing is drawn and nothing changes.
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+    scrollTo(list, 300);
+    expect(drawnNow()).toEqual([]);
+    expect(watch.takeRecords().concat(changes)).toEqual([]);
+    watch.disconnect();
+    // Two more: five would be left, so the next eleven below the view come, each drawn once.
+    scrollTo(list, 400);
+    expect(drawnNow()).toEqual(rows.slice(29, 35));
+  });
+
+  it("builds eleven rows ahead of a scroll once it comes within six, and keeps them while six are left", () => {
+    type Direction = "forward" | "backward" | null;
+    let direction: Direction = null;
+    const extract = steppedRanges(() => direction);
+    const built = (startIndex: number, endIndex: number, overscan: number, count: number) => {
+      const indexes = extract({ startIndex, endIndex, overscan, count });
+      expect(indexes).toEqual(indexes.map((_, i) => indexes[0] + i));
+      return [indexes[0], indexes.at(-1)];
+    };
+    const F = "forward";
+    const B = "backward";
+    const steps: [number, number, number, number, Direction, number[], string][] = [
+      [0, 15, 0, 200, null, [0, 15], "the page's mount: the rows in view alone"],
+      [0, 15, 6, 200, null, [0, 21], "the rows beyond, no more than needed"],
+      [2, 17, 6, 200, F, [0, 28], "a scroll: eleven below"],
+      [6, 21, 6, 200, F, [0, 28], "kept: six left below"],
+      [10, 25, 6, 200, F, [4, 36], "five left below: eleven below again, six above"],
+      [17, 32, 6, 200, F, [11, 43], "a longer scroll"],
+      [14, 29, 6, 200, B, [3, 35], "back up: eleven above"],
+      [9, 24, 6, 200, B, [3, 35], "kept: six left above"],
+      [9, 30, 6, 200, null, [3, 36], "a taller view: no more than needed"],
+      [190, 199, 6, 200, F, [184, 199], "a jump to the end"],
+      [0, 4, 6, 5, null, [0, 4], "the rows cut to five"],
+    ];
+    for (const [start, end, overscan, count, scrolling, range, what] of steps) {
+      direction = scrolling;
+      expect(built(start, end, overscan, count), what).toEqual(range);
+    }
   });
 
   // A pull-to-refresh around the rows runs its springs and gestures on every draw.
@@ -80,8 +122,8 @@ describe("VirtualList", () => {
     expect(held).not.toHaveBeenCalled();
   });
 
-  // An 800-high view: the rows in it in the first commit, then those within 400 px below it (at
-  // most six) in the next, each row drawn once.
+  // jsdom's 768-high view: the rows in it in the first commit, then those within 400 px below it
+  // (at most six) in the next, each row drawn once.
   it.each([
     [50, 16, 6],
     [80, 10, 5],
@@ -117,7 +159,8 @@ describe("the scroll box's size", () => {
   // which keeps them where the box is no taller and the header no taller than the six rows (300).
   it.each([
     ["", 0, 200, 16 + 6, 4 + 6],
-    [" under a header 100 high", 100, 200, 16 + 6, 2 + 6],
+    // The size, taken first, builds six rows below its four; the place then keeps them.
+    [" under a header 100 high", 100, 200, 16 + 6, 4 + 6],
     [" under a header 400 high (its place at once)", 400, 200, 8 + 6, 7],
     [" (a box taller than the view, at once)", 0, 1000, 20 + 6, 20 + 6],
   ])(
@@ -182,7 +225,7 @@ describe("VirtualRows", () => {
 
   // Rows of 100 build four beyond the view (400 px): a podium no taller keeps them until a scroll.
   it.each([
-    [300, false],
+    [400, false],
     [500, true],
   ])(
     "takes its box at the top without a layout read or a scroll write, and its place, %i below the top, from the box's observer",
@@ -232,7 +275,7 @@ describe("VirtualRows", () => {
     },
   );
 
-  it("draws on a scroll only the rows that come into view", async () => {
+  it("draws on a scroll only the rows that come once per six rows it passes", async () => {
     const drawn = vi.fn((i: number) => <span>{i}</span>);
     function Rows() {
       const box = useRef<HTMLDivElement>(null);
@@ -244,12 +287,19 @@ describe("VirtualRows", () => {
     }
     render(<Rows />);
     await act(async () => {});
-    const built = new Set(drawn.mock.calls.map(([i]) => i));
-    drawn.mockClear();
+    const drawnNow = () => {
+      const indexes = drawn.mock.calls.map(([i]) => i);
+      drawn.mockClear();
+      return indexes;
+    };
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    expect(drawnNow()).toEqual(range(0, 22));
     scrollTo(screen.getByTestId("box"), 100);
-    const again = drawn.mock.calls.map(([i]) => i);
-    expect(again.length).toBeGreaterThan(0);
-    expect(again.filter((i) => built.has(i))).toEqual([]);
+    expect(drawnNow()).toEqual(range(22, 29));
+    scrollTo(screen.getByTestId("box"), 300);
+    expect(drawnNow()).toEqual([]);
+    scrollTo(screen.getByTestId("box"), 400);
+    expect(drawnNow()).toEqual(range(29, 35));
   });
 });
 

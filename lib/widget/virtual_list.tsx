@@ -1,5 +1,6 @@
 import {
   memo,
+  useMemo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -8,7 +9,14 @@ import {
   type RefObject,
   type UIEvent,
 } from "react";
-import { elementScroll, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  elementScroll,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type VirtualItem,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import styles from "./virtual_list.module.css";
 
 /**
@@ -203,6 +211,60 @@ export function useOverscan(count: number, rows: number): number {
  * row's background reach half a pixel up, over the hairline at the bottom of the row before. The
  * rows' box isolates these from what lies around the list.
  */
+/**
+ * The rows a virtual list builds, for the virtualizer's `rangeExtractor` (one per list): those in
+ * view and `overscan` rows beyond them at either end. Once a scroll comes within them, the rows
+ * ahead of it are built `2 × overscan − 1` beyond the view, and kept while `overscan` are left: a
+ * scroll adds and drops rows once per `overscan` rows passed, not on every row that comes into
+ * view, and the frames between only move the box. Rows built while the list is not scrolling (the
+ * first beyond the view after the page's mount, a new size of the view) are only those needed.
+ */
+export function steppedRanges(
+  scrolling: () => Virtualizer<Element, Element>["scrollDirection"],
+): (range: Range) => number[] {
+  let built: { first: number; last: number; overscan: number } | null = null;
+  return ({ startIndex, endIndex, overscan, count }) => {
+    const ahead = 2 * overscan - 1;
+    const first = Math.max(0, startIndex - overscan);
+    const last = Math.min(count - 1, endIndex + overscan);
+    const same = built !== null && built.overscan === overscan;
+    const kept =
+      same &&
+      built!.last < count &&
+      built!.first <= first &&
+      built!.last >= last &&
+      built!.first >= startIndex - ahead &&
+      built!.last <= endIndex + ahead;
+    if (!kept) {
+      const direction = same && overscan > 0 ? scrolling() : null;
+      built = {
+        first: direction === "backward" ? Math.max(0, startIndex - ahead) : first,
+        last: direction === "forward" ? Math.min(count - 1, endIndex + ahead) : last,
+        overscan,
+      };
+    }
+    const { first: from, last: to } = built!;
+    return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+  };
+}
+
+/** A list's stepped ranges, ahead in the direction its virtualizer scrolls. */
+export function useSteppedRanges<T extends Element>() {
+  const virtualizer = useRef<Virtualizer<T, Element> | null>(null);
+  const [extract] = useState(() => steppedRanges(() => virtualizer.current?.scrollDirection ?? null));
+  return { rangeExtractor: extract, virtualizer };
+}
+
+/**
+ * The rows built, the same array as in the last render while they are the same rows in the same
+ * places: the rows' boxes are then not drawn again on a scroll within the rows built.
+ */
+export function useBuiltItems(items: VirtualItem[]): VirtualItem[] {
+  const places = items.map((v) => `${v.key}@${v.start}+${v.size}`).join(" ");
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the same rows in the same places
+  return useMemo(() => items, [places]);
+}
+
 export const rowStacking = (index: number, count: number) => count - index;
 
 /**
@@ -315,6 +377,7 @@ function RowsBox<Row>({
   const overscanCount =
     overscan ?? overscanRows(typeof rowHeight === "number" ? rowHeight : rows.length > 0 ? rowHeight(0) : 1);
   const overscanNow = useOverscan(overscanCount, rows.length);
+  const ranges = useSteppedRanges<HTMLDivElement>();
   // Where the rows begin below the header, for the virtualizer's view of the scroll. Rows that size
   // themselves may be built shorter than their estimate: their place is taken at once.
   const rowsTop = useRowsTop(
@@ -333,6 +396,7 @@ function RowsBox<Row>({
     initialRect: viewportRect(),
     scrollToFn: scrollUnlessTakingHold,
     scrollMargin: rowsTop,
+    rangeExtractor: ranges.rangeExtractor,
     // A scroll that builds the last row (a jump to the end too) may have reached the end.
     onChange: (v) => {
       lastBuilt.current = v.range?.endIndex;
@@ -341,21 +405,23 @@ function RowsBox<Row>({
   });
   useLayoutEffect(() => {
     lastBuilt.current = virtualizer.range?.endIndex;
+    ranges.virtualizer.current = virtualizer;
   });
-  return (
-    <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-      {/* No entry beyond the rows: the virtualizer may lag a render behind a change of them. */}
-      {virtualizer
-        .getVirtualItems()
+  const built = useBuiltItems(virtualizer.getVirtualItems());
+  const measure = measured ? virtualizer.measureElement : undefined;
+  // No entry beyond the rows: the virtualizer may lag a render behind a change of them.
+  const slots = useMemo(
+    () =>
+      built
         .filter((v) => v.index < rows.length)
         .map((v) => (
           <div
             key={v.key}
-            ref={measured ? virtualizer.measureElement : undefined}
+            ref={measure}
             data-index={v.index}
             className={`${styles.slot} ${slotClassName ?? ""}`}
             style={{
-              height: measured ? undefined : v.size,
+              height: measure ? undefined : v.size,
               transform: `translateY(${v.start - rowsTop}px)`,
               zIndex: rowStacking(v.index, rows.length),
             }}
@@ -363,7 +429,12 @@ function RowsBox<Row>({
           >
             <RowSlot row={rows[v.index]} index={v.index} render={renderRow} />
           </div>
-        ))}
+        )),
+    [built, rows, rowsTop, measure, slotClassName, slotTestId, renderRow],
+  );
+  return (
+    <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+      {slots}
     </div>
   );
 }

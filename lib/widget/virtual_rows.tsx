@@ -1,13 +1,15 @@
-import { memo, useRef, type ReactNode, type RefObject } from "react";
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {
   observeRectOrViewport,
   overscanRows,
   rowStacking,
   scrollUnlessTakingHold,
+  useBuiltItems,
   useOverscan,
   useRowsTop,
   useScrollBox,
+  useSteppedRanges,
   viewportRect,
 } from "./virtual_list";
 import styles from "./virtual_rows.module.css";
@@ -41,6 +43,7 @@ export function VirtualRows({
   const box = useScrollBox(scrollRef);
   const overscan = overscanRows(rowHeight);
   const overscanNow = useOverscan(overscan, count);
+  const ranges = useSteppedRanges<HTMLElement>();
   // Where the rows start inside the scroll box.
   const margin = useRowsTop(listRef, box, boxContent, overscan * rowHeight, count);
   const virtualizer = useVirtualizer({
@@ -53,15 +56,15 @@ export function VirtualRows({
     observeElementRect: observeRectOrViewport,
     initialRect: viewportRect(),
     scrollToFn: scrollUnlessTakingHold,
+    rangeExtractor: ranges.rangeExtractor,
   });
-  return (
-    <div
-      ref={listRef}
-      className={className}
-      style={{ position: "relative", isolation: "isolate", height: virtualizer.getTotalSize() }}
-      data-testid={testId}
-    >
-      {virtualizer.getVirtualItems().map((v) => (
+  useLayoutEffect(() => {
+    ranges.virtualizer.current = virtualizer;
+  });
+  const built = useBuiltItems(virtualizer.getVirtualItems());
+  const slots = useMemo(
+    () =>
+      built.map((v) => (
         <div
           key={v.key}
           style={{
@@ -76,7 +79,17 @@ export function VirtualRows({
         >
           <RowSlot index={v.index} render={renderRow} />
         </div>
-      ))}
+      )),
+    [built, rowHeight, margin, count, renderRow],
+  );
+  return (
+    <div
+      ref={listRef}
+      className={className}
+      style={{ position: "relative", isolation: "isolate", height: virtualizer.getTotalSize() }}
+      data-testid={testId}
+    >
+      {slots}
     </div>
   );
 }
