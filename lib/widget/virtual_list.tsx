@@ -1,8 +1,8 @@
 import {
   memo,
-  useMemo,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -207,11 +207,6 @@ export function useOverscan(count: number, rows: number): number {
 }
 
 /**
- * A row's place in the paint order: each row above the ones after it. Chromium lets a positioned
- * row's background reach half a pixel up, over the hairline at the bottom of the row before. The
- * rows' box isolates these from what lies around the list.
- */
-/**
  * The rows a virtual list builds, for the virtualizer's `rangeExtractor` (one per list): those in
  * view and `overscan` rows beyond them at either end. Once a scroll comes within them, the rows
  * ahead of it are built `2 × overscan − 1` beyond the view, and kept while `overscan` are left: a
@@ -265,6 +260,11 @@ export function useBuiltItems(items: VirtualItem[]): VirtualItem[] {
   return useMemo(() => items, [places]);
 }
 
+/**
+ * A row's place in the paint order: each row above the ones after it. Chromium lets a positioned
+ * row's background reach half a pixel up, over the hairline at the bottom of the row before. The
+ * rows' box isolates these from what lies around the list.
+ */
 export const rowStacking = (index: number, count: number) => count - index;
 
 /**
