@@ -243,11 +243,17 @@ export function steppedRanges(
   };
 }
 
-/** A list's stepped ranges, ahead in the direction its virtualizer scrolls. */
-export function useSteppedRanges<T extends Element>() {
-  const virtualizer = useRef<Virtualizer<T, Element> | null>(null);
-  const [extract] = useState(() => steppedRanges(() => virtualizer.current?.scrollDirection ?? null));
-  return { rangeExtractor: extract, virtualizer };
+/** A list's virtualizer whose rows are built in steps, ahead in the direction it scrolls. */
+export function useSteppedVirtualizer<T extends Element>(
+  options: Omit<Parameters<typeof useVirtualizer<T, Element>>[0], "rangeExtractor">,
+): Virtualizer<T, Element> {
+  const scrolled = useRef<Virtualizer<T, Element> | null>(null);
+  const [rangeExtractor] = useState(() => steppedRanges(() => scrolled.current?.scrollDirection ?? null));
+  const virtualizer = useVirtualizer<T, Element>({ ...options, rangeExtractor });
+  useLayoutEffect(() => {
+    scrolled.current = virtualizer;
+  });
+  return virtualizer;
 }
 
 /**
@@ -377,7 +383,6 @@ function RowsBox<Row>({
   const overscanCount =
     overscan ?? overscanRows(typeof rowHeight === "number" ? rowHeight : rows.length > 0 ? rowHeight(0) : 1);
   const overscanNow = useOverscan(overscanCount, rows.length);
-  const ranges = useSteppedRanges<HTMLDivElement>();
   // Where the rows begin below the header, for the virtualizer's view of the scroll. Rows that size
   // themselves may be built shorter than their estimate: their place is taken at once.
   const rowsTop = useRowsTop(
@@ -386,7 +391,7 @@ function RowsBox<Row>({
     underHeader ? rowsParent : null,
     typeof rowHeight === "number" && !measured ? overscanCount * rowHeight : 0,
   );
-  const virtualizer = useVirtualizer({
+  const virtualizer = useSteppedVirtualizer<HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => box,
     estimateSize: typeof rowHeight === "number" ? () => rowHeight : rowHeight,
@@ -396,7 +401,6 @@ function RowsBox<Row>({
     initialRect: viewportRect(),
     scrollToFn: scrollUnlessTakingHold,
     scrollMargin: rowsTop,
-    rangeExtractor: ranges.rangeExtractor,
     // A scroll that builds the last row (a jump to the end too) may have reached the end.
     onChange: (v) => {
       lastBuilt.current = v.range?.endIndex;
@@ -405,7 +409,6 @@ function RowsBox<Row>({
   });
   useLayoutEffect(() => {
     lastBuilt.current = virtualizer.range?.endIndex;
-    ranges.virtualizer.current = virtualizer;
   });
   const built = useBuiltItems(virtualizer.getVirtualItems());
   const measure = measured ? virtualizer.measureElement : undefined;

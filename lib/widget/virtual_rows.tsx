@@ -1,5 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo, useMemo, useRef, type ReactNode, type RefObject } from "react";
 import {
   observeRectOrViewport,
   overscanRows,
@@ -9,7 +8,7 @@ import {
   useOverscan,
   useRowsTop,
   useScrollBox,
-  useSteppedRanges,
+  useSteppedVirtualizer,
   viewportRect,
 } from "./virtual_list";
 import styles from "./virtual_rows.module.css";
@@ -43,10 +42,9 @@ export function VirtualRows({
   const box = useScrollBox(scrollRef);
   const overscan = overscanRows(rowHeight);
   const overscanNow = useOverscan(overscan, count);
-  const ranges = useSteppedRanges<HTMLElement>();
   // Where the rows start inside the scroll box.
   const margin = useRowsTop(listRef, box, boxContent, overscan * rowHeight, count);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useSteppedVirtualizer<HTMLElement>({
     count,
     getScrollElement: () => box,
     estimateSize: () => rowHeight,
@@ -56,10 +54,6 @@ export function VirtualRows({
     observeElementRect: observeRectOrViewport,
     initialRect: viewportRect(),
     scrollToFn: scrollUnlessTakingHold,
-    rangeExtractor: ranges.rangeExtractor,
-  });
-  useLayoutEffect(() => {
-    ranges.virtualizer.current = virtualizer;
   });
   const built = useBuiltItems(virtualizer.getVirtualItems());
   const slots = useMemo(
