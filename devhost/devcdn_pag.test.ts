@@ -58,7 +58,14 @@ describe("the PAG stand-in", () => {
     // jsdom draws nothing: the stand-in's frames are skipped, its timing and events are not.
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
     vi.useFakeTimers({
-      toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "Date", "performance"],
+      toFake: [
+        "requestAnimationFrame",
+        "cancelAnimationFrame",
+        "setTimeout",
+        "clearTimeout",
+        "Date",
+        "performance",
+      ],
     });
   });
   afterEach(() => {
@@ -89,6 +96,18 @@ describe("the PAG stand-in", () => {
     expect(events).toHaveLength(2);
     await pagChannelHandler({ method: "release", arguments: { textureId } });
     expect(textureRegistry.has(textureId)).toBe(false);
+  });
+
+  it("ends on time while the web view draws no frame, as a host's renderer does", async () => {
+    serveFiles();
+    const events = systemEvents();
+    // A page so busy that its frames stall for seconds (WebKit on a loaded machine).
+    vi.stubGlobal("requestAnimationFrame", () => 1);
+    const { textureId } = await initPag("http://127.0.0.1/devcdn/anim/entry.pag", 2);
+    await vi.advanceTimersByTimeAsync(STAND_IN_LOOP_MS * 2 - 10);
+    expect(events).toEqual([`${textureId} onAnimationStart`, `${textureId} onAnimationRepeat`]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(events.at(-1)).toBe(`${textureId} onAnimationEnd`);
   });
 
   it("loops without end for a repeat count of -1, until it is released", async () => {

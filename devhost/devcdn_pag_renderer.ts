@@ -33,7 +33,11 @@ async function isStandInFile(url: unknown): Promise<boolean> {
   }
 }
 
-/** A texture that plays the stand-in as libpag plays a file: repeatCount loops (0 or less: endless). */
+/**
+ * A texture that plays the stand-in as libpag plays a file: repeatCount loops (0 or less: endless).
+ * Its events keep the clock, as a host's renderer does, not the web view's frames: a web view busy
+ * enough to draw no frame for seconds still hears the end on time. The frames only draw it.
+ */
 function playStandIn(args: Args): CodecValue {
   const url = String(args.url);
   const path = new URL(url, location.href).pathname;
@@ -44,33 +48,40 @@ function playStandIn(args: Args): CodecValue {
   const repeat = typeof args.repeatCount === "number" && args.repeatCount > 0 ? args.repeatCount : Infinity;
   const start = typeof args.initProgress === "number" ? args.initProgress : 0;
   let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   let began = 0;
   let loops = 0;
-  const tick = (now: number) => {
-    if (!began) {
-      began = now;
-      void send(textureId, "onAnimationStart");
+  const draw = (now: number) => {
+    if (g) drawPagStandIn(g, path, (start + (now - began) / STAND_IN_LOOP_MS) % 1);
+    frame = requestAnimationFrame(draw);
+  };
+  // Each loop's end, by the clock.
+  const loopEnd = () => {
+    loops += 1;
+    if (loops >= repeat) {
+      cancelAnimationFrame(frame);
+      if (g) drawPagStandIn(g, path, 1);
+      void send(textureId, "onAnimationEnd");
+      return;
     }
-    const played = start + (now - began) / STAND_IN_LOOP_MS;
-    if (Math.floor(played) > loops) {
-      loops = Math.floor(played);
-      if (loops >= repeat) {
-        if (g) drawPagStandIn(g, path, 1);
-        void send(textureId, "onAnimationEnd");
-        return;
-      }
-      void send(textureId, "onAnimationRepeat");
-    }
-    if (g) drawPagStandIn(g, path, played % 1);
-    frame = requestAnimationFrame(tick);
+    void send(textureId, "onAnimationRepeat");
+    timer = setTimeout(loopEnd, began + (loops + 1 - (start % 1)) * STAND_IN_LOOP_MS - performance.now());
+  };
+  const play = () => {
+    began = performance.now();
+    void send(textureId, "onAnimationStart");
+    timer = setTimeout(loopEnd, (1 - (start % 1)) * STAND_IN_LOOP_MS);
+    frame = requestAnimationFrame(draw);
   };
   if (g) drawPagStandIn(g, path, start % 1);
   textureRegistry.register(textureId, canvas);
   standIns.set(textureId, () => {
+    clearTimeout(timer);
     cancelAnimationFrame(frame);
     textureRegistry.unregister(textureId);
   });
-  if (args.autoPlay !== false) frame = requestAnimationFrame(tick);
+  // Started once the reply is on its way, as the first frame started it.
+  if (args.autoPlay !== false) timer = setTimeout(play, 0);
   return { textureId, width: STAND_IN_SIDE, height: STAND_IN_SIDE };
 }
 
