@@ -47,6 +47,8 @@ function playStandIn(args: Args): CodecValue {
   const textureId = nextStandIn++;
   const repeat = typeof args.repeatCount === "number" && args.repeatCount > 0 ? args.repeatCount : Infinity;
   const start = typeof args.initProgress === "number" ? args.initProgress : 0;
+  // The first loop ends after what is left of it from the starting progress.
+  const firstEnd = (1 - (start % 1)) * STAND_IN_LOOP_MS;
   let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let began = 0;
@@ -65,12 +67,12 @@ function playStandIn(args: Args): CodecValue {
       return;
     }
     void send(textureId, "onAnimationRepeat");
-    timer = setTimeout(loopEnd, began + (loops + 1 - (start % 1)) * STAND_IN_LOOP_MS - performance.now());
+    timer = setTimeout(loopEnd, began + firstEnd + loops * STAND_IN_LOOP_MS - performance.now());
   };
   const play = () => {
     began = performance.now();
     void send(textureId, "onAnimationStart");
-    timer = setTimeout(loopEnd, (1 - (start % 1)) * STAND_IN_LOOP_MS);
+    timer = setTimeout(loopEnd, firstEnd);
     frame = requestAnimationFrame(draw);
   };
   if (g) drawPagStandIn(g, path, start % 1);

@@ -6,9 +6,7 @@ import type { Envelope } from "@platform/channel";
 import { launch } from "../e2e/chromium";
 import { startPreview } from "../e2e/global_setup";
 import { DEVCDN_PATH } from "../devhost/devcdn_plugin";
-
-/** The CDN the production build names for its fixed pictures (its default static-resource address). */
-const PRODUCT_CDN = "https://cdn.yaplu.example/";
+import { PRODUCT_CDN } from "../packages/yaplu_common_widget/Util/url_util";
 
 /** The name of a route the table does not have: the upgrade page, the floor of every route. */
 const FLOOR_ROUTE = "bench_unknown_route";

@@ -1,7 +1,9 @@
+/** The product's CDN where the build sets none (the bench maps it to its own picture server). */
+export const PRODUCT_CDN = "https://cdn.yaplu.example/";
+
 /** The product's CDN; a build setting (VITE_CDN_BASE_URL), always ending in "/". */
 function cdnBaseUrl(): string {
-  const configured =
-    (import.meta.env.VITE_CDN_BASE_URL as string | undefined) || "https://cdn.yaplu.example/";
+  const configured = (import.meta.env.VITE_CDN_BASE_URL as string | undefined) || PRODUCT_CDN;
   return configured.endsWith("/") ? configured : `${configured}/`;
 }
 
