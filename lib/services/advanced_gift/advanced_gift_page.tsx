@@ -4,7 +4,7 @@ import { useScreenSize } from "yaplu_common_widget";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { usePageRequest } from "@/common/page_request";
 import { intArg } from "@/common/route_args";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { FractionPageView } from "@/widget/fraction_page_view";

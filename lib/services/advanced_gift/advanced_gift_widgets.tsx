@@ -1,4 +1,4 @@
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { ClipPath, SwordClipper } from "@/widget/sword_clipper";
 import { ADVANCED_DIR, type HintPart } from "./advanced_gift_logic";
 import { artStyle, NetImage } from "@/widget/net_image";

@@ -6,7 +6,7 @@ import { ExtendedPageView } from "yaplu_common_widget/widgets/page_view/extended
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { usePageRequest } from "@/common/page_request";
 import { intArg } from "@/common/route_args";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { QoPortraitView } from "@/widget/portrait_view";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { RulePicture } from "@/common_pages/common_rule_description";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { HALL_DIR } from "./hall_of_frame_logic";
 import common from "./advanced_gift_common.module.css";

@@ -3,7 +3,7 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
 import { intArg } from "@/common/route_args";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { rareRide } from "./advanced_gift_api";
 import { readReceiver, showAdvancedGiftDialog } from "./advanced_gift_dialog";

@@ -1,5 +1,5 @@
 import type { RouteArgs } from "@platform/container";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { NetImage } from "@/widget/net_image";
 import { AnswerResult, type ResultLook } from "./answer_result";
 import styles from "./answer_result_v2_page.module.css";

@@ -1,4 +1,4 @@
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import styles from "./apprentice_empty_card.module.css";
 
 /** The picture of an empty task list, shared with the mentor's view of a newcomer. */

@@ -1,5 +1,5 @@
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 
 // The auction's fixed pictures on the static-resource CDN.

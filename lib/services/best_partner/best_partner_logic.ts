@@ -1,4 +1,4 @@
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import type { BestPartnerRecordItemModel, BestPartnerUserModel } from "./model/best_partner_info";
 
 /** A picture of the event on the static CDN. */

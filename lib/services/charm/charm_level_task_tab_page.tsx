@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
 import { boolArg } from "@/common/route_args";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { Art, artStyle, NetImage } from "@/widget/net_image";
 import { charmTasks } from "./charm_api";
 import {

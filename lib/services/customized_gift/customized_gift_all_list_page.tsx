@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
 import { boolArg } from "@/common/route_args";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { artStyle, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualRows } from "@/widget/virtual_rows";

@@ -1,9 +1,8 @@
 import { useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
-import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
+import { ImageSizeType, UrlUtil, staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePageRequest } from "@/common/page_request";
 import { intArg, textArg } from "@/common/route_args";
-import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoPortraitView } from "@/widget/portrait_view";

@@ -4,9 +4,8 @@ import { UnderlineTabIndicator } from "yaplu_common_widget/widgets/tab_view/deco
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
-import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
+import { ImageSizeType, UrlUtil, staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePageRequest } from "@/common/page_request";
-import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { Art } from "@/widget/net_image";

@@ -1,11 +1,10 @@
 import { useEffect, useState } from "react";
 import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget/Util/size_fit";
-import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
+import { ImageSizeType, UrlUtil, staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
-import { staticResourceUrl } from "@/common/static_resource";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { canPopInContainer } from "@/net/host_actions";

@@ -19,7 +19,7 @@ import type {
   EmotionChatLevelDailyTask,
   EmotionChatLevelModel,
 } from "./model/emotion_chat_level_model";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import styles from "./emotion_chat_level_sections.module.css";
 
 const picture = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);

@@ -6,7 +6,7 @@ import { TabController, useTabControllerValue } from "yaplu_common_widget/widget
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
 import { boolArg, textArg } from "@/common/route_args";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { popPageOrContainer } from "@/net/back_action";
 import { PagerRefreshEvent } from "@/plugins/pager_refresh_event";
 import { NetImage } from "@/widget/net_image";

@@ -1,5 +1,5 @@
 import { request } from "@/common/page_request";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { ChargeGiftModel, GiftDescInfo } from "./model/charge_gift_model";
 
 export const FirstChargePath = {

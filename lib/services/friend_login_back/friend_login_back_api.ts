@@ -1,5 +1,5 @@
 import { rawRequest, request } from "@/common/page_request";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FriendLoginBackResponse } from "./friend_login_back_response";
 
 export const LoginBackPath = {

@@ -1,4 +1,4 @@
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import type { RankingType } from "./game_ranking_api";
 import type { MyRankInfo } from "./model/game_ranking_model";

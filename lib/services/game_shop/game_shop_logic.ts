@@ -1,5 +1,5 @@
 import type { RouteArgs } from "@platform/container";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { formatNum2Str } from "@/Util/util";
 import type { GamePropList, GameSkinList } from "./model/game_shop_mall_model";
 

@@ -7,7 +7,7 @@ import { UnderlineTabIndicator } from "yaplu_common_widget/widgets/tab_view/deco
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import { usePageRequest } from "@/common/page_request";
 import { boolArg } from "@/common/route_args";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { artStyle } from "@/widget/net_image";

@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { boolArg, textArg } from "@/common/route_args";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { RulePicture } from "@/common_pages/common_rule_description";
 import { artStyle } from "@/widget/net_image";
 import { HALL_DIR } from "./gift_collection_hall_logic";

@@ -1,6 +1,6 @@
 import type { RouteArgs } from "@platform/container";
 import { textArg } from "@/common/route_args";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { graphemeLength } from "@/Util/strings";
 import type { GiftCheckInButton, GiftCheckInCard, GiftCheckInModel } from "./model/gift_check_in_model";
 import type { GiftCheckInUserCardModel } from "./model/gift_check_in_user_card_model";

@@ -4,7 +4,7 @@ import { ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { FloatContainerWidget } from "@/common/float_container_widget";
 import { usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { QoPortraitView } from "@/widget/portrait_view";

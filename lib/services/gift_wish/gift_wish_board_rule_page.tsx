@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { textArg } from "@/common/route_args";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import glyphs from "./wish_glyphs.module.css";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import styles from "./gift_wish_board_page.module.css";

@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { useNavigator } from "@platform/container";
 import { useFilteredText, type InputFilter } from "@/common/input_filters";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { formatCountInput } from "./gift_wish_select_logic";
 import glyphs from "./wish_glyphs.module.css";

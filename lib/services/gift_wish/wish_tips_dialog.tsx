@@ -1,5 +1,5 @@
 import { useNavigator, type Navigator } from "@platform/container";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import styles from "./wish_tips_dialog.module.css";
 

@@ -4,7 +4,7 @@ import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extende
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { usePageRequest } from "@/common/page_request";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { MyTabIndicator } from "@/widget/my_tab_indicator";
 import { chatTags } from "./group_chat_api";
 import { GroupChatListPage } from "./group_chat_list_page";

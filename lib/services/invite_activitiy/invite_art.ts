@@ -1,4 +1,4 @@
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 
 /** The activity's pictures on the static CDN. */
 export const activityArt = (name: string) => staticResourceUrl(`s1/u/fhedjfhcc/${name}`);

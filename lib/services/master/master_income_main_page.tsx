@@ -1,9 +1,8 @@
 import { useRef } from "react";
 import { Platform, useNavigator } from "@platform/container";
-import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
+import { ImageSizeType, UrlUtil, staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { ApplicationEvent } from "@/common/event-bus";
 import { PopupWindow, ShowOffset } from "@/common/popup_window";
-import { staticResourceUrl } from "@/common/static_resource";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";

@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import type { MedalList, MyMedalListModel } from "./model/my_medal_list_date";
 
 /** The medals home's, detail's and rule page's fixed pictures. */

@@ -1,4 +1,4 @@
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { RECORD_PAGE_SIZE } from "./my_game_record_api";
 import type { GameRankData, GameRankItem, MyGameRecordData } from "./model/my_game_record_data";
 

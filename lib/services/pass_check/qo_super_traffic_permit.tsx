@@ -3,7 +3,7 @@ import { useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetImage } from "@/widget/net_image";
 import { DialogCentre } from "@/widget/qo_dialog";

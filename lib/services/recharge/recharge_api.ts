@@ -1,5 +1,5 @@
 import { request } from "@/common/page_request";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { RechargeFirstGiftPackModel } from "./model/recharge_first_giftpack_model";
 import { RechargeFirstModel } from "./model/recharge_first_model";
 

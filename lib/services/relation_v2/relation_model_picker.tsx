@@ -4,7 +4,7 @@ import { Curves, ExtendedPageView, PageController } from "yaplu_common_widget";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { hideBroken } from "@/services/relational/hide_broken_image";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { QOPAGView, type QOPAGViewHandle } from "@/widget/qopag";
 import type { ZoneModelInfo } from "./model/relation_zone_info";

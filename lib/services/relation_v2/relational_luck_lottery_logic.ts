@@ -1,6 +1,6 @@
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { TimedAnimation } from "yaplu_common_widget/widgets/page_view/ticker";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import type {
   RelationalLuckBoxStoreCostInfoModel as CostInfo,
   RelationalLuckBoxStoreGift,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from "react";
 import { useCursorList } from "@/common/cursor_paging";
 import type { Request } from "@/common/page_request";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { formatEpochSeconds } from "@/Util/date_text";
 import { NetImage } from "@/widget/net_image";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";

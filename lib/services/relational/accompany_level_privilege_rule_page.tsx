@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { RulePicture } from "@/common_pages/common_rule_description";
 import { textArg } from "@/common/route_args";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { AccompanyLevelSheetFrame } from "./accompany_level_sheet_frame";
 import styles from "./accompany_level_privilege_rule_page.module.css";
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { useNavigator } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { DialogCentre } from "@/widget/qo_dialog";
 import { QoSwitch } from "@/widget/qo_switch";

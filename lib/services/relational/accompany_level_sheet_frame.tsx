@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import styles from "./accompany_level_sheet_frame.module.css";

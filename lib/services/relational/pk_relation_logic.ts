@@ -1,7 +1,7 @@
 import * as z from "zod/mini";
 import type { PageCursor } from "@/common/cursor_paging";
 import { rawRequest, request } from "@/common/page_request";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { PkRelationModel, type PkRelationUser, type PkRelationUserPair } from "./model/pk_relation_model";
 
 export const PkRelationPath = {

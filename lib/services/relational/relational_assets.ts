@@ -1,6 +1,6 @@
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 
-export { staticResourceUrl } from "@/common/static_resource";
+export { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 
 /** An avatar given as a resource id or a full URL, at the medium size. */
 export function mediumImageUrl(guid: string | null | undefined): string {

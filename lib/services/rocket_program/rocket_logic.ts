@@ -1,4 +1,4 @@
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import type { qo_rocket_list } from "./model/qo_rocket_list";
 
 /** A fixed picture of the rocket pages. */

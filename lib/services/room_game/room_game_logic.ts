@@ -1,4 +1,4 @@
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import type { RoomGameRewardItem } from "./room_game_award_info";
 
 /** The room game pages' remote pictures, by file name under the static image base. */

@@ -1,5 +1,5 @@
 import { dpx } from "yaplu_common_widget";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { formatNumToWRounded } from "@/Util/double_ex";
 import { NetImage } from "@/widget/net_image";

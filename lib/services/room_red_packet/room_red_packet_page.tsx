@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import type { ConfigList } from "./room_red_packet_model";

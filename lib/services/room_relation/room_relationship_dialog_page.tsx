@@ -3,7 +3,7 @@ import { Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { useActionGuard } from "@/common/request_guards";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import {
   IOS_SEND_DELAY_MS,

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { RoomResultUserListWidget } from "./room_result_user_list_widget";

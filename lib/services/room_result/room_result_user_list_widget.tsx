@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { printError } from "@/net/net_callback";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { NetImage } from "@/widget/net_image";

@@ -4,7 +4,7 @@ import { useProvided } from "@platform/provider/change_notifier";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { isPlatformException } from "@/net/errors";
 import { printError } from "@/net/net_callback";
 import { NetImage } from "@/widget/net_image";

@@ -1,4 +1,4 @@
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import type { ChooseItem, StarMainPageInfo } from "./model/star_main_page_info";
 
 /** One right of a planet level, shown in the rights preview. */

@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import type { MainViewItem, MySteryShopInfo, WidgetPackageItem } from "./model/decorate_package_info";
 
 /** The storefronts' fixed pictures on the static CDN. */

@@ -7,7 +7,7 @@ import { accountBalanceRequest, chargeBalance } from "@/common/account_balance";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard, useRowGuards } from "@/common/request_guards";
-import { staticResourceUrl } from "@/common/static_resource";
+import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
