@@ -48,7 +48,7 @@ async function watchedDevHost(): Promise<{ page: Page; frame: Frame; problems: s
   page.on("console", (m) => {
     if (m.type() === "error") problems.push(`console: ${m.text()}`);
   });
-  page.on("requestfailed", (r) => problems.push(`failed: ${r.url()}`));
+  page.on("requestfailed", (r) => problems.push(`failed: ${r.url()} (${r.failure()?.errorText})`));
   page.on("response", (r) => {
     if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
     else if (r.request().resourceType() === "image" && /^text\/html/.test(r.headers()["content-type"] ?? ""))

@@ -316,8 +316,20 @@ export class Session {
     return this.command<T>("POST", "/execute/sync", { script, args });
   }
 
+  /**
+   * The viewport as PNG. WebKit's snapshot of a page that keeps drawing (a marquee) can fail on a
+   * loaded machine with a bare "unknown error": taking it changes nothing, so it is taken again.
+   */
   async screenshot(): Promise<Buffer> {
-    return Buffer.from(await this.command<string>("GET", "/screenshot"), "base64");
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return Buffer.from(await this.command<string>("GET", "/screenshot"), "base64");
+      } catch (e) {
+        if (!(e instanceof WebDriverError && e.code === "unknown error") || attempt === 3 || this.isClosed)
+          throw e;
+        await sleep(250);
+      }
+    }
   }
 
   /** Ends the session and its driver; commands still queued fail. */
@@ -372,7 +384,7 @@ async function request(
   }
   const value = answer.value as { error?: string; message?: string } | null | undefined;
   if (value && typeof value === "object" && typeof value.error === "string")
-    throw new WebDriverError(value.error, value.message ?? "");
+    throw new WebDriverError(value.error, `${value.message || "(no message)"} (${method} ${path})`);
   return answer.value;
 }
 

@@ -180,53 +180,64 @@ async function handle(listener: ProxyListener, req: IncomingMessage, res: Server
   headers.host = target.host;
   const sent = decision.postData ?? body;
   if (sent.length) headers["content-length"] = String(sent.length);
-  const up = httpRequest(
-    {
-      host: target.hostname,
-      port: target.port || 80,
-      path: target.pathname + target.search,
-      method: decision.method ?? request.method,
-      headers,
-      agent: upstream,
-    },
-    (answer) => {
-      const status = answer.statusCode ?? 502;
-      const answerHeaders = flat(answer.headers);
-      const html = /text\/html/i.test(answerHeaders["content-type"] ?? "") && request.method === "GET";
-      if (html) {
-        void readAll(answer).then(
-          (raw) => {
-            const page = Buffer.from(withPreload(raw.toString("utf8"), listener.preload()), "utf8");
-            const out: Record<string, string> = { ...answerHeaders, "content-length": String(page.length) };
-            delete out["transfer-encoding"];
-            delete out.etag;
-            settled = true;
-            res.writeHead(status, out);
-            listener.response(request, status, answerHeaders, Promise.resolve(raw));
-            res.end(page, () => listener.finished(request));
-          },
-          () => fail("net::ERR_CONNECTION_RESET"),
-        );
+  const answered = (answer: IncomingMessage) => {
+    const status = answer.statusCode ?? 502;
+    const answerHeaders = flat(answer.headers);
+    const html = /text\/html/i.test(answerHeaders["content-type"] ?? "") && request.method === "GET";
+    if (html) {
+      void readAll(answer).then(
+        (raw) => {
+          const page = Buffer.from(withPreload(raw.toString("utf8"), listener.preload()), "utf8");
+          const out: Record<string, string> = { ...answerHeaders, "content-length": String(page.length) };
+          delete out["transfer-encoding"];
+          delete out.etag;
+          settled = true;
+          res.writeHead(status, out);
+          listener.response(request, status, answerHeaders, Promise.resolve(raw));
+          res.end(page, () => listener.finished(request));
+        },
+        () => fail("net::ERR_CONNECTION_RESET"),
+      );
+      return;
+    }
+    res.writeHead(status, answer.headers);
+    const parts: Buffer[] = [];
+    let done: (b: Buffer) => void = () => {};
+    const whole = new Promise<Buffer>((r) => (done = r));
+    listener.response(request, status, answerHeaders, whole);
+    answer.on("data", (d: Buffer) => parts.push(d));
+    answer.on("end", () => done(Buffer.concat(parts)));
+    answer.pipe(res);
+    res.on("finish", () => {
+      settled = true;
+      listener.finished(request);
+    });
+    answer.on("error", () => fail("net::ERR_CONNECTION_RESET"));
+  };
+  // A kept connection the test server closed as it went idle (its keep-alive timeout) fails the
+  // request sent on it before any answer: a browser sends such a request again on a new
+  // connection, and so does the proxy, once.
+  const send = (retried: boolean) => {
+    const up = httpRequest(
+      {
+        host: target.hostname,
+        port: target.port || 80,
+        path: target.pathname + target.search,
+        method: decision.method ?? request.method,
+        headers,
+        agent: retried ? false : upstream,
+      },
+      answered,
+    );
+    up.on("error", (e: NodeJS.ErrnoException) => {
+      if (!retried && up.reusedSocket && e.code === "ECONNRESET" && !res.headersSent && !res.destroyed) {
+        send(true);
         return;
       }
-      res.writeHead(status, answer.headers);
-      const parts: Buffer[] = [];
-      let done: (b: Buffer) => void = () => {};
-      const whole = new Promise<Buffer>((r) => (done = r));
-      listener.response(request, status, answerHeaders, whole);
-      answer.on("data", (d: Buffer) => parts.push(d));
-      answer.on("end", () => done(Buffer.concat(parts)));
-      answer.pipe(res);
-      res.on("finish", () => {
-        settled = true;
-        listener.finished(request);
-      });
-      answer.on("error", () => fail("net::ERR_CONNECTION_RESET"));
-    },
-  );
-  up.on("error", (e: NodeJS.ErrnoException) => {
-    fail(e.code === "ECONNREFUSED" ? "net::ERR_CONNECTION_REFUSED" : "net::ERR_FAILED");
-    if (!res.headersSent) req.socket.destroy();
-  });
-  up.end(sent.length ? sent : undefined);
+      fail(e.code === "ECONNREFUSED" ? "net::ERR_CONNECTION_REFUSED" : "net::ERR_FAILED");
+      if (!res.headersSent) req.socket.destroy();
+    });
+    up.end(sent.length ? sent : undefined);
+  };
+  send(false);
 }
