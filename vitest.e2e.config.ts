@@ -48,8 +48,10 @@ export default defineConfig({
     // `expect.poll` waits as long as the on-screen checks do (its default second is short for WebKit).
     expect: { poll: { timeout: scaled(10_000) } },
     // One more try for a test that failed: on a loaded machine a browser's step can miss a toast's
-    // second or a timing bound. A fault that holds fails both tries.
+    // second or a timing bound. A fault that holds fails both tries. Why the first try failed is
+    // printed even when the retry passed (e2e/retry_reporter.ts).
     retry: 1,
+    reporters: ["default", "./e2e/retry_reporter.ts"],
     // A browser test waits more than it computes, but a WebKit page's load takes seconds of CPU
     // (software drawing, several threads a page): two fifths of the cores run tests, the rest stays
     // for those loads, the server and the runner (3 workers on 8 cores, 6 on 15).
