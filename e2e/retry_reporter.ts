@@ -11,7 +11,17 @@ export default class RetryReporter implements Reporter {
     if (state !== "passed" || !errors?.length) return;
     const file = testCase.module.moduleId.replace(`${process.cwd()}/`, "");
     const where = [testCase.project.name, file].filter(Boolean).join(" ");
-    const lines = errors.map((e) => `    ${firstLines(e.message ?? String(e))}`);
+    // The test's own line the failure came through: a driver's error names only its command.
+    const lineIn = (stack: string | undefined) =>
+      stack
+        ?.split("\n")
+        .map((l) => l.split(`${testCase.module.moduleId}:`)[1])
+        .find(Boolean)
+        ?.split(":")[0];
+    const lines = errors.map((e) => {
+      const line = lineIn(e.stack);
+      return `    ${firstLines(e.message ?? String(e))}${line ? ` (at ${file}:${line})` : ""}`;
+    });
     process.stdout.write(`\n  passed on retry: ${where} > ${testCase.fullName}\n${lines.join("\n")}\n`);
   }
 }
