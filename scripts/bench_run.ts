@@ -133,7 +133,8 @@ type ProbeWindow = Window & {
  * Runs in the app's page before its scripts: plays the native web view's bridge (the app's
  * envelopes go to the bench's host), and from the push on watches what the page shows: its text
  * and its pictures (elements and backgrounds) as they load. Content is the paint after the last
- * change of either before they stay unchanged for `quietMs`.
+ * change of either that showed (in the viewport, as the end finds it), once both stayed unchanged
+ * for `quietMs`.
  */
 function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
   const w = window as ProbeWindow;
@@ -159,6 +160,61 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
   w.__bench = bench;
   performance.setResourceTimingBufferSize(100_000);
 
+  /** Whether some of the node's box lies in the viewport, inside every box that clips it, and shows. */
+  function inView(node: Node): boolean {
+    const el = node instanceof Element ? node : node.parentElement;
+    if (!el || !el.isConnected || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      return false;
+    const box = el.getBoundingClientRect();
+    let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+    if (node instanceof Text) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+    }
+    [left, top] = [Math.max(left, 0), Math.max(top, 0)];
+    [right, bottom] = [Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
+    for (let up = el.parentElement; up && right > left && bottom > top; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+      const clip = up.getBoundingClientRect();
+      if (style.overflowX !== "visible")
+        [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)];
+      if (style.overflowY !== "visible")
+        [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
+    }
+    return right > left && bottom > top;
+  }
+
+  /**
+   * Whether a change showed: a node it touched is in view, or an element in view draws its picture
+   * (itself or its ::before or ::after).
+   */
+  function shown(change: { nodes: Node[]; url?: string }, drawing: (url: string) => Element[]): boolean {
+    if (change.url !== undefined) return drawing(change.url).some(inView);
+    return change.nodes.some(inView);
+  }
+
+  /** The last change that showed; the last change of all when none did. */
+  function lastShown<T extends { nodes: Node[]; url?: string }>(changes: T[]): T {
+    let byUrl: Map<string, Element[]> | null = null;
+    const drawing = (url: string) => {
+      if (!byUrl) {
+        byUrl = new Map();
+        for (const el of document.querySelectorAll("*"))
+          for (const pseudo of [null, "::before", "::after"])
+            for (const [, found] of getComputedStyle(el, pseudo).backgroundImage.matchAll(
+              /url\("([^"]*)"\)/g,
+            ))
+              byUrl.set(found, [...(byUrl.get(found) ?? []), el]);
+      }
+      return byUrl.get(url) ?? [];
+    };
+    for (let i = changes.length - 1; i >= 0; i--) if (shown(changes[i], drawing)) return changes[i];
+    return changes[changes.length - 1];
+  }
+
   function watch() {
     watching = true;
     answered = false;
@@ -168,51 +224,59 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
     performance.mark("bench-push");
     const pushedAt = performance.now();
     let last = text();
-    let changedAt = -1;
-    let paintedAt = -1;
-    let change = 0;
+    // Each change: when its frame painted, and what it touched, to tell at the end whether it
+    // showed (rows built beyond the view, a kept tab's answer, a picture below the fold did not).
+    const changes: { at: number; paintedAt: number; nodes: Node[]; url?: string }[] = [];
     // The paint of a change: the frame after it, and the task after that frame.
-    const stampPaint = (token: number) =>
+    const stampPaint = (entry: (typeof changes)[number]) =>
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          if (token === change) paintedAt = performance.now();
+          entry.paintedAt = performance.now();
         };
         channel.port2.postMessage(null);
       });
-    const changed = () => {
-      changedAt = performance.now();
-      paintedAt = -1;
-      stampPaint(++change);
+    const changed = (nodes: Node[], url?: string) => {
+      const entry = { at: performance.now(), paintedAt: -1, nodes, url };
+      changes.push(entry);
+      stampPaint(entry);
     };
-    const observer = new MutationObserver(() => {
+    const observer = new MutationObserver((records) => {
       const now = text();
       if (now === last) return;
       last = now;
-      changed();
+      // What was added or written, and the box a removal left (its place is what changed).
+      const nodes: Node[] = [];
+      for (const r of records) {
+        if (r.type === "characterData") nodes.push(r.target);
+        else {
+          nodes.push(...r.addedNodes);
+          if (r.removedNodes.length) nodes.push(r.target);
+        }
+      }
+      changed(nodes);
     });
     observer.observe(document, { subtree: true, childList: true, characterData: true });
     // Picture loads do not bubble; they are heard on the way down.
     const onLoad = (e: Event) => {
-      if (e.target instanceof HTMLImageElement) changed();
+      if (e.target instanceof HTMLImageElement) changed([e.target]);
     };
     document.addEventListener("load", onLoad, true);
     // A background's picture has no load event: its download's end is heard instead.
     const backgrounds = new PerformanceObserver((list) => {
-      const pictures = list
-        .getEntries()
-        .filter(
-          (e) =>
-            (e as PerformanceResourceTiming).initiatorType === "css" &&
-            !/\.(css|woff2?|ttf|otf)$/.test(new URL(e.name).pathname),
-        );
-      if (pictures.length) changed();
+      for (const e of list.getEntries())
+        if (
+          (e as PerformanceResourceTiming).initiatorType === "css" &&
+          !/\.(css|woff2?|ttf|otf)$/.test(new URL(e.name).pathname)
+        )
+          changed([], e.name);
     });
     backgrounds.observe({ type: "resource" });
     const check = setInterval(() => {
       const now = performance.now();
-      const quiet = changedAt >= 0 && paintedAt >= 0 && now - changedAt >= quietMs;
-      const nothing = changedAt < 0 && now - pushedAt >= nothingMs;
+      const latest = changes[changes.length - 1];
+      const quiet = latest !== undefined && latest.paintedAt >= 0 && now - latest.at >= quietMs;
+      const nothing = latest === undefined && now - pushedAt >= nothingMs;
       if (!quiet && !nothing && now - pushedAt < giveUpMs) return;
       clearInterval(check);
       observer.disconnect();
@@ -224,7 +288,7 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
         pictures: document.getElementsByTagName("img").length,
       };
       bench.result = quiet
-        ? { contentMs: paintedAt - pushedAt, ...built }
+        ? { contentMs: lastShown(changes).paintedAt - pushedAt, ...built }
         : {
             contentMs: null,
             missing: nothing ? `nothing new in ${nothingMs / 1000} s` : "still changing",
@@ -1009,7 +1073,7 @@ export async function runBench(argv: string[]): Promise<void> {
     );
     console.log(
       `content: from the host's push to the paint of what the app shows in its final form: the frame ` +
-        `after the last change of the document's text or a picture load (a picture element's or a background's), before both stay unchanged for ${QUIET_MS} ms; ` +
+        `after the last change of the document's text or a picture load (a picture element's or a background's) that showed in the viewport, once both stayed unchanged for ${QUIET_MS} ms; ` +
         "chunks: how long the code this open fetched took to arrive (the union of its downloads); " +
         "elements/img: the document's elements and picture elements then.",
     );
