@@ -160,22 +160,11 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
   w.__bench = bench;
   performance.setResourceTimingBufferSize(100_000);
 
-  /** Whether some of the node's box lies in the viewport, inside every box that clips it, and shows. */
-  function inView(node: Node): boolean {
-    const el = node instanceof Element ? node : node.parentElement;
-    if (!el || !el.isConnected || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-      return false;
-    const box = el.getBoundingClientRect();
-    let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
-    if (node instanceof Text) {
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const r = range.getBoundingClientRect();
-      [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
-    }
-    [left, top] = [Math.max(left, 0), Math.max(top, 0)];
-    [right, bottom] = [Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
-    for (let up = el.parentElement; up && right > left && bottom > top; up = up.parentElement) {
+  /** Whether some of `rect` lies in the viewport and inside every box that clips it, from `clipper` up. */
+  function inViewport(rect: DOMRect, clipper: Element | null): boolean {
+    let [left, top] = [Math.max(rect.left, 0), Math.max(rect.top, 0)];
+    let [right, bottom] = [Math.min(rect.right, innerWidth), Math.min(rect.bottom, innerHeight)];
+    for (let up = clipper; up && right > left && bottom > top; up = up.parentElement) {
       const style = getComputedStyle(up);
       if (style.overflowX === "visible" && style.overflowY === "visible") continue;
       const clip = up.getBoundingClientRect();
@@ -185,6 +174,25 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
         [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
     }
     return right > left && bottom > top;
+  }
+
+  /** Whether some of the node shows in the viewport. */
+  function inView(node: Node): boolean {
+    if (!node.isConnected) return false;
+    const seen = { opacityProperty: true, visibilityProperty: true };
+    if (node instanceof Element) {
+      const box = node.getBoundingClientRect();
+      // A box of no area (display: contents, a holder of positioned children) shows what it holds.
+      if (box.width === 0 || box.height === 0) return [...node.childNodes].some(inView);
+      return node.checkVisibility(seen) && inViewport(box, node.parentElement);
+    }
+    if (!(node instanceof Text)) return false;
+    let owner = node.parentElement;
+    while (owner && getComputedStyle(owner).display === "contents") owner = owner.parentElement;
+    if (!owner || !owner.checkVisibility(seen)) return false;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return inViewport(range.getBoundingClientRect(), owner);
   }
 
   /**
