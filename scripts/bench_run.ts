@@ -199,13 +199,12 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
    * Whether a change showed: a node it touched is in view, or an element in view draws its picture
    * (itself or its ::before or ::after).
    */
-  function shown(change: { nodes: Node[]; url?: string }, drawing: (url: string) => Element[]): boolean {
-    if (change.url !== undefined) return drawing(change.url).some(inView);
-    return change.nodes.some(inView);
+  function shown(change: { nodes: Node[]; urls: string[] }, drawing: (url: string) => Element[]): boolean {
+    return change.nodes.some(inView) || change.urls.some((url) => drawing(url).some(inView));
   }
 
   /** The last change that showed; the last change of all when none did. */
-  function lastShown<T extends { nodes: Node[]; url?: string }>(changes: T[]): T {
+  function lastShown<T extends { nodes: Node[]; urls: string[] }>(changes: T[]): T {
     let byUrl: Map<string, Element[]> | null = null;
     const drawing = (url: string) => {
       if (!byUrl) {
@@ -214,8 +213,11 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
           for (const pseudo of [null, "::before", "::after"])
             for (const [, found] of getComputedStyle(el, pseudo).backgroundImage.matchAll(
               /url\("([^"]*)"\)/g,
-            ))
-              byUrl.set(found, [...(byUrl.get(found) ?? []), el]);
+            )) {
+              const drawers = byUrl.get(found) ?? [];
+              drawers.push(el);
+              byUrl.set(found, drawers);
+            }
       }
       return byUrl.get(url) ?? [];
     };
@@ -234,7 +236,7 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
     let last = text();
     // Each change: when its frame painted, and what it touched, to tell at the end whether it
     // showed (rows built beyond the view, a kept tab's answer, a picture below the fold did not).
-    const changes: { at: number; paintedAt: number; nodes: Node[]; url?: string }[] = [];
+    const changes: { at: number; paintedAt: number; nodes: Node[]; urls: string[] }[] = [];
     // The paint of a change: the frame after it, and the task after that frame.
     const stampPaint = (entry: (typeof changes)[number]) =>
       requestAnimationFrame(() => {
@@ -244,8 +246,8 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
         };
         channel.port2.postMessage(null);
       });
-    const changed = (nodes: Node[], url?: string) => {
-      const entry = { at: performance.now(), paintedAt: -1, nodes, url };
+    const changed = (nodes: Node[], urls: string[] = []) => {
+      const entry = { at: performance.now(), paintedAt: -1, nodes, urls };
       changes.push(entry);
       stampPaint(entry);
     };
@@ -272,12 +274,19 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
     document.addEventListener("load", onLoad, true);
     // A background's picture has no load event: its download's end is heard instead.
     const backgrounds = new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        if (
-          (e as PerformanceResourceTiming).initiatorType === "css" &&
-          !/\.(css|woff2?|ttf|otf)$/.test(new URL(e.name).pathname)
-        )
-          changed([], e.name);
+      const pictures = list
+        .getEntries()
+        .filter(
+          (e) =>
+            (e as PerformanceResourceTiming).initiatorType === "css" &&
+            !/\.(css|woff2?|ttf|otf)$/.test(new URL(e.name).pathname),
+        );
+      // One change per report: each change costs the page a frame callback of the bench.
+      if (pictures.length)
+        changed(
+          [],
+          pictures.map((e) => e.name),
+        );
     });
     backgrounds.observe({ type: "resource" });
     const check = setInterval(() => {
