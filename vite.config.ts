@@ -2,6 +2,7 @@ import { createLogger, defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { devcdnPagRenderer, devcdnPlugin } from "./devhost/devcdn_plugin.ts";
 import { routeNamesPlugin } from "./scripts/route_names_plugin.ts";
+import { compileHintsPlugin } from "./scripts/compile_hints_plugin.ts";
 import { cssComposesCheck, dropComposedCopies } from "./scripts/css_composes.ts";
 import { fileURLToPath, URL } from "node:url";
 
@@ -38,7 +39,14 @@ export default defineConfig({
   // Relative base: the host loads the built files from wherever it unpacked them.
   base: "./",
   customLogger: logger,
-  plugins: [routeNamesPlugin(), react(), devcdnPlugin(), cssComposesCheck(), devcdnPagRenderer()],
+  plugins: [
+    routeNamesPlugin(),
+    react(),
+    devcdnPlugin(),
+    cssComposesCheck(),
+    devcdnPagRenderer(),
+    compileHintsPlugin(),
+  ],
   css: { postcss: { plugins: [dropComposedCopies()] } },
   resolve: {
     alias: Object.entries(alias).map(([find, replacement]) => ({ find, replacement })),

@@ -931,34 +931,43 @@ class WkPage extends withQueries(EventEmitter) {
         number,
         number,
       ];
-    // The window takes its new size a moment after WebDriver answered: read until it shows it.
-    const settled = async () => {
-      const end = Date.now() + 2000;
-      let [w, h] = await inner();
-      while ((w !== size.width || h !== size.height) && Date.now() < end) {
+    const same = (a: readonly number[], b: readonly number[]) => a[0] === b[0] && a[1] === b[1];
+    // The window takes its new size a while after WebDriver answered, seconds on a busy machine:
+    // read until it shows `want`, or has moved off `from` and stayed put; one that never moves is
+    // given up on after `stillMs`.
+    const settle = async (from: readonly number[], want: readonly number[] | null, stillMs: number) => {
+      const started = Date.now();
+      let now = await inner();
+      for (let steady = 0; !(want && same(now, want));) {
+        const moved = !same(now, from);
+        if ((moved && steady >= 5) || Date.now() - started > (moved ? 10_000 : stillMs)) break;
         await sleep(50);
-        [w, h] = await inner();
+        const next = await inner();
+        steady = same(next, now) ? steady + 1 : 0;
+        now = next;
       }
-      return [w, h] as const;
+      return now;
     };
     const set = (w: number, h: number) =>
       this.session.command("POST", "/window/rect", { x: 0, y: 0, width: w, height: h });
+    const want = [size.width, size.height];
+    let before = await inner();
     if (!chrome) {
+      // The window's own edges: what its outer size shows less of the page.
       await set(size.width, size.height);
-      await sleep(100);
-      const [w, h] = await inner();
-      chrome = { width: size.width - w, height: size.height - h };
+      before = await settle(before, null, 2000);
+      chrome = { width: size.width - before[0], height: size.height - before[1] };
     }
     await set(size.width + chrome.width, size.height + chrome.height);
-    const [w, h] = await settled();
+    let [w, h] = await settle(before, want, 10_000);
     if (w !== size.width || h !== size.height) {
       // Measure again: the window's chrome may be another size than on the first page.
       chrome = { width: chrome.width + size.width - w, height: chrome.height + size.height - h };
       await set(size.width + chrome.width, size.height + chrome.height);
-      const [w2, h2] = await settled();
-      if (w2 !== size.width || h2 !== size.height)
+      [w, h] = await settle([w, h], want, 10_000);
+      if (w !== size.width || h !== size.height)
         throw new Error(
-          `page.setViewportSize: the WebKit window shows ${w2}×${h2}, not ${size.width}×${size.height}`,
+          `page.setViewportSize: the WebKit window shows ${w}×${h}, not ${size.width}×${size.height}`,
         );
     }
     this.viewport = { ...size };

@@ -2,8 +2,9 @@
 // so its growth shows in every build, and each build directory's file count and size (the build
 // itself lists no files: `npm run build` runs it with --logLevel warn). Fails when it is over its
 // limit, when it names a page chunk (the route rows and their page loaders belong in each
-// feature's rows chunk, so start-up does not grow with routes), and when the host's build (dist/)
-// holds anything of the dev host: that is built apart, into dist-devhost/.
+// feature's rows chunk, so start-up does not grow with routes), when the host's build (dist/)
+// holds anything of the dev host (that is built apart, into dist-devhost/), and when a chunk does
+// not begin with V8's compile hint (scripts/compile_hints_plugin.ts).
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
@@ -59,5 +60,16 @@ const pages = new Set(
 const named = [...seen].flatMap((k) => manifest[k].dynamicImports ?? []).filter((k) => pages.has(k));
 if (named.length > 0) {
   console.error(`report_size: the start-up chunk names page chunks: ${[...new Set(named)].join(", ")}`);
+  process.exit(1);
+}
+
+// A plugin that wrote code ahead of the hint would leave Chromium compiling that chunk function by
+// function again, on the page's thread.
+const HINT = "//# allFunctionsCalledOnLoad";
+const unhinted = [...new Set(Object.values(manifest).map((c) => c.file))].filter(
+  (f) => f.endsWith(".js") && !readFileSync(join(dist, f), "utf8").startsWith(HINT),
+);
+if (unhinted.length > 0) {
+  console.error(`report_size: chunks without the compile hint: ${unhinted.join(", ")}`);
   process.exit(1);
 }
