@@ -2,7 +2,7 @@ import { createLogger, defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { devcdnPagRenderer, devcdnPlugin } from "./devhost/devcdn_plugin.ts";
 import { routeNamesPlugin } from "./scripts/route_names_plugin.ts";
-import { compileHintsPlugin } from "./scripts/compile_hints_plugin.ts";
+import { compileHintsPlugin } from "./scripts/compile_hints_plugin.mjs";
 import { cssComposesCheck, dropComposedCopies } from "./scripts/css_composes.ts";
 import { fileURLToPath, URL } from "node:url";
 

@@ -4,10 +4,11 @@
 // limit, when it names a page chunk (the route rows and their page loaders belong in each
 // feature's rows chunk, so start-up does not grow with routes), when the host's build (dist/)
 // holds anything of the dev host (that is built apart, into dist-devhost/), and when a chunk does
-// not begin with V8's compile hint (scripts/compile_hints_plugin.ts).
+// not begin with V8's compile hint (scripts/compile_hints_plugin.mjs).
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
+import { COMPILE_HINT } from "./compile_hints_plugin.mjs";
 
 const dist = "dist";
 const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
@@ -65,9 +66,8 @@ if (named.length > 0) {
 
 // A plugin that wrote code ahead of the hint would leave Chromium compiling that chunk function by
 // function again, on the page's thread.
-const HINT = "//# allFunctionsCalledOnLoad";
 const unhinted = [...new Set(Object.values(manifest).map((c) => c.file))].filter(
-  (f) => f.endsWith(".js") && !readFileSync(join(dist, f), "utf8").startsWith(HINT),
+  (f) => f.endsWith(".js") && !readFileSync(join(dist, f), "utf8").startsWith(COMPILE_HINT),
 );
 if (unhinted.length > 0) {
   console.error(`report_size: chunks without the compile hint: ${unhinted.join(", ")}`);
