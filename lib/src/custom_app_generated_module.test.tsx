@@ -73,7 +73,7 @@ describe("the component module", () => {
     render(<>{call("QoPortraitView", [40, "https://cdn.example/a.jpg"]) as ReactNode}</>);
     const avatar = screen.getByTestId("portrait");
     expect(avatar).toHaveStyle({ width: "40px", height: "40px" });
-    expect(avatar.firstElementChild).toHaveStyle({ border: "0px solid rgba(0, 0, 0, 0)" });
+    expect(avatar).toHaveStyle({ border: "0px solid rgba(0, 0, 0, 0)" });
     expect(screen.queryByTestId("portrait-frame")).toBeNull();
     expect(screen.queryByTestId("portrait-blur")).toBeNull();
   });

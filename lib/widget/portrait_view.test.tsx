@@ -7,10 +7,8 @@ vi.mock("./cached_svga_player", () => ({
   CachedSVGAPLayer: ({ url }: { url: string }) => <canvas data-testid="svga" data-url={url} />,
 }));
 
-const avatarBox = () => screen.getByTestId("portrait-avatar").parentElement as HTMLElement;
-
 describe("QoPortraitView", () => {
-  it("fits the avatar inside the ring and draws a frame 1.2 times the size above it", () => {
+  it("draws the ring as the box's border, the avatar inside it and a frame 1.2 times the size above it", () => {
     render(
       <QoPortraitView
         size={40}
@@ -20,7 +18,11 @@ describe("QoPortraitView", () => {
         decorateUrl="https://cdn.example/f.png"
       />,
     );
-    expect(avatarBox()).toHaveStyle({ width: "36px", height: "36px" });
+    const box = screen.getByTestId("portrait");
+    expect(box).toHaveStyle({ width: "40px", height: "40px", borderWidth: "2px", borderStyle: "solid" });
+    // The avatar fills what the ring leaves: two elements, where a page lists dozens of portraits.
+    expect(screen.getByTestId("portrait-avatar").parentElement).toBe(box);
+    expect(box.children).toHaveLength(2);
     const frame = screen.getByTestId("portrait-frame");
     expect(frame).toHaveStyle({ width: "48px", height: "48px" });
     // Pictures are backgrounds: a row of avatars builds no picture elements.

@@ -29,7 +29,12 @@ function Picture({ url, className, testId }: { url: string; className: string; t
   return <span className={className} style={artStyle(url)} data-testid={testId} />;
 }
 
-/** A round avatar with an optional ring, blur and a frame 1.2 times its size drawn above it. */
+/**
+ * A round avatar with an optional ring, blur and a frame 1.2 times its size drawn above it. The
+ * ring is the box's own border and the avatar fills what it leaves, so a portrait is two elements
+ * (three with its frame): pages list dozens of them, each element costing the commit and the frame
+ * that mount it.
+ */
 export function QoPortraitView({
   size,
   avatar,
@@ -38,26 +43,20 @@ export function QoPortraitView({
   decorateUrl,
   isBlur = false,
 }: QoPortraitViewProps) {
-  const inner = Math.max(0, size - 2 * borderSize);
   const frame = size * 1.2;
   return (
-    <div className={styles.box} style={{ width: size, height: size }} data-testid="portrait">
-      <div
-        className={styles.ring}
-        style={{
-          width: size,
-          height: size,
-          borderRadius: size,
-          border: `${borderSize}px solid ${argbToCss(borderColor)}`,
-        }}
-      >
-        {avatar ? (
-          <div className={styles.avatar} style={{ width: inner, height: inner }}>
-            <Picture url={avatar} className={styles.avatarPicture} testId="portrait-avatar" />
-            {isBlur && <div className={styles.blur} data-testid="portrait-blur" />}
-          </div>
-        ) : null}
-      </div>
+    <div
+      className={styles.box}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size,
+        border: `${borderSize}px solid ${argbToCss(borderColor)}`,
+      }}
+      data-testid="portrait"
+    >
+      {avatar ? <Picture url={avatar} className={styles.avatarPicture} testId="portrait-avatar" /> : null}
+      {avatar && isBlur ? <div className={styles.blur} data-testid="portrait-blur" /> : null}
       {decorateUrl ? (
         <div className={styles.frame} style={{ width: frame, height: frame }} data-testid="portrait-frame">
           {isSvgaUrl(decorateUrl) ? (

@@ -61,7 +61,7 @@ describe("best-partner milestones", () => {
     expect(within(cards[0]).getByText("1.23万")).toBeInTheDocument();
     expect(within(cards[0]).getByText("获得奖励星河座驾")).toBeInTheDocument();
     expect(within(cards[0]).getByText("奖励7天")).toBeInTheDocument();
-    const rings = [...cards[0].querySelectorAll("[data-testid=portrait] > div")].map(
+    const rings = [...cards[0].querySelectorAll("[data-testid=portrait]")].map(
       (r) => (r as HTMLElement).style.border,
     );
     expect(rings[0]).toContain("rgb(128, 232, 249)");
