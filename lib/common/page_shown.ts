@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { pageContainer, usePageRoute, usePageVisibility } from "@platform/container";
 
 /**
@@ -34,4 +34,17 @@ export function usePageShown(
     },
     onForeground,
   });
+}
+
+/**
+ * Whether this component's page is out of sight now: a page above it or the host's own page over
+ * the web view (a dialog or sheet over the page leaves it in sight). False outside a page.
+ */
+export function usePageHidden(): boolean {
+  const route = usePageRoute();
+  const [hidden, setHidden] = useState(() => route !== null && !pageContainer.isShown(route));
+  usePageVisibility({ onPageShow: () => setHidden(false), onPageHide: () => setHidden(true) });
+  // Read again once listening: a change between the render and the listening is not missed.
+  useEffect(() => setHidden(route !== null && !pageContainer.isShown(route)), [route]);
+  return hidden;
 }

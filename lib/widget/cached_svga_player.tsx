@@ -1,9 +1,11 @@
 import { useEffect, useRef } from "react";
+import { usePageHidden } from "@/common/page_shown";
 import { cachedBytes } from "./media_cache";
 import styles from "./cached_svga_player.module.css";
 
 type SvgaModule = typeof import("svga");
 type Video = Awaited<ReturnType<InstanceType<SvgaModule["Parser"]>["load"]>>;
+type Player = InstanceType<SvgaModule["Player"]>;
 
 let svgaModule: Promise<SvgaModule> | null = null;
 let queue: Promise<unknown> = Promise.resolve();
@@ -36,14 +38,25 @@ async function decode(url: string): Promise<Video> {
 /**
  * An SVGA animation from the shared cache, looping without end and fitted into its box. Nothing
  * shows until it is decoded, nor after a failed download or decode. A new URL loads its own
- * animation, so a reused list row never keeps showing the previous frame.
+ * animation, so a reused list row never keeps showing the previous frame. It stands still while
+ * its page is out of sight (a page or the host's page over it), which would otherwise draw every
+ * frame for no one.
  */
 export function CachedSVGAPLayer({ url, className }: { url: string; className?: string }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const playerRef = useRef<Player | null>(null);
+  const hidden = usePageHidden();
+  const hiddenRef = useRef(hidden);
+
+  useEffect(() => {
+    hiddenRef.current = hidden;
+    if (hidden) playerRef.current?.pause();
+    else playerRef.current?.resume();
+  }, [hidden]);
 
   useEffect(() => {
     let alive = true;
-    let player: InstanceType<SvgaModule["Player"]> | null = null;
+    let player: Player | null = null;
     const canvas = canvasRef.current;
     if (!canvas || !url) return;
     void (async () => {
@@ -54,13 +67,17 @@ export function CachedSVGAPLayer({ url, className }: { url: string; className?: 
         player = new Player({ container: canvas, loop: 0, isUseIntersectionObserver: true });
         player.onEnd = () => player?.clear();
         await player.mount(video);
-        if (alive) player.start();
+        if (!alive) return;
+        playerRef.current = player;
+        // Hidden now: it starts when its page is in sight again.
+        if (!hiddenRef.current) player.start();
       } catch {
         // An animation that cannot be had leaves the layer empty.
       }
     })();
     return () => {
       alive = false;
+      playerRef.current = null;
       player?.destroy();
       player = null;
     };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
-import { usePageVisibility } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
+import { usePageHidden } from "@/common/page_shown";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { rankIndexV2, type RankingType } from "../game_ranking_list/game_ranking_api";
 import type { GameRankingModel, RankTypeModel } from "../game_ranking_list/model/game_ranking_model";
@@ -27,7 +27,7 @@ export function GameRankingNewPage({
   const [gameId, setGameId] = useState("all");
   const [chips, setChips] = useState<readonly RankTypeModel[]>([OVERALL]);
   const [model, setModel] = useState<GameRankingModel | null>(null);
-  const [hidden, setHidden] = useState(false);
+  const hidden = usePageHidden();
   const requests = usePageRequest();
 
   const getData = useCallback(
@@ -46,8 +46,6 @@ export function GameRankingNewPage({
     );
     void FlutterMethodChannel.nativeStatistics("game_ranklist_show", {});
   }, [getData, requests]);
-
-  usePageVisibility({ onPageHide: () => setHidden(true), onPageShow: () => setHidden(false) });
 
   const tapChip = (chip: RankTypeModel) => {
     setGameId(chip.gameId);

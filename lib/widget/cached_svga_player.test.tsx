@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, render } from "@testing-library/react";
+import { pageContainer, transparentRoute } from "@platform/container";
+import { installTestHost, type TestHost } from "@test/host";
+import { CachedSVGAPLayer } from "./cached_svga_player";
+
+const players = vi.hoisted(() => [] as { calls: string[] }[]);
+
+vi.mock("./media_cache", () => ({ cachedBytes: async () => new ArrayBuffer(8) }));
+vi.mock("svga", () => ({
+  Parser: class {
+    load = async () => ({});
+  },
+  Player: class {
+    calls: string[] = [];
+    onEnd?: () => void;
+    constructor() {
+      players.push(this);
+    }
+    mount = async () => {};
+    start = () => this.calls.push("start");
+    pause = () => this.calls.push("pause");
+    resume = () => this.calls.push("resume");
+    clear = () => {};
+    destroy = () => this.calls.push("destroy");
+  },
+}));
+
+afterEach(() => {
+  players.length = 0;
+});
+
+const above = () => transparentRoute({ name: "above" }, () => <span>上层</span>);
+
+async function openPage(before?: (t: TestHost) => Promise<void>) {
+  const t = installTestHost();
+  t.renderApp();
+  await t.flush();
+  await before?.(t);
+  act(
+    () =>
+      void pageContainer.pushRoute(
+        transparentRoute({ name: "animated" }, () => <CachedSVGAPLayer url="https://cdn.example/a.svga" />),
+      ),
+  );
+  await t.flush();
+  return t;
+}
+
+describe("CachedSVGAPLayer", () => {
+  it("stands still while a page or the host's own page is over its page, and goes on after", async () => {
+    const t = await openPage();
+    expect(players).toHaveLength(1);
+    const [player] = players;
+    expect(player.calls).toEqual(["start"]);
+
+    const page = above();
+    act(() => void pageContainer.pushRoute(page));
+    await t.flush();
+    act(() => void pageContainer.removeRoute(page));
+    await t.flush();
+    await act(() => t.host.hostPage("opened"));
+    await act(() => t.host.hostPage("closed"));
+    expect(player.calls).toEqual(["start", "pause", "resume", "pause", "resume"]);
+  });
+
+  it("opened out of sight, it starts only once its page is in sight", async () => {
+    const t = await openPage(async (t) => {
+      await act(() => t.host.hostPage("opened"));
+    });
+    const [player] = players;
+    expect(player.calls).toEqual([]);
+    await act(() => t.host.hostPage("closed"));
+    expect(player.calls).toEqual(["resume"]);
+  });
+
+  it("plays outside a page, and is let go when it goes", async () => {
+    const view = render(<CachedSVGAPLayer url="https://cdn.example/a.svga" />);
+    await act(async () => {});
+    expect(players[0].calls).toEqual(["start"]);
+    view.unmount();
+    expect(players[0].calls).toEqual(["start", "destroy"]);
+  });
+});
