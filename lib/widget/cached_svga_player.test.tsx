@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, render } from "@testing-library/react";
 import { pageContainer, transparentRoute } from "@platform/container";
 import { installTestHost, type TestHost } from "@test/host";
+import { OutOfSight } from "@/common/page_shown";
 import { CachedSVGAPLayer } from "./cached_svga_player";
 
 const players = vi.hoisted(() => [] as { calls: string[] }[]);
@@ -72,6 +73,21 @@ describe("CachedSVGAPLayer", () => {
     expect(player.calls).toEqual([]);
     await act(() => t.host.hostPage("closed"));
     expect(player.calls).toEqual(["resume"]);
+  });
+
+  it("in a kept part of its page not shown, it stands still until that part is shown", async () => {
+    const Kept = ({ hidden }: { hidden: boolean }) => (
+      <OutOfSight hidden={hidden}>
+        <CachedSVGAPLayer url="https://cdn.example/a.svga" />
+      </OutOfSight>
+    );
+    const view = render(<Kept hidden />);
+    await act(async () => {});
+    const [player] = players;
+    expect(player.calls).toEqual([]);
+    view.rerender(<Kept hidden={false} />);
+    view.rerender(<Kept hidden />);
+    expect(player.calls).toEqual(["resume", "pause"]);
   });
 
   it("plays outside a page, and is let go when it goes", async () => {

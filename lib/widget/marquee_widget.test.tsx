@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeLayout, trackOffset } from "yaplu_common_widget/widgets/page_view/testing";
+import { OutOfSight } from "@/common/page_shown";
 import { MarqueeWidget } from "./marquee_widget";
 import { marqueeItemFor, marqueeTick } from "./marquee_logic";
 
@@ -63,6 +64,24 @@ describe("MarqueeWidget", () => {
     expect(trackOffset(view)).toBe(20);
     act(() => vi.advanceTimersByTime(4400));
     expect(trackOffset(view) / 20).toBeCloseTo(0.5, 1);
+  });
+
+  it("stands still while out of sight, and rolls on from the item it stood at", () => {
+    const Kept = ({ hidden }: { hidden: boolean }) => (
+      <OutOfSight hidden={hidden}>
+        <MarqueeWidget count={3} itemBuilder={(i) => <span>{`第${i}条`}</span>} />
+      </OutOfSight>
+    );
+    const view = render(<Kept hidden={false} />);
+    const track = view.container.querySelector("[data-kit-page-view]")!;
+    act(() => vi.advanceTimersByTime(6100));
+    expect(trackOffset(track)).toBe(20);
+    view.rerender(<Kept hidden />);
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(trackOffset(track)).toBe(20);
+    view.rerender(<Kept hidden={false} />);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(trackOffset(track)).toBe(40);
   });
 
   it("keeps the pace it is given", () => {

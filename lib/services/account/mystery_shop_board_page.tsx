@@ -7,6 +7,7 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { FloatContainerWidget } from "@/common/float_container_widget";
 import { usePageRequest } from "@/common/page_request";
+import { usePageInSight } from "@/common/page_shown";
 import { PopRoute } from "@/common/popup_window";
 import { boolArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
@@ -64,6 +65,7 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
   const back = useCloseAction();
   const { width } = useScreenSize();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const inSight = usePageInSight();
   const ticking = useRef({ pages, loading });
   ticking.current = { pages, loading };
 
@@ -71,14 +73,14 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
     if (timer.current) clearInterval(timer.current);
     timer.current = setInterval(() => {
       const { pages: list, loading: busy } = ticking.current;
-      if (list.length === 0 || busy || carousel.positions.length !== 1) return;
+      if (!inSight() || list.length === 0 || busy || carousel.positions.length !== 1) return;
       const step = carouselStep(carousel.page, list.length);
       if (!step) return;
       if ("animateTo" in step)
         void carousel.animateToPage(step.animateTo, CAROUSEL_ROLL_MS, Curves.linearToEaseOut);
       else carousel.jumpToPage(0);
     }, CAROUSEL_PERIOD_MS);
-  }, [carousel]);
+  }, [carousel, inSight]);
 
   // Only the answer of the board selected last applies; an earlier switch's answer is dropped.
   const sendHttp = useCallback(

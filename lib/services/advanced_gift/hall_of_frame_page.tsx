@@ -5,6 +5,7 @@ import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { ExtendedPageView } from "yaplu_common_widget/widgets/page_view/extended_page_view";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { usePageRequest } from "@/common/page_request";
+import { usePageInSight } from "@/common/page_shown";
 import { intArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -62,12 +63,14 @@ export function HallOfFramePage({ params }: { params?: RouteArgs | null }) {
   const navigator = useNavigator();
   const requests = usePageRequest();
   const onAvatar = useAvatarAction();
+  const inSight = usePageInSight();
 
   const startCarousel = useCallback(
     (count: number) => {
       // A new answer restarts the carousel rather than adding a second timer.
       if (timer.current) clearInterval(timer.current);
       timer.current = setInterval(() => {
+        if (!inSight()) return;
         const page = carousel.positions.length === 1 ? carousel.page : null;
         const step = carouselStep(page, count);
         if (!step) return;
@@ -76,7 +79,7 @@ export function HallOfFramePage({ params }: { params?: RouteArgs | null }) {
         else carousel.jumpToPage(0);
       }, CAROUSEL_PERIOD_MS);
     },
-    [carousel],
+    [carousel, inSight],
   );
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
-import { pageContainer } from "@platform/container";
+import { pageContainer, transparentRoute } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 
@@ -69,6 +69,30 @@ describe("best-partner event", () => {
       expect.stringContaining("8左7&右71.00万"),
     ]);
     expect(screen.getByText("第一名情侣可获得最佳搭档奖励（需达到100000才可下发）")).toBeInTheDocument();
+  });
+
+  it("turns the wheel by the clock, stands still under a page above, and turns on from there", async () => {
+    await import("./best_partner_main_page");
+    const t = installTestHost({ fixtures: { [RANK]: ranking(5, 3725) } });
+    t.renderApp();
+    await t.flush();
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
+    });
+    void t.open("best_partner_main_page", {});
+    await t.flush();
+    await t.flush();
+    const disc = screen.getByTestId("partner-wheel").firstElementChild as HTMLElement;
+    const angle = () => Number(/rotate\((-?[\d.]+)deg\)/.exec(disc.style.transform)?.[1]);
+    await tick(t, 3600);
+    expect(angle()).toBeCloseTo(36, 0);
+    const above = transparentRoute({ name: "above" }, () => <span>上层</span>);
+    act(() => void pageContainer.pushRoute(above));
+    await tick(t, 7200);
+    expect(angle()).toBeCloseTo(36, 0);
+    act(() => void pageContainer.removeRoute(above));
+    await tick(t, 3600);
+    expect(angle()).toBeCloseTo(72, 0);
   });
 
   it("shows five vacant cabins and the list placeholder without couples", async () => {

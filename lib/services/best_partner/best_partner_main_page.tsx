@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
+import { usePageHidden } from "@/common/page_shown";
 import { intArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { Art, artStyle } from "@/widget/net_image";
@@ -180,25 +181,29 @@ const TURN_MS = 36_000;
 /**
  * Turns the disc and the orbit, and each cabin back by the same angle, frame by frame. Animations
  * of their own run each on its own clock: WebKit started and drew the composited orbit's about a
- * second apart from the cabins' on a busy machine, and the cabins leaned 11 degrees.
+ * second apart from the cabins' on a busy machine, and the cabins leaned 11 degrees. It stands
+ * still while the page is out of sight and turns on from there.
  */
 function useWheelTurn(ref: RefObject<HTMLDivElement | null>) {
+  const hidden = usePageHidden();
+  const turned = useRef(0);
   useEffect(() => {
     const wheel = ref.current;
-    if (!wheel) return;
+    if (!wheel || hidden) return;
     const turning = [...wheel.querySelectorAll<HTMLElement>(`.${styles.disc}, .${styles.orbit}`)];
     const upright = [...wheel.querySelectorAll<HTMLElement>(`.${styles.upright}`)];
-    const start = performance.now();
+    const start = performance.now() - turned.current;
     let frame = 0;
     const draw = (now: number) => {
-      const angle = (((now - start) % TURN_MS) / TURN_MS) * 360;
+      turned.current = Math.max(0, now - start) % TURN_MS;
+      const angle = (turned.current / TURN_MS) * 360;
       for (const el of turning) el.style.transform = `rotate(${angle}deg)`;
       for (const el of upright) el.style.transform = `rotate(${-angle}deg)`;
       frame = requestAnimationFrame(draw);
     };
     frame = requestAnimationFrame(draw);
     return () => cancelAnimationFrame(frame);
-  }, [ref]);
+  }, [ref, hidden]);
 }
 
 /**

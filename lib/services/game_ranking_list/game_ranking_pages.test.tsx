@@ -206,4 +206,17 @@ describe("the reward carousel of both versions", () => {
     act(() => vi.advanceTimersByTime(CAROUSEL_PERIOD_MS));
     expect(slide()).toBe("0");
   });
+
+  it("the first version's kept tab holds its carousel while another tab is shown", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const t = await openShown("game_ranking_list_page", {}, "game-ranking", { [V1]: model() });
+    const slides = () =>
+      ([1, 2] as const).map((type) => within(content(type)).getByTestId("reward-carousel").dataset.slide);
+    act(() => vi.advanceTimersByTime(CAROUSEL_PERIOD_MS));
+    expect(slides()).toEqual(["1", "0"]);
+    fireEvent.click(tab("房间发起榜"));
+    await t.flush();
+    act(() => vi.advanceTimersByTime(CAROUSEL_PERIOD_MS));
+    expect(slides()).toEqual(["1", "1"]);
+  });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
-import { pageContainer, usePageRoute } from "@platform/container";
+import { usePageInSight } from "@/common/page_shown";
 import styles from "./reward_carousel.module.css";
 
 export const CAROUSEL_PERIOD_MS = 4000;
@@ -7,8 +7,8 @@ const SWIPE_PX = 40;
 
 /**
  * An endless carousel of cards, each 94 % of its width, moving on every 4 seconds (an 800 ms
- * fast-out-slow-in slide). It does not move while `paused`, nor while a page of the container
- * covers its page; a swipe moves it by hand.
+ * fast-out-slow-in slide). It does not move while `paused`, nor while it is out of sight (a
+ * page over its page, a kept tab not shown); a swipe moves it by hand.
  */
 export function RewardCarousel<C>({
   cards,
@@ -21,7 +21,7 @@ export function RewardCarousel<C>({
   height: number;
   renderCard: (card: C) => ReactNode;
 }) {
-  const route = usePageRoute();
+  const inSight = usePageInSight();
   const [at, setAt] = useState(0);
   const downX = useRef<number | null>(null);
   const n = cards.length;
@@ -29,11 +29,11 @@ export function RewardCarousel<C>({
   useEffect(() => {
     if (paused || n < 2) return;
     const timer = setInterval(() => {
-      if (route && !pageContainer.isShown(route)) return;
+      if (!inSight()) return;
       setAt((a) => a + 1);
     }, CAROUSEL_PERIOD_MS);
     return () => clearInterval(timer);
-  }, [paused, n, route]);
+  }, [paused, n, inSight]);
 
   if (n === 0) return null;
   const onDown = (e: PointerEvent) => (downX.current = e.clientX);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { pageContainer, usePageRoute, usePageVisibility } from "@platform/container";
 
 /**
@@ -36,15 +36,43 @@ export function usePageShown(
   });
 }
 
+// Inside a part of the page kept built but not shown.
+const KeptOutOfSight = createContext(false);
+
 /**
- * Whether this component's page is out of sight now: a page above it or the host's own page over
- * the web view (a dialog or sheet over the page leaves it in sight). False outside a page.
+ * A part of a page kept built but not shown (a kept tab that is not selected): what stands in it
+ * is out of sight for `usePageHidden` and `usePageInSight`, as under a page above.
+ */
+export function OutOfSight({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const outer = useContext(KeptOutOfSight);
+  return <KeptOutOfSight.Provider value={outer || hidden}>{children}</KeptOutOfSight.Provider>;
+}
+
+/**
+ * Whether this component is out of sight now: a page above its page, the host's own page over the
+ * web view, or a kept part of its page not shown (`OutOfSight`). A dialog or sheet over the page
+ * leaves it in sight. False outside a page.
  */
 export function usePageHidden(): boolean {
   const route = usePageRoute();
+  const kept = useContext(KeptOutOfSight);
   const [hidden, setHidden] = useState(() => route !== null && !pageContainer.isShown(route));
   usePageVisibility({ onPageShow: () => setHidden(false), onPageHide: () => setHidden(true) });
   // Read again once listening: a change between the render and the listening is not missed.
   useEffect(() => setHidden(route !== null && !pageContainer.isShown(route)), [route]);
-  return hidden;
+  return hidden || kept;
+}
+
+/**
+ * Whether this component is in sight at the moment it is asked (the opposite of `usePageHidden`),
+ * for a timer's tick: a carousel or ticker skips its steps while no one sees them.
+ */
+export function usePageInSight(): () => boolean {
+  const route = usePageRoute();
+  const kept = useContext(KeptOutOfSight);
+  const keptNow = useRef(kept);
+  useEffect(() => {
+    keptNow.current = kept;
+  });
+  return useCallback(() => !keptNow.current && (route === null || pageContainer.isShown(route)), [route]);
 }
