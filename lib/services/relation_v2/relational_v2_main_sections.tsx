@@ -1,5 +1,6 @@
 import { useEffect, useState, type RefObject } from "react";
 import { argbToCss, useNavigator } from "@platform/container";
+import { usePageInSight } from "@/common/page_shown";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { mediumImageUrl } from "@/services/relational/relational_assets";
 import { AutoSizeText } from "@/widget/auto_size_text";
@@ -121,15 +122,21 @@ function PairAvatar({ user, className }: { user: ZoneUserInfo | null | undefined
 
 const BADGE_TURN_MS = 3000;
 
-/** The level badge's two items, turning upwards every 3 seconds (a 1-second ease) and looping. */
+/**
+ * The level badge's two items, turning upwards every 3 seconds (a 1-second ease) and looping; still
+ * while out of sight.
+ */
 function LevelCarousel({ items }: { items: [string, string] }) {
   // Steps 0, 1, 2 show items 0, 1 and a copy of item 0; the copy jumps back to 0 unseen (at the
   // end of its turn, or at the next tick when the end of the turn was not seen).
   const [step, setStep] = useState(0);
+  const inSight = usePageInSight();
   useEffect(() => {
-    const timer = setInterval(() => setStep((s) => (s >= 2 ? 0 : s + 1)), BADGE_TURN_MS);
+    const timer = setInterval(() => {
+      if (inSight()) setStep((s) => (s >= 2 ? 0 : s + 1));
+    }, BADGE_TURN_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [inSight]);
   const shown = [items[0], items[1], items[0]];
   return (
     <div className={styles.carousel}>
