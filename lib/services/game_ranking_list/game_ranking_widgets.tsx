@@ -97,14 +97,12 @@ export function RankingContent({
   type,
   model,
   chips,
-  carouselPaused = false,
   testId,
 }: {
   version: 1 | 2;
   type: RankingType;
   model: GameRankingModel | null;
   chips?: ReactNode;
-  carouselPaused?: boolean;
   testId?: string;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -138,7 +136,6 @@ export function RankingContent({
         {rewards.length > 0 && (
           <RewardCarousel
             cards={rewards}
-            paused={carouselPaused}
             height={dpx(147)}
             renderCard={(card) => <RewardCard card={card} />}
           />

@@ -7,17 +7,15 @@ const SWIPE_PX = 40;
 
 /**
  * An endless carousel of cards, each 94 % of its width, moving on every 4 seconds (an 800 ms
- * fast-out-slow-in slide). It does not move while `paused`, nor while it is out of sight (a
- * page over its page, a kept tab not shown); a swipe moves it by hand.
+ * fast-out-slow-in slide). It does not move while it is out of sight (a page over its page, a
+ * kept tab not shown); a swipe moves it by hand.
  */
 export function RewardCarousel<C>({
   cards,
-  paused = false,
   height,
   renderCard,
 }: {
   cards: readonly C[];
-  paused?: boolean;
   height: number;
   renderCard: (card: C) => ReactNode;
 }) {
@@ -27,13 +25,13 @@ export function RewardCarousel<C>({
   const n = cards.length;
 
   useEffect(() => {
-    if (paused || n < 2) return;
+    if (n < 2) return;
     const timer = setInterval(() => {
       if (!inSight()) return;
       setAt((a) => a + 1);
     }, CAROUSEL_PERIOD_MS);
     return () => clearInterval(timer);
-  }, [paused, n, inSight]);
+  }, [n, inSight]);
 
   if (n === 0) return null;
   const onDown = (e: PointerEvent) => (downX.current = e.clientX);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
 import { usePageRequest } from "@/common/page_request";
-import { usePageHidden } from "@/common/page_shown";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { rankIndexV2, type RankingType } from "../game_ranking_list/game_ranking_api";
 import type { GameRankingModel, RankTypeModel } from "../game_ranking_list/model/game_ranking_model";
@@ -27,7 +26,6 @@ export function GameRankingNewPage({
   const [gameId, setGameId] = useState("all");
   const [chips, setChips] = useState<readonly RankTypeModel[]>([OVERALL]);
   const [model, setModel] = useState<GameRankingModel | null>(null);
-  const hidden = usePageHidden();
   const requests = usePageRequest();
 
   const getData = useCallback(
@@ -57,7 +55,6 @@ export function GameRankingNewPage({
       version={2}
       type={type}
       model={model}
-      carouselPaused={hidden}
       testId={`ranking-${type}`}
       chips={
         <div className={styles.chips} data-testid="rank-chips">
