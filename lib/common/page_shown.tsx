@@ -65,14 +65,14 @@ export function usePageHidden(): boolean {
 
 /**
  * Whether this component is in sight at the moment it is asked (the opposite of `usePageHidden`),
- * for a timer's tick: a carousel or ticker skips its steps while no one sees them.
+ * for a timer's tick: a carousel or ticker skips its steps while no one sees them. The function
+ * stays the same for the component's life.
  */
 export function usePageInSight(): () => boolean {
-  const route = usePageRoute();
-  const kept = useContext(KeptOutOfSight);
-  const keptNow = useRef(kept);
+  const hidden = usePageHidden();
+  const hiddenNow = useRef(hidden);
   useEffect(() => {
-    keptNow.current = kept;
+    hiddenNow.current = hidden;
   });
-  return useCallback(() => !keptNow.current && (route === null || pageContainer.isShown(route)), [route]);
+  return useCallback(() => !hiddenNow.current, []);
 }

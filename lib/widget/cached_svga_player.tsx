@@ -39,8 +39,8 @@ async function decode(url: string): Promise<Video> {
  * An SVGA animation from the shared cache, looping without end and fitted into its box. Nothing
  * shows until it is decoded, nor after a failed download or decode. A new URL loads its own
  * animation, so a reused list row never keeps showing the previous frame. It stands still while
- * its page is out of sight (a page or the host's page over it), which would otherwise draw every
- * frame for no one.
+ * it is out of sight (a page or the host's page over its page, a kept tab not shown), which would
+ * otherwise draw every frame for no one.
  */
 export function CachedSVGAPLayer({ url, className }: { url: string; className?: string }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
