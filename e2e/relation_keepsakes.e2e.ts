@@ -63,6 +63,42 @@ describe("relation keepsakes in the dev host", () => {
     await page.close();
   });
 
+  it("stands the memories' cabin still under a page above and under the host's own page", async () => {
+    const { page, frame, errors } = await freshDevHost();
+    await pushRoute(page, "exclusive_memory_page", {
+      remoteId: "20001",
+      relationType: "3",
+      isFullScreen: true,
+    });
+    const cabin = frame.getByTestId("memory-cabin");
+    await cabin.waitFor();
+    // Where its bob stands now, 250 ms apart: the same twice while it stands still.
+    const moves = () =>
+      cabin.evaluate(async (el) => {
+        const at = () => Number(el.getAnimations()[0]?.currentTime ?? NaN);
+        const before = at();
+        await new Promise((r) => setTimeout(r, 250));
+        return at() !== before;
+      });
+    const host = (state: "opened" | "closed") =>
+      page.evaluate((s) => (window as unknown as DevHostWindow).__devhost.host.hostPage(s), state);
+    await expect.poll(moves).toBe(true);
+
+    await host("opened");
+    await expect.poll(moves).toBe(false);
+    await host("closed");
+    await expect.poll(moves).toBe(true);
+
+    await pushRoute(page, "love_imprint_main_page", { id: "102", remoteId: "20001" });
+    await expect.poll(() => topRoute(frame)).toBe("love_imprint_main_page");
+    await expect.poll(moves).toBe(false);
+    await page.evaluate(() => void (window as unknown as DevHostWindow).__devhost.host.pop(null));
+    await expect.poll(() => topRoute(frame)).toBe("exclusive_memory_page");
+    await expect.poll(moves).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("shows the owner's limited skins sheet", async () => {
     const { page, frame, errors } = await freshDevHost();
     const me = await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.profile.userId);

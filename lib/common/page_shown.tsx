@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from "react";
-import { pageContainer, usePageRoute, usePageVisibility } from "@platform/container";
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from "react";
+import { pageContainer, usePageRoute, usePageVisibility, useRouteShown } from "@platform/container";
 
 /**
  * Runs `onShow` whenever this page is shown again (a page above it closed, or the host's own page
@@ -56,11 +56,8 @@ export function OutOfSight({ hidden, children }: { hidden: boolean; children: Re
 export function usePageHidden(): boolean {
   const route = usePageRoute();
   const kept = useContext(KeptOutOfSight);
-  const [hidden, setHidden] = useState(() => route !== null && !pageContainer.isShown(route));
-  usePageVisibility({ onPageShow: () => setHidden(false), onPageHide: () => setHidden(true) });
-  // Read again once listening: a change between the render and the listening is not missed.
-  useEffect(() => setHidden(route !== null && !pageContainer.isShown(route)), [route]);
-  return hidden || kept;
+  const shown = useRouteShown(route);
+  return (route !== null && !shown) || kept;
 }
 
 /**

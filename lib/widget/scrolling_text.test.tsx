@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { render } from "@testing-library/react";
 import { fakeFrames } from "@test/resize_observer";
+import { OutOfSight } from "@/common/page_shown";
 import { ScrollingText } from "./scrolling_text";
 
 afterEach(() => {
@@ -36,4 +37,33 @@ describe("ScrollingText", () => {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     },
   );
+
+  it("stands still while out of sight and goes on from there, however it started", () => {
+    const calls: string[] = [];
+    const animation = {
+      cancel: () => calls.push("cancel"),
+      pause: () => calls.push("pause"),
+      play: () => calls.push("play"),
+    };
+    Object.defineProperty(HTMLElement.prototype, "animate", {
+      value: () => animation as unknown as Animation,
+      configurable: true,
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(300);
+    const view = (hidden: boolean) => (
+      <OutOfSight hidden={hidden}>
+        <ScrollingText text="很长的一段道具描述" />
+      </OutOfSight>
+    );
+    // Started while out of sight: it starts standing.
+    const { rerender, unmount } = render(view(true));
+    expect(calls).toEqual(["pause"]);
+    rerender(view(false));
+    rerender(view(true));
+    rerender(view(false));
+    expect(calls).toEqual(["pause", "play", "pause", "play"]);
+    unmount();
+    expect(calls.at(-1)).toBe("cancel");
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  });
 });

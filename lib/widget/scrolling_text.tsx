@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type CSSProperties } from "react";
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from "react";
+import { usePageHidden } from "@/common/page_shown";
 import { measureInFrames } from "./measure_in_frames";
 import styles from "./scrolling_text.module.css";
 
@@ -69,6 +70,18 @@ export function ScrollingText({
 }: ScrollingTextProps) {
   const trackRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
+  const animationRef = useRef<Animation | null>(null);
+  const hidden = usePageHidden();
+  const hiddenRef = useRef(hidden);
+  // It stands still while no one sees its page, and goes on from where it stood. It starts as it is
+  // then; here only a change is applied.
+  useEffect(() => {
+    if (hiddenRef.current === hidden) return;
+    hiddenRef.current = hidden;
+    const animation = animationRef.current;
+    if (hidden) animation?.pause();
+    else animation?.play();
+  }, [hidden]);
   useLayoutEffect(() => {
     const track = trackRef.current;
     const first = textRef.current;
@@ -88,6 +101,8 @@ export function ScrollingText({
         iterations: Infinity,
         delay: startDelayMs,
       });
+      if (hiddenRef.current) animation.pause();
+      animationRef.current = animation;
     };
     // The text's width is read in the frame after the commit that mounts it, before that frame's
     // layout: read in the commit, it would lay the whole new page out there and then.
@@ -95,6 +110,7 @@ export function ScrollingText({
     return () => {
       release();
       animation?.cancel();
+      animationRef.current = null;
     };
   }, [text, blankSpace, velocity, pauseMs, accelerationMs, decelerationMs, startDelayMs]);
   return (

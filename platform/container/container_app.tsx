@@ -67,7 +67,10 @@ export function useRefuseBack(): void {
  * The callbacks may change between renders: the latest ones are called.
  */
 export function usePageVisibility(observer: PageVisibilityObserver): void {
-  const route = useContext(RouteContext);
+  useRouteVisibility(useContext(RouteContext), observer);
+}
+
+function useRouteVisibility(route: PageRoute | null, observer: PageVisibilityObserver): void {
   const latest = useRef(observer);
   useEffect(() => {
     latest.current = observer;
@@ -85,6 +88,18 @@ export function usePageVisibility(observer: PageVisibilityObserver): void {
     PageVisibilityBinding.instance.addObserver(proxy, route);
     return () => PageVisibilityBinding.instance.removeObserver(proxy);
   }, [route]);
+}
+
+/**
+ * Whether the route is shown (`PageContainer.isShown`), kept current as it is shown and hidden.
+ * False for no route.
+ */
+export function useRouteShown(route: PageRoute | null, container: PageContainer = pageContainer): boolean {
+  const [shown, setShown] = useState(() => route !== null && container.isShown(route));
+  useRouteVisibility(route, { onPageShow: () => setShown(true), onPageHide: () => setShown(false) });
+  // Read again once listening: a change between the render and the listening is not missed.
+  useEffect(() => setShown(route !== null && container.isShown(route)), [route, container]);
+  return shown;
 }
 
 /**
@@ -133,6 +148,7 @@ function PageLayer({
   const { route } = entry;
   const platform = usePlatform();
   const layerRef = useRef<HTMLDivElement>(null);
+  const shown = useRouteShown(route, container);
   const transition =
     route.kind === "cupertino" || (route.kind === "material" && platform === "ios")
       ? "slide"
@@ -169,6 +185,8 @@ function PageLayer({
       className={`${styles.layer} ${phaseClass ?? ""}`}
       data-route={route.settings.name ?? ""}
       data-testid="page-layer"
+      // Its CSS animations stand still while no one sees the page (container.module.css).
+      data-out-of-sight={shown ? undefined : ""}
       style={{
         background: route.opaque ? undefined : argbToCss(route.barrierColor),
         visibility: hidden ? "hidden" : undefined,

@@ -327,6 +327,23 @@ describe("page container: what the pages below hear", () => {
     expect(seen()).toEqual(expected);
   });
 
+  it("marks the layers out of sight, which stands their CSS animations still", async () => {
+    const { steps } = await start();
+    const outOfSight = () =>
+      [...document.querySelectorAll<HTMLElement>("[data-testid=page-layer]")]
+        .filter((el) => el.dataset.outOfSight !== undefined)
+        .map((el) => el.dataset.route);
+    steps.open(dialog("d"));
+    expect(outOfSight()).toEqual(["/"]);
+    steps.open(page("b"));
+    expect(outOfSight()).toEqual(["/", "a", "d"]);
+    await steps.host("opened");
+    expect(outOfSight()).toEqual(["/", "a", "d", "b"]);
+    await steps.host("closed");
+    steps.close("b");
+    expect(outOfSight()).toEqual(["/"]);
+  });
+
   it("tells the other observers when one of them throws", async () => {
     const { steps, seen } = await start();
     const b = page("b");
