@@ -207,12 +207,25 @@ describe("mini-game rankings and records in the dev host", () => {
     await screenshot(page, "game_ranking_v1");
     await frame.locator("[data-testid=ranking-1] [data-testid=rank-row]").nth(5).scrollIntoViewIfNeeded();
     await screenshot(page, "game_ranking_v1_rows");
+    // A tab switched away from and back keeps its scroll place; the other shows its own carousel.
+    const scrolled = () =>
+      frame.evaluate(() => {
+        const row = document.querySelectorAll("[data-testid=ranking-1] [data-testid=rank-row]")[5];
+        let box = row?.parentElement ?? null;
+        while (box && getComputedStyle(box).overflowY !== "auto") box = box.parentElement;
+        return box?.scrollTop ?? -1;
+      });
+    const place = await scrolled();
+    expect(place).toBeGreaterThan(0);
     await frame.click("[role=tab]:has-text('房间发起榜')");
     await expectOnScreen(frame, [
       "[data-testid=ranking-2] >> text=-",
       "[data-testid=ranking-2] >> text=胜利2场",
+      "[data-testid=ranking-2] >> [data-testid=reward-carousel]",
     ]);
     await frame.click("[role=tab]:has-text('个人总胜榜')");
+    await expectOnScreen(frame, ["[data-testid=ranking-1] >> [data-testid=rank-row] >> nth=5"]);
+    expect(await scrolled()).toBe(place);
     await expect.poll(() => networkRequests(page, "game/rank/index")).toHaveLength(2);
     await frame.click("[aria-label=规则]");
     await waitForTop(frame, "game_ranking_rule_page");

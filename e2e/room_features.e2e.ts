@@ -49,6 +49,15 @@ describe("room level, heat, rocket box, red packet and templates in the dev host
     await frame.click("[role=tab]:has-text('升级方式')");
     await expectOnScreen(frame, ["房间送礼", "用户上麦满10分钟，活跃度+5"]);
     await screenshot(page, "room_level_ways");
+    // The privileges tab is kept while hidden: it comes back at its level, strip and page in place.
+    const stripPlace = () =>
+      frame.evaluate(() => document.querySelector("[data-testid=level-strip]")?.scrollLeft ?? 0);
+    await frame.click("[role=tab]:has-text('等级特权')");
+    await expectOnScreen(frame, [
+      "[aria-pressed=true]:has-text('Lv10')",
+      "[data-testid=level-page] >> text=麦位光圈",
+    ]);
+    expect(await stripPlace()).toBeGreaterThan(100);
     expect(errors).toEqual([]);
     await page.close();
   });

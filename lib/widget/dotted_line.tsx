@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { argbToCss } from "@platform/container";
+import { measureInFrames } from "./measure_in_frames";
 
 export interface DottedLineProps {
   thickness?: number;
@@ -25,11 +27,8 @@ export function DottedLine({ thickness = 1, dashLength = 3, color, axis = "verti
     const el = ref.current;
     if (!el) return;
     const measure = () => setExtent(vertical ? el.clientHeight : el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    // Measured in the frame after the mount and after each resize, its dashes drawn in that frame.
+    return measureInFrames(el, (inFrame) => (inFrame ? flushSync(measure) : measure()));
   }, [vertical]);
 
   const n = dashCount(extent, dashLength);

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { KitPath } from "./kit_path";
+import { measureInFrames } from "./measure_in_frames";
 
 /** A clip shape for a size. */
 export interface CustomClipper {
@@ -50,11 +52,8 @@ export function ClipPath({
           ? old
           : { width: el.offsetWidth, height: el.offsetHeight },
       );
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    // Measured in the frame after the mount and after each resize, clipped there before it is drawn.
+    return measureInFrames(el, (inFrame) => (inFrame ? flushSync(measure) : measure()));
   }, []);
   const clipPath = size ? clipper.getClip(size).toCss() : undefined;
   return (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
-import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
+import { AppDimen, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { usePageRequest } from "@/common/page_request";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
@@ -31,18 +31,7 @@ import { useDateGiftSend } from "./use_date_gift_send";
 import styles from "./gift_check_in_page.module.css";
 
 /** Whether the screen has a top or bottom safe-area inset (a notch or a home bar). */
-function useHasSafeAreaInset(): boolean {
-  const [has, setHas] = useState(false);
-  useLayoutEffect(() => {
-    const probe = document.createElement("div");
-    probe.style.cssText =
-      "position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)";
-    document.body.append(probe);
-    setHas(probe.offsetHeight > 0);
-    probe.remove();
-  }, []);
-  return has;
-}
+const hasSafeAreaInset = () => AppDimen.WINDOW_PADDING_TOP > 0 || AppDimen.WINDOW_PADDING_BOTTOM > 0;
 
 /**
  * The date check-in of a dating gift (route "gift_check_in_page"): the date record between the viewer
@@ -63,7 +52,7 @@ export function GiftCheckInPage({ params }: { params?: RouteArgs | null }) {
   const requests = usePageRequest();
   const navigator = useNavigator();
   const send = useDateGiftSend(args.productId);
-  const hasInset = useHasSafeAreaInset();
+  const hasInset = hasSafeAreaInset();
 
   // A record asked for a user no longer shown is dropped when it comes (newest request only), so the
   // sheet never shows one user while sending to another.

@@ -88,7 +88,8 @@ export function NoblePrivilegesPage({ params }: { params?: RouteArgs | null }) {
   };
   useLayoutEffect(() => {
     const mark = markReady ? markRef.current?.getBoundingClientRect() : undefined;
-    const page = pageRef.current?.getBoundingClientRect();
+    // Until the mark is ready there is nothing to place, and no layout to read in this commit.
+    const page = mark ? pageRef.current?.getBoundingClientRect() : undefined;
     setMarkAt(mark && page ? { x: mark.left - page.left, y: mark.top - page.top } : null);
   }, [markReady, selection.index, info]);
 

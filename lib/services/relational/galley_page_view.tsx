@@ -7,6 +7,8 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
+import { flushSync } from "react-dom";
+import { measureInFrames } from "@/widget/measure_in_frames";
 import { GALLEY_VIEWPORT_FRACTION } from "./cabin_galley_logic";
 import styles from "./galley_page_view.module.css";
 
@@ -61,14 +63,8 @@ export function GalleyPageView({
     const el = boxRef.current;
     if (!el) return;
     const measure = () => setWidth(el.clientWidth || window.innerWidth || 375);
-    measure();
-    if (typeof ResizeObserver === "undefined") {
-      window.addEventListener("resize", measure);
-      return () => window.removeEventListener("resize", measure);
-    }
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    // Measured in the frame after the mount and after each resize, the pages placed in that frame.
+    return measureInFrames(el, (inFrame) => (inFrame ? flushSync(measure) : measure()));
   }, []);
 
   useEffect(

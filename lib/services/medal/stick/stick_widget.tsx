@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { measureInFrames } from "@/widget/measure_in_frames";
 import { stickHeader } from "./stick_render";
 import styles from "./stick_widget.module.css";
 
@@ -23,20 +24,35 @@ export function StickWidget({ header, body }: { header: ReactNode; body: ReactNo
 
   useLayoutEffect(() => {
     const section = sectionRef.current!;
-    const scroller = scrollParent(section);
+    let scroller: HTMLElement | null = null;
+    let placed = { y: 0, fill: false };
     const place = () => {
       const head = headerRef.current!;
       // Without a scrolling list the section lays out as if it were at the top edge.
       const dy = scroller?.isConnected
         ? section.getBoundingClientRect().top - scroller.getBoundingClientRect().top
         : 0;
-      const { y, fill } = stickHeader(dy, bodyRef.current!.offsetHeight);
-      head.style.transform = y ? `translateY(${y}px)` : "";
-      head.classList.toggle(styles.filled, fill);
+      const next = stickHeader(dy, bodyRef.current!.offsetHeight);
+      // Unchanged sections write nothing, so the sections placed in one frame read one layout.
+      if (next.y === placed.y && next.fill === placed.fill) return;
+      placed = next;
+      head.style.transform = next.y ? `translateY(${next.y}px)` : "";
+      head.classList.toggle(styles.filled, next.fill);
     };
-    place();
-    scroller?.addEventListener("scroll", place, { passive: true });
-    return () => scroller?.removeEventListener("scroll", place);
+    // The first place is read in the next frame, not in the commit that mounts the list.
+    const release = measureInFrames(
+      section,
+      () => {
+        scroller = scrollParent(section);
+        place();
+        scroller?.addEventListener("scroll", place, { passive: true });
+      },
+      { once: true },
+    );
+    return () => {
+      release();
+      scroller?.removeEventListener("scroll", place);
+    };
   }, []);
 
   return (
