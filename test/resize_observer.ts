@@ -6,22 +6,29 @@ import { vi } from "vitest";
  * function reports every observed box, as a frame's layout would. Undo with `vi.unstubAllGlobals()`.
  */
 export function fakeResizeObservers(): () => void {
-  const observed: (() => void)[] = [];
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      constructor(private readonly cb: () => void) {}
-      observe() {
-        observed.push(this.cb);
-      }
-      unobserve() {}
-      disconnect() {
-        const at = observed.indexOf(this.cb);
-        if (at >= 0) observed.splice(at, 1);
-      }
-    },
-  );
-  return () => act(() => [...observed].forEach((cb) => cb()));
+  const observed = new Set<FakeObserver>();
+  class FakeObserver {
+    private readonly targets = new Set<Element>();
+    constructor(private readonly cb: ResizeObserverCallback) {}
+    observe(target: Element) {
+      this.targets.add(target);
+      observed.add(this);
+    }
+    unobserve(target: Element) {
+      this.targets.delete(target);
+    }
+    disconnect() {
+      this.targets.clear();
+      observed.delete(this);
+    }
+    report() {
+      // Entries without sizes: a reader of them measures the box itself.
+      const entries = [...this.targets].map((target) => ({ target }) as ResizeObserverEntry);
+      this.cb(entries, this as unknown as ResizeObserver);
+    }
+  }
+  vi.stubGlobal("ResizeObserver", FakeObserver);
+  return () => act(() => [...observed].forEach((o) => o.report()));
 }
 
 /**

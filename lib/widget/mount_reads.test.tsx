@@ -6,6 +6,7 @@ import { StickWidget } from "@/services/medal/stick/stick_widget";
 import { GalleyPageView } from "@/services/relational/galley_page_view";
 import { DottedLine } from "./dotted_line";
 import { ClipPath, SwordClipper } from "./sword_clipper";
+import { VirtualList } from "./virtual_list";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -51,6 +52,11 @@ describe("widgets measured in the frame after their mount", () => {
         </div>
       ),
       (box) => box.querySelector<HTMLElement>("b")!.parentElement!.style.transform !== "",
+    ],
+    [
+      "a virtual list moves rows that size themselves to their heights",
+      () => <VirtualList rows={[1, 2, 3]} rowHeight={50} measured renderRow={(n) => <p>第{n}行</p>} />,
+      (box) => box.querySelector<HTMLElement>("[data-index='1']")?.style.transform === "translateY(400px)",
     ],
   ])("%s, reading no layout in that commit", (_, draw, drawn) => {
     const sizes = (["clientWidth", "clientHeight", "offsetWidth", "offsetHeight"] as const).map((k) =>

@@ -17,6 +17,7 @@ import {
   type VirtualItem,
   type Virtualizer,
 } from "@tanstack/react-virtual";
+import { flushSync } from "react-dom";
 import styles from "./virtual_list.module.css";
 
 /**
@@ -411,7 +412,8 @@ function RowsBox<Row>({
     lastBuilt.current = virtualizer.range?.endIndex;
   });
   const built = useBuiltItems(virtualizer.getVirtualItems());
-  const measure = measured ? virtualizer.measureElement : undefined;
+  const measureRow = useRowMeasure(virtualizer);
+  const measure = measured ? measureRow : undefined;
   // No entry beyond the rows: the virtualizer may lag a render behind a change of them.
   const slots = useMemo(
     () =>
@@ -440,6 +442,45 @@ function RowsBox<Row>({
       {slots}
     </div>
   );
+}
+
+/**
+ * The ref of rows that size themselves. A row is measured in the frame after it is built, before
+ * that frame's layout, and the rows moved to their measured places there at once: measured in the
+ * commit that builds them, the first row read would lay the whole new page out inside it. Later
+ * sizes come from the virtualizer's resize observer. Without resize observers (a document without
+ * layout) rows are measured at once.
+ */
+function useRowMeasure(virtualizer: Virtualizer<HTMLDivElement, Element>): (row: Element | null) => void {
+  const rows = useMemo(() => {
+    if (typeof ResizeObserver === "undefined") return { ref: virtualizer.measureElement, drop: () => {} };
+    const built = new Set<Element>();
+    let frame: number | null = null;
+    const measureBuilt = () => {
+      frame = null;
+      const now = [...built];
+      built.clear();
+      flushSync(() => now.forEach((row) => row.isConnected && virtualizer.measureElement(row)));
+    };
+    return {
+      ref: (row: Element | null) => {
+        if (!row) {
+          // Lets the virtualizer drop the rows that went.
+          virtualizer.measureElement(null);
+          return;
+        }
+        built.add(row);
+        frame ??= requestAnimationFrame(measureBuilt);
+      },
+      drop: () => {
+        if (frame !== null) cancelAnimationFrame(frame);
+        frame = null;
+        built.clear();
+      },
+    };
+  }, [virtualizer]);
+  useEffect(() => rows.drop, [rows]);
+  return rows.ref;
 }
 
 type RowSlotProps<Row> = { row: Row; index: number; render: (row: Row, index: number) => ReactNode };
