@@ -13,6 +13,9 @@ const browser = sharedBrowser();
 
 const freshDevHost = () => openFreshDevHost(browser());
 
+/** The memories page between the profile's user and their partner. */
+const MEMORIES = { remoteId: "20001", relationType: "3", isFullScreen: true };
+
 describe("relation keepsakes in the dev host", () => {
   it("lights an imprint gift: the send dialog, the host's gift, and the reloaded progress", async () => {
     const { page, frame, errors } = await freshDevHost();
@@ -40,11 +43,7 @@ describe("relation keepsakes in the dev host", () => {
 
   it("shows the memories timeline, and dissolving behind the host's alert closes the page", async () => {
     const { page, frame, errors } = await freshDevHost();
-    await pushRoute(page, "exclusive_memory_page", {
-      remoteId: "20001",
-      relationType: "3",
-      isFullScreen: true,
-    });
+    await pushRoute(page, "exclusive_memory_page", MEMORIES);
     await expectOnScreen(frame, ["与Ta的独家记忆", "星星不眨眼", "2026.12.20", "解除关系"]);
     await expect.poll(() => frame.locator("[data-testid=day-item]").count()).toBeGreaterThan(2);
     await screenshot(page, "exclusive_memory");
@@ -65,11 +64,7 @@ describe("relation keepsakes in the dev host", () => {
 
   it("stands the memories' cabin still under a page above and under the host's own page", async () => {
     const { page, frame, errors } = await freshDevHost();
-    await pushRoute(page, "exclusive_memory_page", {
-      remoteId: "20001",
-      relationType: "3",
-      isFullScreen: true,
-    });
+    await pushRoute(page, "exclusive_memory_page", MEMORIES);
     const cabin = frame.getByTestId("memory-cabin");
     await cabin.waitFor();
     // Where its bob stands now, 250 ms apart: the same twice while it stands still.

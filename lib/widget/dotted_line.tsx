@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
 import { argbToCss } from "@platform/container";
-import { measureInFrames } from "./measure_in_frames";
+import { drawInFrames } from "./measure_in_frames";
 
 export interface DottedLineProps {
   thickness?: number;
@@ -28,7 +27,7 @@ export function DottedLine({ thickness = 1, dashLength = 3, color, axis = "verti
     if (!el) return;
     const measure = () => setExtent(vertical ? el.clientHeight : el.clientWidth);
     // Measured in the frame after the mount and after each resize, its dashes drawn in that frame.
-    return measureInFrames(el, (inFrame) => (inFrame ? flushSync(measure) : measure()));
+    return drawInFrames(el, measure);
   }, [vertical]);
 
   const n = dashCount(extent, dashLength);

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { flushSync } from "react-dom";
 import { DragGestureRecognizer } from "yaplu_common_widget/widgets/page_view/gesture";
 import {
   PagePosition,
@@ -12,7 +11,7 @@ import {
   PageScrollPhysics,
   _ForceImplicitScrollPhysics,
 } from "yaplu_common_widget/widgets/page_view/physics";
-import { measureInFrames } from "./measure_in_frames";
+import { drawInFrames } from "./measure_in_frames";
 import styles from "./fraction_page_view.module.css";
 
 export interface FractionPageViewProps {
@@ -108,7 +107,7 @@ export function FractionPageView({
     // there at once (they are drawn from the measure): read in the commit that mounts the view, the
     // width would lay the whole new page out there and then, and placed inside a resize observer's
     // report, the pages would resize observed boxes again in the same frame.
-    const release = measureInFrames(root, (inFrame) => (inFrame ? flushSync(measure) : measure()));
+    const release = drawInFrames(root, measure);
     return () => {
       release();
       detach();

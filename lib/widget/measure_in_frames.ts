@@ -1,3 +1,5 @@
+import { flushSync } from "react-dom";
+
 /**
  * Measures `box` in animation frames, before each frame's layout: in the frame after the call, so
  * the commit that mounts a widget reads no layout (a read there lays the whole new page out there
@@ -36,4 +38,12 @@ export function measureInFrames(
     frame = null;
     observer?.disconnect();
   };
+}
+
+/**
+ * `measureInFrames` for a measure that sets state the widget draws from: in a frame, the render it
+ * asks for is done there at once, so that frame already shows it; at once, it renders as usual.
+ */
+export function drawInFrames(box: Element, measure: () => void, options?: { once?: boolean }): () => void {
+  return measureInFrames(box, (inFrame) => (inFrame ? flushSync(measure) : measure()), options);
 }

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { flushSync } from "react-dom";
 import { KitPath } from "./kit_path";
-import { measureInFrames } from "./measure_in_frames";
+import { drawInFrames } from "./measure_in_frames";
 
 /** A clip shape for a size. */
 export interface CustomClipper {
@@ -53,7 +52,7 @@ export function ClipPath({
           : { width: el.offsetWidth, height: el.offsetHeight },
       );
     // Measured in the frame after the mount and after each resize, clipped there before it is drawn.
-    return measureInFrames(el, (inFrame) => (inFrame ? flushSync(measure) : measure()));
+    return drawInFrames(el, measure);
   }, []);
   const clipPath = size ? clipper.getClip(size).toCss() : undefined;
   return (

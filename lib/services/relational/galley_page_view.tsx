@@ -7,8 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import { flushSync } from "react-dom";
-import { measureInFrames } from "@/widget/measure_in_frames";
+import { drawInFrames } from "@/widget/measure_in_frames";
 import { GALLEY_VIEWPORT_FRACTION } from "./cabin_galley_logic";
 import styles from "./galley_page_view.module.css";
 
@@ -64,7 +63,7 @@ export function GalleyPageView({
     if (!el) return;
     const measure = () => setWidth(el.clientWidth || window.innerWidth || 375);
     // Measured in the frame after the mount and after each resize, the pages placed in that frame.
-    return measureInFrames(el, (inFrame) => (inFrame ? flushSync(measure) : measure()));
+    return drawInFrames(el, measure);
   }, []);
 
   useEffect(
