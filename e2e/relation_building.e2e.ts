@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   appFrame,
@@ -15,6 +16,17 @@ import {
 } from "./browser";
 
 const browser = sharedBrowser();
+
+/** The host opens the user's application records on the sent tab. */
+const openSentRecords = (page: Page) =>
+  page.evaluate(() => {
+    const host = (window as unknown as DevHostWindow).__devhost.host;
+    void host.push("apply_records_page", {
+      remoteId: host.profile.userId,
+      selectedTab: 1,
+      isFullScreen: true,
+    });
+  });
 
 describe("relation building in the dev host", () => {
   it("walks pre-build → confirm → records: the application shows up, and an answer changes a row", async () => {
@@ -45,14 +57,7 @@ describe("relation building in the dev host", () => {
         "apply_relation_new_page",
     );
 
-    await page.evaluate(() => {
-      const host = (window as unknown as DevHostWindow).__devhost.host;
-      void host.push("apply_records_page", {
-        remoteId: host.profile.userId,
-        selectedTab: 1,
-        isFullScreen: true,
-      });
-    });
+    await openSentRecords(page);
     await expectOnScreen(frame, [
       'section[aria-label="我发起的"] >> text=晚风与你',
       'section[aria-label="我发起的"] [data-testid=record-row]:first-child:has-text("申请 闺蜜")',
@@ -67,6 +72,32 @@ describe("relation building in the dev host", () => {
     await expectOnScreen(frame, `${row} >> text=已完成`);
     await screenshot(page, "relation_records_received");
     await expect.poll(() => topRoute(frame)).toBe("apply_records_page");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  // Opened on the sent tab, the pager is there from its first painted frame, not moved to it after.
+  it("opened on the sent tab, no frame shows the received tab first", async () => {
+    const { page, errors } = await openDevHost(browser());
+    await page.waitForFunction(() => (window as unknown as DevHostWindow).__devhost?.host?.pageList != null);
+    const frame = await appFrame(page);
+    await frame.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { pagerFrames: number[] }).pagerFrames = seen;
+      const watch = () => {
+        const pager = document.querySelector('section[aria-label="我发起的"]')?.parentElement;
+        if (pager && pager.clientWidth > 0) seen.push(Math.round(pager.scrollLeft / pager.clientWidth));
+        if (seen.length < 30) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await openSentRecords(page);
+    await expectOnScreen(frame, 'section[aria-label="我发起的"] >> text=晚风与你');
+    await frame.waitForFunction(
+      () => (window as unknown as { pagerFrames: number[] }).pagerFrames.length >= 30,
+    );
+    const frames = await frame.evaluate(() => (window as unknown as { pagerFrames: number[] }).pagerFrames);
+    expect(new Set(frames)).toEqual(new Set([1]));
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -45,7 +45,8 @@ function drawnByCommit(drawn: { mock: { calls: unknown[] } }) {
 describe("VirtualList", () => {
   it("builds the rows in view and six beyond, and a scroll adds rows only once per six rows it passes", () => {
     const drawn = vi.fn((row: string) => <span>{row}</span>);
-    render(<VirtualList rows={rows} rowHeight={50} renderRow={drawn} testId="list" />);
+    const { byCommit, wrap } = drawnByCommit(drawn);
+    render(wrap(<VirtualList rows={rows} rowHeight={50} renderRow={drawn} testId="list" />));
     const list = screen.getByTestId("list");
     const drawnNow = () => {
       const names = drawn.mock.calls.map(([row]) => row);
@@ -61,9 +62,12 @@ describe("VirtualList", () => {
     const changes: MutationRecord[] = [];
     const watch = new MutationObserver((records) => changes.push(...records));
     watch.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+    const commits = byCommit.length;
     scrollTo(list, 300);
     expect(drawnNow()).toEqual([]);
     expect(watch.takeRecords().concat(changes)).toEqual([]);
+    // Nor is the list drawn again: a scroll event within the rows built commits nothing.
+    expect(byCommit.length).toBe(commits);
     watch.disconnect();
     // Two more: five would be left, so the next eleven below the view come, each drawn once.
     scrollTo(list, 400);

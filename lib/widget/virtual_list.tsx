@@ -3,6 +3,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -11,11 +12,14 @@ import {
 } from "react";
 import {
   elementScroll,
-  useVirtualizer,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type useVirtualizer,
   type Range,
   type Rect,
   type VirtualItem,
-  type Virtualizer,
+  type VirtualizerOptions,
 } from "@tanstack/react-virtual";
 import { flushSync } from "react-dom";
 import styles from "./virtual_list.module.css";
@@ -244,25 +248,73 @@ export function steppedRanges(
   };
 }
 
-/** A list's virtualizer whose rows are built in steps, ahead in the direction it scrolls. */
+/**
+ * A list's virtualizer whose rows are built in steps, ahead in the direction it scrolls. It draws
+ * its list again only when the rows built, their places or the list's height changed: a scroll
+ * event within the rows built changes nothing to draw (the rows' boxes stay where they are in the
+ * scrolling box), where the virtualizer of the library draws its list on every change of the rows
+ * in view. Drawn inside the scroll event while the list scrolls, as the library's does.
+ */
 export function useSteppedVirtualizer<T extends Element>(
   options: Omit<Parameters<typeof useVirtualizer<T, Element>>[0], "rangeExtractor">,
 ): Virtualizer<T, Element> {
   const scrolled = useRef<Virtualizer<T, Element> | null>(null);
   const [rangeExtractor] = useState(() => steppedRanges(() => scrolled.current?.scrollDirection ?? null));
-  const virtualizer = useVirtualizer<T, Element>({ ...options, rangeExtractor });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // What the last render drew, and whether a row's ref is measuring (no flushSync in a commit).
+  const drawn = useRef<string | null>(null);
+  const measuring = useRef(false);
+  const resolved: VirtualizerOptions<T, Element> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    rangeExtractor,
+    onChange: (v, sync) => {
+      if (drawnOf(v) !== drawn.current) {
+        if (sync && !measuring.current) flushSync(redraw);
+        else redraw();
+      }
+      options.onChange?.(v, sync);
+    },
+  };
+  const [virtualizer] = useState(() => {
+    const v = new Virtualizer<T, Element>(resolved);
+    const measureElement = v.measureElement;
+    v.measureElement = (node) => {
+      measuring.current = true;
+      try {
+        measureElement(node);
+      } finally {
+        measuring.current = false;
+      }
+    };
+    return v;
+  });
+  virtualizer.setOptions(resolved);
+  const now = drawnOf(virtualizer);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
+    drawn.current = now;
     scrolled.current = virtualizer;
+    return virtualizer._willUpdate();
   });
   return virtualizer;
 }
+
+/** What a list draws from its virtualizer: its height and the rows built in their places. */
+function drawnOf<T extends Element>(v: Virtualizer<T, Element>): string {
+  return `${v.getTotalSize()} ${placesOf(v.getVirtualItems())}`;
+}
+
+const placesOf = (items: VirtualItem[]) => items.map((v) => `${v.key}@${v.start}+${v.size}`).join(" ");
 
 /**
  * The rows built, the same array as in the last render while they are the same rows in the same
  * places: the rows' boxes are then not drawn again on a scroll within the rows built.
  */
 export function useBuiltItems(items: VirtualItem[]): VirtualItem[] {
-  const places = items.map((v) => `${v.key}@${v.start}+${v.size}`).join(" ");
+  const places = placesOf(items);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the same rows in the same places
   return useMemo(() => items, [places]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type UIEvent } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from "react";
 import { usePageRoute } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -136,8 +136,9 @@ export function ApplyRecordsNewPage({ remoteId, selectedIndex, selectedTab }: Ap
     return () => pager.removeEventListener("scrollend", onScrollEnd);
   });
 
-  // The pager starts on the opening tab.
-  useEffect(() => {
+  // The pager starts on the opening tab, before its first paint: moved after it, the other tab
+  // would show for a frame. The page holds no answer yet, so the layout this reads is small.
+  useLayoutEffect(() => {
     const pager = pagerRef.current;
     if (pager && initial.tab === ApplyRecordTabSelected.send) pager.scrollLeft = pager.clientWidth;
   }, [initial.tab]);
