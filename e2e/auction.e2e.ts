@@ -8,6 +8,8 @@ import {
   screenshot,
   sharedBrowser,
   waitForTop,
+  atRest,
+  type DevHostWindow,
 } from "./browser";
 import { longTestTimeout } from "./busy";
 
@@ -226,6 +228,57 @@ describe("the auction records in the dev host", () => {
     await frame.locator("[data-testid=auction-rule-image]").waitFor();
     await expectOnScreen(frame, ["拍卖规则", "[data-testid=auction-rule-image]"]);
     await screenshot(page, "auction_rule");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  // A scroll builds the rows ahead of the view after its frame, and those a jump lands on in it: no
+  // frame of a fast scroll may show the list without a row where one belongs.
+  it("a long history scrolled fast shows rows all over its view in every frame", async () => {
+    const { page, frame, errors } = await freshDevHost();
+    await page.evaluate(() => {
+      const host = (window as unknown as DevHostWindow).__devhost.host;
+      host.mock.register({
+        "room/accompany/auction/room/sessions": (p: { page?: number }) => ({
+          sessions:
+            (p.page ?? 0) > 0
+              ? []
+              : Array.from({ length: 300 }, (_, i) => ({
+                  roomId: "880001",
+                  auctionId: `long-${i}`,
+                  hostId: `4${i}`,
+                  hostName: `主持人${i}`,
+                  startTime: 1766000000 - i * 3600,
+                  endTime: 1766000000 - i * 3600 + 1800,
+                  saleCount: i % 5,
+                  auctionCount: i % 7,
+                })),
+          remain: 0,
+        }),
+      });
+    });
+    await pushRoute(page, "auction_history_record_page", { roomId: "880001", screenHeight: 863.0 });
+    await frame.locator("[data-testid=history-row]").first().waitFor();
+    await atRest(frame.getByTestId("history-list"));
+    const scrolled = await frame.evaluate(async () => {
+      const list = document.querySelector<HTMLElement>("[data-testid=history-list]")!;
+      const view = list.getBoundingClientRect();
+      const missed: string[] = [];
+      for (let i = 0; i < 100; i++) {
+        // 150 px a frame, and now and then a jump beyond the rows built ahead.
+        const by = i % 25 === 24 ? 1800 : 150;
+        list.scrollBy(0, i < 50 ? by : -by);
+        await new Promise(requestAnimationFrame);
+        for (let y = view.top + 4; y < view.bottom - 4; y += 30) {
+          const hit = document.elementFromPoint(view.left + view.width / 2, y);
+          if (!hit?.closest("[data-index]")) missed.push(`frame ${i}, ${Math.round(y - view.top)} px down`);
+        }
+      }
+      return { missed, height: list.scrollHeight };
+    });
+    expect(scrolled.missed).toEqual([]);
+    // Long enough that the scroll never reached its end.
+    expect(scrolled.height).toBeGreaterThan(11_000);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -110,7 +110,12 @@ export type DevHostWindow = {
       hostPage(state: "opened" | "closed"): Promise<unknown>;
       hostPages: readonly string[];
       calls(method: string): { arguments: unknown }[];
-      mock: { reset(): void; setDelay(ms: number, url?: string): void; delayFor(url: string): number };
+      mock: {
+        reset(): void;
+        setDelay(ms: number, url?: string): void;
+        delayFor(url: string): number;
+        register(fixtures: Record<string, unknown>): void;
+      };
     };
   };
 };

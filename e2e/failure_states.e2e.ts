@@ -13,15 +13,13 @@ const browser = sharedBrowser();
 const RETRY = "加载失败，点击重试";
 
 type Rule = { url?: string; method?: string; code: string; message: string | null };
-type MockWindow = DevHostWindow & {
-  __devhost: { host: { failNext(rule: Rule): void; mock: { register(f: Record<string, unknown>): void } } };
-};
+type MockWindow = DevHostWindow & { __devhost: { host: { failNext(rule: Rule): void } } };
 
 const failNext = (page: Page, rule: Rule) =>
   page.evaluate((r) => (window as unknown as MockWindow).__devhost.host.failNext(r), rule);
 const answer = (page: Page, url: string, value: unknown) =>
   page.evaluate(
-    ([u, v]) => (window as unknown as MockWindow).__devhost.host.mock.register({ [u as string]: v }),
+    ([u, v]) => (window as unknown as DevHostWindow).__devhost.host.mock.register({ [u as string]: v }),
     [url, value] as const,
   );
 

@@ -74,6 +74,31 @@ describe("VirtualList", () => {
     expect(drawnNow()).toEqual(rows.slice(29, 35));
   });
 
+  // A step's rows mounted inside the scroll event held that frame up; while the rows in view are
+  // built they can come after it.
+  it("builds a step after the scroll event while the rows in view are built, and inside it once they are not", async () => {
+    const drawn = vi.fn((row: string) => <span>{row}</span>);
+    render(<VirtualList rows={rows} rowHeight={50} renderRow={drawn} testId="list" />);
+    const list = screen.getByTestId("list");
+    scrollTo(list, 100);
+    drawn.mockClear();
+    const scrollOutsideAct = (top: number) => {
+      Object.defineProperty(list, "scrollTop", { configurable: true, writable: true, value: top });
+      list.dispatchEvent(new Event("scroll"));
+    };
+    const drawnRows = () => drawn.mock.calls.map(([row]) => row);
+    // The view at rows 8 to 23, five built below it: a step, but nothing missing in view.
+    scrollOutsideAct(400);
+    expect(drawnRows()).toEqual([]);
+    await act(async () => {});
+    expect(drawnRows()).toEqual(rows.slice(29, 35));
+    drawn.mockClear();
+    // A jump past the rows built: the rows in view are built inside the event.
+    scrollOutsideAct(3000);
+    expect(drawnRows()).toEqual(expect.arrayContaining(rows.slice(60, 76)));
+    await act(async () => {});
+  });
+
   it("builds eleven rows ahead of a scroll once it comes within six, and keeps them while six are left", () => {
     type Direction = "forward" | "backward" | null;
     let direction: Direction = null;

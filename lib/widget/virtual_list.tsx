@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -253,7 +254,9 @@ export function steppedRanges(
  * its list again only when the rows built, their places or the list's height changed: a scroll
  * event within the rows built changes nothing to draw (the rows' boxes stay where they are in the
  * scrolling box), where the virtualizer of the library draws its list on every change of the rows
- * in view. Drawn inside the scroll event while the list scrolls, as the library's does.
+ * in view. While the list scrolls, a change is drawn inside the scroll event when a row in view is
+ * not drawn yet; while every row in view is (a step ahead of them), it is drawn after the event,
+ * as a transition: the frame of the scroll event does not wait for the step's rows.
  */
 export function useSteppedVirtualizer<T extends Element>(
   options: Omit<Parameters<typeof useVirtualizer<T, Element>>[0], "rangeExtractor">,
@@ -261,8 +264,10 @@ export function useSteppedVirtualizer<T extends Element>(
   const scrolled = useRef<Virtualizer<T, Element> | null>(null);
   const [rangeExtractor] = useState(() => steppedRanges(() => scrolled.current?.scrollDirection ?? null));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // What the last render drew, and whether a row's ref is measuring (no flushSync in a commit).
+  // What the last render drew (the first and last row too), and whether a row's ref is measuring
+  // (no flushSync in a commit).
   const drawn = useRef<string | null>(null);
+  const drawnRows = useRef<[number, number] | null>(null);
   const measuring = useRef(false);
   const resolved: VirtualizerOptions<T, Element> = {
     observeElementRect,
@@ -272,7 +277,15 @@ export function useSteppedVirtualizer<T extends Element>(
     rangeExtractor,
     onChange: (v, sync) => {
       if (drawnOf(v) !== drawn.current) {
-        if (sync && !measuring.current) flushSync(redraw);
+        const inView = v.range;
+        const rowsDrawn = drawnRows.current;
+        const viewDrawn =
+          inView !== null &&
+          rowsDrawn !== null &&
+          rowsDrawn[0] <= inView.startIndex &&
+          inView.endIndex <= rowsDrawn[1];
+        if (sync && viewDrawn) startTransition(redraw);
+        else if (sync && !measuring.current) flushSync(redraw);
         else redraw();
       }
       options.onChange?.(v, sync);
@@ -293,9 +306,14 @@ export function useSteppedVirtualizer<T extends Element>(
   });
   virtualizer.setOptions(resolved);
   const now = drawnOf(virtualizer);
+  const items = virtualizer.getVirtualItems();
+  const rowsNow: [number, number] | null = items.length
+    ? [items[0].index, items[items.length - 1].index]
+    : null;
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
     drawn.current = now;
+    drawnRows.current = rowsNow;
     scrolled.current = virtualizer;
     return virtualizer._willUpdate();
   });
