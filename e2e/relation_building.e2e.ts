@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
-  appFrame,
+  waitForApp,
   expectOnScreen,
   holdHost,
   networkRequests,
@@ -31,8 +31,7 @@ const openSentRecords = (page: Page) =>
 describe("relation building in the dev host", () => {
   it("walks pre-build → confirm → records: the application shows up, and an answer changes a row", async () => {
     const { page, errors } = await openDevHost(browser());
-    await page.waitForFunction(() => (window as unknown as DevHostWindow).__devhost?.host?.pageList != null);
-    const frame = await appFrame(page);
+    const frame = await waitForApp(page);
     await page.evaluate(() => {
       const host = (window as unknown as DevHostWindow).__devhost.host;
       host.mock.reset();
@@ -79,8 +78,7 @@ describe("relation building in the dev host", () => {
   // Opened on the sent tab, the pager is there from its first painted frame, not moved to it after.
   it("opened on the sent tab, no frame shows the received tab first", async () => {
     const { page, errors } = await openDevHost(browser());
-    await page.waitForFunction(() => (window as unknown as DevHostWindow).__devhost?.host?.pageList != null);
-    const frame = await appFrame(page);
+    const frame = await waitForApp(page);
     await frame.evaluate(() => {
       const seen: number[] = [];
       (window as unknown as { pagerFrames: number[] }).pagerFrames = seen;
