@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
-import type { Browser, CDPSession, Page, Request } from "playwright-core";
+import type { Browser, CDPSession, Locator, Page, Request } from "playwright-core";
 import type { Envelope } from "@platform/channel";
 import { launch } from "../e2e/chromium";
 import { startPreview } from "../e2e/global_setup";
@@ -672,8 +672,13 @@ interface FrameScenario {
   rows?: number;
   /** Opened and closed once before, so the watched open finds its code here (a sheet's entry). */
   warm?: boolean;
+  /**
+   * Finds what `during` acts on, before the frames are counted: the test driver's own search of the
+   * page (tens of milliseconds at 4× CPU) is not the app's.
+   */
+  before?: (page: Page) => Promise<{ x: number; y: number }>;
   /** Runs while the frames are counted; by default they are counted for `ms` after the route settled. */
-  during?: (page: Page) => Promise<void>;
+  during?: (page: Page, at: { x: number; y: number }) => Promise<void>;
   ms?: number;
 }
 
@@ -685,8 +690,9 @@ const FRAME_SCENARIOS: FrameScenario[] = [
   {
     label: "a lottery spin",
     route: "relational_luck_box_store_page",
-    during: async (page) => {
-      await page.getByText("抽1次").first().click();
+    before: async (page) => centreOf(page.getByText("抽1次").first()),
+    during: async (page, at) => {
+      await page.mouse.click(at.x, at.y);
       await page.waitForTimeout(4000);
     },
   },
@@ -694,9 +700,13 @@ const FRAME_SCENARIOS: FrameScenario[] = [
     label: "a 5,000-row list's scroll",
     route: "fans_group_member_rank_page",
     rows: 5000,
-    during: async (page) => {
+    before: async (page) => {
       const box = (await page.getByTestId("fans-member-rank").boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
+      const at = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
+      await page.mouse.move(at.x, at.y);
+      return at;
+    },
+    during: async (page) => {
       for (let i = 0; i < 40; i++) {
         await page.mouse.wheel(0, 120);
         await page.waitForTimeout(40);
@@ -705,6 +715,12 @@ const FRAME_SCENARIOS: FrameScenario[] = [
     },
   },
 ];
+
+/** The middle of what `target` finds, in the page's viewport. */
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
 
 /** In the page: counts animation frames until the returned stop is called through `__stopFrames`. */
 function countFrames(): void {
@@ -779,8 +795,9 @@ async function frames(
         await open();
         // Its answers drawn and its pictures in.
         await page.waitForTimeout(2000);
+        const at = (await sc.before?.(page)) ?? { x: 0, y: 0 };
         await watch();
-        if (sc.during) await sc.during(page);
+        if (sc.during) await sc.during(page, at);
         else await page.waitForTimeout(sc.ms ?? 2000);
       }
       const stamps = await page.evaluate(() =>

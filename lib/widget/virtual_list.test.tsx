@@ -43,7 +43,7 @@ function drawnByCommit(drawn: { mock: { calls: unknown[] } }) {
 }
 
 describe("VirtualList", () => {
-  it("builds the rows in view and six beyond, and a scroll adds rows only once per six rows it passes", () => {
+  it("builds the rows in view and six beyond, and a scroll adds rows only once per three rows it passes", () => {
     const drawn = vi.fn((row: string) => <span>{row}</span>);
     const { byCommit, wrap } = drawnByCommit(drawn);
     render(wrap(<VirtualList rows={rows} rowHeight={50} renderRow={drawn} testId="list" />));
@@ -55,23 +55,23 @@ describe("VirtualList", () => {
     };
     // jsdom's view is 768 high: 16 rows in it and six below.
     expect(drawnNow()).toEqual(rows.slice(0, 22));
-    // The first scroll builds the rows within eleven below the view.
+    // The first scroll builds the rows within eight below the view.
     scrollTo(list, 100);
-    expect(drawnNow()).toEqual(rows.slice(22, 29));
-    // Four rows further: still six built below the view, so nothing is drawn and nothing changes.
+    expect(drawnNow()).toEqual(rows.slice(22, 26));
+    // Two rows further: still six built below the view, so nothing is drawn and nothing changes.
     const changes: MutationRecord[] = [];
     const watch = new MutationObserver((records) => changes.push(...records));
     watch.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
     const commits = byCommit.length;
-    scrollTo(list, 300);
+    scrollTo(list, 200);
     expect(drawnNow()).toEqual([]);
     expect(watch.takeRecords().concat(changes)).toEqual([]);
     // Nor is the list drawn again: a scroll event within the rows built commits nothing.
     expect(byCommit.length).toBe(commits);
     watch.disconnect();
-    // Two more: five would be left, so the next eleven below the view come, each drawn once.
-    scrollTo(list, 400);
-    expect(drawnNow()).toEqual(rows.slice(29, 35));
+    // One more: five would be left, so the next eight below the view come, each drawn once.
+    scrollTo(list, 250);
+    expect(drawnNow()).toEqual(rows.slice(26, 29));
   });
 
   // A step's rows mounted inside the scroll event held that frame up; while the rows in view are
@@ -87,11 +87,11 @@ describe("VirtualList", () => {
       list.dispatchEvent(new Event("scroll"));
     };
     const drawnRows = () => drawn.mock.calls.map(([row]) => row);
-    // The view at rows 8 to 23, five built below it: a step, but nothing missing in view.
+    // The view at rows 8 to 23, two built below it: a step, but nothing missing in view.
     scrollOutsideAct(400);
     expect(drawnRows()).toEqual([]);
     await act(async () => {});
-    expect(drawnRows()).toEqual(rows.slice(29, 35));
+    expect(drawnRows()).toEqual(rows.slice(26, 32));
     drawn.mockClear();
     // A jump past the rows built: the rows in view are built inside the event.
     scrollOutsideAct(3000);
@@ -99,7 +99,7 @@ describe("VirtualList", () => {
     await act(async () => {});
   });
 
-  it("builds eleven rows ahead of a scroll once it comes within six, and keeps them while six are left", () => {
+  it("builds eight rows ahead of a scroll once it comes within six, and keeps them while six are left", () => {
     type Direction = "forward" | "backward" | null;
     let direction: Direction = null;
     const extract = steppedRanges(() => direction);
@@ -113,13 +113,15 @@ describe("VirtualList", () => {
     const steps: [number, number, number, number, Direction, number[], string][] = [
       [0, 15, 0, 200, null, [0, 15], "the page's mount: the rows in view alone"],
       [0, 15, 6, 200, null, [0, 21], "the rows beyond, no more than needed"],
-      [2, 17, 6, 200, F, [0, 28], "a scroll: eleven below"],
-      [6, 21, 6, 200, F, [0, 28], "kept: six left below"],
-      [10, 25, 6, 200, F, [4, 36], "five left below: eleven below again, six above"],
-      [17, 32, 6, 200, F, [11, 43], "a longer scroll"],
-      [14, 29, 6, 200, B, [3, 35], "back up: eleven above"],
-      [9, 24, 6, 200, B, [3, 35], "kept: six left above"],
-      [9, 30, 6, 200, null, [3, 36], "a taller view: no more than needed"],
+      [2, 17, 6, 200, F, [0, 25], "a scroll: eight below"],
+      [4, 19, 6, 200, F, [0, 25], "kept: six left below"],
+      [7, 20, 6, 200, F, [1, 28], "five left below: eight below again, six above"],
+      [17, 32, 6, 200, F, [11, 40], "a longer scroll"],
+      [14, 29, 6, 200, B, [6, 35], "back up: eight above"],
+      [12, 27, 6, 200, B, [6, 35], "kept: six left above"],
+      [12, 33, 6, 200, null, [6, 39], "a taller view: no more than needed"],
+      [3, 12, 1, 200, F, [2, 13], "rows as tall as the overscan: a step of one"],
+      [4, 13, 1, 200, F, [3, 14], "none left below: one more"],
       [190, 199, 6, 200, F, [184, 199], "a jump to the end"],
       [0, 4, 6, 5, null, [0, 4], "the rows cut to five"],
     ];
@@ -304,7 +306,7 @@ describe("VirtualRows", () => {
     },
   );
 
-  it("draws on a scroll only the rows that come once per six rows it passes", async () => {
+  it("draws on a scroll only the rows that come once per three rows it passes", async () => {
     const drawn = vi.fn((i: number) => <span>{i}</span>);
     function Rows() {
       const box = useRef<HTMLDivElement>(null);
@@ -324,11 +326,11 @@ describe("VirtualRows", () => {
     const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
     expect(drawnNow()).toEqual(range(0, 22));
     scrollTo(screen.getByTestId("box"), 100);
-    expect(drawnNow()).toEqual(range(22, 29));
-    scrollTo(screen.getByTestId("box"), 300);
+    expect(drawnNow()).toEqual(range(22, 26));
+    scrollTo(screen.getByTestId("box"), 200);
     expect(drawnNow()).toEqual([]);
-    scrollTo(screen.getByTestId("box"), 400);
-    expect(drawnNow()).toEqual(range(29, 35));
+    scrollTo(screen.getByTestId("box"), 250);
+    expect(drawnNow()).toEqual(range(26, 29));
   });
 });
 

@@ -214,18 +214,20 @@ export function useOverscan(count: number, rows: number): number {
 
 /**
  * The rows a virtual list builds, for the virtualizer's `rangeExtractor` (one per list): those in
- * view and `overscan` rows beyond them at either end. Once a scroll comes within them, the rows
- * ahead of it are built `2 × overscan − 1` beyond the view, and kept while `overscan` are left: a
- * scroll adds and drops rows once per `overscan` rows passed, not on every row that comes into
- * view, and the frames between only move the box. Rows built while the list is not scrolling (the
- * first beyond the view after the page's mount, a new size of the view) are only those needed.
+ * view and `overscan` rows beyond them at either end. Once a scroll comes within them, a step of
+ * rows (half of `overscan`, rounded up) is built ahead of it, and the rows are kept while
+ * `overscan` are left: a scroll adds and drops rows once per step passed, not on every row that
+ * comes into view, and the frames between only move the box. A step of half the rows beyond the
+ * view keeps the frame that styles and lays them out within the budget. Rows built while the list
+ * is not scrolling (the first beyond the view after the page's mount, a new size of the view) are
+ * only those needed.
  */
 export function steppedRanges(
   scrolling: () => Virtualizer<Element, Element>["scrollDirection"],
 ): (range: Range) => number[] {
   let built: { first: number; last: number; overscan: number } | null = null;
   return ({ startIndex, endIndex, overscan, count }) => {
-    const ahead = 2 * overscan - 1;
+    const ahead = overscan + Math.ceil(overscan / 2) - 1;
     const first = Math.max(0, startIndex - overscan);
     const last = Math.min(count - 1, endIndex + overscan);
     const same = built !== null && built.overscan === overscan;
