@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from "react";
-import { OutOfSight } from "@/common/page_shown";
+import { KeptPart } from "@/widget/kept_part";
 import { RANKING_TYPES } from "./game_ranking_logic";
 import { GameRankingPage } from "./game_ranking_page";
 import { RankingFrame } from "./game_ranking_widgets";
@@ -8,7 +8,7 @@ import styles from "./game_ranking_list_page.module.css";
 /**
  * The weekly mini-game ranking, first version (route "game_ranking_list_page"): both tabs are
  * built at once and kept, so a switch is instant and keeps each tab's data and scroll position;
- * the tab not shown is out of sight, and its animations stand still.
+ * the tab not shown is a kept part, out of sight.
  */
 export function GameRankingListPage() {
   const [index, setIndex] = useState(0);
@@ -19,11 +19,9 @@ export function GameRankingListPage() {
   return (
     <RankingFrame index={index} onTab={setIndex} ruleUrl={() => ruleUrl.current}>
       {RANKING_TYPES.map((type, i) => (
-        <div key={type} className={`${styles.stacked} ${i === index ? "" : styles.offstage}`}>
-          <OutOfSight hidden={i !== index}>
-            <GameRankingPage args={{ type }} onRuleUrl={type === 1 ? onRuleUrl : undefined} />
-          </OutOfSight>
-        </div>
+        <KeptPart key={type} hidden={i !== index} className={styles.stacked}>
+          <GameRankingPage args={{ type }} onRuleUrl={type === 1 ? onRuleUrl : undefined} />
+        </KeptPart>
       ))}
     </RankingFrame>
   );

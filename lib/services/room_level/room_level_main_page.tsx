@@ -7,7 +7,7 @@ import { PageController } from "yaplu_common_widget/widgets/page_view/page_contr
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { usePageRequest } from "@/common/page_request";
-import { OutOfSight } from "@/common/page_shown";
+import { KeptPart } from "@/widget/kept_part";
 import { textArg } from "@/common/route_args";
 import { useCloseSelfOrFinish } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -120,16 +120,12 @@ export function RoomLevelMainPage({ params }: { params?: RouteArgs | null }) {
               />
             </div>
             <div className={styles.bodies}>
-              <section className={mainTab === 0 ? styles.shown : styles.kept} aria-label="等级特权">
-                <OutOfSight hidden={mainTab !== 0}>
-                  <LevelRights tabs={info.rightTabs ?? []} initial={selectedLevelIndex(info)} />
-                </OutOfSight>
-              </section>
-              <section className={mainTab === 1 ? styles.shown : styles.kept} aria-label="升级方式">
-                <OutOfSight hidden={mainTab !== 1}>
-                  <UpgradeWays ways={info.rules ?? []} />
-                </OutOfSight>
-              </section>
+              <KeptPart hidden={mainTab !== 0} className={styles.body} label="等级特权">
+                <LevelRights tabs={info.rightTabs ?? []} initial={selectedLevelIndex(info)} />
+              </KeptPart>
+              <KeptPart hidden={mainTab !== 1} className={styles.body} label="升级方式">
+                <UpgradeWays ways={info.rules ?? []} />
+              </KeptPart>
             </div>
           </>
         )}
