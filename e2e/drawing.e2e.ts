@@ -153,10 +153,23 @@ describe("drawing as on a phone", () => {
       }
       document.body.append(sheet);
     });
+    const weights = ["400", "600", "700"];
+    const boxes = await Promise.all(
+      weights.map(async (w) => (await frame.locator(`[data-weight="${w}"]`).boundingBox())!),
+    );
+    // The text is drawn once its font is in, and on a busy machine a frame or more after the sheet.
+    await frame.evaluate(() => document.fonts.ready);
     const ink: Record<string, number> = {};
-    const pixels = await drawn(page);
-    for (const weight of ["400", "600", "700"])
-      ink[weight] = pixels.ink((await frame.locator(`[data-weight="${weight}"]`).boundingBox())!);
+    await expect
+      .poll(
+        async () => {
+          const pixels = await drawn(page);
+          weights.forEach((w, i) => (ink[w] = pixels.ink(boxes[i])));
+          return Math.min(...Object.values(ink));
+        },
+        { timeout: 10_000, interval: 200 },
+      )
+      .toBeGreaterThan(0);
     await screenshot(page, "font_weights");
     expect(ink["600"] / ink["400"]).toBeGreaterThan(1.2);
     expect(ink["700"] / ink["400"]).toBeGreaterThan(1.2);
