@@ -673,12 +673,12 @@ interface FrameScenario {
   /** Opened and closed once before, so the watched open finds its code here (a sheet's entry). */
   warm?: boolean;
   /**
-   * Finds what `during` acts on, before the frames are counted: the test driver's own search of the
-   * page (tens of milliseconds at 4× CPU) is not the app's.
+   * Finds the point `during` acts on, where the pointer then rests, before the frames are counted:
+   * the test driver's own search of the page (tens of milliseconds at 4× CPU) is not the app's.
    */
-  before?: (page: Page) => Promise<{ x: number; y: number }>;
+  before?: (page: Page) => Promise<Point>;
   /** Runs while the frames are counted; by default they are counted for `ms` after the route settled. */
-  during?: (page: Page, at: { x: number; y: number }) => Promise<void>;
+  during?: (page: Page, at: Point) => Promise<void>;
   ms?: number;
 }
 
@@ -690,7 +690,7 @@ const FRAME_SCENARIOS: FrameScenario[] = [
   {
     label: "a lottery spin",
     route: "relational_luck_box_store_page",
-    before: async (page) => centreOf(page.getByText("抽1次").first()),
+    before: async (page) => pointIn(page.getByText("抽1次").first()),
     during: async (page, at) => {
       await page.mouse.click(at.x, at.y);
       await page.waitForTimeout(4000);
@@ -700,12 +700,7 @@ const FRAME_SCENARIOS: FrameScenario[] = [
     label: "a 5,000-row list's scroll",
     route: "fans_group_member_rank_page",
     rows: 5000,
-    before: async (page) => {
-      const box = (await page.getByTestId("fans-member-rank").boundingBox())!;
-      const at = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
-      await page.mouse.move(at.x, at.y);
-      return at;
-    },
+    before: async (page) => pointIn(page.getByTestId("fans-member-rank"), 0.7),
     during: async (page) => {
       for (let i = 0; i < 40; i++) {
         await page.mouse.wheel(0, 120);
@@ -716,10 +711,12 @@ const FRAME_SCENARIOS: FrameScenario[] = [
   },
 ];
 
-/** The middle of what `target` finds, in the page's viewport. */
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+type Point = { x: number; y: number };
+
+/** A point of what `target` finds, in the page's viewport: across its middle, `down` of its height. */
+async function pointIn(target: Locator, down = 0.5): Promise<Point> {
   const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return { x: box.x + box.width / 2, y: box.y + box.height * down };
 }
 
 /** In the page: counts animation frames until the returned stop is called through `__stopFrames`. */
@@ -795,9 +792,10 @@ async function frames(
         await open();
         // Its answers drawn and its pictures in.
         await page.waitForTimeout(2000);
-        const at = (await sc.before?.(page)) ?? { x: 0, y: 0 };
+        const at = (await sc.before?.(page)) ?? null;
+        if (at) await page.mouse.move(at.x, at.y);
         await watch();
-        if (sc.during) await sc.during(page, at);
+        if (sc.during) await sc.during(page, at ?? { x: 0, y: 0 });
         else await page.waitForTimeout(sc.ms ?? 2000);
       }
       const stamps = await page.evaluate(() =>

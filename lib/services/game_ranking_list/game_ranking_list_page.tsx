@@ -3,7 +3,6 @@ import { KeptPart } from "@/widget/kept_part";
 import { RANKING_TYPES } from "./game_ranking_logic";
 import { GameRankingPage } from "./game_ranking_page";
 import { RankingFrame } from "./game_ranking_widgets";
-import styles from "./game_ranking_list_page.module.css";
 
 /**
  * The weekly mini-game ranking, first version (route "game_ranking_list_page"): both tabs are
@@ -19,7 +18,7 @@ export function GameRankingListPage() {
   return (
     <RankingFrame index={index} onTab={setIndex} ruleUrl={() => ruleUrl.current}>
       {RANKING_TYPES.map((type, i) => (
-        <KeptPart key={type} hidden={i !== index} className={styles.stacked}>
+        <KeptPart key={type} hidden={i !== index}>
           <GameRankingPage args={{ type }} onRuleUrl={type === 1 ? onRuleUrl : undefined} />
         </KeptPart>
       ))}

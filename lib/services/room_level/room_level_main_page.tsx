@@ -120,10 +120,10 @@ export function RoomLevelMainPage({ params }: { params?: RouteArgs | null }) {
               />
             </div>
             <div className={styles.bodies}>
-              <KeptPart hidden={mainTab !== 0} className={styles.body} label="等级特权">
+              <KeptPart hidden={mainTab !== 0} label="等级特权">
                 <LevelRights tabs={info.rightTabs ?? []} initial={selectedLevelIndex(info)} />
               </KeptPart>
-              <KeptPart hidden={mainTab !== 1} className={styles.body} label="升级方式">
+              <KeptPart hidden={mainTab !== 1} label="升级方式">
                 <UpgradeWays ways={info.rules ?? []} />
               </KeptPart>
             </div>
