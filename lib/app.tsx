@@ -15,6 +15,7 @@ import { AppLifecycleObserver } from "@/lifecycle_page";
 import { customAppGeneratedModule, fairDelegates, fairPlugins } from "@/fair/fair_startup";
 import { SongCounter } from "@/services/song/song_counter";
 import { MySongListProvider } from "@/services/song/my_song_list_provider";
+import { warmTextSizes } from "@/common/warm_text";
 
 /** The loading overlay's process-wide settings. */
 export function configLoading(): void {
@@ -129,6 +130,8 @@ export const startupSteps: { name: string; run: (ctx: StartupContext) => void }[
       ctx.root.render(tree);
     },
   },
+  // After the first render: the font sizes pages use are set up in idle moments, not in a page's mount.
+  { name: "warmText", run: () => void warmTextSizes() },
 ];
 
 export function main(element: HTMLElement): Root | undefined {
