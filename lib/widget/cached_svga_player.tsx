@@ -17,10 +17,12 @@ function loadSvga(): Promise<SvgaModule> {
   return svgaModule;
 }
 
-/** Decodes the cached file. One parser serves every layer, one file at a time. */
+/**
+ * Decodes the cached file. One parser serves every layer, one file at a time. The player library
+ * comes while the file does, not after it.
+ */
 async function decode(url: string): Promise<Video> {
-  const bytes = await cachedBytes(url);
-  const { Parser } = await loadSvga();
+  const [bytes, { Parser }] = await Promise.all([cachedBytes(url), loadSvga()]);
   const run = async () => {
     parser ??= new Parser();
     const blobUrl = URL.createObjectURL(new Blob([bytes]));

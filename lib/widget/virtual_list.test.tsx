@@ -186,17 +186,19 @@ describe("VirtualList", () => {
 });
 
 describe("the scroll box's size", () => {
-  // jsdom's view is 768 high: 16 rows of 50 and six more are built before the box's first layout,
-  // which keeps them where the box is no taller and the header no taller than the six rows (300).
+  // jsdom's view is 768 high: 16 rows of 50 are built before the box's first layout, and six more
+  // beyond them where no header's place is awaited. The layout keeps them where the box is no
+  // taller and the header no taller than the six rows (300); under a header the six rows come with
+  // the header's place, so a place further down drops none of them again.
   it.each([
-    ["", 0, 200, 16 + 6, 4 + 6],
+    ["", 0, 200, 16 + 6, 16 + 6, 4 + 6],
     // The size, taken first, builds six rows below its four; the place then keeps them.
-    [" under a header 100 high", 100, 200, 16 + 6, 4 + 6],
-    [" under a header 400 high (its place at once)", 400, 200, 8 + 6, 7],
-    [" (a box taller than the view, at once)", 0, 1000, 20 + 6, 20 + 6],
+    [" under a header 100 high", 100, 200, 16, 16 + 6, 4 + 6],
+    [" under a header 400 high (its place at once)", 400, 200, 16, 8 + 6, 7],
+    [" (a box taller than the view, at once)", 0, 1000, 16 + 6, 20 + 6, 20 + 6],
   ])(
     "is not read in the commit that mounts the list%s, nor scrolled, and is taken from the box's resize observer",
-    (_name, headerHeight, boxHeight, laidOut, scrolled) => {
+    (_name, headerHeight, boxHeight, mounted, laidOut, scrolled) => {
       const layOut = fakeResizeObservers();
       const reads = vi.fn();
       for (const key of ["offsetHeight", "offsetWidth", "clientHeight", "clientWidth"] as const)
@@ -218,7 +220,7 @@ describe("the scroll box's size", () => {
         expect(reads).not.toHaveBeenCalled();
         expect(scrolls).not.toHaveBeenCalled();
         const shown = () => screen.getAllByText(/^第\d+行$/).length;
-        expect(shown()).toBe(16 + 6);
+        expect(shown()).toBe(mounted);
         layOut();
         // What is held waits for the box's first scroll, which draws the rows anyway: no draw of
         // its own drops rows below the view just after the page showed.
@@ -254,13 +256,14 @@ describe("VirtualRows", () => {
     delete proto.scrollTo;
   });
 
-  // Rows of 100 build four beyond the view (400 px): a podium no taller keeps them until a scroll.
+  // Rows of 100 build four beyond the view (400 px) once their place is known: a podium no taller
+  // keeps the rows built until a scroll; a taller one is taken at once, before the four are built.
   it.each([
-    [400, false],
-    [500, true],
+    [400, 8 + 4, 4 + 4],
+    [500, 3 + 4, 3 + 4],
   ])(
     "takes its box at the top without a layout read or a scroll write, and its place, %i below the top, from the box's observer",
-    async (top, atOnce) => {
+    async (top, laidOut, scrolled) => {
       const layOut = fakeResizeObservers();
       const reads = vi.fn();
       vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
@@ -293,13 +296,14 @@ describe("VirtualRows", () => {
         expect(reads).not.toHaveBeenCalled();
         expect(scrolls).not.toHaveBeenCalled();
         const shown = () => screen.getAllByText(/^第\d+行$/).length;
-        const before = shown();
+        // The rows in jsdom's 768-high view as if they started at the box's top, none beyond.
+        expect(shown()).toBe(8);
         // Laid out: the rows start below the box's top, so fewer of them are in view.
         layOut();
         expect(reads).toHaveBeenCalled();
-        expect(shown() < before).toBe(atOnce);
+        expect(shown()).toBe(laidOut);
         act(() => void fireEvent.scroll(screen.getByTestId("box")));
-        expect(shown()).toBeLessThan(before);
+        expect(shown()).toBe(scrolled);
       } finally {
         restore();
       }

@@ -99,6 +99,9 @@ function takeNowOrOnScroll<T>(box: HTMLElement, take: (value: T) => void) {
  * the place out) and only more of them are built. A first place within `slack`, the rows built
  * beyond the view, is taken on the box's first scroll, which draws the rows anyway: the rows
  * built cover the view until then, and no draw of its own drops rows just after the page showed.
+ *
+ * `placed`: the first report came (at once where nothing is watched). The rows beyond the view wait
+ * for it: built before, a place further down than `slack` would drop them again at once.
  */
 export function useRowsTop(
   listRef: RefObject<HTMLElement | null>,
@@ -106,8 +109,9 @@ export function useRowsTop(
   watched: ((list: HTMLElement, box: HTMLElement) => Element) | null,
   slack: number,
   key?: unknown,
-): number {
+): { top: number; placed: boolean } {
   const [top, setTop] = useState(0);
+  const [reported, setReported] = useState(false);
   const taken = useRef(0);
   useEffect(() => {
     const list = listRef.current;
@@ -119,6 +123,7 @@ export function useRowsTop(
     const measure = () => list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
     if (typeof ResizeObserver === "undefined") {
       take(measure());
+      setReported(true);
       return;
     }
     const place = takeNowOrOnScroll(box, take);
@@ -126,6 +131,7 @@ export function useRowsTop(
       const at = measure();
       // Held only while the rows still stand at the top of the box as first built.
       place.give(at, taken.current === 0 && at > 0 && at <= slack && box.scrollTop === 0);
+      setReported(true);
     });
     ro.observe(watched(list, box));
     return () => {
@@ -133,7 +139,7 @@ export function useRowsTop(
       place.stop();
     };
   }, [listRef, box, watched, slack, key]);
-  return top;
+  return { top, placed: reported || !watched };
 }
 
 /**
@@ -200,16 +206,17 @@ export function overscanRows(rowHeight: number): number {
 
 /**
  * The rows built beyond the view: none in the render that first builds rows, `count` from the
- * render after it. The page's mount after its answer then builds only the rows in view, and the
- * rows beyond them follow in a task of their own, long before a finger can scroll to them.
+ * render after it once `ready` (the rows' place is known). The page's mount after its answer then
+ * builds only the rows in view, and the rows beyond them follow in a task of their own, long before
+ * a finger can scroll to them.
  */
-export function useOverscan(count: number, rows: number): number {
+export function useOverscan(count: number, rows: number, ready = true): number {
   const [armed, setArmed] = useState(false);
   const some = rows > 0;
   useEffect(() => {
     if (some) setArmed(true);
   }, [some]);
-  return armed ? count : 0;
+  return armed && ready ? count : 0;
 }
 
 /**
@@ -455,15 +462,15 @@ function RowsBox<Row>({
   const box = useScrollBox(scrollRef);
   const overscanCount =
     overscan ?? overscanRows(typeof rowHeight === "number" ? rowHeight : rows.length > 0 ? rowHeight(0) : 1);
-  const overscanNow = useOverscan(overscanCount, rows.length);
   // Where the rows begin below the header, for the virtualizer's view of the scroll. Rows that size
   // themselves may be built shorter than their estimate: their place is taken at once.
-  const rowsTop = useRowsTop(
+  const { top: rowsTop, placed } = useRowsTop(
     rowsRef,
     box,
     underHeader ? rowsParent : null,
     typeof rowHeight === "number" && !measured ? overscanCount * rowHeight : 0,
   );
+  const overscanNow = useOverscan(overscanCount, rows.length, placed);
   const virtualizer = useSteppedVirtualizer<HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => box,

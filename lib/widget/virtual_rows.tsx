@@ -41,9 +41,9 @@ export function VirtualRows({
   const listRef = useRef<HTMLDivElement>(null);
   const box = useScrollBox(scrollRef);
   const overscan = overscanRows(rowHeight);
-  const overscanNow = useOverscan(overscan, count);
   // Where the rows start inside the scroll box.
-  const margin = useRowsTop(listRef, box, boxContent, overscan * rowHeight, count);
+  const { top: margin, placed } = useRowsTop(listRef, box, boxContent, overscan * rowHeight, count);
+  const overscanNow = useOverscan(overscan, count, placed);
   const virtualizer = useSteppedVirtualizer<HTMLElement>({
     count,
     getScrollElement: () => box,
