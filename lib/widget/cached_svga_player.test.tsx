@@ -3,14 +3,15 @@ import { act, render } from "@testing-library/react";
 import { pageContainer, transparentRoute } from "@platform/container";
 import { installTestHost, type TestHost } from "@test/host";
 import { OutOfSight } from "@/common/page_shown";
-import { CachedSVGAPLayer } from "./cached_svga_player";
+import { CachedSVGAPLayer, DECODED_KEPT } from "./cached_svga_player";
 
 const players = vi.hoisted(() => [] as { calls: string[] }[]);
+const loads = vi.hoisted(() => vi.fn(async (_url: string) => ({})));
 
 vi.mock("./media_cache", () => ({ cachedBytes: async () => new ArrayBuffer(8) }));
 vi.mock("svga", () => ({
   Parser: class {
-    load = async () => ({});
+    load = loads;
   },
   Player: class {
     calls: string[] = [];
@@ -88,6 +89,51 @@ describe("CachedSVGAPLayer", () => {
     view.rerender(<Kept hidden={false} />);
     view.rerender(<Kept hidden />);
     expect(player.calls).toEqual(["resume", "pause"]);
+  });
+
+  it("decodes an animation once for every layer that shows it, and again after a failed decode", async () => {
+    loads.mockClear();
+    const url = "https://cdn.example/shared.svga";
+    const view = render(
+      <>
+        <CachedSVGAPLayer url={url} />
+        <CachedSVGAPLayer url={url} />
+      </>,
+    );
+    await act(async () => {});
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(players.map((p) => p.calls)).toEqual([["start"], ["start"]]);
+    view.unmount();
+    // A page opened again finds it decoded.
+    render(<CachedSVGAPLayer url={url} />);
+    await act(async () => {});
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(players[2].calls).toEqual(["start"]);
+
+    const failing = "https://cdn.example/failing.svga";
+    loads.mockRejectedValueOnce(new Error("not an animation"));
+    render(<CachedSVGAPLayer url={failing} />).unmount();
+    await act(async () => {});
+    expect(players).toHaveLength(3);
+    render(<CachedSVGAPLayer url={failing} />);
+    await act(async () => {});
+    expect(loads).toHaveBeenCalledTimes(3);
+    expect(players[3].calls).toEqual(["start"]);
+  });
+
+  it(`keeps the last ${DECODED_KEPT} animations decoded`, async () => {
+    loads.mockClear();
+    const show = async (i: number) => {
+      render(<CachedSVGAPLayer url={`https://cdn.example/kept_${i}.svga`} />).unmount();
+      await act(async () => {});
+    };
+    for (let i = 0; i <= DECODED_KEPT; i++) await show(i);
+    expect(loads).toHaveBeenCalledTimes(DECODED_KEPT + 1);
+    await show(DECODED_KEPT);
+    await show(1);
+    expect(loads).toHaveBeenCalledTimes(DECODED_KEPT + 1);
+    await show(0);
+    expect(loads).toHaveBeenCalledTimes(DECODED_KEPT + 2);
   });
 
   it("plays outside a page, and is let go when it goes", async () => {

@@ -17,6 +17,33 @@ function loadSvga(): Promise<SvgaModule> {
   return svgaModule;
 }
 
+/** How many decoded animations stay for the next layer or page that shows one of them. */
+export const DECODED_KEPT = 8;
+
+/** The latest decoded animations by URL, the least recently asked for first. */
+const decoded = new Map<string, Promise<Video>>();
+
+/**
+ * The animation of the URL, decoded once for every layer that shows it (rows with the same badge, a
+ * page opened again): the decoded frames are only read by the players. A failed decode is not
+ * kept, so the next layer tries again.
+ */
+function decodeShared(url: string): Promise<Video> {
+  const kept = decoded.get(url);
+  if (kept) {
+    decoded.delete(url);
+    decoded.set(url, kept);
+    return kept;
+  }
+  const video = decode(url);
+  decoded.set(url, video);
+  if (decoded.size > DECODED_KEPT) decoded.delete(decoded.keys().next().value!);
+  video.catch(() => {
+    if (decoded.get(url) === video) decoded.delete(url);
+  });
+  return video;
+}
+
 /**
  * Decodes the cached file. One parser serves every layer, one file at a time. The player library
  * comes while the file does, not after it.
@@ -63,7 +90,7 @@ export function CachedSVGAPLayer({ url, className }: { url: string; className?: 
     if (!canvas || !url) return;
     void (async () => {
       try {
-        const video = await decode(url);
+        const video = await decodeShared(url);
         const { Player } = await loadSvga();
         if (!alive) return;
         player = new Player({ container: canvas, loop: 0, isUseIntersectionObserver: true });
