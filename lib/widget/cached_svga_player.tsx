@@ -18,7 +18,7 @@ function loadSvga(): Promise<SvgaModule> {
 }
 
 /** How many decoded animations stay for the next layer or page that shows one of them. */
-export const DECODED_KEPT = 8;
+export const DECODED_KEPT = 4;
 
 /** The latest decoded animations by URL, the least recently asked for first. */
 const decoded = new Map<string, Promise<Video>>();
