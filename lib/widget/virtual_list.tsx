@@ -210,7 +210,7 @@ export function overscanRows(rowHeight: number): number {
  * builds only the rows in view, and the rows beyond them follow in a task of their own, long before
  * a finger can scroll to them.
  */
-export function useOverscan(count: number, rows: number, ready = true): number {
+export function useOverscan(count: number, rows: number, ready: boolean): number {
   const [armed, setArmed] = useState(false);
   const some = rows > 0;
   useEffect(() => {
