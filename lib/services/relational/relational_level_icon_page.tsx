@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ApplicationEvent } from "@/common/event-bus";
+import { recordArg } from "@/common/model";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { RelationInfoTab, UserInfoItem } from "./model";
@@ -22,19 +23,10 @@ import { openCpTaskSheet } from "./cp_relational_atlas_sheets";
 import type { CabinIconInfo } from "./model";
 import styles from "./relational_level_icon_page.module.css";
 
-/**
- * A record handed over in the arguments: the opener's own object when it reads as the record (so
- * edits here are the opener's), else none. A host cannot pass records, only plain maps.
- */
-function sharedRecord<T>(schema: { safeParse(v: unknown): { success: boolean } }, value: unknown): T | null {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return null;
-  return schema.safeParse(value).success ? (value as T) : null;
-}
-
 /** The cabin sheet "我们的小屋" of one relation: its cabins by level band, the reward-cabin switch and the upgrade button. */
 export function RelationalLevelIconPage({ params }: { params?: RouteArgs | null }) {
-  const [currentTab] = useState(() => sharedRecord<RelationInfoTab>(RelationInfoTab, params?.currentTab));
-  const [currentUser] = useState(() => sharedRecord<UserInfoItem>(UserInfoItem, params?.currentUser));
+  const [currentTab] = useState(() => recordArg(RelationInfoTab, params?.currentTab));
+  const [currentUser] = useState(() => recordArg(UserInfoItem, params?.currentUser));
   const [galleyKey] = useState(createGalleyKey);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

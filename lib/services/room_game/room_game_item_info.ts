@@ -1,4 +1,5 @@
 import * as z from "zod/mini";
+import { fromJson } from "@/common/model";
 
 /** One mini-game of "game/list"; every key is required, so an answer missing one is dropped whole. */
 export const RoomGameItem = z.object({
@@ -18,5 +19,5 @@ export const RoomGameItemList = z.array(RoomGameItem);
 
 /** The games of a "game/list" answer; throws for an answer that is not such an array. */
 export function getRoomGameItemList(json: unknown): RoomGameItem[] {
-  return RoomGameItemList.parse(json);
+  return fromJson(RoomGameItemList, json);
 }
