@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { lengthenLists, longestTask } from "./bench_run.ts";
+import { hostWait, lengthenLists, longestTask } from "./bench_run.ts";
 
 const MAIN = { pid: 1, tid: 7 };
 const mark = (name, ts, thread = MAIN) => ({ name, ph: "R", ts, ...thread });
@@ -42,6 +42,46 @@ describe("the longest task of an open", () => {
 
   it("is null for an open that never got that mark", () => {
     expect(longestTask([push, task(1_100_000, 40_000)], 500, "bench-answer")).toBeNull();
+  });
+});
+
+describe("the wait on the host", () => {
+  // The push at 1 s; waits in ms after it, as the probe gives them.
+  const push = mark("bench-push", 1_000_000);
+  it.each([
+    { what: "a wait with nothing else running counts whole", waits: [[10, 30]], events: [], expected: 20 },
+    {
+      what: "the page's own work while it waits does not count",
+      waits: [[10, 40]],
+      events: [task(1_015_000, 10_000)],
+      expected: 20,
+    },
+    {
+      what: "a task that delivered the answer is the bench's up to the delivery",
+      waits: [[10, 30]],
+      events: [task(1_025_000, 10_000), mark("bench-deliver", 1_030_000)],
+      expected: 20,
+    },
+    {
+      what: "calls outstanding together count once",
+      waits: [
+        [10, 30],
+        [20, 40],
+      ],
+      events: [],
+      expected: 30,
+    },
+    {
+      what: "only the time from the push to the content counts, on the push's thread",
+      waits: [
+        [-20, 10],
+        [480, 600],
+      ],
+      events: [task(1_000_000, 5_000, { pid: 1, tid: 9 })],
+      expected: 30,
+    },
+  ])("$what", ({ waits, events, expected }) => {
+    expect(hostWait([push, ...events], waits, 500)).toBeCloseTo(expected);
   });
 });
 

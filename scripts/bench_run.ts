@@ -108,10 +108,14 @@ interface Sample {
   pictures: number;
   /** Download time of the code (script and style chunks) the first open fetched: their union, ms. */
   chunkMs: number;
+  /** The time the first open waited on the host's answers with nothing else to do, ms (`hostWait`). */
+  hostMs: number;
   /** Push to content on a second open of the route in the same app, once the first has closed. */
   againContentMs: number | null;
   /** The longest task after the first answer on that second open. */
   againMs: number | null;
+  /** The time that second open waited on the host's answers with nothing else to do, ms. */
+  againHostMs: number;
   errors: string[];
   /** Paths on the build's own origin (not the fixtures' picture server) that were not there. */
   missingFiles: string[];
@@ -125,9 +129,19 @@ type ProbeWindow = Window & {
     /** Whether a push starts watching the page (the push/pop cycles only count what stays). */
     watches: boolean;
     deliver(text: string, isPush: boolean): void;
-    result: { contentMs: number | null; missing?: string; elements: number; pictures: number } | null;
+    result: ProbeResult | null;
   };
 };
+
+/** What the probe found of one open. */
+interface ProbeResult {
+  contentMs: number | null;
+  missing?: string;
+  elements: number;
+  pictures: number;
+  /** From each call the app made to the host to its answer, ms after the push (the push mark's time). */
+  waits: [number, number][];
+}
 
 /**
  * Runs in the app's page before its scripts: plays the native web view's bridge (the app's
@@ -138,10 +152,22 @@ type ProbeWindow = Window & {
  */
 function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
   const w = window as ProbeWindow;
-  w.YapluAndroid = { postMessage: (text) => w.__benchOut?.(text) };
   const text = () => document.body?.textContent ?? "";
   let watching = false;
   let answered = false;
+  // An envelope's kind and id lead its JSON text: the bridge's messenger writes them first.
+  const ENVELOPE_HEAD = /^\{"kind":"(\w+)","id":(\d+)/;
+  // The app's calls to the host not answered yet, by id, with when they were made.
+  const asked = new Map<number, number>();
+  let waits: [number, number][] = [];
+  const pushMark = () => performance.getEntriesByName("bench-push")[0]?.startTime ?? 0;
+  w.YapluAndroid = {
+    postMessage: (text) => {
+      const head = watching ? ENVELOPE_HEAD.exec(text) : null;
+      if (head?.[1] === "invoke") asked.set(Number(head[2]), performance.now());
+      w.__benchOut?.(text);
+    },
+  };
   const bench: NonNullable<ProbeWindow["__bench"]> = {
     result: null,
     watches: true,
@@ -149,6 +175,13 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
       // Where the host's delivery ends and the app's work begins: handing a large answer over the
       // debugging protocol costs far more than a web view's script call, and it is not the app's.
       performance.mark("bench-deliver");
+      const head = ENVELOPE_HEAD.exec(envelope.slice(0, 80));
+      const askedAt = head && head[1] !== "invoke" ? asked.get(Number(head[2])) : undefined;
+      if (askedAt !== undefined) {
+        asked.delete(Number(head![2]));
+        const push = pushMark();
+        waits.push([askedAt - push, performance.now() - push]);
+      }
       if (isPush && bench.watches) watch();
       else if (watching && !answered) {
         answered = true;
@@ -228,6 +261,8 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
   function watch() {
     watching = true;
     answered = false;
+    asked.clear();
+    waits = [];
     bench.result = null;
     performance.clearMarks();
     performance.clearResourceTimings();
@@ -305,10 +340,11 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
         pictures: document.getElementsByTagName("img").length,
       };
       bench.result = quiet
-        ? { contentMs: lastShown(changes).paintedAt - pushedAt, ...built }
+        ? { contentMs: lastShown(changes).paintedAt - pushedAt, waits, ...built }
         : {
             contentMs: null,
             missing: nothing ? `nothing new in ${nothingMs / 1000} s` : "still changing",
+            waits,
             ...built,
           };
     }, 50);
@@ -316,12 +352,12 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
 }
 
 /**
- * In the page: how long the code the push fetched (script and style files) before its content
- * showed took to arrive, as the union of their download times.
+ * In the page: the downloads of the code the push fetched (script and style files) before its
+ * content showed, each from its start to its end. How long the code took to arrive is their union.
  */
-function chunkTransfer(contentMs: number): number {
+function chunkDownloads(contentMs: number): [number, number][] {
   const push = performance.getEntriesByName("bench-push")[0]?.startTime ?? 0;
-  const spans = performance
+  return performance
     .getEntriesByType("resource")
     .filter(
       (e) =>
@@ -329,16 +365,7 @@ function chunkTransfer(contentMs: number): number {
         e.startTime < push + contentMs &&
         /\.(js|css)(\?|$)/.test(new URL(e.name).pathname),
     )
-    .map((e) => [e.startTime, (e as PerformanceResourceTiming).responseEnd] as const)
-    .sort((a, b) => a[0] - b[0]);
-  let total = 0;
-  let end = -Infinity;
-  for (const [from, to] of spans) {
-    if (to <= end) continue;
-    total += to - Math.max(from, end);
-    end = to;
-  }
-  return total;
+    .map((e) => [e.startTime, (e as PerformanceResourceTiming).responseEnd]);
 }
 
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
@@ -368,6 +395,55 @@ export function longestTask(trace: TraceEvent[], ms: number, from = "bench-push"
     longest = Math.max(longest, ends - (delivered ?? e.ts));
   }
   return longest / 1000;
+}
+
+/** The length of the union of spans, each [from, to]. */
+function unionLength(spans: [number, number][]): number {
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of [...spans].sort((a, b) => a[0] - b[0])) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total;
+}
+
+/**
+ * How long, of the `ms` after the push, the page waited on the host's answers with nothing else to
+ * do: some call it made to the host was unanswered (`waits`, ms after the push mark) while its
+ * thread ran no task. The bench's host answers over the debugging protocol, whose round trip the
+ * web view's host has not; a real host answers from the network, later still. A task that
+ * delivered an answer is idle up to the delivery (the bench handing it over).
+ */
+export function hostWait(trace: TraceEvent[], waits: [number, number][], ms: number): number {
+  const push = trace.find((e) => e.name === "bench-push");
+  if (!push) return 0;
+  const end = push.ts + ms * 1000;
+  const onThread = (e: TraceEvent) => e.pid === push.pid && e.tid === push.tid;
+  const clip = ([from, to]: [number, number]): [number, number] => [
+    Math.max(from, push.ts),
+    Math.min(to, end),
+  ];
+  const waiting = waits
+    .map(([from, to]) => clip([push.ts + from * 1000, push.ts + to * 1000]))
+    .filter(([from, to]) => to > from);
+  if (!waiting.length) return 0;
+  const deliveries = trace
+    .filter((e) => e.name === "bench-deliver" && onThread(e))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const busy: [number, number][] = [];
+  for (const e of trace) {
+    if (!onThread(e) || e.ph !== "X" || e.dur === undefined) continue;
+    if (e.name !== "RunTask" && e.name !== "ThreadControllerImpl::RunTask") continue;
+    const ends = e.ts + e.dur;
+    const delivered = deliveries.find((ts) => ts >= e.ts && ts <= ends);
+    const span = clip([delivered ?? e.ts, ends]);
+    if (span[1] > span[0]) busy.push(span);
+  }
+  // Waiting and idle = waiting − (waiting ∩ busy) = (waiting ∪ busy) − busy.
+  return (unionLength([...waiting, ...busy]) - unionLength(busy)) / 1000;
 }
 
 type HostModule = typeof import("../devhost/host_core");
@@ -861,12 +937,7 @@ async function openOnce(
         timeout: GIVE_UP_MS + 5000,
         polling: 100,
       });
-      const result = (await handle.jsonValue()) as {
-        contentMs: number | null;
-        missing?: string;
-        elements: number;
-        pictures: number;
-      };
+      const result = (await handle.jsonValue()) as ProbeResult;
       const traceText = (await browser.stopTracing()).toString("utf8");
       const trace = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents;
       if (profileTo) {
@@ -878,10 +949,11 @@ async function openOnce(
     };
     const first = await open("first");
     const { contentMs, missing } = first;
-    const chunkMs = contentMs === null ? 0 : await page.evaluate(chunkTransfer, contentMs);
+    const chunkMs = contentMs === null ? 0 : unionLength(await page.evaluate(chunkDownloads, contentMs));
     // The host's web view stays: a route opened again finds the text system and its code warm.
     let againMs: number | null = null;
     let againContentMs: number | null = null;
+    let againHostMs = 0;
     if (contentMs !== null) {
       const gone = await popAndWait(page, host, route);
       if (gone) {
@@ -889,6 +961,7 @@ async function openOnce(
         const again = await open("again");
         againContentMs = again.contentMs;
         againMs = again.contentMs === null ? null : longestTask(again.trace, again.contentMs, "bench-answer");
+        if (again.contentMs !== null) againHostMs = hostWait(again.trace, again.waits, again.contentMs);
       }
     }
     return {
@@ -899,8 +972,10 @@ async function openOnce(
       elements: first.elements,
       pictures: first.pictures,
       chunkMs,
+      hostMs: contentMs === null ? 0 : hostWait(first.trace, first.waits, contentMs),
       againContentMs,
       againMs,
+      againHostMs,
       errors,
       missingFiles: [...missingFiles],
       pageList: host.pageList ?? [],
@@ -934,8 +1009,10 @@ function summary(
   results: {
     contentMs: number | null;
     chunkMs: number;
+    hostMs: number;
     afterAnswerMs: number | null;
     againContentMs: number | null;
+    againHostMs: number;
     againMs: number | null;
   }[],
 ): string {
@@ -949,6 +1026,7 @@ function summary(
     values.filter((v) => v !== null && v > over).length;
   const first = results.filter((r) => r.contentMs !== null);
   const within = first.filter((r) => r.contentMs! <= 3 * floorMs + r.chunkMs).length;
+  const withinLessHost = first.filter((r) => r.contentMs! - r.hostMs <= 3 * floorMs + r.chunkMs).length;
   return [
     times(
       "first open",
@@ -958,7 +1036,12 @@ function summary(
       "second open",
       results.map((r) => r.againContentMs),
     ),
-    `first open within 3× the floor plus its chunks' transfer: ${within} of ${first.length} routes`,
+    times(
+      "second open less its wait on the host",
+      results.map((r) => (r.againContentMs === null ? null : r.againContentMs - r.againHostMs)),
+    ),
+    `first open within 3× the floor plus its chunks' transfer: ${within} of ${first.length} routes` +
+      ` (${withinLessHost} less its wait on the host)`,
     `longest task after the first answer over two frames (${TWO_FRAMES_MS.toFixed(0)} ms): ` +
       `${count(
         results.map((r) => r.afterAnswerMs),
@@ -1033,10 +1116,12 @@ export async function runBench(argv: string[]): Promise<void> {
         longestTaskMs: median(samples.map((s) => s.longestTaskMs)),
         afterAnswerMs: median(samples.map((s) => s.afterAnswerMs)),
         chunkMs: median(samples.map((s) => s.chunkMs)) ?? 0,
+        hostMs: median(samples.map((s) => s.hostMs)) ?? 0,
         elements: median(samples.map((s) => s.elements)) ?? 0,
         pictures: median(samples.map((s) => s.pictures)) ?? 0,
         againContentMs: median(samples.map((s) => s.againContentMs)),
         againMs: median(samples.map((s) => s.againMs)),
+        againHostMs: median(samples.map((s) => s.againHostMs)) ?? 0,
         errors: [...new Set(samples.flatMap((s) => s.errors))],
         missingFiles: [...new Set(samples.flatMap((s) => s.missingFiles))],
         missing: [...new Set(samples.flatMap((s) => (s.missing ? [s.missing] : [])))],
@@ -1089,9 +1174,11 @@ export async function runBench(argv: string[]): Promise<void> {
       ["content ms", 12],
       ["over floor", 12],
       ["chunks ms", 11],
+      ["host ms", 9],
       ["longest task ms", 17],
       ["after answer", 14],
       ["again ms", 10],
+      ["host ms", 9],
       ["after answer", 14],
       ["elements/img", 14],
     ] as const;
@@ -1107,12 +1194,15 @@ export async function runBench(argv: string[]): Promise<void> {
       `content: from the host's push to the paint of what the app shows in its final form: the frame ` +
         `after the last change of the document's text or a picture load (a picture element's or a background's) that showed in the viewport, once both stayed unchanged for ${QUIET_MS} ms; ` +
         "chunks: how long the code this open fetched took to arrive (the union of its downloads); " +
+        "host: how long it waited on the host's answers with nothing else to do (a call to the host " +
+        "unanswered while the page's thread ran no task; the bench's host answers over the debugging " +
+        "protocol); " +
         "elements/img: the document's elements and picture elements then.",
     );
     console.log(
       "longest task: the longest main-thread task from the push to that paint (Chrome trace); " +
         "after answer: the longest of those running once the first answer to the page came (— without one); " +
-        "again: content and the longest task after the answer when the route is opened a second time in the " +
+        "again: content, host and the longest task after the answer when the route is opened a second time in the " +
         "same app, after the first closed (the first open also sets up the text system at each font size the " +
         `page uses). floor: the upgrade page ("${FLOOR_ROUTE}"), its toast.`,
     );
@@ -1127,9 +1217,11 @@ export async function runBench(argv: string[]): Promise<void> {
       ms(r.contentMs),
       over,
       ms(r.chunkMs),
+      ms(r.hostMs),
       ms(r.longestTaskMs),
       ms(r.afterAnswerMs),
       ms(r.againContentMs),
+      ms(r.againHostMs),
       ms(r.againMs),
       `${r.elements}/${r.pictures}`,
     ];
