@@ -380,21 +380,31 @@ export function longestTask(trace: TraceEvent[], ms: number, from = "bench-push"
   const start = trace.find((e) => e.name === from);
   if (!push || !start) return null;
   const end = push.ts + ms * 1000;
+  let longest = 0;
+  for (const task of appTasks(trace, push))
+    if (task.begun < end && task.to > start.ts) longest = Math.max(longest, task.to - task.from);
+  return longest / 1000;
+}
+
+/**
+ * The tasks of the thread that marked `push`: when each began, and the part of it that was the
+ * app's (`from`, the delivery for a task that delivered an envelope, `to`).
+ */
+function appTasks(trace: TraceEvent[], push: TraceEvent): { begun: number; from: number; to: number }[] {
   const onThread = (e: TraceEvent) => e.pid === push.pid && e.tid === push.tid;
   const deliveries = trace
     .filter((e) => e.name === "bench-deliver" && onThread(e))
     .map((e) => e.ts)
     .sort((a, b) => a - b);
-  let longest = 0;
+  const tasks = [];
   for (const e of trace) {
     if (!onThread(e) || e.ph !== "X" || e.dur === undefined) continue;
     if (e.name !== "RunTask" && e.name !== "ThreadControllerImpl::RunTask") continue;
-    const ends = e.ts + e.dur;
-    if (e.ts >= end || ends <= start.ts) continue;
-    const delivered = deliveries.find((ts) => ts >= e.ts && ts <= ends);
-    longest = Math.max(longest, ends - (delivered ?? e.ts));
+    const to = e.ts + e.dur;
+    const delivered = deliveries.find((ts) => ts >= e.ts && ts <= to);
+    tasks.push({ begun: e.ts, from: delivered ?? e.ts, to });
   }
-  return longest / 1000;
+  return tasks;
 }
 
 /** The length of the union of spans, each [from, to]. */
@@ -420,7 +430,6 @@ export function hostWait(trace: TraceEvent[], waits: [number, number][], ms: num
   const push = trace.find((e) => e.name === "bench-push");
   if (!push) return 0;
   const end = push.ts + ms * 1000;
-  const onThread = (e: TraceEvent) => e.pid === push.pid && e.tid === push.tid;
   const clip = ([from, to]: [number, number]): [number, number] => [
     Math.max(from, push.ts),
     Math.min(to, end),
@@ -429,19 +438,9 @@ export function hostWait(trace: TraceEvent[], waits: [number, number][], ms: num
     .map(([from, to]) => clip([push.ts + from * 1000, push.ts + to * 1000]))
     .filter(([from, to]) => to > from);
   if (!waiting.length) return 0;
-  const deliveries = trace
-    .filter((e) => e.name === "bench-deliver" && onThread(e))
-    .map((e) => e.ts)
-    .sort((a, b) => a - b);
-  const busy: [number, number][] = [];
-  for (const e of trace) {
-    if (!onThread(e) || e.ph !== "X" || e.dur === undefined) continue;
-    if (e.name !== "RunTask" && e.name !== "ThreadControllerImpl::RunTask") continue;
-    const ends = e.ts + e.dur;
-    const delivered = deliveries.find((ts) => ts >= e.ts && ts <= ends);
-    const span = clip([delivered ?? e.ts, ends]);
-    if (span[1] > span[0]) busy.push(span);
-  }
+  const busy = appTasks(trace, push)
+    .map((task) => clip([task.from, task.to]))
+    .filter(([from, to]) => to > from);
   // Waiting and idle = waiting − (waiting ∩ busy) = (waiting ∪ busy) − busy.
   return (unionLength([...waiting, ...busy]) - unionLength(busy)) / 1000;
 }
