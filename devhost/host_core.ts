@@ -3,6 +3,7 @@ import { APP_CHANNEL, CONTAINER_CHANNEL, hostMethod } from "./bridge_names";
 import { AutoUi, type DevHostUi } from "./dev_host_ui";
 import { fixtures } from "./fixtures";
 import { AppCallError, HostError } from "./host_error";
+import type { HostCallContext, HostHandler, HostInterface } from "./host_interface";
 import { installHostMethods } from "./host_methods";
 import { MockApi, normaliseUrl } from "./mock_api";
 import { defaultProfile, type HostPlatform, type HostProfile } from "./profile";
@@ -35,20 +36,6 @@ export interface CallLogEntry {
   /** Where the answer came from ("fixture", "injected failure", ...). */
   readonly note?: string;
 }
-
-export interface HostCallContext {
-  readonly host: HostSimulator;
-  readonly channel: string;
-  readonly method: string;
-  readonly ui: DevHostUi;
-  readonly mock: MockApi;
-  readonly profile: HostProfile;
-  /** Adds a short note to this call's log row. */
-  note(text: string): void;
-}
-
-/** Answers one call from the app; throw a HostError to answer with a platform error. */
-export type HostHandler = (args: CodecValue, ctx: HostCallContext) => Promise<CodecValue> | CodecValue;
 
 /** The next call that matches fails with this error, once. No method and no url: the next call at all. */
 export interface FailureRule {
@@ -95,7 +82,7 @@ const key = (channel: string, method: string) => `${channel}\u0000${method}`;
  * registry, makes calls to the app, keeps the call log, and holds the host's state (profile,
  * page list, pending failures). The dev host page and the unit tests drive the same class.
  */
-export class HostSimulator {
+export class HostSimulator implements HostInterface {
   readonly ui: DevHostUi;
   readonly mock: MockApi;
   private readonly sendEnvelope: (env: Envelope) => void;

@@ -1,13 +1,7 @@
 import type { DevHostUi } from "./dev_host_ui";
-import type { HostSimulator } from "./host_core";
+import type { HostInterface, HostMethodInstaller } from "./host_interface";
 import { installHostOperations } from "./methods/host_operations";
 import { installNetworkMethods } from "./methods/network";
-
-/**
- * Registers a group of host operations on the simulator (`host.handle(...)` per method). `ui` is
- * what the operations may show to the person at the dev host (in tests it answers by itself).
- */
-export type HostMethodInstaller = (host: HostSimulator, ui: DevHostUi) => void;
 
 /**
  * Every group of host operations the dev host and the tests answer. A new group is a file in
@@ -18,6 +12,6 @@ export const hostMethodInstallers: readonly HostMethodInstaller[] = [
   installHostOperations,
 ];
 
-export function installHostMethods(host: HostSimulator, ui: DevHostUi = host.ui): void {
+export function installHostMethods(host: HostInterface, ui: DevHostUi = host.ui): void {
   for (const install of hostMethodInstallers) install(host, ui);
 }

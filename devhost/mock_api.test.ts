@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostError } from "./host_error";
-import { MockApi, type FixtureHandler } from "./mock_api";
+import { MockApi, RawAnswer, type FixtureHandler } from "./mock_api";
 
 const JAVA = "flutter.wealth.yaplu/network_java_method";
 
@@ -109,5 +109,20 @@ describe("answers put in place for a route's form", () => {
     mock.answerInPlace({ other: 2 });
     mock.reset();
     expect(await answer("other")).toBe(1);
+  });
+
+  it("answer null when null is put in place, not the fixture", async () => {
+    const mock = new MockApi({ other: 1 });
+    mock.answerInPlace({ other: null });
+    expect(await mock.answer({ url: "other" }, JAVA)).toBe("null");
+  });
+
+  it("answer the next requests of a path once each, then as before", async () => {
+    const mock = new MockApi({ other: 1 });
+    mock.answerOnce("/other", null);
+    mock.answerOnce("other", new RawAnswer("{not json"));
+    const texts = [];
+    for (let i = 0; i < 3; i++) texts.push(await mock.answer({ url: "other" }, JAVA));
+    expect(texts).toEqual(["null", "{not json", "1"]);
   });
 });

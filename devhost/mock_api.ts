@@ -10,6 +10,19 @@ export class RawAnswer {
   constructor(readonly text: string) {}
 }
 
+/** How a test answers a request badly: the host fails it, answers null, or answers what is no JSON. */
+export type BadAnswer = "failed" | "null" | "not JSON";
+export const BAD_ANSWERS: readonly BadAnswer[] = ["failed", "null", "not JSON"];
+
+/** The fixture of a bad answer. */
+export function badAnswer(how: BadAnswer): Fixture {
+  if (how === "null") return null;
+  if (how === "not JSON") return new RawAnswer("{not json");
+  return () => {
+    throw new HostError("500", "");
+  };
+}
+
 /** What a stateful fixture may read and keep between calls. */
 export interface FixtureContext {
   /** The path asked for, without a leading slash. */
@@ -107,6 +120,8 @@ export class MockApi {
   private readonly fixtures = new Map<string, Fixture>();
   // A route form's own answers, in place of the fixtures' (the launcher's presets).
   private readonly inPlace = new Map<string, Fixture>();
+  // Answers for the next requests of a path only, oldest first.
+  private readonly once = new Map<string, Fixture[]>();
   readonly state = new FixtureState();
   /** Empty: answer from fixtures; else forward every request to this address. */
   apiBase = "";
@@ -169,10 +184,25 @@ export class MockApi {
       this.inPlace.set(normaliseUrl(path), fixture);
   }
 
+  /**
+   * Answers the next request of `url` with `fixture` (null, a RawAnswer that is not JSON), and the
+   * ones after it as before: a first load answered badly, whose retry is answered well.
+   */
+  answerOnce(url: string, fixture: Fixture): void {
+    const key = normaliseUrl(url);
+    this.once.set(key, [...(this.once.get(key) ?? []), fixture]);
+  }
+
+  /** Answers the next request of `url` badly, as `how` says, and the ones after it as before. */
+  answerOnceBadly(url: string, how: BadAnswer): void {
+    this.answerOnce(url, badAnswer(how));
+  }
+
   /** Forgets what flows kept and the answers put in place, so they start over. */
   reset(): void {
     this.state.clear();
     this.inPlace.clear();
+    this.once.clear();
   }
 
   /** Answers one request map with a JSON text, or throws a HostError. */
@@ -198,7 +228,24 @@ export class MockApi {
     profile: HostProfile,
   ): Promise<string> {
     if (this.apiBase.trim()) return this.forward(url, request);
-    const fixture = this.inPlace.get(url) ?? this.fixtures.get(url);
+    // An answer put in place may be null itself: the page is then answered null.
+    const once = this.once.get(url);
+    if (once?.length) {
+      const next = once.shift();
+      if (!once.length) this.once.delete(url);
+      return this.make(next, url, request, method, profile);
+    }
+    const fixture = this.inPlace.has(url) ? this.inPlace.get(url) : this.fixtures.get(url);
+    return this.make(fixture, url, request, method, profile);
+  }
+
+  private async make(
+    fixture: Fixture | undefined,
+    url: string,
+    request: RequestParams,
+    method: string,
+    profile: HostProfile,
+  ): Promise<string> {
     if (fixture === undefined) throw new HostError("404", `mock: no fixture for ${url}`);
     const value =
       typeof fixture === "function" ? await fixture(request, this.state, { url, method, profile }) : fixture;

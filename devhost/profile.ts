@@ -1,5 +1,5 @@
 import type { CodecValue } from "@platform/channel";
-import { devcdnUrl } from "./fixtures/fixture_art";
+import { devcdnUrl } from "./fixtures/art_base";
 import { hostQueryDefaults, type HostQueryProfile } from "./methods/host_profile_fields";
 
 export type HostPlatform = "android" | "ios";

@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
+import type { Frame } from "playwright-core";
 import {
+  CHECKED_SIZES,
+  coversOf,
   expectOnScreen,
+  openDevHostAtSize,
   hostCalls,
   networkRequests,
   openFreshDevHost,
@@ -143,4 +147,40 @@ describe("the gift achievements in the dev host", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+});
+
+describe("the achievement rank's backgrounds", () => {
+  const box = (frame: Frame, id: string) =>
+    frame
+      .getByTestId(id)
+      .first()
+      .evaluate((e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      });
+
+  it.each(CHECKED_SIZES)(
+    "at %s: no picture ends across the rows, and the first row's icon sits in its place column",
+    async (size) => {
+      const { page, frame, errors } = await openDevHostAtSize(browser(), size);
+      await pushRoute(page, "achievement_list_page", { remoteId: "30002", achievementId: "701" });
+      await frame.getByTestId("rank-row").nth(4).waitFor();
+      await expectOnScreen(frame, ["夜色温柔", "橘子汽水", "[data-testid=rank-crown]", "夺冠名"]);
+      // The panel's picture fills the panel; the shade stays behind the bottom bar.
+      expect(await box(frame, "rank-panel-bg")).toEqual(await box(frame, "rank-panel"));
+      const shade = await box(frame, "rank-bottom-shade");
+      const bar = await box(frame, "rank-mine");
+      expect(shade.top).toBeGreaterThanOrEqual(bar.top - 0.5);
+      const crown = await box(frame, "rank-crown");
+      const place = await box(frame, "rank-place");
+      expect(crown.left).toBeGreaterThanOrEqual(place.left - 0.5);
+      expect(crown.right).toBeLessThanOrEqual(place.right + 0.5);
+      expect(crown.bottom).toBeLessThanOrEqual(place.top + 0.5);
+      for (const name of ["text=橘子汽水", "text=夜色温柔"])
+        expect(await coversOf(frame, name), name).toEqual([]);
+      await screenshot(page, `achievement_rank_rest_${size.replace("×", "x")}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 });

@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
+  CHECKED_SIZES,
+  coversOf,
   expectOnScreen,
+  openDevHostAtSize,
   openRoute,
+  pushRoute,
   screenshot,
   sharedBrowser,
   topRoute,
@@ -114,6 +118,20 @@ describe("advanced gifts in the dev host", () => {
     });
     await expectOnScreen(frame, ["暂时无人上榜哦！快去升级礼物吧"]);
     await screenshot(page, "hall_of_frame_page_empty");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the hall of fame at rest", () => {
+  it.each(CHECKED_SIZES)("at %s the own row covers nothing of the podium's first place", async (size) => {
+    const { page, frame, errors } = await openDevHostAtSize(browser(), size);
+    await pushRoute(page, "hall_of_frame_page", { bid: 1001, isFullScreen: false });
+    await waitForTop(frame, "hall_of_frame_page");
+    await expectOnScreen(frame, ["夜空中最亮的星", "豪气值:123.45万", "[data-testid=own-row]"]);
+    for (const part of ["[data-testid=podium-card] button", "text=夜空中最亮的星", "text=豪气值:123.45万"])
+      expect(await coversOf(frame, part), part).toEqual([]);
+    await screenshot(page, `hall_of_frame_page_rest_${size.replace("×", "x")}`);
     expect(errors).toEqual([]);
     await page.close();
   });

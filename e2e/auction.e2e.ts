@@ -3,10 +3,12 @@ import type { Frame, Page } from "playwright-core";
 import {
   expectOnScreen,
   hostCalls,
+  openDevHost,
   openFreshDevHost,
   pushRoute,
   screenshot,
   sharedBrowser,
+  waitForApp,
   waitForTop,
   atRest,
   type DevHostWindow,
@@ -300,4 +302,82 @@ describe("the auction records in the dev host", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+});
+
+describe("the auction sheets on a phone", () => {
+  const sizes = ["375×667", "430×932"];
+  // The sheets with a decoration at their top, and the rows that follow it.
+  const decorated = [
+    {
+      route: "auction_contribute_rank_page",
+      args: { auctionId: "880002-live", roomId: "880002" },
+      row: "[data-testid=rank-list] [data-testid=rank-row]",
+    },
+    {
+      route: "auction_record_detail_page",
+      args: { auctionId: "880001-h1", roomId: "880001" },
+      row: "[data-testid=record-member]",
+    },
+  ];
+
+  it.each(sizes.flatMap((size) => decorated.map((d) => [d.route, size, d] as const)))(
+    "%s at %s: the top decoration ends before the first row",
+    async (route, size, { args, row }) => {
+      const { page, errors } = await openDevHost(browser(), `?size=${size}`);
+      const frame = await waitForApp(page);
+      await pushRoute(page, route, args);
+      await waitForTop(frame, route);
+      await expectOnScreen(frame, [row]);
+      const edge = (selector: string, side: "top" | "bottom") =>
+        frame
+          .locator(selector)
+          .first()
+          .evaluate((e, s) => e.getBoundingClientRect()[s], side);
+      expect(await edge("[data-testid=records-top]", "bottom")).toBeLessThanOrEqual(
+        (await edge(row, "top")) + 0.5,
+      );
+      await screenshot(page, `${route}_${size.replace("×", "x")}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it.each(sizes)(
+    "the setup sheet at %s: round avatars, each remove badge on its avatar's rim",
+    async (size) => {
+      const { page, errors } = await openDevHost(browser(), `?size=${size}`);
+      const frame = await waitForApp(page);
+      await pushRoute(page, "auction_started_dialog", hostArgs);
+      await expectOnScreen(frame, [
+        "[data-testid=settings-member] >> nth=0",
+        "[data-testid=settings-member] >> nth=0 >> button[aria-label=移除]",
+        "[data-testid=settings-member] >> nth=0 >> button[aria-label=星星不眨眼]",
+      ]);
+      const rows = await frame.locator("[data-testid=settings-member]").evaluateAll((els) =>
+        els.map((row) => {
+          const avatar = row.querySelector("button[aria-label]:not([aria-label=移除])")!.parentElement!;
+          const frameArt = avatar.querySelector("img")!;
+          const box = avatar.getBoundingClientRect();
+          const badge = row.querySelector("button[aria-label=移除]")!.getBoundingClientRect();
+          const centre = [box.left + box.width / 2, box.top + box.height / 2];
+          const fromCentre = Math.hypot(
+            badge.left + badge.width / 2 - centre[0],
+            badge.top + badge.height / 2 - centre[1],
+          );
+          // A tap just inside the block's corner, off the round avatar, reaches no avatar.
+          const corner = document.elementFromPoint(box.left + 3, box.bottom - 3);
+          return {
+            round: getComputedStyle(frameArt).borderRadius === "50%",
+            onRim: Math.abs(fromCentre - box.width / 2) <= box.width / 8,
+            cornerClear: !corner?.closest("button[aria-label]:not([aria-label=移除])"),
+          };
+        }),
+      );
+      expect(rows.length).toBeGreaterThan(2);
+      expect(rows.filter((r) => !(r.round && r.onRim))).toEqual([]);
+      await screenshot(page, `auction_settings_${size.replace("×", "x")}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 });

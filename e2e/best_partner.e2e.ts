@@ -3,12 +3,16 @@ import type { Frame } from "playwright-core";
 import {
   expectOnScreen,
   hostCalls,
+  openDevHost,
   openRoute,
+  pushRoute,
   screenshot,
   sharedBrowser,
   topRoute,
+  waitForApp,
   waitForTop,
   baseUrl,
+  type DevHostWindow,
 } from "./browser";
 
 const browser = sharedBrowser();
@@ -125,6 +129,82 @@ describe("best-partner event in the dev host", () => {
     await expect.poll(() => topRoute(frame)).toBe("/");
     expect(errors).toEqual([]);
   });
+});
+
+/**
+ * Turns the stopped wheel to each angle as the page does (disc and orbit by the angle, each cabin
+ * back by it) and names what is wrong at that angle: a cabin, or its names line, beyond the
+ * screen's sides or the wheel's area; a cabin under the pendant; a point of a cabin that a hit test
+ * finds covered by something else.
+ */
+const wheelProblems = (frame: Frame) =>
+  frame.evaluate(() => {
+    const q = (s: string) => [...document.querySelectorAll<HTMLElement>(s)];
+    const layer = document.querySelector("[data-route=best_partner_main_page]")!;
+    const wheel = layer.querySelector<HTMLElement>("[data-testid=partner-wheel]")!;
+    const pendant = layer.querySelector("[data-testid=partner-pendant]")!.getBoundingClientRect();
+    const area = wheel.getBoundingClientRect();
+    const width = document.documentElement.clientWidth;
+    const turning = q(
+      '[data-testid=partner-wheel] > [class*="_disc_"], [data-testid=partner-wheel] > [class*="_orbit_"]',
+    );
+    const cabins = q("[data-testid=partner-cabin]");
+    if (turning.length !== 2 || cabins.length !== 5) return ["the wheel's disc, orbit and cabins not found"];
+    const problems: string[] = [];
+    for (let angle = 0; angle < 360; angle += 6) {
+      for (const el of turning) el.style.transform = `rotate(${angle}deg)`;
+      for (const c of cabins) c.parentElement!.style.transform = `rotate(${-angle}deg)`;
+      for (const c of cabins) {
+        const r = c.getBoundingClientRect();
+        const names = c.querySelector('[class*="_cabinNames_"]')?.getBoundingClientRect() ?? r;
+        const at = `at ${angle}° cabin ${c.dataset.slot}`;
+        if (Math.min(r.left, names.left) < 0 || Math.max(r.right, names.right) > width)
+          problems.push(`${at} reaches beyond the screen`);
+        if (r.top < area.top || r.bottom > area.bottom) problems.push(`${at} leaves the wheel's area`);
+        if (
+          r.left < pendant.right &&
+          r.right > pendant.left &&
+          r.top < pendant.bottom &&
+          r.bottom > pendant.top
+        )
+          problems.push(`${at} is under the pendant`);
+        for (const [x, y] of [
+          [r.left + 6, r.top + 6],
+          [r.right - 6, r.top + 6],
+          [r.left + 6, r.bottom - 6],
+          [r.right - 6, r.bottom - 6],
+        ]) {
+          const hit = document.elementFromPoint(x, y);
+          if (hit && !c.contains(hit) && !hit.contains(c)) problems.push(`${at} is covered at ${x},${y}`);
+        }
+      }
+    }
+    return [...new Set(problems)];
+  });
+
+describe("the best-partner wheel on a phone", () => {
+  it.each(["375×667", "430×932"])(
+    "at %s the cabins ride clear of the screen's sides and of the pendant, with their names whole",
+    async (size) => {
+      const { page, errors } = await openDevHost(browser(), `?size=${size}`);
+      const frame = await waitForApp(page);
+      await pushRoute(page, "best_partner_main_page", { innersource: 1 });
+      await waitForTop(frame, "best_partner_main_page");
+      await expectOnScreen(frame, ["承包摩天轮", "[data-testid=partner-pendant]"]);
+      // The host's own page over the web view: the page is hidden and its wheel stands still.
+      await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.hostPage("opened"));
+      expect(await wheelProblems(frame)).toEqual([]);
+      await frame.evaluate(() => {
+        for (const e of document.querySelectorAll<HTMLElement>("[data-testid=partner-wheel] *"))
+          e.style.transform = e.style.transform.replace(/rotate\([^)]*\)/, "rotate(0deg)");
+      });
+      // Names of four and five characters, whole.
+      await expectOnScreen(frame, ["甜酒酿", "不吃香菜", "北岛有风", "奶盖少女", "柚子味的夏", "江南烟雨"]);
+      await screenshot(page, `best_partner_wheel_${size.replace("×", "x")}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 });
 
 describe("room relationship invitation in the dev host", () => {

@@ -4,10 +4,30 @@ import { afterAll, beforeAll, inject } from "vitest";
 import { scaled } from "./busy";
 import { chromiumOnly, engine, launch } from "./engine";
 import { webkitPointer } from "./webkit";
+import { sampleArgsFor } from "../devhost/fixtures/index";
+import type { BadAnswer } from "../devhost/mock_api";
+import { defaultProfile, type HostProfile } from "../devhost/profile";
 
 export { chromiumOnly, engine, launch };
 
 export const baseUrl = () => inject("baseUrl");
+
+/**
+ * A route's sample arguments as the dev host's launcher gives them: the pictures they name on the
+ * picture server of the page under test (outside a page the fixtures fall back to the dev server's
+ * address, where nothing answers here).
+ */
+export function hostSampleArgs(
+  route: string,
+  profile: HostProfile = defaultProfile,
+): Record<string, unknown> {
+  const args = sampleArgsFor(route, profile) ?? {};
+  const origin = new URL(baseUrl()).origin;
+  return JSON.parse(JSON.stringify(args).replaceAll("http://127.0.0.1:5173", origin)) as Record<
+    string,
+    unknown
+  >;
+}
 
 /**
  * This run's share of a walk over every route: the e2e config runs a walking file in several lanes
@@ -43,6 +63,20 @@ export async function openDevHost(
   const q = /[?&]hostPages=/.test(query) ? query : `${query}${query.includes("?") ? "&" : "?"}hostPages=0`;
   await page.goto(`${baseUrl()}/devhost/${q}`);
   return { page, errors };
+}
+
+/**
+ * The dev host with its phone of `size` ("375×667", "430×932") and the app connected, in a window
+ * tall enough for the whole phone.
+ */
+export async function openPhone(
+  browser: Browser,
+  size: string,
+): Promise<{ page: Page; frame: Frame; errors: string[] }> {
+  const { page, errors } = await openDevHost(browser, `?size=${size}`);
+  const height = Number(size.split("×")[1]);
+  if (height + 160 > 900) await page.setViewportSize({ width: 1280, height: height + 160 });
+  return { page, frame: await waitForApp(page), errors };
 }
 
 /** Saves what the page shows as test-results/screenshots/<engine>/<name>.png. */
@@ -98,6 +132,20 @@ export async function finger(page: Page): Promise<Finger> {
   };
 }
 
+/**
+ * A slow finger pull down from near the top of `list`, far enough to release a pull-to-refresh,
+ * with a rest before the release (no fling).
+ */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const touch = await finger(page);
+  await touch.down(x, box.y + 40);
+  for (let i = 1; i <= 12; i++) await touch.move(x, box.y + 40 + i * 15);
+  await page.waitForTimeout(120);
+  await touch.up();
+}
+
 /** What browser tests reach of the dev host page. */
 export type DevHostWindow = {
   __devhost: {
@@ -115,6 +163,7 @@ export type DevHostWindow = {
         setDelay(ms: number, url?: string): void;
         delayFor(url: string): number;
         register(fixtures: Record<string, unknown>): void;
+        answerOnceBadly(url: string, how: BadAnswer): void;
       };
     };
   };
@@ -289,6 +338,14 @@ function bridgeDrained(page: Page): Promise<unknown> {
 }
 
 /** The request maps the app sent to the host's network method for `url`, oldest first. */
+/** Answers the next request of `url` badly (failed, null, not JSON); the ones after it as before. */
+export async function answerOnceBadly(page: Page, url: string, how: BadAnswer): Promise<void> {
+  await page.evaluate(
+    ([u, h]) => (window as unknown as DevHostWindow).__devhost.host.mock.answerOnceBadly(u, h as BadAnswer),
+    [url, how] as const,
+  );
+}
+
 export async function networkRequests(page: Page, url: string): Promise<Record<string, unknown>[]> {
   await bridgeDrained(page);
   return page.evaluate(
@@ -685,6 +742,19 @@ const isSelector = (target: string) =>
 
 const targetName = (target: string) => (isSelector(target) ? target : `"${target}"`);
 
+/** Whether a layer of the app in `frame` is still entering (its barrier takes no dismissing tap). */
+const arriving = (frame: Frame) =>
+  frame
+    .evaluate(() => document.querySelector("[data-testid=page-layer][data-phase=entering]") !== null)
+    .catch(() => false);
+
+/** Waits until every layer of the app has entered, as a user does before tapping beside a dialog. */
+export async function layersEntered(frame: Frame): Promise<void> {
+  await frame.waitForFunction(
+    () => document.querySelector("[data-testid=page-layer][data-phase=entering]") === null,
+  );
+}
+
 /**
  * Waits until each target shows on the phone's screen as a user would see it, and fails naming what
  * is wrong. A target (a visible text or a selector, see `isSelector`) passes when one of its matches
@@ -752,7 +822,8 @@ export async function expectOnScreen(
       if (placed.get(target) !== place || verdicts[good].moving) settling = true;
       placed.set(target, place);
     });
-    if (!problems.length && !settling) return;
+    // A layer still entering takes no dismissing tap yet: what shows is settled once it has entered.
+    if (!problems.length && !settling && !(await arriving(frame))) return;
     if (Date.now() > end) {
       const route = await frame
         .evaluate(() =>
@@ -770,4 +841,50 @@ export async function expectOnScreen(
     }
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+// ---- screens at the phone sizes a screen is checked at ----
+
+/** The phones a screen is checked on: a small one and a tall one. */
+export const CHECKED_SIZES = ["375×667", "430×932"] as const;
+
+/**
+ * The dev host with its phone at `size` (one of the launcher's), in a window tall enough to hold
+ * the whole phone, so that the on-screen check's hit test in the page around it reaches every part.
+ */
+export async function openDevHostAtSize(
+  browser: Browser,
+  size: (typeof CHECKED_SIZES)[number],
+): Promise<{ page: Page; frame: Frame; errors: string[] }> {
+  const { page, errors } = await openDevHost(browser, `?size=${size}`);
+  await page.setViewportSize({ width: 1280, height: 1100 });
+  const frame = await waitForApp(page);
+  return { page, frame, errors };
+}
+
+/**
+ * What covers the first match of `selector`: for its centre and points near its four corners, what
+ * a hit test there finds when that is neither the element nor inside it (an empty list: nothing).
+ */
+export async function coversOf(frame: Frame, selector: string): Promise<string[]> {
+  await frame.locator(selector).first().waitFor();
+  return (await frame.locator(selector).evaluateAll((els: Element[]) => {
+    const el = els[0];
+    const r = el.getBoundingClientRect();
+    const points: [number, number][] = [
+      [0.5, 0.5],
+      [0.1, 0.15],
+      [0.9, 0.15],
+      [0.1, 0.85],
+      [0.9, 0.85],
+    ];
+    return points.flatMap(([fx, fy]) => {
+      const hit = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
+      if (hit && (hit === el || el.contains(hit))) return [];
+      const what = hit
+        ? `${hit.tagName.toLowerCase()}${hit.getAttribute("data-testid") ? `[data-testid=${hit.getAttribute("data-testid")}]` : ""} "${(hit.textContent ?? "").slice(0, 20)}"`
+        : "nothing";
+      return [`${fx},${fy}: ${what}`];
+    });
+  })) as string[];
 }

@@ -229,7 +229,7 @@ describe("the page container in the browser", () => {
   );
 
   it.runIf(firstLane()).each([
-    ["a page whose code", "lib/services/relational/imprint_rule_description.tsx"],
+    ["a page whose code", "lib/services/relational/keepsakes/imprint_rule_description.tsx"],
     ["a route whose feature's rows", "lib/services/relational/routes.tsx"],
   ])(
     "%s failed to download shows its error state, and the next open downloads it again",

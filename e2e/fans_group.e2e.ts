@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
 import {
+  answerOnceBadly,
   expectOnScreen,
-  finger,
   holdHost,
   networkRequests,
   openFreshDevHost,
   pageLayers,
+  pullDown,
   pushRoute,
   screenshot,
   sharedBrowser,
@@ -122,15 +123,27 @@ describe("fans groups in the dev host", () => {
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
     const url = "fans/group/query/fans/rank";
     expect((await networkRequests(page, url)).map((r) => r.index)).toEqual([0]);
-    const box = (await list.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const touch = await finger(page);
-    await touch.down(x, box.y + 40);
-    for (let i = 1; i <= 12; i++) await touch.move(x, box.y + 40 + i * 15);
-    await page.waitForTimeout(120);
-    await touch.up();
+    await pullDown(page, list);
     await expect.poll(async () => (await networkRequests(page, url)).map((r) => r.index)).toEqual([0, 0]);
     await expectOnScreen(frame, '[data-testid=fans-row]:has-text("追光的人")');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a pull whose first page fails says so in its header, and keeps the rows", async () => {
+    const { page, frame, errors, me } = await openFreshDevHost(browser(), { touch: true });
+    await pushRoute(page, "fans_group_member_rank_page", { remoteId: "20001", userId: me });
+    await expectOnScreen(frame, '[data-testid=fans-row]:has-text("追光的人")');
+    const url = "fans/group/query/fans/rank";
+    // Failed by the mock API, so that the held answer is the failure.
+    await answerOnceBadly(page, url, "failed");
+    const release = await holdHost(page, url);
+    const list = frame.locator("[data-testid=fans-list]");
+    await pullDown(page, list);
+    // The header waits for the answer, then says how it went.
+    await expectOnScreen(frame, "刷新中");
+    await release();
+    await expectOnScreen(frame, ["刷新失败", '[data-testid=fans-row]:has-text("追光的人")']);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
-import { expectOnScreen, openFreshDevHost, pushRoute, screenshot, sharedBrowser } from "./browser";
+import {
+  CHECKED_SIZES,
+  coversOf,
+  expectOnScreen,
+  openDevHostAtSize,
+  openFreshDevHost,
+  pushRoute,
+  screenshot,
+  sharedBrowser,
+} from "./browser";
 
 const browser = sharedBrowser();
 
@@ -23,7 +32,6 @@ describe("gift wishes in the dev host", () => {
       "心愿守护榜",
       "16人已守护",
       "[data-testid=wish-avatar][data-current=true]",
-      // The lower part of the cards lies under the sheet's bottom fade by design.
       '[data-testid=wish-card]:has-text("玫瑰") [data-testid=wish-icon]',
       "[data-testid=wish-one-key]",
     ]);
@@ -149,4 +157,32 @@ describe("gift wishes in the dev host", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+});
+
+describe("the wish challenge's cards at rest", () => {
+  it.each(CHECKED_SIZES)(
+    "at %s the one-key button covers no 赠送, and 暂无权限 sits over no button",
+    async (size) => {
+      const { page, frame, errors } = await openDevHostAtSize(browser(), size);
+      const me = await page.evaluate(
+        () =>
+          (window as unknown as { __devhost: { host: { profile: { userId: string } } } }).__devhost.host
+            .profile.userId,
+      );
+      await pushRoute(page, "wish_challenge_page", { userId: me, remoteId: "" });
+      await card(frame, "小熊抱抱").waitFor();
+      const sends = ["玫瑰", "告白气球"].map(
+        (gift) => `[data-testid=wish-card]:has-text("${gift}") button:has-text("赠送")`,
+      );
+      await expectOnScreen(frame, ["[data-testid=wish-one-key]", "暂无权限", ...sends]);
+      for (const send of sends) expect(await coversOf(frame, send), send).toEqual([]);
+      // The locked card's notice takes its send area's place: no button drawn under it.
+      const locked = "[data-testid=wish-card][data-locked=true]";
+      expect(await frame.locator(`${locked} button:has-text("赠送")`).isVisible()).toBe(false);
+      expect(await coversOf(frame, `${locked} button:has-text("暂无权限")`)).toEqual([]);
+      await screenshot(page, `wish_challenge_rest_${size.replace("×", "x")}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 });

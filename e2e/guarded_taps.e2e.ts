@@ -61,6 +61,33 @@ const cases: [string, Case][] = [
       count: (page) => gotos(page, "goto_recharge"),
     },
   ],
+  [
+    "the rights sheet's 钻石充值",
+    {
+      route: "person_info_page",
+      args: () => ({}),
+      tap: "text=钻石充值",
+      count: (page) => gotos(page, "goto_recharge"),
+    },
+  ],
+  [
+    "a podium place of the mystery shop board",
+    {
+      route: "mystery_shop_board_page",
+      args: () => ({}),
+      tap: "[data-testid=podium-place] >> nth=1 >> button",
+      count: async (page) => (await hostCalls(page, "goto_method")).length,
+    },
+  ],
+  [
+    "the invite wallet's 提取至钱包 (a host alert)",
+    {
+      route: "qo_invite_user_wallet_page",
+      args: () => ({ animated: "1" }),
+      tap: 'button:text-is("提取至钱包")',
+      count: async (page) => (await hostCalls(page, "native_alert")).length,
+    },
+  ],
 ];
 
 async function tapTwice(page: Page, frame: Frame, selector: string): Promise<void> {

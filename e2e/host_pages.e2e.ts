@@ -3,6 +3,7 @@ import type { Frame, Page } from "playwright-core";
 import type { HostProfile } from "../devhost/profile";
 import { launcherChecks, sampleArgsFor } from "../devhost/fixtures/index";
 import {
+  layersEntered,
   backFromHostPage,
   hostCalls,
   hostPageCover,
@@ -60,6 +61,7 @@ const cases: Case[] = [
     loads: sent("mysteryshop/main/view"),
     dialog: async (frame) => {
       await frame.getByRole("button", { name: "商品属性" }).click();
+      await layersEntered(frame);
       await frame.getByTestId("popup-layer").click({ position: { x: 10, y: 10 } });
       await frame.getByTestId("popup-layer").waitFor({ state: "detached" });
     },

@@ -1,10 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  answerOnceBadly,
   expectOnScreen,
+  holdHost,
   hostCalls,
   networkRequests,
+  openFreshDevHost,
   openRoute,
+  pullDown,
+  pushRoute,
   screenshot,
   sharedBrowser,
   waitForTop,
@@ -276,6 +281,96 @@ describe("mini-game rankings and records in the dev host", () => {
       .toEqual([
         { url: "relation/follow/toggle", remoteid: "30200", scene: "intimacyRank", source: "native_user" },
       ]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+/** A mini-game list: the route, the tab tapped to reach it, the list's scroller, its request and a row. */
+interface GameList {
+  readonly route: string;
+  readonly tab?: string;
+  readonly list: string;
+  readonly url: string;
+  readonly row: string;
+}
+
+const GAME_LISTS: readonly GameList[] = [
+  {
+    route: "my_game_record_main_page",
+    list: "[data-testid=records-list]",
+    url: "game/record",
+    row: "[data-testid=record-row]",
+  },
+  {
+    route: "my_game_record_main_page",
+    tab: "[role=tab]:has-text('游戏亲密度榜')",
+    list: "[data-testid=intimacy-list]",
+    url: "game/intimacyRank",
+    row: "[data-testid=intimacy-row]",
+  },
+  {
+    route: "game_shop_my_pack_page",
+    list: "[data-testid=pack-exchanges]",
+    url: "game/score/exchange/record",
+    row: "[data-testid=exchange-row]",
+  },
+  {
+    route: "game_shop_my_pack_page",
+    tab: "text=我的皮肤",
+    list: "[data-testid=pack-skins] >> [data-count]",
+    url: "game/skin/getPossessSkin",
+    row: "[data-testid=skin-row]",
+  },
+];
+
+describe("the mini-game lists say how a pull went", () => {
+  it.each(GAME_LISTS.map((l) => [l.url, l] as const))(
+    "%s: a pull whose first page fails says 刷新失败 and keeps the rows",
+    async (_url, l) => {
+      const { page, frame, errors } = await openFreshDevHost(browser(), { touch: true });
+      await pushRoute(page, l.route, {});
+      await waitForTop(frame, l.route);
+      if (l.tab) await frame.click(l.tab);
+      await expectOnScreen(frame, l.row);
+      await answerOnceBadly(page, l.url, "failed");
+      const release = await holdHost(page, l.url);
+      const list = frame.locator(l.list).first();
+      await pullDown(page, list);
+      await expectOnScreen(frame, "刷新中");
+      // The header says how it went for a moment before it closes: every text it shows is kept.
+      await list.evaluate((el) => {
+        const seen: string[] = [];
+        (window as unknown as { __pullTexts: string[] }).__pullTexts = seen;
+        new MutationObserver(() => seen.push(el.textContent ?? "")).observe(el, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      });
+      await release();
+      await expect
+        .poll(() =>
+          frame.evaluate(() =>
+            (window as unknown as { __pullTexts: string[] }).__pullTexts.some((t) => t.includes("刷新失败")),
+          ),
+        )
+        .toBe(true);
+      await expectOnScreen(frame, l.row);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it("a later page of the match records says 加载完成 while more remain", async () => {
+    const { page, frame, errors } = await openRoute(browser(), "my_game_record_main_page");
+    await expectOnScreen(frame, "[data-testid=record-row]");
+    const list = frame.locator("[data-testid=records-list]");
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await networkRequests(page, "game/record")).length).toBe(2);
+    // The footer, below the page just joined, says so (a scroll to it would ask for the next one).
+    await expect.poll(() => list.locator("text=加载完成").count()).toBe(1);
+    await screenshot(page, "my_game_records_loaded");
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -6,6 +6,7 @@ import {
   hostPageCover,
   networkRequests,
   openDevHost,
+  openPhone,
   openFreshDevHost,
   pushRoute,
   screenshot,
@@ -124,7 +125,10 @@ describe("the mystery shop in the dev host", () => {
     await expectOnScreen(frame, ["神秘贵宾", "魅力王者", "[data-testid=podium]", "100+", "立即上榜"]);
     await screenshot(page, "mystery_board");
     await frame.getByTestId("board-list").evaluate((el) => el.scrollBy(0, 260));
-    await expectOnScreen(frame, ["夜色温柔", "123.45万", "10.05万", "月亮邮差", "9999", "1万"]);
+    await expectOnScreen(frame, ["夜色温柔", "123.45万", "10.05万", "月亮邮差"]);
+    // The rows end above the user's own row: the next ones show a little further down.
+    await frame.getByTestId("board-list").evaluate((el) => el.scrollBy(0, 130));
+    await expectOnScreen(frame, ["9999", "1万"]);
     await screenshot(page, "mystery_board_rows");
 
     await frame.getByRole("tab", { name: "魅力王者" }).click();
@@ -201,6 +205,45 @@ describe("the mystery shop in the dev host", () => {
     await frame.getByTestId("rights-blank").waitFor();
     await expectOnScreen(frame, ["敬请期待"]);
     await screenshot(page, "mystery_person_info_blank");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the mystery shop board on small and tall phones", () => {
+  it.each(["375×667", "430×932"])(
+    "%s: the user's own row covers no name or value of the podium",
+    async (size) => {
+      const { page, frame, errors } = await openPhone(browser(), size);
+      await pushRoute(page, "mystery_shop_board_page", {});
+      await frame.getByTestId("board-own").waitFor();
+      await screenshot(page, `mystery_board_${size.replace("×", "x")}`);
+      await expectOnScreen(frame, [
+        ...[1, 2, 3].flatMap((n) => [
+          `[data-testid=podium-place]:nth-child(${n}) [data-testid=place-name]`,
+          `[data-testid=podium-place]:nth-child(${n}) [data-testid=place-value]`,
+        ]),
+        "立即上榜",
+      ]);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+});
+
+describe("the palace's 立即购买 tapped twice", () => {
+  it("opens one confirmation, which stays open", async () => {
+    const { page, frame, errors } = await openFreshDevHost(browser());
+    await pushRoute(page, "time_limited_palace_page", { bid: "b1002", innersource: "room" });
+    const button = frame.getByTestId("palace-main-button");
+    await expectOnScreen(frame, ["[data-testid=palace-main-button]"]);
+    const box = (await button.boundingBox())!;
+    // One pointer action of two clicks, as a double tap comes.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 });
+    await frame.getByRole("dialog", { name: "购买确认" }).waitFor();
+    await page.waitForTimeout(1000);
+    expect(await frame.getByRole("dialog", { name: "购买确认" }).count()).toBe(1);
+    await expectOnScreen(frame, ["购买确认", "确认", "取消"]);
     expect(errors).toEqual([]);
     await page.close();
   });

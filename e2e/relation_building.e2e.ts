@@ -8,14 +8,18 @@ import {
   openDevHost,
   openRoute,
   pageLayers,
+  pushRoute,
   screenshot,
   slowHost,
   topRoute,
   sharedBrowser,
   type DevHostWindow,
 } from "./browser";
+import { luminances, openPhone, PHONES } from "./phone_screens";
 
 const browser = sharedBrowser();
+/** The frames the pager's position is read in, from the first one the records page paints. */
+const FRAMES_WATCHED = 6;
 
 /** The host opens the user's application records on the sent tab. */
 const openSentRecords = (page: Page) =>
@@ -76,23 +80,26 @@ describe("relation building in the dev host", () => {
   });
 
   // Opened on the sent tab, the pager is there from its first painted frame, not moved to it after.
+  // A move would come within the first frames after the list's answer; WebKit's software drawing
+  // here gives an idle frame its animation callback only every second or two, so a few frames.
   it("opened on the sent tab, no frame shows the received tab first", async () => {
     const { page, errors } = await openDevHost(browser());
     const frame = await waitForApp(page);
-    await frame.evaluate(() => {
+    await frame.evaluate((FRAMES_WATCHED) => {
       const seen: number[] = [];
       (window as unknown as { pagerFrames: number[] }).pagerFrames = seen;
       const watch = () => {
         const pager = document.querySelector('section[aria-label="我发起的"]')?.parentElement;
         if (pager && pager.clientWidth > 0) seen.push(Math.round(pager.scrollLeft / pager.clientWidth));
-        if (seen.length < 30) requestAnimationFrame(watch);
+        if (seen.length < FRAMES_WATCHED) requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
-    });
+    }, FRAMES_WATCHED);
     await openSentRecords(page);
     await expectOnScreen(frame, 'section[aria-label="我发起的"] >> text=晚风与你');
     await frame.waitForFunction(
-      () => (window as unknown as { pagerFrames: number[] }).pagerFrames.length >= 30,
+      (n) => (window as unknown as { pagerFrames: number[] }).pagerFrames.length >= n,
+      FRAMES_WATCHED,
     );
     const frames = await frame.evaluate(() => (window as unknown as { pagerFrames: number[] }).pagerFrames);
     expect(new Set(frames)).toEqual(new Set([1]));
@@ -153,6 +160,78 @@ describe("relation building in the dev host", () => {
     await page.waitForTimeout(300);
     await expect.poll(() => pageLayers(frame)).toEqual(["/", "apply_relation_new_page"]);
     await expectOnScreen(frame, ["当前亲密值 120", "成为挚友"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the pre-build page on a small and a tall phone", () => {
+  it.each(PHONES)("$size: no task's button shows beside the fixed 成为挚友", async (p) => {
+    const { page, frame, errors } = await openPhone(browser(), p);
+    await pushRoute(page, "apply_relation_new_page", { remoteId: "20002", innersource: "4" });
+    await expectOnScreen(frame, ["成为挚友", "[data-testid=before-task] >> nth=0"]);
+    await screenshot(page, `relation_prebuild_${p.size}`);
+    const main = (await frame.locator("span", { hasText: /^成为挚友$/ }).boundingBox())!;
+    let beside = 0;
+    for (const task of await frame.locator("[data-testid=before-task] button").all()) {
+      const b = (await task.boundingBox())!;
+      // The part of a task's button right beside the fixed button, level with it.
+      const top = Math.max(b.y, main.y);
+      const bottom = Math.min(b.y + b.height, main.y + main.height);
+      const left = main.x + main.width + 1;
+      const box = { x: left, y: top, width: b.x + b.width - left, height: bottom - top };
+      if (box.width < 1 || box.height < 1) continue;
+      beside++;
+      expect(Math.min(...(await luminances(page, box)))).toBeGreaterThan(0.8);
+    }
+    if (p.size === "375×667") expect(beside).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+// Two clicks in one quick double click on a button that pushes a page, its code not yet loaded:
+// one page opens, and it asks for its list once.
+const PUSHES = [
+  {
+    name: "去邀请 on the privileges introduction",
+    route: "apply_relation_new_page",
+    args: (me: string) => ({ remoteId: me, isIntroduce: 1, innersource: "4" }),
+    tap: 'button:has-text("去邀请")',
+    opens: "apply_relational_list_page",
+    asks: "relation/graph/apply/list",
+  },
+  {
+    name: "邀请Ta on the invitation list",
+    route: "apply_relational_list_page",
+    args: (me: string) => ({ remoteId: me, innersource: "4" }),
+    tap: '[data-testid=invite-row] >> nth=0 >> button:has-text("邀请Ta")',
+    opens: "apply_relation_new_page",
+    asks: "relation/graph/before/middle",
+  },
+  {
+    name: "成为挚友 on the pre-build page",
+    route: "apply_relation_new_page",
+    args: () => ({ remoteId: "20002", innersource: "4" }),
+    tap: 'button:has-text("成为挚友")',
+    opens: "confirm_relation_new_page",
+    asks: "relation/graph/build/page",
+  },
+];
+
+describe("a double click on a relation button that pushes a page", () => {
+  it.each(PUSHES)("$name opens one page, which asks once", async (c) => {
+    const { page, frame, errors } = await openRoute(browser(), c.route, c.args);
+    await expectOnScreen(frame, c.tap);
+    const before = (await networkRequests(page, c.asks)).length;
+    const box = (await frame.locator(c.tap).first().boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 });
+    await expect.poll(() => topRoute(frame)).toBe(c.opens);
+    await expect.poll(async () => (await networkRequests(page, c.asks)).length).toBeGreaterThan(before);
+    // A second page would follow the first soon.
+    await page.waitForTimeout(1200);
+    expect((await pageLayers(frame)).filter((n) => n === c.opens)).toHaveLength(1);
+    expect(await networkRequests(page, c.asks)).toHaveLength(before + 1);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -8,6 +8,7 @@ import {
   topRoute,
   type DevHostWindow,
 } from "./browser";
+import { openPhone, PHONES } from "./phone_screens";
 
 const browser = sharedBrowser();
 
@@ -100,6 +101,21 @@ describe("relation keepsakes in the dev host", () => {
     await pushRoute(page, "limit_relation_selected_page", { userId: me, remoteId: "20001" });
     await expectOnScreen(frame, ["限定关系", "[role=switch]", "后院.守护 Lv2"]);
     await screenshot(page, "limit_relation_selected");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the memories page on a small and a tall phone", () => {
+  it.each(PHONES)("$size: the first day's card starts below the strip over the timeline", async (p) => {
+    const { page, frame, errors } = await openPhone(browser(), p);
+    await pushRoute(page, "exclusive_memory_page", MEMORIES);
+    await expectOnScreen(frame, ["2026.12.20", "[data-testid=memory-strip]"]);
+    await screenshot(page, `exclusive_memory_${p.size}`);
+    // The strip takes no taps (a hit test sees through it): what it covers is read from the boxes.
+    const strip = (await frame.locator("[data-testid=memory-strip]").boundingBox())!;
+    const card = (await frame.locator("[data-testid=day-card]").first().boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(strip.y + strip.height);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,11 +1,16 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { sampleArgsFor } from "../devhost/fixtures/index";
+import { defaultProfile } from "../devhost/profile";
 import {
   expectOnScreen,
+  openDevHost,
   openRoute,
+  pushRoute,
   screenshot,
   sharedBrowser,
   topRoute,
+  waitForApp,
   waitForTop,
   type DevHostWindow,
 } from "./browser";
@@ -259,4 +264,62 @@ describe("relation manor in the dev host", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+});
+
+describe("manor sheets on a phone", () => {
+  const sizes = ["375×667", "430×932"];
+  const open = async (route: string, size: string) => {
+    const { page, errors } = await openDevHost(browser(), `?size=${size}`);
+    const frame = await waitForApp(page);
+    await pushRoute(page, route, sampleArgsFor(route, defaultProfile) ?? {});
+    await waitForTop(frame, route);
+    return { page, frame, errors };
+  };
+
+  it.each(sizes)(
+    "the house picker at %s: the zone tabs and the left arrow apart, each uncovered",
+    async (size) => {
+      const { page, frame, errors } = await open("relation_cabin_list_page", size);
+      const tabs = ["button[aria-label=甜蜜小屋]", "button[aria-label=梦幻小屋]"];
+      const arrow = "button[aria-label=上一个]";
+      await expectOnScreen(frame, [...tabs, arrow, "专属小屋"]);
+      const boxes = await Promise.all([...tabs, arrow].map((s) => frame.locator(s).boundingBox()));
+      const [sweet, dream, left] = boxes.map((b) => b!);
+      for (const tab of [sweet, dream]) expect(tab.y + tab.height).toBeLessThanOrEqual(left.y - 8);
+      await screenshot(page, `relation_cabin_list_${size.replace("×", "x")}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it.each(sizes)(
+    "the imprints at %s: the title's art ends above the cards, and the cards stand apart",
+    async (size) => {
+      const { page, frame, errors } = await open("love_friend_imprint_list_page", size);
+      await expectOnScreen(frame, ["爱情印记", "已点亮印记：2/5", "[data-testid=friend-imprint] >> nth=0"]);
+      const look = await frame.evaluate(() => {
+        const layer = document.querySelector("[data-route=love_friend_imprint_list_page]")!;
+        const cards = [...layer.querySelectorAll("[data-testid=friend-imprint]")].map((c) =>
+          c.getBoundingClientRect(),
+        );
+        const art = layer.querySelector("img")!.getBoundingClientRect();
+        // Between two cards side by side, and between two rows: the page, not a card.
+        const between = [
+          [(cards[0].right + cards[1].left) / 2, cards[0].top + cards[0].height / 2],
+          [cards[0].left + cards[0].width / 2, (cards[0].bottom + cards[2].top) / 2],
+        ].map(([x, y]) => !document.elementFromPoint(x, y)?.closest("[data-testid=friend-imprint]"));
+        return {
+          artAboveCards: art.bottom <= cards[0].top + 0.5,
+          apart: between,
+          gaps: [cards[1].left - cards[0].right, cards[2].top - cards[0].bottom],
+        };
+      });
+      expect(look.artAboveCards).toBe(true);
+      expect(look.apart).toEqual([true, true]);
+      for (const gap of look.gaps) expect(gap).toBeGreaterThanOrEqual(8);
+      await screenshot(page, `love_friend_imprint_list_${size.replace("×", "x")}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { expectOnScreen, openRoute, screenshot, sharedBrowser } from "./browser";
+import { expectOnScreen, openRoute, pushRoute, screenshot, sharedBrowser } from "./browser";
+import { contrast, coveredInside, luminances, median, openPhone, PHONES } from "./phone_screens";
 
 const browser = sharedBrowser();
 
@@ -72,5 +73,51 @@ describe("relation homes III in the dev host", () => {
     await screenshot(settings.page, "relation_privilege_settings");
     expect(settings.errors).toEqual([]);
     await settings.page.close();
+  });
+});
+
+const WEEKLY = '[data-testid="rank-tab-weekly"]';
+const ROW = `${WEEKLY} [data-testid="rank-row"]`;
+
+describe("the intimacy ranking on a small and a tall phone", () => {
+  it.each(PHONES)("$size: names and places read on the row pictures, and nothing covers a row", async (p) => {
+    const { page, frame, errors } = await openPhone(browser(), p);
+    await pushRoute(page, "RelationsRankPage", { isFullScreen: true, innersource: "e2e" });
+    await expectOnScreen(frame, [`${ROW} >> nth=0`, '[data-testid="my-rank"]', '[data-testid="last-week"]']);
+    await screenshot(page, `relations_rank_${p.size}`);
+
+    // Last week's badge and the own-rank bar stand beside the board, never over a row's avatar or name.
+    const avatarsAndNames = `${ROW} button, ${ROW} [class*="userName"]`;
+    const rest = await coveredInside(frame, avatarsAndNames, `${WEEKLY} [data-testid="rank-list"]`);
+    expect(rest.looked).toBeGreaterThanOrEqual(4);
+    expect(rest.covered).toEqual([]);
+
+    // A white name on a pale row picture: its letters stand out from what is behind them.
+    const names = frame.locator(`${ROW} [class*="userName"]`);
+    const first = (await names.first().boundingBox())!;
+    const name = await luminances(page, first);
+    expect(contrast(Math.max(...name), median(name))).toBeGreaterThan(2.5);
+
+    // Places 4 to 6 are numbers over the badge picture: the number stands out from it.
+    await frame.locator(`${WEEKLY} [data-testid="rank-list"]`).evaluate((el) => (el.scrollTop = 3 * 138));
+    for (const place of ["4", "5", "6"]) {
+      const number = frame.locator(`${ROW} [class*="badgeNumber"]`, { hasText: new RegExp(`^${place}$`) });
+      await expectOnScreen(frame, [`${ROW} [class*="badgeNumber"]:text-is("${place}")`]);
+      // Read again until the rows scrolled in are drawn.
+      await expect
+        .poll(
+          async () => {
+            const drawn = await luminances(page, (await number.boundingBox())!);
+            return contrast(Math.max(...drawn), Math.min(...drawn));
+          },
+          { message: `place ${place}` },
+        )
+        .toBeGreaterThan(2.5);
+    }
+    const scrolled = await coveredInside(frame, avatarsAndNames, `${WEEKLY} [data-testid="rank-list"]`);
+    expect(scrolled.covered).toEqual([]);
+    await screenshot(page, `relations_rank_${p.size}_places`);
+    expect(errors).toEqual([]);
+    await page.close();
   });
 });

@@ -225,6 +225,13 @@ export class Session {
             DISPLAY: options.display,
             XDG_CONFIG_HOME: gtkConfigHome(),
             GDK_SCALE: String(scale),
+            // WebKit draws through Mesa's software GL here (llvmpipe). Its rasterizer threads free
+            // a finished draw's list of textures while the drawing thread may still be reading it
+            // (a texture upload asks whether a draw in flight uses that texture): a web process
+            // died now and then, a segfault in swrast_dri.so under Skia's painting thread or the
+            // compositor. With no rasterizer threads of its own, llvmpipe draws on the thread that
+            // asks, and the list is never read and freed at once.
+            LP_NUM_THREADS: "0",
           },
           stdio: ["ignore", "pipe", "pipe"],
         }),

@@ -145,6 +145,10 @@ describe("route table order", () => {
     expect(built).toEqual(ROUTE_ORDER.filter((n) => built.includes(n)));
   });
 
+  it("has every name of the route order, each feature's names read from its module and the parts' modules it gathers", () => {
+    expect(routeNames).toEqual(ROUTE_ORDER);
+  });
+
   it.each([
     ["a name outside the route order", [["no_such_page", b]] as const, /not in the route order/],
     [

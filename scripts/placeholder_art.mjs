@@ -111,6 +111,12 @@ const KIND_BY_NAME = {
   bth: "backdrop",
   relation_picker_top: "backdrop",
   relation_car_top_bar: "backdrop",
+  // The house picker's zone tabs at the left edge, whose art carries the zone's name: quiet washes
+  // (the shown zone's tinted), not coloured bars.
+  relation_cabin_sweet: "backdrop",
+  relation_cabin_sweet_short: "backdrop",
+  relation_cabin_wonderland: "backdrop",
+  relation_cabin_wonderland_short: "backdrop",
   // The room game award sheet's button art, under its label.
   room_game_award_settings_btn: "backdrop",
   // The achievement pages' bottom shade.
@@ -312,10 +318,15 @@ const LAST_ON = new Set(["get", "finish", "select"]);
  * a member added or not; the lit side of pairs whose other side alone is named ("unlight"); the
  * check-in card collected or not; the party pass's reached and super marks (yellow) against the
  * unreached (blue); the charm rights' open and closed marks; the account status centre's normal and
- * restricted marks; the limited relation picker's chosen and other marks ("_s", "_n"). The medal
+ * restricted marks; the limited relation picker's chosen and other marks ("_s", "_n"); the house
+ * picker's zone tabs, long for the zone shown and short for the other. The medal
  * timeline's share ticks are named the other way round: a ticked medal shows "unselect".
  */
 const STATE_BY_NAME = {
+  relation_cabin_sweet: "on",
+  relation_cabin_wonderland: "on",
+  relation_cabin_sweet_short: "off",
+  relation_cabin_wonderland_short: "off",
   11111112: "on",
   2222221: "off",
   32112133213: "on",

@@ -1,4 +1,5 @@
 import { readFile } from "node:fs/promises";
+import { dirname, resolve } from "node:path";
 import type { Plugin } from "vite";
 
 /** The import query that turns a feature's routes module into the list of its route names. */
@@ -7,6 +8,24 @@ export const ROUTE_NAMES_QUERY = "route-names";
 /** The names a routes module defines: the first argument of each `row("name", ...)`. */
 export function rowNames(source: string): string[] {
   return [...source.matchAll(/\brow\(\s*"([^"\\]+)"/g)].map((m) => m[1]);
+}
+
+/**
+ * The routes modules of a feature's parts that its routes module gathers into its own rows
+ * (`import { routes as atlasRoutes } from "./atlas/routes"`), as written.
+ */
+function gatheredRoutes(source: string): string[] {
+  return [...source.matchAll(/\bfrom\s+"(\.\/[^"\\]+\/routes)"/g)].map((m) => m[1]);
+}
+
+/** The names of a routes module and of the parts' routes modules it gathers; each file read is watched. */
+async function moduleRowNames(file: string, watch: (file: string) => void): Promise<string[]> {
+  watch(file);
+  const source = await readFile(file, "utf8");
+  const parts = await Promise.all(
+    gatheredRoutes(source).map((part) => moduleRowNames(resolve(dirname(file), `${part}.tsx`), watch)),
+  );
+  return [...rowNames(source), ...parts.flat()];
 }
 
 /**
@@ -21,9 +40,8 @@ export function routeNamesPlugin(): Plugin {
     async load(id) {
       const q = id.indexOf("?");
       if (q < 0 || !new URLSearchParams(id.slice(q + 1)).has(ROUTE_NAMES_QUERY)) return null;
-      const file = id.slice(0, q);
-      this.addWatchFile(file);
-      return `export default ${JSON.stringify(rowNames(await readFile(file, "utf8")))};`;
+      const names = await moduleRowNames(id.slice(0, q), (file) => this.addWatchFile(file));
+      return `export default ${JSON.stringify(names)};`;
     },
   };
 }

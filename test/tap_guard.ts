@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
+import { pageContainer } from "@platform/container";
 import { TAP_GUARD_MS } from "@/common/request_guards";
 
 /**
@@ -13,4 +14,14 @@ export function fakeGuardTimers(): void {
 /** The pause before a user's next tap: a guard's timed part after a success is over. */
 export async function pastTapGuard(ms: number = TAP_GUARD_MS): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/**
+ * Lets every layer on the stack finish entering, as the time a user takes before tapping beside a
+ * dialog or a sheet just opened: a barrier takes no dismissing tap before that.
+ */
+export function layersEntered(): void {
+  act(() => {
+    for (const e of pageContainer.stack) pageContainer.entered(e);
+  });
 }

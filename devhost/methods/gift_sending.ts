@@ -1,5 +1,5 @@
 import { hostMethod } from "../bridge_names";
-import type { HostMethodInstaller } from "../host_methods";
+import type { HostMethodInstaller } from "../host_interface";
 import { sentGifts } from "../mock_api";
 import { asMap, text } from "./args";
 

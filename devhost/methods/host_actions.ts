@@ -1,9 +1,8 @@
 import type { CodecValue } from "@platform/channel";
 import { hostMethod } from "../bridge_names";
 import type { AlertRequest } from "../dev_host_ui";
-import type { HostSimulator } from "../host_core";
 import { HostError } from "../host_error";
-import type { HostMethodInstaller } from "../host_methods";
+import type { HostInterface, HostMethodInstaller } from "../host_interface";
 import { asMap, text } from "./args";
 
 /** The action name and parameters of a goto text, when it is one the host can read. */
@@ -25,7 +24,7 @@ export function describeGoto(goto: CodecValue): string {
 
 /** The account notifications change the host's own state, as a native host would. */
 function accountNotification(
-  host: HostSimulator,
+  host: HostInterface,
   event: string,
   params: { [key: string]: CodecValue },
 ): string | null {

@@ -1,4 +1,4 @@
-import type { HostMethodInstaller } from "../host_methods";
+import type { HostMethodInstaller } from "../host_interface";
 import { installGiftSendingMethods } from "./gift_sending";
 import { installHostActionMethods } from "./host_actions";
 import { installHostQueryMethods } from "./host_queries";

@@ -1,6 +1,5 @@
 import type { CodecValue } from "@platform/channel";
-import { avatar, devcdnUrl, gotoProfile } from "../fixtures/fixture_art";
-import { chatBackground } from "../fixtures/vip";
+import { avatar, chatBackground, devcdnUrl, gotoProfile } from "../fixtures/art_base";
 
 /** A recent chat partner as the host lists them. */
 function recentChat(userid: string, name: string, sex: string, from: string, to: string): CodecValue {

@@ -1,6 +1,6 @@
 import { hostMethod } from "../bridge_names";
 import { HostError } from "../host_error";
-import type { HostMethodInstaller } from "../host_methods";
+import type { HostMethodInstaller } from "../host_interface";
 import { mediaUiFor } from "../ui/media_ui";
 import { asMap, text } from "./args";
 

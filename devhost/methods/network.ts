@@ -1,6 +1,6 @@
 import type { CodecValue } from "@platform/channel";
 import { hostMethod } from "../bridge_names";
-import type { HostHandler, HostSimulator } from "../host_core";
+import type { HostHandler, HostInterface } from "../host_interface";
 import { HostError } from "../host_error";
 
 /** The host's network proxy: the request map's "url" is answered by the mock API as a JSON text. */
@@ -12,7 +12,7 @@ const proxy: HostHandler = async (args, ctx) => {
   return ctx.mock.answer(request, ctx.method, ctx.profile);
 };
 
-export function installNetworkMethods(host: HostSimulator): void {
+export function installNetworkMethods(host: HostInterface): void {
   host.handle(hostMethod("network_java_method"), proxy);
   host.handle(hostMethod("network_server_method"), proxy);
   host.handle(hostMethod("network_php_method"), proxy);

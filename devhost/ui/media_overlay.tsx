@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import type { MediaUi, PickedImage } from "./media_ui";
+import type { MediaUi, PickedImage } from "./media_types";
 import styles from "./media_overlay.module.css";
 
 interface OverlayState {

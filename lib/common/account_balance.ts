@@ -1,6 +1,6 @@
 import * as z from "zod/mini";
 import { opt } from "@/common/model";
-import { request } from "@/common/page_request";
+import { needing, request } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 
 /**
@@ -15,6 +15,18 @@ export type AccountBalanceInfo = z.infer<typeof AccountBalanceInfo>;
 /** The diamond balance asked before a paid action (a server request: the gateway adds "requestType" 2). */
 export const accountBalanceRequest = () =>
   request({ url: "v1/vgift/my/getAccountInfo" }, AccountBalanceInfo, FlutterMethodChannel.sendServerRequest);
+
+/**
+ * The balance asked before a paid action, whose answer must hold a readable "charge_balance": an
+ * answer without one is a failure (said as such by the tap's guard), never a balance of 0, which
+ * would read "余额不足" and open the host's recharge.
+ */
+export const chargeBalanceRequest = () =>
+  needing(accountBalanceRequest(), (info) => chargeBalanceOf(info) !== null);
+
+/** The same for the pages that read "income"."balance": an answer without "income" is a failure. */
+export const incomeBalanceRequest = () =>
+  needing(accountBalanceRequest(), (info) => incomeBalanceOf(info) !== null);
 
 /** The balance as a whole number of diamonds: the text read as a decimal number, cut; 0 when it is none. */
 export function chargeBalance(info: AccountBalanceInfo | null | undefined): number {

@@ -113,7 +113,7 @@ describe("useCursorPaging", () => {
     expect(sentIndexes()).toEqual(["a0", "a2", "a0"]);
   });
 
-  it("keeps lists apart by key, ignores a null answer, and applies nothing after the close", async () => {
+  it("keeps lists apart by key, fails a null answer, and applies nothing after the close", async () => {
     const { hook, pages, rows, footer, run } = setup();
     await run(() => {
       pages().refresh("a");
@@ -124,7 +124,7 @@ describe("useCursorPaging", () => {
     expect([rows("a"), rows("b")]).toEqual([["a0"], ["b0"]]);
     await run(() => pages().loadMore("b"));
     await answer({ result: "null" });
-    expect([rows("b"), footer("b")]).toEqual([["b0"], "idle"]);
+    expect([rows("b"), footer("b")]).toEqual([["b0"], "failed"]);
     await run(() => pages().refresh("a"));
     const before = pages().list("a");
     hook.unmount();

@@ -23,8 +23,8 @@ export interface PageCursor {
   readonly remain?: number | null;
 }
 
-/** The load-more footer: "加载更多", "加载中", "加载失败" or "没有更多了". */
-export type PageFooter = "idle" | "loading" | "failed" | "noMore";
+/** The load-more footer: "加载更多", "加载中", "加载完成", "加载失败" or "没有更多了". */
+export type PageFooter = "idle" | "loading" | "loaded" | "failed" | "noMore";
 
 export interface PagedList<A> {
   /** The first page's answer with later pages joined to it; null until the first answer. */
@@ -39,6 +39,10 @@ export interface PagedList<A> {
    * list shows the failure with a retry, never an empty list that reads as "no records".
    */
   readonly firstFailed: boolean;
+  /** How many first pages have settled (answered or failed): a pull's header waits for the next. */
+  readonly refreshed: number;
+  /** The last first page that settled failed: the pull's header says "刷新失败". */
+  readonly refreshFailed: boolean;
 }
 
 export const emptyPagedList: PagedList<never> = {
@@ -47,6 +51,8 @@ export const emptyPagedList: PagedList<never> = {
   more: false,
   footer: "idle",
   firstFailed: false,
+  refreshed: 0,
+  refreshFailed: false,
 };
 
 /** How the answers of one kind of list join and where they leave the list. */
@@ -68,14 +74,17 @@ export function applyPage<A>(
   answer: A,
   rules: PageRules<A>,
 ): PagedList<A> {
-  const held = index === 0 || list.answer === null ? answer : rules.join(list.answer, answer);
+  const first = index === 0 || list.answer === null;
+  const held = first ? answer : rules.join(list.answer as A, answer);
   const { index: next, remain } = rules.cursor(held);
   return {
     answer: held,
     next: next ?? list.next,
     more: hasLaterPage(remain),
-    footer: remain === 0 ? "noMore" : "idle",
+    footer: remain === 0 ? "noMore" : index === 0 ? "idle" : "loaded",
     firstFailed: false,
+    refreshed: index === 0 ? list.refreshed + 1 : list.refreshed,
+    refreshFailed: index === 0 ? false : list.refreshFailed,
   };
 }
 
@@ -88,6 +97,8 @@ export function failPage<A>(list: PagedList<A>, wasMore: boolean): PagedList<A> 
     ...list,
     footer: wasMore ? "failed" : list.footer === "loading" ? "idle" : list.footer,
     firstFailed: list.firstFailed || (!wasMore && list.answer === null),
+    refreshed: wasMore ? list.refreshed : list.refreshed + 1,
+    refreshFailed: wasMore ? list.refreshFailed : true,
   };
 }
 
@@ -123,7 +134,7 @@ export function joinPageUser<A extends PageUserHolder>(held: A, page: A): A {
 }
 
 export interface CursorPagingSpec<K extends string, A> extends PageRules<A> {
-  /** The request of the page at `index` of list `key`; a null answer changes nothing. */
+  /** The request of the page at `index` of list `key`; a null answer fails the load. */
   request(index: number, key: K): Request<A | null>;
   /** Runs for each answer applied (statistics of a first page, a debug print). */
   onPage?(answer: A, index: number, key: K): void;
@@ -172,8 +183,9 @@ export function useCursorPaging<K extends string, A>(spec: CursorPagingSpec<K, A
         .send(
           request(index, key),
           (answer) => {
+            // A null answer is no page: it fails like one that does not decode.
             if (answer === null) {
-              if (more) update(key, (l) => (l.footer === "loading" ? { ...l, footer: "idle" } : l));
+              update(key, (l) => failPage(l, more));
               return;
             }
             update(key, (l) => applyPage(l, index, answer, specRef.current));

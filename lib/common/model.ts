@@ -3,7 +3,7 @@ import * as z from "zod/mini";
 /**
  * Models: one schema per model on zod's small functional form (`zod/mini`, imported by each model
  * file), every key optional. A present value of another JSON type fails the whole answer (a
- * ZodError, an exception the gateway hands to onError), so the page keeps what it showed. `null`
+ * ZodError, an exception the gateway hands to onError): a failure like a host error. `null`
  * counts as absent, as it does for the host's JSON.
  */
 export function fromJson<S extends z.ZodMiniType>(schema: S, json: unknown): z.infer<S> {

@@ -6,18 +6,9 @@ function harness(server: boolean) {
   const shown: boolean[] = [];
   const pending: ((s: Settled) => void)[] = [];
   const switches = createOptimisticSwitches<string, boolean>((_key, value) => shown.push(value));
-  let current = server;
   const flip = (options?: { held?: (s: Settled) => boolean }) => {
-    const from = current;
-    current = !current;
-    const done = switches.flip(
-      "hidden",
-      from,
-      current,
-      () => new Promise<Settled>((r) => pending.push(r)),
-      options,
-    );
-    return done;
+    const from = shown.length ? shown[shown.length - 1] : server;
+    return switches.flip("hidden", from, !from, () => new Promise<Settled>((r) => pending.push(r)), options);
   };
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return {
@@ -29,28 +20,35 @@ function harness(server: boolean) {
       await flush();
     },
     shown,
+    pendingCount: () => pending.length,
     last: () => shown[shown.length - 1],
   };
 }
 
 describe("optimistic switch", () => {
-  it.each<[string, boolean[], number[], boolean]>([
-    // flips from "shown" (false), answers (index, ok) in arrival order, what it ends at
-    ["one flip accepted", [true], [0], true],
-    ["one flip refused goes back", [false], [0], false],
-    ["two flips, both refused: the server's value, not the negation", [false, false], [0, 1], false],
-    ["two flips, both refused, answered out of order", [false, false], [1, 0], false],
-    ["two flips, the first taken and the second refused: the first's value", [true, false], [0, 1], true],
-    ["the newest refused before an older one is taken: the older's value", [true, false], [1, 0], true],
-    ["an older refusal after the newest was taken changes nothing", [false, true], [1, 0], false],
-    ["three flips, the last refused: the second's value", [true, true, false], [0, 1, 2], false],
-  ])("%s", async (_label, oks, order, end) => {
+  it.each<[string, ("tap" | "ok" | "refused")[], number, boolean]>([
+    // taps and answers to the newest request in order, the requests sent, what it ends at
+    ["one flip accepted", ["tap", "ok"], 1, true],
+    ["one flip refused goes back", ["tap", "refused"], 1, false],
+    ["a double tap sends once and ends where the first tap put it", ["tap", "tap", "ok"], 1, true],
+    ["a double tap whose write is refused goes back", ["tap", "tap", "refused"], 1, false],
+    ["a tap after the answer sends again", ["tap", "ok", "tap", "ok"], 2, false],
+    ["a tap after a refusal starts from the server's value", ["tap", "refused", "tap", "ok"], 2, true],
+  ])("%s", async (_label, steps, sent, end) => {
     const h = harness(false);
-    for (let i = 0; i < oks.length; i++) void h.flip();
-    // Every flip shows at once.
-    expect(h.shown.slice(0, oks.length)).toEqual(oks.map((_, i) => i % 2 === 0));
-    for (const i of order) await h.answer(i, oks[i]);
-    expect(h.last()).toBe(end);
+    let answered = 0;
+    for (const step of steps) {
+      if (step === "tap") {
+        const before = [h.shown.length, h.pendingCount()];
+        const onItsWay = h.pendingCount() > answered;
+        void h.flip();
+        // A tap shows at once; while a write is on its way it changes nothing and sends nothing.
+        expect([h.shown.length, h.pendingCount()]).toEqual(
+          onItsWay ? before : [before[0] + 1, before[1] + 1],
+        );
+      } else await h.answer(answered++, step === "ok");
+    }
+    expect([h.pendingCount(), h.last()]).toEqual([sent, end]);
   });
 
   it.each([
@@ -60,7 +58,7 @@ describe("optimistic switch", () => {
     const h = harness(false);
     const alerting = h.flip({ held: (s) => !s.ok });
     await h.answer(0, false);
-    expect([(await alerting).ok, h.last()]).toEqual([false, true]);
+    expect([(await alerting)?.ok, h.last()]).toEqual([false, true]);
     // Forcing it from the alert starts from the value the server holds, not the one shown.
     if (force) void h.switches.flip("hidden", true, true, () => Promise.resolve({ ok: false }));
     else h.switches.revert("hidden");

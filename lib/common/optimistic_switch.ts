@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import { showToast } from "@platform/toast/toast";
+import { UNREADABLE_WRITE_TEXT, unreadableFailure } from "@/common/request_guards";
 
 /** What a switch's request settled with: `requests.send(...)` gives it. */
 export interface Settled {
@@ -16,8 +18,10 @@ export interface FlipOptions<S extends Settled> {
 export interface OptimisticSwitches<K, V> {
   /**
    * Shows `to` at once and sends the change. `from` is what the switch shows at the tap, the
-   * server's value while nothing of this switch is on its way. When the newest request of the
-   * switch has failed and none is on its way, the switch shows the last value the server took.
+   * server's value while nothing of this switch is on its way. When the request has failed, the
+   * switch shows the last value the server took. A tap while the switch's write is on its way
+   * sends nothing and changes nothing (settles null): one write per tap, and the switch ends
+   * where the user put it, not at the second tap of a double tap.
    */
   flip<S extends Settled>(
     key: K,
@@ -25,7 +29,7 @@ export interface OptimisticSwitches<K, V> {
     to: V,
     send: () => Promise<S>,
     options?: FlipOptions<S>,
-  ): Promise<S>;
+  ): Promise<S | null>;
   /** Shows the last value the server took (after a held failure the user declined). */
   revert(key: K): void;
 }
@@ -35,6 +39,8 @@ interface Track<V> {
   confirmedSeq: number;
   newest: number;
   newestSettled: boolean;
+  /** A write of this switch is on its way. */
+  inFlight: boolean;
 }
 
 /**
@@ -78,7 +84,13 @@ export function createOptimisticSwitches<K, V>(show: (key: K, value: V) => void)
     const held = tracks.get(key);
     // Nothing on its way: what the switch shows is what the server holds.
     if (held && !held.newestSettled) return held;
-    const fresh: Track<V> = { confirmed: from, confirmedSeq: 0, newest: 0, newestSettled: true };
+    const fresh: Track<V> = {
+      confirmed: from,
+      confirmedSeq: 0,
+      newest: 0,
+      newestSettled: true,
+      inFlight: false,
+    };
     tracks.set(key, fresh);
     return fresh;
   };
@@ -89,14 +101,19 @@ export function createOptimisticSwitches<K, V>(show: (key: K, value: V) => void)
       to: V,
       send: () => Promise<S>,
       options: FlipOptions<S> = {},
-    ): Promise<S> => {
+    ): Promise<S | null> => {
+      if (tracks.get(key)?.inFlight) return null;
       const t = track(key, from);
       const mine = ++seq;
+      t.inFlight = true;
       t.newest = mine;
       t.newestSettled = false;
       show(key, to);
       // A send that rejects (it should not) counts as refused.
       const settled = await send().catch((): S => ({ ok: false }) as S);
+      t.inFlight = false;
+      // A write whose answer nobody could read would go back in silence: say so, as the guard does.
+      if (unreadableFailure(settled)) showToast(UNREADABLE_WRITE_TEXT);
       if (settled.ok && mine > t.confirmedSeq) {
         t.confirmed = to;
         t.confirmedSeq = mine;

@@ -2,9 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, renderHook } from "@testing-library/react";
 import * as z from "zod/mini";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { platformError, scriptedHost } from "@/net/scripted_host_for_tests";
+import { PlatformException } from "@/net/errors";
+import { platformError, scriptedHost, type ScriptedAnswer } from "@/net/scripted_host_for_tests";
 import { opt } from "./model";
-import { rawRequest, request, usePageRequest } from "./page_request";
+import {
+  isUnreadable,
+  needing,
+  rawRequest,
+  request,
+  usePageLoad,
+  usePageRequest,
+  type PageLoad,
+} from "./page_request";
 
 const Rank = z.object({ name: opt.str(), score: opt.int() });
 const rank = (type: string) => request({ url: "rank/list", type }, Rank);
@@ -184,5 +193,100 @@ describe("usePageRequest", () => {
     await req().send(request({ url: "v1/wallet" }, Rank, FlutterMethodChannel.sendServerRequest), onAnswer);
     expect(host.sent("network_server_method")).toEqual([{ url: "v1/wallet", requestType: 2 }]);
     expect(onAnswer).toHaveBeenCalledWith({ name: "余额" });
+  });
+});
+
+describe("what counts as an unreadable answer", () => {
+  it.each<[string, ReturnType<typeof rawRequest> | ReturnType<typeof rank>, unknown, boolean]>([
+    ["a raw answer of null", rawRequest({ url: "x/write" }), null, false],
+    ["a raw answer of an empty map", rawRequest({ url: "x/write" }), {}, true],
+    ["a model's answer of null", rank("a"), null, false],
+    ["a needed field missing", needing(rank("a"), (r) => r.score != null), { name: "小鹿" }, false],
+    ["a needed field there", needing(rank("a"), (r) => r.score != null), { score: 0 }, true],
+  ])("%s", async (_label, req, json, ok) => {
+    host.answer(JAVA, answer(json));
+    const { req: requests, onError } = setup();
+    const answered = await requests().send(req, () => {}, { onError });
+    expect(answered.ok).toBe(ok);
+    if (!ok) expect(isUnreadable(onError.mock.calls[0][0])).toBe(true);
+  });
+
+  it("a host error is not unreadable: the gateway's rules say what it shows", () => {
+    expect(isUnreadable(new PlatformException({ code: "500", message: "满了" }))).toBe(false);
+  });
+});
+
+describe("usePageLoad", () => {
+  function load() {
+    const hook = renderHook(() => {
+      const requests = usePageRequest();
+      return usePageLoad(requests);
+    });
+    return { hook, page: () => hook.result.current };
+  }
+  const send = (page: () => PageLoad, req = rank("a"), lane?: string) =>
+    act(async () => {
+      await page().send(req, () => {}, lane === undefined ? {} : { lane });
+    });
+
+  it.each<[string, ScriptedAnswer]>([
+    ["a host error", platformError("500", "")],
+    ["null", answer(null)],
+    ["a text that is not JSON", { result: "{not json" }],
+    ["an answer of another model", answer({ name: 12 })],
+  ])("a first load answered with %s fails the page, and a retry that loads clears it", async (_l, reply) => {
+    const { page } = load();
+    host.answer(JAVA, reply);
+    await send(page);
+    expect(page().failed).toBe(true);
+    host.answer(JAVA, answer({ name: "小鹿" }));
+    await send(page);
+    expect(page().failed).toBe(false);
+  });
+
+  it("a reload that fails after an answer came keeps the page as it was", async () => {
+    const { page } = load();
+    host.answer(JAVA, answer({ name: "小鹿" }));
+    await send(page);
+    host.answer(JAVA, platformError("500", ""));
+    await send(page);
+    expect(page().failed).toBe(false);
+  });
+
+  it("a retry shows the loading state again until it is answered", async () => {
+    const { page, hook } = load();
+    host.answer(JAVA, platformError("500", ""));
+    await send(page);
+    host.answer(JAVA, "hold");
+    act(() => void page().send(rank("a"), () => {}));
+    expect(page().failed).toBe(false);
+    hook.unmount();
+  });
+
+  it("marks the lane that failed, and a superseded failure marks nothing", async () => {
+    const { page } = load();
+    host.answer(JAVA, "hold");
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = page().send(rank("a"), () => {}, { lane: "tab-0" });
+      void page().send(rank("b"), () => {}, { lane: "tab-1" });
+      void page().send(rank("c"), () => {}, { lane: "tab-0" });
+    });
+    await host.flush();
+    await act(async () => {
+      await host.release(JAVA, platformError("500", ""));
+      await first;
+      await host.release(JAVA, platformError("500", ""));
+      await host.release(JAVA, answer({ name: "小鹿" }));
+    });
+    expect([page().failed, page().failedOn("tab-0"), page().failedOn("tab-1")]).toEqual([true, false, true]);
+  });
+
+  it("keeps one object for the page's life", async () => {
+    const { page } = load();
+    const before = page();
+    host.answer(JAVA, platformError("500", ""));
+    await send(page);
+    expect(page()).toBe(before);
   });
 });

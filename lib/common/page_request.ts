@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type * as z from "zod/mini";
 import { fromJson } from "@/common/model";
 import { FlutterMethodChannel, type RequestMap } from "@/net/flutter_method_channel";
-import { isProgrammingError } from "@/net/errors";
+import { isPlatformException, isProgrammingError } from "@/net/errors";
 import { NetCallback, printError } from "@/net/net_callback";
 
 /** A gateway operation that carries a request map (`FlutterMethodChannel.sendJavaRequest`, ...). */
@@ -27,12 +27,60 @@ export function request<S extends z.ZodMiniType>(
   return { params, decode: (json) => fromJson(model, json), send };
 }
 
-/** A request whose answer is used as it comes (or not at all: a write that only needs to succeed). */
+/**
+ * A request whose answer is used as it comes (or not at all: a write that only needs to succeed).
+ * A null answer is no answer: it says nothing was done, so it fails like one that does not decode.
+ */
 export function rawRequest(
   params: RequestMap,
   send: Sender = FlutterMethodChannel.sendJavaRequest,
 ): Request<unknown> {
-  return { params, decode: (json) => json, send };
+  return {
+    params,
+    decode: (json) => {
+      if (json === null || json === undefined) throw new UnreadableAnswer(params.url, "null");
+      return json;
+    },
+    send,
+  };
+}
+
+/**
+ * An answer the page cannot read: not JSON, null, not of the model, or without what the page
+ * states from it. Unlike a host error, nobody has told the user anything about it.
+ */
+export class UnreadableAnswer extends Error {
+  constructor(
+    readonly url: string,
+    why: string,
+  ) {
+    super(`unreadable answer to ${url}: ${why}`);
+    this.name = "UnreadableAnswer";
+  }
+}
+
+/**
+ * The request as `req`, whose answer must also hold what the page states from it (`holds`): a
+ * model whose every field is optional decodes an unrelated answer, and the page must not draw a
+ * claim about the user from fields that were never there. An answer without it is a failure.
+ */
+export function needing<T>(req: Request<T>, holds: (value: T) => boolean): Request<T> {
+  return {
+    ...req,
+    decode: (json) => {
+      const value = req.decode(json);
+      if (!holds(value)) throw new UnreadableAnswer(req.params.url, "missing what the page states");
+      return value;
+    },
+  };
+}
+
+/**
+ * Whether a failed request's error is an answer nobody could read (not JSON, null, a wrong type, a
+ * missing field), rather than a host error, whose message the gateway's rules show or not.
+ */
+export function isUnreadable(error: unknown): boolean {
+  return !isPlatformException(error);
 }
 
 export interface SendOptions {
@@ -151,4 +199,65 @@ export function usePageRequest(): PageRequests {
       },
     };
   }, []);
+}
+
+/**
+ * A page's first load: the requests its content rests on go through `send` (as `requests.send`),
+ * and `failed` says whether one of them failed before its lane ever answered, so the page shows
+ * the failure with a retry (`LoadFailedView`) in place of a blank body or an empty view that reads
+ * as "you have nothing". A reload that fails after an answer came keeps what the page shows. A
+ * send starts its lane afresh: a retry shows the loading state again until it is answered.
+ *
+ *   const load = usePageLoad(requests);
+ *   const getData = useCallback(() => void load.send(detail(id), setDetail), [load, id]);
+ *   ...
+ *   if (load.failed) return <LoadFailedView onRetry={getData} />;
+ *
+ * The object is the same for the page's life (effects may name it); `failed` and `failedOn` are
+ * read when the page renders, which they cause when they change.
+ */
+export interface PageLoad {
+  send<T>(req: Request<T>, onAnswer: (value: T) => void, options?: WriteOptions<T>): Promise<Answered<T>>;
+  /** A first load failed on some lane. */
+  readonly failed: boolean;
+  /** The first load of this lane (a tab's `tab-${i}`, or the url) failed. */
+  failedOn(lane: string): boolean;
+}
+
+export function usePageLoad(requests: PageRequests): PageLoad {
+  const [, redraw] = useState(0);
+  const [load] = useState(() => {
+    const answered = new Set<string>();
+    const failures = new Set<string>();
+    const change = (f: () => boolean) => {
+      if (f()) redraw((n) => n + 1);
+    };
+    const page: PageLoad = {
+      get failed() {
+        return failures.size > 0;
+      },
+      failedOn: (lane) => failures.has(lane),
+      send: (req, onAnswer, options = {}) => {
+        const lane = options.lane ?? req.params.url;
+        change(() => failures.delete(lane));
+        return requests.send(
+          req,
+          (value) => {
+            answered.add(lane);
+            change(() => failures.delete(lane));
+            onAnswer(value);
+          },
+          {
+            ...options,
+            onError: (error) => {
+              (options.onError ?? printError)(error);
+              if (!answered.has(lane)) change(() => !failures.has(lane) && !!failures.add(lane));
+            },
+          },
+        );
+      },
+    };
+    return page;
+  });
+  return load;
 }

@@ -84,6 +84,7 @@ describe("PopupWindow", () => {
   it("closes on a tap outside the content or on content without a handler of its own", () => {
     openPopup();
     expect(screen.getByText("规则说明")).toBeInTheDocument();
+    settle();
     fireEvent.click(screen.getByText("帮助"));
     settle();
     expect(screen.getByText("规则说明")).toBeInTheDocument();
@@ -91,6 +92,10 @@ describe("PopupWindow", () => {
     settle();
     expect(screen.queryByText("规则说明")).toBeNull();
     fireEvent.click(screen.getByText("打开"));
+    // The second tap of the double tap that opened it closes nothing.
+    fireEvent.click(screen.getByTestId("popup-layer"));
+    expect(screen.getByText("规则说明")).toBeInTheDocument();
+    settle();
     fireEvent.click(screen.getByTestId("popup-layer"));
     settle();
     expect(screen.queryByText("规则说明")).toBeNull();

@@ -3,6 +3,7 @@ import {
   argbToCss,
   pageContainer,
   popRoute,
+  useEntered,
   useNavigator,
   type Navigator,
   type PageRoute,
@@ -85,6 +86,7 @@ export interface PopupWindowProps {
 /** A floating panel beside its anchor, above everything, closed by a tap outside it. */
 export function PopupWindow({ anchorKey, direction, content, offset, color }: PopupWindowProps) {
   const navigator = useNavigator();
+  const entered = useEntered();
   const layerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const [pos, setPos] = useState({ left: UNMEASURED, top: UNMEASURED });
@@ -116,6 +118,7 @@ export function PopupWindow({ anchorKey, direction, content, offset, color }: Po
     const target = e.target as Element;
     const own = target.closest?.(HANDLES_TAP);
     if (own && contentRef.current?.contains(own)) return;
+    if (!entered()) return;
     navigator.removeOwn();
   };
 

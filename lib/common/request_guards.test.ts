@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderHook } from "@testing-library/react";
+import * as toast from "@platform/toast/toast";
+import { PlatformException } from "@/net/errors";
+import { UnreadableAnswer } from "./page_request";
 import {
   createActionGuard,
   createPagingGuard,
@@ -9,6 +12,7 @@ import {
   useRowGuards,
   type GuardOptions,
   type Outcome,
+  UNREADABLE_WRITE_TEXT,
 } from "./request_guards";
 
 describe("createPagingGuard", () => {
@@ -152,6 +156,35 @@ describe("createActionGuard", () => {
     await tick();
     expect(g.run(() => Promise.resolve())).toBe(true);
     logged.mockRestore();
+  });
+});
+
+describe("a write that failed says so", () => {
+  const unreadable = { ok: false, error: new UnreadableAnswer("x/write", "null") } as const;
+  const hostError = { ok: false, error: new PlatformException({ code: "500", message: "满了" }) } as const;
+  it.each<[string, Outcome, GuardOptions, string[], number]>([
+    // what settled, options, the guard's toasts, reloads
+    ["an answer nobody could read", unreadable, {}, [UNREADABLE_WRITE_TEXT], 0],
+    ["a host error: the gateway's rules show its message", hostError, {}, [], 0],
+    ["a page that says it itself", unreadable, { ownFailureText: true }, [], 0],
+    [
+      "a spending write reloads what the server holds",
+      unreadable,
+      { reloadOnFailure: vi.fn() },
+      [UNREADABLE_WRITE_TEXT],
+      1,
+    ],
+    ["also after a host error", hostError, { reloadOnFailure: vi.fn() }, [], 1],
+    ["not after a success", { ok: true }, { reloadOnFailure: vi.fn() }, [], 0],
+  ])("%s", async (_label, outcome, options, toasts, reloads) => {
+    const shown = vi.spyOn(toast, "showToast").mockImplementation(() => {});
+    const reload = options.reloadOnFailure as ReturnType<typeof vi.fn> | undefined;
+    reload?.mockClear();
+    createActionGuard().run(() => Promise.resolve(outcome), options);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([shown.mock.calls.map(([t]) => t), reload?.mock.calls.length ?? 0]).toEqual([toasts, reloads]);
+    shown.mockRestore();
   });
 });
 

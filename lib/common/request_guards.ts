@@ -1,5 +1,7 @@
 import { useEffect, useState } from "react";
 import { pageContainer, usePageRoute, type PageRoute } from "@platform/container";
+import { showToast } from "@platform/toast/toast";
+import { isUnreadable } from "@/common/page_request";
 
 /**
  * How long a guard waits for the host at most. The channel itself never times out, so a host that
@@ -23,6 +25,17 @@ export type Outcome = { readonly ok: boolean } | boolean | void | undefined;
 
 const succeeded = (o: Outcome) => (typeof o === "object" ? o.ok : o !== false);
 
+/**
+ * What a write whose answer nobody could read says (not JSON, null, a wrong type): the host's own
+ * errors are shown by the gateway's rules, but this one would otherwise pass in silence, and the
+ * user would tap again, and pay again.
+ */
+export const UNREADABLE_WRITE_TEXT = "数据有误，请稍后重试";
+
+/** A failed write whose answer nobody could read (the switches say it too). */
+export const unreadableFailure = (o: Outcome) =>
+  typeof o === "object" && !o.ok && "error" in o && isUnreadable((o as { error: unknown }).error);
+
 export interface GuardOptions {
   /** This tap's timed part, where two buttons share one guard with different times. */
   readonly forMs?: number;
@@ -33,6 +46,14 @@ export interface GuardOptions {
    * own always does).
    */
   readonly freeOnFailure?: boolean;
+  /**
+   * The write may have spent something (a paid send, a draw, an exchange, a purchase): after a
+   * failure the page reloads what the server holds (the balance, the page's state), so the user
+   * sees it before tapping again.
+   */
+  readonly reloadOnFailure?: () => void;
+  /** The page says what went wrong itself: no message for an unreadable answer from the guard. */
+  readonly ownFailureText?: boolean;
 }
 
 /**
@@ -78,10 +99,14 @@ export function createActionGuard(
       waiting = false;
       if (succeeded(outcome)) {
         if (options.closes) spent = true;
-      } else if (freeOnFailure) {
+        return;
+      }
+      if (freeOnFailure) {
         clear(timed);
         timed = null;
       }
+      if (!options.ownFailureText && unreadableFailure(outcome)) showToast(UNREADABLE_WRITE_TEXT);
+      options.reloadOnFailure?.();
     };
     let settled: Promise<Outcome>;
     try {

@@ -19,13 +19,13 @@ type Idle = (run: () => void) => () => void;
  * next frame, when the frame's layout is done and nothing is dirty.
  */
 const whenIdle: Idle = (run) => {
-  if (typeof window.requestIdleCallback === "function") {
-    const id = window.requestIdleCallback(run);
-    return () => window.cancelIdleCallback(id);
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run);
+    return () => cancelIdleCallback(id);
   }
-  let timer = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = window.setTimeout(run, 0);
+    timer = setTimeout(run, 0);
   });
   return () => {
     cancelAnimationFrame(frame);
@@ -58,6 +58,8 @@ export function warmTextSizes(doc: Document = document, idle: Idle = whenIdle): 
   };
   const step = () => {
     cancel = null;
+    // A document whose window has gone (a test's, torn down) has nothing to lay out.
+    if (!doc.defaultView || !doc.body) return;
     // A few milliseconds at a time: a host message or a page's code that comes meanwhile waits no longer.
     const until = performance.now() + SLICE_MS;
     do {

@@ -5,8 +5,9 @@ import { callIfGiven, isPluginMap, readPluginArg } from "./fair_plugin_args";
 
 /**
  * "sendJavaRequest" {"data": the host request map, "callId", callbacks}: through the host's
- * network proxy. Map form: onSuccess(answer) then onComplete(); a platform error onError(error)
- * then onComplete(). Text form: the reply text of the answer or of the platform error.
+ * network proxy. Map form: onSuccess(answer) then onComplete(); a platform error, or an answer
+ * that cannot be read (a text that is not JSON), onError(error) then onComplete(): a page that
+ * shows its failure hears of both. Text form: the reply text of the answer or of the platform error.
  */
 export const FairSendJavaPlgin = {
   async requestRemoteData(arg: unknown): Promise<string | undefined> {
@@ -25,7 +26,6 @@ export const FairSendJavaPlgin = {
             callIfGiven(p.onComplete);
           },
           (e) => {
-            if (!isPlatformException(e)) return;
             callIfGiven(p.onError, e);
             callIfGiven(p.onComplete);
           },

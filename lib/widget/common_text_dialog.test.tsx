@@ -102,6 +102,7 @@ describe("qoShowDialog", () => {
       () => <CommonTextDialog title="t" message="m" rightBtnStr="好" rightBtnTodo={() => {}} height={180} />,
       false,
     );
+    act(() => vi.advanceTimersByTime(150));
     fireEvent.click(screen.getByTestId("dialog-barrier"));
     expect(leftOpen()).toBe(2);
     fireEvent.click(screen.getByText("好"));
@@ -112,6 +113,10 @@ describe("qoShowDialog", () => {
     ));
     fireEvent.click(card());
     expect(leftOpen()).toBe(2);
+    // The second tap of the double tap that opened it closes nothing.
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    expect(leftOpen()).toBe(2);
+    act(() => vi.advanceTimersByTime(150));
     fireEvent.click(screen.getByTestId("dialog-barrier"));
     await expect(open).resolves.toBeNull();
   });

@@ -1,21 +1,46 @@
 import styles from "./load_failed_view.module.css";
 
 export const LOAD_FAILED_TEXT = "加载失败，点击重试";
+export const LOAD_FAILED_CLOSE_TEXT = "关闭";
 
 /**
  * In place of content whose load failed before anything was shown, so that a failure never reads
  * as an empty page or a spinner that never ends: a tap asks again. `--load-failed-color` sets the
- * text's colour for the page it stands on.
+ * text's colour for the page it stands on. A page with no close control of its own passes
+ * `onClose`, so the failure keeps a way out.
  */
-export function LoadFailedView({ onRetry, className }: { onRetry: () => void; className?: string }) {
-  return (
+export function LoadFailedView({
+  onRetry,
+  onClose,
+  className,
+}: {
+  onRetry: () => void;
+  onClose?: () => void;
+  className?: string;
+}) {
+  const retry = (
     <button
       type="button"
-      className={className ? `${styles.failed} ${className}` : styles.failed}
+      className={onClose ? styles.retry : className ? `${styles.failed} ${className}` : styles.failed}
       onClick={onRetry}
       data-testid="load-failed"
     >
       {LOAD_FAILED_TEXT}
     </button>
+  );
+  if (!onClose) return retry;
+  return (
+    <div
+      className={
+        className
+          ? `${styles.failed} ${styles.withClose} ${className}`
+          : `${styles.failed} ${styles.withClose}`
+      }
+    >
+      {retry}
+      <button type="button" className={styles.close} onClick={onClose}>
+        {LOAD_FAILED_CLOSE_TEXT}
+      </button>
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useNavigator } from "@platform/container";
 import { installTestHost } from "@test/host";
 import { showModalBottomSheet } from "./modal_bottom_sheet";
+import { layersEntered } from "@test/tap_guard";
 
 function Content() {
   const navigator = useNavigator();
@@ -45,6 +46,7 @@ describe("showModalBottomSheet", () => {
     fireEvent.click(screen.getByText("选好了").parentElement!);
     await settle();
     expect(result.closed).toBe(false);
+    layersEntered();
     fireEvent.click(screen.getByTestId("modal-sheet-barrier"));
     await settle();
     expect(result.closed).toBe(true);

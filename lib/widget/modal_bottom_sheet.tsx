@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { pageContainer, popRoute, useNavigator, type Navigator } from "@platform/container";
+import { pageContainer, popRoute, useEntered, useNavigator, type Navigator } from "@platform/container";
 import { DragGestureRecognizer } from "yaplu_common_widget/widgets/page_view/gesture";
 import styles from "./modal_bottom_sheet.module.css";
 
@@ -28,6 +28,7 @@ export function ModalSheet({
   testId?: string;
 }) {
   const sheetRef = useRef<HTMLDivElement>(null);
+  const entered = useEntered();
   const dismissRef = useRef(onDismiss);
   const canDragRef = useRef(canDrag);
   useEffect(() => {
@@ -67,7 +68,9 @@ export function ModalSheet({
     <div
       className={styles.barrier}
       style={{ ["--barrier" as string]: barrierColor }}
-      onClick={() => dismissRef.current()}
+      onClick={() => {
+        if (entered()) dismissRef.current();
+      }}
       data-testid={testId}
     >
       <div

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeFrames } from "@test/resize_observer";
 import { StickWidget } from "@/services/medal/stick/stick_widget";
-import { GalleyPageView } from "@/services/relational/galley_page_view";
+import { GalleyPageView } from "@/services/relational/atlas/galley_page_view";
 import { DottedLine } from "./dotted_line";
 import { ClipPath, SwordClipper } from "./sword_clipper";
 import { VirtualList } from "./virtual_list";

@@ -153,7 +153,7 @@ describe("Picker sheet", () => {
     expect(rows(second()).map((r) => r.textContent)).toEqual(["广州", "深圳", "珠海"]);
     pick(s.getByTestId("picker-column-0"), 1);
     expect(rows(second()).map((r) => r.textContent)).toEqual(["成都"]);
-    const picker = adapter.picker!;
+    const picker = adapter.picker as Picker<string>;
     expect(picker.selecteds).toEqual([1, 2]);
     expect(picker.getSelectedValues()).toEqual(["四川"]);
     advance(100);

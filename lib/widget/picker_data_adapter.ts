@@ -1,4 +1,7 @@
-import type { Picker } from "./picker";
+/** The picker that shows the data, as its adapter reads it: the selected index of each column. */
+export interface PickerSelection {
+  selecteds: number[];
+}
 
 /** One entry of a picker: its value and, for the next column, its children. */
 export class PickerItem<T> {
@@ -17,7 +20,7 @@ export function valueText(v: unknown): string {
 
 /** What a picker asks of its data. */
 export abstract class PickerAdapter<T> {
-  picker: Picker<T> | null = null;
+  picker: PickerSelection | null = null;
 
   /** Entries of the column being built or read. */
   abstract get length(): number;

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from "react";
-import { pageContainer, popRoute, useNavigator, type Navigator } from "@platform/container";
+import { pageContainer, popRoute, useEntered, useNavigator, type Navigator } from "@platform/container";
 import styles from "./qo_dialog.module.css";
 
 /** Dialogs dim what lies below them with black at 54 %. */
@@ -8,9 +8,10 @@ const DIALOG_TRANSITION_MS = 150;
 
 function DialogLayer({ barrierDismissible, children }: { barrierDismissible: boolean; children: ReactNode }) {
   const navigator = useNavigator();
+  const entered = useEntered();
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     // Dialog cards take taps themselves; their centring layers let taps through to here.
-    if (e.target !== e.currentTarget || !barrierDismissible) return;
+    if (e.target !== e.currentTarget || !barrierDismissible || !entered()) return;
     navigator.removeOwn();
   };
   return (

@@ -2,19 +2,20 @@ import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { RefreshVirtualList } from "./refresh_virtual_list";
 
-const list = (extra: { header?: React.ReactNode; pullToRefresh?: boolean }) => {
+const list = (extra: { header?: React.ReactNode; pullToRefresh?: boolean; firstFailed?: boolean }) => {
+  const { firstFailed, ...props } = extra;
   const onLoadMore = vi.fn();
   render(
     <RefreshVirtualList
       rows={["a", "b", "c"]}
       rowHeight={40}
       renderRow={(r) => <div>{`行${r}`}</div>}
-      footer="idle"
+      paging={{ footer: "idle", refreshed: 0, refreshFailed: false, firstFailed }}
       onRefresh={() => {}}
       onLoadMore={onLoadMore}
       testId="list"
       footerTestId="footer"
-      {...extra}
+      {...props}
     />,
   );
   return onLoadMore;
@@ -35,4 +36,17 @@ describe("RefreshVirtualList", () => {
     fireEvent.click(screen.getByTestId("footer"));
     expect(onLoadMore).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    [false, true],
+    [false, false],
+    [true, true],
+    [true, false],
+  ])(
+    "a first page failed (%s) leaves out the footer, with pull-to-refresh %s or not",
+    (firstFailed, pull) => {
+      list({ pullToRefresh: pull, firstFailed });
+      expect(screen.queryByTestId("footer") === null).toBe(firstFailed);
+    },
+  );
 });

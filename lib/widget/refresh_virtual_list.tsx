@@ -1,5 +1,7 @@
+import { useEffect, useRef, useState } from "react";
 import { PullToRefresh } from "antd-mobile";
-import type { PageFooter } from "@/common/cursor_paging";
+import type { PagedList, PageFooter } from "@/common/cursor_paging";
+import { HOST_ANSWER_BOUND_MS } from "@/common/request_guards";
 import { VirtualList, type VirtualListProps } from "./virtual_list";
 import styles from "./refresh_virtual_list.module.css";
 
@@ -9,15 +11,25 @@ const LOAD_MORE_SLACK = 40;
 export const PAGE_FOOTER_TEXT: Record<PageFooter, string> = {
   idle: "加载更多",
   loading: "加载中",
+  loaded: "加载完成",
   failed: "加载失败",
   noMore: "没有更多了",
 };
+
+/**
+ * What a pull-to-refresh list reads of its paged list. A first page that failed with no rows held
+ * (`firstFailed`) shows no footer: the page shows the failure with its retry in the rows' place,
+ * and "加载更多" under it would offer a load that has nothing to follow.
+ */
+export type ListPaging = Pick<PagedList<unknown>, "footer" | "refreshed" | "refreshFailed"> &
+  Partial<Pick<PagedList<unknown>, "firstFailed">>;
 
 export interface RefreshVirtualListProps<Row> extends Pick<
   VirtualListProps<Row>,
   "rows" | "rowHeight" | "renderRow" | "slotClassName" | "slotTestId" | "header" | "onScroll"
 > {
-  footer: PageFooter;
+  /** Where the list stands: its footer, and how its first pages settled (for the pull's header). */
+  paging: ListPaging;
   /** Pull-down: the first page again. */
   onRefresh(): void;
   /** Pull-up or a tap on the footer: the next page when there is one. */
@@ -34,7 +46,7 @@ export interface RefreshVirtualListProps<Row> extends Pick<
 
 /** A pull-to-refresh virtual list that loads more at its end. */
 export function RefreshVirtualList<Row>({
-  footer,
+  paging,
   onRefresh,
   onLoadMore,
   className,
@@ -43,9 +55,10 @@ export function RefreshVirtualList<Row>({
   pullToRefresh = true,
   ...list
 }: RefreshVirtualListProps<Row>) {
-  const footerButton = (
+  const pulled = usePullOutcome(paging.refreshed, paging.refreshFailed);
+  const footerButton = paging.firstFailed ? null : (
     <button type="button" className={styles.footer} onClick={onLoadMore} data-testid={footerTestId}>
-      {PAGE_FOOTER_TEXT[footer]}
+      {PAGE_FOOTER_TEXT[paging.footer]}
     </button>
   );
   return (
@@ -60,14 +73,11 @@ export function RefreshVirtualList<Row>({
             pullingText="开始刷新"
             canReleaseText="准备刷新"
             refreshingText="刷新中"
-            completeText="刷新完成"
+            completeText={pulled.failed ? "刷新失败" : "刷新完成"}
             headHeight={pull?.headHeight}
             threshold={pull?.threshold}
             completeDelay={300}
-            onRefresh={async () => {
-              // The header closes at once; the rows follow when the answer comes.
-              onRefresh();
-            }}
+            onRefresh={() => pulled.wait(onRefresh)}
           >
             {rows}
             {footerButton}
@@ -81,4 +91,41 @@ export function RefreshVirtualList<Row>({
       }
     />
   );
+}
+
+/**
+ * The pull's header stays "刷新中" until the first page it asked for has settled, then says how
+ * it went ("刷新完成" or "刷新失败"); a host that never answers lets it close after the bound.
+ */
+function usePullOutcome(refreshed: number, refreshFailed: boolean) {
+  const [failed, setFailed] = useState(false);
+  const waiting = useRef<{ from: number; done: () => void } | null>(null);
+  useEffect(() => {
+    const w = waiting.current;
+    if (!w || refreshed === w.from) return;
+    waiting.current = null;
+    setFailed(refreshFailed);
+    w.done();
+  }, [refreshed, refreshFailed]);
+  useEffect(() => () => waiting.current?.done(), []);
+  const seen = useRef(refreshed);
+  useEffect(() => {
+    seen.current = refreshed;
+  }, [refreshed]);
+  return {
+    failed,
+    wait: (refresh: () => void) =>
+      new Promise<void>((resolve) => {
+        const bound = setTimeout(() => {
+          if (waiting.current?.done === done) waiting.current = null;
+          resolve();
+        }, HOST_ANSWER_BOUND_MS);
+        const done = () => {
+          clearTimeout(bound);
+          resolve();
+        };
+        waiting.current = { from: seen.current, done };
+        refresh();
+      }),
+  };
 }

@@ -346,7 +346,7 @@ describe("RefreshVirtualList", () => {
         rows={rows}
         rowHeight={50}
         renderRow={(row) => <span>{row}</span>}
-        footer="idle"
+        paging={{ footer: "idle", refreshed: 0, refreshFailed: false }}
         onRefresh={() => {}}
         onLoadMore={more}
         testId="list"

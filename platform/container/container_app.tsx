@@ -17,6 +17,8 @@ import { useSwipeBack } from "./swipe_back";
 import styles from "./container.module.css";
 
 const RouteContext = createContext<PageRoute | null>(null);
+// The container a layer stands in: the one app's, or a test's own.
+const ContainerContext = createContext<PageContainer>(pageContainer);
 
 /** The route of the page this component belongs to. */
 export function usePageRoute(): PageRoute | null {
@@ -54,6 +56,16 @@ export function navigatorFor(container: PageContainer, route: PageRoute | null):
     removeOwn: (result, keepMs) => (route ? container.removeRoute(route, result, keepMs) : false),
     isOpen: () => route !== null && container.isLive(route),
   };
+}
+
+/**
+ * For a barrier's dismissing tap: whether this layer has finished entering. Until then a tap on
+ * it is the second tap of the double tap that opened it, and closes nothing.
+ */
+export function useEntered(): () => boolean {
+  const route = useContext(RouteContext);
+  const container = useContext(ContainerContext);
+  return () => container.hasEntered(route);
 }
 
 /** While this component's page is open, the host's back key and the back swipe do not close it. */
@@ -137,11 +149,14 @@ class PageErrorBoundary extends Component<
 function PageLayer({
   entry,
   hidden,
+  below,
   container,
   onDragChange,
 }: {
   entry: PageEntry;
   hidden: boolean;
+  /** A layer above is still arriving (its code on its way, or entering). */
+  below: boolean;
   container: PageContainer;
   onDragChange: (dragging: boolean) => void;
 }) {
@@ -185,6 +200,7 @@ function PageLayer({
       className={`${styles.layer} ${phaseClass ?? ""}`}
       data-route={route.settings.name ?? ""}
       data-testid="page-layer"
+      data-phase={entry.phase}
       // Its CSS animations stand still while no one sees the page (container.module.css).
       data-out-of-sight={shown ? undefined : ""}
       style={{
@@ -195,15 +211,18 @@ function PageLayer({
         touchAction: swipeable ? "pan-y" : undefined,
       }}
       // A leaving layer takes no tap, key or focus, whatever its own styles say: a dialog's
-      // button cannot be pressed twice while the dialog fades out.
-      inert={entry.phase === "exiting"}
+      // button cannot be pressed twice while the dialog fades out. Nor does a layer under one
+      // still arriving: the second tap of a double tap would open the page twice.
+      inert={entry.phase === "exiting" || below}
       {...swipe}
     >
-      <RouteContext.Provider value={route}>
-        <PageErrorBoundary onClose={() => container.removeRoute(route, undefined)}>
-          {route.builder()}
-        </PageErrorBoundary>
-      </RouteContext.Provider>
+      <ContainerContext.Provider value={container}>
+        <RouteContext.Provider value={route}>
+          <PageErrorBoundary onClose={() => container.removeRoute(route, undefined)}>
+            {route.builder()}
+          </PageErrorBoundary>
+        </RouteContext.Provider>
+      </ContainerContext.Provider>
     </div>
   );
 }
@@ -224,6 +243,7 @@ export function PageStack({ container = pageContainer }: { container?: PageConta
       break;
     }
   }
+  const arriving = stack.findLastIndex((e) => e.phase === "loading" || e.phase === "entering");
   return (
     <div className={styles.stack}>
       {stack.map((entry, i) =>
@@ -233,6 +253,7 @@ export function PageStack({ container = pageContainer }: { container?: PageConta
             key={entry.id}
             entry={entry}
             hidden={i < coveredBelow}
+            below={i < arriving}
             container={container}
             onDragChange={(on) => setDragged((d) => (on ? entry.id : d === entry.id ? null : d))}
           />

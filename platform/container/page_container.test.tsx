@@ -365,6 +365,78 @@ describe("page container: what the pages below hear", () => {
   });
 });
 
+describe("page container: a layer still arriving", () => {
+  const layers = () =>
+    Object.fromEntries(
+      [...document.querySelectorAll<HTMLElement>("[data-testid=page-layer]")].map((el) => [
+        el.dataset.route,
+        el.hasAttribute("inert"),
+      ]),
+    );
+
+  it("leaves the layers below it without input until it has been drawn and has entered", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    installTestHost().renderApp();
+    act(() => void pageContainer.pushRoute(route("below")));
+    let arrive: () => void = () => {};
+    const ready = new Promise<void>((r) => (arrive = r));
+    act(() => {
+      void pageContainer.pushRoute({
+        ...materialRoute({ name: "next" }, () => <p>next</p>),
+        prepare: () => ready,
+      });
+    });
+    // Its code on its way: the page below is there, and takes no tap.
+    expect(layers()).toEqual({ "/": true, below: true });
+    await act(async () => arrive());
+    expect(layers()).toEqual({ "/": true, below: true, next: false });
+    act(() => vi.advanceTimersByTime(300));
+    expect(layers()).toEqual({ "/": false, below: false, next: false });
+    vi.useRealTimers();
+  });
+
+  const barrierTap = (testId: string) =>
+    act(() =>
+      screen
+        .getAllByTestId(testId)
+        .at(-1)!
+        .dispatchEvent(new MouseEvent("click", { bubbles: true })),
+    );
+  it.each<[string, () => void, string, number]>([
+    ["a dialog", () => void qoShowDialog(() => <button type="button">去点亮</button>), "dialog-barrier", 150],
+    [
+      "a modal bottom sheet",
+      () => void showModalBottomSheet(() => <button type="button">去点亮</button>),
+      "modal-sheet-barrier",
+      200,
+    ],
+    [
+      "a pop-up window",
+      () =>
+        void PopupWindow.showPopWindow(
+          null,
+          { current: document.body },
+          PopDirection.bottom,
+          <button type="button">去点亮</button>,
+          new ShowOffset(0, 0),
+        ),
+      "popup-layer",
+      200,
+    ],
+  ])("%s: a barrier tap while it enters closes nothing, one after closes it", (_name, show, barrier, ms) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    installTestHost().renderApp();
+    act(show);
+    act(() => vi.advanceTimersByTime(ms - 1));
+    barrierTap(barrier);
+    expect(pageContainer.stack).toHaveLength(2);
+    act(() => vi.advanceTimersByTime(1));
+    barrierTap(barrier);
+    expect(pageContainer.stack.at(-1)?.phase).toBe("exiting");
+    vi.useRealTimers();
+  });
+});
+
 describe("page container: a leaving layer takes no input", () => {
   const layerOf = (text: string) => screen.getByText(text).closest<HTMLElement>("[data-testid=page-layer]")!;
   const picker = () => {
@@ -436,6 +508,8 @@ describe("page container: a leaving layer takes no input", () => {
     const text = screen.queryByText("去点亮") ? "去点亮" : "确定";
     const layer = layerOf(text);
     expect(layer.hasAttribute("inert")).toBe(false);
+    // Closed once it has entered: a tap before that is the double tap that opened it.
+    act(() => vi.advanceTimersByTime(exitMs));
     close();
     expect(layer.hasAttribute("inert")).toBe(true);
     act(() => vi.advanceTimersByTime(exitMs - 1));

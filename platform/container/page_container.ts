@@ -221,6 +221,15 @@ export class PageContainer {
     this.reportVisibility();
   }
 
+  /**
+   * Whether the route has finished entering (its transition ran), so a tap on its barrier is the
+   * user's own and not the second tap of the double tap that opened it. True for no route.
+   */
+  hasEntered(route: PageRoute | null): boolean {
+    if (route === null) return true;
+    return this.liveEntries().some((e) => e.route === route && e.phase === "shown");
+  }
+
   isLive(route: PageRoute): boolean {
     return this.liveEntries().some((e) => e.route === route);
   }

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { isValidElement } from "react";
 import { pageContainer } from "@platform/container";
-import { holdGiftSends, openShown, type TestHost } from "@test/host";
+import { FAIR_BUNDLE } from "@devhost/fixtures/fair";
+import { BAD_ANSWERS } from "@devhost/mock_api";
+import { holdGiftSends, installTestHost, openShown, type TestHost } from "@test/host";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { FansGroupJoinPageDelegate, JOIN_AGAIN_MS } from "./fans_group_join_page_delegate";
 
 const ARGS = { remoteId: "20009", source: "room_profile", origin: 1 };
@@ -102,5 +105,41 @@ describe("the dynamic fans-group join page's delegate", () => {
 
   it("fails a tap while the page has no running script", () => {
     expect(() => new FansGroupJoinPageDelegate().bindFunction().onTap1()).toThrow(TypeError);
+  });
+});
+
+describe("the dynamic join page answered badly", () => {
+  const GROUP = "fans/group/query/group";
+  const routes: [string, Record<string, unknown>][] = [
+    ["fans_group_join_page_fair", { ...ARGS }],
+    ["goto_fair_page", { ...FAIR_BUNDLE, remoteId: "20002", source: "room_profile", isFullScreen: false }],
+  ];
+
+  it.each(routes.flatMap(([route, args]) => BAD_ANSWERS.map((how) => [route, args, how] as const)))(
+    "%s, its group %s: the failure with a retry, which loads the page",
+    async (route, args, how) => {
+      const t = installTestHost();
+      t.host.mock.answerOnceBadly(GROUP, how);
+      t.renderApp();
+      await t.flush();
+      void t.open(route, args);
+      const retry = await screen.findByRole("button", { name: LOAD_FAILED_TEXT }, { timeout: 3000 });
+      fireEvent.click(retry);
+      expect(await screen.findByText(/的粉丝团$/)).toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: LOAD_FAILED_TEXT })).toBeNull();
+      expect(t.requests(GROUP)).toHaveLength(2);
+    },
+  );
+
+  it("the failure's 关闭 closes the page's own route", async () => {
+    const t = installTestHost();
+    t.host.mock.answerOnceBadly(GROUP, "failed");
+    t.renderApp();
+    await t.flush();
+    void t.open("goto_fair_page", { ...FAIR_BUNDLE, remoteId: "20002", source: "room_profile" });
+    fireEvent.click(await screen.findByRole("button", { name: "关闭" }, { timeout: 3000 }));
+    await waitFor(() =>
+      expect(pageContainer.stack.map((e) => e.route.settings.name)).not.toContain("goto_fair_page"),
+    );
   });
 });

@@ -5,6 +5,7 @@ import { useCloseAction } from "@/common/close_action";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
 import { useRowGuards } from "@/common/request_guards";
+import { confirmedInAlert } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { AccountRow, CurrentLoginCheck } from "./account_row";
 import { deviceAccountRows, restoreAddRow, showsManage, withoutRow } from "./account_rows_logic";
@@ -37,6 +38,7 @@ export function AccountManagePage({ params }: { params?: RouteArgs | null }) {
 
   // One login per row at a time: a switch waits for the server's check.
   const loginGuard = useRowGuards();
+  const removeGuard = useRowGuards();
   const onTap = (row: AccountProfileModel) => {
     if (isEditing) return;
     if (row.isAddAccount) loginGuard("add")(() => addAccount("2"));
@@ -50,22 +52,25 @@ export function AccountManagePage({ params }: { params?: RouteArgs | null }) {
       );
   };
 
+  // One alert per row until the host has answered it: a double tap on the icon asks once.
   const onRemove = (row: AccountProfileModel) => {
     if (row.isAddAccount || row.isCurrentLogin) return;
-    void FlutterMethodChannel.nativeAlert(
-      "仅清除本地登录记录，不会删除聊天及注销账号",
-      "确定",
-      () => {
-        void FlutterMethodChannel.nativeNotification(HostNotification.accountRemove, {
-          userId: row.userId ?? null,
-        });
-        // Removal while editing leaves the add row and the button as they are until "完成".
-        requests.whileOpen(() => setState((s) => ({ ...s, accounts: withoutRow(s.accounts, row) })))();
-      },
-      "确定退出此账号？",
-      { left: "取消", isTapDismiss: false },
-    );
-    void FlutterMethodChannel.nativeStatistics("account_switching_exit_click", { innersource: "2" });
+    removeGuard(row.userId ?? "")(async () => {
+      const answered = confirmedInAlert(
+        "仅清除本地登录记录，不会删除聊天及注销账号",
+        "确定",
+        "确定退出此账号？",
+        { left: "取消", isTapDismiss: false },
+      );
+      void FlutterMethodChannel.nativeStatistics("account_switching_exit_click", { innersource: "2" });
+      if (!(await answered)) return false;
+      void FlutterMethodChannel.nativeNotification(HostNotification.accountRemove, {
+        userId: row.userId ?? null,
+      });
+      // Removal while editing leaves the add row and the button as they are until "完成".
+      requests.whileOpen(() => setState((s) => ({ ...s, accounts: withoutRow(s.accounts, row) })))();
+      return true;
+    });
   };
 
   return (

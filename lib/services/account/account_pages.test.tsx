@@ -4,6 +4,7 @@ import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { openShown, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
 const RANK = "mysteryshop/mystery/shop/rank";
 const PERSONAL = "mysteryshop/personal/view";
@@ -95,6 +96,34 @@ describe("the mystery shop board", () => {
     fireEvent.click(screen.getByRole("button", { name: "用户1" }));
     await t.flush();
     expect(gotos(t)).toEqual(["room-4", "profile-1"]);
+  });
+
+  it("a board switch whose answer fails goes back to the board shown, its rows under its own label", async () => {
+    const t = await openShown("mystery_shop_board_page", {}, "mystery-board", {
+      [RANK]: { rankItemList: [1, 2, 3, 4].map((i) => entry(i)), rewardImageUrlList: [] },
+    });
+    await screen.findByTestId("podium");
+    t.host.failNext({ url: RANK, code: "500", message: "" });
+    fireEvent.click(screen.getByRole("tab", { name: "魅力王者" }));
+    await t.flush();
+    expect(screen.getByRole("tab", { selected: true })).toHaveTextContent("神秘贵宾");
+    expect(screen.getAllByTestId("board-row").map((r) => r.textContent)).toEqual(["4用户4贵宾值400"]);
+  });
+
+  it("a double tap on a podium place enters its room once", async () => {
+    fakeGuardTimers();
+    const t = await openShown("mystery_shop_board_page", {}, "mystery-board", {
+      [RANK]: {
+        rankItemList: [1, 2, 3].map((i) => entry(i, i === 1 ? { goToRoom: "room-1" } : {})),
+        rewardImageUrlList: [],
+      },
+    });
+    const place = await screen.findByRole("button", { name: "用户1" });
+    fireEvent.click(place);
+    await act(() => vi.advanceTimersByTimeAsync(30));
+    fireEvent.click(place);
+    await t.flush();
+    expect(gotos(t)).toEqual(["room-1"]);
   });
 
   it("reads 虚位以待 for missing places; last week's empty board, over this week's, closes alone", async () => {
@@ -200,6 +229,27 @@ describe("the personal rights sheet", () => {
       { module_name: "limited_dressup_buy" },
     ]);
     expect(t.requests(PERSONAL)[0].origin).toBe(1);
+  });
+
+  it("a double tap (30 and 100 ms) on 钻石充值, 继续解锁 or a dress-up opens it once", async () => {
+    fakeGuardTimers();
+    const t = await open(null);
+    const targets = [
+      () => screen.getByText("钻石充值"),
+      () => screen.getByText("继续解锁"),
+      () => screen.getAllByTestId("dress-up")[0],
+    ];
+    for (const [i, target] of targets.entries()) {
+      for (const gap of [30, 100]) {
+        fireEvent.click(target());
+        await act(() => vi.advanceTimersByTimeAsync(gap));
+        fireEvent.click(target());
+        await t.flush();
+        await pastTapGuard();
+      }
+      expect(gotos(t)).toHaveLength(2 * (i + 1));
+    }
+    expect(stats(t, "myright_module_click")).toHaveLength(6);
   });
 
   it("shows the blank block without the card and dress-ups", async () => {

@@ -1,15 +1,16 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from "react";
 import { useNavigator } from "@platform/container";
 import { UnderlineTabIndicator } from "yaplu_common_widget/widgets/tab_view/decoration";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { useCloseAction } from "@/common/close_action";
-import { usePageRequest } from "@/common/page_request";
+import { needing, usePageLoad, usePageRequest } from "@/common/page_request";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import { FairDescriptions } from "@/fair/fair_descriptions";
 import { FairWidget } from "@/fair/fair_widget";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { userStatus } from "./account_api";
 import { statusExplanation, statusHeader } from "./account_status_logic";
 import { featureStatusToJson, restrictionRecordToJson, UserStatusVo } from "./model/account_status_model";
@@ -22,23 +23,28 @@ export function AccountStatusCorePage() {
   const navigator = useNavigator();
   const close = useCloseAction();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const [userStatus_, setUserStatus] = useState<UserStatusVo>(EMPTY);
   const [answered, setAnswered] = useState(false);
   const [tabController, setTabController] = useState<TabController | null>(null);
   const warningKey = useRef<HTMLImageElement>(null);
 
+  const getData = useCallback(
+    () =>
+      // The header states the account's status: an answer without one tells nothing.
+      void load.send(
+        needing(userStatus(), (vo) => vo.status != null),
+        (vo) => {
+          setUserStatus(vo);
+          setAnswered(true);
+        },
+      ),
+    [load],
+  );
   useEffect(() => {
-    void requests.send(
-      userStatus(),
-      (vo) => {
-        setUserStatus(vo);
-        setAnswered(true);
-      },
-      // A failed load closes the page (the gateway toasts the host's message).
-      { onError: close },
-    );
+    getData();
     void FlutterMethodChannel.nativeStatistics("account_center_show", {});
-  }, [requests, close]);
+  }, [getData]);
 
   // The page's own tab controller, made and disposed with each mount.
   useEffect(() => {
@@ -61,7 +67,8 @@ export function AccountStatusCorePage() {
           常见问题
         </button>
       </header>
-      {tabController && userStatus_.status !== undefined && userStatus_.status !== null && (
+      {load.failed && <LoadFailedView onRetry={getData} />}
+      {tabController && userStatus_.status != null && (
         <StatusBody
           vo={userStatus_}
           tabController={tabController}

@@ -4,8 +4,8 @@ import { pageContainer } from "@platform/container";
 import { QA, statusAnswers } from "@devhost/fixtures/account_center";
 import { HostError } from "@devhost/host_error";
 import type { Fixture } from "@devhost/mock_api";
-import { currentToast } from "@platform/toast/toast";
 import { openOnHost, openShown } from "@test/host";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
 import { statusExplanation, statusHeader } from "./account_status_logic";
 
@@ -71,9 +71,8 @@ describe("the account status centre", () => {
     expect(top()?.name).toBe("account_status_core");
   });
 
-  it("an answer without status leaves the body empty, and 常见问题 hands on the problems", async () => {
-    await open(statusAnswers.noStatus);
-    expect(screen.queryByTestId("status-text")).toBeNull();
+  it("常见问题 hands on the problems of the answer", async () => {
+    await open(statusAnswers.normal);
     fireEvent.click(screen.getByRole("button", { name: "常见问题" }));
     expect(top()).toMatchObject({ name: "common_problem", arguments: { qaList: QA } });
   });
@@ -100,14 +99,26 @@ describe("the account status centre", () => {
     expect(screen.queryByText("错位记录")).toBeNull();
   });
 
-  it("a failed load closes the page", async () => {
-    await openOnHost("account_status_core", null, {
-      [STATUS]: () => {
+  it.each<[string, Fixture]>([
+    [
+      "a host error",
+      () => {
         throw new HostError("500", "服务繁忙，请稍后再试");
       },
-    });
-    expect(top()?.name).toBe("/");
-    expect(currentToast()).toBe("服务繁忙，请稍后再试");
+    ],
+    ["an answer without status", statusAnswers.noStatus],
+  ])("%s shows the failure under the bar, and 常见问题 still opens", async (_name, answer) => {
+    const { t } = await openOnHost("account_status_core", null, { [STATUS]: answer });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(top()?.name).toBe("account_status_core");
+    expect(screen.queryByTestId("status-text")).toBeNull();
+    expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "常见问题" }));
+    expect(top()).toMatchObject({ name: "common_problem", arguments: {} });
+    await t.back();
+    t.host.mock.answerInPlace({ [STATUS]: statusAnswers.normal });
+    fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+    expect(await screen.findByTestId("status-text")).toHaveTextContent("正常");
   });
 });
 

@@ -142,6 +142,23 @@ describe("the account manager", () => {
     expect(manage()).toHaveTextContent("管理");
   });
 
+  it("a double tap on a remove icon asks once while the alert is open", async () => {
+    const t = await manager(5);
+    fireEvent.click(manage()!);
+    const asked: unknown[] = [];
+    ui(t).showAlert = (request) => {
+      asked.push(request);
+      return new Promise(() => {});
+    };
+    const icon = within(rowOf("晚风")).getByLabelText("退出此账号");
+    fireEvent.click(icon);
+    await t.flush();
+    fireEvent.click(icon);
+    await t.flush();
+    expect(asked).toHaveLength(1);
+    expect(hostLog(t).slice(1)).toEqual([["account_switching_exit_click", { innersource: "2" }]]);
+  });
+
   it("取消 keeps the row; removing every other account keeps 完成 until it is pressed", async () => {
     const t = await manager(2);
     fireEvent.click(manage()!);

@@ -6,14 +6,16 @@ import { PageController } from "yaplu_common_widget/widgets/page_view/page_contr
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { FloatContainerWidget } from "@/common/float_container_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageInSight } from "@/common/page_shown";
 import { PopRoute } from "@/common/popup_window";
+import { useRowGuards } from "@/common/request_guards";
 import { boolArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
 import { formatNumToWan } from "@/Util/double_ex";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle, BackdropImage, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
@@ -38,7 +40,10 @@ import styles from "./mystery_shop_board_page.module.css";
 const PLACEHOLDER_AVATAR = "images/backyard_mybackyard_seat_avatar_1.png";
 const ROW_HEIGHT = 64;
 const SWITCH_HEIGHT = 56;
-const PODIUM_HEIGHT = 200;
+const PODIUM_HEIGHT = 168;
+// The carousel grows with the width up to a height that leaves the switches and the podium room
+// above the user's own row in the 512 high sheet, on a narrow phone as on a wide one.
+const CAROUSEL_MAX_HEIGHT = 140;
 const EMPTY_HEIGHT = 210;
 
 type ListRow =
@@ -61,6 +66,10 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
     () => new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1 }),
   );
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  // The board whose rows are shown: a switch whose board fails goes back to it.
+  const shownBoard = useRef<Board>(0);
+  const rowGuard = useRowGuards();
   const navigator = useNavigator();
   const back = useCloseAction();
   const { width } = useScreenSize();
@@ -86,9 +95,10 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
   const sendHttp = useCallback(
     (b: Board) => {
       setLoading(true);
-      void requests.send(
+      void load.send(
         mysteryShopRank(b, isLast),
         (m) => {
+          shownBoard.current = b;
           setModel(m);
           setPages(carouselPages(m.rewardImageUrlList));
           setLoading(false);
@@ -98,11 +108,12 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
           onError: (e) => {
             printError(e);
             setLoading(false);
+            setBoard(shownBoard.current);
           },
         },
       );
     },
-    [requests, isLast, restartCarousel],
+    [load, isLast, restartCarousel],
   );
 
   useEffect(() => {
@@ -139,7 +150,7 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
   rows.push({ kind: "switches" }, { kind: list.length > 0 ? "podium" : "empty" });
   for (const entry of list.slice(3)) rows.push({ kind: "entry", entry });
   rows.push({ kind: "blank" });
-  const carouselHeight = (width * 156) / 375;
+  const carouselHeight = Math.min((width * 156) / 375, CAROUSEL_MAX_HEIGHT);
   const heightOf = (i: number) => {
     switch (rows[i]?.kind) {
       case "carousel":
@@ -172,7 +183,7 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
       case "switches":
         return <Switches board={board} onSwitch={switchTo} />;
       case "podium":
-        return <Podium list={list} />;
+        return <Podium list={list} onTap={tapEntry} />;
       case "empty":
         return (
           <div className={styles.empty} data-testid="board-empty">
@@ -181,10 +192,16 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
           </div>
         );
       case "entry":
-        return <EntryRow entry={row.entry} board={board} />;
+        return <EntryRow entry={row.entry} board={board} onTap={tapEntry} />;
       case "blank":
         return null;
     }
+  };
+
+  // Each avatar enters the room or the profile once per tap burst: the host's page comes later.
+  const tapEntry = (key: string, e: MysteryShopBoardUser | null) => {
+    const goto = entryGoto(e);
+    if (goto) rowGuard(key)(() => FlutterMethodChannel.gotoAction(goto));
   };
 
   const own = model?.myRankItemBaseDto ?? null;
@@ -220,13 +237,17 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
         </div>
       )}
       <div className={styles.body}>
-        <VirtualList
-          className={styles.list}
-          rows={rows}
-          rowHeight={heightOf}
-          renderRow={renderRow}
-          testId="board-list"
-        />
+        {model ? (
+          <VirtualList
+            className={styles.list}
+            rows={rows}
+            rowHeight={heightOf}
+            renderRow={renderRow}
+            testId="board-list"
+          />
+        ) : (
+          load.failed && <LoadFailedView onRetry={() => sendHttp(board)} />
+        )}
         {loading && (
           <div className={styles.loading} data-testid="board-loading">
             <span className={styles.spinner} />
@@ -273,10 +294,7 @@ function Switches({ board, onSwitch }: { board: Board; onSwitch: (b: Board) => v
   );
 }
 
-function tapEntry(e: MysteryShopBoardUser | null) {
-  const goto = entryGoto(e);
-  if (goto) void FlutterMethodChannel.gotoAction(goto);
-}
+type TapEntry = (key: string, e: MysteryShopBoardUser | null) => void;
 
 /** The in-room badge: a looping animation in a picture-less avatar. */
 function InRoom({ className }: { className: string }) {
@@ -289,7 +307,7 @@ function InRoom({ className }: { className: string }) {
 
 const FRAMES = ["mystery_shop_board_1st.png", "mystery_shop_board_2nd.png", "mystery_shop_board_3rd.png"];
 
-function Podium({ list }: { list: readonly MysteryShopBoardUser[] }) {
+function Podium({ list, onTap }: { list: readonly MysteryShopBoardUser[]; onTap: TapEntry }) {
   return (
     <div className={styles.podium} data-testid="podium">
       {podium(list).map(([place, e]) => {
@@ -305,14 +323,18 @@ function Podium({ list }: { list: readonly MysteryShopBoardUser[] }) {
               className={styles.placeAvatar}
               style={{ width: size * 1.3, height: size * 1.3 }}
               aria-label={e?.userName ?? "虚位以待"}
-              onClick={() => tapEntry(e)}
+              onClick={() => onTap(`place-${place}`, e)}
             >
               <QoPortraitView size={size} avatar={e?.avatar ? e.avatar : PLACEHOLDER_AVATAR} />
               <img className={styles.placeFrame} src={boardArt(FRAMES[place])} alt="" />
               {e?.goToRoom && e.goToProfile ? <InRoom className={styles.badge} /> : null}
             </button>
-            <span className={styles.placeName}>{e ? e.userName : "虚位以待"}</span>
-            <span className={styles.placeValue}>{e ? formatNumToWan(e.soundVal) : " "}</span>
+            <span className={styles.placeName} data-testid="place-name">
+              {e ? e.userName : "虚位以待"}
+            </span>
+            <span className={styles.placeValue} data-testid="place-value">
+              {e ? formatNumToWan(e.soundVal) : " "}
+            </span>
           </div>
         );
       })}
@@ -320,7 +342,7 @@ function Podium({ list }: { list: readonly MysteryShopBoardUser[] }) {
   );
 }
 
-function EntryRow({ entry, board }: { entry: MysteryShopBoardUser; board: Board }) {
+function EntryRow({ entry, board, onTap }: { entry: MysteryShopBoardUser; board: Board; onTap: TapEntry }) {
   return (
     <div className={styles.row} data-testid="board-row">
       <span className={styles.rank}>{rankText(entry.myRank)}</span>
@@ -328,7 +350,7 @@ function EntryRow({ entry, board }: { entry: MysteryShopBoardUser; board: Board 
         type="button"
         className={styles.rowAvatar}
         aria-label={entry.userName}
-        onClick={() => tapEntry(entry)}
+        onClick={() => onTap(`row-${entry.userId}`, entry)}
       >
         <QoPortraitView size={44} avatar={entry.avatar} />
         {entry.goToRoom ? <InRoom className={styles.badge} /> : null}

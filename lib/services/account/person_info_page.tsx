@@ -2,9 +2,11 @@ import { useCallback, useEffect, useState } from "react";
 import { ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import type { RouteArgs } from "@platform/container";
 import { usePageShown } from "@/common/page_shown";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useRowGuards, type ActionGuard } from "@/common/request_guards";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { BackdropImage, NetImage, artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { personalView } from "./account_api";
@@ -15,12 +17,19 @@ import styles from "./person_info_page.module.css";
 
 const PLACEHOLDER_AVATAR = "images/backyard_mybackyard_seat_avatar_1.png";
 
-/** Runs an item's goto, then reports the tap; an item without a goto does nothing. */
-function open(goto: string | null | undefined, moduleName: string) {
-  if (!goto) return;
-  void FlutterMethodChannel.gotoAction(goto);
-  void FlutterMethodChannel.nativeStatistics("myright_module_click", { module_name: moduleName });
-}
+type Open = (item: string, goto: string | null | undefined, moduleName: string) => void;
+
+/**
+ * Runs an item's goto once per tap burst on it (the host's page comes later than a double tap's
+ * second click), then reports the tap; an item without a goto does nothing.
+ */
+const opener =
+  (rowGuard: (key: string) => ActionGuard): Open =>
+  (item, goto, moduleName) => {
+    if (!goto) return;
+    if (rowGuard(item)(() => FlutterMethodChannel.gotoAction(goto)))
+      void FlutterMethodChannel.nativeStatistics("myright_module_click", { module_name: moduleName });
+  };
 
 /** "我的权益": what the user owns and can reach, every item leading on through the server's goto. */
 export function PersonInfoPage({ params }: { params?: RouteArgs | null }) {
@@ -29,13 +38,16 @@ export function PersonInfoPage({ params }: { params?: RouteArgs | null }) {
   const [shown] = useState(() => showParams(params?.innersource ?? "", params?.innersource_detail ?? "{}"));
   const [model, setModel] = useState<PersonInfoModel | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const back = usePopPageOrContainer();
+  const rowGuard = useRowGuards();
+  const [open] = useState(() => opener(rowGuard));
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("myright_show", shown);
   }, [shown]);
   // Current whenever it is seen: when it opens, and on every return (the recharge page's balance).
-  const sendHttp = useCallback(() => void requests.send(personalView(origin), setModel), [requests, origin]);
+  const sendHttp = useCallback(() => void load.send(personalView(origin), setModel), [load, origin]);
   usePageShown(sendHttp, { first: true });
 
   return (
@@ -47,12 +59,12 @@ export function PersonInfoPage({ params }: { params?: RouteArgs | null }) {
         </button>
         <h1 className={styles.title}>我的权益</h1>
       </div>
-      {model && <Body model={model} />}
+      {model ? <Body model={model} open={open} /> : load.failed && <LoadFailedView onRetry={sendHttp} />}
     </div>
   );
 }
 
-function Body({ model }: { model: PersonInfoModel }) {
+function Body({ model, open }: { model: PersonInfoModel; open: Open }) {
   const user = model.baseUserDTO;
   const shop = model.shopVO ?? null;
   const themes = model.themeList;
@@ -69,7 +81,7 @@ function Body({ model }: { model: PersonInfoModel }) {
                   type="button"
                   className={styles.right}
                   aria-label={`权益${i + 1}`}
-                  onClick={() => open(tag.gotoStr, rightModuleName(tag.gotoStr))}
+                  onClick={() => open(`right-${i}`, tag.gotoStr, rightModuleName(tag.gotoStr))}
                 >
                   <NetImage className={styles.rightIcon} src={tag.icon ?? ""} />
                   {!tag.open && (
@@ -95,7 +107,7 @@ function Body({ model }: { model: PersonInfoModel }) {
         <button
           type="button"
           className={styles.function}
-          onClick={() => open(model.rechargeGoto, "recharge")}
+          onClick={() => open("recharge", model.rechargeGoto, "recharge")}
         >
           <span className={styles.count}>{model.balance ?? 0}</span>
           <span className={styles.label}>
@@ -108,18 +120,18 @@ function Body({ model }: { model: PersonInfoModel }) {
             key={i}
             type="button"
             className={styles.function}
-            onClick={() => open(g.goto, groupModuleName(g))}
+            onClick={() => open(`group-${i}`, g.goto, groupModuleName(g))}
           >
             <span className={styles.count}>{g.count}</span>
             <span className={styles.label}>{g.title}</span>
           </button>
         ))}
       </div>
-      {shop && <ShopCard shop={shop} />}
+      {shop && <ShopCard shop={shop} open={open} />}
       {themes.length > 0 && (
         <div className={styles.grid} data-testid="dress-ups">
           {themes.map((d, i) => (
-            <DressUp key={i} d={d} />
+            <DressUp key={i} d={d} open={(goto, name) => open(`dress-${i}`, goto, name)} />
           ))}
         </div>
       )}
@@ -133,7 +145,7 @@ function Body({ model }: { model: PersonInfoModel }) {
   );
 }
 
-function ShopCard({ shop }: { shop: PersonInfoShop }) {
+function ShopCard({ shop, open }: { shop: PersonInfoShop; open: Open }) {
   return (
     <div className={styles.shopCard} data-testid="mystery-shop-card">
       <NetImage className={styles.shopIcon} src={shop.icon} />
@@ -144,14 +156,24 @@ function ShopCard({ shop }: { shop: PersonInfoShop }) {
         </span>
         {shop.subTitle ? <span className={styles.sub}>{shop.subTitle}</span> : null}
       </div>
-      <button type="button" className={styles.unlock} onClick={() => open(shop.gotoStr, "secretshop")}>
+      <button
+        type="button"
+        className={styles.unlock}
+        onClick={() => open("shop", shop.gotoStr, "secretshop")}
+      >
         继续解锁
       </button>
     </div>
   );
 }
 
-function DressUp({ d }: { d: PersonInfoShop }) {
+function DressUp({
+  d,
+  open,
+}: {
+  d: PersonInfoShop;
+  open: (goto: string | null | undefined, moduleName: string) => void;
+}) {
   return (
     <button
       type="button"

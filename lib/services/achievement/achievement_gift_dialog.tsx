@@ -16,6 +16,7 @@ export function AchievementGiftDialog({
   expired,
   own,
   onSent,
+  reload,
 }: {
   item: GiftItem;
   remoteId: string;
@@ -23,13 +24,17 @@ export function AchievementGiftDialog({
   own: boolean;
   /** Runs once the host sent the gift, also when the dialog was dismissed before its answer. */
   onSent?: () => void;
+  /** The opener's reload after a refused send, which may have spent something. */
+  reload?: () => void;
 }) {
   const navigator = useNavigator();
   const requests = usePageRequest();
   // One send at a time: the next tap waits for the host's answer to the last.
   const guard = useActionGuard();
   const gift = item.gift;
-  const send = () =>
+  const send = () => {
+    // A gift without its id cannot be sent: an empty id would be a paid send matching nothing.
+    if (gift?.productid == null) return;
     guard(
       () =>
         FlutterMethodChannel.quickSendGift(
@@ -45,8 +50,9 @@ export function AchievementGiftDialog({
             navigator.removeOwn(true);
           },
         ),
-      { closes: true },
+      { closes: true, reloadOnFailure: reload },
     );
+  };
   return (
     <DialogCentre>
       <div className={styles.giftCard} role="dialog" aria-label="点亮礼物">

@@ -1,11 +1,12 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { PeskSizeFit } from "yaplu_common_widget";
-import { useNavigator, type RouteArgs } from "@platform/container";
+import { useEntered, useNavigator, type RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
@@ -25,12 +26,17 @@ export function AchievementRankListPage({ params }: { params?: RouteArgs | null 
   }));
   const [rank, setRank] = useState<AchievementRankLists | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const close = useCloseAction();
+  // The dim takes no closing tap before the page has entered: not the second tap of the one that opened it.
+  const entered = useEntered();
 
-  useEffect(() => {
-    void requests.send(achievementRank(ids.remoteId, ids.achievementId), setRank);
-  }, [requests, ids]);
+  const getData = useCallback(
+    () => void load.send(achievementRank(ids.remoteId, ids.achievementId), setRank),
+    [load, ids],
+  );
+  useEffect(getData, [getData]);
 
   const openRule = () => {
     if (!rank) return;
@@ -43,10 +49,14 @@ export function AchievementRankListPage({ params }: { params?: RouteArgs | null 
       isFullScreen: true,
     });
   };
-  // The host's gift panel opens once per tap burst.
-  const giftGuard = useActionGuard();
+  // What leaves the page (a user's goto, the host's gift panel) acts once per tap burst.
+  const leaveGuard = useActionGuard();
+  const openUser = (entry: AchievementRankItem) => {
+    const goto = rankAvatarGoto(entry);
+    if (goto) leaveGuard(() => FlutterMethodChannel.gotoAction(goto));
+  };
   const winNaming = () =>
-    giftGuard(() =>
+    leaveGuard(() =>
       FlutterMethodChannel.nativeNotification("flutter.relation.sendGift.notification", {
         userId: ids.remoteId,
       }),
@@ -56,15 +66,21 @@ export function AchievementRankListPage({ params }: { params?: RouteArgs | null 
   const mine = rank?.myRank ?? null;
   return (
     <div className={styles.page} data-testid={rank ? "achievement-rank" : "achievement-rank-empty"}>
-      <div className={styles.dim} onClick={close} data-testid="rank-dim" />
-      <div className={styles.panel}>
-        <img className={styles.panelBg} src="images/achievement_main_bg.png" alt="" />
+      <div className={styles.dim} onClick={() => entered() && close()} data-testid="rank-dim" />
+      <div className={styles.panel} data-testid="rank-panel">
+        <img
+          className={styles.panelBg}
+          src="images/achievement_main_bg.png"
+          alt=""
+          data-testid="rank-panel-bg"
+        />
         <div className={styles.titleBar}>
           <h1 className={styles.title}>成就点亮榜</h1>
           <button type="button" className={styles.rule} aria-label="规则" onClick={openRule}>
             <img src="images/problem_btn_white.png" alt="" />
           </button>
         </div>
+        {!rank && load.failed && <LoadFailedView className={styles.failed} onRetry={getData} />}
         {rank &&
           (rows.length === 0 ? (
             <div className={styles.soon}>敬请期待</div>
@@ -74,16 +90,23 @@ export function AchievementRankListPage({ params }: { params?: RouteArgs | null 
               rows={rows}
               rowHeight={ROW_HEIGHT}
               paddingEnd={80}
-              renderRow={(e, i) => <RankRow entry={e} first={i === 0} />}
+              renderRow={(e, i) => <RankRow entry={e} first={i === 0} onAvatar={openUser} />}
               testId="rank-list"
             />
           ))}
-        {mine && <img className={styles.bottomShade} src="images/bottom_rectangle.png" alt="" />}
+        {mine && (
+          <img
+            className={styles.bottomShade}
+            src="images/bottom_rectangle.png"
+            alt=""
+            data-testid="rank-bottom-shade"
+          />
+        )}
         <div className={styles.bottomBar} data-testid="rank-mine">
           {mine ? (
             <>
               <span className={styles.place}>{mine.rank == null ? "-" : String(mine.rank)}</span>
-              <RankAvatar entry={mine} />
+              <RankAvatar entry={mine} onTap={openUser} />
               <span className={styles.names}>
                 <span className={styles.name}>{mine.name ?? ""}</span>
                 {rankSecondLine(mine) !== null && <span className={styles.next}>{rankSecondLine(mine)}</span>}
@@ -112,25 +135,44 @@ export function AchievementRankListPage({ params }: { params?: RouteArgs | null 
   );
 }
 
-function RankAvatar({ entry }: { entry: AchievementRankItem }) {
-  const tap = () => {
-    const goto = rankAvatarGoto(entry);
-    if (goto) void FlutterMethodChannel.gotoAction(goto);
-  };
+function RankAvatar({
+  entry,
+  onTap,
+}: {
+  entry: AchievementRankItem;
+  onTap: (e: AchievementRankItem) => void;
+}) {
   return (
-    <button type="button" className={styles.avatar} aria-label={entry.name ?? "头像"} onClick={tap}>
+    <button
+      type="button"
+      className={styles.avatar}
+      aria-label={entry.name ?? "头像"}
+      onClick={() => onTap(entry)}
+    >
       <QoPortraitView size={44} avatar={entry.avatar ?? ""} />
       {entry.inRoom === true && entry.mysterious !== 1 && <span className={styles.chatting}>在聊天</span>}
     </button>
   );
 }
 
-function RankRow({ entry, first }: { entry: AchievementRankItem; first: boolean }) {
+function RankRow({
+  entry,
+  first,
+  onAvatar,
+}: {
+  entry: AchievementRankItem;
+  first: boolean;
+  onAvatar: (e: AchievementRankItem) => void;
+}) {
   return (
     <div className={styles.row} data-testid="rank-row">
-      {first && <img className={styles.crown} src="images/rank_title_icon.png" alt="冠名" />}
-      <span className={styles.place}>{entry.rank ?? ""}</span>
-      <RankAvatar entry={entry} />
+      {first && (
+        <img className={styles.crown} src="images/rank_title_icon.png" alt="冠名" data-testid="rank-crown" />
+      )}
+      <span className={styles.place} data-testid="rank-place">
+        {entry.rank ?? ""}
+      </span>
+      <RankAvatar entry={entry} onTap={onAvatar} />
       <span className={styles.names}>
         <span className={styles.name}>{entry.name ?? ""}</span>
       </span>

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { greyColorFilter } from "yaplu_common_widget/common_style";
 import { Platform, useNavigator, type RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { boolArg, intArg, textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { artStyle, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -46,6 +47,8 @@ import styles from "./achievement_main_page.module.css";
 
 /** How long after a sent gift the page asks for its achievements again. */
 const REFRESH_AFTER_GIFT_MS = 500;
+const LISTS = "achievement/lists/index";
+const PROFILE = "achievement/profile/index";
 
 /** "礼物成就": one user's gift-collection achievements, their gifts, naming and rewards. */
 export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
@@ -68,6 +71,7 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
   const [sort, setSort] = useState<SortState>(START_SORT);
   const [filterOpen, setFilterOpen] = useState(false);
   const requests = usePageRequest();
+  const pageLoad = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -77,14 +81,14 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
   // Only the profile of the card chosen last applies; an earlier card's answer is dropped.
   const getProfile = useCallback(
     (entry: AchievementItemInfo | undefined) =>
-      void requests.send(achievementProfile(remoteId, entry?.achievement?.id), setProfile),
-    [requests, remoteId],
+      void pageLoad.send(achievementProfile(remoteId, entry?.achievement?.id), setProfile),
+    [pageLoad, remoteId],
   );
 
   /** Asks for the list; `keep` keeps the selected card (a refresh), else the first is selected. */
   const load = useCallback(
     (category: AchievementCategory, s: SortState, keep: boolean) =>
-      void requests.send(achievementLists(remoteId, category, s.byTime, sortAsc(s)), (answer) => {
+      void pageLoad.send(achievementLists(remoteId, category, s.byTime, sortAsc(s)), (answer) => {
         const entries = answer.lists ?? [];
         // A refresh whose list no longer reaches the selected card starts from the first.
         const index = keep && view.current.selected < entries.length ? view.current.selected : 0;
@@ -93,7 +97,7 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
         if (entries.length > 0) getProfile(entries[index]);
         else setProfile(null);
       }),
-    [requests, remoteId, getProfile],
+    [pageLoad, remoteId, getProfile],
   );
   const refresh = useCallback(() => load(view.current.category, view.current.sort, true), [load]);
 
@@ -189,6 +193,7 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
           expired={profile?.achievement?.expired === true}
           own={own}
           onSent={requests.whileOpen(() => afterDialog(true, REFRESH_AFTER_GIFT_MS))}
+          reload={requests.whileOpen(refresh)}
         />
       ),
       navigator,
@@ -200,6 +205,11 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
       achievementId: String(profile?.achievement?.id ?? ""),
     });
   };
+
+  // A retry asks again for what failed: the list, or the selected card's profile.
+  const retry = () => (list ? getProfile(list.lists?.[selected]) : refresh());
+  const listFailed = !list && pageLoad.failedOn(LISTS);
+  const profileFailed = list !== null && !profile && pageLoad.failedOn(PROFILE);
 
   const entries = list?.lists ?? [];
   const gifts = profile?.giftCounter ?? null;
@@ -215,117 +225,126 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
         left={{ icon: "images/back_btn_white.png", label: "返回", onTap: back }}
         right={{ icon: "images/problem_btn_white.png", label: "规则", onTap: openRule }}
       />
-      <div className={styles.scroll}>
-        {list ? <Header list={list} /> : <div className={styles.headerEmpty} />}
-        <div className={styles.tabsRow}>
-          <div className={styles.tabs} role="tablist">
-            {TABS.map((t, i) => (
-              <button
-                key={t.label}
-                type="button"
-                role="tab"
-                aria-selected={i === tab}
-                className={`${styles.tab} ${i === tab ? styles.tabOn : ""}`}
-                onClick={() => selectTab(i)}
-              >
-                {t.label}
-              </button>
-            ))}
-          </div>
-          <FilterPill
-            open={filterOpen}
-            sort={sort}
-            onToggle={() => setFilterOpen((o) => !o)}
-            onSort={tapSortControl}
-          />
-        </div>
-        {list &&
-          (entries.length === 0 ? (
-            <div className={styles.soon}>敬请期待</div>
-          ) : (
-            <div className={styles.strip} data-testid="achievement-strip">
-              {entries.map((e, i) => (
-                <AchievementCard key={i} entry={e} selected={i === selected} onTap={() => tapCard(i)} />
+      {listFailed ? (
+        <LoadFailedView className={styles.failed} onRetry={retry} />
+      ) : (
+        <div className={styles.scroll}>
+          {list ? <Header list={list} /> : <div className={styles.headerEmpty} />}
+          <div className={styles.tabsRow}>
+            <div className={styles.tabs} role="tablist">
+              {TABS.map((t, i) => (
+                <button
+                  key={t.label}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === tab}
+                  className={`${styles.tab} ${i === tab ? styles.tabOn : ""}`}
+                  onClick={() => selectTab(i)}
+                >
+                  {t.label}
+                </button>
               ))}
             </div>
-          ))}
-        {gifts && (
-          <div className={styles.giftSummary} data-testid="gift-summary">
-            <span>
-              成就点亮 <em>{profile?.acquireCount ?? 0}</em>次
-            </span>
-            <span>
-              点亮成就礼物 <em>{litGifts(profile)}</em>/{gifts.length}
-            </span>
+            <FilterPill
+              open={filterOpen}
+              sort={sort}
+              onToggle={() => setFilterOpen((o) => !o)}
+              onSort={tapSortControl}
+            />
           </div>
-        )}
-        {own && profile?.rankTop && (
-          <div className={styles.rankTop} data-testid="rank-top">
-            <NetImage className={styles.rankTopAvatar} src={profile.rankTop.avatar ?? ""} />
-            <em>{profile.rankTop.name ?? ""}</em>冠名
-          </div>
-        )}
-        {period !== null && (
-          <p className={styles.period} data-testid="period">
-            {period}
-          </p>
-        )}
-        {gifts ? (
-          <div className={styles.giftGrid} data-testid="gift-grid">
-            {gifts.map((g, i) => (
-              <GiftCell key={i} item={g} text={giftButtonText(expired, own)} onTap={() => tapGift(g)} />
+          {list &&
+            (entries.length === 0 ? (
+              <div className={styles.soon}>敬请期待</div>
+            ) : (
+              <div className={styles.strip} data-testid="achievement-strip">
+                {entries.map((e, i) => (
+                  <AchievementCard key={i} entry={e} selected={i === selected} onTap={() => tapCard(i)} />
+                ))}
+              </div>
             ))}
-          </div>
-        ) : (
-          <div className={styles.giftEmpty} />
-        )}
-      </div>
-      <div className={styles.bottomBar} data-testid="achievement-bottom">
-        {own ? (
-          <>
-            <button type="button" className={styles.rewards} onClick={tapRewards}>
-              <img src="images/reward_bottom_icon.png" alt="" />
-              点亮奖励
-            </button>
-            {profile?.acquire === true && (
-              <button
-                type="button"
-                className={styles.action}
-                onClick={tapWear}
-                data-testid="wear-achievement"
-              >
-                {wearsThisBadge(list, profile) ? "取消佩戴" : "佩戴成就"}
+          {gifts && (
+            <div className={styles.giftSummary} data-testid="gift-summary">
+              <span>
+                成就点亮 <em>{profile?.acquireCount ?? 0}</em>次
+              </span>
+              <span>
+                点亮成就礼物 <em>{litGifts(profile)}</em>/{gifts.length}
+              </span>
+            </div>
+          )}
+          {own && profile?.rankTop && (
+            <div className={styles.rankTop} data-testid="rank-top">
+              <NetImage className={styles.rankTopAvatar} src={profile.rankTop.avatar ?? ""} />
+              <em>{profile.rankTop.name ?? ""}</em>冠名
+            </div>
+          )}
+          {period !== null && (
+            <p className={styles.period} data-testid="period">
+              {period}
+            </p>
+          )}
+          {profileFailed ? (
+            <LoadFailedView className={styles.failed} onRetry={retry} />
+          ) : gifts ? (
+            <div className={styles.giftGrid} data-testid="gift-grid">
+              {gifts.map((g, i) => (
+                <GiftCell key={i} item={g} text={giftButtonText(expired, own)} onTap={() => tapGift(g)} />
+              ))}
+            </div>
+          ) : (
+            <div className={styles.giftEmpty} />
+          )}
+        </div>
+      )}
+      {/* After a failure the bar would state a holder ("暂无冠名") from nothing. */}
+      {!listFailed && !profileFailed && (
+        <div className={styles.bottomBar} data-testid="achievement-bottom">
+          {own ? (
+            <>
+              <button type="button" className={styles.rewards} onClick={tapRewards}>
+                <img src="images/reward_bottom_icon.png" alt="" />
+                点亮奖励
               </button>
-            )}
-          </>
-        ) : (
-          <>
-            <span className={styles.holder}>
-              {profile?.rankTop ? (
-                <>
-                  <NetImage className={styles.holderAvatar} src={profile.rankTop.avatar ?? ""} />
-                  <em>{profile.rankTop.name ?? ""}</em>冠名
-                </>
-              ) : (
-                <>
-                  <img className={styles.holderAvatar} src="images/nothing_avatar.png" alt="" />
-                  暂无冠名
-                </>
+              {profile?.acquire === true && (
+                <button
+                  type="button"
+                  className={styles.action}
+                  onClick={tapWear}
+                  data-testid="wear-achievement"
+                >
+                  {wearsThisBadge(list, profile) ? "取消佩戴" : "佩戴成就"}
+                </button>
               )}
-            </span>
-            {profile?.rankTop && (
-              <button
-                type="button"
-                className={styles.action}
-                style={artStyle("images/achievement_btn_bg.png")}
-                onClick={winNaming}
-              >
-                夺成就冠名
-              </button>
-            )}
-          </>
-        )}
-      </div>
+            </>
+          ) : (
+            <>
+              <span className={styles.holder}>
+                {profile?.rankTop ? (
+                  <>
+                    <NetImage className={styles.holderAvatar} src={profile.rankTop.avatar ?? ""} />
+                    <em>{profile.rankTop.name ?? ""}</em>冠名
+                  </>
+                ) : (
+                  <>
+                    <img className={styles.holderAvatar} src="images/nothing_avatar.png" alt="" />
+                    暂无冠名
+                  </>
+                )}
+              </span>
+              {profile?.rankTop && (
+                <button
+                  type="button"
+                  className={styles.action}
+                  style={artStyle("images/achievement_btn_bg.png")}
+                  onClick={winNaming}
+                >
+                  夺成就冠名
+                </button>
+              )}
+            </>
+          )}
+        </div>
+      )}
     </div>
   );
 }

@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { Fixture, FixtureHandler } from "@devhost/mock_api";
+import { BAD_ANSWERS, badAnswer, type Fixture, type FixtureHandler } from "@devhost/mock_api";
 import { fixtures as achievementFixtures } from "@devhost/fixtures/achievement";
-import { holdGiftSends, openShown, type TestHost } from "@test/host";
+import { holdGiftSends, openOnHost, openShown, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
 const LISTS = "achievement/lists/index";
 const PROFILE = "achievement/profile/index";
@@ -97,14 +98,17 @@ describe("the achievement page", () => {
     expect(t.requests(PROFILE).map((r) => r.achievementId)).toEqual(["701", "701"]);
   });
 
-  it("keeps the dialog open for a refused gift, and drops the refresh of a page closed meanwhile", async () => {
+  it("keeps the dialog open for a refused gift and reloads, and drops the refresh of a page closed meanwhile", async () => {
     const t = await open({ remoteId: "1", userId: "1" });
     const answer = holdGiftSends(t);
     fireEvent.click(screen.getAllByTestId("gift-cell")[0]);
     const dialog = await screen.findByRole("dialog");
     fireEvent.click(within(dialog).getByText("去点亮"));
+    await t.flush();
     await answer(false);
     expect(screen.getByRole("dialog")).toBeInTheDocument();
+    // A refused send may have spent something: the page shows what the server holds.
+    expect(t.requests(LISTS)).toHaveLength(2);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     fireEvent.click(within(dialog).getByText("去点亮"));
     await answer(true);
@@ -115,7 +119,79 @@ describe("the achievement page", () => {
     );
     await act(async () => vi.advanceTimersByTime(1000));
     await t.flush();
-    expect(t.requests(LISTS)).toHaveLength(1);
+    expect(t.requests(LISTS)).toHaveLength(2);
+  });
+
+  it("a gift without its id sends nothing", async () => {
+    const profile = achievementFixtures[PROFILE] as FixtureHandler;
+    const t = await open(
+      { remoteId: "1", userId: "1" },
+      {
+        [PROFILE]: async (p, state, ctx) => {
+          const answer = (await profile(p, state, ctx)) as {
+            giftCounter: { gift: Record<string, unknown> }[];
+          };
+          for (const g of answer.giftCounter) delete g.gift.productid;
+          return answer as unknown as CodecValue;
+        },
+      },
+    );
+    fireEvent.click(screen.getAllByTestId("gift-cell")[2]);
+    const dialog = await screen.findByRole("dialog", { name: "点亮礼物" });
+    fireEvent.click(within(dialog).getByText("去点亮"));
+    await t.flush();
+    expect(t.sent("native_quick_send_gift")).toEqual([]);
+  });
+
+  it("a double tap on 佩戴成就 opens one dialog, which its second tap leaves open", async () => {
+    const t = await open({ remoteId: "1", userId: "1" });
+    expect(screen.getByTestId("wear-achievement")).toHaveTextContent("佩戴成就");
+    fireEvent.click(screen.getByTestId("wear-achievement"));
+    await t.flush();
+    // The second tap lands on the barrier of the dialog still entering.
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    await t.flush();
+    expect(screen.getAllByRole("dialog", { name: "佩戴勋章" })).toHaveLength(1);
+  });
+
+  it.each<[string, Fixture]>([
+    ["an answer without the counts", { lists: [] }],
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+  ])(
+    "the list answered with %s: the failure under the title bar, no holder line; the retry loads it",
+    async (_n, bad) => {
+      const { t } = await openOnHost(
+        "achievement_main_page",
+        { remoteId: "2", userId: "1" },
+        { [LISTS]: bad },
+      );
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByText("暂无冠名")).toBeNull();
+      expect(screen.queryByText(/已点亮成就/)).toBeNull();
+      expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+      t.host.mock.register({ [LISTS]: achievementFixtures[LISTS] });
+      fireEvent.click(retry);
+      expect(await screen.findAllByTestId("gift-cell")).not.toHaveLength(0);
+      expect(t.requests(LISTS)).toHaveLength(2);
+    },
+  );
+
+  it.each<[string, Fixture]>([
+    ["an answer without its achievement", {}],
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+  ])("the profile answered with %s: the failure in the gifts' place; the retry loads it", async (_n, bad) => {
+    const { t } = await openOnHost(
+      "achievement_main_page",
+      { remoteId: "2", userId: "1" },
+      { [PROFILE]: bad },
+    );
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.getAllByTestId("achievement-card").length).toBeGreaterThan(0);
+    expect(screen.queryByText("暂无冠名")).toBeNull();
+    t.host.mock.register({ [PROFILE]: achievementFixtures[PROFILE] });
+    fireEvent.click(retry);
+    expect(await screen.findAllByTestId("gift-cell")).not.toHaveLength(0);
+    expect(t.requests(PROFILE).map((r) => r.achievementId)).toEqual(["701", "701"]);
   });
 
   it("takes off the worn badge and refreshes; a visitor sees the holder and the naming button", async () => {
@@ -207,9 +283,16 @@ describe("the achievement rank list", () => {
     const mine = screen.getByTestId("rank-mine");
     expect(mine).toHaveTextContent("5小鹿距上一名还差120成就值");
     const rows = screen.getAllByTestId("rank-row");
+    fakeGuardTimers();
+    // A double tap opens the profile once.
     fireEvent.click(within(rows[0]).getByRole("button", { name: "夜色温柔" }));
+    fireEvent.click(within(rows[0]).getByRole("button", { name: "夜色温柔" }));
+    await t.flush();
+    await pastTapGuard();
     fireEvent.click(within(rows[1]).getByRole("button", { name: "星河长明" }));
     await t.flush();
+    await pastTapGuard();
+    expect(t.sent("goto_method")).toHaveLength(2);
     const gotos = t.sent("goto_method").map(String);
     expect(JSON.parse(gotos[0]).m).toEqual(
       expect.objectContaining({ a: "goto_user_profile", prm: '{"userid":"30001"}' }),
@@ -222,6 +305,22 @@ describe("the achievement rank list", () => {
     expect(t.sent("native_notification")).toEqual([
       { event: "flutter.relation.sendGift.notification", params: { userId: "2" } },
     ]);
+  });
+
+  it.each<[string, Fixture]>([
+    ["an answer without its list", { myRank: { rank: 1, name: "小鹿" } }],
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+  ])("answered with %s: the failure in the panel, never 敬请期待; the retry loads it", async (_n, bad) => {
+    const { t } = await openOnHost(
+      "achievement_list_page",
+      { remoteId: "2", achievementId: "701" },
+      { [RANK]: bad },
+    );
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByText("敬请期待")).toBeNull();
+    t.host.mock.register({ [RANK]: achievementFixtures[RANK] });
+    fireEvent.click(retry);
+    expect(await screen.findAllByTestId("rank-row")).not.toHaveLength(0);
   });
 
   it.each([

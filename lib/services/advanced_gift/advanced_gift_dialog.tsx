@@ -34,6 +34,8 @@ export interface AdvancedGiftDialogProps extends Receiver {
    * before the answer came (the opener reloads, the host hears of it).
    */
   onSent: () => void;
+  /** The opener's reload after a refused send, which may have spent something. */
+  reload: () => void;
 }
 
 /**
@@ -66,6 +68,7 @@ export function AdvancedGiftDialog({
   num,
   isOneKey,
   onSent,
+  reload,
 }: AdvancedGiftDialogProps) {
   const navigator = useNavigator();
   const guard = useActionGuard(SEND_GUARD_MS);
@@ -73,14 +76,16 @@ export function AdvancedGiftDialog({
   const confirm = () => {
     // A gift without its id cannot be sent; the button then does nothing.
     if (gift.productId == null) return;
-    guard(() =>
-      FlutterMethodChannel.quickSendGiftWithParams(advancedSendParams(gift, remoteId, groupId, num), () => {
-        // The gifts went and were paid for: the toast and the opener's reload come also when the
-        // dialog was dismissed before the answer.
-        FlutterToastUtils.showToast("送礼成功");
-        navigator.removeOwn(true);
-        onSent();
-      }),
+    guard(
+      () =>
+        FlutterMethodChannel.quickSendGiftWithParams(advancedSendParams(gift, remoteId, groupId, num), () => {
+          // The gifts went and were paid for: the toast and the opener's reload come also when the
+          // dialog was dismissed before the answer.
+          FlutterToastUtils.showToast("送礼成功");
+          navigator.removeOwn(true);
+          onSent();
+        }),
+      { reloadOnFailure: reload },
     );
   };
 

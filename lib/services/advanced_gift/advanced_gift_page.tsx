@@ -2,11 +2,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { intArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { FractionPageView } from "@/widget/fraction_page_view";
 import { advancedGiftHall } from "./advanced_gift_api";
 import { readReceiver, showAdvancedGiftDialog } from "./advanced_gift_dialog";
@@ -54,7 +56,12 @@ export function AdvancedGiftPage({ params }: { params?: RouteArgs | null }) {
   const [jump, setJump] = useState<{ page: number } | null>(null);
   const navigator = useNavigator();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const schedulePreview = useDailyRidePreview();
+  // The host's ride preview opens once for a double tap.
+  const previewGuard = useActionGuard();
+  const preview = (ridePreview: string | null | undefined) =>
+    void previewGuard(() => openRidePreview(ridePreview, true));
 
   const selectIndex = useCallback((i: number) => {
     indexRef.current = i;
@@ -62,7 +69,7 @@ export function AdvancedGiftPage({ params }: { params?: RouteArgs | null }) {
   }, []);
 
   const getData = useCallback(() => {
-    void requests.send(advancedGiftHall(args.bid, args.category), (info) => {
+    void load.send(advancedGiftHall(args.bid, args.category), (info) => {
       const { currentIndex: index, page } = currentLevelPage(info, indexRef.current);
       setGiftInfo(info);
       selectIndex(index);
@@ -78,7 +85,7 @@ export function AdvancedGiftPage({ params }: { params?: RouteArgs | null }) {
         setJump({ page });
       }
     });
-  }, [args, requests, schedulePreview, selectIndex]);
+  }, [args, load, schedulePreview, selectIndex]);
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("gift_advanced_show", {});
@@ -98,7 +105,10 @@ export function AdvancedGiftPage({ params }: { params?: RouteArgs | null }) {
       requests.whileOpen(getData)();
       void FlutterMethodChannel.nativeNotification("flutter.advanced.gift.notification", {});
     };
-    void showAdvancedGiftDialog({ ...args.receiver, gift, num, isOneKey, onSent }, navigator);
+    void showAdvancedGiftDialog(
+      { ...args.receiver, gift, num, isOneKey, onSent, reload: requests.whileOpen(getData) },
+      navigator,
+    );
   };
 
   const openRareRide = () => {
@@ -147,6 +157,7 @@ export function AdvancedGiftPage({ params }: { params?: RouteArgs | null }) {
           <NetImage src={cdn("23445544.png")} fallback={<span className={styles.ruleText}>规则</span>} />
         </button>
       </div>
+      {!giftInfo && load.failed && <LoadFailedView className={common.failed} onRetry={getData} />}
       {giftInfo && view && (
         <>
           <div className={common.scroll}>
@@ -159,8 +170,9 @@ export function AdvancedGiftPage({ params }: { params?: RouteArgs | null }) {
               controller={controller}
               onPageChanged={selectIndex}
               onRareRide={openRareRide}
+              onPreview={preview}
             />
-            <AdvancedLevelCard info={giftInfo} view={view} />
+            <AdvancedLevelCard info={giftInfo} view={view} onPreview={preview} />
           </div>
           <AdvancedSendBar view={view} rideImage={giftInfo.rareRide?.rideRewardImg} onSend={showDialog} />
         </>
@@ -175,12 +187,14 @@ function MidSection({
   controller,
   onPageChanged,
   onRareRide,
+  onPreview,
 }: {
   info: AdvancedGiftInfo;
   view: AdvancedGiftView;
   controller: PageController | null;
   onPageChanged: (page: number) => void;
   onRareRide: () => void;
+  onPreview: (ridePreview: string | null | undefined) => void;
 }) {
   const { width } = useScreenSize();
   const levels = info.rewardList ?? [];
@@ -211,7 +225,7 @@ function MidSection({
         {selected?.rideName ? (
           <PreviewPill
             text={`Lv${selected.level ?? ""}赠送${selected.rideName}座驾`}
-            onTap={() => void openRidePreview(selected.ridePreview, true)}
+            onTap={() => onPreview(selected.ridePreview)}
           />
         ) : null}
       </div>
@@ -223,7 +237,15 @@ function MidSection({
   );
 }
 
-function AdvancedLevelCard({ info, view }: { info: AdvancedGiftInfo; view: AdvancedGiftView }) {
+function AdvancedLevelCard({
+  info,
+  view,
+  onPreview,
+}: {
+  info: AdvancedGiftInfo;
+  view: AdvancedGiftView;
+  onPreview: (ridePreview: string | null | undefined) => void;
+}) {
   const selected = view.selected;
   const locked = view.curLevel < (selected?.level ?? 0);
   return (
@@ -235,7 +257,7 @@ function AdvancedLevelCard({ info, view }: { info: AdvancedGiftInfo; view: Advan
           ? {
               image: info.rareRide?.rideRewardImg ?? "",
               label: "预览座驾",
-              onTap: () => void openRidePreview(info.rareRide?.ridePreview, true),
+              onTap: () => onPreview(info.rareRide?.ridePreview),
             }
           : null
       }

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
-import { RawAnswer, type Fixture } from "@devhost/mock_api";
+import { badAnswer, RawAnswer, type Fixture } from "@devhost/mock_api";
 import { holdGiftSends, openOnHost, type TestHost } from "@test/host";
+import { layersEntered } from "@test/tap_guard";
 
 const HALL = "advance/gift/hall";
 const RARE = "advance/rare/ride";
@@ -65,12 +66,26 @@ describe("advanced gift page", () => {
     expect(screen.getByRole("button", { name: /赠送20钻石/ })).toBeInTheDocument();
   });
 
-  it("shows only the title bar while no answer decoded", async () => {
-    const { t } = await openPage({ [HALL]: hallAnswer({ curCount: "70" }) });
-    await t.flush();
-    expect(screen.getByRole("button", { name: "名人堂" })).toBeInTheDocument();
-    expect(screen.queryByTestId("level-card")).toBeNull();
-  });
+  it.each<[string, Fixture]>([
+    ["a count as text", hallAnswer({ curCount: "70" })],
+    ["a host error", badAnswer("failed")],
+    ["null", badAnswer("null")],
+    ["a text that is no JSON", badAnswer("not JSON")],
+    // Nothing to state a level or "0/…" from.
+    ["an answer without the viewer's level and count", { giftVO: hallAnswer().giftVO }],
+  ])(
+    "a first load answered with %s shows the failure under the title bar; the retry loads it",
+    async (_name, bad) => {
+      const { t } = await openPage({ [HALL]: bad });
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.getByRole("button", { name: "名人堂" })).toBeInTheDocument();
+      expect(screen.queryByTestId("level-card")).toBeNull();
+      t.host.mock.register({ [HALL]: hallAnswer() });
+      fireEvent.click(retry);
+      expect(await screen.findByText("Lv3·等级3")).toBeInTheDocument();
+      expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+    },
+  );
 
   it.each<[string, Fixture]>([
     ["a text that is no JSON", new RawAnswer("not json")],
@@ -193,8 +208,14 @@ describe("sending from the advanced gift dialog", () => {
   });
 
   it.each<[string, (dialog: HTMLElement) => void]>([
-    ["取消", (dialog) => fireEvent.click(within(dialog).getByRole("button", { name: "取消" }))],
-    ["a tap outside", () => fireEvent.click(screen.getByTestId("dialog-barrier"))],
+    ["取消", (dialog) => void fireEvent.click(within(dialog).getByRole("button", { name: "取消" }))],
+    [
+      "a tap outside",
+      () => {
+        layersEntered();
+        fireEvent.click(screen.getByTestId("dialog-barrier"));
+      },
+    ],
   ])("%s closes the dialog without a send, a reload or a notice", async (_name, close) => {
     const { t, dialog } = await openDialog();
     close(dialog);
@@ -210,6 +231,7 @@ describe("sending from the advanced gift dialog", () => {
     const answer = holdGiftSends(t);
     fireEvent.click(within(dialog).getByRole("button", { name: "确认" }));
     await t.flush();
+    layersEntered();
     fireEvent.click(screen.getByTestId("dialog-barrier"));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     count = 71;
@@ -238,6 +260,8 @@ describe("sending from the advanced gift dialog", () => {
     await answer(false);
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     expect(toast()).toBeNull();
+    // A refused send may have spent something: the level card shows what the server holds.
+    expect(t.requests(HALL)).toHaveLength(2);
     confirm();
     await t.flush();
     expect(t.sent("native_quick_send_gift")).toHaveLength(2);
@@ -272,8 +296,14 @@ describe("the daily ride preview", () => {
     await t.flush();
     expect(previews(t)).toHaveLength(1);
     fireEvent.click(screen.getByText("点击预览"));
+    fireEvent.click(screen.getByText("点击预览"));
     await t.flush();
-    expect(previews(t)[1].prm).toBe('{"ridePreview":"preview_lv3","isPreview":true}');
+    // A double tap opens one preview.
+    expect(
+      previews(t)
+        .slice(1)
+        .map((m) => m.prm),
+    ).toEqual(['{"ridePreview":"preview_lv3","isPreview":true}']);
   });
 
   it("a page closed within the second opens no preview", async () => {
@@ -314,14 +344,11 @@ describe("rare vehicles page", () => {
     expect(within(dialog).getByTestId("advanced-gift-question").textContent).toContain("星河跑车 60个");
   });
 
-  it.each<[string, Record<string, CodecValue> | null, string]>([
-    ["the need reached", { needCount: 100 }, "恭喜！您已获得稀有座驾银河王座"],
-    ["no rare ride in the answer: nothing to congratulate on", null, ""],
-  ])("unlocked (%s): a full bar and a single send", async (_name, rare, hint) => {
-    await openPage({ [RARE]: rareAnswer(100, rare) }, RARE_ARGS, "rare_vehicles_page");
+  it("unlocked: a full bar, the congratulation and a single send", async () => {
+    await openPage({ [RARE]: rareAnswer(100) }, RARE_ARGS, "rare_vehicles_page");
     await screen.findByText("稀有·解锁进度");
     expect(screen.getByTestId("card-bar").dataset.fraction).toBe("1");
-    expect(screen.getByTestId("card-hint").textContent).toBe(hint);
+    expect(screen.getByTestId("card-hint").textContent).toBe("恭喜！您已获得稀有座驾银河王座");
     expect(screen.getByRole("button", { name: /赠送10钻石/ })).toBeInTheDocument();
   });
 
@@ -354,19 +381,27 @@ describe("rare vehicles page", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("a host error keeps only the title bar", async () => {
-    const { t } = await openPage(
-      {
-        [RARE]: () => {
-          throw new HostError("500", "服务繁忙");
-        },
+  it.each<[string, Fixture]>([
+    [
+      "a host error",
+      () => {
+        throw new HostError("500", "服务繁忙");
       },
-      RARE_ARGS,
-      "rare_vehicles_page",
-    );
-    await t.flush();
+    ],
+    ["null", badAnswer("null")],
+    ["a text that is no JSON", badAnswer("not JSON")],
+    // "赠送满0个… 0/0" would be drawn from nothing.
+    ["an unrelated answer", { result: true }],
+    ["no rare ride in the answer", rareAnswer(100, null)],
+    ["no count in the answer", { ...rareAnswer(0), curCount: null }],
+  ])("%s: the failure under the title bar, no progress; the retry loads it", async (_name, bad) => {
+    const { t } = await openPage({ [RARE]: bad }, RARE_ARGS, "rare_vehicles_page");
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
     expect(screen.getByText("领稀有座驾")).toBeInTheDocument();
     expect(screen.queryByTestId("level-card")).toBeNull();
-    expect(toast()).toBe("服务繁忙");
+    expect(screen.queryByText(/赠送满/)).toBeNull();
+    t.host.mock.register({ [RARE]: rareAnswer(40) });
+    fireEvent.click(retry);
+    expect(await screen.findByText("40/100")).toBeInTheDocument();
   });
 });

@@ -4,12 +4,14 @@ import { useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { ExtendedPageView } from "yaplu_common_widget/widgets/page_view/extended_page_view";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { usePageInSight } from "@/common/page_shown";
 import { intArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { usePopPageOrContainer } from "@/net/back_action";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualRows } from "@/widget/virtual_rows";
 import { fameHall } from "./advanced_gift_api";
@@ -35,14 +37,21 @@ const cdn = (name: string) => staticResourceUrl(HALL_DIR + name);
 const FIRST_COLOUR = 0xfffcff45;
 const IN_ROOM_RING = 0xff80e8f9;
 
-/** Closes the hall, then runs the user's goto once it has gone. */
+/** Closes the hall, then runs the user's goto once it has gone: once for a double tap. */
 function useAvatarAction(): (user: HallOfFrameUserInfo) => void {
   const back = usePopPageOrContainer();
+  const guard = useActionGuard();
   return (user) => {
     const goto = user.goToStr ?? "";
     if (goto === "") return;
-    back();
-    setTimeout(() => void FlutterMethodChannel.gotoAction(goto), GOTO_DELAY_MS);
+    guard(
+      async () => {
+        back();
+        await new Promise((r) => setTimeout(r, GOTO_DELAY_MS));
+        return FlutterMethodChannel.gotoAction(goto);
+      },
+      { closes: true },
+    );
   };
 }
 
@@ -62,6 +71,7 @@ export function HallOfFramePage({ params }: { params?: RouteArgs | null }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const onAvatar = useAvatarAction();
   const inSight = usePageInSight();
 
@@ -82,12 +92,13 @@ export function HallOfFramePage({ params }: { params?: RouteArgs | null }) {
     [carousel, inSight],
   );
 
-  useEffect(() => {
-    void requests.send(fameHall(bid), (answer) => {
+  const getData = useCallback(() => {
+    void load.send(fameHall(bid), (answer) => {
       setModel(answer);
       startCarousel(answer.awardGiftIcon.length);
     });
-  }, [bid, requests, startCarousel]);
+  }, [bid, load, startCarousel]);
+  useEffect(getData, [getData]);
 
   useEffect(
     () => () => {
@@ -127,7 +138,9 @@ export function HallOfFramePage({ params }: { params?: RouteArgs | null }) {
             </ExtendedPageView>
           </div>
         )}
-        {ranks.length > 0 ? (
+        {!model ? (
+          load.failed && <LoadFailedView className={styles.failed} onRetry={getData} />
+        ) : ranks.length > 0 ? (
           <>
             <Podium ranks={ranks} onAvatar={onAvatar} />
             {ranks.length > 3 && (

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import { HostError } from "@devhost/host_error";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 
 const FAME = "advance/fame/hall";
@@ -107,21 +106,29 @@ describe("hall of fame", () => {
     expect(screen.queryAllByTestId("fame-row")).toHaveLength(rows);
   });
 
-  it.each<[string, Fixture, boolean]>([
-    ["an empty board", fame({ rankList: [], myInfo: null }), true],
-    ["an answer without its required pictures", { rankList: [user(0)], myRankCopies: "" }, false],
-    [
-      "a host error",
-      () => {
-        throw new HostError("500", "");
-      },
-      false,
-    ],
-  ])("%s shows the empty view and no own row (carousel running: %s)", async (_name, answer, running) => {
-    await openHall(answer, { beforeAnswer: () => vi.useFakeTimers(FAKE) });
+  it("an empty board shows the empty view and no own row, with the carousel running", async () => {
+    await openHall(fame({ rankList: [], myInfo: null }), { beforeAnswer: () => vi.useFakeTimers(FAKE) });
     expect(screen.getByText("暂时无人上榜哦！快去升级礼物吧")).toBeInTheDocument();
     expect(screen.queryByTestId("own-row")).toBeNull();
-    expect(vi.getTimerCount()).toBe(running ? 1 : 0);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each<[string, Fixture]>([
+    ["an answer without its required pictures", { rankList: [user(0)], myRankCopies: "" }],
+    ["a host error", badAnswer("failed")],
+    ["null", badAnswer("null")],
+    ["a text that is no JSON", badAnswer("not JSON")],
+  ])("%s shows the failure, not the empty view, and its retry loads the hall", async (_name, answer) => {
+    const { t } = await openHall(answer, { beforeAnswer: () => vi.useFakeTimers(FAKE) });
+    const retry = screen.getByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByText("暂时无人上榜哦！快去升级礼物吧")).toBeNull();
+    expect(screen.queryByTestId("own-row")).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+    t.host.mock.register({ [FAME]: fame() });
+    fireEvent.click(retry);
+    expect(await screen.findByTestId("own-row")).toBeInTheDocument();
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
   });
 
   it("the carousel moves on every 3 seconds and jumps back to the first picture after the last", async () => {
@@ -166,6 +173,19 @@ describe("hall of fame", () => {
     fireEvent.click(avatars[1]);
     await closed;
     expect(t.sent("goto_method")).toEqual([]);
+    act(() => vi.advanceTimersByTime(300));
+    await t.flush();
+    expect(t.sent("goto_method")).toEqual(["goto-1"]);
+  });
+
+  it("a double tap on an avatar runs its goto once", async () => {
+    const { t, closed } = await openHall();
+    await screen.findByTestId("podium");
+    vi.useFakeTimers(FAKE);
+    const avatar = within(screen.getByTestId("podium")).getAllByRole("button")[1];
+    fireEvent.click(avatar);
+    fireEvent.click(avatar);
+    await closed;
     act(() => vi.advanceTimersByTime(300));
     await t.flush();
     expect(t.sent("goto_method")).toEqual(["goto-1"]);

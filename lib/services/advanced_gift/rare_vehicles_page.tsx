@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { intArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { rareRide } from "./advanced_gift_api";
 import { readReceiver, showAdvancedGiftDialog } from "./advanced_gift_dialog";
 import { ADVANCED_DIR, deriveRareRide } from "./advanced_gift_logic";
@@ -30,11 +32,13 @@ export function RareVehiclesPage({ params }: { params?: RouteArgs | null }) {
   const [detail, setDetail] = useState<RewardDetailInfo | null>(null);
   const navigator = useNavigator();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  const previewGuard = useActionGuard();
   const { width } = useScreenSize();
 
   const getData = useCallback(() => {
-    void requests.send(rareRide(args.bid, args.category), setDetail);
-  }, [args, requests]);
+    void load.send(rareRide(args.bid, args.category), setDetail);
+  }, [args, load]);
 
   useEffect(() => getData(), [getData]);
 
@@ -42,7 +46,14 @@ export function RareVehiclesPage({ params }: { params?: RouteArgs | null }) {
     // A sent batch reloads the ride while this page is open, also when the dialog was dismissed
     // before the host answered.
     void showAdvancedGiftDialog(
-      { ...args.receiver, gift, num, isOneKey, onSent: requests.whileOpen(getData) },
+      {
+        ...args.receiver,
+        gift,
+        num,
+        isOneKey,
+        onSent: requests.whileOpen(getData),
+        reload: requests.whileOpen(getData),
+      },
       navigator,
     );
   };
@@ -59,6 +70,7 @@ export function RareVehiclesPage({ params }: { params?: RouteArgs | null }) {
         <span className={common.title}>领稀有座驾</span>
         <NetImage className={styles.ornament} src={cdn("1718272871698-right.png")} />
       </div>
+      {!detail && load.failed && <LoadFailedView className={common.failed} onRetry={getData} />}
       {detail && view && (
         <>
           <div className={common.scroll}>
@@ -77,7 +89,7 @@ export function RareVehiclesPage({ params }: { params?: RouteArgs | null }) {
                 />
                 <PreviewPill
                   text={`稀有座驾${ride?.rideName ?? ""}`}
-                  onTap={() => void openRidePreview(ride?.ridePreview, true)}
+                  onTap={() => void previewGuard(() => openRidePreview(ride?.ridePreview, true))}
                 />
               </div>
             </div>

@@ -3,7 +3,7 @@ import { Preferences } from "@/common/preferences";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { PREVIEW_DELAY_MS, PREVIEW_KEY, previewDue } from "./advanced_gift_logic";
 
-/** Opens the host's ride preview of a resource. */
+/** Opens the host's ride preview of a resource (a tap runs it through its guard). */
 export function openRidePreview(ridePreview: string | null | undefined, isPreview: boolean): Promise<void> {
   return FlutterMethodChannel.gotoActionWithParams("goto_ride_preview_page", {
     ridePreview: ridePreview ?? null,

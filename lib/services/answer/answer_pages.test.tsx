@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { withTabViewFrames } from "@test/tab_view";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { answersText, choose, rightButton, type QuizState } from "./answer_logic";
 
 const QUESTIONS = "im/exam/questions";
@@ -207,10 +208,40 @@ describe("the quizzes", () => {
     expect(t.requests(SUBMIT)).toEqual([]);
   });
 
-  it("an answer that is no list shows no question", async () => {
-    await openQuiz({ examid: "e" }, { [QUESTIONS]: { questions: [] } });
-    expect(screen.queryByText("上一题")).toBeNull();
-  });
+  it.each<[string, Fixture]>([
+    ["no list", { questions: [] }],
+    ["null", badAnswer("null")],
+    ["not JSON", badAnswer("not JSON")],
+    ["failed", badAnswer("failed")],
+  ])(
+    "both quizzes answered %s show the failure under their bar; its retry shows the questions",
+    async (_how, bad) => {
+      for (const style of [null, "v2"]) {
+        const { t } = await openQuiz({ examid: "e", style }, { [QUESTIONS]: bad });
+        expect(screen.queryByText("上一题")).toBeNull();
+        expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+        t.host.mock.answerInPlace({ [QUESTIONS]: [question("1")] });
+        fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+        await frames(t);
+        expect(screen.getAllByTestId("question")).toHaveLength(1);
+        cleanup();
+      }
+    },
+  );
+
+  it.each<["null" | "not JSON"]>([["null"], ["not JSON"]])(
+    "a submit answered %s says so, opens no result, and may be tapped again",
+    async (how) => {
+      const { t } = await openQuiz({ examid: "e" }, { [QUESTIONS]: [question("1")] });
+      await choice(t, "A");
+      t.host.mock.answerOnceBadly(SUBMIT, how);
+      await tap(t, "提交");
+      expect(currentToast()).toBe("数据有误，请稍后重试");
+      expect(pageContainer.top?.route.settings.name).toBe("answerPage");
+      await tap(t, "提交");
+      expect(t.requests(SUBMIT)).toHaveLength(2);
+    },
+  );
 
   it("the back icon leaves the quiz with {retval: Flutter}", async () => {
     const { t, closed } = await openQuiz({ examid: "7" }, { [QUESTIONS]: [question("1")] });

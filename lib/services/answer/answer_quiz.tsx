@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { Curves, ExtendedPageView, PageController } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { dotsPage } from "@/widget/dots_indicator";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { QOAppBar } from "@/widget/qo_app_bar";
 import { examQuestions, examSubmit } from "./answer_api";
 import {
@@ -35,6 +36,7 @@ export interface QuizKind {
  */
 export function useQuiz(params: RouteArgs | null | undefined, kind: QuizKind) {
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const guard = useActionGuard();
   const [examId] = useState(() => examIdOf(params, kind.absentExamId));
@@ -44,11 +46,14 @@ export function useQuiz(params: RouteArgs | null | undefined, kind: QuizKind) {
   );
   const [index, setIndex] = useState(0);
 
-  useEffect(() => {
-    void requests.send(examQuestions(examId), (questions) =>
-      setQuiz({ questions, answered: new Set(), allAnswered: false }),
-    );
-  }, [requests, examId]);
+  const getQuestions = useCallback(
+    () =>
+      void load.send(examQuestions(examId), (questions) =>
+        setQuiz({ questions, answered: new Set(), allAnswered: false }),
+      ),
+    [load, examId],
+  );
+  useEffect(getQuestions, [getQuestions]);
 
   useEffect(() => {
     const follow = () => setIndex(Math.round(dotsPage(controller)));
@@ -91,6 +96,9 @@ export function useQuiz(params: RouteArgs | null | undefined, kind: QuizKind) {
 
   return {
     quiz,
+    /** The questions' first load failed: `retry` asks again. */
+    failed: load.failed,
+    retry: getQuestions,
     index,
     count,
     controller,
@@ -154,6 +162,7 @@ export function QuizFrame({
       <div className={styles.bar}>
         <QOAppBar title={title} backgroundColor={0} />
       </div>
+      {!questions && quiz.failed && <LoadFailedView onRetry={quiz.retry} />}
       {questions && (
         <>
           <div className={styles.pager}>

@@ -11,14 +11,14 @@ export const TASK_SHEET = "qo_apprentice_task_page";
  * host to run; elsewhere the host is asked to close the container and the goto runs here. A sheet
  * that is gone does nothing.
  */
-export function runAvatarGoto(sheet: PageRoute | null, goTo: string | null | undefined): void {
+export async function runAvatarGoto(sheet: PageRoute | null, goTo: string | null | undefined): Promise<void> {
   if (sheet && !pageContainer.isLive(sheet)) return;
   if (Platform.isIOS) {
     if (sheet) pageContainer.removeRoute(sheet, { goto: goTo ?? null });
     return;
   }
   void FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
-  void FlutterMethodChannel.gotoAction(goTo);
+  await FlutterMethodChannel.gotoAction(goTo);
 }
 
 /** The live newcomer sheet below `route` in the stack, if any. */

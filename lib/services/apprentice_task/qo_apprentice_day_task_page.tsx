@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
-import { useRowGuards } from "@/common/request_guards";
+import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CashTaskPage } from "@/services/master/cash_task_page";
@@ -37,6 +37,8 @@ export function QOApprenticeDayTaskPage({
   const sheet = usePageRoute();
   // One invitation per mentor until the host has answered it.
   const inviteGuard = useRowGuards();
+  // A mentor's page opens once per tap burst, as the container closes for it.
+  const avatarGuard = useActionGuard();
   const loaded = useRef(onModelLoaded);
   loaded.current = onModelLoaded;
 
@@ -82,7 +84,8 @@ export function QOApprenticeDayTaskPage({
   if (!model) return null;
   const mentor = ownMentor(model);
   const tasks = model.userTask?.taskList;
-  const avatarGoto = (goTo: string | null | undefined) => runAvatarGoto(sheet, goTo);
+  const avatarGoto = (goTo: string | null | undefined) =>
+    void avatarGuard(() => runAvatarGoto(sheet, goTo), { closes: true });
   const openMore = () =>
     void navigator.push("qo_apprentice_more_recommend_page", {
       present: "1",

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { pageContainer, Platform, usePageRoute, type RouteArgs } from "@platform/container";
 import { recordArg } from "@/common/model";
-import { useRowGuards } from "@/common/request_guards";
+import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { ApprenticeAvatar } from "./apprentice_avatar";
 import { runAvatarGoto, sendLearnInvite, sheetBelow } from "./apprentice_links";
@@ -18,6 +18,8 @@ export function QOApprenticeMoreRecommendPage({ params }: { params?: RouteArgs |
   const userList = recordArg(qo_apprentice_recommend_list, params?.userList);
   // One invitation per mentor until the host has answered it.
   const inviteGuard = useRowGuards();
+  // A mentor's page opens once per tap burst, as the container closes for it.
+  const avatarGuard = useActionGuard();
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("newuser_taskbenefits_dailytask_welcomeuser_show", {});
@@ -29,10 +31,10 @@ export function QOApprenticeMoreRecommendPage({ params }: { params?: RouteArgs |
     if (Platform.isIOS) {
       const sheet = sheetBelow(route);
       if (route) pageContainer.removeRoute(route);
-      runAvatarGoto(sheet, item.goTo);
+      void runAvatarGoto(sheet, item.goTo);
       return;
     }
-    runAvatarGoto(null, item.goTo);
+    avatarGuard(() => runAvatarGoto(null, item.goTo), { closes: true });
   };
 
   return (

@@ -1,6 +1,6 @@
 import * as z from "zod/mini";
 import { opt } from "@/common/model";
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { AuctionContributeRankUserModel } from "./model/auction_contribute_rank_model";
 import { AuctionData, AuctionParticipants, type Participant } from "./model/auction_data_model";
 import { AuctionHistoryModel } from "./model/auction_history_model";
@@ -52,14 +52,18 @@ export const setAuctionValue = (
 
 export const DefaultAuctionValue = z.object({ defaultAuctionValue: opt.int() });
 
+/** The restore sets the chosen members to the default it answers: an answer without it restored nothing. */
 export const cleanAuctionValue = (
   roomId: string | null,
   userId: string | null,
   members: readonly Participant[],
 ) =>
-  request(
-    { url: "room/accompany/auction/cleanAuctionValue", roomId, userId, userIds: joinIds(members) },
-    DefaultAuctionValue,
+  needing(
+    request(
+      { url: "room/accompany/auction/cleanAuctionValue", roomId, userId, userIds: joinIds(members) },
+      DefaultAuctionValue,
+    ),
+    (v) => v.defaultAuctionValue != null,
   );
 
 export const startAuction = (roomId: string | null, userId: string | null, members: readonly Participant[]) =>
@@ -94,13 +98,13 @@ export const historySessions = (roomId: string | null, page: number) =>
 export const giftSenderRank = (auctionId: string | null, userId: string) =>
   request(
     { url: "room/accompany/auction/getGiftSenderRank", auctionId, userId, needUserRank: true },
-    z.nullable(AuctionContributeRankUserModel),
+    AuctionContributeRankUserModel,
   );
 
 export const receiverGiftRank = (auctionId: string | null, receiverId: string) =>
   request(
     { url: "room/accompany/auction/getReceiverGiftRank", auctionId, receiverId },
-    z.nullable(AuctionContributeRankUserModel),
+    AuctionContributeRankUserModel,
   );
 
 export const auctionUserList = () =>

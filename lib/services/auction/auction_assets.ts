@@ -50,8 +50,8 @@ export const AuctionImages = {
 export const smallAvatar = (guid: string | null | undefined) =>
   UrlUtil.getFullImageUrl(guid ?? "", ImageSizeType.SMALL);
 
-/** Opens a user's profile on the host; nothing for a member without an id. */
-export function openProfile(userId: string | null | undefined): void {
-  if (userId == null) return;
-  void FlutterMethodChannel.gotoActionWithParams("goto_user_profile", { userid: userId });
+/** Opens a user's profile on the host; nothing for a member without an id. A tap guards it. */
+export function openProfile(userId: string | null | undefined): Promise<void> {
+  if (userId == null) return Promise.resolve();
+  return FlutterMethodChannel.gotoActionWithParams("goto_user_profile", { userid: userId });
 }

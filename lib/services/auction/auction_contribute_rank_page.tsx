@@ -1,13 +1,14 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { EasyLoading } from "@platform/loading/loading";
 import { useCloseAction } from "@/common/close_action";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard, type ActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
 import type { UserInfo } from "@/common/user_info";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
@@ -41,16 +42,39 @@ const ROW_HEIGHT = 70;
 /** The gift senders of one member auction, ranked by what they contributed. */
 export function AuctionContributeRankPage({ params }: { params?: RouteArgs | null }) {
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const close = useCloseAction();
+  const profileGuard = useActionGuard();
   // Nothing is read or loaded until the host has named the current user.
   const [args, setArgs] = useState<RankArgs | null>(null);
   const [userInfo, setUserInfo] = useState<UserInfo | null>(null);
+  const [userUnknown, setUserUnknown] = useState(false);
   const [rankList, setRankList] = useState<AuctionContributeRankMemberItem[]>([]);
   const [userRank, setUserRank] = useState<AuctionContributeRankMemberItem | null>(null);
 
-  useEffect(() => {
+  const loadRank = useCallback(
+    (read: RankArgs, me: string) => {
+      if (read.receiverId) {
+        void load.send(receiverGiftRank(read.auctionId, read.receiverId), (answer) =>
+          setRankList(answer.rank ?? []),
+        );
+      } else {
+        void load.send(giftSenderRank(read.auctionId, me), (answer) => {
+          setRankList(answer.rank ?? []);
+          setUserRank(answer.userRank ?? { userId: me, rank: 0 });
+        });
+      }
+    },
+    [load],
+  );
+
+  const getData = useCallback(() => {
+    if (args !== null) return loadRank(args, userInfo?.userId ?? "");
+    setUserUnknown(false);
+    let named = false;
     void FlutterMethodChannel.getUserInfo((info) => {
+      named = true;
       if (!requests.mounted.current) return;
       const read: RankArgs = {
         auctionId: textArg(params, "auctionId", null),
@@ -60,32 +84,16 @@ export function AuctionContributeRankPage({ params }: { params?: RouteArgs | nul
       };
       setUserInfo(info);
       setArgs(read);
-      const me = info.userId ?? "";
-      const unranked: AuctionContributeRankMemberItem = { userId: me, rank: 0 };
-      if (read.receiverId) {
-        void requests.send(receiverGiftRank(read.auctionId, read.receiverId), (answer) => {
-          if (answer) setRankList(answer.rank ?? []);
-        });
-      } else {
-        void requests.send(
-          giftSenderRank(read.auctionId, me),
-          (answer) => {
-            if (!answer) return;
-            setRankList(answer.rank ?? []);
-            setUserRank(answer.userRank ?? unranked);
-          },
-          {
-            onError: (e) => {
-              printError(e);
-              setUserRank(unranked);
-            },
-          },
-        );
-      }
+      loadRank(read, info.userId ?? "");
+    }).then(() => {
+      // A host that could not name the user: the ranking cannot be asked for.
+      if (!named && requests.mounted.current) setUserUnknown(true);
     });
-    // Once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [args, userInfo, loadRank, requests, params]);
+  // Once, when the page starts; a retry asks again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(getData, []);
+  const failed = load.failed || userUnknown;
 
   const rankRuleDesc = () => {
     navigator.push("auction_rule_page", { roomId: args?.roomId ?? "" }).catch((e: unknown) => {
@@ -96,7 +104,7 @@ export function AuctionContributeRankPage({ params }: { params?: RouteArgs | nul
   const own = userRank ?? { rank: 0 };
   return (
     <div className={styles.sheet} data-testid="auction-contribute-rank">
-      <NetImage className={styles.top} src={AuctionImages.recordsTop()} />
+      <NetImage className={styles.top} src={AuctionImages.recordsTop()} testId="records-top" />
       <AuctionSheetHeader
         title={displayTitle(args?.receiverId)}
         onBack={close}
@@ -107,7 +115,9 @@ export function AuctionContributeRankPage({ params }: { params?: RouteArgs | nul
         }
       />
       <div className={styles.body}>
-        {rankList.length === 0 ? (
+        {failed ? (
+          <LoadFailedView onRetry={getData} />
+        ) : rankList.length === 0 ? (
           <EmptyView
             text="暂时无人上榜哦，快去助力吧"
             icon={<NetImage className={styles.emptyIcon} src={AuctionImages.rankEmpty()} />}
@@ -116,14 +126,15 @@ export function AuctionContributeRankPage({ params }: { params?: RouteArgs | nul
           <ScrollRows
             rows={rankList}
             rowHeight={ROW_HEIGHT}
-            renderRow={(item, i) => <RankRow item={item} index={i} self={null} />}
+            renderRow={(item, i) => <RankRow item={item} index={i} self={null} guard={profileGuard} />}
             testId="rank-list"
           />
         )}
       </div>
-      {(args === null || showsOwnRow(args)) && (
+      {/* After a failure the own row would claim a place the server never gave. */}
+      {!failed && (args === null || showsOwnRow(args)) && (
         <div className={styles.own} data-testid="own-rank">
-          <RankRow item={own} index={(own.rank ?? 0) - 1} self={userInfo ?? {}} />
+          <RankRow item={own} index={(own.rank ?? 0) - 1} self={userInfo ?? {}} guard={profileGuard} />
         </div>
       )}
     </div>
@@ -135,10 +146,12 @@ function RankRow({
   item,
   index,
   self,
+  guard,
 }: {
   item: AuctionContributeRankMemberItem;
   index: number;
   self: UserInfo | null;
+  guard: ActionGuard;
 }) {
   const place = rankPlace(index);
   const avatar = self
@@ -163,7 +176,7 @@ function RankRow({
         className={styles.avatar}
         aria-label={name ?? "用户"}
         onClick={() => {
-          if (item.mysteryMenFlag !== 1) openProfile(item.userId);
+          if (item.mysteryMenFlag !== 1) guard(() => openProfile(item.userId));
         }}
       >
         <QoPortraitView size={50} avatar={avatar} borderColor={0x4dffffff} borderSize={2} />

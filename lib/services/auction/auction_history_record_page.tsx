@@ -98,7 +98,7 @@ export function AuctionHistoryRecordPage({ params }: { params?: RouteArgs | null
                 <HistoryRow item={item} onOpen={() => gotoRecordDetail(item.auctionId ?? "")} />
               )
             }
-            footer={history.list.footer}
+            paging={history.list}
             onRefresh={refresh}
             onLoadMore={history.loadMore}
             className={styles.list}

@@ -3,7 +3,7 @@ import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { AuctionImages, openProfile, smallAvatar } from "./auction_assets";
+import { AuctionImages, smallAvatar } from "./auction_assets";
 import { actionButtons, formatAuctionValue, supportersWidth } from "./auction_logic";
 import { type Participant, type UserRole } from "./model/auction_data_model";
 import styles from "./auction_member_row.module.css";
@@ -98,6 +98,7 @@ export function AuctionMemberRow({
   member,
   role,
   onRow,
+  onProfile,
   onHelp,
   onDeal,
   onFail,
@@ -105,6 +106,7 @@ export function AuctionMemberRow({
   member: Participant;
   role: UserRole;
   onRow: () => void;
+  onProfile: () => void;
   onHelp: (e: MouseEvent) => void;
   onDeal: (e: MouseEvent) => void;
   onFail: (e: MouseEvent) => void;
@@ -120,7 +122,7 @@ export function AuctionMemberRow({
         aria-label={member.name ?? "成员"}
         onClick={(e) => {
           e.stopPropagation();
-          openProfile(member.participantId);
+          onProfile();
         }}
       >
         {/* The frame holds the avatar: it lies under the round picture. */}

@@ -1,9 +1,11 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
@@ -27,11 +29,16 @@ export function AuctionRecordDetailPage({ params }: { params?: RouteArgs | null 
   }));
   const [members, setMembers] = useState<Participant[] | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
+  const profileGuard = useActionGuard();
 
-  useEffect(() => {
-    void requests.send(auctionParticipants(ids.auctionId), (answer) => setMembers(answer.participants ?? []));
-  }, [requests, ids]);
+  const getData = useCallback(
+    () =>
+      void load.send(auctionParticipants(ids.auctionId), (answer) => setMembers(answer.participants ?? [])),
+    [load, ids],
+  );
+  useEffect(getData, [getData]);
 
   const openRank = (receiverId?: string) => {
     if (!navigator.isOpen()) return;
@@ -46,19 +53,24 @@ export function AuctionRecordDetailPage({ params }: { params?: RouteArgs | null 
 
   return (
     <div className={styles.sheet} data-testid="auction-record-detail">
-      <NetImage className={styles.top} src={AuctionImages.recordsTop()} />
-      <AuctionSheetHeader
-        title="本场记录"
-        onBack={() => ApplicationEvent.event.fire(new FinishEvent(true))}
-      />
-      <div className={styles.labels}>
-        <span className={styles.label}>拍卖成员</span>
-        <button type="button" className={styles.rankLink} onClick={() => openRank()}>
-          贡献榜
-          <span className={styles.arrow} aria-hidden="true" />
-        </button>
+      {/* The decoration lies behind the header and the labels, ending where the members begin. */}
+      <div className={styles.head}>
+        <NetImage className={styles.top} src={AuctionImages.recordsTop()} testId="records-top" />
+        <AuctionSheetHeader
+          title="本场记录"
+          onBack={() => ApplicationEvent.event.fire(new FinishEvent(true))}
+        />
+        <div className={styles.labels}>
+          <span className={styles.label}>拍卖成员</span>
+          <button type="button" className={styles.rankLink} onClick={() => openRank()}>
+            贡献榜
+            <span className={styles.arrow} aria-hidden="true" />
+          </button>
+        </div>
       </div>
-      {!members || members.length === 0 ? (
+      {load.failed ? (
+        <LoadFailedView onRetry={getData} />
+      ) : !members || members.length === 0 ? (
         <EmptyView
           text="暂无拍卖记录"
           icon={<NetImage className={styles.emptyIcon} src={AuctionImages.rankEmpty()} />}
@@ -67,7 +79,13 @@ export function AuctionRecordDetailPage({ params }: { params?: RouteArgs | null 
         <VirtualList
           rows={members}
           rowHeight={ROW_HEIGHT}
-          renderRow={(m) => <RecordMember member={m} onSupporters={() => openRank(m.participantId ?? "")} />}
+          renderRow={(m) => (
+            <RecordMember
+              member={m}
+              onProfile={() => profileGuard(() => openProfile(m.participantId ?? ""))}
+              onSupporters={() => openRank(m.participantId ?? "")}
+            />
+          )}
           className={styles.list}
         />
       )}
@@ -75,7 +93,15 @@ export function AuctionRecordDetailPage({ params }: { params?: RouteArgs | null 
   );
 }
 
-function RecordMember({ member, onSupporters }: { member: Participant; onSupporters: () => void }) {
+function RecordMember({
+  member,
+  onProfile,
+  onSupporters,
+}: {
+  member: Participant;
+  onProfile: () => void;
+  onSupporters: () => void;
+}) {
   const dealt = member.status === 3;
   return (
     <div className={styles.row} data-testid="record-member">
@@ -84,7 +110,7 @@ function RecordMember({ member, onSupporters }: { member: Participant; onSupport
           type="button"
           className={styles.avatar}
           aria-label={member.name ?? "成员"}
-          onClick={() => openProfile(member.participantId ?? "")}
+          onClick={onProfile}
         >
           <QoPortraitView
             size={48}

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
+import { HostError } from "@devhost/host_error";
 import { installTestHost, openShown as open } from "@test/host";
+import { layersEntered } from "@test/tap_guard";
 
 const top = () => pageContainer.top?.route.settings.name;
 const pushed = (name: string) =>
@@ -47,17 +49,30 @@ describe("the bidders card", () => {
     ]);
   });
 
-  it("shows the empty view while the answer is out and after a failure; a tap beside the card closes", async () => {
-    const t = installTestHost();
-    t.host.failNext({ url: "room/auctionv2/auction/user/list", code: "500", message: "网络繁忙" });
+  it("shows the empty view while the answer is out, a failure in the card; a tap beside the card closes", async () => {
+    let fail = () => {};
+    const t = installTestHost({
+      fixtures: {
+        "room/auctionv2/auction/user/list": () =>
+          new Promise((_, reject) => (fail = () => reject(new HostError("500", "网络繁忙")))),
+      },
+    });
     t.renderApp();
     await t.flush();
     void t.open("auction_user_list_page", null);
     const page = await screen.findByTestId("auction-user-list");
     await t.flush();
     expect(screen.getByText("暂时还没有抢拍用户哦")).toBeInTheDocument();
+    await act(async () => fail());
+    await t.flush();
+    expect(screen.queryByText("暂时还没有抢拍用户哦")).toBeNull();
+    expect(within(page).getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
     fireEvent.click(screen.getByText("抢拍用户"));
     expect(top()).toBe("auction_user_list_page");
+    // Beside the card, a tap before the card has entered (the opening double tap's second) stays.
+    fireEvent.click(page);
+    expect(top()).toBe("auction_user_list_page");
+    layersEntered();
     fireEvent.click(page);
     await t.flush();
     expect(top()).toBe("/");
@@ -264,11 +279,12 @@ describe("the contribution rank", () => {
     expect(own).toHaveTextContent("77");
   });
 
-  it("an anonymous sender's avatar opens nothing; another opens the profile", async () => {
+  it("an anonymous sender's avatar opens nothing; another opens the profile, once for a double tap", async () => {
     const t = await open("auction_contribute_rank_page", { auctionId: "a1" }, "auction-contribute-rank", {
       [WHOLE]: { rank: five },
     });
     fireEvent.click(await screen.findByRole("button", { name: "送礼人1" }));
+    fireEvent.click(screen.getByRole("button", { name: "送礼人0" }));
     fireEvent.click(screen.getByRole("button", { name: "送礼人0" }));
     await t.flush();
     expect(t.sent("goto_method").map((g) => JSON.parse(g as string).m.prm)).toEqual(['{"userid":"30000"}']);
@@ -305,17 +321,36 @@ describe("the contribution rank", () => {
     expect(screen.queryByTestId("own-rank")).toBeNull();
   });
 
-  it("reads the own row as not ranked after a failed whole-auction request", async () => {
-    const t = installTestHost();
+  it("shows a failed whole-auction request as a failure without an own row; a retry loads both", async () => {
+    const t = installTestHost({ fixtures: { [WHOLE]: { rank: five, userRank: { rank: 4, giftValue: 9 } } } });
     t.host.failNext({ url: WHOLE, code: "500", message: "网络繁忙" });
     t.renderApp();
     await t.flush();
     void t.open("auction_contribute_rank_page", { auctionId: "880002-live" });
-    const own = await screen.findByTestId("own-rank");
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByTestId("own-rank")).toBeNull();
+    expect(screen.queryByText("暂时无人上榜哦，快去助力吧")).toBeNull();
+    fireEvent.click(retry);
     await t.flush();
-    expect(own).toHaveTextContent("-");
-    expect(own).toHaveTextContent("0");
-    expect(screen.getByText("暂时无人上榜哦，快去助力吧")).toBeInTheDocument();
+    expect(t.requests(WHOLE)).toHaveLength(2);
+    expect(await within(screen.getByTestId("rank-list")).findAllByTestId("rank-row")).toHaveLength(5);
+    expect(screen.getByTestId("own-rank")).toHaveTextContent("4");
+  });
+
+  it("shows the failure when the host cannot name the user, and asks again on a retry", async () => {
+    const t = installTestHost({ fixtures: { [WHOLE]: { rank: five } } });
+    let named = 0;
+    t.host.handle("flutter.wealth.yaplu/get_user_info", () => {
+      if (named++ === 0) throw new HostError("500", "");
+      return JSON.stringify({ userId: "10086", name: "小鹿" });
+    });
+    t.renderApp();
+    await t.flush();
+    void t.open("auction_contribute_rank_page", { auctionId: "a1" });
+    fireEvent.click(await screen.findByRole("button", { name: "加载失败，点击重试" }));
+    await t.flush();
+    expect(t.requests(WHOLE)).toEqual([{ url: WHOLE, auctionId: "a1", userId: "10086", needUserRank: true }]);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
   });
 
   it("opens the rules with the room from its more button", async () => {

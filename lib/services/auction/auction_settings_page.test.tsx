@@ -149,7 +149,7 @@ describe("changing a target value", () => {
 });
 
 describe("restoring, removing, adding and starting", () => {
-  it("restores the chosen members only, and an answer without a value leaves them at 0", async () => {
+  it("restores the chosen members only; an answer without a value restores nothing and says so", async () => {
     fakeGuardTimers();
     const t = await openSettings(candidates, {
       "room/accompany/auction/cleanAuctionValue": (() => {
@@ -176,8 +176,12 @@ describe("restoring, removing, adding and starting", () => {
     await pastTapGuard();
     fireEvent.click(screen.getByText("恢复默认值"));
     await t.flush();
-    expect(tag("星星不眨眼")).toBe("0");
-    expect(tag("未知用户")).toBe("0");
+    expect(tag("星星不眨眼")).toBe("10000");
+    expect(toast()).toBe("数据有误，请稍后重试");
+    // The button is usable again at once.
+    fireEvent.click(screen.getByText("恢复默认值"));
+    await t.flush();
+    expect(t.requests("room/accompany/auction/cleanAuctionValue")).toHaveLength(3);
   });
 
   it("sends nothing to restore when every member was removed, and starting toasts", async () => {

@@ -52,6 +52,7 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
   const memberGuard = useRowGuards();
   const restoreGuard = useActionGuard();
   const startGuard = useActionGuard();
+  const profileGuard = useActionGuard();
 
   useEffect(() => {
     EasyLoading.show({ status: "加载中..." });
@@ -112,7 +113,7 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
       requests.send(
         cleanAuctionValue(roomId, userId, chosen),
         (answer) => {
-          for (const m of chosen) m.score = answer.defaultAuctionValue ?? undefined;
+          for (const m of chosen) m.score = answer.defaultAuctionValue;
           redraw();
           if (navigator.isOpen()) showToast("操作成功");
         },
@@ -204,6 +205,7 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
               <div key={memberKey(member)}>
                 <SettingsMemberRow
                   member={member}
+                  onProfile={() => profileGuard(() => openProfile(member.participantId))}
                   onRemove={() => removeMember(member)}
                   onEdit={() => openValueInput(member)}
                 />
@@ -233,10 +235,12 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
 
 function SettingsMemberRow({
   member,
+  onProfile,
   onRemove,
   onEdit,
 }: {
   member: Participant;
+  onProfile: () => void;
   onRemove: () => void;
   onEdit: () => void;
 }) {
@@ -249,7 +253,7 @@ function SettingsMemberRow({
           type="button"
           className={styles.avatar}
           aria-label={member.name ?? "未知用户"}
-          onClick={() => openProfile(member.participantId)}
+          onClick={onProfile}
         >
           {member.avatar ? <NetImage src={smallAvatar(member.avatar)} alt="" /> : null}
         </button>

@@ -361,10 +361,13 @@ describe("the running auction on screen", () => {
     });
   });
 
-  it("opens the profile from an avatar", async () => {
+  it("opens the profile from an avatar, once for a double tap", async () => {
     const t = await openSheet({ userRole: "viewer" }, { [CURRENT]: running(100, crowd) });
-    fireEvent.click(within(rows()[0]).getByRole("button", { name: "成员20001" }));
+    const avatar = within(rows()[0]).getByRole("button", { name: "成员20001" });
+    fireEvent.click(avatar);
+    fireEvent.click(avatar);
     await t.flush();
+    expect(t.sent("goto_method")).toHaveLength(1);
     const goto = JSON.parse(t.sent("goto_method")[0] as string);
     expect(goto.m).toEqual({ t: "查看详情", a: "goto_user_profile", prm: '{"userid":"20001"}', a_id: "" });
   });

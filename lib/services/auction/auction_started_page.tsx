@@ -18,7 +18,7 @@ import {
   setAuctionValue,
   terminateMember,
 } from "./auction_api";
-import { AuctionImages } from "./auction_assets";
+import { AuctionImages, openProfile } from "./auction_assets";
 import { showCustomDialog } from "./auction_confirm_dialog";
 import { ArtIcon, HistoryAndRuleIcons } from "./auction_icons";
 import {
@@ -85,12 +85,14 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
     remaining: 0,
     countdown: null as ReturnType<typeof setInterval> | null,
     timers: new Set<ReturnType<typeof setTimeout>>(),
-    canHelp: true,
   });
   const [canNavigate] = useState(() => createNavigateGuard());
   // The host's writes wait for the host: a member's addition or decision, the auction's end.
   const memberGuard = useRowGuards();
   const endGuard = useActionGuard();
+  // Taps that open the host's pages: the gift panel, a profile.
+  const helpGuard = useActionGuard(HELP_GUARD_MS);
+  const profileGuard = useActionGuard();
 
   const actions = useMemo(() => {
     const l = live.current;
@@ -257,17 +259,13 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
           },
         );
       }),
-      onHelpPressed: (member: Participant) => {
-        if (l.canHelp) {
-          l.canHelp = false;
-          void FlutterMethodChannel.nativeNotification(SHOW_GIFT_NOTIFICATION, {
+      onHelpPressed: (member: Participant) =>
+        helpGuard(() =>
+          FlutterMethodChannel.nativeNotification(SHOW_GIFT_NOTIFICATION, {
             userId: member.participantId ?? null,
-          });
-        }
-        later(HELP_GUARD_MS, () => {
-          l.canHelp = true;
-        });
-      },
+          }),
+        ),
+      onProfile: (member: Participant) => profileGuard(() => openProfile(member.participantId)),
       onSuccessPressed: (member: Participant) => {
         if (member.status !== 1) {
           void refreshMemberData();
@@ -313,7 +311,21 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
         ),
     };
     // Everything it reads is fixed for the page's life.
-  }, [init, role, roomId, userId, requests, navigator, route, params, canNavigate, memberGuard, endGuard]);
+  }, [
+    init,
+    role,
+    roomId,
+    userId,
+    requests,
+    navigator,
+    route,
+    params,
+    canNavigate,
+    memberGuard,
+    endGuard,
+    helpGuard,
+    profileGuard,
+  ]);
 
   useEffect(() => {
     const l = live.current;
@@ -404,6 +416,7 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
                 member={member}
                 role={role}
                 onRow={() => actions.onMemberTapped(member)}
+                onProfile={() => actions.onProfile(member)}
                 onHelp={stop(() => actions.onHelpPressed(member))}
                 onDeal={stop(() => actions.onSuccessPressed(member))}
                 onFail={stop(() => actions.onFailPressed(member))}

@@ -1,7 +1,9 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
+import { useEntered } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
 import { auctionUserList } from "./auction_api";
@@ -16,21 +18,28 @@ const ROW_HEIGHT = 62;
 export function AuctionUserListPage() {
   const [items, setItems] = useState<AuctionUserItem[]>([]);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const close = useCloseAction();
+  // A tap beside the card waits for the card's entry: the tap that opened it does not close it.
+  const entered = useEntered();
 
-  useEffect(() => {
-    void requests.send(auctionUserList(), (answer) => setItems(answer.auctionUserList ?? []));
-  }, [requests]);
+  const getData = useCallback(
+    () => void load.send(auctionUserList(), (answer) => setItems(answer.auctionUserList ?? [])),
+    [load],
+  );
+  useEffect(getData, [getData]);
 
   return (
     <div
       className={styles.page}
-      onClick={(e) => e.target === e.currentTarget && close()}
+      onClick={(e) => e.target === e.currentTarget && entered() && close()}
       data-testid="auction-user-list"
     >
       <div className={styles.card}>
         <div className={styles.title}>抢拍用户</div>
-        {items.length === 0 ? (
+        {load.failed ? (
+          <LoadFailedView onRetry={getData} />
+        ) : items.length === 0 ? (
           <div className={styles.list}>
             <div className={styles.empty}>
               <img src="images/empty_icon.png" alt="" width={124} height={124} />

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useNavigator, usePlatform } from "@platform/container";
+import { useEntered, useNavigator, usePlatform } from "@platform/container";
 import { AuctionImages } from "./auction_assets";
 import { useFilteredText, type InputFilter } from "@/common/input_filters";
 import styles from "./auction_value_input_sheet.module.css";
@@ -19,6 +19,8 @@ export function AuctionValueInputSheet({
   onConfirm: (text: string) => void;
 }) {
   const navigator = useNavigator();
+  // The tap that opened the sheet does not close it: its backdrop waits for its entry.
+  const entered = useEntered();
   const platform = usePlatform();
   const [confirmEnabled, setConfirmEnabled] = useState(true);
   const { text, field } = useFilteredText(initial, filters, (t) => setConfirmEnabled(t.trim() !== ""));
@@ -31,7 +33,7 @@ export function AuctionValueInputSheet({
   return (
     <div
       className={styles.backdrop}
-      onClick={(e) => e.target === e.currentTarget && navigator.removeOwn()}
+      onClick={(e) => e.target === e.currentTarget && entered() && navigator.removeOwn()}
       data-testid="auction-value-input"
     >
       <div

@@ -211,17 +211,38 @@ describe("the backyard bid page", () => {
     expect(t.requests(FINISH)).toEqual([]);
   });
 
-  it("stays on its loading state after a failed seat, asking for no gifts", async () => {
-    const t = installTestHost();
-    t.host.failNext({ url: "room/backyard/query/relation", code: "500", message: "网络繁忙" });
-    t.renderApp();
+  it.each([
+    ["the seat", "room/backyard/query/relation", [2, 1]],
+    ["the gifts", "gift/v1/getGiftTabList", [1, 2]],
+  ])(
+    "shows a failed first load of %s in the sheet, and a retry asks again for what failed",
+    async (_, url, asked) => {
+      const SEAT = "room/backyard/query/relation";
+      const GIFTS = "gift/v1/getGiftTabList";
+      const t = installTestHost({ fixtures: { [SEAT]: seat(100), [GIFTS]: panel } });
+      t.host.failNext({ url, code: "500", message: "网络繁忙" });
+      t.renderApp();
+      await t.flush();
+      void t.open("backyard_auction_page", { roomId: "880001" });
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.getByTestId("backyard-auction")).toContainElement(retry);
+      expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+      expect(screen.queryByTestId("backyard-send")).toBeNull();
+      fireEvent.click(retry);
+      await screen.findByTestId("backyard-send");
+      await screen.findAllByTestId("gift-cell");
+      expect([t.requests(SEAT).length, t.requests(GIFTS).length]).toEqual(asked);
+    },
+  );
+
+  it("a send that failed asks for the seat again, so the line shows what the server holds", async () => {
+    const { t, sends, tapSend } = await openBid({ roomId: "880001", remoteId: "20001" }, 100);
+    t.host.mock.register({ "room/backyard/query/relation": seat(40) });
+    tapSend();
     await t.flush();
-    void t.open("backyard_auction_page", { roomId: "880001" });
-    await screen.findByTestId("backyard-auction");
-    await t.flush();
-    expect(screen.getByText("竞拍")).toBeInTheDocument();
-    expect(screen.queryByTestId("backyard-send")).toBeNull();
-    expect(t.requests("gift/v1/getGiftTabList")).toEqual([]);
+    await sends.confirm(false);
+    expect(t.requests("room/backyard/query/relation")).toHaveLength(2);
+    expect(line()).toContain("40");
   });
 
   it("opens the rules once the seat is here, at its own height", async () => {

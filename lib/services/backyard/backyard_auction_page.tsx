@@ -7,8 +7,16 @@ import { useActionGuard } from "@/common/request_guards";
 import { boolArg, intArg, textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { Art } from "@/widget/net_image";
-import { finishLootBackyard, giftTabList, robSeat, roomSeat } from "./backyard_api";
-import { BackyardFrame, BUTTON_ART, GiftStrip, openBackyardRule, SectionLabel } from "./backyard_frame";
+import { LoadFailedView } from "@/widget/load_failed_view";
+import { finishLootBackyard, robSeat, roomSeat } from "./backyard_api";
+import {
+  BackyardFrame,
+  BUTTON_ART,
+  GiftStrip,
+  openBackyardRule,
+  SectionLabel,
+  useSeatAndGifts,
+} from "./backyard_frame";
 import {
   confirmedGift,
   diffLine,
@@ -56,19 +64,20 @@ export function BackyardAuctionPage({ params }: { params?: RouteArgs | null }) {
     timer: null as ReturnType<typeof setInterval> | null,
   });
 
-  useEffect(() => {
-    const seat = isRob
-      ? robSeat(args.relationId, args.remoteId, args.userId, args.worth)
-      : roomSeat(args.roomId);
-    void requests.send(seat, (answer) => {
+  const load = useSeatAndGifts(
+    requests,
+    () => (isRob ? robSeat(args.relationId, args.remoteId, args.userId, args.worth) : roomSeat(args.roomId)),
+    (answer) => {
       setModel(answer);
       round.current.diff = answer.diffVal ?? 0;
       setDiffVal(round.current.diff);
-      const floorBid = answer.backyardRelationDTO?.giftVO?.bid;
-      void requests.send(giftTabList(answer.category), (gifts) =>
-        setGiftList(getAllGiftListWithId(gifts, floorBid)),
-      );
-    });
+    },
+    (gifts, answer) => setGiftList(getAllGiftListWithId(gifts, answer.backyardRelationDTO?.giftVO?.bid)),
+  );
+  const { retry } = load;
+  useEffect(retry, [retry]);
+
+  useEffect(() => {
     const r = round.current;
     return () => {
       if (finishesRound(isRob, r.left))
@@ -128,22 +137,26 @@ export function BackyardAuctionPage({ params }: { params?: RouteArgs | null }) {
     const giftId = gift?.id;
     if (!giftId || !model) return;
     const category = String(model.backyardRelationDTO?.giftVO?.category ?? "");
-    sendGuard(async () => {
-      const sent = isRob
-        ? FlutterMethodChannel.quickSendGiftWithBackYard(
-            category,
-            giftId,
-            args.userId,
-            gift.is_package,
-            model.backyardRelationDTO?.relationId ?? null,
-            args.roundId,
-            () => onConfirmed(gift),
-          )
-        : FlutterMethodChannel.quickSendGift(category, giftId, args.remoteId, SOURCE, gift.is_package, () =>
-            onConfirmed(gift),
-          );
-      return sent;
-    });
+    sendGuard(
+      async () => {
+        const sent = isRob
+          ? FlutterMethodChannel.quickSendGiftWithBackYard(
+              category,
+              giftId,
+              args.userId,
+              gift.is_package,
+              model.backyardRelationDTO?.relationId ?? null,
+              args.roundId,
+              () => onConfirmed(gift),
+            )
+          : FlutterMethodChannel.quickSendGift(category, giftId, args.remoteId, SOURCE, gift.is_package, () =>
+              onConfirmed(gift),
+            );
+        return sent;
+        // A send that failed may still have been paid: the seat shows what the server holds.
+      },
+      { reloadOnFailure: load.reload },
+    );
   };
 
   const seat = model?.backyardRelationDTO;
@@ -155,52 +168,56 @@ export function BackyardAuctionPage({ params }: { params?: RouteArgs | null }) {
       onRule={() => model && openBackyardRule(navigator, model.playInfo, params?.presentHeight, 0xffffffff)}
       testId="backyard-auction"
     >
-      <div className={styles.main}>
-        <div className={styles.scroll}>
-          <SectionLabel>底价</SectionLabel>
-          {model ? (
-            <div className={styles.floor} style={GIFT_BOX} data-testid="floor-gift">
-              <Art className={styles.floorPicture} src={floor?.image} fit="contain" />
-              <div className={styles.floorTexts}>
-                <span className={styles.floorName}>{floor?.name ?? ""}</span>
-                <span className={styles.floorPrice}>{`底价：${floor?.price ?? 0}钻石`}</span>
-              </div>
-              <div className={styles.seat}>
-                <span className={styles.seatName}>{seat?.relationName ?? ""}</span>
-                <span className={styles.seatDays}>{`${seat?.durationDay ?? 0}天`}</span>
-              </div>
-            </div>
-          ) : (
-            <div className={styles.floorEmpty} />
-          )}
-          <div className={styles.note}>*竞拍价格需高于底价才可登上嘉宾位</div>
-          <SectionLabel>选择礼物</SectionLabel>
-          <GiftStrip gifts={giftList} selected={selectedIndex} onSelect={setSelectedIndex} />
-          <div className={styles.tail} />
-        </div>
-        {model && (
-          <div className={styles.panel}>
-            {isRob && leftSeconds !== 0 ? (
-              <div className={styles.countdown} data-testid="round-countdown">
-                {`本轮抢占倒计时：${leftSeconds}s`}
+      {load.failed ? (
+        <LoadFailedView onRetry={retry} />
+      ) : (
+        <div className={styles.main}>
+          <div className={styles.scroll}>
+            <SectionLabel>底价</SectionLabel>
+            {model ? (
+              <div className={styles.floor} style={GIFT_BOX} data-testid="floor-gift">
+                <Art className={styles.floorPicture} src={floor?.image} fit="contain" />
+                <div className={styles.floorTexts}>
+                  <span className={styles.floorName}>{floor?.name ?? ""}</span>
+                  <span className={styles.floorPrice}>{`底价：${floor?.price ?? 0}钻石`}</span>
+                </div>
+                <div className={styles.seat}>
+                  <span className={styles.seatName}>{seat?.relationName ?? ""}</span>
+                  <span className={styles.seatDays}>{`${seat?.durationDay ?? 0}天`}</span>
+                </div>
               </div>
             ) : (
-              <div className={styles.countdownGap} />
+              <div className={styles.floorEmpty} />
             )}
-            <button
-              type="button"
-              className={styles.send}
-              style={BUTTON_ART}
-              onClick={send}
-              disabled={giftList.length === 0}
-              data-testid="backyard-send"
-            >
-              <span className={styles.sendTitle}>确认竞拍</span>
-              <span className={styles.sendLine}>{diffLine(diffVal)}</span>
-            </button>
+            <div className={styles.note}>*竞拍价格需高于底价才可登上嘉宾位</div>
+            <SectionLabel>选择礼物</SectionLabel>
+            <GiftStrip gifts={giftList} selected={selectedIndex} onSelect={setSelectedIndex} />
+            <div className={styles.tail} />
           </div>
-        )}
-      </div>
+          {model && (
+            <div className={styles.panel}>
+              {isRob && leftSeconds !== 0 ? (
+                <div className={styles.countdown} data-testid="round-countdown">
+                  {`本轮抢占倒计时：${leftSeconds}s`}
+                </div>
+              ) : (
+                <div className={styles.countdownGap} />
+              )}
+              <button
+                type="button"
+                className={styles.send}
+                style={BUTTON_ART}
+                onClick={send}
+                disabled={giftList.length === 0}
+                data-testid="backyard-send"
+              >
+                <span className={styles.sendTitle}>确认竞拍</span>
+                <span className={styles.sendLine}>{diffLine(diffVal)}</span>
+              </button>
+            </div>
+          )}
+        </div>
+      )}
     </BackyardFrame>
   );
 }

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useNavigator, type RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { BackdropImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
@@ -24,7 +26,9 @@ const ROW_HEIGHT = 72;
 export function BackyardAuctionRecordPage({ params }: { params?: RouteArgs | null }) {
   const [remoteId] = useState(() => textArg(params, "remoteId"));
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
+  const profileGuard = useActionGuard();
   const back = usePopPageOrContainer();
   const [tab, setTab] = useState<Tab>(1);
   const [records, setRecords] = useState<Record<Tab, BackyardAutionRecordListInfo | null>>({
@@ -37,7 +41,7 @@ export function BackyardAuctionRecordPage({ params }: { params?: RouteArgs | nul
   const sendHttp = (t: Tab) => {
     if (loading.current[t]) return;
     loading.current[t] = true;
-    void requests
+    void load
       .send(bidRecords(remoteId, t), (answer) => setRecords((held) => ({ ...held, [t]: answer })), {
         lane: `tab-${t}`,
       })
@@ -97,13 +101,27 @@ export function BackyardAuctionRecordPage({ params }: { params?: RouteArgs | nul
         ))}
       </div>
       <div className={styles.content}>
-        {list.length === 0 ? (
+        {load.failedOn(`tab-${tab}`) ? (
+          <LoadFailedView className={styles.failed} onRetry={() => sendHttp(tab)} />
+        ) : list.length === 0 ? (
           <div className={styles.none}>暂无数据</div>
         ) : (
           <ScrollRows
             rows={list}
             rowHeight={ROW_HEIGHT}
-            renderRow={(record) => <RecordRow record={record} joinedTab={tab === 1} />}
+            renderRow={(record) => (
+              <RecordRow
+                record={record}
+                joinedTab={tab === 1}
+                onProfile={() =>
+                  profileGuard(() =>
+                    FlutterMethodChannel.gotoActionWithParams("goto_user_profile", {
+                      userid: record.userId ?? "",
+                    }),
+                  )
+                }
+              />
+            )}
             className={styles.list}
             testId="record-list"
           />
@@ -113,7 +131,15 @@ export function BackyardAuctionRecordPage({ params }: { params?: RouteArgs | nul
   );
 }
 
-function RecordRow({ record, joinedTab }: { record: BackyardAutionRecordInfo; joinedTab: boolean }) {
+function RecordRow({
+  record,
+  joinedTab,
+  onProfile,
+}: {
+  record: BackyardAutionRecordInfo;
+  joinedTab: boolean;
+  onProfile: () => void;
+}) {
   const { day, month } = recordDate(record.createTime);
   const anonymous = record.mysteryMen != null && record.mysteryMen !== 0;
   const result = recordResult(record.worth, joinedTab);
@@ -128,10 +154,7 @@ function RecordRow({ record, joinedTab }: { record: BackyardAutionRecordInfo; jo
         className={styles.avatar}
         aria-label={record.name ?? "用户"}
         onClick={() => {
-          if (!anonymous)
-            void FlutterMethodChannel.gotoActionWithParams("goto_user_profile", {
-              userid: record.userId ?? "",
-            });
+          if (!anonymous) onProfile();
         }}
       >
         {record.avatar ? (

@@ -1,8 +1,10 @@
-import type { ReactNode } from "react";
+import { useCallback, useRef, type ReactNode } from "react";
 import type { Navigator } from "@platform/container";
-import type { ZtGiftInfo } from "@/common_pages/model/zt_gift_info";
+import type { ZtGiftInfo, ZtGiftResponse } from "@/common_pages/model/zt_gift_info";
 import { useCloseAction } from "@/common/close_action";
+import { usePageLoad, type PageRequests, type Request } from "@/common/page_request";
 import { Art, BackdropImage } from "@/widget/net_image";
+import { giftTabList } from "./backyard_api";
 import styles from "./backyard_frame.module.css";
 
 /**
@@ -102,4 +104,50 @@ export function GiftStrip({
       ))}
     </div>
   );
+}
+
+const SEAT = "seat";
+const GIFTS = "gifts";
+
+/**
+ * The bid and floor-price pages' load: their own request, then the gifts of the category it
+ * answers. `failed` while either first load failed; `retry` asks again for what failed (only the
+ * gifts when the page's own answer came). `reload` asks for the page's own answer again, keeping
+ * what it shows should that fail.
+ */
+export function useSeatAndGifts<T extends { category?: string | null }>(
+  requests: PageRequests,
+  own: () => Request<T>,
+  onOwn: (answer: T) => void,
+  onGifts: (gifts: ZtGiftResponse, answer: T) => void,
+): { failed: boolean; retry: () => void; reload: () => void } {
+  const load = usePageLoad(requests);
+  const answered = useRef<T | null>(null);
+  const gifts = useCallback(
+    (answer: T) => void load.send(giftTabList(answer.category), (g) => onGifts(g, answer), { lane: GIFTS }),
+    // The page's handlers only set its state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [load],
+  );
+  const first = useCallback(
+    (withGifts: boolean) =>
+      void load.send(
+        own(),
+        (answer) => {
+          answered.current = answer;
+          onOwn(answer);
+          if (withGifts) gifts(answer);
+        },
+        { lane: SEAT },
+      ),
+    // The request and the handlers are the page's, fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [load, gifts],
+  );
+  const retry = useCallback(() => {
+    if (answered.current) gifts(answered.current);
+    else first(true);
+  }, [first, gifts]);
+  const reload = useCallback(() => first(false), [first]);
+  return { failed: load.failed, retry, reload };
 }

@@ -3,11 +3,13 @@ import { ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { argbToCss, popRoute, useNavigator, type Navigator, type RouteArgs } from "@platform/container";
 import { ApplicationEvent } from "@/common/event-bus";
 import { FloatContainerWidget } from "@/common/float_container_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { Art, BackdropImage, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { myBackyard } from "./backyard_api";
@@ -45,13 +47,16 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
   });
   const { remoteId, isSelf } = ids;
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
+  // Taps that open the host's pages: a room, the ranking board, a profile.
+  const gotoGuard = useActionGuard();
   const back = usePopPageOrContainer();
   const anchorKey = useRef<HTMLButtonElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [info, setInfo] = useState<MyBacyardInfo | null>(null);
 
-  const sendHttp = () => void requests.send(myBackyard(remoteId, isSelf), setInfo, { lane: null });
+  const sendHttp = () => void load.send(myBackyard(remoteId, isSelf), setInfo, { lane: null });
   const sendRef = useRef(sendHttp);
   useEffect(() => {
     sendRef.current = sendHttp;
@@ -102,10 +107,15 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
       })
       // The reloads after a bid are this page's: none starts once it has closed.
       .then(requests.whileOpen(() => RELOADS_AFTER_BID_MS.forEach(reloadLater)));
-  const enterRoom = (hole: BackyardHoleInfo) => {
-    navigator.removeOwn();
-    void FlutterMethodChannel.gotoAction(hole.gotoRoom);
-  };
+  const enterRoom = (hole: BackyardHoleInfo) =>
+    gotoGuard(() => {
+      navigator.removeOwn();
+      return FlutterMethodChannel.gotoAction(hole.gotoRoom);
+    });
+  const openProfile = (hole: BackyardHoleInfo) =>
+    gotoGuard(() =>
+      FlutterMethodChannel.gotoActionWithParams("goto_user_profile", { userid: hole.userId ?? "" }),
+    );
 
   const theme = levelTheme(info?.levelClass);
   const openMenu = () => {
@@ -135,7 +145,7 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
         type="button"
         className={styles.icon}
         aria-label="后院榜"
-        onClick={() => info?.rankGoto && void FlutterMethodChannel.gotoAction(info.rankGoto)}
+        onClick={() => info?.rankGoto && gotoGuard(() => FlutterMethodChannel.gotoAction(info.rankGoto))}
       >
         <Art className={styles.iconPicture} src="images/backyard_mybackyard_board.png" />
       </button>
@@ -160,6 +170,7 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
       <div className={styles.empty} data-testid="mybackyard-loading">
         <BackdropImage src="images/backyard_bg.png" />
         {topBar}
+        {load.failed && <LoadFailedView onRetry={sendHttp} />}
       </div>
     );
 
@@ -178,6 +189,7 @@ export function BackyardMybackyardPage({ params }: { params?: RouteArgs | null }
             isSelf={isSelf}
             onRob={(hole) => rob(relation, hole)}
             onEnterRoom={enterRoom}
+            onProfile={openProfile}
           />
         ))}
       </div>
@@ -307,6 +319,7 @@ function RelationCard({
   isSelf,
   onRob,
   onEnterRoom,
+  onProfile,
 }: {
   relation: BackyardRelationInfo;
   info: MyBacyardInfo;
@@ -314,6 +327,7 @@ function RelationCard({
   isSelf: boolean;
   onRob: (hole: BackyardHoleInfo | null) => void;
   onEnterRoom: (hole: BackyardHoleInfo) => void;
+  onProfile: (hole: BackyardHoleInfo) => void;
 }) {
   const art = levelArt(info.levelClass);
   const { width } = useScreenSize();
@@ -349,6 +363,7 @@ function RelationCard({
             isSelf={isSelf}
             onRob={() => onRob(hole)}
             onEnterRoom={onEnterRoom}
+            onProfile={onProfile}
           />
         ))}
       </div>
@@ -365,6 +380,7 @@ function Seat({
   isSelf,
   onRob,
   onEnterRoom,
+  onProfile,
 }: {
   hole: BackyardHoleInfo | null;
   relation: BackyardRelationInfo;
@@ -374,6 +390,7 @@ function Seat({
   isSelf: boolean;
   onRob: () => void;
   onEnterRoom: (hole: BackyardHoleInfo) => void;
+  onProfile: (hole: BackyardHoleInfo) => void;
 }) {
   const background = hole ? (relation.relationBg ?? "") : art.seatBg;
   const button = seatButton(isSelf, hole);
@@ -381,7 +398,7 @@ function Seat({
     const tap = seatPictureTap(isSelf, hole);
     if (!hole || !tap) return;
     if (tap === "room") onEnterRoom(hole);
-    else void FlutterMethodChannel.gotoActionWithParams("goto_user_profile", { userid: hole.userId ?? "" });
+    else onProfile(hole);
   };
   const buttonStyle: CSSProperties =
     button === "抢占空位"

@@ -166,8 +166,10 @@ describe("my backyard", () => {
       "8800甜甜的西瓜不足1天",
       "12.34w神秘人倒计时：2天",
     ]);
-    // The anonymous holder's picture opens nothing; the other holder's opens the profile.
+    // The anonymous holder's picture opens nothing; the other holder's opens the profile, once
+    // for a double tap.
     fireEvent.click(within(seats[2]).getByRole("button", { name: "神秘人" }));
+    fireEvent.click(within(seats[1]).getByRole("button", { name: "甜甜的西瓜" }));
     fireEvent.click(within(seats[1]).getByRole("button", { name: "甜甜的西瓜" }));
     await t.flush();
     expect(t.sent("goto_method").map((g) => JSON.parse(g as string).m.prm)).toEqual(['{"userid":"30002"}']);
@@ -303,18 +305,20 @@ describe("my backyard", () => {
     });
   });
 
-  it("shows only its empty view with the top bar until the backyard has loaded, and a failure keeps it", async () => {
+  it("shows the top bar alone until the backyard has loaded, and a failure under it with a retry", async () => {
     const t = installTestHost();
     t.host.failNext({ url: INDEX, code: "500", message: "网络繁忙" });
     t.renderApp();
     await t.flush();
     void t.open("backyard_mybackyard_page", { userId: "10086", remoteId: "10086" });
-    await screen.findByTestId("mybackyard-loading");
-    await t.flush();
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.getByTestId("mybackyard-loading")).toContainElement(retry);
     fireEvent.click(screen.getByRole("button", { name: "更多" }));
     await t.flush();
     expect(screen.queryByText("设置后院底价")).toBeNull();
-    expect(screen.getByTestId("mybackyard-loading")).toBeInTheDocument();
+    fireEvent.click(retry);
+    await screen.findByTestId("mybackyard");
+    expect(t.requests(INDEX)).toHaveLength(2);
   });
 
   it("counts as the owner's own when neither id is given", async () => {
@@ -355,6 +359,7 @@ describe("bid records", () => {
     expect(within(rows[2]).queryByTestId("sex-age")).toBeNull();
     fireEvent.click(within(rows[2]).getByRole("button", { name: "用户2" }));
     fireEvent.click(within(rows[0]).getByRole("button", { name: "用户0" }));
+    fireEvent.click(within(rows[0]).getByRole("button", { name: "用户0" }));
     await t.flush();
     expect(t.sent("goto_method").map((g) => JSON.parse(g as string).m.prm)).toEqual(['{"userid":"u0"}']);
     fireEvent.click(screen.getByRole("tab", { name: "拍过我的" }));
@@ -384,6 +389,23 @@ describe("bid records", () => {
     tab("我参与的竞拍");
     await t.flush();
     expect(t.requests(RECORDS).map((r) => r.tab)).toEqual([1, 2, 1, 1, 2, 1]);
+  });
+
+  it("shows a tab's failed first load in that tab, keeps the other's records, and retries it", async () => {
+    const t = await open("backyard_aution_record_page", { remoteId: "10086" }, "backyard-records", {
+      [RECORDS]: (p) => (p.tab === 1 ? list(3) : list(1)),
+    });
+    await screen.findAllByTestId("record-row");
+    t.host.failNext({ url: RECORDS, code: "500", message: "网络繁忙" });
+    fireEvent.click(screen.getByRole("tab", { name: "拍过我的" }));
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    fireEvent.click(screen.getByRole("tab", { name: "我参与的竞拍" }));
+    expect(await screen.findAllByTestId("record-row")).toHaveLength(3);
+    fireEvent.click(screen.getByRole("tab", { name: "拍过我的" }));
+    await t.flush();
+    expect(retry).not.toBeInTheDocument();
+    expect(screen.getAllByTestId("record-row")).toHaveLength(1);
   });
 
   it("opens the rules from either tab's help address, and nothing without one", async () => {

@@ -7,9 +7,17 @@ import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
 import { qoShowDialog } from "@/widget/qo_dialog";
-import { giftTabList, mySetting, roomSetting, setMyFloorPrice, setRoomFloorPrice } from "./backyard_api";
+import { LoadFailedView } from "@/widget/load_failed_view";
+import { mySetting, roomSetting, setMyFloorPrice, setRoomFloorPrice } from "./backyard_api";
 import { BackyardEditDaysDialog } from "./backyard_edit_days_dialog";
-import { BackyardFrame, BUTTON_ART, GiftStrip, openBackyardRule, SectionLabel } from "./backyard_frame";
+import {
+  BackyardFrame,
+  BUTTON_ART,
+  GiftStrip,
+  openBackyardRule,
+  SectionLabel,
+  useSeatAndGifts,
+} from "./backyard_frame";
 import { CUSTOM_DAYS, customDayLabel, dayLabels, FloorPriceSetEvent, labelDays } from "./backyard_logic";
 import type { BackyardSettingModel } from "./model/backyard_auction_model";
 import styles from "./backyard_setting_price_page.module.css";
@@ -30,13 +38,17 @@ export function BackyardSettingPricePage({ params }: { params?: RouteArgs | null
   const [dayIndex, setDayIndex] = useState(0);
   const [giftIndex, setGiftIndex] = useState(0);
 
-  useEffect(() => {
-    void requests.send(args.isRob ? mySetting() : roomSetting(args.roomId), (answer) => {
+  const load = useSeatAndGifts(
+    requests,
+    () => (args.isRob ? mySetting() : roomSetting(args.roomId)),
+    (answer) => {
       setModel(answer);
       setLabels((held) => [...held, ...dayLabels(answer.optionDays, !args.isRob)]);
-      void requests.send(giftTabList(answer.category), (gifts) => setGiftList(getAllGiftList(gifts)));
-    });
-  }, [args, requests]);
+    },
+    (gifts) => setGiftList(getAllGiftList(gifts)),
+  );
+  const { retry } = load;
+  useEffect(retry, [retry]);
 
   const onDay = (index: number) => {
     setDayIndex(index);
@@ -82,39 +94,43 @@ export function BackyardSettingPricePage({ params }: { params?: RouteArgs | null
       onRule={() => model && openBackyardRule(navigator, model.playInfo, params?.presentHeight, 0xffffffff)}
       testId="backyard-setting-price"
     >
-      <div className={styles.main}>
-        <div className={styles.scroll}>
-          <SectionLabel>选择关系</SectionLabel>
-          <div className={styles.pills} style={{ marginTop: 10 }} data-testid="relation-pills">
-            {relations.map((r, i) => (
-              <Pill
-                key={`${r.relationId ?? ""}:${i}`}
-                on={i === relationIndex}
-                onClick={() => setRelationIndex(i)}
-              >
-                {r.relationName ?? ""}
-              </Pill>
-            ))}
+      {load.failed ? (
+        <LoadFailedView onRetry={retry} />
+      ) : (
+        <div className={styles.main}>
+          <div className={styles.scroll}>
+            <SectionLabel>选择关系</SectionLabel>
+            <div className={styles.pills} style={{ marginTop: 10 }} data-testid="relation-pills">
+              {relations.map((r, i) => (
+                <Pill
+                  key={`${r.relationId ?? ""}:${i}`}
+                  on={i === relationIndex}
+                  onClick={() => setRelationIndex(i)}
+                >
+                  {r.relationName ?? ""}
+                </Pill>
+              ))}
+            </div>
+            <div className={styles.gap} />
+            <SectionLabel>有效期</SectionLabel>
+            <div className={styles.pills} style={{ marginTop: 15 }} data-testid="day-pills">
+              {labels.map((label, i) => (
+                <Pill key={i} on={i === dayIndex} onClick={() => onDay(i)}>
+                  {label}
+                </Pill>
+              ))}
+            </div>
+            <div className={styles.gap} />
+            <SectionLabel>选择礼物</SectionLabel>
+            <GiftStrip gifts={giftList} selected={giftIndex} onSelect={setGiftIndex} />
           </div>
-          <div className={styles.gap} />
-          <SectionLabel>有效期</SectionLabel>
-          <div className={styles.pills} style={{ marginTop: 15 }} data-testid="day-pills">
-            {labels.map((label, i) => (
-              <Pill key={i} on={i === dayIndex} onClick={() => onDay(i)}>
-                {label}
-              </Pill>
-            ))}
-          </div>
-          <div className={styles.gap} />
-          <SectionLabel>选择礼物</SectionLabel>
-          <GiftStrip gifts={giftList} selected={giftIndex} onSelect={setGiftIndex} />
+          {giftList.length > 0 && (
+            <button type="button" className={styles.save} style={BUTTON_ART} onClick={save}>
+              {`保存（底价：${giftList[giftIndex]?.price ?? ""}钻石）`}
+            </button>
+          )}
         </div>
-        {giftList.length > 0 && (
-          <button type="button" className={styles.save} style={BUTTON_ART} onClick={save}>
-            {`保存（底价：${giftList[giftIndex]?.price ?? ""}钻石）`}
-          </button>
-        )}
-      </div>
+      )}
     </BackyardFrame>
   );
 }

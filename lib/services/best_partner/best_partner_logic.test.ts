@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cabinOffset, constructTime, splitRanking, worthText } from "./best_partner_logic";
+import { cabinOffset, constructTime, splitRanking, wheelGeometry, worthText } from "./best_partner_logic";
 
 describe("best-partner texts", () => {
   it.each([
@@ -45,5 +45,21 @@ describe("the ranking on the wheel", () => {
     const at = cabinOffset(angle, slot);
     expect(at.x).toBeCloseTo(x, 1);
     expect(at.y).toBeCloseTo(y, 1);
+  });
+});
+
+describe("the wheel's size", () => {
+  // A cabin is 108 × 89; the pendant above the wheel 55 high.
+  it.each([
+    [375, 125.5],
+    [390, 133],
+    [430, 135],
+  ])("on a screen %s wide the radius is %s, a side cabin 8 or more from the edge", (width, radius) => {
+    const g = wheelGeometry(width);
+    expect(g.radius).toBe(radius);
+    expect(width / 2 - g.radius - 54).toBeGreaterThanOrEqual(8);
+    // The top cabin rides under the pendant, the bottom one inside the area.
+    expect(g.centre - g.radius - 44.5).toBeGreaterThan(55);
+    expect(g.centre + g.radius + 44.5).toBeLessThanOrEqual(g.height);
   });
 });

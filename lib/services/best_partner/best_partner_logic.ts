@@ -35,6 +35,26 @@ export function worthText(value: number | null | undefined): string {
   return v < 10000 ? String(v) : `${(v / 10000).toFixed(2)}万`;
 }
 
+/**
+ * A cabin's box (`.cabin`), the room it keeps from the screen's sides (its names line reaches 5
+ * beyond it), and the pendant's height.
+ */
+const CABIN = { width: 108, height: 89 };
+const EDGE_GAP = 8;
+const PENDANT_HEIGHT = 55;
+
+/**
+ * The wheel on a screen `width` wide: its radius (135, less on a screen where a cabin at the side
+ * would reach the edge), the hub's height in its area and the area's height. The cabins ride
+ * below the pendant at the area's top left, and never out of the area.
+ */
+export function wheelGeometry(width: number): { radius: number; centre: number; height: number } {
+  const radius = Math.max(0, Math.min(WHEEL_RADIUS, width / 2 - CABIN.width / 2 - EDGE_GAP));
+  const reach = radius + CABIN.height / 2;
+  const top = PENDANT_HEIGHT + 1;
+  return { radius, centre: top + reach, height: Math.ceil(top + 2 * reach) };
+}
+
 /** Where cabin `slot` stands from the hub when the wheel's angle is `angle` degrees (y down). */
 export function cabinOffset(angle: number, slot: number, radius = WHEEL_RADIUS): { x: number; y: number } {
   const theta = ((angle + slot * 72) * Math.PI) / 180;

@@ -170,6 +170,7 @@ describe("best-partner event", () => {
     expect(t.sent("goto_method")).toEqual([]);
     expect(top()?.name).toBe("best_partner_main_page");
     fireEvent.click(within(first).getByLabelText("左0"));
+    fireEvent.click(within(first).getByLabelText("左0"));
     await t.flush();
     expect(t.sent("goto_method")).toEqual([goto]);
     expect(top()?.name).toBe("/");

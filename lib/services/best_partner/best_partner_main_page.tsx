@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
+import { useScreenSize } from "yaplu_common_widget";
 import { useNavigator, type RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageHidden } from "@/common/page_shown";
 import { intArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { Art, artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualRows } from "@/widget/virtual_rows";
@@ -15,6 +17,7 @@ import {
   coupleNames,
   partnerImg,
   splitRanking,
+  wheelGeometry,
   worthText,
 } from "./best_partner_logic";
 import { PartnerAvatar, PLAY_RING, useAvatarTap } from "./best_partner_parts";
@@ -67,6 +70,7 @@ export function BestPartnerMainPage({ params }: { params?: RouteArgs | null }) {
   const [innersource] = useState(() => intArg(params, "innersource", 1));
   const [model, setModel] = useState<BestPartnerMainModel | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
 
   // The ranking again, once the period's countdown has run out.
@@ -74,11 +78,11 @@ export function BestPartnerMainPage({ params }: { params?: RouteArgs | null }) {
   const countdown = usePeriodCountdown(() => reload.current());
   const { start } = countdown;
   const getData = useCallback(() => {
-    void requests.send(bestPartnerRank(), (answer) => {
+    void load.send(bestPartnerRank(), (answer) => {
       setModel(answer);
       start(answer.remainSec ?? 0);
     });
-  }, [requests, start]);
+  }, [load, start]);
   useEffect(() => {
     reload.current = getData;
   });
@@ -106,6 +110,7 @@ export function BestPartnerMainPage({ params }: { params?: RouteArgs | null }) {
   return (
     <div className={styles.sheet}>
       <div className={styles.panel} style={{ backgroundImage: `url("${partnerImg("best_bg.png")}")` }}>
+        {load.failed && <LoadFailedView onRetry={getData} />}
         {model && (
           <>
             <TopSection
@@ -221,8 +226,10 @@ function Wheel({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useWheelTurn(ref);
+  const { radius, centre, height } = wheelGeometry(useScreenSize().width);
+  const size = { height, "--wheel-radius": `${radius}px`, "--wheel-centre": `${centre}px` } as CSSProperties;
   return (
-    <div ref={ref} className={styles.wheel} data-testid="partner-wheel">
+    <div ref={ref} className={styles.wheel} style={size} data-testid="partner-wheel">
       <div
         className={styles.disc}
         style={{ backgroundImage: `url("${partnerImg("best_partner_wheel.png")}")` }}
@@ -230,7 +237,7 @@ function Wheel({
       <div className={styles.orbit}>
         {Array.from({ length: CABINS }, (_, slot) => {
           // Placed at angle 0; the orbit's turn carries the cabin round the rim.
-          const at = cabinOffset(0, slot);
+          const at = cabinOffset(0, slot, radius);
           return (
             <div key={slot} className={styles.arm} style={{ transform: `translate(${at.x}px, ${at.y}px)` }}>
               <div className={styles.upright}>
@@ -285,7 +292,7 @@ function Cabin({ item, slot }: { item: BestPartnerRecordItemModel | undefined; s
         <>
           <div className={styles.cabinNames}>
             <span className={styles.nameLeft}>{item.left?.name ?? ""}</span>
-            <span>和</span>
+            <span className={styles.and}>和</span>
             <span className={styles.nameRight}>{item.right?.name ?? ""}</span>
           </div>
           <div className={styles.cabinWorth}>

@@ -1,6 +1,7 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { bestPartnerMilestones } from "./best_partner_api";
 import { partnerImg, worthText } from "./best_partner_logic";
 import {
@@ -26,10 +27,10 @@ const LOOKS = {
 export function BestPartnerMilestonePage({ params }: { params?: RouteArgs | null }) {
   const [model, setModel] = useState<BestPartnerModel | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
-  useEffect(() => {
-    void requests.send(bestPartnerMilestones(), setModel);
-  }, [requests]);
+  const getData = useCallback(() => void load.send(bestPartnerMilestones(), setModel), [load]);
+  useEffect(getData, [getData]);
 
   const openRules = () =>
     void navigator.push("best_partner_description_page", {
@@ -49,6 +50,7 @@ export function BestPartnerMilestonePage({ params }: { params?: RouteArgs | null
         right={<PartnerHeaderButton label="规则" image="1716349517293-321312321.png" onClick={openRules} />}
       />
       <div className={styles.gap} />
+      {load.failed && <LoadFailedView onRetry={getData} />}
       {model && (
         <>
           <div className={styles.award} style={{ backgroundImage: `url("${partnerImg("423csfds.png")}")` }}>

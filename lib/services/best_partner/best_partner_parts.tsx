@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from "react";
 import { useNavigator } from "@platform/container";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { avatarGoto, partnerImg } from "./best_partner_logic";
@@ -12,13 +13,20 @@ export const PLAY_RING = 0xff80e8f9;
 /** An avatar tap: the partner's goto, then this sheet closes; nothing without a goto. */
 export function useAvatarTap(): (goto: string | null | undefined) => void {
   const navigator = useNavigator();
+  const guard = useActionGuard();
   return useCallback(
     (goto) => {
       if (!goto) return;
-      void FlutterMethodChannel.gotoAction(goto);
-      navigator.removeOwn();
+      guard(
+        () => {
+          const sent = FlutterMethodChannel.gotoAction(goto);
+          navigator.removeOwn();
+          return sent;
+        },
+        { closes: true },
+      );
     },
-    [navigator],
+    [navigator, guard],
   );
 }
 

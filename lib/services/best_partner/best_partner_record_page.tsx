@@ -1,6 +1,7 @@
-import { useEffect, useState } from "react";
-import { usePageRequest } from "@/common/page_request";
+import { useCallback, useEffect, useState } from "react";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { formatEpochSeconds } from "@/Util/date_text";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
 import { bestPartnerRecords } from "./best_partner_api";
@@ -21,13 +22,14 @@ const periodHeight = (period: BestPartnerRecordModel | undefined) =>
 export function BestPartnerRecordPage() {
   const [info, setInfo] = useState<BestPartnerRecordInfo | null>(null);
   const requests = usePageRequest();
-  useEffect(() => {
-    void requests.send(bestPartnerRecords(), setInfo);
-  }, [requests]);
+  const load = usePageLoad(requests);
+  const getData = useCallback(() => void load.send(bestPartnerRecords(), setInfo), [load]);
+  useEffect(getData, [getData]);
   const periods = info?.result ?? [];
   return (
     <PartnerSheet background="best_bg1.png">
       <PartnerSheetHeader title="记录" />
+      {load.failed && <LoadFailedView onRetry={getData} />}
       {info &&
         (periods.length ? (
           // Many past periods build only the cards in view.

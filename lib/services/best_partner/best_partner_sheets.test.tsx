@@ -125,6 +125,25 @@ describe("best-partner records and rules", () => {
   });
 
   it.each([
+    ["best_partner_main_page", "best/partner/rank", "partner-wheel"],
+    ["best_partner_milestone_page", MILESTONES, "milestone-list"],
+    ["best_partner_record_page", RECORDS, "partner-records"],
+  ])("%s shows a failed first load in its sheet, and a retry loads it", async (route, url, content) => {
+    const t = installTestHost();
+    t.host.mock.answerOnceBadly(url, "null");
+    t.renderApp();
+    await t.flush();
+    void t.open(route, sub());
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByText("暂无记录")).toBeNull();
+    if (route !== "best_partner_main_page")
+      expect(screen.getByRole("button", { name: "关闭" })).toBeInTheDocument();
+    fireEvent.click(retry);
+    expect(await screen.findByTestId(content)).toBeInTheDocument();
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+  });
+
+  it.each([
     ["without a title", { url: "https://example.invalid/r.png" }, "规则页", 1],
     ["with an empty url", { title: "规则", url: "" }, "规则", 0],
   ])("the rule page %s", async (_name, args, title, pictures) => {

@@ -167,7 +167,7 @@ describe("charm privacy setting", () => {
     expect(toastText()).toBe("设置失败");
   });
 
-  it("two quick toggles that both fail end at the server's value", async () => {
+  it("a double tap writes once, and a refusal ends at the server's value", async () => {
     const refusals: (() => void)[] = [];
     const t = await openCharm(undefined, {
       [CharmPath.privateSetting]: () =>
@@ -177,7 +177,8 @@ describe("charm privacy setting", () => {
     await screen.findByRole("dialog");
     await tapAndFlush(t, sw());
     await tapAndFlush(t, sw());
-    expect(t.requests(CharmPath.privateSetting).map((r) => r.enable)).toEqual([1, 0]);
+    expect(t.requests(CharmPath.privateSetting).map((r) => r.enable)).toEqual([1]);
+    expect(sw()).toHaveAttribute("aria-checked", "true");
     await act(async () => refusals.forEach((r) => r()));
     await t.flush();
     expect(sw()).toHaveAttribute("aria-checked", "false");

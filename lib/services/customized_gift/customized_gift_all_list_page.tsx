@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { boolArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { artStyle, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualRows } from "@/widget/virtual_rows";
 import { customGiftHall } from "./customized_gift_api";
-import { CustomizedEmpty, CustomizedListFrame } from "./customized_gift_frame";
+import { CustomizedEmpty, CustomizedListFrame, CustomizedLoadFailed } from "./customized_gift_frame";
 import type { CustomGiftHallList, CustomizedGiftAllModel } from "./model/customized_gift_all_model";
 import styles from "./customized_gift_all_list_page.module.css";
 
@@ -25,15 +25,17 @@ export function CustomizedGiftAllListPage({ params }: { params?: RouteArgs | nul
   const [model, setModel] = useState<CustomizedGiftAllModel | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
 
-  useEffect(() => {
-    void requests.send(customGiftHall(), setModel);
-  }, [requests]);
+  const getData = useCallback(() => void load.send(customGiftHall(), setModel), [load]);
+  useEffect(getData, [getData]);
 
   const gifts = model?.customGiftHallList ?? [];
   return (
     <CustomizedListFrame title="定制展馆" isFullScreen={isFullScreen} testId="customized-hall">
-      {gifts.length === 0 ? (
+      {!model && load.failed ? (
+        <CustomizedLoadFailed onRetry={getData} />
+      ) : gifts.length === 0 ? (
         <CustomizedEmpty text="暂无用户定制专属礼物" />
       ) : (
         <div ref={scrollRef} className={styles.scroll}>

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { useOptimisticSwitch } from "@/common/optimistic_switch";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { useFilteredText } from "@/common/input_filters";
 import { textArg } from "@/common/route_args";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { QoSwitch } from "@/widget/qo_switch";
 import { giftConfig, saveBanner, switchBanner } from "./customized_gift_api";
@@ -32,16 +33,18 @@ export function CustomizedGiftEditPage({ params }: { params?: RouteArgs | null }
   const navigator = useNavigator();
   const close = useCloseAction();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const saveGuard = useActionGuard();
   const switches = useOptimisticSwitch<"banner", boolean>((_key, on) => setSwitchOn(on));
 
-  useEffect(() => {
-    void requests.send(giftConfig(giftBid), (info) => {
+  const getData = useCallback(() => {
+    void load.send(giftConfig(giftBid), (info) => {
       setGiftInfo(info);
       setBannerText(info.text ?? "");
       setSwitchOn(info.switchStatus === 1);
     });
-  }, [giftBid, requests, setBannerText]);
+  }, [giftBid, load, setBannerText]);
+  useEffect(getData, [getData]);
 
   const confirm = () => {
     inputRef.current?.blur();
@@ -51,15 +54,11 @@ export function CustomizedGiftEditPage({ params }: { params?: RouteArgs | null }
     }
     // One submission for a double tap: the text goes to review once.
     saveGuard(() =>
-      requests.send(
-        saveBanner(giftBid, bannerText),
-        () => {
-          if (!navigator.isOpen()) return;
-          close();
-          FlutterToastUtils.showToast("已成功提交，请等待审核");
-        },
-        { lane: null },
-      ),
+      requests.send(saveBanner(giftBid, bannerText), () => close(), {
+        lane: null,
+        // Submitted for review also when the sheet closed before the answer.
+        accepted: () => FlutterToastUtils.showToast("已成功提交，请等待审核"),
+      }),
     );
   };
 
@@ -81,6 +80,7 @@ export function CustomizedGiftEditPage({ params }: { params?: RouteArgs | null }
         </button>
         <span className={styles.title}>定制礼物横幅</span>
       </div>
+      {!giftInfo && load.failed && <LoadFailedView onRetry={getData} />}
       {giftInfo && (
         <div className={styles.scroll}>
           <div className={styles.label}>自定义礼物横幅</div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useCloseAction } from "@/common/close_action";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle, NetImage } from "@/widget/net_image";
 import styles from "./customized_gift_frame.module.css";
 
@@ -34,6 +35,11 @@ export function CustomizedListFrame({
       {children}
     </div>
   );
+}
+
+/** The list's first load failed: in place of its content, never the empty picture. */
+export function CustomizedLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return <LoadFailedView className={styles.failed} onRetry={onRetry} />;
 }
 
 /** Nothing to list: the empty picture over its text. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
-import type { Fixture } from "@devhost/mock_api";
+import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { openOnHost } from "@test/host";
 
 const CONFIG = "custom/gift/config/info";
@@ -84,6 +84,19 @@ describe("customized gift banner", () => {
     expect(topName()).toBe("/");
   });
 
+  it("a save answered after the sheet closed still says it went for review", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const { t, closed } = await openEdit({ [SAVE]: () => new Promise<CodecValue>((r) => (answer = r)) });
+    await screen.findByText("小鹿 的专属礼物");
+    fireEvent.click(screen.getByRole("button", { name: "确认修改" }));
+    await t.flush();
+    await t.back();
+    await closed;
+    await act(async () => answer({}));
+    await t.flush();
+    expect(toast()).toBe("已成功提交，请等待审核");
+  });
+
   it("a failed save keeps the sheet open with the text", async () => {
     const { t } = await openEdit({
       [SAVE]: () => {
@@ -123,6 +136,24 @@ describe("customized gift banner", () => {
     expect(t.requests(SWITCH).at(-1)).toEqual({ url: SWITCH, switchStatus: 1, giftBid: "5001" });
   });
 
+  it("a double tap on the switch opens one confirmation, which stays; a double tap on 确认 writes once", async () => {
+    const { t } = await openEdit();
+    await screen.findByText("小鹿 的专属礼物");
+    fireEvent.click(bannerSwitch());
+    await t.flush();
+    // The second tap lands on the barrier of the confirmation still entering.
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    await t.flush();
+    expect(screen.getAllByRole("dialog", { name: "横幅开关提醒" })).toHaveLength(1);
+    const confirm = within(screen.getByRole("dialog")).getByRole("button", { name: "确认" });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await t.flush();
+    expect(t.requests(SWITCH)).toEqual([{ url: SWITCH, switchStatus: 0, giftBid: "5001" }]);
+    expect(bannerSwitch()).toHaveAttribute("aria-checked", "false");
+  });
+
   it("a refused switch goes back to where it was", async () => {
     const { t } = await openEdit({
       [SWITCH]: () => {
@@ -136,7 +167,7 @@ describe("customized gift banner", () => {
     await waitFor(() => expect(bannerSwitch()).toHaveAttribute("aria-checked", "true"));
   });
 
-  it("two quick switches that both fail end where the server is", async () => {
+  it("a second switch while the first write is on its way writes nothing; refused, it ends where the server is", async () => {
     const refuse: (() => void)[] = [];
     const { t } = await openEdit({
       [SWITCH]: () =>
@@ -149,19 +180,28 @@ describe("customized gift banner", () => {
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
       await t.flush();
     }
-    expect(t.requests(SWITCH).map((r) => r.switchStatus)).toEqual([0, 1]);
+    expect(t.requests(SWITCH).map((r) => r.switchStatus)).toEqual([0]);
     for (const r of refuse) await act(async () => r());
     await t.flush();
     expect(bannerSwitch()).toHaveAttribute("aria-checked", "true");
   });
 
-  it("a failed load shows only the title bar", async () => {
-    const { t } = await openEdit({ [CONFIG]: { switchStatus: "1" } }, {});
-    await t.flush();
-    expect(t.requests(CONFIG)).toEqual([{ url: CONFIG, giftBid: "" }]);
-    expect(screen.getByText("定制礼物横幅")).toBeInTheDocument();
-    expect(screen.queryByRole("textbox")).toBeNull();
-  });
+  it.each<[string, Fixture]>([
+    ["a status as text", { switchStatus: "1" }],
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+  ])(
+    "a first load answered %s shows the failure under the title bar; the retry loads it",
+    async (_name, answer) => {
+      const { t } = await openEdit({ [CONFIG]: answer }, {});
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(t.requests(CONFIG)).toEqual([{ url: CONFIG, giftBid: "" }]);
+      expect(screen.getByText("定制礼物横幅")).toBeInTheDocument();
+      expect(screen.queryByRole("textbox")).toBeNull();
+      t.host.mock.register({ [CONFIG]: config() });
+      fireEvent.click(retry);
+      expect(await screen.findByText("小鹿 的专属礼物")).toBeInTheDocument();
+    },
+  );
 });
 
 describe("customized gift lists", () => {
@@ -212,24 +252,38 @@ describe("customized gift lists", () => {
       "2023-05-01点亮x2礼物2好友2",
       "好友3",
     ]);
-    for (const name of ["好友1", "好友2"]) fireEvent.click(screen.getByRole("button", { name }));
+    // A double tap opens the user's page once.
+    fireEvent.click(screen.getByRole("button", { name: "好友1" }));
+    fireEvent.click(screen.getByRole("button", { name: "好友1" }));
     await t.flush();
     expect(t.sent("goto_method")).toEqual(["goto-0"]);
   });
 
-  it.each<[string, Fixture]>([
-    ["an empty list", received([])],
-    [
-      "a failed request",
-      () => {
-        throw new HostError("500", "");
-      },
-    ],
-  ])("%s shows the empty view", async (_name, answer) => {
-    const { t } = await openOnHost("customized_gift_receive_list_page", {}, { [RECEIVE]: answer });
+  it("an empty list shows the empty view", async () => {
+    const { t } = await openOnHost("customized_gift_receive_list_page", {}, { [RECEIVE]: received([]) });
     await t.flush();
     expect(screen.getByText("暂未收到定制礼物")).toBeInTheDocument();
   });
+
+  it.each<[string, string, Fixture, string]>(
+    BAD_ANSWERS.flatMap((how): [string, string, Fixture, string][] => [
+      ["customized_gift_receive_list_page", how, badAnswer(how), "暂未收到定制礼物"],
+      ["customized_gift_all_list_page", how, badAnswer(how), "暂无用户定制专属礼物"],
+    ]),
+  )(
+    "%s answered %s shows the failure, never its empty view; the retry loads it",
+    async (route, _how, answer, empty) => {
+      const url = route === "customized_gift_all_list_page" ? HALL : RECEIVE;
+      const { t } = await openOnHost(route, {}, { [url]: answer });
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByText(empty)).toBeNull();
+      expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+      t.host.mock.register({ [RECEIVE]: received([entry(0)]), [HALL]: { customGiftHallList: [] } });
+      fireEvent.click(retry);
+      await waitFor(() => expect(screen.queryByText("加载失败，点击重试")).toBeNull());
+      expect(t.requests(url)).toHaveLength(2);
+    },
+  );
 
   it.each<[string, Record<string, CodecValue>, number | null, boolean]>([
     ["a sheet 700 high", { isFullScreen: false, presentHeight: 700 }, 700, false],

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { artStyle, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualRows } from "@/widget/virtual_rows";
 import { receiveList } from "./customized_gift_api";
-import { CustomizedEmpty, CustomizedListFrame } from "./customized_gift_frame";
+import { CustomizedEmpty, CustomizedListFrame, CustomizedLoadFailed } from "./customized_gift_frame";
 import { receiveTitle } from "./customized_gift_logic";
 import type { CustomizedGiftItemInfo, ReceiveCustomizedGiftInfo } from "./model/customized_gift_info";
 import styles from "./customized_gift_receive_list_page.module.css";
@@ -31,10 +32,14 @@ export function CustomizedGiftReceiveListPage({ params }: { params?: RouteArgs |
   const scrollRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  const guard = useActionGuard();
 
-  useEffect(() => {
-    void requests.send(receiveList(args.remoteId), setModel);
-  }, [args, requests]);
+  const getData = useCallback(() => void load.send(receiveList(args.remoteId), setModel), [args, load]);
+  useEffect(getData, [getData]);
+
+  // A user's page opens once for a double tap.
+  const openUser = (goto: string | null | undefined) => guard(() => FlutterMethodChannel.gotoAction(goto));
 
   const openHall = () =>
     void navigator.push("customized_gift_all_list_page", {
@@ -58,7 +63,9 @@ export function CustomizedGiftReceiveListPage({ params }: { params?: RouteArgs |
         </button>
       }
     >
-      {list.length === 0 ? (
+      {!model && load.failed ? (
+        <CustomizedLoadFailed onRetry={getData} />
+      ) : list.length === 0 ? (
         <CustomizedEmpty text="暂未收到定制礼物" />
       ) : (
         <div ref={scrollRef} className={styles.scroll}>
@@ -81,7 +88,7 @@ export function CustomizedGiftReceiveListPage({ params }: { params?: RouteArgs |
               scrollRef={scrollRef}
               count={list.length}
               rowHeight={ENTRY_HEIGHT}
-              renderRow={(i) => <Entry entry={list[i]} />}
+              renderRow={(i) => <Entry entry={list[i]} onUser={openUser} />}
             />
           </div>
         </div>
@@ -90,7 +97,13 @@ export function CustomizedGiftReceiveListPage({ params }: { params?: RouteArgs |
   );
 }
 
-function Entry({ entry }: { entry: CustomizedGiftItemInfo }) {
+function Entry({
+  entry,
+  onUser,
+}: {
+  entry: CustomizedGiftItemInfo;
+  onUser: (goto: string | null | undefined) => void;
+}) {
   const gift = entry.giftInfo;
   const user = entry.userInfo;
   return (
@@ -119,7 +132,7 @@ function Entry({ entry }: { entry: CustomizedGiftItemInfo }) {
             type="button"
             className={styles.avatar}
             aria-label={user?.userName ?? ""}
-            onClick={() => void FlutterMethodChannel.gotoAction(user?.userGoto)}
+            onClick={() => onUser(user?.userGoto)}
           >
             <QoPortraitView size={44} avatar={user?.avatar ?? ""} />
           </button>

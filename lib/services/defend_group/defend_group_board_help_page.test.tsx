@@ -115,7 +115,7 @@ describe("guard board help page", () => {
     expect(rowOf("星河")).toHaveTextContent("关闭连续守卫");
   });
 
-  it("two confirmed flips that both fail end where the server is", async () => {
+  it("a second flip while the first write is on its way writes nothing; refused, it ends where the server is", async () => {
     const refusals: (() => void)[] = [];
     const refuse: Fixture = () =>
       new Promise((_, reject) => refusals.push(() => reject(new HostError("-1", "连续守卫设置失败"))));
@@ -124,7 +124,7 @@ describe("guard board help page", () => {
     await t.flush();
     fireEvent.click(switchOf("星河"));
     await t.flush();
-    expect(t.requests(RENEW).map((r) => r.autoRenew)).toEqual([false, true]);
+    expect(t.requests(RENEW).map((r) => r.autoRenew)).toEqual([false]);
     await act(async () => refusals.forEach((r) => r()));
     await t.flush();
     expect(switchOf("星河")).toHaveAttribute("aria-checked", "true");

@@ -107,7 +107,7 @@ export function DefendGroupBoardHelpPage({ params }: { params?: RouteArgs | null
             />
           );
         }}
-        footer={guards.list.footer}
+        paging={guards.list}
         onRefresh={guards.refresh}
         onLoadMore={guards.loadMore}
         className={styles.list}

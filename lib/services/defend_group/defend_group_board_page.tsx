@@ -329,7 +329,7 @@ function MyGuardList({
               }
             />
           )}
-          footer={guards.list.footer}
+          paging={guards.list}
           onRefresh={guards.refresh}
           onLoadMore={guards.loadMore}
           className={styles.list}

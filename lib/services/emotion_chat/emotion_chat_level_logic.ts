@@ -7,6 +7,9 @@ import type {
 
 // The healer level page's rules, as plain functions.
 
+/** The section shown: 0 "等级特权", 1 "升级方式". */
+export type Section = 0 | 1;
+
 /** The first section from the "tab" argument: 1 privileges, 2 the ways to upgrade; clamped, 1 when absent. */
 export function firstSection(tab: unknown): 1 | 2 {
   if (typeof tab !== "number" || !Number.isInteger(tab)) return 1;

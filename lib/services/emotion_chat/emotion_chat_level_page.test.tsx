@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import type { CodecValue } from "@platform/channel";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
+import { fixtures as emotionFixtures } from "@devhost/fixtures/host_talents";
 import { installTestHost, type TestHost } from "@test/host";
 import { withTabViewFrames } from "@test/tab_view";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 
 const VIEW = "accompany/therapist/view";
 const CLAIM = "accompany/therapist/getTaskReward";
@@ -109,7 +111,13 @@ describe("healer level page", () => {
     const t = await openLevel({ roomId: "8801", tab: 2 });
     await screen.findByText("每日任务梯度奖励");
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    await tap(t, currentCard().getByRole("button", { name: "18/30" }));
+    // A double tap closes once and runs one goto.
+    const task = currentCard().getByRole("button", { name: "18/30" });
+    await act(async () => {
+      task.click();
+      task.click();
+    });
+    await t.flush();
     expect(liveRoutes()).not.toContain("emotion_chat_level_page");
     expect(t.sent("goto_method")).toEqual([]);
     await act(async () => vi.advanceTimersByTime(1000));
@@ -139,7 +147,13 @@ describe("healer level page", () => {
     await screen.findByText("我的当前等级: Lv.1初级聊愈师");
     expect(currentCard().getByText("未解锁")).toBeInTheDocument();
     expect(currentCard().getByText("暂无聊愈师身份")).toBeInTheDocument();
-    await tap(t, screen.getByRole("button", { name: "恢复聊愈师身份" }));
+    const restore = screen.getByRole("button", { name: "恢复聊愈师身份" });
+    await act(async () => {
+      restore.click();
+      restore.click();
+    });
+    await t.flush();
+    expect(t.sent("goto_method")).toHaveLength(1);
     expect(String(t.sent("goto_method")[0])).toContain("goto_healer_apply");
     await tap(t, screen.getByRole("button", { name: "更多" }));
     await waitFor(() => expect(liveRoutes()).toEqual(["/", "accompany_level_privilege_rule_page"]));
@@ -198,12 +212,24 @@ describe("healer level page", () => {
     expect(t.requests(VIEW)[1]).toEqual({ url: VIEW, tab: 1, roomId: "8801" });
   });
 
-  it("a malformed answer shows nothing and keeps the page", async () => {
-    await openLevel({ roomId: "8801" }, { [VIEW]: { user: {}, therapist: true } });
-    expect(screen.queryByText("等级特权")).toBeNull();
-    expect(screen.getByText("聊愈师等级与特权")).toBeInTheDocument();
-    expect(liveRoutes()).toEqual(["/", "emotion_chat_level_page"]);
-  });
+  it.each<[string, Fixture]>([
+    ["malformed", { user: {}, therapist: true }],
+    ["null", badAnswer("null")],
+    ["not JSON", badAnswer("not JSON")],
+    ["failed", badAnswer("failed")],
+  ])(
+    "a first answer %s shows the failure under the bar and keeps the page; its retry loads",
+    async (_how, bad) => {
+      const t = await openLevel({ roomId: "8801" }, { [VIEW]: bad });
+      expect(screen.queryByText("等级特权")).toBeNull();
+      expect(screen.queryByText("当前聊愈师等级数据为空")).toBeNull();
+      expect(screen.getByText("聊愈师等级与特权")).toBeInTheDocument();
+      expect(liveRoutes()).toEqual(["/", "emotion_chat_level_page"]);
+      t.host.mock.answerInPlace({ [VIEW]: emotionFixtures[VIEW] });
+      await tap(t, screen.getByText(LOAD_FAILED_TEXT));
+      expect(await screen.findAllByTestId("level-page")).not.toHaveLength(0);
+    },
+  );
 
   it("an answer without levels shows the empty view", async () => {
     await openLevel({ roomId: "8805" });

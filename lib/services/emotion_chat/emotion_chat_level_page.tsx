@@ -4,7 +4,7 @@ import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
 import { useActionGuard } from "@/common/request_guards";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
@@ -13,8 +13,9 @@ import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { popPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
-import { AccompanyLevelSettingsDialog } from "@/services/relational/accompany_level_settings_dialog";
+import { AccompanyLevelSettingsDialog } from "@/services/relational/healer_levels/accompany_level_settings_dialog";
 import { getTaskReward, levelView } from "./emotion_chat_api";
 import {
   currentLevelIndex,
@@ -23,6 +24,7 @@ import {
   pagesToCloseForReturn,
   TASK_GOTO_DELAY_MS,
   taskTap,
+  type Section,
 } from "./emotion_chat_level_logic";
 import { LevelPage } from "./emotion_chat_level_sections";
 import type { EmotionChatLevelDailyTask, EmotionChatLevelModel } from "./model/emotion_chat_level_model";
@@ -32,9 +34,6 @@ import styles from "./emotion_chat_level_page.module.css";
 export const levelPicture = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
 
 const SHEET_ARGS = { present: "1", animated: "1", isFullScreen: false } as const;
-
-/** The section shown: 0 "等级特权", 1 "升级方式". */
-export type Section = 0 | 1;
 
 /** The level pager: one page per level, made with the first answer and again when the count changes. */
 interface Pager {
@@ -55,6 +54,7 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
   const navigator = useNavigator();
   const route = usePageRoute();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const toLevelPage = useRef(boolArg(params, "isToEmotionLevelPage"));
   const [section, setSection] = useState<Section>(args.tab === 2 ? 1 : 0);
   const [model, setModel] = useState<EmotionChatLevelModel | null>(null);
@@ -63,6 +63,8 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
   const [selected, setSelected] = useState(0);
   // No timed part: a claim is held until the reload after it shows the task claimed.
   const claimGuard = useActionGuard(0);
+  // A task's goto and the restore leave the page: once for a double tap.
+  const gotoGuard = useActionGuard();
   const ruleAnchor = useRef<HTMLButtonElement>(null);
   // What the handlers read between redraws.
   const now = useRef({ model, section, selected });
@@ -97,7 +99,7 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
     (tab: 1 | 2, level?: number | null) => {
       if (tab === 2)
         setModel((held) => (held ? { ...held, dailyTasks: [], boxTasks: [], mainDesc: null } : held));
-      return requests.send(levelView(tab, level, args.roomId), (answer) => {
+      return load.send(levelView(tab, level, args.roomId), (answer) => {
         if (isRedirect(answer)) {
           returnAndLeave(answer.therapistGoto);
           return;
@@ -119,7 +121,7 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
         setSelected(start);
       });
     },
-    [args.roomId, requests, returnAndLeave],
+    [args.roomId, load, returnAndLeave],
   );
 
   const selectedLevel = () => now.current.model?.levels[now.current.selected]?.level ?? null;
@@ -159,9 +161,11 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
         return;
       case "goto": {
         const goto = task.goTo;
-        popPageOrContainer(route);
-        // Runs after the page has closed, as the task asks.
-        setTimeout(() => void FlutterMethodChannel.gotoAction(goto), TASK_GOTO_DELAY_MS);
+        gotoGuard(async () => {
+          popPageOrContainer(route);
+          // Runs after the page has closed, as the task asks.
+          setTimeout(() => void FlutterMethodChannel.gotoAction(goto), TASK_GOTO_DELAY_MS);
+        });
         return;
       }
       default:
@@ -202,7 +206,10 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
 
   const restore = () => {
     if (args.source === "ec_healingApply") popPageOrContainer(route);
-    else if (model?.therapistGoto) void FlutterMethodChannel.gotoAction(model.therapistGoto);
+    else if (model?.therapistGoto) {
+      const goto = model.therapistGoto;
+      gotoGuard(() => FlutterMethodChannel.gotoAction(goto));
+    }
   };
 
   PeskSizeFit.initialize();
@@ -211,6 +218,9 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
   return (
     <div className={styles.panel} data-testid="emotion-level">
       <img className={styles.background} src={levelPicture("qo_emotion_chat_bg_1.png")} alt="" />
+      {loading && load.failed && (
+        <LoadFailedView className={styles.failed} onRetry={() => void sendRequest(args.tab)} />
+      )}
       {!loading && (
         <>
           {model.levels.length === 0 || !pager ? (

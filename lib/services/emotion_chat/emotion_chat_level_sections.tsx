@@ -12,8 +12,8 @@ import {
   tipText,
   upgradeText,
   type LockState,
+  type Section,
 } from "./emotion_chat_level_logic";
-import type { Section } from "./emotion_chat_level_page";
 import type {
   EmotionChatLevel,
   EmotionChatLevelDailyTask,

@@ -2,12 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import type { CodecValue } from "@platform/channel";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { ApplicationEvent } from "@/common/event-bus";
 import { fromJson } from "@/common/model";
 import { PagerRefreshEvent } from "@/plugins/pager_refresh_event";
 import { installTestHost, type TestHost } from "@test/host";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { initialTabIndex, milepostProps } from "./emotion_milepost_logic";
 import { EmotionMilepostInfo } from "./model/emotion_milepost_info";
 
@@ -133,9 +134,20 @@ describe("milestones page", () => {
     expect(liveRoutes()).toEqual(["/"]);
   });
 
-  it("a malformed answer leaves the bare frame", async () => {
-    await openMilepost({}, { [VIEW]: { tabs: [{ tabCode: 1 }] } });
-    expect(screen.getByText("里程碑")).toBeInTheDocument();
-    expect(screen.queryByRole("tab")).toBeNull();
-  });
+  it.each<[string, Fixture]>([
+    ["malformed", { tabs: [{ tabCode: 1 }] }],
+    ["null", badAnswer("null")],
+    ["not JSON", badAnswer("not JSON")],
+  ])(
+    "a first answer %s shows the failure under the title bar; its retry shows the tabs",
+    async (_how, bad) => {
+      const t = await openMilepost({}, { [VIEW]: bad });
+      expect(screen.getByText("里程碑")).toBeInTheDocument();
+      expect(screen.queryByRole("tab")).toBeNull();
+      t.host.mock.answerInPlace({ [VIEW]: info() });
+      await act(async () => screen.getByText(LOAD_FAILED_TEXT).click());
+      await t.flush();
+      expect(screen.getAllByRole("tab")).toHaveLength(3);
+    },
+  );
 });

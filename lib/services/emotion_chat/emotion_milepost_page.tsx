@@ -4,11 +4,12 @@ import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabController, useTabControllerValue } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { ApplicationEvent } from "@/common/event-bus";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { boolArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { popPageOrContainer } from "@/net/back_action";
 import { PagerRefreshEvent } from "@/plugins/pager_refresh_event";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { milestoneView } from "./emotion_chat_api";
@@ -33,14 +34,14 @@ interface Loaded {
 export function EmotionMilepostPage({ params }: { params?: RouteArgs | null }) {
   const navigator = useNavigator();
   const route = usePageRoute();
-  const requests = usePageRequest();
+  const load = usePageLoad(usePageRequest());
   const [tabCode] = useState(() => textArg(params, "tabCode"));
   const toLevelPage = useRef(boolArg(params, "isToEmotionLevelPage"));
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const held = useRef<Loaded | null>(null);
 
   const getData = useCallback(() => {
-    void requests.send(milestoneView(), (info) => {
+    void load.send(milestoneView(), (info) => {
       const before = held.current;
       let tabs = before?.tabs;
       // The tab control is made with the first answer; another number of tabs later makes a new
@@ -55,7 +56,7 @@ export function EmotionMilepostPage({ params }: { params?: RouteArgs | null }) {
       held.current = next;
       setLoaded(next);
     });
-  }, [requests, tabCode]);
+  }, [load, tabCode]);
 
   useEffect(() => {
     getData();
@@ -99,6 +100,7 @@ export function EmotionMilepostPage({ params }: { params?: RouteArgs | null }) {
         left={{ icon: "images/back_btn_white.png", label: "返回", onTap: back }}
         right={{ icon: picture("icon@3x.png"), label: "规则说明", onTap: openRule }}
       />
+      {!loaded && load.failed && <LoadFailedView className={styles.failed} onRetry={getData} />}
       {loaded && controller && tabs.length > 0 && (
         <>
           <NetImage className={styles.tabIcon} src={tabs[selected]?.tabIcon} testId="milepost-tab-icon" />

@@ -207,7 +207,7 @@ describe("joined fans groups", () => {
     sub.cancel();
   });
 
-  it("two quick badge flips that both fail end at the server's value", async () => {
+  it("a double tap on a badge writes once, and a refusal ends at the server's value", async () => {
     const refuse: (() => void)[] = [];
     const t = await openList(LIST_ANSWER, {
       [FLAG]: () => new Promise<CodecValue>((_, reject) => refuse.push(() => reject(new HostError("500")))),
@@ -215,7 +215,7 @@ describe("joined fans groups", () => {
     fireEvent.click(within(row("主播2")).getByText("隐藏铭牌"));
     fireEvent.click(within(row("主播2")).getByText("展示铭牌"));
     await t.flush();
-    expect(t.requests(FLAG).map((r) => r.enable)).toEqual(["1", "0"]);
+    expect(t.requests(FLAG).map((r) => r.enable)).toEqual(["1"]);
     await act(async () => refuse.forEach((r) => r()));
     await t.flush();
     expect(within(row("主播2")).getByText("隐藏铭牌")).toBeInTheDocument();

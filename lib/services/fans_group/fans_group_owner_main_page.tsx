@@ -165,7 +165,7 @@ export function FansGroupOwnerMainPage({ params }: { params?: RouteArgs | null }
           rows={rows}
           rowHeight={FANS_ROW_HEIGHT}
           renderRow={renderRow}
-          footer={members.list.footer}
+          paging={members.list}
           onRefresh={refresh}
           onLoadMore={members.loadMore}
           className={styles.list}

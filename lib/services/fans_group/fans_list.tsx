@@ -221,7 +221,7 @@ export function FansListArea({
       rows={fans.rows}
       rowHeight={FANS_ROW_HEIGHT}
       renderRow={renderRow}
-      footer={fans.list.footer}
+      paging={fans.list}
       onRefresh={onRefresh ?? fans.refresh}
       onLoadMore={fans.loadMore}
       className={styles.list}

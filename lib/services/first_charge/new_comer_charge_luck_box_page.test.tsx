@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { HostError } from "@devhost/host_error";
 import type { Fixture } from "@devhost/mock_api";
+import { currentToast } from "@platform/toast/toast";
 import { openOnHost, type TestHost } from "@test/host";
+import { UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
 import { FirstChargePath as P } from "./first_charge_api";
 
 const TABS = "account/recharge/tab/list";
@@ -82,12 +84,14 @@ describe("newcomer lucky box", () => {
     expect(t.requests(TABS)).toHaveLength(tabsBefore + 1);
   });
 
-  it("an ended period asks for no reload of its own", async () => {
+  it("an ended period clears the line and asks the sheet to reload once, which leaves the box be", async () => {
     vi.useFakeTimers(FAKE);
     const { t } = await openLuckBox({ [P.page]: page({ remainSec: 0 }) });
     act(() => vi.advanceTimersByTime(5000));
     await t.flush();
-    expect(t.requests(TABS)).toHaveLength(1);
+    expect(screen.getByTestId("luck-countdown").textContent).toBe("");
+    expect(t.requests(TABS)).toHaveLength(2);
+    expect(t.requests(P.page)).toHaveLength(1);
   });
 
   it("the bottom button sends the statistic and the server's goto, else the host's recharge", async () => {
@@ -181,6 +185,7 @@ describe("prize wheel", () => {
     const loads = t.requests(P.page).length;
     fireEvent.click(screen.getByTestId("draw-button"));
     await t.flush();
+    expect(currentToast()).toBe(UNREADABLE_WRITE_TEXT);
     act(() => vi.advanceTimersByTime(9000));
     await t.flush();
     expect(lit()).toBe(-1);
@@ -191,6 +196,32 @@ describe("prize wheel", () => {
     fireEvent.click(screen.getByTestId("draw-button"));
     await t.flush();
     expect(t.requests(P.lottery)).toHaveLength(2);
+  });
+
+  it("a draw paid before a switch to the gift pack still lands on its prize; coming back draws nothing", async () => {
+    vi.useFakeTimers(FAKE);
+    const { t } = await openLuckBox({
+      [TABS]: { tabList: [{ hasRight: 1 }, { hasRight: 1 }] },
+      "account/recharge/first/package": { rechargeGiftList: [] },
+      [P.page]: page(),
+      [P.lottery]: prize(4),
+    });
+    t.host.mock.setDelay(2000, P.lottery);
+    fireEvent.click(screen.getByTestId("draw-button"));
+    await t.flush();
+    act(() => vi.advanceTimersByTime(500));
+    await act(async () => screen.getByRole("tab", { name: "首充礼包" }).click());
+    await act(async () => vi.advanceTimersByTime(12_000));
+    await t.flush();
+    expect(await screen.findByText("恭喜你获得奖品4")).toBeInTheDocument();
+    await act(async () => screen.getByText("我知道了").click());
+    await act(async () => vi.advanceTimersByTime(1000));
+    await waitFor(() => expect(screen.queryByText(/恭喜你获得/)).toBeNull());
+    await act(async () => screen.getByRole("tab", { name: "新人连续充值" }).click());
+    await act(async () => vi.advanceTimersByTime(12_000));
+    await t.flush();
+    expect(screen.queryByText(/恭喜你获得/)).toBeNull();
+    expect(t.requests(P.lottery)).toHaveLength(1);
   });
 
   it.each<[string, CodecValue]>([

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import { Preferences } from "@/common/preferences";
@@ -8,6 +8,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { isPlatformException } from "@/net/errors";
 import { printError } from "@/net/net_callback";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type { ChargeGiftModel, RewardItem } from "./model/charge_gift_model";
@@ -25,11 +26,16 @@ const DEFAULT_HINT = "累计充值金额越多，福气值越高，抽中大奖�
 export function NewComerChargeLuckBoxPage({
   params,
   onRefresh,
+  shown = true,
 }: {
   params?: RouteArgs | null;
+  /** Reloads the sheet (its tab list). */
   onRefresh: () => void;
+  /** The tab is the one shown; kept built out of sight, it neither reports nor reloads. */
+  shown?: boolean;
 }) {
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const [model, setModel] = useState<ChargeGiftModel | null>(null);
   const [countdownText, setCountdownText] = useState("");
@@ -48,9 +54,11 @@ export function NewComerChargeLuckBoxPage({
   const startCountDown = useCallback((seconds: number) => {
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
-    // A period already over is the sheet's to show; only a countdown that ran out asks it to reload.
+    // A period over asks the sheet to reload, once per answer: the sheet's reload asks for its
+    // tab list, not for this page, so an answer that keeps saying 0 causes no loop.
     if (seconds <= 0) {
       setCountdownText("");
+      refresh.current();
       return;
     }
     let rest = seconds;
@@ -68,7 +76,7 @@ export function NewComerChargeLuckBoxPage({
   }, []);
 
   const sendHttp = useCallback(() => {
-    void requests.send(
+    void load.send(
       luckBoxPage(),
       (answer) => {
         modelRef.current = answer;
@@ -85,22 +93,29 @@ export function NewComerChargeLuckBoxPage({
       },
       { onError: () => undefined },
     );
-  }, [requests, userId, navigator, startCountDown]);
+  }, [load, userId, navigator, startCountDown]);
 
+  useEffect(
+    () => () => {
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+  // As the tab is shown (it starts, or comes back into view): reported and loaded.
   useEffect(() => {
+    if (!shown) return;
     const innersource = params?.innersource;
     void FlutterMethodChannel.nativeStatistics("first_charge_giftpack_tabcontinuous_show", {
       innersource: innersource === undefined || innersource === null ? 7 : innersource,
     });
     sendHttp();
-    return () => {
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
-    };
-    // Once, as the tab page starts.
+    // The arguments are read as the tab shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  usePageShown(sendHttp);
+  }, [shown]);
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
+  usePageShown(() => shownNow.current && sendHttp());
 
   // A draw whose prize the page cannot show (the answer does not read, or the wheel emptied
   // meanwhile) still spent a ticket on the server: the page reloads to show what it holds now.
@@ -151,7 +166,12 @@ export function NewComerChargeLuckBoxPage({
     });
   };
 
-  if (!model) return null;
+  if (!model)
+    return load.failed ? (
+      <div className={styles.page}>
+        <LoadFailedView className={styles.failed} onRetry={sendHttp} />
+      </div>
+    ) : null;
   const rewards = model.consecutiveRewardList ?? [];
   const info = infoLine(model);
   // The host's recharge opens once per tap burst.

@@ -3,10 +3,11 @@ import { PeskSizeFit, useScreenSize } from "yaplu_common_widget";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { useCloseAction } from "@/common/close_action";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { claimReturnGift, loginBackArt, loginBackIndex } from "./friend_login_back_api";
@@ -42,6 +43,7 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
   PeskSizeFit.initialize();
   const { width } = useScreenSize();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const back = useCloseAction();
   const [answer, setAnswer] = useState<FriendLoginBackResponse | null>(null);
@@ -64,7 +66,7 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
   }, []);
 
   const getData = useCallback(() => {
-    void requests.send(loginBackIndex(), (next) => {
+    void load.send(loginBackIndex(), (next) => {
       if (next.rechargeBagInfoList) {
         const bags = next.rechargeBagInfoList;
         setSelected((s) => selectedBag(bags, s));
@@ -78,7 +80,7 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
         );
       loaded.current = true;
     });
-  }, [requests, countdown]);
+  }, [load, requests, countdown]);
   usePageShown(getData, { first: true });
 
   const onScroll = () => {
@@ -231,25 +233,29 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
                     />
                   </div>
                 ) : null}
-                <div className={styles.shareSpace} />
               </>
             )}
           </div>
-        ) : null}
+        ) : (
+          load.failed && <LoadFailedView onRetry={getData} />
+        )}
+        {/* A bar of its own under the content, so no button of the page peeks out under it. */}
+        {answer && ended ? null : (
+          <div className={styles.shareBar}>
+            <button
+              type="button"
+              className={styles.share}
+              style={{ backgroundImage: `url("${loginBackArt("friend_login_back_gift_submit_bg.png")}")` }}
+              onClick={share}
+            >
+              一键分享
+            </button>
+          </div>
+        )}
       </div>
       <button type="button" className={styles.ruleTab} aria-label="活动规则" onClick={showRule}>
         <img src="images/friend_login_back_rule_button.png" alt="" />
       </button>
-      {answer && ended ? null : (
-        <button
-          type="button"
-          className={styles.share}
-          style={{ backgroundImage: `url("${loginBackArt("friend_login_back_gift_submit_bg.png")}")` }}
-          onClick={share}
-        >
-          一键分享
-        </button>
-      )}
     </div>
   );
 }
@@ -302,7 +308,8 @@ function RewardCell({ item }: { item: RechargeBagRewardItem }) {
     >
       <span className={styles.cellPicture}>
         <RewardPicture url={item.rewardResource} size={50} className={styles.cellImage} />
-        <span className={styles.cellBadge}>{item.title ?? ""}</span>
+        {/* A badge only with its text: an empty one is a bare red dot. */}
+        {item.title ? <span className={styles.cellBadge}>{item.title}</span> : null}
       </span>
       <span className={styles.cellName}>{item.name ?? ""}</span>
       <span className={styles.cellDesc}>{item.descStr ?? ""}</span>

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import type { Fixture } from "@devhost/mock_api";
+import { currentToast } from "@platform/toast/toast";
 import { openOnHost, type TestHost } from "@test/host";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
+import { POSTER_FAILED_TEXT } from "./friend_login_back_pop_share_dialog";
 import { LoginBackPath as P } from "./friend_login_back_api";
 import { popExpiry } from "./friend_login_back_logic";
 
@@ -133,10 +136,31 @@ describe("returning-user event page", () => {
     expect(screen.queryByTestId("claim-gift")).toBeNull();
   });
 
-  it("a failed or malformed load keeps the page as it was", async () => {
-    await openPage({ [P.index]: { countDownSec: "60" } }, { innersource: "3" });
-    expect(screen.getByText("一键分享")).toBeInTheDocument();
+  it("a malformed first load shows the failure under the bar; a retry loads", async () => {
+    const { t } = await openPage({ [P.index]: { countDownSec: "60" } }, { innersource: "3" });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
     expect(screen.queryByTestId("login-back-scroll")).toBeNull();
+    expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+    t.host.mock.answerInPlace({ [P.index]: answer() });
+    await act(async () => screen.getByText(LOAD_FAILED_TEXT).click());
+    expect(await screen.findByTestId("login-back-scroll")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["friend_login_back_page", "reward-cell"],
+    ["friend_login_back_pop_page", "pop-reward"],
+  ])("%s: a reward without a title has no badge", async (route, cell) => {
+    const untitled = { ...reward("徽章"), title: null };
+    const { t } = await openOnHost(
+      route,
+      {},
+      { [P.index]: answer({ widgetList: [untitled, reward("气泡")] }) },
+    );
+    await t.flush();
+    const cells = await screen.findAllByTestId(cell);
+    const gift = cells.filter((c) => /徽章|气泡/.test(c.textContent ?? ""));
+    expect(gift.map((c) => within(c).queryByText("限定") !== null)).toEqual([false, true]);
+    expect(gift[0].querySelector("[class*=cellBadge]")).toBeNull();
   });
 
   it("opens the rules, with the default picture when the answer has none", async () => {
@@ -176,16 +200,20 @@ describe("returning-user event page", () => {
     expect(t.sent("native_notification")).toEqual([]);
   });
 
-  it("a failed composition leaves the dialog open and its button spent", async () => {
+  it("a failed composition says so, shares nothing and leaves the dialog open for another try", async () => {
     compose.fail = true;
     const { t } = await openPage({ [P.index]: answer() });
     await act(async () => screen.getByText("一键分享").click());
     await screen.findByTestId("share-dialog");
     await act(async () => screen.getByText("一键生成海报并分享").click());
+    await t.flush();
+    expect(currentToast()).toBe(POSTER_FAILED_TEXT);
+    expect(screen.getByTestId("share-dialog")).toBeInTheDocument();
+    expect(t.sent("native_notification")).toEqual([]);
+    compose.fail = false;
     await act(async () => screen.getByText("一键生成海报并分享").click());
     await t.flush();
-    expect(compose.calls).toBe(1);
-    expect(screen.getByTestId("share-dialog")).toBeInTheDocument();
+    expect(compose.calls).toBe(2);
   });
 });
 

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { useNavigator } from "@platform/container";
+import { useEntered, useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { useSheetClose } from "@/common/float_container_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
 import { Preferences } from "@/common/preferences";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { claimReturnGift, loginBackArt, loginBackIndex } from "./friend_login_back_api";
 import { popExpiry, popExtraHeight, popTabPadding, selectedBag } from "./friend_login_back_logic";
@@ -24,13 +25,17 @@ const EVENT_PAGE_DELAY_MS = 500;
 /** The returning user's pop-up: the free gift, the recharge bags and the way to the event page. */
 export function FriendLoginBackPopPage() {
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
+  const entered = useEntered();
   const sheetClose = useSheetClose();
   const close = useCallback(
     () => (sheetClose ? sheetClose() : navigator.removeOwn()),
     [sheetClose, navigator],
   );
   const [answer, setAnswer] = useState<FriendLoginBackResponse | null>(null);
+  // Some answer came: without bags or gifts the event is over.
+  const [answered, setAnswered] = useState(false);
   const answerRef = useRef<FriendLoginBackResponse | null>(null);
   const [selected, setSelected] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -50,7 +55,8 @@ export function FriendLoginBackPopPage() {
   }, []);
 
   const getData = useCallback(() => {
-    void requests.send(loginBackIndex(), (next) => {
+    void load.send(loginBackIndex(), (next) => {
+      setAnswered(true);
       const bags = next.rechargeBagInfoList ?? [];
       if (bags.length === 0 || (next.widgetList ?? []).length === 0) return;
       setSelected((s) => selectedBag(bags, s));
@@ -75,7 +81,7 @@ export function FriendLoginBackPopPage() {
         }),
       );
     });
-  }, [requests, countdown]);
+  }, [load, requests, countdown]);
   const getDataRef = useRef(getData);
   useEffect(() => {
     getDataRef.current = getData;
@@ -148,7 +154,8 @@ export function FriendLoginBackPopPage() {
     <div
       className={styles.screen}
       onClick={(e) => {
-        if (e.target === e.currentTarget) close();
+        // The second click of the tap that opened the pop-up closes nothing.
+        if (e.target === e.currentTarget && entered()) close();
       }}
       data-testid="pop-screen"
     >
@@ -205,8 +212,10 @@ export function FriendLoginBackPopPage() {
                 </div>
               </div>
             </div>
-          ) : (
+          ) : answered ? (
             <div className={styles.ended}>活动已结束</div>
+          ) : (
+            load.failed && <LoadFailedView className={styles.ended} onRetry={getData} />
           )}
           <img className={styles.head} src="images/friend_login_pop_head.png" alt="" />
         </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { ImageSizeType, PeskSizeFit, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { useNavigator } from "@platform/container";
+import { showToast } from "@platform/toast/toast";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { DialogCentre } from "@/widget/qo_dialog";
@@ -14,6 +15,8 @@ import { debugPrint } from "@/common/debug_print";
 export type ShareOpener = "from_page" | "from_dialog";
 
 const SHARE_DELAY_MS = 500;
+/** A share picture that could not be made: the dialog stays, and the button takes a new tap. */
+export const POSTER_FAILED_TEXT = "海报生成失败，请稍后重试";
 
 /** The letter's text blocks under the avatar. */
 export function letterBlocks(answer: FriendLoginBackResponse | null): LetterRun[][] {
@@ -107,7 +110,7 @@ export function FriendLoginBackPopShareDialog({
   }, [opener]);
 
   // One share: the dialog (or the pop-up's container) closes with it. A picture that could not be
-  // made leaves the button spent; closing and opening the dialog again allows a new attempt.
+  // made is said, and the dialog stays with its button free for another attempt.
   const combineImages = () =>
     shareGuard(
       async () => {
@@ -125,7 +128,8 @@ export function FriendLoginBackPopShareDialog({
           });
         } catch (e) {
           debugPrint("share picture failed", e);
-          return;
+          if (navigator.isOpen()) showToast(POSTER_FAILED_TEXT);
+          return false;
         }
         if (opener === "from_page") navigator.removeOwn();
         else void FlutterMethodChannel.nativeNotification("flutter.finish.notification", {});

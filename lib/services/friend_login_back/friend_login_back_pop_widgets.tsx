@@ -16,7 +16,8 @@ export function PopRewardCell({ item, guide = false }: { item: RechargeBagReward
     >
       <span className={styles.cellPicture}>
         <RewardPicture url={item.rewardResource} size={41} className={styles.cellImage} />
-        <span className={styles.cellBadge}>{item.title ?? ""}</span>
+        {/* A badge only with its text: an empty one is a bare red dot. */}
+        {item.title ? <span className={styles.cellBadge}>{item.title}</span> : null}
       </span>
       <span className={styles.cellName}>{item.name ?? ""}</span>
       <span className={styles.cellDesc}>{item.descStr ?? ""}</span>

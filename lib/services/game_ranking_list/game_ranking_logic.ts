@@ -50,8 +50,8 @@ export function rankMark(rank: number | null | undefined): { medal: number } | {
 }
 
 /** The goto of "去冲榜": the host's room list on its fourth sub-tab. */
-export function gotoRoomList(): void {
-  void FlutterMethodChannel.gotoAction(
+export function gotoRoomList(): Promise<void> {
+  return FlutterMethodChannel.gotoAction(
     FlutterMethodChannel.buildGotoString("goto_room_list_tab", { sub_tab: 4 }),
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from "react";
-import { usePageRequest } from "@/common/page_request";
+import { useCallback, useEffect, useState } from "react";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { rankIndex, type RankingType } from "./game_ranking_api";
 import type { GameRankingModel } from "./model/game_ranking_model";
 import { RankingContent } from "./game_ranking_widgets";
@@ -14,14 +14,26 @@ export function GameRankingPage({
 }) {
   const [type] = useState(() => args.type);
   const [model, setModel] = useState<GameRankingModel | null>(null);
-  const requests = usePageRequest();
+  const load = usePageLoad(usePageRequest());
 
-  useEffect(() => {
-    void requests.send(rankIndex(type), (answer) => {
-      setModel(answer);
-      onRuleUrl?.(answer.ruleUrl ?? null);
-    });
-  }, [requests, type, onRuleUrl]);
+  const getData = useCallback(
+    () =>
+      void load.send(rankIndex(type), (answer) => {
+        setModel(answer);
+        onRuleUrl?.(answer.ruleUrl ?? null);
+      }),
+    [load, type, onRuleUrl],
+  );
+  useEffect(getData, [getData]);
 
-  return <RankingContent version={1} type={type} model={model} testId={`ranking-${type}`} />;
+  return (
+    <RankingContent
+      version={1}
+      type={type}
+      model={model}
+      testId={`ranking-${type}`}
+      failed={load.failed}
+      onRetry={getData}
+    />
+  );
 }

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { Fixture, RequestParams } from "@devhost/mock_api";
-import { openShown, type TestHost } from "@test/host";
+import { BAD_ANSWERS, type Fixture, type RequestParams } from "@devhost/mock_api";
+import { installTestHost, openShown, type TestHost } from "@test/host";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { CAROUSEL_PERIOD_MS } from "./reward_carousel";
 
 const V1 = "game/rank/index";
@@ -94,6 +95,8 @@ describe("game ranking, first version", () => {
 
   it("the rule icon opens the rule picture of the first tab; 去冲榜 opens the room list", async () => {
     const t = await open();
+    // A double tap opens it once.
+    fireEvent.click(within(content(1)).getByText("去冲榜"));
     fireEvent.click(within(content(1)).getByText("去冲榜"));
     await t.flush();
     expect(gotos(t)).toEqual([
@@ -184,6 +187,40 @@ describe("game ranking, second version", () => {
       [1, "all"],
     ]);
     expect(t.sent("native_statistics")).toHaveLength(3);
+  });
+});
+
+describe("both versions' first loads", () => {
+  it.each([
+    ["game_ranking_list_page", V1],
+    ["game_ranking_list_new_page", V2],
+  ])(
+    "%s answered badly shows the failure in the tab, not its empty state; the retry loads",
+    async (name, url) => {
+      for (const how of BAD_ANSWERS) {
+        const t = installTestHost({ fixtures: { [url]: model() } });
+        t.host.mock.answerOnceBadly(url, how);
+        t.renderApp();
+        await t.flush();
+        void t.open(name, {});
+        fireEvent.click(await within(await screen.findByTestId("ranking-1")).findByText(LOAD_FAILED_TEXT));
+        await t.flush();
+        expect(screen.queryByText("暂时无人上榜哦，快去玩游戏冲榜吧")).toBeNull();
+        expect(within(content(1)).getAllByTestId("rank-row")).toHaveLength(3);
+        cleanup();
+      }
+    },
+  );
+
+  it("a ranked user's avatar opens once for a double tap", async () => {
+    const t = await openShown("game_ranking_list_page", {}, "game-ranking", {
+      [V1]: model({ nowRankList: [entry(4, { gotoStr: "goto-user-4" })] }),
+    });
+    const avatar = within(content(1)).getByRole("button", { name: "玩家4" });
+    fireEvent.click(avatar);
+    fireEvent.click(avatar);
+    await t.flush();
+    expect(t.sent("goto_method")).toEqual(["goto-user-4"]);
   });
 });
 

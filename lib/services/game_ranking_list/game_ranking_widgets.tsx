@@ -1,9 +1,11 @@
 import { useRef, type ReactNode } from "react";
 import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { useNavigator } from "@platform/container";
+import { useActionGuard } from "@/common/request_guards";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { Art, artStyle } from "@/widget/net_image";
 import { VirtualRows } from "@/widget/virtual_rows";
 import type { RankingType } from "./game_ranking_api";
@@ -23,7 +25,8 @@ import styles from "./game_ranking_widgets.module.css";
 
 const ROW_HEIGHT = 72;
 const avatarUrl = (a: string | null | undefined) => UrlUtil.getFullImageUrl(a, ImageSizeType.SMALL);
-const tapAvatar = (e: MyRankInfo) => void FlutterMethodChannel.gotoAction(e.gotoStr);
+/** Opens a ranked user's goto, or the room list (null): the host's page, once for a double tap. */
+type OnGoto = (goto: string | null) => void;
 
 /**
  * The frame of both ranking pages: the backdrop, the header with back and rule buttons, the two
@@ -98,14 +101,22 @@ export function RankingContent({
   model,
   chips,
   testId,
+  failed = false,
+  onRetry,
 }: {
   version: 1 | 2;
   type: RankingType;
   model: GameRankingModel | null;
   chips?: ReactNode;
   testId?: string;
+  /** The first load failed: the failure with a retry stands where the ranking would. */
+  failed?: boolean;
+  onRetry?: () => void;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const gotoGuard = useActionGuard();
+  const onGoto: OnGoto = (goto) =>
+    gotoGuard(() => (goto === null ? gotoRoomList() : FlutterMethodChannel.gotoAction(goto)));
   const top = podium(model?.lastWeekRankList ?? []);
   const rows = model?.nowRankList ?? [];
   const rewards = model?.rewardList ?? [];
@@ -125,6 +136,7 @@ export function RankingContent({
               {top.map(({ entry, scale }, i) => (
                 <PodiumCell
                   key={i}
+                  onGoto={onGoto}
                   entry={entry}
                   scale={scale}
                   score={scoreText(version, type, "cell", entry.score)}
@@ -140,8 +152,9 @@ export function RankingContent({
             renderCard={(card) => <RewardCard card={card} />}
           />
         )}
-        <div className={styles.listTitle}>排行榜</div>
-        {rows.length === 0 ? (
+        {!model && failed && onRetry && <LoadFailedView className={styles.failed} onRetry={onRetry} />}
+        {model && <div className={styles.listTitle}>排行榜</div>}
+        {!model ? null : rows.length === 0 ? (
           <div className={styles.empty} data-testid="ranking-empty">
             <Art className={styles.emptyPicture} src={rankingArt("game_list_empty.png")} fit="contain" />
             <span>暂时无人上榜哦，快去玩游戏冲榜吧</span>
@@ -152,13 +165,21 @@ export function RankingContent({
             count={rows.length}
             rowHeight={ROW_HEIGHT}
             renderRow={(i) => (
-              <RankRow entry={rows[i]} score={scoreText(version, type, "row", rows[i].score)} />
+              <RankRow
+                onGoto={onGoto}
+                entry={rows[i]}
+                score={scoreText(version, type, "row", rows[i].score)}
+              />
             )}
           />
         )}
       </div>
       {model?.myRankInfo && (
-        <OwnRow info={model.myRankInfo} score={scoreText(version, type, "own", model.myRankInfo.score)} />
+        <OwnRow
+          onGoto={onGoto}
+          info={model.myRankInfo}
+          score={scoreText(version, type, "own", model.myRankInfo.score)}
+        />
       )}
     </div>
   );
@@ -172,7 +193,17 @@ function InRoomBadge({ className }: { className: string }) {
   );
 }
 
-function PodiumCell({ entry, scale, score }: { entry: MyRankInfo; scale: number; score: string }) {
+function PodiumCell({
+  entry,
+  scale,
+  score,
+  onGoto,
+}: {
+  entry: MyRankInfo;
+  scale: number;
+  score: string;
+  onGoto: OnGoto;
+}) {
   const avatar = dpx(60) * scale;
   const frame = dpx(64) * scale;
   return (
@@ -181,7 +212,7 @@ function PodiumCell({ entry, scale, score }: { entry: MyRankInfo; scale: number;
         type="button"
         className={styles.cellAvatar}
         style={{ width: frame, height: frame }}
-        onClick={() => tapAvatar(entry)}
+        onClick={() => onGoto(entry.gotoStr ?? "")}
         aria-label={entry.name ?? ""}
       >
         <span
@@ -234,7 +265,7 @@ function RewardItem({ item }: { item: ItemList }) {
   );
 }
 
-function RankRow({ entry, score }: { entry: MyRankInfo; score: string }) {
+function RankRow({ entry, score, onGoto }: { entry: MyRankInfo; score: string; onGoto: OnGoto }) {
   const mark = rankMark(entry.rank);
   return (
     <div className={styles.row} data-testid="rank-row">
@@ -253,7 +284,7 @@ function RankRow({ entry, score }: { entry: MyRankInfo; score: string }) {
       <button
         type="button"
         className={styles.rowAvatar}
-        onClick={() => tapAvatar(entry)}
+        onClick={() => onGoto(entry.gotoStr ?? "")}
         aria-label={entry.name ?? ""}
       >
         <span className={styles.round} style={artStyle(avatarUrl(entry.avatar))} />
@@ -265,7 +296,7 @@ function RankRow({ entry, score }: { entry: MyRankInfo; score: string }) {
   );
 }
 
-function OwnRow({ info, score }: { info: MyRankInfo; score: string }) {
+function OwnRow({ info, score, onGoto }: { info: MyRankInfo; score: string; onGoto: OnGoto }) {
   return (
     <div className={styles.own} style={artStyle(rankingArt("rank_bottom_bg.png"))} data-testid="own-row">
       <span className={styles.ownRank}>{ownRankText(info.rank)}</span>
@@ -278,7 +309,7 @@ function OwnRow({ info, score }: { info: MyRankInfo; score: string }) {
         type="button"
         className={styles.go}
         style={artStyle(rankingArt("game_rank_go_bt_bg.png"))}
-        onClick={gotoRoomList}
+        onClick={() => onGoto(null)}
       >
         去冲榜
       </button>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { rankIndexV2, type RankingType } from "../game_ranking_list/game_ranking_api";
 import type { GameRankingModel, RankTypeModel } from "../game_ranking_list/model/game_ranking_model";
@@ -27,14 +27,15 @@ export function GameRankingNewPage({
   const [chips, setChips] = useState<readonly RankTypeModel[]>([OVERALL]);
   const [model, setModel] = useState<GameRankingModel | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
 
   const getData = useCallback(
     (id: string) =>
-      void requests.send(rankIndexV2(type, id), (answer) => {
+      void load.send(rankIndexV2(type, id), (answer) => {
         setModel(answer);
         onRuleUrl?.(answer.ruleUrl ?? null);
       }),
-    [requests, type, onRuleUrl],
+    [load, type, onRuleUrl],
   );
 
   useEffect(() => {
@@ -56,6 +57,8 @@ export function GameRankingNewPage({
       type={type}
       model={model}
       testId={`ranking-${type}`}
+      failed={load.failed}
+      onRetry={() => getData(gameId)}
       chips={
         <div className={styles.chips} data-testid="rank-chips">
           {chips.map((c) => (

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { useScreenSize } from "yaplu_common_widget";
-import { usePageRequest, type Request } from "@/common/page_request";
+import { usePageLoad, usePageRequest, type Request } from "@/common/page_request";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { VirtualList } from "@/widget/virtual_list";
 import styles from "./game_mall_view.module.css";
@@ -39,7 +40,8 @@ export function groupOfGame(groups: readonly { gameId?: string | null }[], gameI
 
 /**
  * A mall's groups, loaded once as the tab is created: the first group of the shop's game is
- * chosen; when none matches the choice stays, kept within the groups.
+ * chosen; when none matches the choice stays, kept within the groups. `retry` asks again after a
+ * failed first load (`failed`).
  */
 export function useMallGroups<A, G extends { gameId?: string | null }>(
   request: () => Request<A>,
@@ -48,23 +50,27 @@ export function useMallGroups<A, G extends { gameId?: string | null }>(
 ) {
   const [groups, setGroups] = useState<G[]>([]);
   const [selected, setSelected] = useState(0);
-  const requests = usePageRequest();
+  const load = usePageLoad(usePageRequest());
   const [req] = useState(request);
   const [read] = useState(() => groupsOf);
-  useEffect(() => {
-    void requests.send(req, (answer) => {
-      const next = read(answer);
-      setGroups(next);
-      const i = groupOfGame(next, gameId);
-      setSelected((s) => i ?? Math.min(s, Math.max(next.length - 1, 0)));
-    });
-  }, [requests, req, read, gameId]);
-  return { groups, selected, setSelected };
+  const retry = useCallback(
+    () =>
+      void load.send(req, (answer) => {
+        const next = read(answer);
+        setGroups(next);
+        const i = groupOfGame(next, gameId);
+        setSelected((s) => i ?? Math.min(s, Math.max(next.length - 1, 0)));
+      }),
+    [load, req, read, gameId],
+  );
+  useEffect(retry, [retry]);
+  return { groups, selected, setSelected, failed: load.failed, retry };
 }
 
 /**
  * A mall tab: a strip of game chips and, below it, the chosen game's goods in a grid of three
- * columns (width:height 112:135), or the empty view. Blank without groups.
+ * columns (width:height 112:135), or the empty view. Blank without groups, or the failure with a
+ * retry when their first load failed.
  */
 export function GameMallView<I>({
   groups,
@@ -72,15 +78,18 @@ export function GameMallView<I>({
   onSelect,
   renderCell,
   testId,
+  onRetry,
 }: {
   groups: readonly MallGroup<I>[];
   selected: number;
   onSelect: (index: number) => void;
   renderCell: (item: I) => ReactNode;
   testId: string;
+  /** The groups' first load failed: its retry. */
+  onRetry?: () => void;
 }) {
   const cell = useGridCell(112 / 135);
-  if (groups.length === 0) return null;
+  if (groups.length === 0) return onRetry ? <LoadFailedView onRetry={onRetry} /> : null;
   const items = groups[selected]?.items ?? [];
   return (
     <div className={styles.mall} data-testid={testId}>

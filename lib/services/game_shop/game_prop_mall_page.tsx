@@ -17,6 +17,7 @@ export function GamePropMallPage({ gameId, youngMode }: { gameId: string; youngM
       groups={mall.groups.map((g) => ({ ...g, items: g.gamePropList }))}
       selected={mall.selected}
       onSelect={mall.setSelected}
+      onRetry={mall.failed ? mall.retry : undefined}
       testId="prop-mall"
       renderCell={(p) => (
         <button type="button" className={styles.card} onClick={() => buy(p)} data-testid="prop-cell">

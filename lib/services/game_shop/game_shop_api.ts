@@ -1,4 +1,4 @@
-import { rawRequest, request, type Request } from "@/common/page_request";
+import { needing, rawRequest, request, type Request } from "@/common/page_request";
 import { GameExchangeModel, GameExchangeResultModel } from "./model/game_exchange_model";
 import { GamePropMallAnswer, GameSkinMallAnswer } from "./model/game_shop_mall_model";
 import {
@@ -18,12 +18,22 @@ export const allProps = () => request({ url: "game/prop/getAllProp" }, GamePropM
 /** Every game's skins on sale. */
 export const allSkins = () => request({ url: "game/skin/getAllSkin" }, GameSkinMallAnswer);
 
-/** The score shop's items and the user's points. */
-export const scoreShop = () => request({ url: "game/score/shop" }, GameExchangeModel);
+/** The score shop's items and the user's points: an answer without the points says nothing of them. */
+export const scoreShop = () =>
+  needing(request({ url: "game/score/shop" }, GameExchangeModel), (m) => m.score != null);
 
-/** Exchanges points for an item; the answer holds the points left. */
+/**
+ * Exchanges points for an item; the answer holds the points left. An answer without them does
+ * not say the exchange went.
+ */
 export const doExchange = (id: number | null | undefined, type: string | null | undefined) =>
-  request({ url: "game/score/doExchange", id: String(id ?? ""), type: type ?? "" }, GameExchangeResultModel);
+  needing(
+    request(
+      { url: "game/score/doExchange", id: String(id ?? ""), type: type ?? "" },
+      GameExchangeResultModel,
+    ),
+    (r) => r.remainScore != null,
+  );
 
 /** Records of the backpack's exchanges, fifty a page. */
 export const EXCHANGE_PAGE_SIZE = 50;

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { ItemPicture } from "@/widget/item_picture";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { VirtualList } from "@/widget/virtual_list";
 import { scoreShop } from "./game_shop_api";
@@ -23,17 +24,21 @@ export function GameShopCreditsExchangePage({ onScore }: { onScore: ScoreCallbac
   const [score, setScore] = useState(0);
   const maxScore = useRef<number | null | undefined>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const cell = useGridCell(112 / 165);
 
-  useEffect(() => {
-    void requests.send(scoreShop(), (answer) => {
-      setModel(answer);
-      setScore(answer.score ?? 0);
-      maxScore.current = answer.maxScore;
-      onScore(answer.score, answer.maxScore);
-    });
-  }, [requests, onScore]);
+  const getData = useCallback(
+    () =>
+      void load.send(scoreShop(), (answer) => {
+        setModel(answer);
+        setScore(answer.score ?? 0);
+        maxScore.current = answer.maxScore;
+        onScore(answer.score, answer.maxScore);
+      }),
+    [load, onScore],
+  );
+  useEffect(getData, [getData]);
 
   const { whileOpen } = requests;
   const onResult = useCallback(
@@ -48,10 +53,13 @@ export function GameShopCreditsExchangePage({ onScore }: { onScore: ScoreCallbac
 
   const open = (item: MyCreditInfo, canAfford: boolean) =>
     void qoShowDialog(
-      () => <GameShopExchangeDialog item={item} affordable={canAfford} onResult={onResult} />,
+      () => (
+        <GameShopExchangeDialog item={item} affordable={canAfford} onResult={onResult} onFailed={getData} />
+      ),
       navigator,
     );
 
+  if (!model && load.failed) return <LoadFailedView onRetry={getData} />;
   return (
     <VirtualList
       rows={gridRows(model?.itemList ?? [])}

@@ -15,16 +15,19 @@ const CONFIRM_GUARD_MS = 500;
 /**
  * The exchange confirmation of one score-shop item. "确认兑换" acts at most once every 500 ms and
  * not again before the server answered; a success hands the points left to the shop's tab and
- * closes this dialog (its own route only).
+ * closes this dialog (its own route only). A failure, or an answer that does not say how many
+ * points are left, leaves the dialog open and has the tab ask for the points again (`onFailed`).
  */
 export function GameShopExchangeDialog({
   item,
   affordable,
   onResult,
+  onFailed,
 }: {
   item: MyCreditInfo;
   affordable: boolean;
   onResult: (remainScore: number | null | undefined) => void;
+  onFailed?: () => void;
 }) {
   const navigator = useNavigator();
   const requests = usePageRequest();
@@ -41,14 +44,13 @@ export function GameShopExchangeDialog({
       { lane: null, accepted: (answer) => onResult(answer.remainScore) },
     );
 
-  const confirm = () =>
-    guard(async () => {
-      if (!affordable) {
-        FlutterToastUtils.showToast("积分不足");
-        return;
-      }
-      return exchangeCredits();
-    });
+  const confirm = () => {
+    if (!affordable) {
+      guard(async () => FlutterToastUtils.showToast("积分不足"));
+      return;
+    }
+    guard(exchangeCredits, { reloadOnFailure: onFailed });
+  };
 
   return (
     <DialogCentre>

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
+import { fixtures as shopFixtures } from "@devhost/fixtures/game_shop";
 import { HostError } from "@devhost/host_error";
-import type { Fixture } from "@devhost/mock_api";
+import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { holdGiftSends, openShown, type TestHost } from "@test/host";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 
 const BALANCE = "v1/vgift/my/getAccountInfo";
 const SHOP = "game/score/shop";
@@ -236,6 +239,31 @@ describe("points exchange", () => {
     expect(affordable()).toEqual(["false", "false", "true", "true"]);
   });
 
+  it.each<[string, Fixture]>([
+    ["points that are no number", { remainScore: "lots" }],
+    ["no points left named", {}],
+    ["null", badAnswer("null")],
+    ["not JSON", badAnswer("not JSON")],
+  ])("an exchange answered with %s says so, keeps the dialog, asks the points again", async (_how, bad) => {
+    const t = await openShop({}, { [SHOP]: shop, [EXCHANGE]: { remainScore: 0 } });
+    const dialog = await openDialog(t, 0);
+    fakeGuardTimers();
+    t.host.mock.answerOnce(EXCHANGE, bad);
+    fireEvent.click(within(dialog).getByText("确认兑换"));
+    fireEvent.click(within(dialog).getByText("确认兑换"));
+    await t.flush();
+    expect(toast()).toBe("数据有误，请稍后重试");
+    expect(t.requests(EXCHANGE)).toHaveLength(1);
+    expect(t.requests(SHOP)).toHaveLength(2);
+    expect(screen.getByTestId("exchange-dialog")).toBeInTheDocument();
+    expect(screen.queryByText("已兑换，可至“我的装扮”中查看")).toBeNull();
+    // Usable again once the dialog's own half second has passed.
+    await pastTapGuard(500);
+    fireEvent.click(within(dialog).getByText("确认兑换"));
+    await t.flush();
+    expect(t.requests(EXCHANGE)).toHaveLength(2);
+  });
+
   it("a failed exchange leaves the dialog open and the points as they were", async () => {
     const t = await openShop({}, { [SHOP]: shop, [EXCHANGE]: () => throw_() });
     const dialog = await openDialog(t, 0);
@@ -243,6 +271,36 @@ describe("points exchange", () => {
     await t.flush();
     expect(screen.getByTestId("exchange-dialog")).toBeInTheDocument();
     expect(screen.getByTestId("shop-points").textContent).toBe("300");
+  });
+});
+
+describe("the shop's tabs answered badly", () => {
+  withTabViewFrames();
+
+  it.each<[string, number, string, string]>([
+    ["points", 0, SHOP, "credit-cell"],
+    ["skins", 1, "game/skin/getAllSkin", "skin-cell"],
+    ["props", 2, "game/prop/getAllProp", "prop-cell"],
+  ])(
+    "the %s tab shows the failure in the tab, never blank or 暂无数据; its retry loads",
+    async (_tab, type, url, cell) => {
+      for (const how of BAD_ANSWERS) {
+        const t = await openShop({ type }, { [url]: badAnswer(how) });
+        const retry = await screen.findByText(LOAD_FAILED_TEXT);
+        expect(screen.queryByText("暂无数据")).toBeNull();
+        expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+        t.host.mock.answerInPlace({ [url]: shopFixtures[url] });
+        fireEvent.click(retry);
+        expect((await screen.findAllByTestId(cell)).length).toBeGreaterThan(0);
+        cleanup();
+      }
+    },
+  );
+
+  it("a points answer without the points is no answer: no 积分不足 from it", async () => {
+    await openShop({}, { [SHOP]: { itemList: [{ id: 1, name: "头像框", costScore: 10 }] } });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryAllByTestId("credit-cell")).toEqual([]);
   });
 });
 

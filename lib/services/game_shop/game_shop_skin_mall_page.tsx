@@ -17,6 +17,7 @@ export function GameShopSkinMallPage({ gameId, youngMode }: { gameId: string; yo
       groups={mall.groups.map((g) => ({ ...g, items: g.gameSkinList }))}
       selected={mall.selected}
       onSelect={mall.setSelected}
+      onRetry={mall.failed ? mall.retry : undefined}
       testId="skin-mall"
       renderCell={(s) => (
         <button type="button" className={styles.card} onClick={() => buy(s)} data-testid="skin-cell">

@@ -1,15 +1,17 @@
-import { useEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { UnderlineTabIndicator } from "yaplu_common_widget/widgets/tab_view/decoration";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { boolArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollingText } from "@/widget/scrolling_text";
@@ -24,6 +26,7 @@ import {
   streakText,
 } from "./gift_collection_hall_logic";
 import type { GiftBoardModel, GiftBoardUserModel } from "./model/gift_board_model";
+import common from "./gift_collection_hall_common.module.css";
 import styles from "./gift_board_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(BOARD_DIR + name);
@@ -37,11 +40,7 @@ const INDICATOR = new UnderlineTabIndicator({
 });
 const MENU_OFFSET = new ShowOffset(-30, 0);
 
-/** Runs a board user's tap: their room or their profile; a mystery user opens nothing. */
-function openUser(u: GiftBoardUserModel | null | undefined): void {
-  const goto = boardUserGoto(u);
-  if (goto !== null) void FlutterMethodChannel.gotoAction(goto);
-}
+type OpenUser = (u: GiftBoardUserModel | null | undefined) => void;
 
 /**
  * The gift collection hall's weekly rank board (route "gift_board_page", a sheet or a bare page):
@@ -59,10 +58,17 @@ export function GiftBoardPage({ params }: { params?: RouteArgs | null }) {
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  const guard = useActionGuard();
 
-  useEffect(() => {
-    void requests.send(rankBoard(args.isLastWeekBoard), setModel);
-  }, [args, requests]);
+  const getData = useCallback(() => void load.send(rankBoard(args.isLastWeekBoard), setModel), [args, load]);
+  useEffect(getData, [getData]);
+
+  // A board user's room or profile, once for a double tap; a mystery user opens nothing.
+  const openUser: OpenUser = (u) => {
+    const goto = boardUserGoto(u);
+    if (goto !== null) guard(() => FlutterMethodChannel.gotoAction(goto));
+  };
 
   useEffect(() => () => tabs.dispose(), [tabs]);
 
@@ -110,45 +116,59 @@ export function GiftBoardPage({ params }: { params?: RouteArgs | null }) {
           />
         </button>
       </div>
-      <div className={styles.banner} style={artStyle(cdn("qo_gift_board_banner_bg.png"))}>
-        <Leader
-          user={model?.fastestAssemblyRanks[0]}
-          streak={model?.fastestAssemblyWeeklyStreak}
-          nameColour="#ffe48f"
-        />
-        <Leader user={model?.mostTimesRanks[0]} streak={model?.mostTimesWeeklyStreak} nameColour="#a9e4ff" />
-      </div>
-      <TabBar
-        tabs={TABS}
-        controller={tabs}
-        indicator={INDICATOR}
-        labelColor={0xffffffff}
-        unselectedLabelColor={0x99ffffff}
-        labelStyle={{ fontWeight: 700, fontSize: 15 }}
-        unselectedLabelStyle={{ fontWeight: 400, fontSize: 15 }}
-        height={40}
-        className={styles.tabBar}
-      />
-      <div className={styles.tabView}>
-        <ExtendedTabBarView controller={tabs}>
-          {[
-            <GiftBoardRankPage
-              key="fastest"
-              isFastest
-              isLastWeekBoard={args.isLastWeekBoard}
-              ranks={model?.fastestAssemblyRanks ?? []}
-              copies={model?.fastestAssemblyCopies}
-            />,
-            <GiftBoardRankPage
-              key="most"
-              isFastest={false}
-              isLastWeekBoard={args.isLastWeekBoard}
-              ranks={model?.mostTimesRanks ?? []}
-              copies={model?.mostTimesCopies}
-            />,
-          ]}
-        </ExtendedTabBarView>
-      </div>
+      {!model && load.failed ? (
+        <LoadFailedView className={common.failed} onRetry={getData} />
+      ) : (
+        <>
+          <div className={styles.banner} style={artStyle(cdn("qo_gift_board_banner_bg.png"))}>
+            <Leader
+              user={model?.fastestAssemblyRanks[0]}
+              streak={model?.fastestAssemblyWeeklyStreak}
+              nameColour="#ffe48f"
+              onOpen={openUser}
+            />
+            <Leader
+              user={model?.mostTimesRanks[0]}
+              streak={model?.mostTimesWeeklyStreak}
+              nameColour="#a9e4ff"
+              onOpen={openUser}
+            />
+          </div>
+          <TabBar
+            tabs={TABS}
+            controller={tabs}
+            indicator={INDICATOR}
+            labelColor={0xffffffff}
+            unselectedLabelColor={0x99ffffff}
+            labelStyle={{ fontWeight: 700, fontSize: 15 }}
+            unselectedLabelStyle={{ fontWeight: 400, fontSize: 15 }}
+            height={40}
+            className={styles.tabBar}
+          />
+          <div className={styles.tabView}>
+            <ExtendedTabBarView controller={tabs}>
+              {[
+                <GiftBoardRankPage
+                  key="fastest"
+                  isFastest
+                  isLastWeekBoard={args.isLastWeekBoard}
+                  ranks={model?.fastestAssemblyRanks ?? []}
+                  copies={model?.fastestAssemblyCopies}
+                  onOpen={openUser}
+                />,
+                <GiftBoardRankPage
+                  key="most"
+                  isFastest={false}
+                  isLastWeekBoard={args.isLastWeekBoard}
+                  ranks={model?.mostTimesRanks ?? []}
+                  copies={model?.mostTimesCopies}
+                  onOpen={openUser}
+                />,
+              ]}
+            </ExtendedTabBarView>
+          </div>
+        </>
+      )}
     </div>
   );
 }
@@ -178,17 +198,19 @@ function Avatar({
   user,
   size,
   border,
+  onOpen,
 }: {
   user: GiftBoardUserModel | null | undefined;
   size: number;
   border: number;
+  onOpen: OpenUser;
 }) {
   return (
     <button
       type="button"
       className={styles.avatar}
       aria-label={user?.name ?? "虚位以待"}
-      onClick={() => openUser(user)}
+      onClick={() => onOpen(user)}
     >
       <QoPortraitView
         size={size}
@@ -205,15 +227,17 @@ function Leader({
   user,
   streak,
   nameColour,
+  onOpen,
 }: {
   user: GiftBoardUserModel | undefined;
   streak: number | undefined;
   nameColour: string;
+  onOpen: OpenUser;
 }) {
   const line = streakText(streak);
   return (
     <div className={styles.leader} data-testid="board-leader">
-      <Avatar user={user} size={40} border={1} />
+      <Avatar user={user} size={40} border={1} onOpen={onOpen} />
       <div className={styles.leaderText}>
         <span className={styles.leaderName} style={{ color: nameColour }}>
           {user?.name ?? "虚位以待"}
@@ -230,11 +254,13 @@ export function GiftBoardRankPage({
   isLastWeekBoard,
   ranks,
   copies,
+  onOpen,
 }: {
   isFastest: boolean;
   isLastWeekBoard: boolean;
   ranks: readonly GiftBoardUserModel[];
   copies: string | null | undefined;
+  onOpen: OpenUser;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
@@ -251,7 +277,7 @@ export function GiftBoardRankPage({
       {ranks.length === 0 ? (
         <div className={styles.boardEmpty}>{isLastWeekBoard ? "暂无数据" : "火热角逐中"}</div>
       ) : (
-        <RankRows ranks={ranks} isFastest={isFastest} scrollRef={scrollRef} />
+        <RankRows ranks={ranks} isFastest={isFastest} scrollRef={scrollRef} onOpen={onOpen} />
       )}
     </div>
   );
@@ -261,10 +287,12 @@ function RankRows({
   ranks,
   isFastest,
   scrollRef,
+  onOpen,
 }: {
   ranks: readonly GiftBoardUserModel[];
   isFastest: boolean;
   scrollRef: RefObject<HTMLDivElement | null>;
+  onOpen: OpenUser;
 }) {
   return (
     <VirtualRows
@@ -278,7 +306,7 @@ function RankRows({
             <span className={styles.place}>
               {i < 3 ? <img src={PLACE_BADGES[i]} alt={`第${i + 1}名`} /> : i + 1}
             </span>
-            <Avatar user={u} size={53} border={1.5} />
+            <Avatar user={u} size={53} border={1.5} onOpen={onOpen} />
             <span className={styles.name}>{u.name ?? ""}</span>
             <span className={styles.score}>
               <span className={styles.caption}>{isFastest ? "收集耗时" : "点亮礼物次数"}</span>

@@ -3,8 +3,9 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { openOnHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
 const RANK = "gift/collection/hall/rank";
 const SKIN = "gift/skin/task";
@@ -45,7 +46,10 @@ const board = (over: Record<string, CodecValue> = {}): Record<string, CodecValue
 describe("collection hall rank board", () => {
   // The tab indicator paints on a canvas, which jsdom does not draw.
   beforeEach(() => void vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null));
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   it("this week's board: the leaders, the speed rows and the two tabs", async () => {
     const { t } = await open("gift_board_page", {}, { [RANK]: board() });
@@ -73,8 +77,12 @@ describe("collection hall rank board", () => {
   it("a tap opens the room of a user in one, the profile of another, nothing for a mystery user", async () => {
     const { t } = await open("gift_board_page", {}, { [RANK]: board() });
     const rows = await within(await screen.findByTestId("board-fastest")).findAllByTestId("board-row");
-    for (const i of [0, 1, 2]) fireEvent.click(within(rows[i]).getByRole("button"));
-    await t.flush();
+    fakeGuardTimers();
+    for (const i of [0, 1, 2]) {
+      fireEvent.click(within(rows[i]).getByRole("button"));
+      await t.flush();
+      await pastTapGuard();
+    }
     expect(gotos(t)).toEqual([
       "room-goto",
       '{"cb_prm":"{}","cb_path":"","cb_url":"","m":{"t":"查看详情","a":"goto_user_profile","prm":"{\\"userid\\":\\"30002\\"}","a_id":""}}',
@@ -132,23 +140,33 @@ describe("collection hall rank board", () => {
     expect(topName()).toBe("gift_desc_rule_page");
   });
 
+  it("a double tap on a user opens their room once", async () => {
+    const { t } = await open("gift_board_page", {}, { [RANK]: board() });
+    const rows = await within(await screen.findByTestId("board-fastest")).findAllByTestId("board-row");
+    const avatar = within(rows[0]).getByRole("button");
+    fireEvent.click(avatar);
+    fireEvent.click(avatar);
+    await t.flush();
+    expect(gotos(t)).toEqual(["room-goto"]);
+  });
+
   it.each<[string, Fixture]>([
-    [
-      "a host error",
-      () => {
-        throw new HostError("500", "");
-      },
-    ],
+    ["a host error", badAnswer("failed")],
+    ["null", badAnswer("null")],
+    ["a text that is no JSON", badAnswer("not JSON")],
     ["an answer without its rules", { ...board(), ruleDescription: null }],
-  ])("%s leaves the empty board, and the rules do nothing", async (_name, answer) => {
+  ])("%s: the failure under the top bar, never an empty board; the retry loads it", async (_name, answer) => {
     const { t } = await open("gift_board_page", {}, { [RANK]: answer });
-    await t.flush();
-    expect(within(screen.getByTestId("board-fastest")).getByText("火热角逐中")).toBeInTheDocument();
-    expect(screen.getAllByText("虚位以待")).toHaveLength(2);
-    fireEvent.click(screen.getByRole("button", { name: "更多" }));
-    fireEvent.click(await screen.findByRole("button", { name: "榜单规则" }));
-    await t.flush();
-    expect(topName()).not.toBe("gift_desc_rule_page");
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByText("火热角逐中")).toBeNull();
+    expect(screen.queryByText("虚位以待")).toBeNull();
+    expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+    t.host.mock.register({ [RANK]: board() });
+    fireEvent.click(retry);
+    expect(
+      await within(await screen.findByTestId("board-fastest")).findAllByTestId("board-row"),
+    ).toHaveLength(4);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
   });
 });
 
@@ -277,7 +295,7 @@ describe("collection hall skins", () => {
     expect(t.requests(SKIN)).toHaveLength(2);
   });
 
-  it("a take-off and a wear both refused end where the server is, whatever the reload does", async () => {
+  it("a wear tapped while the take-off is on its way sends nothing; refused, it ends where the server is", async () => {
     let loads = 0;
     const refused = () => {
       throw new HostError("500", "操作失败");
@@ -297,9 +315,50 @@ describe("collection hall skins", () => {
     fireEvent.click(within(levelBox).getByRole("button", { name: "摘下" }));
     fireEvent.click(within(levelBox).getByRole("button", { name: "佩戴" }));
     await t.flush();
-    expect([t.requests(TAKE_OFF).length, t.requests(WEAR).length]).toEqual([1, 1]);
+    expect([t.requests(TAKE_OFF).length, t.requests(WEAR).length]).toEqual([1, 0]);
     expect(within(levelBox).getByRole("button", { name: "摘下" })).toBeInTheDocument();
   });
+
+  it("a double tap on a grid skin's 佩戴 sends one wear and ends worn", async () => {
+    let worn = false;
+    const { t } = await open(
+      "gift_skin_page",
+      { remoteId: ME, userId: ME },
+      {
+        [SKIN]: () => skins({ morseTaskInfo: [task(3, { active: worn })] }),
+        [WEAR]: () => {
+          worn = true;
+          return { result: true };
+        },
+        [TAKE_OFF]: () => {
+          worn = false;
+          return { result: true };
+        },
+      },
+    );
+    const tile = (await screen.findAllByTestId("more-skin"))[0];
+    const wear = within(tile).getByRole("button", { name: "佩戴" });
+    fireEvent.click(wear);
+    fireEvent.click(wear);
+    await t.flush();
+    expect([t.requests(WEAR).length, t.requests(TAKE_OFF).length]).toEqual([1, 0]);
+    expect(
+      within(screen.getAllByTestId("more-skin")[0]).getByRole("button", { name: "摘下" }),
+    ).toBeInTheDocument();
+  });
+
+  it.each(["failed", "null", "not JSON"] as const)(
+    "skins answered %s: the failure under the title bar, not 暂无数据; the retry loads them",
+    async (how) => {
+      const { t } = await open("gift_skin_page", { remoteId: ME, userId: ME }, { [SKIN]: badAnswer(how) });
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByText("暂无数据")).toBeNull();
+      expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+      t.host.mock.register({ [SKIN]: skins() });
+      fireEvent.click(retry);
+      expect(await screen.findAllByTestId("skin-level")).toHaveLength(2);
+    },
+  );
 
   it("one load at a time: a wear answered while the first load is on its way reloads nothing", async () => {
     let release: () => void = () => {};

@@ -79,11 +79,11 @@ describe("gift detail", () => {
       9,
     ],
     [
-      "a lit gift without a holder",
-      { lightStatus: 1, curUserInfo: { userId: "10086", sendCount: 3 } },
-      "距离抢占冠名差-2个",
+      "a lit gift without a holder: one gift seizes it",
+      { lightStatus: 1, curUserInfo: { userId: "10086", sendCount: 4 } },
+      "距离抢占冠名差1个",
       "一键抢占",
-      -2,
+      1,
       1,
     ],
     [
@@ -93,12 +93,21 @@ describe("gift detail", () => {
         curUserInfo: { userId: "10086", sendCount: 20 },
         nameUserInfo: { userId: "30001", sendCount: 5 },
       },
-      "距离抢占冠名差-14个",
+      "距离抢占冠名差1个",
       "一键抢占",
-      -14,
+      1,
       1,
     ],
-    ["two missing entries count as the same user", { lightStatus: 1 }, "成功冠名", "继续送Ta", 1, 1],
+    // Nobody holds a naming right nobody has.
+    ["no holder and no entry of the viewer", { lightStatus: 1 }, "距离抢占冠名差1个", "一键抢占", 1, 1],
+    [
+      "two entries without ids",
+      { lightStatus: 1, curUserInfo: { sendCount: 2 }, nameUserInfo: { sendCount: 2 } },
+      "距离抢占冠名差1个",
+      "一键抢占",
+      1,
+      1,
+    ],
     [
       "nothing missing to light: one is sent",
       { lightStatus: 0, lightCount: 10, requiredCount: 10 },
@@ -129,22 +138,24 @@ describe("gift detail", () => {
       { curUserInfo: { userId: "1", rank: 1 }, nameUserInfo: { userId: "1" } },
       { text: "1", gold: true },
     ],
+    ["entries without ids", { curUserInfo: { rank: 2 }, nameUserInfo: {} }, { text: "2", gold: false }],
   ])("own place: %s", (_name, model, place) => {
     expect(ownPlace(model)).toEqual(place);
   });
 });
 
 describe("time-limited challenge", () => {
-  const gift = (l: number | null, r: number | null, price: number | null): GiftDescModel => ({
+  const gift = (l: number | null, r: number | null, price: number | null, giftId: number | null = 1) => ({
     lightCount: l,
     requiredCount: r,
-    gift: { price },
+    gift: { price, giftId },
   });
   it.each<[string, GiftDescModel[] | null, number]>([
     ["no list yet", null, 0],
     ["7 of the first at 20, the second lit", [gift(3, 10, 20), gift(5, 5, 100)], 140],
     ["more received than required adds nothing", [gift(12, 10, 20)], 0],
     ["missing counts and prices are 0", [gift(null, 4, null), gift(null, null, 5)], 0],
+    ["a gift without its id is not sent, nor counted", [gift(3, 10, 20), gift(0, 2, 50, null)], 140],
   ])("total: %s", (_name, gifts, total) => {
     expect(lightTotalPrice(gifts)).toBe(total);
   });

@@ -25,14 +25,21 @@ export function giftCountLines(m: GiftDescModel): { count: string; hint: string 
   return { count: `已点亮${times}次`, hint: `距下次点亮还差${rest}个` };
 }
 
-/** Two board entries name the same user; two missing ids count as the same. */
+/**
+ * Two board entries name the same user: both entries there, with the same id. A missing entry or
+ * id names nobody, so nobody holds a naming right that nobody has.
+ */
 export function sameUser(a: GiftUserItem | null | undefined, b: GiftUserItem | null | undefined): boolean {
-  return (a?.userId ?? null) === (b?.userId ?? null);
+  const id = a?.userId ?? "";
+  return id !== "" && id === (b?.userId ?? "");
 }
 
 export type SendMode = "light" | "keep" | "seize";
 
-/** The bottom bar: light the gift, keep the naming right, or seize it; and how many that takes. */
+/**
+ * The bottom bar: light the gift, keep the naming right, or seize it; and how many that takes. A
+ * seize takes at least one gift, also with no holder or a holder behind the viewer.
+ */
 export function sendMode(m: GiftDescModel): {
   mode: SendMode;
   status: string;
@@ -45,8 +52,13 @@ export function sendMode(m: GiftDescModel): {
   }
   if (sameUser(m.nameUserInfo, m.curUserInfo))
     return { mode: "keep", status: "成功冠名", button: "继续送Ta", count: 1 };
-  const d = (m.nameUserInfo?.sendCount ?? 0) - (m.curUserInfo?.sendCount ?? 0) + 1;
+  const d = Math.max((m.nameUserInfo?.sendCount ?? 0) - (m.curUserInfo?.sendCount ?? 0) + 1, 1);
   return { mode: "seize", status: `距离抢占冠名差${d}个`, button: "一键抢占", count: d };
+}
+
+/** The id a send of the gift names, or null for a gift without one: nothing is sent for it. */
+export function giftIdOf(m: GiftDescModel): string | null {
+  return m.gift?.giftId == null ? null : String(m.gift.giftId);
 }
 
 /** What a send asks of the host: at least one gift, whatever the count came to. */
@@ -58,10 +70,7 @@ export function sentNum(count: number): number {
 export function ownPlace(m: GiftDescModel): { text: string; gold: boolean } {
   const v = m.curUserInfo;
   const h = m.nameUserInfo;
-  return {
-    text: v?.rank == null ? "-" : String(v.rank),
-    gold: v != null && h != null && (v.userId ?? null) === (h.userId ?? null),
-  };
+  return { text: v?.rank == null ? "-" : String(v.rank), gold: sameUser(v, h) };
 }
 
 // ---- time-limited challenge ----
@@ -71,9 +80,12 @@ export function missingCount(g: GiftDescModel): number {
   return Math.max((g.requiredCount ?? 0) - (g.lightCount ?? 0), 0);
 }
 
-/** Diamonds to light every missing gift. */
+/** Diamonds to light every missing gift that can be sent (one without its id cannot). */
 export function lightTotalPrice(gifts: readonly GiftDescModel[] | null): number {
-  return (gifts ?? []).reduce((sum, g) => sum + (g.gift?.price ?? 0) * missingCount(g), 0);
+  return (gifts ?? []).reduce(
+    (sum, g) => sum + (giftIdOf(g) === null ? 0 : (g.gift?.price ?? 0) * missingCount(g)),
+    0,
+  );
 }
 
 export function taskTitle(task: TaskInfo): string {

@@ -1,17 +1,27 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
-import { usePageRequest } from "@/common/page_request";
+import { needing, usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualRows } from "@/widget/virtual_rows";
 import { giftDetail } from "./gift_collection_hall_api";
-import { giftCountLines, GOLD, HALL_DIR, ownPlace, sendMode, sentNum } from "./gift_collection_hall_logic";
+import {
+  giftCountLines,
+  giftIdOf,
+  GOLD,
+  HALL_DIR,
+  ownPlace,
+  sameUser,
+  sendMode,
+  sentNum,
+} from "./gift_collection_hall_logic";
 import { openHallRules } from "./hall_rules";
 import type { GiftDescModel, GiftUserItem } from "./model/gift_desc_model";
 import common from "./gift_collection_hall_common.module.css";
@@ -41,43 +51,54 @@ export function GiftDescPage({ params }: { params?: RouteArgs | null }) {
   const navigator = useNavigator();
   const close = useCloseAction();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   // A send waits for the host's answer before the next one.
   const guard = useActionGuard();
 
   const getData = useCallback(() => {
-    void requests.send(giftDetail(args.remoteId, args.category, args.bid), (answer) => {
+    // The counts are what the gift block and the bar state.
+    const req = needing(
+      giftDetail(args.remoteId, args.category, args.bid),
+      (m) => m.lightCount != null && m.requiredCount != null,
+    );
+    void load.send(req, (answer) => {
       setModel(answer);
       void FlutterMethodChannel.nativeStatistics("gift_exhibitionhall_gift_detail_show", {
         type: isOwner ? 1 : 2,
         class: answer.lightStatus === 0 ? 1 : 2,
       });
     });
-  }, [args, isOwner, requests]);
+  }, [args, isOwner, load]);
 
   useEffect(() => getData(), [getData]);
 
   const send = () => {
-    if (!model) return;
+    // A gift without its id cannot be sent: an empty id would be a paid send matching nothing.
+    const giftId = model ? giftIdOf(model) : null;
+    if (!model || giftId === null) return;
     const { count } = sendMode(model);
-    guard(async () => {
-      void FlutterMethodChannel.nativeStatistics(
-        model.lightStatus === 0
-          ? "gift_exhibitionhall_gift_detail_light_click"
-          : "gift_exhibitionhall_gift_detail_send_click",
-        {},
-      );
-      return FlutterMethodChannel.quickSendGiftWithNum(
-        String(model.gift?.categoryId ?? ""),
-        String(model.gift?.giftId ?? ""),
-        args.remoteId,
-        sentNum(count),
-        () => {
-          if (!navigator.isOpen()) return;
-          FlutterToastUtils.showToast("送礼成功");
-          getData();
-        },
-      );
-    });
+    guard(
+      async () => {
+        void FlutterMethodChannel.nativeStatistics(
+          model.lightStatus === 0
+            ? "gift_exhibitionhall_gift_detail_light_click"
+            : "gift_exhibitionhall_gift_detail_send_click",
+          {},
+        );
+        return FlutterMethodChannel.quickSendGiftWithNum(
+          String(model.gift?.categoryId ?? ""),
+          giftId,
+          args.remoteId,
+          sentNum(count),
+          () => {
+            if (!navigator.isOpen()) return;
+            FlutterToastUtils.showToast("送礼成功");
+            getData();
+          },
+        );
+      },
+      { reloadOnFailure: getData },
+    );
   };
 
   return (
@@ -100,6 +121,7 @@ export function GiftDescPage({ params }: { params?: RouteArgs | null }) {
           <NetImage src={cdn("gift_desc_rule.png")} />
         </button>
       </div>
+      {!model && load.failed && <LoadFailedView className={common.failed} onRetry={getData} />}
       {model && (
         <>
           <div ref={scrollRef} className={styles.scroll}>
@@ -215,8 +237,8 @@ function SupportRow({
   holder: GiftUserItem | null | undefined;
   me: GiftUserItem | null | undefined;
 }) {
-  const named = holder != null && row.userId === holder.userId;
-  const mine = me != null && row.userId === me.userId;
+  const named = sameUser(row, holder);
+  const mine = sameUser(row, me);
   return (
     <div className={styles.row} data-testid="support-row">
       <span className={styles.place}>

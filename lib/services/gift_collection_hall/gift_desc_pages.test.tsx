@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import { HostError } from "@devhost/host_error";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { holdGiftSends, openOnHost, type TestHost } from "@test/host";
 
 const DETAIL = "gift/week/gift/detail";
@@ -145,7 +144,7 @@ describe("gift detail", () => {
     expect((t.sent("native_quick_send_gift")[0] as { num: number }).num).toBe(num);
   });
 
-  it("a send waits for the host's answer before the next tap sends again; a refusal shows nothing", async () => {
+  it("a send waits for the host's answer before the next tap sends again; a refusal reloads the detail", async () => {
     const { t } = await open("gift_desc_page", ARGS, { [DETAIL]: detail() });
     const answer = holdGiftSends(t);
     const button = await screen.findByRole("button", { name: "一键抢占" });
@@ -155,7 +154,8 @@ describe("gift detail", () => {
     expect(t.sent("native_quick_send_gift")).toHaveLength(1);
     await answer(false);
     expect(toast()).toBeNull();
-    expect(t.requests(DETAIL)).toHaveLength(1);
+    // What the server holds, before the user taps again.
+    expect(t.requests(DETAIL)).toHaveLength(2);
     fireEvent.click(button);
     await t.flush();
     expect(t.sent("native_quick_send_gift")).toHaveLength(2);
@@ -190,22 +190,65 @@ describe("gift detail", () => {
   });
 
   it.each<[string, Fixture]>([
-    [
-      "a host error",
-      () => {
-        throw new HostError("500", "");
-      },
-    ],
+    ["a host error", badAnswer("failed")],
+    ["null", badAnswer("null")],
+    ["a text that is no JSON", badAnswer("not JSON")],
     ["a count as text", detail({ lightCount: "25" })],
-  ])("%s leaves only the header, and back closes the sheet", async (_name, answer) => {
-    const { t, closed } = await open("gift_desc_page", ARGS, { [DETAIL]: answer });
+    // Nothing to state "已点亮…" or "成功冠名" from.
+    ["an answer without the counts", { gift: { giftId: 1, name: "甜心棒棒糖" }, lightStatus: 1 }],
+  ])(
+    "%s: the failure under the header, a retry that loads it, and back closes the sheet",
+    async (_name, answer) => {
+      const { t, closed } = await open("gift_desc_page", ARGS, { [DETAIL]: answer });
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.getByText("礼物详情")).toBeInTheDocument();
+      expect(screen.queryByTestId("gift-desc-bar")).toBeNull();
+      expect(screen.queryByText("成功冠名")).toBeNull();
+      expect(stats(t)).toEqual([]);
+      t.host.mock.register({ [DETAIL]: detail() });
+      fireEvent.click(retry);
+      expect(await screen.findByText("距离抢占冠名差9个")).toBeInTheDocument();
+      expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+      fireEvent.click(screen.getByRole("button", { name: "返回" }));
+      await closed;
+      expect(topName()).toBe("/");
+    },
+  );
+
+  it.each<[string, Record<string, CodecValue>]>([
+    ["no holder and no entry of the viewer", detail({ curUserInfo: null, nameUserInfo: null })],
+    [
+      "no holder, and the viewer's 4 sends",
+      detail({ curUserInfo: board[2], nameUserInfo: null, sendUserList: [board[2]] }),
+    ],
+    [
+      "entries without ids",
+      detail({
+        curUserInfo: { name: "小鹿", sendCount: 4, rank: 2 },
+        nameUserInfo: { sendCount: 4 },
+        sendUserList: [{ name: "无名", sendCount: 4 }],
+      }),
+    ],
+  ])("a lit gift nobody holds (%s): one gift seizes it, nobody is named", async (_name, answer) => {
+    const { t } = await open("gift_desc_page", ARGS, { [DETAIL]: answer });
+    const bar = await screen.findByTestId("gift-desc-bar");
+    expect(within(bar).getByText("距离抢占冠名差1个")).toBeInTheDocument();
+    expect(screen.queryByText("成功冠名")).toBeNull();
+    expect(screen.queryByText("冠名")).toBeNull();
+    expect(screen.getByTestId("own-place").style.color).toBe("rgba(255, 255, 255, 0.4)");
+    fireEvent.click(within(bar).getByRole("button", { name: "一键抢占" }));
     await t.flush();
-    expect(screen.getByText("礼物详情")).toBeInTheDocument();
-    expect(screen.queryByTestId("gift-desc-bar")).toBeNull();
-    expect(stats(t)).toEqual([]);
-    fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    await closed;
-    expect(topName()).toBe("/");
+    expect((t.sent("native_quick_send_gift")[0] as { num: number }).num).toBe(1);
+  });
+
+  it("a gift without its id sends nothing", async () => {
+    const { t } = await open("gift_desc_page", ARGS, {
+      [DETAIL]: detail({ gift: { bid: 3002, price: 20, categoryId: 2, name: "甜心棒棒糖" } }),
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "一键抢占" }));
+    await t.flush();
+    expect(t.sent("native_quick_send_gift")).toEqual([]);
+    expect(stats(t).map((s) => s.action)).toEqual(["gift_exhibitionhall_gift_detail_show"]);
   });
 });
 
@@ -317,15 +360,11 @@ describe("time-limited challenge", () => {
     expect(topName()).toBe("time_limit_challenge_page");
   });
 
-  it.each<[string, Fixture]>([
-    [
-      "no balance answer",
-      () => {
-        throw new HostError("500", "");
-      },
-    ],
-    ["a balance that is no number", { income: { charge_balance: "--" } }],
-  ])("%s: a tap does nothing after its statistics", async (_name, balance) => {
+  it.each<[string, Fixture, string | null]>([
+    ["no balance answer", badAnswer("failed"), null],
+    ["a balance that is no number", { income: { charge_balance: "--" } }, "数据有误，请稍后重试"],
+    ["an answer without a balance", {}, "数据有误，请稍后重试"],
+  ])("%s: the tap asks for it again, sends nothing and says so", async (_name, balance, says) => {
     const { t } = await open("time_limit_challenge_page", ARGS, {
       [CHALLENGE]: answer(TWO),
       [BALANCE]: balance,
@@ -333,10 +372,49 @@ describe("time-limited challenge", () => {
     fireEvent.click(await screen.findByRole("button", { name: /一键全部点亮/ }));
     await t.flush();
     expect(stats(t).at(-1)?.action).toBe("gift_exhibitionhall_challenge_maintab_click");
+    expect(t.requests(BALANCE)).toHaveLength(2);
     expect(t.sent("native_quick_send_gift")).toEqual([]);
-    expect(toast()).toBeNull();
+    expect(t.sent("goto_method")).toEqual([]);
+    expect(toast()).toBe(says);
     expect(topName()).toBe("time_limit_challenge_page");
   });
+
+  it("a balance that failed as the sheet opened, and came at the tap, lights the gifts", async () => {
+    let asked = 0;
+    const { t, closed } = await open("time_limit_challenge_page", ARGS, {
+      [CHALLENGE]: answer(TWO),
+      [BALANCE]: () => (++asked === 1 ? null : { income: { charge_balance: "500" } }),
+    });
+    fireEvent.click(await screen.findByRole("button", { name: /一键全部点亮/ }));
+    await closed;
+    expect(t.sent("native_quick_send_gift")).toHaveLength(1);
+  });
+
+  it("a gift without its id is neither counted nor sent", async () => {
+    const noId = { ...challengeGift(3, 0, 2, 50, 0), gift: { bid: 3, price: 50, name: "礼物3" } };
+    const { t, closed } = await open("time_limit_challenge_page", ARGS, {
+      [CHALLENGE]: answer([...TWO, noId]),
+      [BALANCE]: { income: { charge_balance: "140" } },
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "一键全部点亮（共140钻）" }));
+    await closed;
+    expect(t.sent("native_quick_send_gift")).toEqual([expect.objectContaining({ giftId: "60001", num: 7 })]);
+  });
+
+  it.each(["failed", "null", "not JSON"] as const)(
+    "a task answered %s: the failure in the sheet, its close, and a retry that loads it",
+    async (how) => {
+      const { t } = await open("time_limit_challenge_page", ARGS, {
+        [CHALLENGE]: badAnswer(how),
+      });
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.getByRole("button", { name: "关闭" })).toBeInTheDocument();
+      t.host.mock.register({ [CHALLENGE]: answer(TWO) });
+      fireEvent.click(retry);
+      expect(await screen.findAllByTestId("challenge-gift")).toHaveLength(2);
+      expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+    },
+  );
 
   it("an answer without gifts shows no list; after one with gifts it keeps those", async () => {
     let gifts: Record<string, CodecValue>[] = [];

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { useOptimisticSwitch } from "@/common/optimistic_switch";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { boolArg, textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { FractionPageView } from "@/widget/fraction_page_view";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { openHallRules } from "./hall_rules";
 import { activateSkin, skinTasks } from "./gift_collection_hall_api";
@@ -56,12 +57,13 @@ export function GiftSkinPage({ params }: { params?: RouteArgs | null }) {
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
 
   const getData = useCallback(() => {
     // A load already under way serves this call too.
     if (loading.current) return;
     loading.current = true;
-    void requests
+    void load
       .send(skinTasks(args.remoteId), (answer) => {
         const entry = answer.taskInfo[indexRef.current];
         if (entry) selectedRef.current = entry;
@@ -70,7 +72,7 @@ export function GiftSkinPage({ params }: { params?: RouteArgs | null }) {
       .finally(() => {
         loading.current = false;
       });
-  }, [args, requests]);
+  }, [args, load]);
 
   useEffect(() => {
     getData();
@@ -129,7 +131,9 @@ export function GiftSkinPage({ params }: { params?: RouteArgs | null }) {
             <img src="images/gift_skin_rule.png" alt="" />
           </button>
         </div>
-        {!model ? (
+        {!model && load.failed ? (
+          <LoadFailedView className={common.failed} onRetry={getData} />
+        ) : !model ? (
           <div className={styles.noData}>暂无数据</div>
         ) : (
           <div className={styles.scroll}>

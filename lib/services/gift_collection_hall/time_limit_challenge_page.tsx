@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { usePageShown } from "@/common/page_shown";
-import { accountBalanceRequest, chargeBalanceOf } from "@/common/account_balance";
+import { chargeBalance, chargeBalanceRequest } from "@/common/account_balance";
 import { useCloseAction } from "@/common/close_action";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { challenge } from "./gift_collection_hall_api";
-import { HALL_DIR, lightTotalPrice, missingCount, taskTitle } from "./gift_collection_hall_logic";
+import { giftIdOf, HALL_DIR, lightTotalPrice, missingCount, taskTitle } from "./gift_collection_hall_logic";
 import type { GiftDescModel, TimeLimitChallengModel } from "./model/gift_desc_model";
 import common from "./gift_collection_hall_common.module.css";
 import styles from "./time_limit_challenge_page.module.css";
@@ -39,6 +40,7 @@ export function TimeLimitChallengePage({ params }: { params?: RouteArgs | null }
   const navigator = useNavigator();
   const close = useCloseAction();
   const requests = usePageRequest();
+  const pageLoad = usePageLoad(requests);
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("gift_exhibitionhall_challenge_main_show", {
@@ -47,10 +49,10 @@ export function TimeLimitChallengePage({ params }: { params?: RouteArgs | null }
   }, [args]);
 
   const load = useCallback(() => {
-    void requests.send(accountBalanceRequest(), (info) => {
-      balance.current = chargeBalanceOf(info) ?? balance.current;
+    void requests.send(chargeBalanceRequest(), (info) => {
+      balance.current = chargeBalance(info);
     });
-    void requests.send(challenge(args.remoteId, args.category), (answer) => {
+    void pageLoad.send(challenge(args.remoteId, args.category), (answer) => {
       setModel(answer);
       const list = answer.task?.requiredGiftList;
       if (answer.task && list && list.length > 0) {
@@ -58,7 +60,7 @@ export function TimeLimitChallengePage({ params }: { params?: RouteArgs | null }
         setTitle(taskTitle(answer.task));
       }
     });
-  }, [args, requests]);
+  }, [args, requests, pageLoad]);
 
   // Every time the page is shown: when it opens, and whenever a page above it closes.
   usePageShown(load, { first: true });
@@ -71,10 +73,15 @@ export function TimeLimitChallengePage({ params }: { params?: RouteArgs | null }
     void FlutterMethodChannel.nativeStatistics("gift_exhibitionhall_challenge_maintab_click", {
       type: giftList.length === 8 ? 1 : 2,
     });
-    if (balance.current === null) return;
-    const have = balance.current;
     // One batch for a double tap: the gifts are paid for once, the recharge opens once.
-    lightGuard(() => {
+    lightGuard(async () => {
+      // A balance that did not come is asked again, and a failure said, rather than a silent tap.
+      let have = balance.current;
+      if (have === null) {
+        const asked = await requests.send(chargeBalanceRequest(), () => {}, { lane: null });
+        if (!asked.ok || !requests.mounted.current) return asked;
+        have = balance.current = chargeBalance(asked.value);
+      }
       if (have < total) {
         FlutterToastUtils.showToast("余额不足");
         return FlutterMethodChannel.gotoActionWithParams("goto_recharge", {});
@@ -82,11 +89,13 @@ export function TimeLimitChallengePage({ params }: { params?: RouteArgs | null }
       const sent: Promise<boolean>[] = [];
       for (const g of giftList) {
         const n = missingCount(g);
-        if (n <= 0) continue;
+        const giftId = giftIdOf(g);
+        // A gift without its id cannot be sent (nor is it counted in the total).
+        if (n <= 0 || giftId === null) continue;
         sent.push(
           FlutterMethodChannel.quickSendGiftWithNum(
             String(g.gift?.categoryId ?? ""),
-            String(g.gift?.giftId ?? ""),
+            giftId,
             args.remoteId,
             n,
             () => {},
@@ -117,6 +126,7 @@ export function TimeLimitChallengePage({ params }: { params?: RouteArgs | null }
           <div className={styles.label}>
             {model?.task?.label ? <NetImage className={styles.labelImage} src={model.task.label} /> : null}
           </div>
+          {!model && pageLoad.failed && <LoadFailedView className={common.failed} onRetry={load} />}
           {giftList && (
             <>
               <div className={styles.titleBar} style={artStyle(cdn("bg_line.png"))}>

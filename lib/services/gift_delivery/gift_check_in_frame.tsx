@@ -1,11 +1,17 @@
 import type { ReactNode } from "react";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FallbackPicture } from "@/widget/fallback_picture";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { checkInPicture } from "./gift_check_in_logic";
 import styles from "./gift_check_in_frame.module.css";
 
 const DECORATE = "images/gift_check_in_location_decorate.png";
+
+/** A check-in sheet's first load failed: in place of its content, never "暂无数据". */
+export function CheckInLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return <LoadFailedView className={styles.failed} onRetry={onRetry} />;
+}
 
 /**
  * The frame of the check-in's smaller sheets: their background, the title between two ornaments

@@ -1,14 +1,14 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { Art, artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { singleCardRequest } from "./gift_delivery_api";
-import { GiftCheckInFrame } from "./gift_check_in_frame";
+import { CheckInLoadFailed, GiftCheckInFrame } from "./gift_check_in_frame";
 import {
   BLANK_AVATAR,
   cardBackground,
@@ -40,14 +40,15 @@ export function GiftCheckInLocationPage({ params }: { params?: RouteArgs | null 
   });
   const [cardInfo, setCardInfo] = useState<GiftCheckInUserCardModel | null>(null);
   const requests = usePageRequest();
-  const send = useDateGiftSend(args.productId);
+  const load = usePageLoad(requests);
 
-  useEffect(() => {
-    void requests.send(
-      singleCardRequest(args.productId, args.userId, args.remoteId, args.cardId),
-      setCardInfo,
-    );
-  }, [requests, args]);
+  const getData = useCallback(
+    () =>
+      void load.send(singleCardRequest(args.productId, args.userId, args.remoteId, args.cardId), setCardInfo),
+    [load, args],
+  );
+  useEffect(getData, [getData]);
+  const send = useDateGiftSend(args.productId, getData);
 
   const sendGift = () => {
     void FlutterMethodChannel.nativeStatistics("let_us_date_page_carddetail_send_click", {});
@@ -107,6 +108,8 @@ export function GiftCheckInLocationPage({ params }: { params?: RouteArgs | null 
             </button>
           )}
         </>
+      ) : load.failed ? (
+        <CheckInLoadFailed onRetry={getData} />
       ) : (
         <div className={styles.noData}>暂无数据</div>
       )}

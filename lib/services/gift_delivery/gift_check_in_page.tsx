@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { AppDimen, ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
 import { FallbackPicture } from "@/widget/fallback_picture";
@@ -9,6 +9,7 @@ import { Art, artStyle } from "@/widget/net_image";
 import { ScrollingText } from "@/widget/scrolling_text";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { micOnlineRequest, weDateRequest } from "./gift_delivery_api";
+import { CheckInLoadFailed } from "./gift_check_in_frame";
 import {
   BLANK_AVATAR,
   bottomButtons,
@@ -50,16 +51,22 @@ export function GiftCheckInPage({ params }: { params?: RouteArgs | null }) {
   const moreKey = useRef<HTMLButtonElement>(null);
   const userKey = useRef<HTMLButtonElement>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
-  const send = useDateGiftSend(args.productId);
   const hasInset = hasSafeAreaInset();
 
-  // A record asked for a user no longer shown is dropped when it comes (newest request only), so the
-  // sheet never shows one user while sending to another.
+  // A record asked for a user no longer shown is dropped when it comes (newest request only), and
+  // the user is taken with their record, so the sheet never shows one user while sending to
+  // another: a pick whose record fails keeps the user and the record shown before.
   const getData = useCallback(
-    (shown: string) => void requests.send(weDateRequest(args.productId, args.userId, shown), setDateInfo),
-    [requests, args],
+    (shown: string) =>
+      void load.send(weDateRequest(args.productId, args.userId, shown), (info) => {
+        setRemoteId(shown);
+        setDateInfo(info);
+      }),
+    [load, args],
   );
+  const send = useDateGiftSend(args.productId, () => getData(current.current.remoteId));
   const getUsers = useCallback(() => void requests.send(micOnlineRequest(), setMicUsers), [requests]);
   useEffect(() => {
     getData(args.remoteId);
@@ -105,13 +112,7 @@ export function GiftCheckInPage({ params }: { params?: RouteArgs | null }) {
       navigator,
       userKey,
       PopDirection.bottom,
-      <ChangeUserMenu
-        users={users}
-        onPick={(u) => {
-          setRemoteId(u.userId);
-          getData(u.userId);
-        }}
-      />,
+      <ChangeUserMenu users={users} onPick={(u) => getData(u.userId)} />,
       new ShowOffset(0, 0),
     );
   };
@@ -148,7 +149,9 @@ export function GiftCheckInPage({ params }: { params?: RouteArgs | null }) {
           />
         </button>
       </div>
-      {dateInfo === null ? (
+      {dateInfo === null && load.failed ? (
+        <CheckInLoadFailed onRetry={() => getData(remoteId)} />
+      ) : dateInfo === null ? (
         <div className={styles.noData}>暂无数据</div>
       ) : (
         <>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { Fixture } from "@devhost/mock_api";
+import { BAD_ANSWERS, badAnswer, RawAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 
 const ME = "10086";
@@ -103,11 +103,23 @@ describe("the date check-in sheet", () => {
     expect(t.requests(SEND)[0].receiveUserId).toBe(ME);
   });
 
-  it('shows "暂无数据" until a record decodes', async () => {
-    await openCheckIn(baseFixtures({ [DATE]: { round: 3, engagementUserCardList: [] } }));
-    expect(screen.getByText("暂无数据")).toBeInTheDocument();
-    expect(screen.queryByTestId("check-in-bottom-bar")).toBeNull();
-  });
+  it.each<[string, Fixture]>([
+    ["a record without its buttons", { round: 3, engagementUserCardList: [] }],
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+  ])(
+    "a first record answered with %s shows the failure, no bottom bar; the retry loads it",
+    async (_n, bad) => {
+      const { t } = await openCheckIn(baseFixtures({ [DATE]: bad }));
+      const retry = screen.getByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByText("暂无数据")).toBeNull();
+      expect(screen.queryByTestId("check-in-bottom-bar")).toBeNull();
+      t.host.mock.register(baseFixtures());
+      fireEvent.click(retry);
+      await t.flush();
+      expect(screen.getByText("第3轮")).toBeInTheDocument();
+      expect(t.requests(DATE).map((r) => r.remoteId)).toEqual(["20001", "20001"]);
+    },
+  );
 
   it.each([
     ["one button", [BUTTONS[0]], false],
@@ -129,13 +141,19 @@ describe("the date check-in sheet", () => {
     expect(t.requests(SEND)).toEqual([]);
   });
 
-  it.each([
-    [{ result: true }, "送礼成功", false],
-    [{ result: false }, null, true],
-    [{}, null, true],
-  ])("a send answered %j", async (answer, shown, stays) => {
+  it.each<[string, Fixture, string | null, boolean]>([
+    ["result true", { result: true }, "送礼成功", false],
+    // Not sent, or not known to be: the record shows what the server holds, and the button is free.
+    ["result false", { result: false }, null, true],
+    ["no result", {}, null, true],
+    ['result "true"', { result: "true" }, "数据有误，请稍后重试", true],
+    ["null", badAnswer("null"), "数据有误，请稍后重试", true],
+    ["a text that is no JSON", new RawAnswer("{not json"), "数据有误，请稍后重试", true],
+  ])("a send answered with %s", async (_n, answer, shown, stays) => {
     const { t, closed } = await openCheckIn(baseFixtures({ [SEND]: answer }));
-    fireEvent.click(screen.getAllByTestId("check-in-button")[1]);
+    const sendButton = screen.getAllByTestId("check-in-button")[1];
+    fireEvent.click(sendButton);
+    fireEvent.click(sendButton);
     await t.flush();
     expect(t.requests(SEND)).toEqual([
       { url: SEND, productId: 60001, receiveUserId: "20001", productNum: 1, source: "user_apointment" },
@@ -143,6 +161,26 @@ describe("the date check-in sheet", () => {
     expect(toast()).toBe(shown);
     expect(topName() === "gift_check_in_page").toBe(stays);
     if (!stays) await expect(closed).resolves.toBeDefined();
+    else {
+      expect(t.requests(DATE)).toHaveLength(2);
+      fireEvent.click(screen.getAllByTestId("check-in-button")[1]);
+      await t.flush();
+      expect(t.requests(SEND)).toHaveLength(2);
+    }
+  });
+
+  it("a send answered after the sheet closed still says it went", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const { t, closed } = await openCheckIn(
+      baseFixtures({ [SEND]: () => new Promise<CodecValue>((r) => (answer = r)) }),
+    );
+    fireEvent.click(screen.getAllByTestId("check-in-button")[1]);
+    await t.flush();
+    await t.back();
+    await closed;
+    await act(async () => answer({ result: true }));
+    await t.flush();
+    expect(toast()).toBe("送礼成功");
   });
 
   it("sends nothing for a product id that is not a number", async () => {
@@ -189,14 +227,33 @@ describe("the date check-in sheet", () => {
     fireEvent.click(within(menu).getByRole("button", { name: "晚风与你" }));
     fireEvent.click(within(menu).getByRole("button", { name: "小鹿" }));
     await t.flush();
-    expect(screen.getByTestId("check-in-change-user")).toHaveTextContent("查看他人");
+    // The user shown is taken with their record.
+    expect(screen.getByTestId("check-in-change-user")).toHaveTextContent("星星不眨眼");
     await act(async () => held[ME](record(user(ME, "小鹿"), { round: 5 })));
     await act(async () => held["20002"](record(user("20002", "晚风与你"), { round: 9 })));
     await t.flush();
     expect(screen.getByText("第5轮")).toBeInTheDocument();
+    expect(screen.getByTestId("check-in-change-user")).toHaveTextContent("查看他人");
     fireEvent.click(screen.getAllByTestId("check-in-button")[1]);
     await t.flush();
     expect(t.requests(SEND)[0].receiveUserId).toBe(ME);
+  });
+
+  it("a pick whose record fails keeps the user and the record shown, and the sends go to that user", async () => {
+    const { t } = await openCheckIn(
+      baseFixtures({
+        [DATE]: (p) => (String(p.remoteId) === "20001" ? record(user("20001", "星星不眨眼")) : null),
+      }),
+    );
+    fireEvent.click(screen.getByTestId("check-in-change-user"));
+    const menu = await screen.findByTestId("check-in-users");
+    fireEvent.click(within(menu).getByRole("button", { name: "晚风与你" }));
+    await t.flush();
+    expect(screen.getByTestId("check-in-change-user")).toHaveTextContent("星星不眨眼");
+    expect(screen.getByText("第3轮")).toBeInTheDocument();
+    fireEvent.click(screen.getAllByTestId("check-in-button")[1]);
+    await t.flush();
+    expect(t.requests(SEND)[0].receiveUserId).toBe("20001");
   });
 
   it('the change-user list reads "麦上无人" while nobody is on a microphone', async () => {
@@ -286,9 +343,17 @@ describe("the place card page", () => {
     expect(screen.queryByRole("button", { name: "去送礼" })).toBeNull();
   });
 
-  it('keeps "暂无数据" for an answer without a card object', async () => {
-    await openLocation({ userCard: "c2" });
-    expect(screen.getByText("暂无数据")).toBeInTheDocument();
+  it.each<[string, CodecValue | RawAnswer]>([
+    ["an answer without a card object", { userCard: "c2" }],
+    ["null", null],
+    ["a text that is no JSON", new RawAnswer("{not json")],
+  ])("%s: the failure, not 暂无数据; the retry loads the card", async (_n, answer) => {
+    const { t } = await openLocation(answer as CodecValue);
+    const retry = screen.getByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    t.host.mock.register({ [CARD]: { userCard: place("c2", "海边日落", 5), first: false, diffCount: 3 } });
+    fireEvent.click(retry);
+    expect(await screen.findByRole("button", { name: "去送礼" })).toBeInTheDocument();
   });
 });
 
@@ -337,6 +402,41 @@ describe("the collectors and the sends", () => {
     await t.flush();
     expect(t.sent("goto_method")).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
+    await t.flush();
+    expect(t.sent("goto_method")).toEqual(['{"m":{"a":"x"}}']);
+  });
+
+  it.each(
+    ["gift_check_in_collect_all_page", "gift_check_in_giveaway_page"].flatMap((route) =>
+      BAD_ANSWERS.map((how) => [route, how] as const),
+    ),
+  )("%s answered %s: the failure, never the empty text; the retry loads the list", async (route, how) => {
+    const t = await start({
+      "engagement/collect/user": badAnswer(how),
+      "engagement/my/send": badAnswer(how),
+    });
+    t.open(route, { productId: "60001" });
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByText(/暂无/)).toBeNull();
+    t.host.mock.register({
+      "engagement/collect/user": { engagementUserList: rows },
+      "engagement/my/send": { engagementUserList: rows },
+    });
+    fireEvent.click(retry);
+    expect(await screen.findAllByTestId("check-in-user-row")).toHaveLength(3);
+    expect(stats(t, "let_us_date_page_bringtogether_show")).toHaveLength(
+      route === "gift_check_in_collect_all_page" ? 1 : 0,
+    );
+  });
+
+  it("a double tap on a collector opens the user once", async () => {
+    const { t, closed } = await openList("gift_check_in_collect_all_page", { engagementUserList: rows });
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const avatar = screen.getByRole("button", { name: "月亮不营业" });
+    fireEvent.click(avatar);
+    fireEvent.click(avatar);
+    await closed;
+    act(() => vi.advanceTimersByTime(300));
     await t.flush();
     expect(t.sent("goto_method")).toEqual(['{"m":{"a":"x"}}']);
   });

@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { usePageRequest, type Request } from "@/common/page_request";
+import { usePageLoad, usePageRequest, type Request } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -9,7 +10,7 @@ import { FallbackPicture } from "@/widget/fallback_picture";
 import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
-import { GiftCheckInFrame } from "./gift_check_in_frame";
+import { CheckInLoadFailed, GiftCheckInFrame } from "./gift_check_in_frame";
 import { BLANK_AVATAR } from "./gift_check_in_logic";
 import type { GiftCheckInUser, GiftCheckInUserModel } from "./model/gift_check_in_user_model";
 import styles from "./gift_check_in_user_list.module.css";
@@ -31,26 +32,41 @@ export function GiftCheckInUserList({ params, kind }: { params?: RouteArgs | nul
   const [productId] = useState(() => textArg(params, "productId"));
   const [model, setModel] = useState<GiftCheckInUserModel | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  const guard = useActionGuard();
   const close = usePopPageOrContainer();
 
   useEffect(() => {
     if (kind.collectors)
       void FlutterMethodChannel.nativeStatistics("let_us_date_page_bringtogether_show", {});
-    void requests.send(kind.request(productId), setModel);
-  }, [requests, kind, productId]);
+  }, [kind]);
+  const getData = useCallback(
+    () => void load.send(kind.request(productId), setModel),
+    [load, kind, productId],
+  );
+  useEffect(getData, [getData]);
 
   const openUser = (user: GiftCheckInUser) => {
     if (!kind.collectors || !user.goTo) return;
     const goto = user.goTo;
-    close();
-    // The user's page opens after the sheet has gone, whatever happens below it meanwhile.
-    setTimeout(() => void FlutterMethodChannel.gotoAction(goto), GOTO_AFTER_CLOSE_MS);
+    // Once for a double tap: the user's page opens after the sheet has gone, whatever happens
+    // below it meanwhile.
+    guard(
+      async () => {
+        close();
+        await new Promise((r) => setTimeout(r, GOTO_AFTER_CLOSE_MS));
+        return FlutterMethodChannel.gotoAction(goto);
+      },
+      { closes: true },
+    );
   };
 
   const rows = model?.engagementUserList ?? [];
   return (
     <GiftCheckInFrame title={kind.title} testId={kind.testId}>
-      {rows.length === 0 ? (
+      {!model && load.failed ? (
+        <CheckInLoadFailed onRetry={getData} />
+      ) : rows.length === 0 ? (
         <div className={styles.blank}>
           <FallbackPicture className={styles.blankPicture} src="images/gift_check_in_collect_all_blank.png" />
           <span className={styles.blankText}>{kind.emptyText}</span>

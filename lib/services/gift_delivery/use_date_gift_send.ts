@@ -7,25 +7,34 @@ import { giftSendRequest } from "./gift_delivery_api";
 /**
  * Sends one dating gift through the server and, when it answers "result" true, toasts and closes
  * the page's own route. One send at a time: a second tap waits for the answer. A product id that
- * is not a number sends nothing.
+ * is not a number sends nothing. An answer that is not a plain "result" true may have spent the
+ * gift: the page reloads what the server holds (`reload`), and one that cannot be read is said.
  */
-export function useDateGiftSend(productId: string): (receiveUserId: string) => void {
+export function useDateGiftSend(productId: string, reload: () => void): (receiveUserId: string) => void {
   const requests = usePageRequest();
   const navigator = useNavigator();
   const guard = useActionGuard();
   return (receiveUserId) => {
     const req = giftSendRequest(productId, receiveUserId);
     if (!req) return;
-    guard(() =>
-      requests.send(
-        req,
-        (answer) => {
-          if (answer.result !== true) return;
-          FlutterToastUtils.showToast("送礼成功");
-          navigator.removeOwn();
-        },
-        { lane: null },
-      ),
+    guard(
+      async () => {
+        const sent = await requests.send(
+          req,
+          (answer) => {
+            if (answer.result === true) navigator.removeOwn();
+          },
+          {
+            lane: null,
+            // Sent and paid for also when the sheet closed before the answer.
+            accepted: (answer) => {
+              if (answer.result === true) FlutterToastUtils.showToast("送礼成功");
+            },
+          },
+        );
+        return sent.ok ? { ok: sent.value.result === true } : sent;
+      },
+      { reloadOnFailure: reload },
     );
   };
 }

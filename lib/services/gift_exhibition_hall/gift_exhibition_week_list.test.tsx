@@ -4,7 +4,7 @@ import type { CodecValue } from "@platform/channel";
 import { EasyLoading } from "@platform/loading/loading";
 import type { AutoUi } from "@devhost/dev_host_ui";
 import { HostError } from "@devhost/host_error";
-import type { Fixture } from "@devhost/mock_api";
+import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { holdGiftSends, installTestHost, openOnHost, type TestHost } from "@test/host";
 import { sampleGift } from "./gift_exhibition_samples";
 
@@ -120,6 +120,28 @@ describe("exhibition weekly guards", () => {
     ]);
   });
 
+  it("a double tap on a guard opens the profile once", async () => {
+    const { t } = await open();
+    const avatar = (await screen.findAllByRole("button", { name: "守护者1" }))[0];
+    fireEvent.click(avatar);
+    fireEvent.click(avatar);
+    await t.flush();
+    expect(t.sent("goto_method")).toHaveLength(1);
+  });
+
+  it.each(BAD_ANSWERS)(
+    "a board answered %s shows the failure, not its empty text; the retry loads it",
+    async (how) => {
+      const { t } = await open(ARGS, { [RANK]: badAnswer(how) });
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByText("本周无守护")).toBeNull();
+      expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+      t.host.mock.register({ [RANK]: answer() });
+      fireEvent.click(retry);
+      expect(await screen.findAllByTestId("guard-row")).toHaveLength(4);
+    },
+  );
+
   it("the board reloads each time the page is shown again", async () => {
     const { t } = await open();
     await screen.findAllByTestId("guard-row");
@@ -188,7 +210,7 @@ describe("the one-key guard", () => {
     expect(document.body.textContent).not.toContain("送礼中...");
   });
 
-  it("a refused gift hides the overlay, the next is still sent, and no success follows", async () => {
+  it("a refused gift hides the overlay, the next is still sent, no success follows, and the board reloads", async () => {
     const { t } = await open(ARGS, { [RANK]: answer() });
     const answerSend = holdGiftSends(t);
     await confirm(t);
@@ -198,10 +220,11 @@ describe("the one-key guard", () => {
     expect(sends(t)).toHaveLength(2);
     await answerSend(true);
     expect(toast()).toBeNull();
-    expect(t.requests(RANK)).toHaveLength(1);
+    // What the server holds after a part of the batch went.
+    expect(t.requests(RANK)).toHaveLength(2);
   });
 
-  it("a platform error ends the run and hides the overlay", async () => {
+  it("a platform error ends the run, hides the overlay and reloads the board", async () => {
     const { t } = await open(ARGS, { [RANK]: answer() });
     t.host.failNext({ method: "native_quick_send_gift", code: "500", message: "" });
     await confirm(t);
@@ -209,6 +232,38 @@ describe("the one-key guard", () => {
     expect(sends(t)).toHaveLength(1);
     expect(EasyLoading.isShow).toBe(false);
     expect(toast()).toBeNull();
+    expect(t.requests(RANK)).toHaveLength(2);
+  });
+
+  it("a double tap opens one confirmation", async () => {
+    const { t } = await open(ARGS, { [RANK]: answer() });
+    // The alert stays up until the test answers it.
+    const ui = t.host.ui as AutoUi;
+    let answerAlert: (choice: AutoUi["alertChoice"]) => void = () => {};
+    ui.showAlert = (request) => {
+      ui.alerts.push(request);
+      return new Promise((r) => (answerAlert = r));
+    };
+    const button = await screen.findByRole("button", { name: /一键抢守护/ });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await t.flush();
+    expect(alerts(t)).toHaveLength(1);
+    await act(async () => answerAlert("left"));
+    await t.flush();
+    expect(t.requests(BALANCE)).toEqual([]);
+  });
+
+  it.each<[string, CodecValue]>([
+    ["no income", {}],
+    ["an empty income", { income: {} }],
+  ])("a balance answer with %s is a failure said as such, never 余额不足", async (_name, balance) => {
+    const { t } = await open(ARGS, { [RANK]: answer(), [BALANCE]: balance });
+    await confirm(t);
+    await t.flush();
+    expect(toast()).toBe("数据有误，请稍后重试");
+    expect(t.sent("goto_method")).toEqual([]);
+    expect(sends(t)).toEqual([]);
   });
 
   it("a balance too low toasts and opens the recharge", async () => {

@@ -2,15 +2,17 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { EasyLoading } from "@platform/loading/loading";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { accountBalanceRequest, chargeBalance } from "@/common/account_balance";
-import { usePageRequest } from "@/common/page_request";
+import { chargeBalance, chargeBalanceRequest } from "@/common/account_balance";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
 import { useActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { confirmedInAlert } from "@/net/host_actions";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualRows } from "@/widget/virtual_rows";
@@ -58,17 +60,19 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
   const scrollRef = useRef<HTMLDivElement>(null);
   const back = usePopPageOrContainer();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const guard = useActionGuard(GUARD_TAP_MS);
   const panelGuard = useActionGuard();
+  const profileGuard = useActionGuard();
   const running = useRef(false);
 
   const getData = useCallback(() => {
     if (args.remoteId === "") return;
-    void requests.send(guardWeekRank(args.remoteId, args.isThisWeek, args.source), (answer) => {
+    void load.send(guardWeekRank(args.remoteId, args.isThisWeek, args.source), (answer) => {
       modelRef.current = answer;
       setModel(answer);
     });
-  }, [args, requests]);
+  }, [args, load]);
 
   useEffect(() => {
     void FlutterMethodChannel.getUserInfo((user) => {
@@ -104,8 +108,11 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
     );
   };
 
-  /** Sends the missing gifts one type after another, each waiting for the host's answer. */
-  const sendAll = async (plan: GuardPlan) => {
+  /**
+   * Sends the missing gifts one type after another, each waiting for the host's answer; whether
+   * every gift went.
+   */
+  const sendAll = async (plan: GuardPlan): Promise<boolean> => {
     running.current = true;
     EasyLoading.show({ status: "送礼中..." });
     let failed = false;
@@ -113,7 +120,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
       for (let i = 0; ; i++) {
         // The list was reloaded since the confirmation, or the page closed: the run ends.
         const gifts = modelRef.current?.guardGiftList ?? [];
-        if (!requests.mounted.current || gifts.length !== plan.sendCounts.length) return;
+        if (!requests.mounted.current || gifts.length !== plan.sendCounts.length) return false;
         if (i === gifts.length) break;
         const n = plan.sendCounts[i];
         if (n < 0) continue;
@@ -133,7 +140,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
           { erroAction: () => (end = "refused") },
         );
         // A platform error answers neither way: the run ends there.
-        if (end === "lost") return;
+        if (end === "lost") return false;
         if (end === "refused") {
           failed = true;
           EasyLoading.dismiss();
@@ -143,16 +150,23 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
         FlutterToastUtils.showToast("守护成功");
         getData();
       }
+      return !failed;
     } finally {
       running.current = false;
       if (!failed) EasyLoading.dismiss();
     }
   };
 
-  const confirmGuard = (plan: GuardPlan) => {
+  // One confirmation for a double tap, and one run for it: the alert, the balance and the sends
+  // are one guarded action. A run cut short by a refused or lost gift reloads what the server holds.
+  const oneKey = () => {
+    if (!model) return;
+    const plan = guardPlan(model, args.remoteName);
     guard(
       async () => {
-        const balance = await requests.send(accountBalanceRequest(), () => {}, { lane: null });
+        if (!(await confirmedInAlert(plan.text, "确认", "确认送出该组礼物", { left: "取消" }))) return false;
+        if (!requests.mounted.current) return false;
+        const balance = await requests.send(chargeBalanceRequest(), () => {}, { lane: null });
         // A balance that failed (or did not decode) frees the button at once.
         if (!balance.ok || !requests.mounted.current || plan.total <= 0) return balance;
         if (chargeBalance(balance.value) < plan.total) {
@@ -160,20 +174,21 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
           void FlutterMethodChannel.gotoAction(RECHARGE_GOTO);
           return balance;
         }
-        await sendAll(plan);
-        return balance;
+        if (await sendAll(plan)) return balance;
+        requests.whileOpen(getData)();
+        return false;
       },
       { freeOnFailure: true },
     );
   };
 
-  const oneKey = () => {
-    if (!model) return;
-    const plan = guardPlan(model, args.remoteName);
-    void FlutterMethodChannel.nativeAlert(plan.text, "确认", () => confirmGuard(plan), "确认送出该组礼物", {
-      left: "取消",
-    });
-  };
+  // A guard's profile opens once for a double tap.
+  const openProfile = (userId: string) =>
+    profileGuard(() =>
+      FlutterMethodChannel.gotoAction(
+        FlutterMethodChannel.buildGotoString("goto_user_profile", { userid: userId }),
+      ),
+    );
 
   const showBar = thisWeek && model !== null && viewerId !== null && viewerId !== args.remoteId;
   return (
@@ -194,7 +209,9 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
         {thisWeek ? "截止本周日23:59，守护top1赢得当周奖励" : "截止上周日23:59，守护top1赢得当周奖励"}
       </div>
       <div ref={scrollRef} className={styles.list} data-testid="guard-list">
-        {model && model.rankList.length === 0 ? (
+        {!model && load.failed ? (
+          <LoadFailedView className={styles.failed} onRetry={getData} />
+        ) : model && model.rankList.length === 0 ? (
           <div className={styles.empty}>
             <NetImage className={styles.emptyPicture} src={art("gift_exhibition_weekList_empty.png")} />
             <span>{thisWeek ? "本周无守护" : "上周无守护"}</span>
@@ -204,7 +221,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
             scrollRef={scrollRef}
             count={model.rankList.length}
             rowHeight={ROW_HEIGHT}
-            renderRow={(i) => <GuardRow guard={model.rankList[i]} index={i} />}
+            renderRow={(i) => <GuardRow guard={model.rankList[i]} index={i} onProfile={openProfile} />}
           />
         ) : null}
       </div>
@@ -235,13 +252,18 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
   );
 }
 
-function GuardRow({ guard, index }: { guard: RankList; index: number }) {
+function GuardRow({
+  guard,
+  index,
+  onProfile,
+}: {
+  guard: RankList;
+  index: number;
+  onProfile: (userId: string) => void;
+}) {
   const tappable = guard.userId !== "" && guard.mysteryMenFlag === 0;
   const openProfile = () => {
-    if (tappable)
-      void FlutterMethodChannel.gotoAction(
-        FlutterMethodChannel.buildGotoString("goto_user_profile", { userid: guard.userId }),
-      );
+    if (tappable) onProfile(guard.userId);
   };
   return (
     <div className={styles.row} data-testid="guard-row">

@@ -1,12 +1,14 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { popRoute, useNavigator, type RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { FloatContainerWidget } from "@/common/float_container_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
 import { wishBoardRequest } from "./gift_wish_api";
@@ -14,6 +16,7 @@ import { calcWorth, podiumPlace } from "./gift_wish_board_logic";
 import { GiftWishBoardRulePage } from "./gift_wish_board_rule_page";
 import type { GiftWishBoardModel, GiftWishBoardUser } from "./model/gift_wish_board_model";
 import glyphs from "./wish_glyphs.module.css";
+import wishSheet from "./wish_sheet.module.css";
 import styles from "./gift_wish_board_page.module.css";
 
 export const boardPicture = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
@@ -24,9 +27,7 @@ const ROW_HEIGHT = 73;
 const smallAvatar = (guid: string | null | undefined) =>
   UrlUtil.getFullImageUrl(guid ?? "", ImageSizeType.SMALL);
 
-function runGoto(user: GiftWishBoardUser | null | undefined) {
-  if (user?.goTo) void FlutterMethodChannel.gotoAction(user.goTo);
-}
+type RunGoto = (user: GiftWishBoardUser | null | undefined) => void;
 
 /**
  * The wish guard board of one user (route "gift_wish_board_page"): the first three on a podium,
@@ -36,13 +37,22 @@ export function GiftWishBoardPage({ params }: { params?: RouteArgs | null }) {
   const [remoteId] = useState(() => textArg(params, "remoteId"));
   const [board, setBoard] = useState<GiftWishBoardModel | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  const guard = useActionGuard();
   const navigator = useNavigator();
   const { width: screenWidth } = useScreenSize();
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("wish_challenge_wishdaily_show", { target_uid: remoteId });
-    void requests.send(wishBoardRequest(remoteId), setBoard);
-  }, [requests, remoteId]);
+  }, [remoteId]);
+  const getData = useCallback(() => void load.send(wishBoardRequest(remoteId), setBoard), [load, remoteId]);
+  useEffect(getData, [getData]);
+
+  // A user's goto runs once for a double tap.
+  const runGoto: RunGoto = (user) => {
+    const goto = user?.goTo;
+    if (goto) guard(() => FlutterMethodChannel.gotoAction(goto));
+  };
 
   const openRules = () => {
     const url = board?.ruleDesc;
@@ -78,30 +88,34 @@ export function GiftWishBoardPage({ params }: { params?: RouteArgs | null }) {
           />
         </button>
       </div>
-      <ScrollRows
-        className={styles.scroll}
-        testId="wish-board-list"
-        rows={list.length > 3 ? list.slice(3) : []}
-        rowHeight={ROW_HEIGHT}
-        header={
-          list.length === 0 ? (
-            <div className={styles.blank}>
-              <FallbackPicture
-                className={styles.blankPicture}
-                src={boardPicture("qo_wish_gift_board_empty.png")}
-              />
-              <span className={styles.blankText}>暂时无人上榜哦，快去送礼吧</span>
-            </div>
-          ) : (
-            <div className={styles.podium} data-testid="wish-board-podium">
-              <PodiumItem index={1} user={list[1]} screenWidth={screenWidth} />
-              <PodiumItem index={0} user={list[0]} screenWidth={screenWidth} />
-              <PodiumItem index={2} user={list[2]} screenWidth={screenWidth} />
-            </div>
-          )
-        }
-        renderRow={(user, i) => <BoardRow user={user} place={i + 4} />}
-      />
+      {!board && load.failed ? (
+        <LoadFailedView className={wishSheet.failed} onRetry={getData} />
+      ) : (
+        <ScrollRows
+          className={styles.scroll}
+          testId="wish-board-list"
+          rows={list.length > 3 ? list.slice(3) : []}
+          rowHeight={ROW_HEIGHT}
+          header={
+            list.length === 0 ? (
+              <div className={styles.blank}>
+                <FallbackPicture
+                  className={styles.blankPicture}
+                  src={boardPicture("qo_wish_gift_board_empty.png")}
+                />
+                <span className={styles.blankText}>暂时无人上榜哦，快去送礼吧</span>
+              </div>
+            ) : (
+              <div className={styles.podium} data-testid="wish-board-podium">
+                <PodiumItem index={1} user={list[1]} screenWidth={screenWidth} onGoto={runGoto} />
+                <PodiumItem index={0} user={list[0]} screenWidth={screenWidth} onGoto={runGoto} />
+                <PodiumItem index={2} user={list[2]} screenWidth={screenWidth} onGoto={runGoto} />
+              </div>
+            )
+          }
+          renderRow={(user, i) => <BoardRow user={user} place={i + 4} onGoto={runGoto} />}
+        />
+      )}
     </div>
   );
 }
@@ -118,10 +132,12 @@ function PodiumItem({
   index,
   user,
   screenWidth,
+  onGoto,
 }: {
   index: 0 | 1 | 2;
   user: GiftWishBoardUser | undefined;
   screenWidth: number;
+  onGoto: RunGoto;
 }) {
   const place = podiumPlace(index, screenWidth);
   return (
@@ -134,7 +150,7 @@ function PodiumItem({
         type="button"
         className={styles.avatarBox}
         style={{ width: place.box, height: place.box }}
-        onClick={() => runGoto(user)}
+        onClick={() => onGoto(user)}
         aria-label={user?.name ?? "虚位以待"}
       >
         {user?.avatar ? (
@@ -159,7 +175,7 @@ function PodiumItem({
   );
 }
 
-function BoardRow({ user, place }: { user: GiftWishBoardUser; place: number }) {
+function BoardRow({ user, place, onGoto }: { user: GiftWishBoardUser; place: number; onGoto: RunGoto }) {
   return (
     <div className={styles.row} data-testid="wish-board-row">
       <span className={styles.rowPlace}>{place}</span>
@@ -174,7 +190,7 @@ function BoardRow({ user, place }: { user: GiftWishBoardUser; place: number }) {
           <button
             type="button"
             className={styles.rowAvatarButton}
-            onClick={() => runGoto(user)}
+            onClick={() => onGoto(user)}
             aria-label={user.name ?? ""}
           >
             <QoPortraitView size={50} borderColor={0x99ffffff} avatar={smallAvatar(user.avatar)} />

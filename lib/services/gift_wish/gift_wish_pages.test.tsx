@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { Fixture } from "@devhost/mock_api";
+import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 
 const BEFORE = "wish/challenge/before/set/gift";
@@ -111,6 +111,36 @@ describe("the wish-setting sheet", () => {
     expect(highlighted()).toEqual(["99个"]);
     expect(ready()).toBe("true");
   });
+
+  it.each(BAD_ANSWERS)(
+    "the panel answered %s shows the failure in its place; the retry loads it",
+    async (how) => {
+      const { t } = await openSetting({ ...NEW, [PANEL]: badAnswer(how) }, { isFullScreen: false });
+      const retry = within(screen.getByTestId("gift-wish-panel")).getByRole("button", {
+        name: "加载失败，点击重试",
+      });
+      t.host.mock.register({ [PANEL]: TABS });
+      fireEvent.click(retry);
+      await t.flush();
+      expect(screen.getAllByTestId("gift-wish-cell").length).toBeGreaterThan(0);
+      expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+    },
+  );
+
+  it.each(BAD_ANSWERS)(
+    "the wishes already set answered %s: the failure, no panel to choose from",
+    async (how) => {
+      const { t } = await openSetting({ ...NEW, [BEFORE]: badAnswer(how) }, { isFullScreen: false });
+      const retry = screen.getByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByTestId("gift-wish-panel")).toBeNull();
+      t.host.mock.register({ [BEFORE]: NEW[BEFORE] });
+      fireEvent.click(retry);
+      await t.flush();
+      await t.flush();
+      expect(screen.getAllByTestId("gift-wish-cell").length).toBeGreaterThan(0);
+      expect(t.requests(BEFORE)).toHaveLength(2);
+    },
+  );
 
   it("saves an edit with the stored and the new count, tells the statistics, and closes with true", async () => {
     const { t, closed } = await openSetting(EDIT, { isFullScreen: false, giftBid: "1" });
@@ -286,9 +316,30 @@ describe("the wish guard board", () => {
     ]);
   });
 
-  it("an entry without a guard value fails the answer: the board stays as it was", async () => {
-    await openBoard({ rankUserList: [guard("一", 1), { name: "二" }] });
-    expect(screen.getByText("暂时无人上榜哦，快去送礼吧")).toBeInTheDocument();
+  it.each<[string, Fixture]>([
+    ["an entry without a guard value", { rankUserList: [guard("一", 1), { name: "二" }] }],
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+  ])(
+    "a board answered with %s shows the failure, never its empty text; the retry loads it",
+    async (_n, answer) => {
+      const t = await openBoard(answer);
+      const retry = screen.getByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByText("暂时无人上榜哦，快去送礼吧")).toBeNull();
+      expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+      t.host.mock.register({ [BOARD]: { rankUserList: [guard("一", 1)] } });
+      fireEvent.click(retry);
+      expect(await screen.findByText("一")).toBeInTheDocument();
+      expect(stats(t, "wish_challenge_wishdaily_show")).toHaveLength(1);
+    },
+  );
+
+  it("a double tap on a guard runs their goto once", async () => {
+    const t = await openBoard({ rankUserList: [guard("月亮", 12345)] });
+    const first = within(screen.getAllByTestId("wish-board-place")[1]).getByRole("button");
+    fireEvent.click(first);
+    fireEvent.click(first);
+    await t.flush();
+    expect(t.sent("goto_method")).toHaveLength(1);
   });
 
   it("the help icon opens the rules picture in a sheet whose back returns to the board", async () => {

@@ -3,13 +3,14 @@ import { popRoute, useNavigator, type RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget";
 import { ApplicationEvent } from "@/common/event-bus";
 import { FloatContainerWidget } from "@/common/float_container_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { beforeSetGiftRequest, setWishGiftRequest } from "./gift_wish_api";
 import { GiftWishSelectGridPanel } from "./gift_wish_select_grid_panel";
@@ -29,6 +30,7 @@ import { GiftWishSelectNumPage } from "./gift_wish_select_num_page";
 import type { GiftPanelCustom } from "./model/gift_tab_model";
 import { showWishTipsDialog } from "./wish_tips_dialog";
 import glyphs from "./wish_glyphs.module.css";
+import wishSheet from "./wish_sheet.module.css";
 import styles from "./gift_wish_select_gift_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
@@ -46,6 +48,7 @@ export function GiftWishSelectGiftPage({ params }: { params?: RouteArgs | null }
     stateRef.current = state;
   });
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   // One save at a time: a second tap waits for the first answer.
@@ -53,8 +56,8 @@ export function GiftWishSelectGiftPage({ params }: { params?: RouteArgs | null }
   const { height: screenHeight } = useScreenSize();
 
   const queryGiftWishSet = useCallback(
-    () => void requests.send(beforeSetGiftRequest(giftBid), (info) => dispatch({ type: "setInfo", info })),
-    [requests, giftBid],
+    () => void load.send(beforeSetGiftRequest(giftBid), (info) => dispatch({ type: "setInfo", info })),
+    [load, giftBid],
   );
   useEffect(() => queryGiftWishSet(), [queryGiftWishSet]);
 
@@ -167,12 +170,17 @@ export function GiftWishSelectGiftPage({ params }: { params?: RouteArgs | null }
         </button>
       </div>
       <div className={styles.panel}>
-        <GiftWishSelectGridPanel
-          params={params}
-          onSelectGift={onSelectGift}
-          getAlreadySetBids={getAlreadySetBids}
-          redraw={state}
-        />
+        {/* Without the wishes already set (and the edited one's counts) no wish can be chosen. */}
+        {load.failed && !state.setInfo ? (
+          <LoadFailedView className={wishSheet.failed} onRetry={queryGiftWishSet} />
+        ) : (
+          <GiftWishSelectGridPanel
+            params={params}
+            onSelectGift={onSelectGift}
+            getAlreadySetBids={getAlreadySetBids}
+            redraw={state}
+          />
+        )}
       </div>
       <div className={styles.strip} />
       <div

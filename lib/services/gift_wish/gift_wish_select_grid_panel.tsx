@@ -1,14 +1,22 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, useScreenSize } from "yaplu_common_widget";
 import { UnderlineTabIndicator } from "yaplu_common_widget/widgets/tab_view/decoration";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { FallbackPicture } from "@/widget/fallback_picture";
-import { printError } from "@/net/net_callback";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { giftPanelRequest } from "./gift_wish_api";
 import {
@@ -24,6 +32,7 @@ import {
 import type { GiftPanelCustom, GiftTabModel } from "./model/gift_tab_model";
 import { showWishTipsDialog } from "./wish_tips_dialog";
 import glyphs from "./wish_glyphs.module.css";
+import wishSheet from "./wish_sheet.module.css";
 import styles from "./gift_wish_select_grid_panel.module.css";
 
 export interface GiftWishSelectGridPanelProps {
@@ -51,6 +60,7 @@ export function GiftWishSelectGridPanel({
   const [giftBid] = useState(() => textArg(params, "giftBid"));
   const [category] = useState(() => textArg(params, "category", DEFAULT_PANEL_CATEGORY));
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const { width: screenWidth } = useScreenSize();
   const [tabs, setTabs] = useState<readonly GiftTabModel[]>([]);
@@ -63,27 +73,24 @@ export function GiftWishSelectGridPanel({
     select.current = onSelectGift;
   });
 
-  useEffect(() => {
-    void requests.send(
-      giftPanelRequest(category),
-      (answer) => {
-        const list = answer ?? [];
-        const found = defaultGiftMarks(list, giftBid);
-        setTabs(list);
-        setController(
-          list.length
-            ? new TabController({ length: list.length, initialIndex: found.at(-1)?.mark.tab ?? 0 })
-            : null,
-        );
-        for (const f of found) {
-          setMark(f.mark);
-          setDefaultGift(f.gift);
-          select.current(f.gift);
-        }
-      },
-      { onError: printError },
-    );
-  }, [requests, category, giftBid]);
+  const getPanel = useCallback(() => {
+    void load.send(giftPanelRequest(category), (answer) => {
+      const list = answer;
+      const found = defaultGiftMarks(list, giftBid);
+      setTabs(list);
+      setController(
+        list.length
+          ? new TabController({ length: list.length, initialIndex: found.at(-1)?.mark.tab ?? 0 })
+          : null,
+      );
+      for (const f of found) {
+        setMark(f.mark);
+        setDefaultGift(f.gift);
+        select.current(f.gift);
+      }
+    });
+  }, [load, category, giftBid]);
+  useEffect(getPanel, [getPanel]);
 
   useEffect(() => () => controller?.dispose(), [controller]);
 
@@ -146,6 +153,9 @@ export function GiftWishSelectGridPanel({
         <div style={{ height: dpx(48) }} />
       )}
       <div className={styles.pages}>
+        {load.failed && tabs.length === 0 && (
+          <LoadFailedView className={wishSheet.failed} onRetry={getPanel} />
+        )}
         {controller && (
           <ExtendedTabBarView controller={controller}>
             {tabs.map((tab, t) => (

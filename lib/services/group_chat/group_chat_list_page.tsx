@@ -198,7 +198,7 @@ export function GroupChatListPage({
             rows={rows}
             rowHeight={(i) => CARD + GAP + (i === last ? LAST_GAP : GAP)}
             renderRow={renderRow}
-            footer={groups.list.footer}
+            paging={groups.list}
             onRefresh={refresh}
             onLoadMore={loadMore}
             className={styles.list}

@@ -83,21 +83,17 @@ describe("group settings", () => {
       return ctx.mock.answer(args as Record<string, CodecValue>, ctx.method, ctx.profile);
     });
     fireEvent.click(toggle("群消息免打扰"));
-    fireEvent.click(toggle("群消息免打扰"));
     await t.flush();
-    expect(t.requests(SQUARE_SHOW).map((r) => r.disturb)).toEqual([1, 0]);
+    expect(t.requests(SQUARE_SHOW).map((r) => r.disturb)).toEqual([1]);
     await act(async () => held.forEach((r) => r()));
     await t.flush();
-    expect(notifications(t, "flutter.groupChat.notDisturb")).toEqual([
-      { groupId: "G100001", enable: "0" },
-      { groupId: "G100001", enable: "0" },
-    ]);
+    expect(notifications(t, "flutter.groupChat.notDisturb")).toEqual([{ groupId: "G100001", enable: "1" }]);
   });
 
   it.each([
-    ["both fail", [false, false]],
-    ["the first fails, the second is taken", [false, true]],
-  ])("two quick flips end where the server is: %s", async (_name, taken) => {
+    ["refused: where the server is", [false], "true"],
+    ["taken: where the first tap put it", [true], "false"],
+  ])("a double tap writes once and ends %s", async (_name, taken, end) => {
     const t = await open("group_chat_setting_page", { groupId: "G100001" });
     await screen.findByText("在群聊广场展示");
     const refuse: (() => void)[] = [];
@@ -112,10 +108,10 @@ describe("group settings", () => {
     fireEvent.click(toggle("在群聊广场展示"));
     fireEvent.click(toggle("在群聊广场展示"));
     await t.flush();
-    expect(t.requests(SQUARE_SHOW).map((r) => r.enable)).toEqual([0, 1]);
+    expect(t.requests(SQUARE_SHOW).map((r) => r.enable)).toEqual([0]);
     for (const r of refuse) await act(async () => r());
     await t.flush();
-    expect(toggle("在群聊广场展示")).toHaveAttribute("aria-checked", "true");
+    expect(toggle("在群聊广场展示")).toHaveAttribute("aria-checked", end);
   });
 
   it("opens the administration pages by route and runs the host's gotos", async () => {

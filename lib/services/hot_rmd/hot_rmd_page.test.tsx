@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer } from "@platform/container";
-import type { Fixture } from "@devhost/mock_api";
+import { BAD_ANSWERS, type Fixture } from "@devhost/mock_api";
 import { installTestHost } from "@test/host";
+import { LOAD_FAILED_CLOSE_TEXT, LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { HOT_RMD_PATH } from "./hot_rmd_api";
 
 async function openHeat(roomId: string, fixtures: Record<string, Fixture> = {}) {
@@ -74,4 +75,25 @@ describe("hot recommendation page", () => {
     await userEvent.click(screen.getByLabelText("热力说明"));
     expect(push.mock.calls.filter((c) => c[0] === "hot_rmd_explain_page")).toEqual([]);
   });
+
+  it.each(BAD_ANSWERS)(
+    "a first load answered %s shows the failure with a way out; its retry loads",
+    async (how) => {
+      const t = installTestHost();
+      t.host.mock.answerOnceBadly(HOT_RMD_PATH, how);
+      t.renderApp();
+      await t.flush();
+      void t.open("hotRecommendPage", { roomId: "880001", name: "小鹿的温柔小屋" });
+      await userEvent.click(await screen.findByText(LOAD_FAILED_TEXT));
+      await t.flush();
+      expect(screen.getByTestId("heat-body")).toBeInTheDocument();
+      // Opened over it and failed: its close leaves only the page below.
+      t.host.mock.answerOnceBadly(HOT_RMD_PATH, how);
+      void t.open("hotRecommendPage", { roomId: "880002" });
+      await userEvent.click(await screen.findByText(LOAD_FAILED_CLOSE_TEXT));
+      await t.flush();
+      expect(screen.getAllByTestId("heat-body")).toHaveLength(1);
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    },
+  );
 });

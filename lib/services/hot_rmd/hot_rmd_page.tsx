@@ -1,9 +1,11 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, PeskSizeFit } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
+import { usePopPageOrContainer } from "@/net/back_action";
 import { ColorProgress } from "@/widget/color_progress";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoPortraitView } from "@/widget/portrait_view";
 import type { qo_hot_rmd_model } from "./model/qo_hot_rmd_model";
@@ -23,15 +25,21 @@ export function HotRecommendPage({ params }: { params?: RouteArgs | null }) {
     name: textArg(params, "name"),
   }));
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
+  // The page has no back control of its own: its failure view gives one.
+  const close = usePopPageOrContainer();
   const [model, setModel] = useState<qo_hot_rmd_model | null>(null);
 
-  useEffect(() => {
-    void requests.send(roomPowerInfo(args.roomId), (answer) => {
-      debugPrint(`room/power/info ${JSON.stringify(answer)}`);
-      setModel(answer);
-    });
-  }, [requests, args]);
+  const getData = useCallback(
+    () =>
+      void load.send(roomPowerInfo(args.roomId), (answer) => {
+        debugPrint(`room/power/info ${JSON.stringify(answer)}`);
+        setModel(answer);
+      }),
+    [load, args],
+  );
+  useEffect(getData, [getData]);
 
   const openRules = () => {
     if (!model) return;
@@ -50,6 +58,7 @@ export function HotRecommendPage({ params }: { params?: RouteArgs | null }) {
           title="热力挑战"
           right={{ icon: "images/hot_rmd_desc_btn.png", label: "热力说明", onTap: openRules }}
         />
+        {!model && load.failed && <LoadFailedView onRetry={getData} onClose={close} />}
         {model?.rules && <HeatBody model={model} avatar={args.avatar} name={args.name} />}
       </div>
     </div>

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { useNavigator } from "@platform/container";
 import { ExtendedTabBarView, TabBar, TabController } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { QOUnderlineTabIndicator } from "@/widget/qo_underline_tab_indicator";
 import { VirtualList } from "@/widget/virtual_list";
 import { InterestBar } from "./interest_bar";
@@ -15,12 +16,13 @@ import styles from "./interest_problem_page.module.css";
 export function InterestProblemPage() {
   const navigator = useNavigator();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const guard = useActionGuard();
   const [choosing, setChoosing] = useState<Choosing | null>(null);
   const [tabs, setTabs] = useState<{ labels: string[]; controller: TabController } | null>(null);
 
-  useEffect(() => {
-    void requests.send(interestLists(), (model) => {
+  const getData = useCallback(() => {
+    void load.send(interestLists(), (model) => {
       const next = choosingOf(model);
       setChoosing(next);
       // The tabs are made once, from the first catalogue.
@@ -32,7 +34,8 @@ export function InterestProblemPage() {
           },
       );
     });
-  }, [requests]);
+  }, [load]);
+  useEffect(getData, [getData]);
   useEffect(() => (tabs ? () => tabs.controller.dispose() : undefined), [tabs]);
 
   const indicator = useMemo(
@@ -82,6 +85,7 @@ export function InterestProblemPage() {
           />
         )}
       </div>
+      {!choosing && load.failed && <LoadFailedView onRetry={getData} />}
       {tabs && choosing && (
         <div className={styles.body}>
           <ExtendedTabBarView controller={tabs.controller}>

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { Fixture } from "@devhost/mock_api";
-import { openShown, type TestHost } from "@test/host";
+import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
+import { openOnHost, openShown, type TestHost } from "@test/host";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { withTabViewFrames } from "@test/tab_view";
 import { choosingOf, chosenIds, idsText, idsWithout, toggle } from "./interest_logic";
@@ -153,4 +154,23 @@ describe("the interest pages", () => {
     expect(t.requests(LISTS)).toHaveLength(5);
     expect(screen.getAllByTestId("selected-row")).toHaveLength(3);
   });
+
+  it.each([
+    ["interest_problem_page", "interest-row"],
+    ["interest_problem_selected_page", "selected-row"],
+  ])(
+    "%s answered badly shows the failure under its bar, not the empty text; the retry loads",
+    async (name, rowId) => {
+      for (const how of BAD_ANSWERS) {
+        const { t } = await openOnHost(name, null, { [LISTS]: badAnswer(how) });
+        const retry = await screen.findByText(LOAD_FAILED_TEXT);
+        expect(screen.queryByText("暂未选择感兴趣的问题")).toBeNull();
+        expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+        t.host.mock.answerInPlace({ [LISTS]: catalogue([1]) });
+        fireEvent.click(retry);
+        expect((await screen.findAllByTestId(rowId)).length).toBeGreaterThan(0);
+        cleanup();
+      }
+    },
+  );
 });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from "react";
 import { useNavigator } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { VirtualList } from "@/widget/virtual_list";
 import { InterestBar } from "./interest_bar";
 import { interestLists, saveInterest } from "./interest_api";
@@ -14,12 +15,13 @@ import styles from "./interest_problem_selected_page.module.css";
 export function InterestProblemSelectedPage() {
   const navigator = useNavigator();
   const requests = usePageRequest();
+  const page = usePageLoad(requests);
   const guard = useActionGuard();
   const [selected, setSelected] = useState<InterestSelectModel[] | null>(null);
 
   const load = useCallback(() => {
-    void requests.send(interestLists(), (model) => setSelected(model.selected));
-  }, [requests]);
+    void page.send(interestLists(), (model) => setSelected(model.selected));
+  }, [page]);
   useEffect(load, [load]);
 
   const add = () => void navigator.push("interest_problem_page", null).then(requests.whileOpen(load));
@@ -37,6 +39,7 @@ export function InterestProblemSelectedPage() {
   return (
     <div className={bar.page} data-testid="interest-selected">
       <InterestBar title="已选感兴趣的问题" action="添加" onAction={add} />
+      {!selected && page.failed && <LoadFailedView onRetry={load} />}
       {selected &&
         (selected.length === 0 ? (
           <p className={styles.empty}>暂未选择感兴趣的问题</p>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import * as clipboard from "@platform/clipboard/clipboard";
@@ -7,6 +7,7 @@ import type { Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
 import { fixtures as inviteFixtures } from "@devhost/fixtures/invite_activity";
 import { openShown, type TestHost } from "@test/host";
+import { LOAD_FAILED_CLOSE_TEXT, LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 
 const PAGE = "web/invite/invitePage";
 const MARQUEE = "web/invite/index";
@@ -56,18 +57,22 @@ describe("the invite activity page", () => {
     expect(screen.getByTestId("invite-ticker").textContent).toBe("");
   });
 
-  it("keeps the ticker when the page data fails, and then the code line, copy and rule tab do nothing", async () => {
+  it("a failed page load shows the failure with a retry and a way out, and nothing to invite from", async () => {
     const t = await open({ [PAGE]: () => Promise.reject(new HostError("500", "")) }, {});
-    expect(screen.getByTestId("invite-ticker").textContent).toContain("星河万里");
-    const copy = vi.spyOn(clipboard, "setClipboardText");
-    fireEvent.click(screen.getByText("复制"));
-    fireEvent.click(screen.getByText(/活\s*动\s*规\s*则/));
-    fireEvent.click(screen.getByText("立即邀请"));
-    await t.flush();
-    expect(copy).not.toHaveBeenCalled();
-    expect(top()).toBe("invite_main_page");
-    expect(toast()).toBe("数据有误，请稍后重试");
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText("立即邀请")).toBeNull();
+    expect(screen.queryByText("复制")).toBeNull();
     expect(t.sent("native_statistics")).toEqual([]);
+    t.host.mock.answerInPlace({ [PAGE]: inviteFixtures[PAGE] });
+    fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+    expect(await screen.findByText("立即邀请")).toBeInTheDocument();
+    expect(stats(t, "invitationpage_show")).toHaveLength(1);
+  });
+
+  it("the failure's 关闭 closes the page", async () => {
+    await open({ [PAGE]: () => Promise.reject(new HostError("500", "")) }, {});
+    fireEvent.click(screen.getByText(LOAD_FAILED_CLOSE_TEXT));
+    await waitFor(() => expect(top()).not.toBe("invite_main_page"));
   });
 
   it("opens the share panel once, for two quick taps, with the share texts, the targets and the invite phrase", async () => {

@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { setClipboardText } from "@platform/clipboard/clipboard";
 import { showToast } from "@platform/toast/toast";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
+import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle, NetImage } from "@/widget/net_image";
 import { inviteMarquee, invitePage, inviteShareConfig } from "./invite_api";
 import { activityArt, walletArt } from "./invite_art";
@@ -31,6 +33,9 @@ const TAB_TITLES = ["邀请及奖励进度", "排行榜"];
 export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
   const navigator = useNavigator();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  // The page has no close control of its own: its failure view offers one.
+  const close = usePopPageOrContainer();
   const [source] = useState(() => textArg(params, "source") ?? "");
   const [data, setData] = useState<InviteActivityMainData | null>(null);
   const [lines, setLines] = useState<readonly string[]>([]);
@@ -39,17 +44,22 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
   const strip = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState(0);
 
+  const getData = useCallback(
+    () =>
+      void load.send(invitePage(), (answer) => {
+        setData(answer);
+        void FlutterMethodChannel.nativeStatistics("invitationpage_show", showStatistics(answer, source));
+      }),
+    [load, source],
+  );
   useEffect(() => {
-    void requests.send(invitePage(), (answer) => {
-      setData(answer);
-      void FlutterMethodChannel.nativeStatistics("invitationpage_show", showStatistics(answer, source));
-    });
+    getData();
     void requests.send(inviteMarquee(), (answer) => setLines((held) => [...held, ...(answer.bubbles ?? [])]));
     void requests.send(inviteShareConfig(), (answer) => {
       const config = shareConfigOf(answer);
       if (config) share.current = config;
     });
-  }, [requests, source]);
+  }, [requests, getData]);
 
   // Runs from the fixed button and from the reward tab's empty view alike; the host's share panel
   // opens once per tap burst.
@@ -86,6 +96,13 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
     });
   };
 
+  if (!data && load.failed)
+    return (
+      <div className={styles.page} data-testid="invite-main">
+        <NetImage className={styles.background} src={activityArt("invite_friend_bg.png")} />
+        <LoadFailedView className={styles.failed} onRetry={getData} onClose={close} />
+      </div>
+    );
   return (
     <div className={styles.page} data-testid="invite-main">
       <NetImage className={styles.background} src={activityArt("invite_friend_bg.png")} />

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { useNavigator } from "@platform/container";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { artStyle } from "@/widget/net_image";
 import { VirtualList } from "@/widget/virtual_list";
@@ -9,9 +10,16 @@ import { isNoProgress, isShowEmptyView } from "./invite_logic";
 import type { InviteActivityMainData, RankInfo } from "./model/invite_activity_main_data";
 import styles from "./invite_tabs.module.css";
 
-/** A host alert with one button that only closes it. */
-export function helpAlert(title: string, content: string): void {
-  void FlutterMethodChannel.nativeAlert(content, "我知道了", () => {}, title, { isTapDismiss: true });
+/**
+ * A host alert with one button that only closes it, opened once per tap burst (the host's alert
+ * comes later than a double tap's second click). Gives whether this tap opened it.
+ */
+export function useHelpAlert(): (title: string, content: string) => boolean {
+  const guard = useActionGuard();
+  return (title, content) =>
+    guard(() =>
+      FlutterMethodChannel.nativeAlert(content, "我知道了", () => {}, title, { isTapDismiss: true }),
+    );
 }
 
 /** "奖励将以金币形式下发 可用于 / 提现人民币或钻石兑换 1元=100金币". */
@@ -82,6 +90,7 @@ const TILES = [
 
 /** "邀请及奖励进度": the invite progress and coins, or the way to a first invite. */
 export function InviteWardPage({ data, onInvite }: { data: InviteActivityMainData; onInvite: () => void }) {
+  const helpAlert = useHelpAlert();
   const values = [
     `已邀请${data.inviteUserCount ?? ""}位`,
     `${data.obtainedGoldCount ?? ""}金币`,

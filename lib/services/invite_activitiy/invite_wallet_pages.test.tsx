@@ -5,6 +5,7 @@ import { pageContainer } from "@platform/container";
 import type { Fixture, RequestParams } from "@devhost/mock_api";
 import { openShown, type TestHost } from "@test/host";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
+import { UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
 
 const VIEW = "web/invite/account/view";
 const INFO = "v1/vgift/my/getAccountInfo";
@@ -70,6 +71,32 @@ describe("the invite wallet", () => {
       "award_account_show",
       "award_account_extracttowallet_show",
     ]);
+  });
+
+  it.each([
+    [1, "提取至钱包"],
+    [0, "提示"],
+  ])("verified %i: a double tap on 提取至钱包 opens one alert (%s)", async (flag, title) => {
+    const t = await open(flag);
+    t.host.handle(ALERT, () => new Promise<CodecValue>(() => {}));
+    const button = screen.getByRole("button", { name: "提取至钱包" });
+    fireEvent.click(button);
+    await t.flush();
+    fireEvent.click(button);
+    await t.flush();
+    expect(t.sent("native_alert")).toEqual([expect.objectContaining({ title })]);
+  });
+
+  it.each<[string, Fixture, string]>([
+    ["null", () => null, UNREADABLE_WRITE_TEXT],
+    ["without the amount", { status: 1 }, UNREADABLE_WRITE_TEXT],
+  ])("an extraction answered %s says so and reloads the sums", async (_, answer, text) => {
+    const t = await open(1, { [DRAW]: answer });
+    alertsAnswer(t, "right");
+    fireEvent.click(screen.getByRole("button", { name: "提取至钱包" }));
+    await t.flush();
+    expect(toast()).toBe(text);
+    expect(t.requests(VIEW)).toHaveLength(2);
   });
 
   it("sends no second extraction while the first is on its way", async () => {

@@ -178,7 +178,8 @@ describe("the reward detail", () => {
     fireEvent.click(screen.getByLabelText("查看主页"));
     await t.flush();
     const sent = t.sent("goto_method") as string[];
-    expect(sent).toHaveLength(gotos * 2);
+    // The name and the avatar tapped in quick succession open the profile once.
+    expect(sent).toHaveLength(gotos);
     if (gotos) {
       const m = (JSON.parse(sent[0]) as { m: { a: string; prm: string } }).m;
       expect([m.a, JSON.parse(m.prm)]).toEqual(["goto_user_profile", { userid: '7"}' }]);

@@ -3,6 +3,7 @@ import { useNavigator } from "@platform/container";
 import { dpx, PeskSizeFit } from "yaplu_common_widget";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { useCursorList } from "@/common/cursor_paging";
+import { useActionGuard } from "@/common/request_guards";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CommonTextDialog } from "@/widget/common_text_dialog";
@@ -12,7 +13,7 @@ import { artStyle } from "@/widget/net_image";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { inviteSchedule } from "./invite_api";
 import { dayBadgePicture, filledSegments, pinnedBarShown } from "./invite_logic";
-import { helpAlert } from "./invite_tabs";
+import { useHelpAlert } from "./invite_tabs";
 import {
   rewardStateLabel,
   type InviteRewardDetailActiveProgress,
@@ -118,7 +119,7 @@ export function MyInviteRewardDetailPage() {
               if (shown !== pinned) setPinned(shown);
             }}
             pullToRefresh={false}
-            footer={schedule.list.footer}
+            paging={schedule.list}
             onRefresh={refresh}
             onLoadMore={schedule.loadMore}
             className={styles.list}
@@ -146,6 +147,7 @@ function ListTitle({ count }: { count: number }) {
 }
 
 function TotalsCard({ data }: { data: InviteRewardDetailData | null }) {
+  const helpAlert = useHelpAlert();
   const boxes = [
     {
       icon: "images/invite_reward_top_first_item_icon.png",
@@ -168,8 +170,7 @@ function TotalsCard({ data }: { data: InviteRewardDetailData | null }) {
       value: `${data?.unclaimedGoldCount ?? "0"}金币`,
       label: "待领取奖励",
       help: () => {
-        helpAlert(WAITING_TITLE, WAITING_TEXT);
-        popShow();
+        if (helpAlert(WAITING_TITLE, WAITING_TEXT)) popShow();
       },
     },
   ];
@@ -213,13 +214,16 @@ function TotalsCard({ data }: { data: InviteRewardDetailData | null }) {
 
 const InviteeCard = memo(function InviteeCard({ invitee }: { invitee: InviteRewardDetailScheduleInfo }) {
   const navigator = useNavigator();
+  const helpAlert = useHelpAlert();
+  const profileGuard = useActionGuard();
   const disabled = invitee.userState === 1;
   const present = REWARDS.filter(([key]) => invitee[key]);
   // The goto is built by the serialiser, so no id can change the action.
   const openProfile = () => {
-    if (!invitee.userId) return;
-    void FlutterMethodChannel.gotoAction(
-      FlutterMethodChannel.buildGotoString("goto_user_profile", { userid: invitee.userId }),
+    const userid = invitee.userId;
+    if (!userid) return;
+    profileGuard(() =>
+      FlutterMethodChannel.gotoAction(FlutterMethodChannel.buildGotoString("goto_user_profile", { userid })),
     );
   };
   const confirm = () => {

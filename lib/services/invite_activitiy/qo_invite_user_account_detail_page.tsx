@@ -6,6 +6,7 @@ import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController, useTabControllerValue } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { artStyle } from "@/widget/net_image";
@@ -148,7 +149,7 @@ function RecordsTab({ type, tabs, index }: { type: 1 | 2; tabs: TabController; i
           <RecordRow record={row.record} type={type} />
         )
       }
-      footer={records.list.footer}
+      paging={records.list}
       onRefresh={refresh}
       onLoadMore={records.loadMore}
       className={styles.list}
@@ -173,12 +174,14 @@ function MonthHeader({ month }: { month: string }) {
 
 function RecordRow({ record, type }: { record: InviteUserRecord; type: 1 | 2 }) {
   const gains = type === 1;
+  // The profile opens once per tap burst.
+  const guard = useActionGuard();
   return (
     <button
       type="button"
       className={styles.record}
       data-testid="invite-record"
-      onClick={() => void FlutterMethodChannel.gotoAction(record.userGoto)}
+      onClick={() => guard(() => FlutterMethodChannel.gotoAction(record.userGoto))}
     >
       {gains ? (
         <span className={styles.avatar}>

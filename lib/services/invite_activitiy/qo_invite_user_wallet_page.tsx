@@ -1,42 +1,40 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
-import { usePageRequest } from "@/common/page_request";
+import { needing, usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
 import { useActionGuard } from "@/common/request_guards";
+import { confirmedInAlert } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle } from "@/widget/net_image";
 import { QOAppBar } from "@/widget/qo_app_bar";
 import { inviteDraw, inviteWallet, realNameInfo } from "./invite_api";
 import { walletArt } from "./invite_art";
 import { realNameRow, walletStatisticsType } from "./invite_logic";
-import { helpAlert } from "./invite_tabs";
+import { useHelpAlert } from "./invite_tabs";
 import type { InviteUserWalletModel } from "./model/invite_user_wallet_model";
 import styles from "./qo_invite_user_wallet_page.module.css";
 
 /** After the first show the account information waits for the wallet's answer to settle. */
 const ACCOUNT_INFO_DELAY_MS = 500;
 
-const certify = () =>
-  void FlutterMethodChannel.gotoActionWithParams("goto_aliyun_certify", {
-    is_real: "0",
-    real_name: "",
-    card_id: "",
-    source: "invite_wallet",
-  });
+const CERTIFY = { is_real: "0", real_name: "", card_id: "", source: "invite_wallet" };
 
 /** The invite reward account: its sums, the way to the records, and extraction to the main wallet. */
 export function QOInviteUserWalletPage() {
   const navigator = useNavigator();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const [wallet, setWallet] = useState<InviteUserWalletModel | null>(null);
   const [isReal, setIsReal] = useState<number | null>(null);
   const isRealRef = useRef<number | null>(null);
   const delay = useRef<ReturnType<typeof setTimeout> | null>(null);
   const guard = useActionGuard();
+  const certifyGuard = useActionGuard();
   useEffect(() => () => clearTimeout(delay.current ?? undefined), []);
 
-  const loadWallet = () => void requests.send(inviteWallet(), setWallet);
+  const loadWallet = useCallback(() => void load.send(inviteWallet(), setWallet), [load]);
   const loadAccountInfo = () =>
     void requests.send(realNameInfo(), (info) => {
       const flag = info.user?.is_real ?? null;
@@ -56,48 +54,51 @@ export function QOInviteUserWalletPage() {
     { first: true },
   );
 
-  const extract = () => {
-    const flag = isRealRef.current;
-    void FlutterMethodChannel.nativeStatistics("award_account_extracttowallet_show", {
-      type: walletStatisticsType(flag),
-    });
-    if (flag !== 1) {
-      void FlutterMethodChannel.nativeAlert(
-        "为确认个人信息安全，提取邀请奖励至钱包需要先完成实名认证。认证后即可提现成功",
-        "去认证",
-        () => {
+  // One alert per tap burst, and one extraction at a time: the button waits for the alert's
+  // answer and then for the extraction's. An extraction that failed reloads the sums.
+  const extract = () =>
+    guard(
+      async () => {
+        const flag = isRealRef.current;
+        void FlutterMethodChannel.nativeStatistics("award_account_extracttowallet_show", {
+          type: walletStatisticsType(flag),
+        });
+        if (flag !== 1) {
+          const go = await confirmedInAlert(
+            "为确认个人信息安全，提取邀请奖励至钱包需要先完成实名认证。认证后即可提现成功",
+            "去认证",
+            "提示",
+            { isTapDismiss: true },
+          );
+          if (!go || !requests.mounted.current) return false;
           void FlutterMethodChannel.nativeStatistics("award_account_extracttowallet_go_click", {});
-          certify();
-        },
-        "提示",
-        { isTapDismiss: true },
-      );
-      return;
-    }
-    void FlutterMethodChannel.nativeAlert(
-      "1.邀请奖励为金币，可提取到钱包的金币账户，用于兑换钻石或提现\n2.提取比例为1:1",
-      "提取",
-      () =>
-        // One extraction at a time: a second one waits until the host answered the first.
-        guard(() =>
-          requests.send(
-            inviteDraw(),
-            (answer) => {
-              showToast(`已提取至钱包，此次提取${answer.result ?? ""}金币`);
-              loadWallet();
-            },
-            { lane: null },
-          ),
-        ),
-      "提取至钱包",
-      { isTapDismiss: true, left: "取消" },
+          return FlutterMethodChannel.gotoActionWithParams("goto_aliyun_certify", CERTIFY);
+        }
+        const confirmed = await confirmedInAlert(
+          "1.邀请奖励为金币，可提取到钱包的金币账户，用于兑换钻石或提现\n2.提取比例为1:1",
+          "提取",
+          "提取至钱包",
+          { isTapDismiss: true, left: "取消" },
+        );
+        if (!confirmed || !requests.mounted.current) return false;
+        return requests.send(
+          // The toast says how much was extracted: an answer without the amount tells nothing.
+          needing(inviteDraw(), (answer) => answer.result != null),
+          (answer) => {
+            showToast(`已提取至钱包，此次提取${answer.result}金币`);
+            loadWallet();
+          },
+          { lane: null },
+        );
+      },
+      { reloadOnFailure: requests.whileOpen(loadWallet) },
     );
-  };
 
   const realName = realNameRow(isReal);
   return (
     <div className={styles.page} data-testid="invite-wallet">
       <QOAppBar title="奖励账户" backgroundColor={0x00000000} />
+      {!wallet && load.failed ? <LoadFailedView onRetry={loadWallet} /> : null}
       {wallet ? (
         <>
           <div className={styles.body}>
@@ -137,8 +138,12 @@ export function QOInviteUserWalletPage() {
                 data-testid="invite-real-name"
                 onClick={() => {
                   if (isRealRef.current !== 0) return;
-                  void FlutterMethodChannel.nativeStatistics("award_account_no_authentication_click", {});
-                  certify();
+                  if (
+                    certifyGuard(() =>
+                      FlutterMethodChannel.gotoActionWithParams("goto_aliyun_certify", CERTIFY),
+                    )
+                  )
+                    void FlutterMethodChannel.nativeStatistics("award_account_no_authentication_click", {});
                 }}
               >
                 <span className={styles.linkTitle}>实名认证</span>
@@ -175,6 +180,7 @@ function Row({
   rule?: readonly [string, string];
   children: ReactNode;
 }) {
+  const helpAlert = useHelpAlert();
   return (
     <div className={styles.row}>
       <span className={styles.rowTitle}>

@@ -1,6 +1,8 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigator } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { usePopPageOrContainer } from "@/net/back_action";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { luckIntro } from "./luck_api";
 import { LuckTicker, useGiftPanel } from "./luck_widgets";
@@ -15,11 +17,13 @@ export function LuckHomePage() {
   const [homeInfo, setHomeInfo] = useState<LuckHomeInfo | null>(null);
   const navigator = useNavigator();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const openGiftPanel = useGiftPanel();
+  // The page has no back button of its own: a failure keeps a way out.
+  const close = usePopPageOrContainer();
 
-  useEffect(() => {
-    void requests.send(luckIntro(), setHomeInfo);
-  }, [requests]);
+  const getData = useCallback(() => void load.send(luckIntro(), setHomeInfo), [load]);
+  useEffect(getData, [getData]);
 
   const broadcasts = homeInfo?.broadcasts ?? [];
   return (
@@ -27,8 +31,14 @@ export function LuckHomePage() {
       <img className={styles.background} src="images/luck_bg.png" alt="" />
       {broadcasts.length > 0 && <LuckTicker broadcasts={broadcasts} className={styles.ticker} />}
       <div className={styles.intro} data-testid="luck-intro">
-        {homeInfo?.image ? <NetImage className={styles.introImage} src={homeInfo.image} /> : null}
-        <div style={{ height: 89 }} />
+        {load.failed ? (
+          <LoadFailedView className={styles.failed} onRetry={getData} onClose={close} />
+        ) : (
+          <>
+            {homeInfo?.image ? <NetImage className={styles.introImage} src={homeInfo.image} /> : null}
+            <div style={{ height: 89 }} />
+          </>
+        )}
       </div>
       <img className={styles.band} src="images/luck_bottom_range.png" alt="" />
       <button type="button" className={styles.send} aria-label="送礼" onClick={openGiftPanel}>

@@ -52,14 +52,25 @@ describe("lucky gift introduction", () => {
     expect(pageContainer.top?.route.settings.arguments).toEqual({});
   });
 
-  it.each<[string, CodecValue]>([
-    ["an empty answer", { broadcasts: [], image: "" }],
-    ["no answer that decodes", { image: 3 }],
-  ])("%s: no ticker and no picture", async (_name, answer) => {
-    const { t } = await openOnHost("luck_home", null, { [INTRO]: answer });
+  it("an empty answer: no ticker and no picture", async () => {
+    const { t } = await openOnHost("luck_home", null, { [INTRO]: { broadcasts: [], image: "" } });
     await t.flush();
     expect(screen.queryByTestId("luck-ticker")).toBeNull();
     expect(screen.getByTestId("luck-intro").querySelector("img")).toBeNull();
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+  });
+
+  it("an answer that does not decode shows the failure with a way out, the page having no back button", async () => {
+    const t = installTestHost({ fixtures: { [INTRO]: { image: 3 } } });
+    t.renderApp();
+    await t.flush();
+    void t.open("common_rule_description", { url: "", title: "规则" });
+    await t.flush();
+    void t.open("luck_home", null);
+    expect(await screen.findByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    await t.flush();
+    expect(topName()).toBe("common_rule_description");
   });
 });
 
@@ -116,6 +127,8 @@ describe("lucky gift ranks", () => {
     expect(screen.getByText("我的排名：8")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "幸运儿1" }));
     fireEvent.click(screen.getByRole("button", { name: "幸运儿2" }));
+    fireEvent.click(screen.getByRole("button", { name: "幸运儿1" }));
+    fireEvent.click(screen.getByRole("button", { name: "去送礼" }));
     fireEvent.click(screen.getByRole("button", { name: "去送礼" }));
     await t.flush();
     expect(t.sent("goto_method")).toEqual(["goto-0"]);
@@ -126,14 +139,34 @@ describe("lucky gift ranks", () => {
     expect(screen.queryByTestId("luck-own")).toBeNull();
   });
 
-  it("a failed tab change keeps the previous board under the new tab", async () => {
-    const { t } = await openOnHost("luck_rank", null, { [RANK]: board("幸运儿1") });
-    await screen.findAllByTestId("luck-row");
-    t.host.mock.register({ [RANK]: new RawAnswer("{") });
-    fireEvent.click(screen.getByRole("tab", { name: "红心" }));
+  it.each(["tab", "radio"] as const)(
+    "a failed %s change goes back to the choice whose board is shown, never relabelling it",
+    async (role) => {
+      const { t } = await openOnHost("luck_rank", null, { [RANK]: board("幸运儿1") });
+      await screen.findAllByTestId("luck-row");
+      const [from, to] = role === "tab" ? ["金币", "红心"] : ["日榜", "周榜"];
+      const chosen = role === "tab" ? "aria-selected" : "aria-checked";
+      expect(screen.getByRole(role, { name: from })).toHaveAttribute(chosen, "true");
+      t.host.mock.register({ [RANK]: new RawAnswer("{") });
+      fireEvent.click(screen.getByRole(role, { name: to }));
+      await t.flush();
+      expect(screen.getByRole(role, { name: from })).toHaveAttribute(chosen, "true");
+      expect(screen.getByRole(role, { name: to })).toHaveAttribute(chosen, "false");
+      expect(screen.getAllByTestId("luck-row")).toHaveLength(3);
+    },
+  );
+
+  it("shows a failed first board in the board's place, and a retry loads it", async () => {
+    const t = installTestHost({ fixtures: { [RANK]: board("幸运儿1") } });
+    t.host.mock.answerOnceBadly(RANK, "not JSON");
+    t.renderApp();
     await t.flush();
-    expect(screen.getByRole("tab", { name: "红心" })).toHaveAttribute("aria-selected", "true");
-    expect(screen.getAllByTestId("luck-row")).toHaveLength(3);
+    void t.open("luck_rank", null);
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.getByTestId("luck-board")).toContainElement(retry);
+    expect(screen.queryByText("当前暂无用户上榜")).toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findAllByTestId("luck-row")).toHaveLength(3);
   });
 
   it("the rule dialog opens and closes", async () => {

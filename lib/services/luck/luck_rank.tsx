@@ -1,9 +1,12 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Platform, useNavigator, usePageRoute, type Navigator } from "@platform/container";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { canPopInContainer } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { printError } from "@/net/net_callback";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
@@ -28,13 +31,33 @@ export function LuckRankPage() {
   const navigator = useNavigator();
   const route = usePageRoute();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const openGiftPanel = useGiftPanel();
+  const gotoGuard = useActionGuard();
+  // The choice whose board is shown: a choice whose board failed goes back to it.
+  const shown = useRef<readonly [number, number] | null>(null);
 
   // One lane: only the answer for the choice shown now is applied.
-  const sendHttp = (d: number, r: number) => void requests.send(luckRank(d, r), setRankInfo);
-  useEffect(() => {
-    void requests.send(luckRank(0, 0), setRankInfo);
-  }, [requests]);
+  const sendHttp = useCallback(
+    (d: number, r: number) =>
+      void load.send(
+        luckRank(d, r),
+        (answer) => {
+          shown.current = [d, r];
+          setRankInfo(answer);
+        },
+        {
+          onError: (e) => {
+            printError(e);
+            const [d0, r0] = shown.current ?? [d, r];
+            setDateIndex(d0);
+            setRankIndex(r0);
+          },
+        },
+      ),
+    [load],
+  );
+  useEffect(() => sendHttp(0, 0), [sendHttp]);
 
   const choose = (d: number, r: number) => {
     setDateIndex(d);
@@ -102,7 +125,9 @@ export function LuckRankPage() {
         ))}
       </div>
       <div ref={scrollRef} className={styles.board} data-testid="luck-board">
-        {ranks.length === 0 ? (
+        {load.failed ? (
+          <LoadFailedView className={styles.failed} onRetry={() => sendHttp(dateIndex, rankIndex)} />
+        ) : ranks.length === 0 ? (
           <div className={`${styles.empty} ${rankInfo ? styles.emptyAnswered : ""}`}>当前暂无用户上榜</div>
         ) : (
           <>
@@ -110,7 +135,12 @@ export function LuckRankPage() {
               scrollRef={scrollRef}
               count={ranks.length}
               rowHeight={ROW_HEIGHT}
-              renderRow={(i) => <LuckRow user={ranks[i]} />}
+              renderRow={(i) => (
+                <LuckRow
+                  user={ranks[i]}
+                  onAvatar={(goto) => gotoGuard(() => FlutterMethodChannel.gotoAction(goto))}
+                />
+              )}
             />
             <div style={{ height: 78 }} />
           </>
@@ -126,8 +156,8 @@ export function LuckRankPage() {
             type="button"
             className={styles.ownSend}
             onClick={() => {
-              openGiftPanel();
-              void FlutterMethodChannel.nativeStatistics("luckygift_luckylist_send_click", {});
+              if (openGiftPanel())
+                void FlutterMethodChannel.nativeStatistics("luckygift_luckylist_send_click", {});
             }}
           >
             去送礼
@@ -138,7 +168,7 @@ export function LuckRankPage() {
   );
 }
 
-function LuckRow({ user }: { user: LuckUserInfo }) {
+function LuckRow({ user, onAvatar }: { user: LuckUserInfo; onAvatar: (goto: string) => void }) {
   return (
     <div className={styles.row} data-testid="luck-row">
       <span className={styles.place}>{user.rank ?? ""}</span>
@@ -148,7 +178,7 @@ function LuckRow({ user }: { user: LuckUserInfo }) {
           className={styles.avatar}
           aria-label={user.userName ?? ""}
           onClick={() => {
-            if (user.goTo) void FlutterMethodChannel.gotoAction(user.goTo);
+            if (user.goTo) onAvatar(user.goTo);
           }}
         >
           <QoPortraitView

@@ -35,6 +35,7 @@ function TaskRow({ task, listType, onChanged }: { task: TaskItem; listType: stri
   const route = usePageRoute();
   // A claim is held until the host has answered it; a claimed task then claims no more.
   const guard = useActionGuard();
+  const goGuard = useActionGuard();
   const reward = firstReward(task);
   const button = taskButton(task.status);
 
@@ -51,8 +52,10 @@ function TaskRow({ task, listType, onChanged }: { task: TaskItem; listType: stri
       ),
     );
 
+  // The task's page opens once per tap burst, and this page closes with it.
   const go = () => {
-    void FlutterMethodChannel.gotoActionAndCloseSelf(task.clickGoto, route);
+    if (!goGuard(() => FlutterMethodChannel.gotoActionAndCloseSelf(task.clickGoto, route), { closes: true }))
+      return;
     const event = todoStatistics(task, listType);
     if (event) void FlutterMethodChannel.nativeStatistics(event.action, event.params);
   };

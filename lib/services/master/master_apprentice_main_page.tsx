@@ -1,15 +1,17 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { isPlatformException } from "@/net/errors";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { NestedScrollView } from "@/widget/nested_scroll_view";
 import { PillTabSwitch } from "@/widget/pill_tab_switch";
@@ -33,16 +35,22 @@ export function MasterApprenticeMainPage({ params }: { params?: RouteArgs | null
   const [record, setRecord] = useState<StudentItem | null>(null);
   const [showTabs, setShowTabs] = useState(false);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const back = usePopPageOrContainer();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  const getData = useCallback(
+    () =>
+      void load.send(teacherSingleIncome(params?.remoteId ?? null), setRecord, {
+        onError: (e) => {
+          printError(e);
+          if (isPlatformException(e) && e.code === "405") closeTimer.current = setTimeout(back, 300);
+        },
+      }),
+    [load, params, back],
+  );
   useEffect(() => {
-    void requests.send(teacherSingleIncome(params?.remoteId ?? null), setRecord, {
-      onError: (e) => {
-        printError(e);
-        if (isPlatformException(e) && e.code === "405") closeTimer.current = setTimeout(back, 300);
-      },
-    });
+    getData();
     const timer = setTimeout(() => setShowTabs(true), 100);
     void FlutterMethodChannel.nativeStatistics("welcomeuser_newuser_taskbenefits_detail_show", {
       innersource: textArg(params, "innersource"),
@@ -51,7 +59,7 @@ export function MasterApprenticeMainPage({ params }: { params?: RouteArgs | null
       clearTimeout(timer);
       if (closeTimer.current) clearTimeout(closeTimer.current);
     };
-  }, [requests, params, back]);
+  }, [getData, params]);
   useEffect(() => () => tabs.dispose(), [tabs]);
 
   return (
@@ -84,7 +92,9 @@ export function MasterApprenticeMainPage({ params }: { params?: RouteArgs | null
               </ExtendedTabBarView>
             )}
           </NestedScrollView>
-        ) : null}
+        ) : (
+          !record && load.failed && <LoadFailedView onRetry={getData} />
+        )}
       </div>
     </div>
   );
@@ -130,10 +140,14 @@ function Block({
   left: [string, "coin" | "diamond", number | null | undefined];
   right: [string, "coin" | "diamond", number | null | undefined];
 }) {
+  // One alert per tap burst: the host's alert comes later than a second click.
+  const alertGuard = useActionGuard();
   const explain = () =>
-    void FlutterMethodChannel.nativeAlert(item?.qa ?? "", "我知道了", () => {}, heading, {
-      isTapDismiss: false,
-    });
+    alertGuard(() =>
+      FlutterMethodChannel.nativeAlert(item?.qa ?? "", "我知道了", () => {}, heading, {
+        isTapDismiss: false,
+      }),
+    );
   return (
     <div className={styles.block}>
       <div className={styles.heading}>

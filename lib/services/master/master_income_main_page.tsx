@@ -3,6 +3,7 @@ import { Platform, useNavigator } from "@platform/container";
 import { ImageSizeType, UrlUtil, staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { ApplicationEvent } from "@/common/event-bus";
 import { PopupWindow, ShowOffset } from "@/common/popup_window";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -110,6 +111,8 @@ function Condition({ index, condition }: { index: number; condition: ConditionIt
 function RookieItem({ student }: { student: StudentItem | null }) {
   const navigator = useNavigator();
   const more = useRef<HTMLButtonElement>(null);
+  // The chat opens once per tap burst.
+  const chatGuard = useActionGuard();
   const userId = student?.userId ?? "";
   const gift = student?.gift;
   const task = student?.task;
@@ -128,7 +131,7 @@ function RookieItem({ student }: { student: StudentItem | null }) {
       navigator,
       more,
       <MasterWindow
-        onChat={() => void FlutterMethodChannel.gotoAction(p2pMsgGoto(userId))}
+        onChat={() => chatGuard(() => FlutterMethodChannel.gotoAction(p2pMsgGoto(userId)))}
         onRemove={(close) => {
           close();
           // The income reloads for a newcomer removed, also when the dialog was dismissed first.

@@ -4,10 +4,11 @@ import { PeskSizeFit } from "yaplu_common_widget";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { ApplicationEvent } from "@/common/event-bus";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { PillTabSwitch } from "@/widget/pill_tab_switch";
 import { CardLabel } from "./card_label";
@@ -35,11 +36,12 @@ export function MasterMainPage({ params }: { params?: RouteArgs | null }) {
   const [income, setIncome] = useState<TeacherIncomeInfo | null>(null);
   const firstIncome = useRef(true);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
 
   const getTeacherIncome = useCallback(() => {
-    void requests.send(teacherIncome(), (info) => {
+    void load.send(teacherIncome(), (info) => {
       setIncome(info);
       if (!firstIncome.current) return;
       firstIncome.current = false;
@@ -51,8 +53,8 @@ export function MasterMainPage({ params }: { params?: RouteArgs | null }) {
         num: (info.students ?? []).length,
       });
     });
-  }, [requests, innersource]);
-  const getTaskData = useCallback(() => void requests.send(teacherTasks(), setTaskInfo), [requests]);
+  }, [load, innersource]);
+  const getTaskData = useCallback(() => void load.send(teacherTasks(), setTaskInfo), [load]);
 
   useEffect(() => {
     // A tab change is reported once it has settled; a tap's animation start is not counted again.
@@ -103,9 +105,16 @@ export function MasterMainPage({ params }: { params?: RouteArgs | null }) {
           <ExtendedTabBarView controller={tabs}>
             {[
               <div key="income" className={styles.view}>
-                {income && <MasterIncomeMainPage info={income} />}
+                {income ? (
+                  <MasterIncomeMainPage info={income} />
+                ) : (
+                  load.failedOn(teacherIncome().params.url) && <LoadFailedView onRetry={getTeacherIncome} />
+                )}
               </div>,
               <div key="tasks" className={styles.view}>
+                {!taskInfo && load.failedOn(teacherTasks().params.url) && (
+                  <LoadFailedView onRetry={getTaskData} />
+                )}
                 {taskInfo && (
                   <div className={styles.tasks} data-testid="master-tasks">
                     {taskInfo.extraInfo != null && (

@@ -9,6 +9,7 @@ import { installTestHost, type TestHost } from "@test/host";
 import { buildRow } from "@test/route_rows";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
 import { RefreshEvent } from "./master_events";
+import { layersEntered } from "@test/tap_guard";
 
 withTabViewFrames();
 
@@ -161,6 +162,7 @@ describe("mentor home", () => {
     fireEvent.click(within(await screen.findByTestId("master-window")).getByText("解除关系"));
     fireEvent.click(within(await screen.findByRole("dialog")).getByText("解除关系"));
     await t.flush();
+    layersEntered();
     fireEvent.click(screen.getAllByTestId("dialog-barrier").at(-1)!);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await act(async () => answer());
@@ -180,6 +182,7 @@ describe("mentor home", () => {
     await t.flush();
     expect(await screen.findByText("解除失败，请稍后再试")).toBeInTheDocument();
     expect(screen.getByRole("dialog")).toBeInTheDocument();
+    layersEntered();
     fireEvent.click(screen.getAllByTestId("dialog-barrier").at(-1)!);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(t.requests("teacher/release")).toHaveLength(1);

@@ -3,11 +3,12 @@ import { ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { greyColorFilter } from "yaplu_common_widget/common_style";
 import { useNavigator, type Navigator, type RouteArgs } from "@platform/container";
 import { usePageShown } from "@/common/page_shown";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { Art, artStyle } from "@/widget/net_image";
 import { medalHome, wearMedal } from "./medal_api";
 import {
@@ -22,6 +23,7 @@ import {
   wearClickParams,
 } from "./medal_logic";
 import type { MedalList, MyMedalListModel } from "./model/my_medal_list_date";
+import frame from "./medal_frame.module.css";
 import styles from "./home_my_medal_page.module.css";
 
 /** The detail of a medal, over this page. */
@@ -35,11 +37,12 @@ export function HomeMyMedalPage({ params }: { params?: RouteArgs | null }) {
   const [innersource] = useState(() => textArg(params, "innersource"));
   const [model, setModel] = useState<MyMedalListModel | null>(null);
   const requests = usePageRequest();
+  const pageLoad = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
 
   const load = useCallback(() => {
-    void requests.send(medalHome(), (m) => {
+    void pageLoad.send(medalHome(), (m) => {
       setModel(m);
       if (m.hasNewMedal === true && m.latelyGetMedal) announce(m.latelyGetMedal, m.newMedalPagUrl ?? "");
     });
@@ -63,7 +66,7 @@ export function HomeMyMedalPage({ params }: { params?: RouteArgs | null }) {
         accepted: () => void FlutterMethodChannel.nativeNotification(MEDAL_REFRESH, {}),
       });
     };
-  }, [requests]);
+  }, [requests, pageLoad]);
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("my_achievement_show", { innersource });
@@ -90,19 +93,23 @@ export function HomeMyMedalPage({ params }: { params?: RouteArgs | null }) {
         left={{ icon: "images/back_btn.png", label: "返回", onTap: back }}
         right={{ icon: medalArt("ic_medal_instru.png"), label: "规则", onTap: openRule }}
       />
-      <div className={styles.list}>
-        <HeaderCard model={model} navigator={navigator} />
-        {[...groups].map(([type, codes]) => (
-          <section key={type} className={styles.category} data-testid="medal-category">
-            <h2 className={styles.categoryTitle}>{type}</h2>
-            <div className={styles.grid}>
-              {[...codes.values()].map((levels, i) => (
-                <MedalCell key={i} m={shownLevel(levels)} onTap={(m) => openMedalDetail(navigator, m)} />
-              ))}
-            </div>
-          </section>
-        ))}
-      </div>
+      {!model && pageLoad.failed ? (
+        <LoadFailedView className={frame.failed} onRetry={load} />
+      ) : (
+        <div className={styles.list}>
+          <HeaderCard model={model} navigator={navigator} />
+          {[...groups].map(([type, codes]) => (
+            <section key={type} className={styles.category} data-testid="medal-category">
+              <h2 className={styles.categoryTitle}>{type}</h2>
+              <div className={styles.grid}>
+                {[...codes.values()].map((levels, i) => (
+                  <MedalCell key={i} m={shownLevel(levels)} onTap={(m) => openMedalDetail(navigator, m)} />
+                ))}
+              </div>
+            </section>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

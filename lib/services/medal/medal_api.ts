@@ -1,13 +1,16 @@
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { MedalDetailModel, MyMedalListModel } from "./model/my_medal_list_date";
 
 // The medal requests; every answer is the record itself, without a wrapper.
 
+/** The count the medal pages state ("已获得成就枚数", "共获得 … 个成就") must be in the answer. */
+const withCount = (m: MyMedalListModel) => m.myMedalCount != null;
+
 /** Every level of every medal, for the medals home. */
-export const medalHome = () => request({ url: "user/medal/home" }, MyMedalListModel);
+export const medalHome = () => needing(request({ url: "user/medal/home" }, MyMedalListModel), withCount);
 
 /** The gained medals, for the timeline. */
-export const medalAll = () => request({ url: "user/medal/all" }, MyMedalListModel);
+export const medalAll = () => needing(request({ url: "user/medal/all" }, MyMedalListModel), withCount);
 
 export const medalDetail = (medalCode: string) =>
   request({ url: "user/medal/detail", medalCode }, MedalDetailModel);

@@ -133,6 +133,9 @@ export function detailStatus(m: MedalList | null): string {
 /** Only a picture of the web may be fetched for the show-off. */
 export const isWebPicture = (url: string) => /^https?:\/\//i.test(url);
 
+/** Said when a picture to share cannot be made (a fetch the CDN refused, a capture that failed). */
+export const PICTURE_FAILED_TEXT = "图片生成失败，请稍后重试";
+
 // ---- the timeline and its poster ----
 
 /** The month a medal was gained in, local time; an absent time counts as the epoch. */

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
-import type { Fixture } from "@devhost/mock_api";
+import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
+import { fixtures as medalFixtures } from "@devhost/fixtures/medal";
 import { installTestHost, openShown, type TestHost } from "@test/host";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
@@ -92,9 +93,7 @@ describe("the medals home", () => {
 
   it("shows zeros and empty slots before any answer", async () => {
     await openShown("home_my_medal_page", {}, "medal-home", {
-      [HOME]: () => {
-        throw new HostError("500", "");
-      },
+      [HOME]: () => new Promise<CodecValue>(() => {}),
     });
     expect(screen.getByText("已获得成就枚数：0")).toBeInTheDocument();
     expect(screen.getByText("已超过0%的泽拉用户")).toBeInTheDocument();
@@ -111,6 +110,34 @@ describe("the medals home", () => {
         ),
     ).toEqual([true, true]);
   });
+});
+
+describe("a first load answered badly", () => {
+  type Case = [route: string, how: string, url: string, testId: string, answer: Fixture];
+  const ROUTES: [string, string, string][] = [
+    ["home_my_medal_page", HOME, "medal-home"],
+    ["medal_detail_page", DETAIL, "medal-detail-empty"],
+    ["medal_timeline_page", ALL, "medal-timeline"],
+  ];
+  const CASES: Case[] = ROUTES.flatMap(([route, url, id]) => [
+    ...BAD_ANSWERS.map((how): Case => [route, how, url, id, badAnswer(how)]),
+    // The count the home and the timeline state.
+    ...(url === DETAIL ? [] : [[route, "without the count", url, id, { medalList: [] }] as Case]),
+  ]);
+  it.each(CASES)(
+    "%s answered %s: the failure, no zeros, the back button; the retry loads it",
+    async (...c) => {
+      const [route, , url, id, bad] = c;
+      const t = await openShown(route, { medalCode: "m_gift" }, id, { [url]: bad });
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByText("已获得成就枚数：0")).toBeNull();
+      expect(screen.queryByTestId("timeline-share")).toBeNull();
+      expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+      t.host.mock.register({ [url]: medalFixtures[url] });
+      fireEvent.click(retry);
+      await vi.waitFor(() => expect(screen.queryByText("加载失败，点击重试")).toBeNull());
+    },
+  );
 });
 
 describe("the medal detail", () => {
@@ -166,6 +193,19 @@ describe("the medal detail", () => {
     expect(notifications(t)).toHaveLength(0);
   });
 
+  it("a show-off whose picture the CDN refuses says so, and can be tried again", async () => {
+    const fetched = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("", { status: 403 }));
+    const t = await open();
+    fireEvent.click(screen.getByText("炫耀一下"));
+    await t.flush();
+    expect(toast()).toBe("图片生成失败，请稍后重试");
+    expect(t.sent("goto_method")).toEqual([]);
+    fireEvent.click(screen.getByText("炫耀一下"));
+    await t.flush();
+    expect(fetched).toHaveBeenCalledTimes(2);
+    fetched.mockRestore();
+  });
+
   it("keeps its levels when a later answer has none", async () => {
     let empty = false;
     const t = await open({
@@ -179,6 +219,15 @@ describe("the medal detail", () => {
     await returnTo(t, "medal_detail_page");
     expect(t.requests(DETAIL)).toHaveLength(2);
     expect(screen.getByText("旧LV1")).toBeInTheDocument();
+  });
+});
+
+describe("the share poster", () => {
+  it("a poster that cannot be captured says so", async () => {
+    const t = await openShown("medal_timeline_share_page", { shareList: [], totalCount: 3 }, "medal-share");
+    fireEvent.click(screen.getByText("保存图片"));
+    await vi.waitFor(() => expect(toast()).toBe("图片生成失败，请稍后重试"));
+    expect(t.sent("native_save_img")).toEqual([]);
   });
 });
 

@@ -2,16 +2,18 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { PeskSizeFit } from "yaplu_common_widget";
 import { useNavigator, usePageVisibility } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import type { UserInfo } from "@/common/user_info";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { Art } from "@/widget/net_image";
 import { openMedalDetail } from "./home_my_medal_page";
 import { medalAll } from "./medal_api";
 import { groupByMonth, shareLabel, tickedMedals, timelineArt } from "./medal_logic";
 import { medalListToJson, type MedalList, type MyMedalListModel } from "./model/my_medal_list_date";
 import { StickWidget } from "./stick/stick_widget";
+import frame from "./medal_frame.module.css";
 import styles from "./medal_timeline_page.module.css";
 
 /** The list's scroll offset from which the app bar turns white with its title. */
@@ -28,16 +30,17 @@ export function MedalTimelinePage() {
   const [, redraw] = useState(0);
   const hidden = useRef(false);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
 
   const getData = useCallback(() => {
     void FlutterMethodChannel.getUserInfo(requests.whileOpen(setUser));
-    void requests.send(medalAll(), (m) => {
+    void load.send(medalAll(), (m) => {
       setModel(m);
       setMonths(groupByMonth(m.medalList));
     });
-  }, [requests]);
+  }, [requests, load]);
   useEffect(() => getData(), [getData]);
 
   const shareModeRef = useRef(shareMode);
@@ -82,6 +85,7 @@ export function MedalTimelinePage() {
         </button>
         {!isTop && <h1 className={styles.title}>我的成就</h1>}
       </div>
+      {!model && load.failed && <LoadFailedView className={frame.failed} onRetry={getData} />}
       {model && (
         <div
           className={styles.list}
@@ -113,9 +117,11 @@ export function MedalTimelinePage() {
           <div className={styles.closingGap} />
         </div>
       )}
-      <button type="button" className={styles.share} onClick={tapShare} data-testid="timeline-share">
-        {shareLabel(shareMode, ticked.length, total)}
-      </button>
+      {model && (
+        <button type="button" className={styles.share} onClick={tapShare} data-testid="timeline-share">
+          {shareLabel(shareMode, ticked.length, total)}
+        </button>
+      )}
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
-import { posterFeedParams, rowsOfThree, timelineArt } from "./medal_logic";
+import { PICTURE_FAILED_TEXT, posterFeedParams, rowsOfThree, timelineArt } from "./medal_logic";
 import { dataUrlBase64 } from "./medal_picture";
 import { TimelineHeader } from "./medal_timeline_page";
 import { MedalList } from "./model/my_medal_list_date";
@@ -87,6 +87,9 @@ export function MedalTimelineSharePage({ params }: { params?: RouteArgs | null }
         .catch((e: unknown) => {
           EasyLoading.dismiss();
           console.error("poster capture failed", e);
+          // Not only logged: the user is told, and may tap again.
+          if (requests.mounted.current) showToast(PICTURE_FAILED_TEXT);
+          return false;
         });
     });
 

@@ -21,7 +21,7 @@ import {
   shortName,
   userGoto,
 } from "./my_game_record_logic";
-import { tapAvatar } from "./my_game_record_page";
+import { useRowGoto } from "./my_game_record_page";
 import type { GameRankData, GameRankItem } from "./model/my_game_record_data";
 import styles from "./game_intimate_rank_page.module.css";
 import { LoadFailedView } from "@/widget/load_failed_view";
@@ -92,7 +92,7 @@ export function GameIntimateRankPage() {
           onFollow={follow}
         />
       )}
-      footer={rank.list.footer}
+      paging={rank.list}
       onRefresh={refresh}
       onLoadMore={rank.loadMore}
       className={styles.list}
@@ -118,10 +118,9 @@ function RankRow({
   const button = rankButton(buttonType);
   const female = item.sex === "F";
   const user = { userId: item.userid, inRoomGoto: item.inRoomGoto, mysteryMenFlag: item.mysteryMenFlag };
+  const rowGoto = useRowGoto();
   const tapButton = () =>
-    button.action === "chat"
-      ? void FlutterMethodChannel.gotoAction(userGoto("goto_chat_single", item.userid ?? ""))
-      : onFollow(item);
+    button.action === "chat" ? rowGoto.goto(userGoto("goto_chat_single", item.userid ?? "")) : onFollow(item);
   return (
     <div className={styles.row} data-testid="intimacy-row">
       <span className={styles.place}>
@@ -138,7 +137,7 @@ function RankRow({
       <button
         type="button"
         className={styles.avatarCell}
-        onClick={() => tapAvatar(user)}
+        onClick={() => rowGoto.avatar(user)}
         aria-label={item.name ?? ""}
       >
         {ring && (

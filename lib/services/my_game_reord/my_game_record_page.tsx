@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useCursorList } from "@/common/cursor_paging";
 import type { Request } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { formatEpochSeconds } from "@/Util/date_text";
 import { Art } from "@/widget/net_image";
@@ -35,10 +36,18 @@ function recordPage(offset: number): Request<MyGameRecordData | null> {
   };
 }
 
-/** Taps an avatar of a player, or of a ranked user: its room, else its profile. */
-export function tapAvatar(user: Parameters<typeof avatarGoto>[0]): void {
-  const goto = avatarGoto(user);
-  if (goto !== null) void FlutterMethodChannel.gotoAction(goto);
+/**
+ * A goto of a row (a player's or a ranked user's room or profile, a chat), once for a double tap;
+ * `avatar` taps an avatar: its room, else its profile.
+ */
+export function useRowGoto() {
+  const guard = useActionGuard();
+  const goto = (action: string) => void guard(() => FlutterMethodChannel.gotoAction(action));
+  const avatar = (user: Parameters<typeof avatarGoto>[0]) => {
+    const action = avatarGoto(user);
+    if (action !== null) goto(action);
+  };
+  return { goto, avatar };
 }
 
 function HintBand() {
@@ -70,7 +79,7 @@ export function MyGameRecordPage() {
       rowHeight={ROW_HEIGHT}
       header={<HintBand />}
       renderRow={(r) => <RecordRow record={r} />}
-      footer={records.list.footer}
+      paging={records.list}
       onRefresh={refresh}
       onLoadMore={records.loadMore}
       className={styles.list}
@@ -108,12 +117,13 @@ function RecordRow({ record }: { record: MyGameRecordItem }) {
 }
 
 function PlayerAvatar({ player, left }: { player: MyGameRecordUser; left: number }) {
+  const rowGoto = useRowGoto();
   return (
     <button
       type="button"
       className={styles.avatar}
       style={{ left }}
-      onClick={() => tapAvatar(player)}
+      onClick={() => rowGoto.avatar(player)}
       aria-label="同局玩家"
       data-testid="player-avatar"
     >

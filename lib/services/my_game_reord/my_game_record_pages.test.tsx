@@ -22,7 +22,7 @@ const RECORD = "game/record";
 const RANK = "game/intimacyRank";
 const FOLLOW = "relation/follow/toggle";
 
-const FOOTER = { name: /^(加载更多|加载中|加载失败|没有更多了)$/ };
+const FOOTER = { name: /^(加载更多|加载中|加载完成|加载失败|没有更多了)$/ };
 /** The load-more footer of a tab's list (both tabs stay built). */
 const footer = (list = "records-list") => within(screen.getByTestId(list)).getByRole("button", FOOTER);
 const gotos = (t: TestHost) => t.sent("goto_method").map(String);
@@ -88,7 +88,11 @@ describe("my game records", () => {
     const t = await open({ [RECORD]: { gameRecord: [record(0, players)], remain: 0 } });
     const avatars = screen.getAllByTestId("player-avatar");
     expect(avatars.map((a) => a.style.left)).toEqual(["0px", "15px", "30px", "45px"]);
-    avatars.forEach((a) => fireEvent.click(a));
+    // A double tap on each avatar opens it once.
+    avatars.forEach((a) => {
+      fireEvent.click(a);
+      fireEvent.click(a);
+    });
     await t.flush();
     expect(gotos(t)).toEqual([
       "room-goto-2",
@@ -182,7 +186,9 @@ describe("game-intimacy rank", () => {
     ]);
     expect(button()).toHaveTextContent("聊天");
     fireEvent.click(button());
+    fireEvent.click(button());
     await t.flush();
+    expect(gotos(t)).toHaveLength(1);
     expect(t.requests(FOLLOW)).toHaveLength(1);
     expect(JSON.parse(gotos(t)[0]).m).toEqual({
       t: "查看详情",

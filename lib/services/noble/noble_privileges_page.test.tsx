@@ -6,6 +6,8 @@ import { currentToast } from "@platform/toast/toast";
 import { nobleMainView } from "@devhost/fixtures/noble";
 import { installTestHost, openShown, type TestHost } from "@test/host";
 import { withTabViewFrames } from "@test/tab_view";
+import { UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 
 const MAIN = "lord/mainView";
 const SETTING = "setting/private/setting";
@@ -168,6 +170,22 @@ describe("the noble visibility settings", () => {
     expect(t.requests("lord/lordPrivilegePopUp")).toHaveLength(loads);
   });
 
+  it.each(["null", "not JSON"] as const)(
+    "a write answered %s says so, leaves the switch, and the next tap writes again",
+    async (how) => {
+      const t = await openSettings();
+      t.host.mock.answerOnceBadly(SETTING, how);
+      await userEvent.click(hide());
+      await t.flush();
+      expect(currentToast()).toBe(UNREADABLE_WRITE_TEXT);
+      expect(hide()).toHaveAttribute("aria-checked", "false");
+      await userEvent.click(hide());
+      await t.flush();
+      expect(t.requests(SETTING)).toHaveLength(2);
+      expect(hide()).toHaveAttribute("aria-checked", "true");
+    },
+  );
+
   it("a locked setting toasts and sends nothing; switching off toasts nothing", async () => {
     const t = await openSettings();
     await userEvent.click(screen.getByRole("switch", { name: "进房隐身" }));
@@ -178,9 +196,12 @@ describe("the noble visibility settings", () => {
     expect(screen.getByRole("switch", { name: "榜单隐身" })).toHaveAttribute("aria-checked", "false");
   });
 
-  it("an answer with an item lacking its booleans keeps the loading text", async () => {
-    await openNoble({}, { "lord/lordPrivilegePopUp": { privilegeSettingList: [{ name: "隐藏贵族等级" }] } });
+  it("an answer with an item lacking its booleans shows the failure in the dialog; a retry loads", async () => {
+    const t = await openNoble();
+    t.host.mock.answerOnce("lord/lordPrivilegePopUp", { privilegeSettingList: [{ name: "隐藏贵族等级" }] });
     await userEvent.click(screen.getByRole("button", { name: "贵族等级设置" }));
-    expect(await screen.findByText("加载中")).toBeInTheDocument();
+    const dialog = await screen.findByRole("dialog", { name: "贵族等级设置" });
+    await userEvent.click(await within(dialog).findByText(LOAD_FAILED_TEXT));
+    expect(await within(dialog).findAllByTestId("noble-setting-row")).not.toHaveLength(0);
   });
 });

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from "react";
 import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { UnderlineTabIndicator } from "yaplu_common_widget/widgets/tab_view/decoration";
@@ -6,12 +14,13 @@ import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extende
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { PopRoute } from "@/common/popup_window";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { intArg, textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { isSvgaUrl } from "@/widget/portrait_view";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type { NoblePrivilegesInfo } from "./model/noble_privileges_info";
@@ -71,6 +80,7 @@ export function NoblePrivilegesPage({ params }: { params?: RouteArgs | null }) {
   const frame = useRef<number | null>(null);
   const made = useRef<TabController | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   PeskSizeFit.initialize();
@@ -95,7 +105,9 @@ export function NoblePrivilegesPage({ params }: { params?: RouteArgs | null }) {
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("nobility_level_show", { innersource: args.innersource });
-    void requests.send(lordMainView(), (answer) => {
+  }, [args]);
+  const getData = useCallback(() => {
+    void load.send(lordMainView(), (answer) => {
       setInfo(answer);
       placeTooltipNextFrame.current();
       // The tabs are made once, from the first answer.
@@ -111,7 +123,8 @@ export function NoblePrivilegesPage({ params }: { params?: RouteArgs | null }) {
       setSelection({ index, ...levelColors(currentLevel({ info: answer, index })) });
       setController(tabs);
     });
-  }, [requests, args]);
+  }, [load, args]);
+  useEffect(getData, [getData]);
 
   useEffect(() => () => controller?.dispose(), [controller]);
   useEffect(
@@ -234,6 +247,7 @@ export function NoblePrivilegesPage({ params }: { params?: RouteArgs | null }) {
               <NobleTabBar info={info} controller={controller} main={main} sub={sub} />
             </>
           )}
+          {!info && load.failed && <LoadFailedView onRetry={getData} />}
           <div className={styles.divider} />
           {info && controller && (
             <div className={styles.tabViews}>

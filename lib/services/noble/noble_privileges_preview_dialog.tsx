@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { argbToCss, useNavigator } from "@platform/container";
+import { useActionGuard } from "@/common/request_guards";
 import { useScreenSize } from "yaplu_common_widget/Util/size_fit";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -73,12 +74,16 @@ function PreviewCard({
   const colour = argbToCss(titleColor);
   const click = privilege.previewClickUrl;
   const content = privilege.previewContentUrl;
+  // The host's ride preview opens once per tap burst.
+  const previewGuard = useActionGuard();
   const onFrame = () => {
     if (!click) return;
-    void FlutterMethodChannel.gotoActionWithParams("goto_ride_preview_page", {
-      ridePreview: click,
-      isPreview: true,
-    });
+    previewGuard(() =>
+      FlutterMethodChannel.gotoActionWithParams("goto_ride_preview_page", {
+        ridePreview: click,
+        isPreview: true,
+      }),
+    );
   };
   return (
     <div

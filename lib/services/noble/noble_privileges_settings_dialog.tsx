@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from "react";
 import { useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useRowGuards } from "@/common/request_guards";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { DialogCentre } from "@/widget/qo_dialog";
 import type { NoblePrivilegesSettings, PrivilegeSettingItem } from "./model/noble_privileges_settings";
@@ -23,9 +24,10 @@ export function NoblePrivilegesSettingsDialog() {
 function NoblePrivilegesSettingsCenterWidget() {
   const [settings, setSettings] = useState<NoblePrivilegesSettings | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
 
-  const request = useCallback(() => void requests.send(lordPrivilegePopUp(), setSettings), [requests]);
+  const request = useCallback(() => void load.send(lordPrivilegePopUp(), setSettings), [load]);
   useEffect(request, [request]);
 
   // One change of a setting at a time: its switch moves only with the reload after it.
@@ -61,7 +63,11 @@ function NoblePrivilegesSettingsCenterWidget() {
       >
         <span className={styles.title}>贵族等级设置</span>
         {settings === null ? (
-          <div className={styles.loading}>加载中</div>
+          load.failed ? (
+            <LoadFailedView className={styles.loading} onRetry={request} />
+          ) : (
+            <div className={styles.loading}>加载中</div>
+          )
         ) : (
           <div className={styles.panel} data-testid="noble-settings-panel">
             {settings.privilegeSettingList.length === 0 ? (

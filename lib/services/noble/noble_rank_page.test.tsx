@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import type { CodecValue } from "@platform/channel";
 import type { RequestParams } from "@devhost/mock_api";
 import { openShown, type TestHost } from "@test/host";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { gapText, podiumSizes, rankText, rankValueText } from "./noble_rank_logic";
 
 const RANK = "lord/rank/month";
@@ -130,16 +131,29 @@ describe("the monthly noble rank page", () => {
     expect(screen.queryAllByTestId("noble-rank-row")).toHaveLength(0);
   });
 
-  it("a failed load before any board shows the empty board, no month tab and no own card", async () => {
+  it("a failed load before any board shows the failure, no month tab and no own card; a retry loads", async () => {
     const { installTestHost } = await import("@test/host");
     const t = installTestHost();
     t.host.failNext({ url: RANK, code: "500", message: "" });
     t.renderApp();
     await t.flush();
     void t.open("noble_rank_page", {});
-    expect(await screen.findByTestId("noble-rank-blank")).toBeInTheDocument();
-    expect(screen.queryByTestId("noble-rank-month")).toBeNull();
-    expect(screen.queryByTestId("noble-rank-own")).toBeNull();
+    await userEvent.click(await screen.findByText(LOAD_FAILED_TEXT));
+    expect(screen.queryByTestId("noble-rank-blank")).toBeNull();
+    expect(await screen.findByTestId("noble-rank-own")).toBeInTheDocument();
+    expect(t.requests(RANK)).toHaveLength(2);
+  });
+
+  it("a month switch whose board fails goes back to the month shown", async () => {
+    const t = await openRank({});
+    const tab = screen.getByTestId("noble-rank-month");
+    const before = tab.textContent;
+    t.host.failNext({ url: RANK, code: "500", message: "" });
+    await userEvent.click(tab);
+    await t.flush();
+    expect(screen.getByTestId("noble-rank-month").textContent).toBe(before);
+    expect(screen.getByTestId("noble-rank-own")).toBeInTheDocument();
+    expect(t.requests(RANK).map((r) => r.lastRank)).toEqual([0, 1]);
   });
 
   it("the rules open with the board's rule picture", async () => {

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ImageSizeType, PeskSizeFit, UrlUtil, useScreenSize } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useRowGuards } from "@/common/request_guards";
 import { PopRoute } from "@/common/popup_window";
 import { intArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
@@ -22,9 +24,8 @@ const BLANK_AVATAR = nobleCdn("hcajfddf/qo_wish_gift_board_avatar_blank.png");
 const CROWNS = ["1st", "2nd", "3rd"].map((p) => nobleCdn(`hcajfddf/mystery_shop_board_${p}.png`));
 const ROW_HEIGHT = 75;
 
-const runGoto = (user: NoblePrivilegesRankUser | null | undefined) => {
-  if (user?.avatarGoto) void FlutterMethodChannel.gotoAction(user.avatarGoto);
-};
+/** Opens a user's room or profile from an avatar (`key`: the place tapped). */
+type Go = (key: string, user: NoblePrivilegesRankUser | null | undefined) => void;
 
 /**
  * The monthly noble board (route "noble_rank_page"): this month's or the last month's, the first
@@ -35,24 +36,39 @@ export function NobleRankPage({ params }: { params?: RouteArgs | null }) {
   const [board, setBoard] = useState<NoblePrivilegesRankModel | null>(null);
   const [loading, setLoading] = useState(true);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  // The month whose board is shown: a switch whose board fails goes back to it.
+  const shownMonth = useRef(month);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
+  const rowGuard = useRowGuards();
   PeskSizeFit.initialize();
+  // Each avatar opens once per tap burst: the host's page comes later than a second click.
+  const go: Go = (key, user) => {
+    const goto = user?.avatarGoto;
+    if (goto) rowGuard(key)(() => FlutterMethodChannel.gotoAction(goto));
+  };
 
   // Only the board of the month asked for last applies.
   const sendHttp = useCallback(
     (lastRank: number) => {
       setLoading(true);
-      void requests.send(
+      void load.send(
         lordRankMonth(lastRank),
         (answer) => {
+          shownMonth.current = lastRank;
           setLoading(false);
           setBoard(answer);
         },
-        { onError: () => setLoading(false) },
+        {
+          onError: () => {
+            setLoading(false);
+            setMonth(shownMonth.current);
+          },
+        },
       );
     },
-    [requests],
+    [load],
   );
 
   useEffect(() => {
@@ -112,6 +128,8 @@ export function NobleRankPage({ params }: { params?: RouteArgs | null }) {
             <div className={styles.loading} data-testid="noble-rank-loading">
               <span className={styles.spinner} />
             </div>
+          ) : !board && load.failed ? (
+            <LoadFailedView onRetry={() => sendHttp(month)} />
           ) : (
             <ScrollRows
               rows={rows}
@@ -120,11 +138,11 @@ export function NobleRankPage({ params }: { params?: RouteArgs | null }) {
               testId="noble-rank-list"
               header={
                 <>
-                  {list.length > 0 ? <Podium list={list} /> : <Blank month={month} />}
+                  {list.length > 0 ? <Podium list={list} go={go} /> : <Blank month={month} />}
                   <div style={{ height: 12 }} />
                 </>
               }
-              renderRow={(user) => <RankRow user={user} />}
+              renderRow={(user, i) => <RankRow user={user} go={(u) => go(`row-${i}`, u)} />}
             />
           )}
         </div>
@@ -134,7 +152,7 @@ export function NobleRankPage({ params }: { params?: RouteArgs | null }) {
             style={{ backgroundImage: `url("${nobleCdn("cbdhefeb/11111.png")}")` }}
             data-testid="noble-rank-own"
           >
-            <OwnCard user={board.curUser} onRise={back} />
+            <OwnCard user={board.curUser} onRise={back} go={(u) => go("own", u)} />
           </div>
         ) : (
           <div className={styles.bottomSpace} />
@@ -156,17 +174,27 @@ export function NobleRankPage({ params }: { params?: RouteArgs | null }) {
   );
 }
 
-function Podium({ list }: { list: readonly NoblePrivilegesRankUser[] }) {
+function Podium({ list, go }: { list: readonly NoblePrivilegesRankUser[]; go: Go }) {
   return (
     <div className={styles.podium} data-testid="noble-rank-podium">
-      <PodiumCell index={1} user={list[1]} />
-      <PodiumCell index={0} user={list[0]} />
-      <PodiumCell index={2} user={list[2]} />
+      {[1, 0, 2].map((index) => (
+        <PodiumCell key={index} index={index} user={list[index]} go={(u) => go(`place-${index}`, u)} />
+      ))}
     </div>
   );
 }
 
-function PodiumCell({ index, user }: { index: number; user: NoblePrivilegesRankUser | undefined }) {
+type GoFrom = (user: NoblePrivilegesRankUser | null | undefined) => void;
+
+function PodiumCell({
+  index,
+  user,
+  go,
+}: {
+  index: number;
+  user: NoblePrivilegesRankUser | undefined;
+  go: GoFrom;
+}) {
   const { width } = useScreenSize();
   const { cell, avatar, badge } = podiumSizes(width, index);
   const background = index === 0 ? "cbdhefeb/1725446110036-bg1@3x.png" : "cbdhefeb/321323132111.png";
@@ -181,7 +209,7 @@ function PodiumCell({ index, user }: { index: number; user: NoblePrivilegesRankU
         type="button"
         className={styles.podiumAvatar}
         style={{ width: avatar, height: avatar }}
-        onClick={() => runGoto(user)}
+        onClick={() => go(user)}
         aria-label={user?.name ?? "虚位以待"}
       >
         <span className={styles.podiumPortrait}>
@@ -217,7 +245,7 @@ function PodiumCell({ index, user }: { index: number; user: NoblePrivilegesRankU
   );
 }
 
-function RankRow({ user }: { user: NoblePrivilegesRankUser }) {
+function RankRow({ user, go }: { user: NoblePrivilegesRankUser; go: GoFrom }) {
   return (
     <div className={styles.row} data-testid="noble-rank-row">
       <div className={styles.rowLine}>
@@ -225,7 +253,7 @@ function RankRow({ user }: { user: NoblePrivilegesRankUser }) {
         <button
           type="button"
           className={styles.rowAvatar}
-          onClick={() => runGoto(user)}
+          onClick={() => go(user)}
           aria-label={user.name ?? ""}
         >
           {user.avatar == null ? (
@@ -254,11 +282,19 @@ function RankRow({ user }: { user: NoblePrivilegesRankUser }) {
   );
 }
 
-function OwnCard({ user, onRise }: { user: NoblePrivilegesRankUser | null | undefined; onRise: () => void }) {
+function OwnCard({
+  user,
+  onRise,
+  go,
+}: {
+  user: NoblePrivilegesRankUser | null | undefined;
+  onRise: () => void;
+  go: GoFrom;
+}) {
   return (
     <div className={styles.own}>
       <span className={styles.rank}>{rankText(user?.rank ?? 0)}</span>
-      <button type="button" className={styles.rowAvatar} onClick={() => runGoto(user)} aria-label="我的头像">
+      <button type="button" className={styles.rowAvatar} onClick={() => go(user)} aria-label="我的头像">
         <QoPortraitView
           size={50}
           borderColor={0x99ffffff}

@@ -21,7 +21,7 @@ import {
   type RowValues,
   type SlotTap,
 } from "./pass_check_logic";
-import type { PassPageState } from "./pass_check_page";
+import type { PassPageState } from "./pass_page_state";
 import { QOSuperTrafficPermitPage } from "./qo_super_traffic_permit";
 import { UpgradeRewardsDialog } from "./upgrade_rewards_dialog";
 import styles from "./pass_check_levels.module.css";

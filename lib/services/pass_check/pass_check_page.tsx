@@ -18,30 +18,13 @@ import { passIndex, passTaskList } from "./pass_check_api";
 import { countdownText, experienceShare, isTopLevel, statText } from "./pass_check_logic";
 import { PassLevelsTab } from "./pass_check_levels";
 import { PassTasksTab } from "./pass_check_tasks";
+import type { PassPageState, PassSeason } from "./pass_page_state";
 import styles from "./pass_check_page.module.css";
 
 const INDICATOR = new UnderlineTabIndicator({
   borderSide: { color: 0xffffffff, width: 3 },
   insets: { left: 28, right: 28, bottom: 4 },
 });
-
-/** The season as loaded, and which load it was (each load opens the level list anew). */
-export interface PassSeason {
-  info: PassCheckPageInfo;
-  load: number;
-}
-
-/** What the two tabs share of the page: its data and its loaders. */
-export interface PassPageState {
-  season: PassSeason | null;
-  taskList: TaskListInfo | null;
-  getData(): void;
-  getTaskListData(): void;
-  /** Moves to the daily tasks. */
-  toTasks(): void;
-  /** `fn` a while later, while the page is open. */
-  later(fn: () => void, ms: number): void;
-}
 
 /**
  * A room's party pass: the user's pass level and experience, the season's countdown, the daily

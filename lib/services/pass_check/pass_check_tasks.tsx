@@ -8,7 +8,7 @@ import { qoShowDialog } from "@/widget/qo_dialog";
 import type { TaskItemInfo } from "./model/task_list_info";
 import { claimTaskReward } from "./pass_check_api";
 import { taskButton, taskProgressTitle, taskSummary, taskTap, type TaskButton } from "./pass_check_logic";
-import type { PassPageState } from "./pass_check_page";
+import type { PassPageState } from "./pass_page_state";
 import { RewardsDialog } from "./rewards_dialog";
 import styles from "./pass_check_tasks.module.css";
 

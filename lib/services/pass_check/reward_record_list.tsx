@@ -53,7 +53,7 @@ export function RewardRecordList<R, P extends RecordsPage<R>>({
       rows={rows}
       rowHeight={rowHeight}
       renderRow={(record) => renderRow(record)}
-      footer={records.list.footer}
+      paging={records.list}
       onRefresh={records.refresh}
       onLoadMore={records.loadMore}
       className={styles.list}

@@ -1,8 +1,9 @@
-import { useEffect, useState, type MouseEvent } from "react";
-import { useNavigator, type RouteArgs } from "@platform/container";
+import { useCallback, useEffect, useState, type MouseEvent } from "react";
+import { useEntered, useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
 import type { QOPKAssistHelpBoardModel } from "./model/pk_assist_help_board_model";
@@ -14,16 +15,17 @@ export function Pk4v4AssistBoardPage({ params }: { params?: RouteArgs | null }) 
   PeskSizeFit.initialize();
   const [roomId] = useState(() => textArg(params, "roomId"));
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const [model, setModel] = useState<QOPKAssistHelpBoardModel | null>(null);
-  useEffect(() => {
-    void requests.send(assistBoard(roomId), setModel);
-  }, [requests, roomId]);
+  const getData = useCallback(() => void load.send(assistBoard(roomId), setModel), [load, roomId]);
+  useEffect(getData, [getData]);
 
+  const entered = useEntered();
   const close = () => navigator.removeOwn();
-  // A tap beside the card closes the sheet.
+  // A tap beside the card closes the sheet, once the sheet has entered.
   const onBackdrop = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) close();
+    if (e.target === e.currentTarget && entered()) close();
   };
   return (
     <div className={styles.page} onClick={onBackdrop} data-testid="assist-backdrop">
@@ -35,20 +37,26 @@ export function Pk4v4AssistBoardPage({ params }: { params?: RouteArgs | null }) 
             <img src="images/pk_4v4_assist_close.png" alt="" />
           </button>
         </header>
-        <StatusLine
-          icon="images/pk_4v4_member_assist_status.png"
-          label="成员助力状态："
-          value={model?.teamStatus}
-        />
-        <StatusLine
-          icon="images/pk_4v4_props_assist_status.png"
-          label="道具助力状态："
-          value={model?.productStatus}
-        />
-        <div className={styles.teams}>
-          <TeamPanel model={model} team={Pk4v4Team.red} />
-          <TeamPanel model={model} team={Pk4v4Team.blue} />
-        </div>
+        {load.failed ? (
+          <LoadFailedView onRetry={getData} />
+        ) : (
+          <>
+            <StatusLine
+              icon="images/pk_4v4_member_assist_status.png"
+              label="成员助力状态："
+              value={model?.teamStatus}
+            />
+            <StatusLine
+              icon="images/pk_4v4_props_assist_status.png"
+              label="道具助力状态："
+              value={model?.productStatus}
+            />
+            <div className={styles.teams}>
+              <TeamPanel model={model} team={Pk4v4Team.red} />
+              <TeamPanel model={model} team={Pk4v4Team.blue} />
+            </div>
+          </>
+        )}
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
+import { layersEntered } from "@test/tap_guard";
 import { installTestHost, type TestHost } from "@test/host";
 import { ASSIST_BOARD_PATH } from "./pk_logic";
 
@@ -42,23 +43,27 @@ describe("4v4 assist board", () => {
     expect(within(screen.getByRole("region", { name: "红队" })).getAllByTestId("assist-row")).toHaveLength(2);
   });
 
-  it("without arguments asks with an empty room; a failed answer leaves dashes and 暂无", async () => {
+  it("without arguments asks with an empty room; a failed answer shows the failure in the card, not 暂无", async () => {
     const t0 = installTestHost();
     t0.host.failNext({ url: ASSIST_BOARD_PATH, code: "500", message: "" });
     t0.renderApp();
     await t0.flush();
     void t0.open("pk_4v4_assist_board_page", null);
-    await waitFor(() => ready(t0));
-    await t0.flush();
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
     expect(t0.requests(ASSIST_BOARD_PATH)).toEqual([{ url: ASSIST_BOARD_PATH, roomId: "" }]);
-    expect(screen.getByText("成员助力状态：-")).toBeInTheDocument();
-    expect(screen.getByText("道具助力状态：-")).toBeInTheDocument();
-    expect(screen.getAllByText("暂无")).toHaveLength(2);
+    expect(screen.getByTestId("assist-card")).toContainElement(retry);
+    expect(screen.getByRole("button", { name: "关闭" })).toBeInTheDocument();
+    expect(screen.queryByText("成员助力状态：-")).toBeNull();
+    expect(screen.queryByText("暂无")).toBeNull();
   });
 
-  it("a tap beside the card or on the close icon closes the sheet; a tap on the card does not", async () => {
+  it("a tap beside the card closes the sheet once it has entered; a tap on the card does not", async () => {
     await open("pk_4v4_assist_board_page", { roomId: "880002" }, ready);
     expect(within(screen.getByRole("region", { name: "红队" })).getByText("暂无")).toBeInTheDocument();
+    // The second tap of the double tap that opened it.
+    await act(async () => screen.getByTestId("assist-backdrop").click());
+    expect(names()).toContain("pk_4v4_assist_board_page");
+    layersEntered();
     await act(async () => screen.getByTestId("assist-card").click());
     expect(names()).toContain("pk_4v4_assist_board_page");
     await act(async () => screen.getByTestId("assist-backdrop").click());

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import type { RechargeFirstGiftPackModel } from "./model/recharge_first_giftpack_model";
 import { giftPack, rechargeArt } from "./recharge_api";
@@ -25,8 +26,11 @@ export function RechargeFirstGiftPackPage({
   controller: RechargeFirstGiftPackController;
 }) {
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const rechargeGuard = useActionGuard();
   const [model, setModel] = useState<RechargeFirstGiftPackModel | null>(null);
+  // An answer came without the three levels: the server has no offer to show.
+  const [noOffer, setNoOffer] = useState(false);
   const [selectedLevel, setSelectedLevel] = useState(0);
   const [remainSeconds, setRemainSeconds] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -36,8 +40,11 @@ export function RechargeFirstGiftPackPage({
   });
 
   const getData = useCallback(() => {
-    void requests.send(giftPack(), (answer) => {
-      if (answer.rechargeGiftList.length !== 3) return;
+    void load.send(giftPack(), (answer) => {
+      if (answer.rechargeGiftList.length !== 3) {
+        setNoOffer(true);
+        return;
+      }
       setModel(answer);
       setSelectedLevel((s) =>
         firstBuyable(
@@ -59,7 +66,7 @@ export function RechargeFirstGiftPackPage({
         refresh.current();
       }, 1000);
     });
-  }, [requests]);
+  }, [load]);
 
   useEffect(() => {
     controller.reload = getData;
@@ -75,7 +82,10 @@ export function RechargeFirstGiftPackPage({
     };
   }, [controller, getData, params]);
 
-  if (!model) return <div className={styles.blank}>暂无数据</div>;
+  if (!model) {
+    if (load.failed) return <LoadFailedView className={styles.blank} onRetry={getData} />;
+    return <div className={styles.blank}>{noOffer ? "暂无数据" : ""}</div>;
+  }
   const levels = model.rechargeGiftList;
   const level = levels[selectedLevel] ?? levels[0];
   const buy = () => {

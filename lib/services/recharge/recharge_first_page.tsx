@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useNavigator, type RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
-import { usePageShown } from "@/common/page_shown";
+import { useEntered, useNavigator, type RouteArgs } from "@platform/container";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { OutOfSight, usePageShown } from "@/common/page_shown";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { NewComerChargeLuckBoxPage } from "@/services/first_charge/new_comer_charge_luck_box_page";
 import type { RechargeFirstModel } from "./model/recharge_first_model";
@@ -21,8 +22,13 @@ const SLOGAN = "充值以下档位 开启新人专属七天抽奖 100%抽大奖"
 /** The first-recharge sheet: the gift pack and the newcomer lucky box, as the server opens them. */
 export function RechargeFirstPage({ params }: { params?: RouteArgs | null }) {
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const close = usePopPageOrContainer();
+  const entered = useEntered();
+  // The lucky box stays built once shown: a draw paid on it runs on to its prize when the user
+  // switches to the gift pack during the spin.
+  const [luckBoxBuilt, setLuckBoxBuilt] = useState(false);
   const [view, setView] = useState(() => {
     return {
       model: null as RechargeFirstModel | null,
@@ -46,7 +52,7 @@ export function RechargeFirstPage({ params }: { params?: RouteArgs | null }) {
   const viewRef = useRef(view);
   viewRef.current = view;
   const getData = useCallback(() => {
-    void requests.send(rechargeTabs(), (model) => {
+    void load.send(rechargeTabs(), (model) => {
       const next = afterTabs(model, viewRef.current.selectedTab);
       const updated = next ? { model, ...next } : { ...viewRef.current, model };
       viewRef.current = updated;
@@ -54,7 +60,7 @@ export function RechargeFirstPage({ params }: { params?: RouteArgs | null }) {
       // The gift pack shown reloads with the sheet while the first offer is open.
       if (next?.showSwitch && next.selectedTab === 0) giftPack.current.reload?.();
     });
-  }, [requests]);
+  }, [load]);
   usePageShown(getData, { first: true });
 
   const openRule = () => {
@@ -81,12 +87,14 @@ export function RechargeFirstPage({ params }: { params?: RouteArgs | null }) {
   );
 
   const { model, showSwitch, selectedTab } = view;
+  const luckBoxShown = model?.tabList.length === 2 && selectedTab === 1;
+  if (luckBoxShown && !luckBoxBuilt) setLuckBoxBuilt(true);
   let body;
   if (!model) {
     body = (
       <>
         <div className={styles.header}>{slogan}</div>
-        <div className={styles.blank}>暂无数据</div>
+        {load.failed ? <LoadFailedView onRetry={getData} /> : <div className={styles.blank} />}
       </>
     );
   } else if (model.tabList.length === 2) {
@@ -128,10 +136,15 @@ export function RechargeFirstPage({ params }: { params?: RouteArgs | null }) {
           </div>
         ) : null}
         <div className={styles.tabPage}>
-          {selectedTab === 0 ? (
+          {selectedTab === 0 && (
             <RechargeFirstGiftPackPage params={params} onRefresh={getData} controller={giftPack.current} />
-          ) : (
-            <NewComerChargeLuckBoxPage params={params} onRefresh={getData} />
+          )}
+          {(luckBoxBuilt || luckBoxShown) && (
+            <div className={luckBoxShown ? styles.keptTab : styles.hiddenTab}>
+              <OutOfSight hidden={!luckBoxShown}>
+                <NewComerChargeLuckBoxPage params={params} onRefresh={getData} shown={luckBoxShown} />
+              </OutOfSight>
+            </div>
           )}
         </div>
       </>
@@ -153,7 +166,8 @@ export function RechargeFirstPage({ params }: { params?: RouteArgs | null }) {
 
   return (
     <div className={styles.page}>
-      <div className={styles.outside} onClick={close} data-testid="sheet-outside" />
+      {/* The second click of the tap that opened the sheet closes nothing. */}
+      <div className={styles.outside} onClick={() => entered() && close()} data-testid="sheet-outside" />
       <div
         className={styles.sheet}
         style={{ backgroundImage: `url("${rechargeArt("qo_recharge_first_bg.png")}")` }}

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import type { Fixture } from "@devhost/mock_api";
 import { openOnHost, type TestHost } from "@test/host";
+import { layersEntered } from "@test/tap_guard";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { RechargePath as P } from "./recharge_api";
 import { giftPackRechargeGoto } from "./recharge_logic";
 
@@ -77,10 +79,12 @@ describe("first-recharge sheet", () => {
     expect(t.sent("push_page")).toEqual([]);
   });
 
-  it("no data keeps the no-data view without a rule button; closing tells the host", async () => {
+  it("an answer that does not read shows the failure without a rule button; closing tells the host", async () => {
     const { t, closed } = await openSheet({}, { [P.tabs]: { tabList: [{ hasRight: "1" }] } });
-    expect(screen.getByText("暂无数据")).toBeInTheDocument();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText("暂无数据")).toBeNull();
     expect(screen.queryByLabelText("活动规则")).toBeNull();
+    layersEntered();
     await act(async () => screen.getByTestId("sheet-outside").click());
     await closed;
     await waitFor(() => expect(t.sent("recharge_first_page_dispose")).toHaveLength(1));
@@ -176,13 +180,25 @@ describe("gift pack", () => {
     expect(t.requests(P.tabs)).toHaveLength(2);
   });
 
-  it.each([[pack([0, 0])], [{ rechargeGiftList: [level("A", 0), level("B", 0), { status: "0" }] }]])(
-    "an answer it cannot show leaves 暂无数据: %j",
-    async (answer) => {
-      await openSheet({}, { [P.tabs]: tabs(tab(1), tab(1)), [P.giftPack]: answer });
-      expect(screen.getByText("暂无数据")).toBeInTheDocument();
-    },
-  );
+  it("an answer without three levels shows 暂无数据", async () => {
+    await openSheet({}, { [P.tabs]: tabs(tab(1), tab(1)), [P.giftPack]: pack([0, 0]) });
+    expect(screen.getByText("暂无数据")).toBeInTheDocument();
+  });
+
+  it("an answer that does not read shows the failure in the tab; a retry loads", async () => {
+    const { t } = await openSheet(
+      {},
+      {
+        [P.tabs]: tabs(tab(1), tab(1)),
+        [P.giftPack]: { rechargeGiftList: [level("A", 0), level("B", 0), { status: "0" }] },
+      },
+    );
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    t.host.mock.answerInPlace({ [P.giftPack]: pack([0, 0, 0]) });
+    await act(async () => screen.getByText(LOAD_FAILED_TEXT).click());
+    expect(await screen.findByText("L0")).toBeInTheDocument();
+  });
 });
 
 describe("rule sheet", () => {

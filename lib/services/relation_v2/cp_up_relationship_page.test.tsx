@@ -4,7 +4,7 @@ import type { CodecValue } from "@platform/channel";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { ApplicationEvent } from "@/common/event-bus";
-import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
+import { RefreshDecorateEvent } from "@/services/relational/atlas/cp_relational_atlas_logic";
 
 const DAILY = "relation/graph/relationTaskInfo";
 const LIMITED = "relation/graph/relationQualifyTaskInfo";
@@ -91,6 +91,22 @@ describe("upgrade tasks sheet", () => {
     expect(rows().map((r) => r.textContent)).toEqual([expect.stringContaining("开通甜蜜守护周卡")]);
     await act(async () => giveDaily?.());
     expect(rows()).toHaveLength(2);
+  });
+
+  it("shows a tab's failed first load in that tab only, and a retry asks for that tab again", async () => {
+    const t = installTestHost({
+      fixtures: { [LIMITED]: { taskItemList: [task("开通甜蜜守护周卡", "LIMIT")] } },
+    });
+    t.host.mock.answerOnceBadly(DAILY, "null");
+    t.renderApp();
+    await t.flush();
+    void t.open("cp_up_relationship_page", { remoteId: "20001", userId: "10086" });
+    fireEvent.click(await screen.findByRole("button", { name: "加载失败，点击重试" }));
+    await t.flush();
+    expect(t.requests(DAILY)).toHaveLength(2);
+    expect(t.requests(LIMITED)).toHaveLength(1);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+    expect(rows().length).toBeGreaterThan(1);
   });
 
   it("signs in once: the task is done, the manor hears of it, and a second tap does nothing", async () => {

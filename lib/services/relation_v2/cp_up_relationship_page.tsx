@@ -1,25 +1,32 @@
-import { useEffect, useReducer, useState } from "react";
+import { useCallback, useEffect, useReducer, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { ApplicationEvent } from "@/common/event-bus";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useRowGuards, type Outcome } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
-import { doSignTask } from "@/services/relational/relational_api";
-import type { RelationalTaskInfo, RelationalTaskResponse } from "@/services/relational/model/relational_task";
+import { LoadFailedView } from "@/widget/load_failed_view";
+import { RefreshDecorateEvent } from "@/services/relational/atlas/cp_relational_atlas_logic";
+import { doSignTask } from "@/services/relational/intimacy_tasks/intimacy_task_api";
+import type {
+  RelationalTaskInfo,
+  RelationalTaskResponse,
+} from "@/services/relational/intimacy_tasks/model/relational_task";
 import { textArg } from "@/common/route_args";
 import {
   taskButtonClick,
   taskButtonLabel,
   type TaskSheetIds,
-} from "@/services/relational/relational_task_logic";
+} from "@/services/relational/intimacy_tasks/relational_task_logic";
 import { relationQualifyTaskInfo, relationTaskInfo } from "./relation_v2_api";
 import { BlueDivider, BlueTabBar, BlueTitleBar } from "./relation_v2_sheet_header";
 import styles from "./cp_up_relationship_page.module.css";
+
+const DAILY = "daily";
+const LIMITED = "limited";
 
 /** A limited task's button. */
 export const limitTaskLabel = (task: RelationalTaskInfo) => (task.status === true ? "已完成" : "去完成");
@@ -47,17 +54,26 @@ export function UpRelationshipDialog({ params }: { params?: RouteArgs | null }) 
   const [tabController] = useState(() => new TabController({ length: 2 }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   PeskSizeFit.initialize();
 
+  // Each tab loads on its own; an answer without a task list leaves the tab as it was.
+  const fill = (set: (l: RelationalTaskInfo[]) => void) => (answer: RelationalTaskResponse) => {
+    if (answer.taskItemList) set([...answer.taskItemList]);
+  };
+  const loadDaily = useCallback(
+    () => void load.send(relationTaskInfo(ids), fill(setTaskList), { lane: DAILY }),
+    [ids, load],
+  );
+  const loadLimited = useCallback(
+    () => void load.send(relationQualifyTaskInfo(ids), fill(setLimitTaskList), { lane: LIMITED }),
+    [ids, load],
+  );
   useEffect(() => {
-    // An answer without a task list leaves the tab as it was.
-    const fill = (set: (l: RelationalTaskInfo[]) => void) => (answer: RelationalTaskResponse) => {
-      if (answer.taskItemList) set([...answer.taskItemList]);
-    };
-    void requests.send(relationTaskInfo(ids), fill(setTaskList));
-    void requests.send(relationQualifyTaskInfo(ids), fill(setLimitTaskList));
-  }, [ids, requests]);
+    loadDaily();
+    loadLimited();
+  }, [loadDaily, loadLimited]);
 
   useEffect(() => () => tabController.dispose(), [tabController]);
 
@@ -83,13 +99,21 @@ export function UpRelationshipDialog({ params }: { params?: RouteArgs | null }) 
       <div className={styles.tabView}>
         <ExtendedTabBarView controller={tabController}>
           {[
-            <TaskRows key="daily" tasks={taskList} label={taskButtonLabel} onTap={onDaily} />,
-            <TaskRows
-              key="limited"
-              tasks={limitTaskList}
-              label={limitTaskLabel}
-              onTap={taskLimitButtonClick}
-            />,
+            load.failedOn(DAILY) ? (
+              <LoadFailedView key="daily" className={styles.failed} onRetry={loadDaily} />
+            ) : (
+              <TaskRows key="daily" tasks={taskList} label={taskButtonLabel} onTap={onDaily} />
+            ),
+            load.failedOn(LIMITED) ? (
+              <LoadFailedView key="limited" className={styles.failed} onRetry={loadLimited} />
+            ) : (
+              <TaskRows
+                key="limited"
+                tasks={limitTaskList}
+                label={limitTaskLabel}
+                onTap={taskLimitButtonClick}
+              />
+            ),
           ]}
         </ExtendedTabBarView>
       </div>

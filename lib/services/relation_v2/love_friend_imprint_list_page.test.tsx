@@ -59,17 +59,23 @@ describe("love and friend imprint list", () => {
     });
   });
 
-  it.each([
-    ["an empty list", { loverImprintList: [] }],
-    ["a failed load", null],
-  ])("shows 0/0 and no cards after %s", async (_name, answer) => {
-    const t = installTestHost({ fixtures: answer ? { [LIST]: answer } : {} });
+  it("shows 0/0 and no cards after an empty list", async () => {
+    await openList({ isCp: "1" }, { [LIST]: { loverImprintList: [] } });
+    expect(screen.getByText("已点亮印记：0/0")).toBeInTheDocument();
+    expect(screen.queryAllByTestId("friend-imprint")).toEqual([]);
+  });
+
+  it("shows a failed load as a failure under the title bar, not as 0/0, and a retry loads it", async () => {
+    const t = installTestHost({ fixtures: { [LIST]: imprints } });
+    t.host.failNext({ url: LIST, code: "500", message: "网络开小差了" });
     t.renderApp();
     await t.flush();
-    if (!answer) t.host.failNext({ url: LIST, code: "500", message: "网络开小差了" });
     void t.open("love_friend_imprint_list_page", { isCp: "1" });
-    await screen.findByText("已点亮印记：0/0");
-    await t.flush();
-    expect(screen.queryAllByTestId("friend-imprint")).toEqual([]);
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByText(/已点亮印记/)).toBeNull();
+    expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+    fireEvent.click(retry);
+    expect(await screen.findByText("已点亮印记：2/5")).toBeInTheDocument();
+    expect(screen.getAllByTestId("friend-imprint")).toHaveLength(5);
   });
 });

@@ -1,14 +1,15 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, PeskSizeFit } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePopPageOrContainer } from "@/net/back_action";
-import { ImprintIcon } from "@/services/relational/love_imprint_icon";
-import { isImprintLit } from "@/services/relational/love_imprint_logic";
+import { LoadFailedView } from "@/widget/load_failed_view";
+import { ImprintIcon } from "@/services/relational/keepsakes/love_imprint_icon";
+import { isImprintLit } from "@/services/relational/keepsakes/love_imprint_logic";
 import type {
   LoveImprintItemModel,
   LoveImprintListModel,
-} from "@/services/relational/model/love_imprint_model";
+} from "@/services/relational/keepsakes/model/love_imprint_model";
 import { boolArg, textArg } from "@/common/route_args";
 import { imprintCounter, imprintLook } from "./love_friend_imprint_logic";
 import { intimacyImprint } from "./relation_v2_api";
@@ -27,13 +28,16 @@ export function LoveFriendImprintListPage({ params }: { params?: RouteArgs | nul
   }));
   const [model, setModel] = useState<LoveImprintListModel | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   PeskSizeFit.initialize();
 
-  useEffect(() => {
-    void requests.send(intimacyImprint(args.userId, args.remoteId, args.isCp), setModel);
-  }, [args, requests]);
+  const getData = useCallback(
+    () => void load.send(intimacyImprint(args.userId, args.remoteId, args.isCp), setModel),
+    [args, load],
+  );
+  useEffect(getData, [getData]);
 
   const look = imprintLook(args.isCp);
   const imprints = model?.loverImprintList ?? [];
@@ -67,12 +71,17 @@ export function LoveFriendImprintListPage({ params }: { params?: RouteArgs | nul
           <span style={{ width: dpx(36), height: dpx(36) }} />
         </div>
         <div className={styles.divider} style={{ height: dpx(0.5), margin: `0 ${dpx(15)}px` }} />
-        <div
-          className={styles.counter}
-          style={{ height: dpx(40), padding: `${dpx(12)}px 0 0 ${dpx(15)}px`, color: look.counter }}
-        >
-          {imprintCounter(model)}
-        </div>
+        {/* The grid stays empty, and out of the way, after a failure: no "0/0" for it. */}
+        {load.failed ? (
+          <LoadFailedView className={styles.failed} onRetry={getData} />
+        ) : (
+          <div
+            className={styles.counter}
+            style={{ height: dpx(40), padding: `${dpx(12)}px 0 0 ${dpx(15)}px`, color: look.counter }}
+          >
+            {model ? imprintCounter(model) : ""}
+          </div>
+        )}
         <div className={styles.grid} style={{ padding: `0 ${dpx(5)}px` }} data-testid="friend-imprint-grid">
           {imprints.map((imprint, i) => (
             <button

@@ -1,4 +1,4 @@
-import type { LoveImprintListModel } from "@/services/relational/model/love_imprint_model";
+import type { LoveImprintListModel } from "@/services/relational/keepsakes/model/love_imprint_model";
 
 /** The look of the imprint list: the love look for a couple ("isCp" "1"), else the friend look. */
 export function imprintLook(isCp: string) {

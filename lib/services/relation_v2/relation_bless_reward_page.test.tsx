@@ -125,9 +125,34 @@ describe("blessing rewards", () => {
     ]);
     expect(within(rows()[1]).getByText("送礼")).toBeInTheDocument();
     fireEvent.click(rows()[3]);
+    fireEvent.click(rows()[3]);
     await t.flush();
+    expect(t.sent("goto_method")).toHaveLength(1);
     expect(JSON.parse(t.sent("goto_method")[0] as string).m.prm).toBe(JSON.stringify({ userid: "30003" }));
   });
+
+  it.each([
+    ["fails", null],
+    ["comes without today's value", { details: [] }],
+  ])(
+    "shows the failure in the boxes' place when their answer %s, not zeros; a retry loads them",
+    async (_, answer) => {
+      const t = installTestHost({ fixtures: { [RECORD]: page(0, 3, false) } });
+      if (answer) t.host.mock.answerOnce(INDEX, answer);
+      else t.host.failNext({ url: INDEX, code: "500", message: "网络开小差了" });
+      t.renderApp();
+      await t.flush();
+      void t.open("relation_bless_reward_page", { remoteId: "20001" });
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByText(/今日祝福值/)).toBeNull();
+      expect(screen.queryAllByTestId("reward-box")).toHaveLength(0);
+      // The records are there all the same.
+      expect(rows()).toHaveLength(3);
+      fireEvent.click(retry);
+      expect(await screen.findByText("36")).toBeInTheDocument();
+      expect(screen.getAllByTestId("reward-box")).toHaveLength(4);
+    },
+  );
 
   it("shows the empty card and the defaults while nothing has answered", async () => {
     await openSheet({ [INDEX]: () => new Promise(() => {}), [RECORD]: () => new Promise(() => {}) });

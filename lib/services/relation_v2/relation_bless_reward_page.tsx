@@ -1,8 +1,9 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigator, usePlatform, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { useCursorList } from "@/common/cursor_paging";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { textArg } from "@/common/route_args";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -53,6 +54,8 @@ export function RelationBlessRewardPage({ params }: { params?: RouteArgs | null 
   const [remoteId] = useState(() => textArg(params, "remoteId"));
   const [info, setInfo] = useState<RelationBlessRewardInfo | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  const gotoGuard = useActionGuard();
   const ios = usePlatform() === "ios";
   PeskSizeFit.initialize();
 
@@ -63,10 +66,11 @@ export function RelationBlessRewardPage({ params }: { params?: RouteArgs | null 
     cursor: (held) => ({ index: held.records?.length ?? 0, remain: held.remain ? 1 : 0 }),
   });
   const { refresh } = records;
+  const loadIndex = useCallback(() => void load.send(blessingIndex(remoteId), setInfo), [remoteId, load]);
   useEffect(() => {
-    void requests.send(blessingIndex(remoteId), setInfo);
+    loadIndex();
     refresh();
-  }, [remoteId, requests, refresh]);
+  }, [loadIndex, refresh]);
 
   const held = records.list.answer?.records ?? [];
   const rows: Row[] = held.length ? held.map((item) => ({ kind: "record", item })) : [{ kind: "empty" }];
@@ -81,7 +85,13 @@ export function RelationBlessRewardPage({ params }: { params?: RouteArgs | null 
           testId="bless-view"
           header={
             <>
-              <BoxPanel info={info} />
+              {load.failed ? (
+                <div className={styles.panel}>
+                  <LoadFailedView onRetry={loadIndex} />
+                </div>
+              ) : (
+                <BoxPanel info={info} />
+              )}
               <div className={styles.recordTitle}>祝福记录</div>
             </>
           }
@@ -98,10 +108,15 @@ export function RelationBlessRewardPage({ params }: { params?: RouteArgs | null 
                   <span>暂无祝福记录</span>
                 </div>
               ) : (
-                <RecordItem item={row.item} index={index} count={held.length} />
+                <RecordItem
+                  item={row.item}
+                  index={index}
+                  count={held.length}
+                  onOpen={() => gotoGuard(() => FlutterMethodChannel.gotoAction(row.item.userGoto))}
+                />
               )
             }
-            footer={records.list.footer}
+            paging={records.list}
             onRefresh={refresh}
             onLoadMore={records.loadMore}
             pullToRefresh={false}
@@ -176,10 +191,12 @@ function RecordItem({
   item,
   index,
   count,
+  onOpen,
 }: {
   item: RelationBlessRewardRecordItem;
   index: number;
   count: number;
+  onOpen: () => void;
 }) {
   const mark = rankMark(index);
   const visit = isVisit(item);
@@ -189,7 +206,7 @@ function RecordItem({
       type="button"
       className={`${styles.record} ${corners}`}
       style={{ height: dpx(68) }}
-      onClick={() => void FlutterMethodChannel.gotoAction(item.userGoto)}
+      onClick={onOpen}
       data-testid="bless-record"
     >
       <span className={styles.rank}>

@@ -61,7 +61,7 @@ export function RelationCoinRecordItemPage({
       rows={rows}
       rowHeight={73}
       renderRow={(r) => <CoinRecord record={r} sign={sign} />}
-      footer={records.list.footer}
+      paging={records.list}
       onRefresh={refresh}
       onLoadMore={records.loadMore}
       className={styles.list}

@@ -1,13 +1,13 @@
 import type { RouteArgs } from "@platform/container";
-import type { CpWidgetInfo } from "@/services/relational/model/relation_space_decorate_info";
-import type { DecorateChange } from "@/services/relational/relation_decorate_api";
-import { decorateButton, decorateTimeChip } from "@/services/relational/relation_decorate_logic";
+import type { CpWidgetInfo } from "@/services/relational/decorate/model/relation_space_decorate_info";
+import type { DecorateChange } from "@/services/relational/decorate/relation_decorate_api";
+import { decorateButton, decorateTimeChip } from "@/services/relational/decorate/relation_decorate_logic";
 import {
   CommonDecorateGrid,
   DecorateButtonView,
   DecorateTimeChip,
-} from "@/services/relational/relation_decorate_widgets";
-import { hideBroken } from "@/services/relational/hide_broken_image";
+} from "@/services/relational/decorate/relation_decorate_widgets";
+import { hideBroken } from "@/services/relational/common/hide_broken_image";
 import styles from "./relation_decorate_manor_grid.module.css";
 
 /** The two manor tabs differ only in their earnings label and in what a tap on "使用中" does. */

@@ -2,7 +2,7 @@ import { useNavigator } from "@platform/container";
 import { dpx } from "yaplu_common_widget";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { mediumImageUrl } from "@/services/relational/relational_assets";
+import { mediumImageUrl } from "@/services/relational/common/relational_assets";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import type { RelationHeatUpInfo } from "./model/relation_heat_up_info";
 import { heatUpPartner } from "./relational_v2_main_logic";
@@ -20,11 +20,14 @@ export function RelationHeatUpDialog({ heatUpInfo }: { heatUpInfo: RelationHeatU
   const guard = useActionGuard();
 
   const sendGift = () => {
+    // An offer without its gift names nothing to pay for.
+    const giftId = heatUpInfo.giftPId;
+    if (!giftId) return;
     const taken = guard(
       () =>
         FlutterMethodChannel.quickSendGiftWithRelatioinUp(
           heatUpInfo.category ?? "",
-          heatUpInfo.giftPId ?? "",
+          giftId,
           partner?.userId ?? "",
           heatUpInfo.discountPrice,
           () => FlutterToastUtils.showToast("送礼成功，对方已经收到您的心意啦！"),

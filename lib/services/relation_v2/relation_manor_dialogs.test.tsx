@@ -161,4 +161,11 @@ describe("the heat-up offer", () => {
     await answer(true);
     expect(toast()).toBe("送礼成功，对方已经收到您的心意啦！");
   });
+
+  it("sends nothing for an offer without its gift", async () => {
+    const { t, dialog } = await openOffer("F");
+    fireEvent.click(within(dialog).getByText("一键升温（66钻石）"));
+    await t.flush();
+    expect(t.sent("native_quick_send_gift")).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import { useNavigator } from "@platform/container";
 import { Curves, ExtendedPageView, PageController } from "yaplu_common_widget";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { hideBroken } from "@/services/relational/hide_broken_image";
+import { hideBroken } from "@/services/relational/common/hide_broken_image";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { QOPAGView, type QOPAGViewHandle } from "@/widget/qopag";

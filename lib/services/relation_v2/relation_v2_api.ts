@@ -1,8 +1,8 @@
 import * as z from "zod/mini";
-import { request } from "@/common/page_request";
-import { LoveImprintListModel } from "@/services/relational/model/love_imprint_model";
-import { RelationalTaskResponse } from "@/services/relational/model/relational_task";
-import type { TaskSheetIds as TaskIds } from "@/services/relational/relational_task_logic";
+import { needing, request } from "@/common/page_request";
+import { LoveImprintListModel } from "@/services/relational/keepsakes/model/love_imprint_model";
+import { RelationalTaskResponse } from "@/services/relational/intimacy_tasks/model/relational_task";
+import type { TaskSheetIds as TaskIds } from "@/services/relational/intimacy_tasks/relational_task_logic";
 import { RelationBlessRewardInfo, RelationBlessRewardRecord } from "./model/relation_bless_reward_info";
 import { RelationCoinRecordInfo } from "./model/relation_coin_record_info";
 import { RelationHeatUpInfo } from "./model/relation_heat_up_info";
@@ -34,9 +34,12 @@ export const relationQualifyTaskInfo = ({ remoteId, userId, innersource }: TaskI
     RelationalTaskResponse,
   );
 
-/** A luck box's panel: the coins, the ten prizes and the four draw options. */
+/** A luck box's panel: the coins, the ten prizes and the four draw options; it states the coins. */
 export const lotteryPanel = (remoteId: string, giftCouponType: number) =>
-  request({ url: "relation/graph/lottery/panel", remoteId, giftCouponType }, RelationalLuckBoxStoreModel);
+  needing(
+    request({ url: "relation/graph/lottery/panel", remoteId, giftCouponType }, RelationalLuckBoxStoreModel),
+    (v) => v.gifts != null && v.coin != null,
+  );
 
 /** The draw of one option: its check first, then the roulette itself. */
 const drawRequest = (url: string, remoteId: string, giftCouponType: number, cost: CostInfo) => ({
@@ -50,10 +53,14 @@ const drawRequest = (url: string, remoteId: string, giftCouponType: number, cost
 export const lotteryCheck = (remoteId: string, giftCouponType: number, cost: CostInfo) =>
   request(drawRequest("relation/graph/lottery/check", remoteId, giftCouponType, cost), LotteryCheckModel);
 
+/** The roulette: its answer names the prizes won, without which it says nothing readable. */
 export const lotteryRoulette = (remoteId: string, giftCouponType: number, cost: CostInfo) =>
-  request(
-    drawRequest("relation/graph/lottery/roulette", remoteId, giftCouponType, cost),
-    RelationalLuckBoxStoreGiftListModel,
+  needing(
+    request(
+      drawRequest("relation/graph/lottery/roulette", remoteId, giftCouponType, cost),
+      RelationalLuckBoxStoreGiftListModel,
+    ),
+    (v) => !!v.gifts?.length,
   );
 
 /** A page of ten draw records; `loaded` records are held, so the page is the next one (from 1). */
@@ -67,9 +74,12 @@ export const lotteryRecord = (remoteId: string, loaded: number) =>
 export const intimacyImprint = (userId: string, remoteId: string, isCp: string) =>
   request({ url: "relation/graph/intimacy/imprint", userId, remoteId, isCp }, LoveImprintListModel);
 
-/** Today's blessing value and the reward boxes. */
+/** Today's blessing value and the reward boxes: an answer without the value states nothing. */
 export const blessingIndex = (remoteId: string) =>
-  request({ url: "relation/graph/blessing/index", remoteId }, RelationBlessRewardInfo);
+  needing(
+    request({ url: "relation/graph/blessing/index", remoteId }, RelationBlessRewardInfo),
+    (v) => v.currBlessing != null,
+  );
 
 /**
  * Fifty blessing records from `offset` (both sent as texts). A page's "remain" becomes whether a

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
-import type { Fixture } from "@devhost/mock_api";
+import { RawAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { ApplicationEvent } from "@/common/event-bus";
-import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
+import { RefreshDecorateEvent } from "@/services/relational/atlas/cp_relational_atlas_logic";
 
 const PANEL = "relation/graph/lottery/panel";
 const CHECK = "relation/graph/lottery/check";
@@ -63,13 +63,43 @@ async function run(t: TestHost, ms: number) {
 const draw = (label = "抽1次") => fireEvent.click(screen.getAllByText(label)[0].closest("button")!);
 
 describe("luck box store", () => {
-  it("asks for the first records page and the normal box, and shows the lottery although the records failed", async () => {
+  it("asks for the first records page and the normal box; failed records show their failure under the lottery", async () => {
     const t = await openStore({}, true);
     expect(t.requests(RECORDS)).toEqual([{ url: RECORDS, remoteId: "20001", offset: 1, count: 10 }]);
     expect(t.requests(PANEL)).toEqual([{ url: PANEL, remoteId: "20001", giftCouponType: 1 }]);
     expect(screen.getByText("我的庄园币：12800")).toBeInTheDocument();
     expect(screen.getAllByTestId("lottery-cell")).toHaveLength(10);
-    expect(rowCount()).toBe(0);
+    expect(screen.queryByTestId("luck-records-footer")).toBeNull();
+    fireEvent.click(
+      within(screen.getByTestId("luck-records")).getByRole("button", { name: "加载失败，点击重试" }),
+    );
+    await run(t, 50);
+    expect(rowCount()).toBe(10);
+    expect(footer()).toHaveTextContent("加载更多");
+  });
+
+  it.each<[string, CodecValue | "null" | null]>([
+    ["failed", null],
+    ["answered null", "null"],
+    ["answered without prizes", { coin: 10, costInfo: [] }],
+  ])("a panel %s shows the failure in the lottery's place, and a retry loads it", async (_, how) => {
+    await import("./relational_luck_box_store_page");
+    const t = installTestHost();
+    if (how === null) t.host.failNext({ url: PANEL, code: "500", message: "" });
+    else if (how === "null") t.host.mock.answerOnceBadly(PANEL, "null");
+    else t.host.mock.answerOnce(PANEL, how);
+    t.renderApp();
+    await t.flush();
+    vi.useFakeTimers(FAKE);
+    void t.open("relational_luck_box_store_page", { isFullScreen: true, remoteId: "20001" });
+    await run(t, 50);
+    const lottery = screen.getByTestId("lottery-1");
+    // No poll flickers it away meanwhile.
+    await run(t, 3500);
+    expect(t.requests(PANEL)).toHaveLength(1);
+    fireEvent.click(within(lottery).getByRole("button", { name: "加载失败，点击重试" }));
+    await run(t, 50);
+    expect(screen.getAllByTestId("lottery-cell")).toHaveLength(10);
   });
 
   it("pages the records by tens: offsets 1, 2 and 3, then no more", async () => {
@@ -129,19 +159,33 @@ describe("luck box store", () => {
     ["a refused check", { [CHECK]: { result: false } }, null, "宝箱开启失败"],
     ["a check without a result", { [CHECK]: {} }, null, "宝箱开启失败"],
     ["a failed roulette", {}, ROULETTE, "抽奖失败"],
-  ])("after %s ends the draw, says so, and takes the next one", async (_name, fixtures, failing, toast) => {
-    const t = await openStore(fixtures);
-    if (failing) t.host.failNext({ url: failing, code: "500", message: "抽奖失败" });
-    draw();
-    await run(t, 100);
-    expect(currentToast()).toBe(toast);
-    await run(t, 5000);
-    expect(document.querySelector("[data-lit=true]")).toBeNull();
-    expect(screen.queryByRole("dialog", { name: "抽奖结果" })).toBeNull();
-    draw();
-    await run(t, 100);
-    expect(t.requests(CHECK)).toHaveLength(2);
-  });
+    ["a check answered null", { [CHECK]: null }, null, "数据有误，请稍后重试"],
+    [
+      "a roulette answered with no JSON",
+      { [ROULETTE]: new RawAnswer("{not json") },
+      null,
+      "数据有误，请稍后重试",
+    ],
+    ["a roulette that won nothing", { [ROULETTE]: { gifts: [] } }, null, "数据有误，请稍后重试"],
+  ])(
+    "after %s ends the draw, says so, reloads, and takes the next one",
+    async (_name, fixtures, failing, toast) => {
+      const t = await openStore(fixtures);
+      if (failing) t.host.failNext({ url: failing, code: "500", message: "抽奖失败" });
+      const [panels, records] = [t.requests(PANEL).length, t.requests(RECORDS).length];
+      draw();
+      await run(t, 100);
+      expect(currentToast()).toBe(toast);
+      // What the draw may have spent shows as the server holds it.
+      expect([t.requests(PANEL).length, t.requests(RECORDS).length]).toEqual([panels + 1, records + 1]);
+      await run(t, 5000);
+      expect(document.querySelector("[data-lit=true]")).toBeNull();
+      expect(screen.queryByRole("dialog", { name: "抽奖结果" })).toBeNull();
+      draw();
+      await run(t, 100);
+      expect(t.requests(CHECK)).toHaveLength(2);
+    },
+  );
 
   it("a draw runs on to its result and the records reload while the other box is shown", async () => {
     const t = await openStore();
@@ -169,7 +213,7 @@ describe("luck box store", () => {
     fireEvent.click(screen.getByLabelText("宝箱规则"));
     expect(top()?.name).toBe("relational_luck_box_store_page");
     t.host.mock.register({
-      [PANEL]: { detail: "https://example.invalid/luck_rule.png", gifts: [], costInfo: [] },
+      [PANEL]: { detail: "https://example.invalid/luck_rule.png", coin: 0, gifts: [], costInfo: [] },
     });
     await run(t, 3100);
     fireEvent.click(screen.getByLabelText("宝箱规则"));

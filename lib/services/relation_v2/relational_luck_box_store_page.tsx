@@ -6,6 +6,7 @@ import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controll
 import { useCursorList } from "@/common/cursor_paging";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { textArg } from "@/common/route_args";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { Art } from "@/widget/net_image";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import type {
@@ -29,6 +30,8 @@ const INDICATOR = new UnderlineTabIndicator({
   insets: { left: 16, right: 16 },
 });
 const ROW_HEIGHT = 72;
+
+type StoreRow = RecordRow | { kind: "failed" };
 const EMPTY_HEIGHT = 478;
 
 /** A later page of records joins those held; its "remain" is the list's now. */
@@ -92,7 +95,8 @@ export function RelationalLuckBoxStorePage({ params }: { params?: RouteArgs | nu
     });
 
   const type = selectedTab + 1;
-  const rows = recordRows(records.list.answer);
+  // A failed first page shows its failure in the records' place: the lotteries above stay built.
+  const rows: StoreRow[] = records.list.firstFailed ? [{ kind: "failed" }] : recordRows(records.list.answer);
   return (
     <div className={styles.page} style={{ background: theme.page }}>
       <div
@@ -126,11 +130,17 @@ export function RelationalLuckBoxStorePage({ params }: { params?: RouteArgs | nu
           className={styles.tabBar}
         />
         <div className={styles.list}>
-          <RefreshVirtualList<RecordRow>
+          <RefreshVirtualList<StoreRow>
             rows={rows}
-            rowHeight={(i) => (rows[i]?.kind === "empty" ? dpx(EMPTY_HEIGHT) : ROW_HEIGHT)}
-            renderRow={(row) => <RecordCell row={row} />}
-            footer={records.list.footer}
+            rowHeight={(i) => (rows[i]?.kind === "record" ? ROW_HEIGHT : dpx(EMPTY_HEIGHT))}
+            renderRow={(row) =>
+              row.kind === "failed" ? (
+                <LoadFailedView className={styles.failedCard} onRetry={records.refresh} />
+              ) : (
+                <RecordCell row={row} />
+              )
+            }
+            paging={records.list}
             onRefresh={records.refresh}
             onLoadMore={records.loadMore}
             className={styles.records}
@@ -145,7 +155,7 @@ export function RelationalLuckBoxStorePage({ params }: { params?: RouteArgs | nu
                       params={args}
                       active={args.type === type}
                       onDetail={(detail) => (ruleUrl.current = detail)}
-                      onResult={records.refresh}
+                      onRecordsChanged={records.refresh}
                     />
                   </div>
                 ))}

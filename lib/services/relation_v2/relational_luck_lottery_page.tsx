@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ApplicationEvent } from "@/common/event-bus";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
-import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
+import { RefreshDecorateEvent } from "@/services/relational/atlas/cp_relational_atlas_logic";
 import { numArg, textArg } from "@/common/route_args";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { Art } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type {
@@ -41,6 +42,8 @@ const BUTTONS = [
   { top: 155, image: "relational_luck_lottery_bt0.png", costSize: 10, label: "#AE3419", cost: "#A72A0F" },
 ] as const;
 
+const PANEL = "panel";
+
 /** What a draw the check refused says. */
 export const DRAW_REFUSED = "宝箱开启失败";
 
@@ -62,15 +65,15 @@ export function RelationalLuckLotteryPage({
   params,
   active = true,
   onDetail,
-  onResult,
+  onRecordsChanged,
 }: {
   params?: RouteArgs | null;
   /** Whether the lottery is the one shown (its panel is polled only then). */
   active?: boolean;
   /** The rule picture of every panel answer. */
   onDetail?: (detail: string | null) => void;
-  /** A draw's result is about to be shown. */
-  onResult?: () => void;
+  /** A draw's result is about to be shown, or a draw failed after it may have been paid. */
+  onRecordsChanged?: () => void;
 }) {
   const [args] = useState(() => ({
     remoteId: textArg(params, "remoteId"),
@@ -84,16 +87,17 @@ export function RelationalLuckLotteryPage({
   const drawResult = useRef<RelationalLuckBoxStoreGiftListModel | null>(null);
   const targetStep = useRef(FIRST_TARGET);
   const resultTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const callbacks = useRef({ onDetail, onResult });
+  const callbacks = useRef({ onDetail, onRecordsChanged });
   useEffect(() => {
-    callbacks.current = { onDetail, onResult };
+    callbacks.current = { onDetail, onRecordsChanged };
   });
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const epic = args.type !== 1;
 
   const sendHttp = useCallback(() => {
-    void requests.send(
+    void load.send(
       lotteryPanel(args.remoteId, args.type),
       (model) => {
         const next = { model, list: withPlaceholders(model.gifts) };
@@ -101,16 +105,17 @@ export function RelationalLuckLotteryPage({
         setPanel(next);
         callbacks.current.onDetail?.(model.detail ?? null);
       },
-      { lane: "panel" },
+      { lane: PANEL },
     );
-  }, [args, requests]);
+  }, [args, load]);
 
   useEffect(() => {
     if (!active) return;
     sendHttp();
-    const poll = setInterval(sendHttp, POLL_MS);
+    // A first panel that failed waits for the user's retry rather than flickering with each poll.
+    const poll = setInterval(() => !load.failedOn(PANEL) && sendHttp(), POLL_MS);
     return () => clearInterval(poll);
-  }, [active, sendHttp]);
+  }, [active, sendHttp, load]);
   useEffect(
     () => () => {
       if (resultTimer.current) clearTimeout(resultTimer.current);
@@ -122,45 +127,55 @@ export function RelationalLuckLotteryPage({
   // One draw at a time: the buttons take no tap from the check until the result is shown or the
   // draw has ended, at most until the bound of a host that never answers.
   const start = (cost: CostInfo) =>
-    drawGuard(async () => {
-      const check = await requests.send(lotteryCheck(args.remoteId, args.type, cost), () => {}, {
-        lane: null,
-      });
-      if (!check.ok || !requests.mounted.current) return check;
-      if (check.value.result !== true) {
-        // Refused (not enough coins or diamonds, or the server says no): said, not silent.
-        FlutterToastUtils.showToast(DRAW_REFUSED);
-        return false;
-      }
-      currentCost.current = cost;
-      spin.startCycle();
-      // The manor's decorations changed with a paid draw, also when this page has closed meanwhile.
-      const draw = await requests.send(lotteryRoulette(args.remoteId, args.type, cost), () => {}, {
-        lane: null,
-        accepted: () => ApplicationEvent.event.fire(new RefreshDecorateEvent()),
-      });
-      // A draw that won nothing ends as a failed one: no landing, no dialog.
-      const won = draw.ok ? draw.value.gifts?.[0] : undefined;
-      if (!draw.ok || !won || !requests.mounted.current) {
-        spin.stopCycle();
+    drawGuard(
+      async () => {
+        const check = await requests.send(lotteryCheck(args.remoteId, args.type, cost), () => {}, {
+          lane: null,
+        });
+        if (!check.ok || !requests.mounted.current) return check;
+        if (check.value.result !== true) {
+          // Refused (not enough coins or diamonds, or the server says no): said, not silent.
+          FlutterToastUtils.showToast(DRAW_REFUSED);
+          return false;
+        }
+        currentCost.current = cost;
+        spin.startCycle();
+        // The manor's decorations changed with a paid draw, also when this page has closed meanwhile.
+        const draw = await requests.send(lotteryRoulette(args.remoteId, args.type, cost), () => {}, {
+          lane: null,
+          accepted: () => ApplicationEvent.event.fire(new RefreshDecorateEvent()),
+        });
+        // A draw that won nothing is unreadable (its request needs a prize): no landing, no dialog.
+        const won = draw.ok ? draw.value.gifts?.[0] : undefined;
+        if (!draw.ok || !won || !requests.mounted.current) {
+          spin.stopCycle();
+          return draw;
+        }
+        drawResult.current = draw.value;
+        targetStep.current = landingTarget(panelNow.current?.list ?? [], won, targetStep.current);
+        await new Promise<void>((landed) => spin.land(targetStep.current, landed));
+        sendHttp();
+        await new Promise<void>((shown) => {
+          resultTimer.current = setTimeout(() => {
+            resultTimer.current = null;
+            shown();
+          }, RESULT_DELAY_MS);
+        });
+        showGiftDialog();
         return draw;
-      }
-      drawResult.current = draw.value;
-      targetStep.current = landingTarget(panelNow.current?.list ?? [], won, targetStep.current);
-      await new Promise<void>((landed) => spin.land(targetStep.current, landed));
-      sendHttp();
-      await new Promise<void>((shown) => {
-        resultTimer.current = setTimeout(() => {
-          resultTimer.current = null;
-          shown();
-        }, RESULT_DELAY_MS);
-      });
-      showGiftDialog();
-      return draw;
-    });
+        // A draw that failed may still have been paid: the coins and the records as the server holds them.
+      },
+      { reloadOnFailure: reloadAfterDraw },
+    );
+
+  const reloadAfterDraw = () => {
+    if (!requests.mounted.current) return;
+    sendHttp();
+    callbacks.current.onRecordsChanged?.();
+  };
 
   const showGiftDialog = () => {
-    callbacks.current.onResult?.();
+    callbacks.current.onRecordsChanged?.();
     const result = drawResult.current;
     const cost = currentCost.current;
     if (!result) return;
@@ -176,6 +191,12 @@ export function RelationalLuckLotteryPage({
     );
   };
 
+  if (load.failedOn(PANEL))
+    return (
+      <div className={`${styles.area} ${styles.failed}`} data-testid={`lottery-${args.type}`}>
+        <LoadFailedView onRetry={sendHttp} />
+      </div>
+    );
   if (!panel?.model.gifts) return <div className={styles.area} data-testid={`lottery-${args.type}`} />;
   const costs = panel.model.costInfo ?? [];
   return (

@@ -8,7 +8,7 @@ import { HostError } from "@devhost/host_error";
 import { RawAnswer, type Fixture, type FixtureHandler } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { ApplicationEvent } from "@/common/event-bus";
-import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
+import { RefreshDecorateEvent } from "@/services/relational/atlas/cp_relational_atlas_logic";
 import { callbackHandlers, PAG_CHANNEL } from "@/widget/qopag";
 
 const HOME = "relation/manor/homepage";
@@ -246,6 +246,8 @@ describe("manor home: taps", () => {
 
   it("sends no count for the avatars and the coin pill, and the coin dialog rounds where the pill cuts", async () => {
     const { t } = await openManor();
+    // A double tap on an avatar runs its goto once.
+    fireEvent.click(screen.getByLabelText("星星不眨眼"));
     fireEvent.click(screen.getByLabelText("星星不眨眼"));
     await t.flush();
     expect(t.sent("goto_method")).toEqual([
@@ -393,24 +395,27 @@ describe("manor home: loads", () => {
   });
 
   it.each([
-    ["as the container's first page: the host closes the container", undefined, 1],
-    ["above another page: its own route goes", "RelationsRankPage", 0],
-  ])("closes on a host error %s", async (_name, below, finishes) => {
-    const t0 = installTestHost();
-    t0.renderApp();
-    await t0.flush();
-    if (below) void t0.open(below, {});
-    await t0.flush();
-    t0.host.failNext({ url: HOME, code: "500", message: "庄园不存在" });
-    void t0.open("relational_v2_main_page", SELF);
-    await t0.flush();
-    await t0.flush();
-    const finish = t0
-      .sent("native_notification")
-      .filter((n) => (n as { event: string }).event === "flutter.finish.notification");
-    expect(finish).toHaveLength(finishes);
-    if (below) expect(top()?.name).toBe(below);
-  });
+    ["as the container's first page", undefined],
+    ["above another page", "RelationsRankPage"],
+  ])(
+    "shows a host error of its first load under its title bar %s, closing nothing; a retry loads",
+    async (_name, below) => {
+      const t0 = installTestHost();
+      t0.renderApp();
+      await t0.flush();
+      if (below) void t0.open(below, {});
+      await t0.flush();
+      t0.host.failNext({ url: HOME, code: "500", message: "庄园不存在" });
+      void t0.open("relational_v2_main_page", SELF);
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(t0.sent("native_notification")).toEqual([]);
+      expect(top()?.name).toBe("relational_v2_main_page");
+      expect(screen.getAllByLabelText("返回").length).toBeGreaterThan(0);
+      fireEvent.click(retry);
+      await screen.findByTestId("manor-main");
+      expect(t0.requests(HOME)).toHaveLength(2);
+    },
+  );
 
   it.each<[string, boolean]>([
     ["a reload of a manor it shows", true],

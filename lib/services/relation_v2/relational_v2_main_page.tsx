@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { isPageVisible, useNavigator, usePageRoute, usePlatform, type RouteArgs } from "@platform/container";
+import { useNavigator, usePageRoute, usePlatform, type RouteArgs } from "@platform/container";
 import { PeskSizeFit, useScreenSize } from "yaplu_common_widget";
 import { ApplicationEvent } from "@/common/event-bus";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
-import { isPlatformException } from "@/net/errors";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { canPopInContainer } from "@/net/host_actions";
-import { printError } from "@/net/net_callback";
-import { RefreshDecorateEvent } from "@/services/relational/cp_relational_atlas_logic";
+import { RefreshDecorateEvent } from "@/services/relational/atlas/cp_relational_atlas_logic";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { PageBackground } from "@/widget/page_background";
 import { QOPAGView, type QOPAGViewHandle } from "@/widget/qopag";
@@ -53,13 +53,14 @@ export function RelationalV2MainPage({ params }: { params?: RouteArgs | null }) 
   // Counts answers: the entry effect and the car's animation are built anew for each.
   const [answers, setAnswers] = useState(0);
   const enterPlayedNow = useRef(false);
-  const zoneShown = useRef(false);
   const heatUpShown = useRef(false);
   const moreKey = useRef<HTMLImageElement>(null);
   const bgPagKey = useRef<QOPAGViewHandle>(null);
   const enterPagKey = useRef<QOPAGViewHandle>(null);
   const carPagKey = useRef<QOPAGViewHandle>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  const gotoGuard = useActionGuard();
   const navigator = useNavigator();
   const route = usePageRoute();
   const ios = usePlatform() === "ios";
@@ -81,12 +82,11 @@ export function RelationalV2MainPage({ params }: { params?: RouteArgs | null }) 
 
   const getData = useCallback(() => {
     setReloading(true);
-    void requests.send(
+    void load.send(
       manorHomepage(args.remoteUid, args.mainUid),
       (answer) => {
         if (!enterPlayedNow.current) stats("intimacy_manor_page_show", manorShowParams(args, answer));
         enterPlayedNow.current = false;
-        zoneShown.current = true;
         setZone(answer);
         setEnterPlayed(false);
         setIsCp(isCouple(answer));
@@ -96,17 +96,9 @@ export function RelationalV2MainPage({ params }: { params?: RouteArgs | null }) 
         stats("intimacy_value_decline_im_click", {});
         requestHeatUpPop();
       },
-      {
-        // A host error of the first load closes the manor; an answer that cannot be read leaves it
-        // as it was. A failed reload keeps the manor it shows, and nothing is closed from under a
-        // page or sheet standing above it (as the first page, closing would take the container).
-        onError: (error) => {
-          printError(error);
-          if (isPlatformException(error) && !zoneShown.current && isPageVisible(route)) closeSelf();
-        },
-      },
+      // A failed first load shows the failure under the title bar; a failed reload keeps the manor.
     );
-  }, [args, closeSelf, requestHeatUpPop, requests, route]);
+  }, [args, requestHeatUpPop, load]);
 
   const getDataRef = useRef(getData);
   useEffect(() => {
@@ -143,7 +135,12 @@ export function RelationalV2MainPage({ params }: { params?: RouteArgs | null }) 
       navigator,
       moreKey,
       PopDirection.bottom,
-      <ManorMoreMenu isSelf={args.isSelf} targets={manorTargets(args, zone, ios)} args={args} />,
+      <ManorMoreMenu
+        isSelf={args.isSelf}
+        targets={manorTargets(args, zone, ios)}
+        args={args}
+        goto={(goto) => gotoGuard(() => FlutterMethodChannel.gotoAction(goto))}
+      />,
       new ShowOffset(-26, -5),
     );
   };
@@ -159,6 +156,7 @@ export function RelationalV2MainPage({ params }: { params?: RouteArgs | null }) 
     isSelf: args.isSelf,
     targets: manorTargets(args, zone, ios),
     open: (t) => void open(t),
+    goto: (goto) => gotoGuard(() => FlutterMethodChannel.gotoAction(goto)),
     counted,
   };
 
@@ -189,6 +187,7 @@ export function RelationalV2MainPage({ params }: { params?: RouteArgs | null }) 
             onClick={onMore}
           />
         </div>
+        {load.failed && <LoadFailedView onRetry={getData} />}
         {view && (
           <div className={styles.main} data-testid="manor-main">
             <ManorUserSection view={view} />

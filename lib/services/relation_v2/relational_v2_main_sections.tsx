@@ -2,7 +2,7 @@ import { useEffect, useState, type RefObject } from "react";
 import { argbToCss, useNavigator } from "@platform/container";
 import { usePageInSight } from "@/common/page_shown";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { mediumImageUrl } from "@/services/relational/relational_assets";
+import { mediumImageUrl } from "@/services/relational/common/relational_assets";
 import { AutoSizeText } from "@/widget/auto_size_text";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { isPagUrl } from "@/widget/page_background";
@@ -32,6 +32,8 @@ export interface ManorView {
   readonly isSelf: boolean;
   readonly targets: Targets;
   open(target: ManorTarget): void;
+  /** Runs a goto on the host, once for a double tap. */
+  goto(goto: string | null | undefined): void;
   /** A counted button: its "intimacy_manor_page_mainbtn_click" first, then the action. */
   counted(btnType: MainBtn, then: () => void): () => void;
 }
@@ -65,8 +67,8 @@ export function ManorUserSection({ view }: { view: ManorView }) {
           <LevelCarousel items={[base?.relationName ?? "", `LV.${base?.worthLevel ?? 0}`]} />
         </div>
         <div className={styles.avatars}>
-          <PairAvatar user={base?.curUserInfo} className={styles.avatarLeft} />
-          <PairAvatar user={base?.remoteUserInfo} className={styles.avatarRight} />
+          <PairAvatar user={base?.curUserInfo} className={styles.avatarLeft} goto={view.goto} />
+          <PairAvatar user={base?.remoteUserInfo} className={styles.avatarRight} goto={view.goto} />
         </div>
         <div className={styles.names} style={{ color: colour }}>
           <span>{base?.curUserInfo?.userName ?? ""}</span>
@@ -102,13 +104,21 @@ export function ManorUserSection({ view }: { view: ManorView }) {
   );
 }
 
-function PairAvatar({ user, className }: { user: ZoneUserInfo | null | undefined; className: string }) {
+function PairAvatar({
+  user,
+  className,
+  goto,
+}: {
+  user: ZoneUserInfo | null | undefined;
+  className: string;
+  goto: ManorView["goto"];
+}) {
   return (
     <div
       className={className}
       role="button"
       aria-label={user?.userName ?? ""}
-      onClick={() => void FlutterMethodChannel.gotoAction(user?.userGoto)}
+      onClick={() => goto(user?.userGoto)}
     >
       <QoPortraitView
         size={28}
@@ -360,10 +370,13 @@ export function ManorMoreMenu({
   isSelf,
   targets,
   args,
+  goto,
 }: {
   isSelf: boolean;
   targets: Targets;
   args: ManorArgs;
+  /** The manor's own guarded goto: this pop-up has closed by the time it runs. */
+  goto: ManorView["goto"];
 }) {
   const navigator = useNavigator();
   const closeThen = (then: () => void) => () => {
@@ -377,9 +390,7 @@ export function ManorMoreMenu({
       {
         label: "陪伴榜",
         run: () =>
-          void FlutterMethodChannel.gotoAction(
-            FlutterMethodChannel.buildGotoString("goto_companion_list", { userid: args.remoteUid }),
-          ),
+          goto(FlutterMethodChannel.buildGotoString("goto_companion_list", { userid: args.remoteUid })),
       },
       { label: "申请记录", run: () => push(targets.applyRecords()) },
       {

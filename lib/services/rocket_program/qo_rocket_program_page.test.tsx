@@ -4,8 +4,9 @@ import userEvent from "@testing-library/user-event";
 import { pageContainer, type HostPlatform } from "@platform/container";
 import type { CodecValue } from "@platform/channel";
 import { currentToast } from "@platform/toast/toast";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { LOAD_FAILED_CLOSE_TEXT, LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { RocketPath } from "./rocket_api";
 
 const NOW = 1_800_000_000_000;
@@ -192,11 +193,51 @@ describe("rocket treasure box", () => {
     expect(t.requests(RocketPath.send)).toHaveLength(2);
   });
 
+  it.each<["null" | "not JSON"]>([["null"], ["not JSON"]])(
+    "a fire answered %s says so, loads the box again, and may be tapped again",
+    async (how) => {
+      const { t } = await openRocket(() => box({ endTime: NOW + 3_600_000 }));
+      await t.flush();
+      t.host.mock.answerOnceBadly(RocketPath.send, how);
+      await userEvent.click(await screen.findByLabelText("发射火箭"));
+      await t.flush();
+      expect(currentToast()).toBe("数据有误，请稍后重试");
+      expect(loads(t)).toBe(2);
+      await userEvent.click(screen.getByLabelText("发射火箭"));
+      await t.flush();
+      expect(t.requests(RocketPath.send)).toHaveLength(2);
+    },
+  );
+
+  it.each<[string, Fixture]>([
+    ["failed", badAnswer("failed")],
+    ["null", badAnswer("null")],
+    ["not JSON", badAnswer("not JSON")],
+    ["an unrelated answer", { result: true, list: [] }],
+  ])("a first load answered %s claims no rockets: the failure, a way out, and a retry", async (_how, bad) => {
+    const t = installTestHost({ fixtures: { [RocketPath.detail]: () => box({ endTime: NOW + 3_600_000 }) } });
+    t.host.mock.answerOnce(RocketPath.detail, bad);
+    t.renderApp();
+    await t.flush();
+    void t.open("qo_rocket_program_pag", { roomId: "880001" });
+    const retry = await screen.findByText(LOAD_FAILED_TEXT);
+    expect(screen.queryByText(/你已拥有3枚火箭/)).toBeNull();
+    expect(screen.queryByTestId("fuel-bar")).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_CLOSE_TEXT)).toBeInTheDocument();
+    await userEvent.click(retry);
+    await t.flush();
+    expect(screen.getByTestId("fuel-text")).toHaveTextContent("获得火箭还差40燃料");
+  });
+
   it("去抢 reports and jumps; the rule icon opens the rules with the animation and the height given", async () => {
     const push = vi.spyOn(pageContainer, "push");
     const { t } = await openRocket(() => box({ endTime: NOW + 3_600_000 }));
     await t.flush();
-    await userEvent.click(await screen.findByText("去抢"));
+    const grab = await screen.findByText("去抢");
+    await act(async () => {
+      grab.click();
+      grab.click();
+    });
     await t.flush();
     expect(t.sent("goto_method")).toEqual(["goto-room-1"]);
     expect(t.sent("native_statistics")).toContainEqual({

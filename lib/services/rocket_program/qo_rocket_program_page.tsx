@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, PeskSizeFit } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { useCloseSelfOrFinish } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { ColorProgress, ColorProgressController } from "@/widget/color_progress";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -41,6 +41,7 @@ export function QORocketProgramPage({ params }: { params?: RouteArgs | null }) {
   PeskSizeFit.initialize();
   const [roomId] = useState(() => textArg(params, "roomId"));
   const requests = usePageRequest();
+  const page = usePageLoad(requests);
   const navigator = useNavigator();
   const finish = useCloseSelfOrFinish();
   const [model, setModel] = useState<qo_rocket_list | null>(null);
@@ -51,6 +52,8 @@ export function QORocketProgramPage({ params }: { params?: RouteArgs | null }) {
   const askedAfterExpiry = useRef(false);
   // A fired rocket is spent: after a success the page closes and the button stays disarmed.
   const fireGuard = useActionGuard();
+  // The rooms' gotos leave the page: one for a double tap.
+  const grabGuard = useActionGuard();
 
   const cancelTime = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -79,7 +82,7 @@ export function QORocketProgramPage({ params }: { params?: RouteArgs | null }) {
         }
       }, 1000);
     };
-    void requests.send(rocketDetail(roomId), (m) => {
+    void page.send(rocketDetail(roomId), (m) => {
       setModel(m);
       void FlutterMethodChannel.nativeStatistics("rocket_treasure_home_show", {
         type: showType(m),
@@ -88,7 +91,7 @@ export function QORocketProgramPage({ params }: { params?: RouteArgs | null }) {
       if ((m.rocketNum ?? 0) < 1) cancelTime();
       else countDown(secondsLeft(m));
     });
-  }, [requests, roomId, cancelTime]);
+  }, [page, roomId, cancelTime]);
 
   useEffect(() => {
     load();
@@ -104,18 +107,12 @@ export function QORocketProgramPage({ params }: { params?: RouteArgs | null }) {
   // Without the held rocket's id there is nothing to fire.
   const rocketId = held ? model?.rocketId : undefined;
 
+  // A failed fire, or one whose answer nobody could read, shows the box as the server holds it.
   const fire = (id: string) =>
-    fireGuard(
-      () =>
-        requests.send(fireRocket(roomId, id), finish, {
-          lane: null,
-          onError: (e) => {
-            printError(e);
-            load();
-          },
-        }),
-      { closes: true },
-    );
+    fireGuard(() => requests.send(fireRocket(roomId, id), finish, { lane: null }), {
+      closes: true,
+      reloadOnFailure: load,
+    });
 
   const openRule = () => {
     void FlutterMethodChannel.nativeStatistics("rocket_treasure_rule_show", {});
@@ -126,15 +123,19 @@ export function QORocketProgramPage({ params }: { params?: RouteArgs | null }) {
     });
   };
 
-  const grab = (room: RocketRoomList) => {
-    void FlutterMethodChannel.nativeStatistics("rocket_treasure_home_go_click", roomStats(roomId, model));
-    void FlutterMethodChannel.gotoAction(room.gotoUrl);
-  };
+  const grab = (room: RocketRoomList) =>
+    grabGuard(() => {
+      void FlutterMethodChannel.nativeStatistics("rocket_treasure_home_go_click", roomStats(roomId, model));
+      return FlutterMethodChannel.gotoAction(room.gotoUrl);
+    });
 
   return (
     <div className={styles.page}>
       <div className={styles.panel}>
         <NetImage className={styles.background} src={rocketImage("qo_rocket_program_bg_v3.png")} />
+        {!model && page.failed && (
+          <LoadFailedView className={styles.failed} onRetry={load} onClose={finish} />
+        )}
         {model && (
           <div className={styles.content} data-testid="rocket-box">
             <PictureTitleBar

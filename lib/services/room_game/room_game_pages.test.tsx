@@ -1,10 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { AutoUi } from "@devhost/dev_host_ui";
-import type { Fixture } from "@devhost/mock_api";
+import type { AlertChoice, AutoUi } from "@devhost/dev_host_ui";
+import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { layersEntered } from "@test/tap_guard";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
+
+afterEach(() => vi.useRealTimers());
 
 const MODE = "room/profile/modeedit";
 const SWITCH = "game/switchGame";
@@ -26,8 +30,10 @@ async function openSheet(
   testId: string,
   room: { layoutType?: string; gameId?: string } = {},
   fixtures: Record<string, Fixture> = {},
+  before?: (t: TestHost) => void,
 ): Promise<TestHost> {
   const t = installTestHost({ fixtures });
+  before?.(t);
   t.host.updateProfile({ layoutType: "1", gameId: "game_1001", ...room });
   t.renderApp();
   await t.flush();
@@ -42,7 +48,8 @@ const openPicker = (
   room: { layoutType?: string; gameId?: string },
   args: Record<string, CodecValue> = PICKER,
   fixtures: Record<string, Fixture> = {},
-) => openSheet("room_game_selecte_game_page", args, "room-game-picker", room, fixtures);
+  before?: (t: TestHost) => void,
+) => openSheet("room_game_selecte_game_page", args, "room-game-picker", room, fixtures, before);
 const tapGame = (name: string) => fireEvent.click(screen.getByText(name));
 const closed = () => waitFor(() => expect(screen.queryByTestId("room-game-picker")).toBeNull());
 
@@ -151,9 +158,24 @@ describe("room game picker", () => {
     const t = await openPicker({ layoutType: "15", gameId: "" });
     ui(t).alertChoice = "left";
     tapGame("你画我猜");
+    await t.flush();
     tapGame("谁是卧底");
     await t.flush();
     expect(t.sent("native_alert")).toHaveLength(2);
+  });
+
+  it("a double tap on a game asks once", async () => {
+    const t = await openPicker({ layoutType: "15" });
+    // The host's alert stays up until the test answers it.
+    let answer: (v: AlertChoice) => void = () => {};
+    vi.spyOn(ui(t), "showAlert").mockImplementation(() => new Promise((r) => (answer = r)));
+    tapGame("飞行棋");
+    tapGame("飞行棋");
+    await t.flush();
+    expect(t.sent("native_alert")).toHaveLength(1);
+    await act(async () => answer("right"));
+    await closed();
+    expect(t.requests(SWITCH)).toHaveLength(1);
   });
 
   it("a failed switch leaves the running game as it was", async () => {
@@ -168,9 +190,16 @@ describe("room game picker", () => {
     expect(toast()).toBe("你画我猜已处于开启状态");
   });
 
-  it("a game list that does not decode shows no cards", async () => {
-    await openPicker({}, PICKER, { "game/list": [{ id: "g", name: "缺字段" }] });
+  it.each<[string, Fixture]>([
+    ["does not decode", [{ id: "g", name: "缺字段" }]],
+    ["is null", badAnswer("null")],
+    ["failed", badAnswer("failed")],
+  ])("a game list that %s shows the failure in the sheet; its retry shows the games", async (_how, bad) => {
+    const t = await openPicker({}, PICKER, {}, (h) => h.host.mock.answerOnce("game/list", bad));
     expect(screen.queryAllByTestId("game-card")).toEqual([]);
+    fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+    await t.flush();
+    expect(screen.getAllByTestId("game-card").length).toBeGreaterThan(0);
   });
 
   it("the shop link opens the game shop with the picker's own arguments", async () => {
@@ -182,8 +211,11 @@ describe("room game picker", () => {
   });
 });
 
-const openAward = (args: Record<string, CodecValue>, fixtures: Record<string, Fixture> = {}) =>
-  openSheet("room_game_award_settings_page", args, "award-settings", {}, fixtures);
+const openAward = (
+  args: Record<string, CodecValue>,
+  fixtures: Record<string, Fixture> = {},
+  before?: (t: TestHost) => void,
+) => openSheet("room_game_award_settings_page", args, "award-settings", {}, fixtures, before);
 const save = () => fireEvent.click(screen.getByText("选好了"));
 const cardState = () => screen.getAllByTestId("reward-card").map((c) => c.textContent?.endsWith("已选择"));
 
@@ -248,11 +280,30 @@ describe("winner-reward settings", () => {
     expect(t.requests(SAVE)).toEqual([]);
   });
 
-  it("the rule bubble shows over the sheet and goes with a tap", async () => {
-    await openAward({ selectId: "12", roomId: "880001" });
+  it("the rule bubble shows over the sheet and goes with a tap, not with the double tap that opened it", async () => {
+    const t = await openAward({ selectId: "12", roomId: "880001" });
     fireEvent.click(screen.getByRole("button", { name: "规则" }));
+    await t.flush();
     expect(screen.getByText(/则该局游戏不下发悬赏奖励/)).toBeInTheDocument();
-    act(() => fireEvent.click(screen.getByTestId("award-rule")));
-    expect(screen.queryByTestId("award-rule")).toBeNull();
+    fireEvent.click(screen.getByTestId("award-rule"));
+    await t.flush();
+    expect(screen.getByTestId("award-rule")).toBeInTheDocument();
+    layersEntered();
+    fireEvent.click(screen.getByTestId("award-rule"));
+    await waitFor(() => expect(screen.queryByTestId("award-rule")).toBeNull());
+    expect(topName()).toBe("room_game_award_settings_page");
   });
+
+  it.each(BAD_ANSWERS)(
+    "rewards answered %s show the failure in the sheet; its retry the rewards",
+    async (how) => {
+      const t = await openAward({ selectId: "12", roomId: "880001" }, {}, (h) =>
+        h.host.mock.answerOnceBadly(CONFIG, how),
+      );
+      expect(screen.queryAllByTestId("reward-card")).toEqual([]);
+      fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+      await t.flush();
+      expect(screen.getAllByTestId("reward-card").length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { argbToCss, pageContainer, useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { useSheetClose } from "@/common/float_container_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { confirmedInAlert } from "@/net/host_actions";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle, NetImage } from "@/widget/net_image";
 import { changeGame, changeRoomTemplate, gameList } from "./room_game_api";
 import type { RoomGameItem } from "./room_game_item_info";
@@ -27,12 +29,14 @@ export function RoomSelectGamePage({ params }: { params?: RouteArgs | null }) {
   const currentGameId = useRef<string | null>(textArg(params, "selectId", null));
   const isGame = useRef(false);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const route = usePageRoute();
   const closeOwn = useSheetClose();
 
+  const getGames = useCallback(() => void load.send(gameList(), setGames), [load]);
+  useEffect(getGames, [getGames]);
   useEffect(() => {
-    void requests.send(gameList(), setGames);
     void FlutterMethodChannel.getCurrentRoomLayout(
       requests.whileOpen((layout) => {
         isGame.current = layout === GAME_LAYOUT;
@@ -70,27 +74,41 @@ export function RoomSelectGamePage({ params }: { params?: RouteArgs | null }) {
       { closes: true },
     );
 
+  // The host's question and the switch are one change: a double tap asks once.
+  const confirmSwitch = (game: RoomGameItem) =>
+    changeGuard(
+      async () => {
+        const sure = await confirmedInAlert(
+          "是否关闭当前正在运行中的玩法？",
+          "确认切换",
+          `切换到${game.name}`,
+          {
+            left: "返回",
+            isTapDismiss: false,
+          },
+        );
+        return sure && requests.mounted.current ? switchTo(game) : false;
+      },
+      { closes: true },
+    );
+
   const switchTo = (game: RoomGameItem) => {
     const roomId = args.roomId;
-    if (roomId === null) return;
-    changeGuard(
-      () =>
-        requests.send(
-          changeGame(roomId, game.id),
-          () => {
-            currentGameId.current = game.id;
-            done();
-          },
-          {
-            lane: null,
-            accepted: () =>
-              void FlutterMethodChannel.nativeNotification("flutter.room.game.type.select.notification", {
-                name: game.name,
-                id: game.id,
-              }),
-          },
-        ),
-      { closes: true },
+    if (roomId === null) return false;
+    return requests.send(
+      changeGame(roomId, game.id),
+      () => {
+        currentGameId.current = game.id;
+        done();
+      },
+      {
+        lane: null,
+        accepted: () =>
+          void FlutterMethodChannel.nativeNotification("flutter.room.game.type.select.notification", {
+            name: game.name,
+            id: game.id,
+          }),
+      },
     );
   };
 
@@ -103,13 +121,7 @@ export function RoomSelectGamePage({ params }: { params?: RouteArgs | null }) {
         modeEdit(game);
         return;
       case "confirmSwitch":
-        void FlutterMethodChannel.nativeAlert(
-          "是否关闭当前正在运行中的玩法？",
-          "确认切换",
-          requests.whileOpen(() => switchTo(game)),
-          `切换到${game.name}`,
-          { left: "返回", isTapDismiss: false },
-        );
+        confirmSwitch(game);
         return;
       case "alreadyOn":
         FlutterToastUtils.showToast(`${game.name}已处于开启状态`);
@@ -131,24 +143,28 @@ export function RoomSelectGamePage({ params }: { params?: RouteArgs | null }) {
           商城
         </button>
       </div>
-      <div className={styles.grid}>
-        {games.map((g) => (
-          <button
-            key={g.id}
-            type="button"
-            className={styles.card}
-            style={artStyle(g.bgUrl)}
-            onClick={() => choose(g)}
-            data-testid="game-card"
-          >
-            <NetImage className={styles.cardIcon} src={g.iconUrl} />
-            <span className={styles.cardBottom} style={{ background: argbToCss(g.bottomColor) }}>
-              <span className={styles.cardName}>{g.name}</span>
-              <span className={styles.cardDetail}>{g.detailStr}</span>
-            </span>
-          </button>
-        ))}
-      </div>
+      {load.failed ? (
+        <LoadFailedView className={styles.failed} onRetry={getGames} />
+      ) : (
+        <div className={styles.grid}>
+          {games.map((g) => (
+            <button
+              key={g.id}
+              type="button"
+              className={styles.card}
+              style={artStyle(g.bgUrl)}
+              onClick={() => choose(g)}
+              data-testid="game-card"
+            >
+              <NetImage className={styles.cardIcon} src={g.iconUrl} />
+              <span className={styles.cardBottom} style={{ background: argbToCss(g.bottomColor) }}>
+                <span className={styles.cardName}>{g.name}</span>
+                <span className={styles.cardDetail}>{g.detailStr}</span>
+              </span>
+            </button>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -3,8 +3,9 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer, type HostPlatform } from "@platform/container";
 import type { AutoUi } from "@devhost/dev_host_ui";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { ROOM_LEVEL_PATH } from "./room_level_api";
 
 const ARGS = { roomId: "880001", ownerId: "10086", innersource: "room_top" };
@@ -15,9 +16,16 @@ async function openLevel(
     fixtures = {},
     platform = "android",
     over = false,
-  }: { fixtures?: Record<string, Fixture>; platform?: HostPlatform; over?: boolean } = {},
+    before,
+  }: {
+    fixtures?: Record<string, Fixture>;
+    platform?: HostPlatform;
+    over?: boolean;
+    before?: (t: TestHost) => void;
+  } = {},
 ) {
   const t = installTestHost({ fixtures, platform });
+  before?.(t);
   t.renderApp();
   await t.flush();
   if (over) void t.open("qo_rule_page", { title: "下面的页" });
@@ -78,8 +86,14 @@ describe("room level page", () => {
     // Pages are built as they come into view: the shown one and the one first opened.
     const page = document.querySelector<HTMLElement>("[data-index='1'] [data-testid=level-page]")!;
     expect(page).toHaveTextContent("达到该等级需要活跃度:6000");
-    await userEvent.click(within(page).getByText("麦位光圈"));
+    // A double tap opens one alert.
+    const cell = within(page).getByText("麦位光圈");
+    await act(async () => {
+      cell.click();
+      cell.click();
+    });
     await t.flush();
+    expect((t.host.ui as AutoUi).alerts).toHaveLength(1);
     expect((t.host.ui as AutoUi).alerts.at(-1)).toMatchObject({
       title: "上麦特效",
       content: "用户上麦时展示专属麦位光圈特效。",
@@ -114,7 +128,7 @@ describe("room level page", () => {
     });
     await userEvent.click(screen.getByLabelText("等级说明"));
     expect(push.mock.calls.filter((c) => c[0] === "common_rule_description")).toEqual([]);
-    answer({ ruleImage: "https://example.invalid/level_rule.png" });
+    answer({ ruleImage: "https://example.invalid/level_rule.png", bar: { current: 0, hasNext: true } });
     await t.flush();
     await userEvent.click(screen.getByLabelText("等级说明"));
     expect(push).toHaveBeenLastCalledWith("common_rule_description", {
@@ -128,10 +142,19 @@ describe("room level page", () => {
     });
   });
 
-  it("a failed or undecodable answer leaves the empty panel", async () => {
-    await openLevel(ARGS, { fixtures: { [ROOM_LEVEL_PATH]: { bar: { current: "many" } } } });
+  it.each<[string, Fixture]>([
+    ["undecodable", { bar: { current: "many" } }],
+    ["without the bar's next level", { bar: { current: 10 }, levelData: { level: 3 } }],
+    ["null", badAnswer("null")],
+    ["failed", badAnswer("failed")],
+  ])("an answer %s shows the failure under the bar; its retry loads the level", async (_how, bad) => {
+    const { t } = await openLevel(ARGS, { before: (h) => h.host.mock.answerOnce(ROOM_LEVEL_PATH, bad) });
     expect(screen.queryByText("等级特权")).toBeNull();
+    expect(screen.queryByText("已满级")).toBeNull();
     expect(screen.getByText("房间等级")).toBeInTheDocument();
+    await userEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+    await t.flush();
+    expect(screen.getByText("等级特权")).toBeInTheDocument();
   });
 
   it.each<[string, HostPlatform, boolean, "closed" | "finish"]>([

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { PeskSizeFit, useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
@@ -6,13 +6,15 @@ import { ExtendedPageView } from "yaplu_common_widget/widgets/page_view/extended
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard, type ActionGuard } from "@/common/request_guards";
 import { KeptPart } from "@/widget/kept_part";
 import { textArg } from "@/common/route_args";
 import { useCloseSelfOrFinish } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { animateScrollLeft } from "@/widget/animate_scroll";
 import { ColorProgress } from "@/widget/color_progress";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QOUnderlineTabIndicator } from "@/widget/qo_underline_tab_indicator";
 import type { RoomLevelInfo, RoomRightItem, RoomRightTabItem } from "./model/room_level_info";
@@ -32,11 +34,13 @@ const INDICATOR = new QOUnderlineTabIndicator({ borderSide: { color: DARK, width
 const BAR = [{ colors: [0xff5ef2e4, 0xff3aa6ff] }];
 const STRIP_MS = 100;
 
-/** A privilege or an upgrade way explained in the host's alert. */
-function explain(item: RoomRightItem): void {
-  void FlutterMethodChannel.nativeAlert(item.detailDesc ?? "", "我知道了", () => {}, item.title ?? "", {
-    isTapDismiss: false,
-  });
+/** A privilege or an upgrade way explained in the host's alert: one alert until it was answered. */
+function explain(guard: ActionGuard, item: RoomRightItem): void {
+  guard(() =>
+    FlutterMethodChannel.nativeAlert(item.detailDesc ?? "", "我知道了", () => {}, item.title ?? "", {
+      isTapDismiss: false,
+    }),
+  );
 }
 
 /**
@@ -51,6 +55,8 @@ export function RoomLevelMainPage({ params }: { params?: RouteArgs | null }) {
     innersource: textArg(params, "innersource"),
   }));
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  const alertGuard = useActionGuard();
   const navigator = useNavigator();
   const back = useCloseSelfOrFinish({ popInside: true });
   const [info, setInfo] = useState<RoomLevelInfo | null>(null);
@@ -70,7 +76,6 @@ export function RoomLevelMainPage({ params }: { params?: RouteArgs | null }) {
       tabStatistic(tabs.index);
     };
     tabs.addListener(onTab);
-    void requests.send(roomLevelIndex(args.roomId), setInfo);
     void FlutterMethodChannel.nativeStatistics("voiceroom_level_show", {
       room_id: args.roomId,
       ownerid: args.ownerId,
@@ -78,7 +83,9 @@ export function RoomLevelMainPage({ params }: { params?: RouteArgs | null }) {
     });
     tabStatistic(0);
     return () => tabs.removeListener(onTab);
-  }, [tabs, requests, args]);
+  }, [tabs, args]);
+  const getData = useCallback(() => void load.send(roomLevelIndex(args.roomId), setInfo), [load, args]);
+  useEffect(getData, [getData]);
   useEffect(() => () => tabs.dispose(), [tabs]);
 
   const openRule = () => {
@@ -102,6 +109,7 @@ export function RoomLevelMainPage({ params }: { params?: RouteArgs | null }) {
           left={{ icon: "images/back_btn.png", label: "返回", onTap: back }}
           right={{ icon: "images/problem_btn_black.png", label: "等级说明", onTap: openRule }}
         />
+        {!info && load.failed && <LoadFailedView onRetry={getData} />}
         {info && (
           <>
             <LevelHead info={info} />
@@ -121,10 +129,14 @@ export function RoomLevelMainPage({ params }: { params?: RouteArgs | null }) {
             </div>
             <div className={styles.bodies}>
               <KeptPart hidden={mainTab !== 0} label="等级特权">
-                <LevelRights tabs={info.rightTabs ?? []} initial={selectedLevelIndex(info)} />
+                <LevelRights
+                  tabs={info.rightTabs ?? []}
+                  initial={selectedLevelIndex(info)}
+                  explain={(item) => explain(alertGuard, item)}
+                />
               </KeptPart>
               <KeptPart hidden={mainTab !== 1} label="升级方式">
-                <UpgradeWays ways={info.rules ?? []} />
+                <UpgradeWays ways={info.rules ?? []} explain={(item) => explain(alertGuard, item)} />
               </KeptPart>
             </div>
           </>
@@ -182,7 +194,15 @@ function usePageChanges(controller: PageController, onChange: (page: number) => 
 }
 
 /** The level strip and one page of privileges per level; the strip follows the page shown. */
-function LevelRights({ tabs, initial }: { tabs: readonly RoomRightTabItem[]; initial: number }) {
+function LevelRights({
+  tabs,
+  initial,
+  explain,
+}: {
+  tabs: readonly RoomRightTabItem[];
+  initial: number;
+  explain: (item: RoomRightItem) => void;
+}) {
   const { width } = useScreenSize();
   const [selected, setSelected] = useState(initial);
   const [pages] = useState(
@@ -252,7 +272,13 @@ function LevelRights({ tabs, initial }: { tabs: readonly RoomRightTabItem[]; ini
   );
 }
 
-function UpgradeWays({ ways }: { ways: readonly RoomRightItem[] }) {
+function UpgradeWays({
+  ways,
+  explain,
+}: {
+  ways: readonly RoomRightItem[];
+  explain: (item: RoomRightItem) => void;
+}) {
   return (
     <div className={styles.ways}>
       {ways.map((way, i) => (

@@ -1,5 +1,6 @@
 import { dpx } from "yaplu_common_widget";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { formatNumToWRounded } from "@/Util/double_ex";
 import { NetImage } from "@/widget/net_image";
@@ -59,6 +60,7 @@ export function RoomPKRankCell({
   const mark = rankMark(r);
   const avatar = rowAvatar(row, isRoom);
   const live = row.inRoom === true;
+  const guard = useActionGuard();
   return (
     <div className={styles.cell} data-testid="pk-row">
       <div className={styles.rank} data-testid="pk-rank">
@@ -71,7 +73,7 @@ export function RoomPKRankCell({
         className={styles.avatar}
         aria-label={rowName(row, isRoom) ?? ""}
         onClick={() => {
-          if (live) void FlutterMethodChannel.gotoAction(row.goTo);
+          if (live) guard(() => FlutterMethodChannel.gotoAction(row.goTo));
         }}
       >
         {avatar == null ? (

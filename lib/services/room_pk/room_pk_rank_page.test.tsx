@@ -119,7 +119,7 @@ describe("room PK rank page", () => {
     expect(rows[1]).toHaveTextContent("9999");
     expect(within(rows[2]).getByAltText("第0名")).toBeInTheDocument();
     expect(rows[2]).toHaveTextContent("0");
-    await userEvent.click(within(rows[0]).getByLabelText("甲"), { advanceTimers: vi.advanceTimersByTime });
+    await userEvent.dblClick(within(rows[0]).getByLabelText("甲"), { advanceTimers: vi.advanceTimersByTime });
     await userEvent.click(within(rows[1]).getByLabelText("乙"), { advanceTimers: vi.advanceTimersByTime });
     await t.flush();
     expect(t.sent("goto_method")).toEqual(["goto-a"]);
@@ -140,11 +140,23 @@ describe("room PK rank page", () => {
     });
   });
 
-  it("a failed board stays empty and is asked again on the next visit", async () => {
+  it("a failed board shows the failure in its tab, and is asked again on a retry or the next visit", async () => {
     const t = await openRank();
     t.host.failNext({ url: KING, code: "500", message: "网络开小差了" });
     await moveToTab(t, "最佳个人榜");
     expect(board("最佳个人榜").queryByTestId("pk-row")).toBeNull();
+    await act(async () => board("最佳个人榜").getByRole("button", { name: "加载失败，点击重试" }).click());
+    await t.flush();
+    expect(t.requests(KING)).toHaveLength(2);
+    expect(board("最佳个人榜").getAllByTestId("pk-row").length).toBeGreaterThan(0);
+    // The other tabs show their own boards.
+    expect(board("房间榜").getAllByTestId("pk-row").length).toBeGreaterThan(0);
+  });
+
+  it("a failed board is asked again on the next visit", async () => {
+    const t = await openRank();
+    t.host.failNext({ url: KING, code: "500", message: "网络开小差了" });
+    await moveToTab(t, "最佳个人榜");
     await moveToTab(t, "房间榜");
     await moveToTab(t, "最佳个人榜");
     expect(t.requests(KING)).toHaveLength(2);

@@ -4,11 +4,12 @@ import { dpx, PeskSizeFit } from "yaplu_common_widget";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController, useTabControllerValue } from "yaplu_common_widget/widgets/tab_view/tab_controller";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { boolArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QOUnderlineTabIndicator } from "@/widget/qo_underline_tab_indicator";
@@ -31,6 +32,7 @@ export function RoomPKRankPage({ params }: { params?: RouteArgs | null }) {
     innersource: textArg(params, "innersource", "pk_list_button"),
   }));
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   const [tabs] = useState(() => new TabController({ length: PK_TABS.length }));
@@ -47,7 +49,7 @@ export function RoomPKRankPage({ params }: { params?: RouteArgs | null }) {
       const key = slotKey(tab, d);
       if (held.current[key] || asked.current.has(key)) return;
       asked.current.add(key);
-      void requests
+      void load
         .send(
           pkRankRequest(tab, d, args.roomMode),
           (model) => {
@@ -57,7 +59,7 @@ export function RoomPKRankPage({ params }: { params?: RouteArgs | null }) {
         )
         .finally(() => asked.current.delete(key));
     },
-    [requests, args],
+    [load, args],
   );
 
   useEffect(() => {
@@ -131,13 +133,17 @@ export function RoomPKRankPage({ params }: { params?: RouteArgs | null }) {
             const slot = slots[slotKey(i, day)];
             return (
               <section key={t.label} className={styles.board} role="tabpanel" aria-label={t.label}>
-                {slot && (
-                  <RoomPKRankWidget
-                    isRoom={i === 0}
-                    rows={slot.items ?? []}
-                    scoreLabel={t.scoreLabel}
-                    isYesterday={yesterday}
-                  />
+                {load.failedOn(`board:${slotKey(i, day)}`) ? (
+                  <LoadFailedView className={styles.failed} onRetry={() => getData(i, day)} />
+                ) : (
+                  slot && (
+                    <RoomPKRankWidget
+                      isRoom={i === 0}
+                      rows={slot.items ?? []}
+                      scoreLabel={t.scoreLabel}
+                      isYesterday={yesterday}
+                    />
+                  )
                 )}
               </section>
             );

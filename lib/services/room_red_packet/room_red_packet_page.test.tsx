@@ -6,6 +6,7 @@ import type { CodecValue } from "@platform/channel";
 import { currentToast } from "@platform/toast/toast";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { RedPacketPath } from "./room_red_packet_api";
 
 async function openRedPacket(
@@ -79,17 +80,41 @@ describe("room red packet sheet", () => {
     expect(t.requests(RedPacketPath.pay)).toHaveLength(2);
   });
 
-  it.each<[string, Record<string, Fixture>, ((t: TestHost) => void) | undefined]>([
-    ["no options", { [RedPacketPath.detail]: { configList: [] } }, undefined],
-    ["an answer without the required list", { [RedPacketPath.detail]: {} }, undefined],
+  it("no options leave the card empty and no pay button", async () => {
+    await openRedPacket({ [RedPacketPath.detail]: { configList: [] } });
+    expect(screen.queryByText(/送出/)).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it.each<[string, (t: TestHost) => void]>([
+    ["an answer without the required list", (t) => t.host.mock.answerOnce(RedPacketPath.detail, {})],
     [
       "a failed load",
-      {},
       (t) => t.host.failNext({ url: RedPacketPath.detail, code: "500", message: "网络开小差了" }),
     ],
-  ])("%s leave the card empty and no pay button", async (_name, fixtures, before) => {
-    await openRedPacket(fixtures, { before });
+    ["a null answer", (t) => t.host.mock.answerOnceBadly(RedPacketPath.detail, "null")],
+  ])("%s shows the failure in the card, and its retry the offer", async (_name, before) => {
+    const { t } = await openRedPacket({}, { before });
     expect(screen.queryByText(/送出/)).toBeNull();
-    expect(screen.getByTestId("red-packet")).toBeInTheDocument();
+    await userEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+    await t.flush();
+    expect(t.requests(RedPacketPath.detail)).toHaveLength(2);
+    expect(screen.getByText("送出 520钻")).toBeInTheDocument();
   });
+
+  it.each<["null" | "not JSON"]>([["null"], ["not JSON"]])(
+    "a payment answered %s says so, asks the offer again and may be tapped again",
+    async (how) => {
+      const { t } = await openRedPacket();
+      t.host.mock.answerOnceBadly(RedPacketPath.pay, how);
+      await userEvent.click(screen.getByText("送出 520钻"));
+      await t.flush();
+      expect(currentToast()).toBe("数据有误，请稍后重试");
+      expect(names()).toEqual(["/", "room_red_packet_page"]);
+      expect(t.requests(RedPacketPath.detail)).toHaveLength(2);
+      await userEvent.click(screen.getByText("送出 520钻"));
+      await t.flush();
+      expect(t.requests(RedPacketPath.pay)).toHaveLength(2);
+    },
+  );
 });

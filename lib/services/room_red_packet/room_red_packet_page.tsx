@@ -1,8 +1,9 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import type { ConfigList } from "./room_red_packet_model";
@@ -19,20 +20,25 @@ const closeSheets = () => ApplicationEvent.event.fire(new FinishEvent(false));
 /** A red packet paid in diamonds into the user's current room: the first option on offer. */
 export function RoomRedPacketPage() {
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const [option, setOption] = useState<ConfigList | null>(null);
   // One payment at a time: disarmed until the host answers; after a success the sheet closes and
   // the button stays disarmed, after a failure it is free at once.
   const guard = useActionGuard();
 
-  useEffect(() => {
-    void requests.send(redPacketOptions(), (model) => setOption(model.configList[0] ?? null));
-  }, [requests]);
+  const getData = useCallback(
+    () => void load.send(redPacketOptions(), (model) => setOption(model.configList[0] ?? null)),
+    [load],
+  );
+  useEffect(getData, [getData]);
 
   const pay = () => {
     if (!option) return;
+    // A payment whose answer nobody could read may have gone: the offer is asked again.
     guard(() => requests.send(payRedPacket(option.giftPid), closeSheets, { lane: null }), {
       closes: true,
       freeOnFailure: true,
+      reloadOnFailure: getData,
     });
   };
 
@@ -46,6 +52,7 @@ export function RoomRedPacketPage() {
       />
       <div className={styles.card}>
         <NetImage className={styles.cardBackground} src={image("bgcard@3x.png")} />
+        {load.failed && <LoadFailedView className={styles.failed} onRetry={getData} />}
         {option && (
           <div className={styles.pictureList} data-testid="red-packet-picture">
             <NetImage className={styles.picture} src={option.detailPic} />

@@ -58,7 +58,7 @@ export function QORoomSettleApplyPage({ params }: { params?: RouteArgs | null })
                 </SettleButton>
               </SettleUserRow>
             )}
-            footer={applicants.list.footer}
+            paging={applicants.list}
             onRefresh={refresh}
             onLoadMore={applicants.loadMore}
           />

@@ -12,7 +12,7 @@ import {
   type InvitePage,
   type InviteTabType,
 } from "./room_settle_logic";
-import { SettleButton, SettleEmpty, SettleList, SexAvatar, visitProfile } from "./settle_widgets";
+import { SettleButton, SettleEmpty, SettleList, SexAvatar, useVisitProfile } from "./settle_widgets";
 import { useSettleWrite } from "./use_settle_write";
 import styles from "./qo_room_settle_invite_item_page.module.css";
 import { LoadFailedView } from "@/widget/load_failed_view";
@@ -44,18 +44,23 @@ export function QORoomSettleInviteItemPage({ type, roomId }: { type: InviteTabTy
   return (
     <SettleList
       rows={rows}
-      renderRow={(user: Users) => (
-        <div className={styles.row} data-testid="invite-row" onClick={() => visitProfile(user.goto)}>
-          <SexAvatar avatar={UrlUtil.getFullImageUrl(user.avatar, ImageSizeType.SMALL)} sex={user.sex} />
-          <span className={styles.name}>{user.name ?? ""}</span>
-          <SettleButton tone="accent" onTap={() => invite(user)}>
-            邀请
-          </SettleButton>
-        </div>
-      )}
-      footer={tab.list.footer}
+      renderRow={(user: Users) => <InviteRow user={user} onInvite={() => invite(user)} />}
+      paging={tab.list}
       onRefresh={refresh}
       onLoadMore={tab.loadMore}
     />
+  );
+}
+
+function InviteRow({ user, onInvite }: { user: Users; onInvite: () => void }) {
+  const visitProfile = useVisitProfile();
+  return (
+    <div className={styles.row} data-testid="invite-row" onClick={() => visitProfile(user.goto)}>
+      <SexAvatar avatar={UrlUtil.getFullImageUrl(user.avatar, ImageSizeType.SMALL)} sex={user.sex} />
+      <span className={styles.name}>{user.name ?? ""}</span>
+      <SettleButton tone="accent" onTap={onInvite}>
+        邀请
+      </SettleButton>
+    </div>
   );
 }

@@ -3,12 +3,13 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
-import type { AutoUi } from "@devhost/dev_host_ui";
+import type { AlertChoice, AutoUi } from "@devhost/dev_host_ui";
 import type { Fixture, FixtureValue } from "@devhost/mock_api";
 import { ApplicationEvent } from "@/common/event-bus";
 import { installTestHost, type TestHost } from "@test/host";
 import { SettlePath } from "./room_settle_api";
 import { SettleEvent } from "./settle_event";
+import { layersEntered } from "@test/tap_guard";
 
 const ME = "10086";
 const ui = (t: TestHost) => t.host.ui as AutoUi;
@@ -186,6 +187,29 @@ describe("resident members page", () => {
     expect(screen.queryByText("南风知我意")).toBeNull();
   });
 
+  it("a double tap on 移除 asks once while the host's alert is up; a double tap on a row opens its profile once", async () => {
+    const { t } = await openMembers();
+    let answer: (v: AlertChoice) => void = () => {};
+    vi.spyOn(ui(t), "showAlert").mockImplementation(() => new Promise((r) => (answer = r)));
+    const row = rows()[1];
+    await act(async () => {
+      within(row).getByText("移除").click();
+      within(row).getByText("移除").click();
+    });
+    await t.flush();
+    expect(t.sent("native_alert")).toHaveLength(1);
+    await act(async () => answer("right"));
+    await t.flush();
+    expect(t.requests(SettlePath.remove)).toHaveLength(1);
+    const other = rows()[0];
+    await act(async () => {
+      other.click();
+      other.click();
+    });
+    await t.flush();
+    expect(t.sent("goto_method")).toHaveLength(1);
+  });
+
   it("a resident leaves from his own row; a failed write reloads all the same", async () => {
     const { t } = await openMembers({ roomId: "880004", userId: ME, ownerId: "20004" });
     t.host.failNext({ url: SettlePath.leave, code: "500", message: "网络开小差了" });
@@ -292,6 +316,7 @@ describe("settle invitation alert", () => {
     expect(loads(t)).toEqual([0, 0]);
     expect(alerts()).toHaveLength(1);
     // A tap outside closes it without an answer; the next load asks again.
+    layersEntered();
     await userEvent.click(screen.getByTestId("dialog-barrier"));
     await alertGone();
     expect(t.requests(SettlePath.userAgree)).toEqual([]);

@@ -2,8 +2,10 @@ import { useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { useCursorList } from "@/common/cursor_paging";
 import { ApplicationEvent } from "@/common/event-bus";
+import { useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { confirmedInAlert } from "@/net/host_actions";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { Art } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
@@ -107,27 +109,26 @@ export function QORoomSettlePage({ params }: { params?: RouteArgs | null }) {
     return () => sub.cancel();
   }, [refresh]);
 
-  /** The host's confirmation; its answer acts only while the page is open. */
-  const confirm = (content: string, action: () => void) =>
-    void FlutterMethodChannel.nativeAlert(
-      content,
-      "确定",
-      () => {
-        if (mounted.current) action();
-      },
-      "提示",
-      { left: "取消" },
-    );
+  /**
+   * The host's confirmation, one for a double tap on a member's button: its guard holds while the
+   * alert is up (the write has a guard of its own). Its answer acts only while the page is open.
+   */
+  const alertGuard = useRowGuards();
+  const confirm = (member: Qo_room_settle_list, content: string, action: () => void) =>
+    void alertGuard(member.userId ?? "")(async () => {
+      if ((await confirmedInAlert(content, "确定", "提示", { left: "取消" })) && mounted.current) action();
+      return false;
+    });
 
   const remove = (member: Qo_room_settle_list) =>
-    confirm(`确定要移除${member.name ?? ""}的入驻资格吗？`, () =>
+    confirm(member, `确定要移除${member.name ?? ""}的入驻资格吗？`, () =>
       write(settleRemove(args.roomId, member.userId ?? ""), () =>
         FlutterToastUtils.showToast(`你已取消${member.name ?? ""}的入驻资格`),
       ),
     );
 
   const leave = (member: Qo_room_settle_list) =>
-    confirm("确定要退出本房间的入驻成员吗？", () =>
+    confirm(member, "确定要退出本房间的入驻成员吗？", () =>
       write(settleLeave(args.roomId, member.userId ?? ""), () =>
         FlutterToastUtils.showToast("你已退出入驻成员"),
       ),
@@ -192,7 +193,7 @@ export function QORoomSettlePage({ params }: { params?: RouteArgs | null }) {
           <SettleList
             rows={rows}
             renderRow={renderRow}
-            footer={members.list.footer}
+            paging={members.list}
             onRefresh={refresh}
             onLoadMore={members.loadMore}
             className={bar === "none" ? undefined : styles.clearOfBar}

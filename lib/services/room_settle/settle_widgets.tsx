@@ -1,12 +1,12 @@
 import type { MouseEvent, ReactNode } from "react";
 import { useNavigator } from "@platform/container";
 import { dpx } from "yaplu_common_widget";
-import type { PageFooter } from "@/common/cursor_paging";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { artStyle } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
+import { RefreshVirtualList, type ListPaging } from "@/widget/refresh_virtual_list";
 import type { IslandUpdateInfoRes, Qo_room_settle_list, UserVipDto } from "./model/qo_room_settle";
 import { ageText, sexBadge, vipTone } from "./room_settle_logic";
 import styles from "./settle_widgets.module.css";
@@ -40,10 +40,17 @@ export function SettleTitleBar({
   );
 }
 
-/** Opens a user's profile from a list row, and says so to the host's statistics. */
-export function visitProfile(goto: string | null | undefined): void {
-  void FlutterMethodChannel.gotoAction(goto);
-  void FlutterMethodChannel.nativeStatistics("userProfileVisit", { type: "visitorSessionCell" });
+/**
+ * Opens a user's profile from a list row, and says so to the host's statistics: once for a double
+ * tap on the row.
+ */
+export function useVisitProfile(): (goto: string | null | undefined) => void {
+  const guard = useActionGuard();
+  return (goto) =>
+    void guard(() => {
+      void FlutterMethodChannel.nativeStatistics("userProfileVisit", { type: "visitorSessionCell" });
+      return FlutterMethodChannel.gotoAction(goto);
+    });
 }
 
 /** The round avatar with the sex badge at its bottom right. */
@@ -104,6 +111,7 @@ export function SettleButton({
 
 /** A resident or an applicant: avatar, name with badges, age, and the row's buttons at the end. */
 export function SettleUserRow({ user, children }: { user: Qo_room_settle_list; children?: ReactNode }) {
+  const visitProfile = useVisitProfile();
   return (
     <div className={styles.row} data-testid="settle-row" onClick={() => visitProfile(user.userGoto)}>
       <SexAvatar avatar={user.avatar} sex={user.sex} />
@@ -136,14 +144,14 @@ export function SettleEmpty({ text }: { text: string }) {
 export function SettleList<Row>({
   rows,
   renderRow,
-  footer,
+  paging,
   onRefresh,
   onLoadMore,
   className,
 }: {
   rows: readonly Row[];
   renderRow: (row: Row, index: number) => ReactNode;
-  footer: PageFooter;
+  paging: ListPaging;
   onRefresh: () => void;
   onLoadMore: () => void;
   className?: string;
@@ -153,7 +161,7 @@ export function SettleList<Row>({
       rows={rows}
       rowHeight={settleRowHeight()}
       renderRow={renderRow}
-      footer={footer}
+      paging={paging}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       className={`${styles.list} ${className ?? ""}`}

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import type { AutoUi } from "@devhost/dev_host_ui";
-import type { Fixture } from "@devhost/mock_api";
+import { BAD_ANSWERS, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { SubscribePath as P } from "./room_subscribe_api";
 
 async function openSubscriptions(fixtures: Record<string, Fixture> = {}) {
@@ -37,7 +38,11 @@ describe("room subscriptions page", () => {
     expect(within(first).getByTestId("portrait-avatar")).toBeInTheDocument();
     expect(first.querySelectorAll("img")).toHaveLength(1);
     expect(within(second).getByText("乙的聊天室")).toBeInTheDocument();
-    await act(async () => within(second).getByText("乙的聊天室").click());
+    // A double tap opens the user once.
+    await act(async () => {
+      within(second).getByText("乙的聊天室").click();
+      within(second).getByText("乙的聊天室").click();
+    });
     await t.flush();
     expect(t.sent("goto_method")).toEqual(["goto-2"]);
   });
@@ -111,4 +116,21 @@ describe("room subscriptions page", () => {
     await openSubscriptions({ [P.list]: answer });
     expect(screen.getByText("暂无订阅聊天室")).toBeInTheDocument();
   });
+
+  it.each(BAD_ANSWERS)(
+    "a first load answered %s shows the failure, not the empty text; its retry loads",
+    async (how) => {
+      const t = installTestHost({ fixtures: { [P.list]: { lists: [item("1", "甲的聊天室")] } } });
+      t.host.mock.answerOnceBadly(P.list, how);
+      t.renderApp();
+      await t.flush();
+      void t.open("room_subscribe_page", null);
+      const retry = await screen.findByText(LOAD_FAILED_TEXT);
+      await act(async () => retry.click());
+      await t.flush();
+      expect(screen.queryByText("暂无订阅聊天室")).toBeNull();
+      expect(rows()).toHaveLength(1);
+      expect(t.requests(P.list)).toHaveLength(2);
+    },
+  );
 });

@@ -1,8 +1,9 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { dpx, ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
-import { useRowGuards } from "@/common/request_guards";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard, useRowGuards, type ActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { QOAppBar } from "@/widget/qo_app_bar";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -16,15 +17,21 @@ import { debugPrint } from "@/common/debug_print";
 export function QORoomSubscribePage() {
   PeskSizeFit.initialize();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const rowGuard = useRowGuards();
+  // A row's goto leaves the page: one for a double tap.
+  const gotoGuard = useActionGuard();
   const [items, setItems] = useState<readonly Qo_room_subscribe_item[] | null>(null);
 
-  useEffect(() => {
-    void requests.send(subscriptions(), (model) => {
-      debugPrint(`room/follow/lists ${JSON.stringify(model)}`);
-      setItems(model.lists ?? []);
-    });
-  }, [requests]);
+  const getData = useCallback(
+    () =>
+      void load.send(subscriptions(), (model) => {
+        debugPrint(`room/follow/lists ${JSON.stringify(model)}`);
+        setItems(model.lists ?? []);
+      }),
+    [load],
+  );
+  useEffect(getData, [getData]);
 
   // The host hears of a closed subscription also when the page closed before the answer.
   const close = (item: Qo_room_subscribe_item) => {
@@ -67,13 +74,17 @@ export function QORoomSubscribePage() {
     <div className={styles.page}>
       <QOAppBar title="订阅管理" />
       <div className={styles.body}>
-        {items === null ? null : items.length === 0 ? (
+        {items === null ? (
+          load.failed && <LoadFailedView className={styles.failed} onRetry={getData} />
+        ) : items.length === 0 ? (
           <div className={styles.empty}>暂无订阅聊天室</div>
         ) : (
           <ScrollRows
             rows={items}
             rowHeight={dpx(72)}
-            renderRow={(item) => <SubscribeRow item={item} onClose={() => confirm(item)} />}
+            renderRow={(item) => (
+              <SubscribeRow item={item} gotoGuard={gotoGuard} onClose={() => confirm(item)} />
+            )}
             className={styles.list}
             testId="subscribe-list"
           />
@@ -83,12 +94,20 @@ export function QORoomSubscribePage() {
   );
 }
 
-function SubscribeRow({ item, onClose }: { item: Qo_room_subscribe_item; onClose: () => void }) {
+function SubscribeRow({
+  item,
+  gotoGuard,
+  onClose,
+}: {
+  item: Qo_room_subscribe_item;
+  gotoGuard: ActionGuard;
+  onClose: () => void;
+}) {
   return (
     <div
       className={styles.row}
       data-testid="subscribe-row"
-      onClick={() => void FlutterMethodChannel.gotoAction(item.user?.goto)}
+      onClick={() => gotoGuard(() => FlutterMethodChannel.gotoAction(item.user?.goto))}
     >
       <span className={styles.avatar}>
         <QoPortraitView

@@ -1,11 +1,12 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { onlineCards } from "./run_out_matching_api";
 import { chooseAges } from "./run_out_matching_logic";
+import { SheetAbove } from "./run_out_matching_sheet";
 import styles from "./run_out_matching_sheet.module.css";
 
 /**
@@ -19,23 +20,18 @@ export function MatchingSelectAgePage({
   params?: RouteArgs | null;
   fitted?: boolean;
 }) {
-  const requests = usePageRequest();
+  const load = usePageLoad(usePageRequest());
   const navigator = useNavigator();
   const [ages, setAges] = useState({ options: [] as string[], selected: "" });
 
-  useEffect(() => {
-    void requests.send(
-      onlineCards(),
-      (model) =>
+  const getData = useCallback(
+    () =>
+      void load.send(onlineCards(), (model) =>
         setAges((prev) => chooseAges(model.matchCardConfigs ?? [], textArg(params, "ageString"), prev)),
-      {
-        onError: (e) => {
-          printError(e);
-          setAges((prev) => ({ ...prev, options: [] }));
-        },
-      },
-    );
-  }, [requests, params]);
+      ),
+    [load, params],
+  );
+  useEffect(getData, [getData]);
 
   const confirm = () => {
     // Nothing chosen is no choice: the host and the opener keep what they had.
@@ -46,9 +42,10 @@ export function MatchingSelectAgePage({
 
   return (
     <div className={`${styles.page} ${fitted ? styles.fitted : ""}`}>
-      <div className={styles.above} onClick={() => navigator.removeOwn()} data-testid="sheet-above" />
+      <SheetAbove />
       <div className={styles.ageCard}>
         <div className={styles.ageTitle}>Ta的年龄</div>
+        {load.failed && <LoadFailedView className={styles.failed} onRetry={getData} />}
         <div className={styles.ageGrid}>
           {ages.options.map((a, i) => (
             <button

@@ -1,14 +1,13 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
-import { accountBalanceRequest, incomeBalanceOf } from "@/common/account_balance";
+import { incomeBalanceOf, incomeBalanceRequest } from "@/common/account_balance";
 import { FloatContainerWidget, useSheetClose } from "@/common/float_container_widget";
 import { PopRoute } from "@/common/popup_window";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { MatchingSelectAgePage } from "./matching_select_age_page";
 import type { CardItem } from "./model/run_out_matching_online_model";
 import { onlineCards } from "./run_out_matching_api";
@@ -26,6 +25,7 @@ import styles from "./run_out_matching_sheet.module.css";
 /** Sells one more online match, alone or with the same-city or age card, after a balance check. */
 export function RunOutMatchingOnlinePage({ params }: { params?: RouteArgs | null }) {
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const closeSheet = useSheetClose();
   const guard = useActionGuard(1000);
@@ -36,22 +36,19 @@ export function RunOutMatchingOnlinePage({ params }: { params?: RouteArgs | null
   }));
   const [showCity] = useState(() => boolArg(params, "isShowCity", true));
 
-  useEffect(() => {
-    void requests.send(
-      onlineCards(),
-      (model) =>
+  const getData = useCallback(
+    () =>
+      void load.send(onlineCards(), (model) =>
         setState((s) =>
           prepareOnline(model.matchCardConfigs ?? [], showCity, textArg(params, "ageString"), s),
         ),
-      {
-        onError: (e) => {
-          printError(e);
-          setState((s) => ({ ...s, cards: [] }));
-        },
-      },
-    );
+      ),
+    [load, params, showCity],
+  );
+  useEffect(() => {
+    getData();
     void FlutterMethodChannel.nativeStatistics("match_card_show", { type: "like_find" });
-  }, [requests, params, showCity]);
+  }, [getData]);
 
   const pickAge = async () => {
     const result = await navigator.pushRoute(
@@ -75,7 +72,8 @@ export function RunOutMatchingOnlinePage({ params }: { params?: RouteArgs | null
         showToast("请先选择年龄");
         return;
       }
-      return requests.send(accountBalanceRequest(), (info) => {
+      // An answer without a readable balance fails (the guard says so): it is not "余额不足".
+      return requests.send(incomeBalanceRequest(), (info) => {
         const balance = incomeBalanceOf(info);
         if (balance === null) return;
         const price = cards.find((c) => (c.cardType ?? "") === selected)?.diamondCost;
@@ -96,7 +94,12 @@ export function RunOutMatchingOnlinePage({ params }: { params?: RouteArgs | null
 
   const btnBg = styleOf(ONLINE_STYLES, state.selected).btnBg;
   return (
-    <MatchSheetFrame title="今日在线匹配次数已用光" btnBg={btnBg} onLaunch={launch}>
+    <MatchSheetFrame
+      title="今日在线匹配次数已用光"
+      btnBg={btnBg}
+      onLaunch={launch}
+      onRetry={load.failed ? getData : undefined}
+    >
       <div className={styles.options}>
         {state.cards.map((c, i) => {
           const type = c.cardType ?? "";

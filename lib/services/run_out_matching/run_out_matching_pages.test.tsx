@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { HostError } from "@devhost/host_error";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
+import { pageContainer } from "@platform/container";
 import { openOnHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, layersEntered, pastTapGuard } from "@test/tap_guard";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { MatchPath as P } from "./run_out_matching_api";
 
 const BALANCE = "v1/vgift/my/getAccountInfo";
@@ -90,11 +93,45 @@ describe("online match sheet", () => {
     },
   );
 
+  it.each<[string, Fixture]>([
+    ["without income", { result: true }],
+    ["null", badAnswer("null")],
+    ["not JSON", badAnswer("not JSON")],
+  ])("an account answer %s says so, starts and opens nothing, and may be tapped again", async (_how, bad) => {
+    const { t } = await open("run_out_matching_online_page", {}, { [P.online]: onlineCards });
+    fakeGuardTimers();
+    t.host.mock.answerOnce(BALANCE, bad);
+    await act(async () => screen.getByText("发起匹配").click());
+    await t.flush();
+    expect(toast()).toBe("数据有误，请稍后重试");
+    expect(gotos(t)).toEqual([]);
+    expect(screen.getByText("今日在线匹配次数已用光")).toBeInTheDocument();
+    // Again after the sheet's 1-second guard.
+    await pastTapGuard(1000);
+    await act(async () => screen.getByText("发起匹配").click());
+    await t.flush();
+    expect(t.requests(BALANCE)).toHaveLength(2);
+  });
+
+  it("the clear area above takes no closing tap until the sheet has entered", async () => {
+    const { t } = await open("run_out_matching_online_page", {}, { [P.online]: onlineCards });
+    // The sheet still entering, as for the second tap of the double tap that opened it.
+    pageContainer.stack.at(-1)!.phase = "entering";
+    await act(async () => screen.getByTestId("sheet-above").click());
+    await t.flush();
+    expect(screen.getByText("今日在线匹配次数已用光")).toBeInTheDocument();
+    layersEntered();
+    await act(async () => screen.getByTestId("sheet-above").click());
+    await t.flush();
+    await waitFor(() => expect(screen.queryByText("今日在线匹配次数已用光")).toBeNull());
+  });
+
   it("a balance that comes after the sheet closed starts nothing", async () => {
     const { t, closed } = await open("run_out_matching_online_page", {}, { [P.online]: onlineCards });
     t.host.mock.setDelay(300, BALANCE);
     vi.useFakeTimers(FAKE);
     await act(async () => screen.getByText("发起匹配").click());
+    layersEntered();
     await act(async () => screen.getByTestId("sheet-above").click());
     await closed;
     await act(async () => vi.advanceTimersByTime(400));
@@ -183,7 +220,7 @@ describe("voice match sheet", () => {
     ]);
   });
 
-  it("never buys a card it did not show (a failed list)", async () => {
+  it("a failed list shows the failure in place of the cards and the button; its retry shows them", async () => {
     const { t } = await open(
       "run_out_matching_radio_page",
       {},
@@ -194,10 +231,33 @@ describe("voice match sheet", () => {
       },
     );
     expect(options()).toEqual([]);
-    await act(async () => screen.getByText("发起匹配").click());
+    expect(screen.queryByText("发起匹配")).toBeNull();
+    t.host.mock.answerInPlace({
+      [P.radio]: { cards: [{ cardType: "quantity", diamondCost: 10, show: true }] },
+    });
+    await act(async () => screen.getByText(LOAD_FAILED_TEXT).click());
     await t.flush();
+    expect(options()).toHaveLength(1);
     expect(t.requests(P.use)).toEqual([]);
   });
+
+  it.each<["null" | "not JSON"]>([["null"], ["not JSON"]])(
+    "a card use answered %s says so, asks the cards again, starts nothing",
+    async (how) => {
+      const { t } = await open(
+        "run_out_matching_radio_page",
+        {},
+        radio([{ cardType: "quantity", diamondCost: 10, show: true }]),
+      );
+      t.host.mock.answerOnceBadly(P.use, how);
+      await act(async () => screen.getByText("发起匹配").click());
+      await t.flush();
+      expect(toast()).toBe("数据有误，请稍后重试");
+      expect(gotos(t)).toEqual([]);
+      expect(t.requests(P.radio)).toHaveLength(2);
+      expect(t.requests(P.use)).toHaveLength(1);
+    },
+  );
 
   it("one card use per second and per answer; a refused use keeps the sheet open", async () => {
     const { t } = await open(
@@ -241,6 +301,19 @@ describe("age picker by route", () => {
     expect(t.sent("native_notification")).toEqual([
       { event: "flutter.match.ageString", params: { ageString: "23-26" } },
     ]);
+  });
+
+  it("a failed first load shows the failure in the card; its retry shows the ranges", async () => {
+    const { t } = await openOnHost(
+      "matching_select_age_page",
+      { ageString: "23-26" },
+      { [P.online]: badAnswer("null") },
+    );
+    const retry = await screen.findByText(LOAD_FAILED_TEXT);
+    t.host.mock.answerInPlace({ [P.online]: onlineCards });
+    await act(async () => retry.click());
+    await t.flush();
+    expect(screen.getByRole("button", { name: "23-26", pressed: true })).toBeInTheDocument();
   });
 
   it("with no ranges to choose from the confirmation does nothing", async () => {

@@ -1,9 +1,8 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useSheetClose } from "@/common/float_container_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import type { CardItem } from "./model/run_out_matching_radio_model";
 import { radioCards, radioCardUse } from "./run_out_matching_api";
 import { prepareRadio, RADIO_STYLES, styleOf } from "./run_out_matching_logic";
@@ -14,44 +13,49 @@ import styles from "./run_out_matching_sheet.module.css";
 /** Sells one more voice match, alone or with the accelerate card; the server uses the card. */
 export function RunOutMatchingRadioPage() {
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const closeSheet = useSheetClose();
   const guard = useActionGuard(1000);
   const [state, setState] = useState(() => ({ cards: [] as CardItem[], selected: "accelerate" }));
 
+  const getData = useCallback(
+    () =>
+      void load.send(radioCards(), (model) => setState((s) => prepareRadio(model.cards ?? [], s.selected))),
+    [load],
+  );
   useEffect(() => {
-    void requests.send(
-      radioCards(),
-      (model) => setState((s) => prepareRadio(model.cards ?? [], s.selected)),
-      {
-        onError: (e) => {
-          printError(e);
-          setState((s) => ({ ...s, cards: [] }));
-        },
-      },
-    );
+    getData();
     void FlutterMethodChannel.nativeStatistics("match_card_show", { type: "soul" });
-  }, [requests]);
+  }, [getData]);
 
   const launch = () => {
     void FlutterMethodChannel.nativeStatistics("match_card_click", { type: "soul" });
     const { selected, cards } = state;
     // Only a card the user was shown can be bought.
     if (!cards.some((c) => (c.cardType ?? "") === selected)) return;
-    guard(() =>
-      requests.send(radioCardUse(selected), () => undefined, {
-        lane: null,
-        // The card is bought: the match starts even when the sheet was closed meanwhile.
-        accepted: () => {
-          void FlutterMethodChannel.gotoActionWithParams("goto_soul_match", { isUseQuantityCard: true });
-          closeSheet?.();
-        },
-      }),
+    guard(
+      () =>
+        requests.send(radioCardUse(selected), () => undefined, {
+          lane: null,
+          // The card is bought: the match starts even when the sheet was closed meanwhile.
+          accepted: () => {
+            void FlutterMethodChannel.gotoActionWithParams("goto_soul_match", { isUseQuantityCard: true });
+            closeSheet?.();
+          },
+        }),
+      // A purchase whose answer nobody could read may have gone: the cards are asked again.
+      { reloadOnFailure: getData },
     );
   };
 
   const btnBg = styleOf(RADIO_STYLES, state.selected).btnBg;
   return (
-    <MatchSheetFrame title="今日语音匹配次数已用光" btnBg={btnBg} onLaunch={launch}>
+    <MatchSheetFrame
+      title="今日语音匹配次数已用光"
+      btnBg={btnBg}
+      onLaunch={launch}
+      onRetry={load.failed ? getData : undefined}
+    >
       <div className={styles.radioOptions}>
         {state.cards.map((c, i) => {
           const type = c.cardType ?? "";

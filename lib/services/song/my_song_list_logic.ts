@@ -13,13 +13,16 @@ export type SongLoad =
   { kind: "tabs"; tabs: SongTabItem[]; sheets: SongDetailItem[]; position: number } | { kind: "none" };
 
 /**
- * What an answer shows for a load that asked for `asked` (-1 the default tab): the first tab
- * selected for the default, else the tab asked for (the first where the answer holds no such tab).
+ * What an answer shows for a load that asked for `asked` (-1 the default tab): the tab whose
+ * sheets the answer carries ("curTabId"), so the tab marked (and uploaded into) is the tab shown;
+ * without it the tab asked for, else the first.
  */
 export function songLoad(answer: SongData, asked: number): SongLoad {
   const tabs = answer.result?.tabLists ?? [];
   if (tabs.length === 0) return { kind: "none" };
-  const position = asked >= 0 && asked < tabs.length ? asked : 0;
+  const current = answer.result?.curTabId;
+  const shown = current == null ? -1 : tabs.findIndex((t) => t.id === current);
+  const position = shown >= 0 ? shown : asked >= 0 && asked < tabs.length ? asked : 0;
   return { kind: "tabs", tabs, sheets: answer.result?.songLists ?? [], position };
 }
 

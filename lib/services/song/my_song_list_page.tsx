@@ -3,10 +3,9 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { useProvided } from "@platform/provider/change_notifier";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ApplicationEvent } from "@/common/event-bus";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
-import { isPlatformException } from "@/net/errors";
-import { printError } from "@/net/net_callback";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type { SongDetailItem } from "./model/song_detail_item";
@@ -25,12 +24,14 @@ const LONG_PRESS_MS = 500;
 /**
  * A singer's song sheets: the style tabs and the pictures of the tab on show. Every load tells the
  * song sheet page, through `SongCounter` and `RefreshUploadBtnEvent`, which tab shows and whether
- * it has room for an upload.
+ * it has room for an upload. A tab shows as chosen once its sheets came; a failed first load shows
+ * the failure with a retry, a later one keeps what the list showed.
  */
 export function MySongListPage({ params }: { params?: RouteArgs | null }) {
   const counter = useProvided(SongCounter);
   const navigator = useNavigator();
   const requests = usePageRequest();
+  const page = usePageLoad(requests);
   const [tabs, setTabs] = useState<SongTabItem[]>([]);
   const [sheets, setSheets] = useState<SongDetailItem[] | null>(null);
   const [selected, setSelected] = useState(0);
@@ -72,15 +73,9 @@ export function MySongListPage({ params }: { params?: RouteArgs | null }) {
       const asked = tab ? index : -1;
       debugPrint(`song/list ${asked}`);
       currentIndex.current = asked;
-      void requests.send(songList(remoteId, tab?.id), (answer) => apply(songLoad(answer, asked)), {
-        onError: (e) => {
-          printError(e);
-          // A host failure counts as no tab; an answer that does not read changes nothing.
-          if (isPlatformException(e)) apply({ kind: "none" });
-        },
-      });
+      void page.send(songList(remoteId, tab?.id), (answer) => apply(songLoad(answer, asked)));
     },
-    [apply, remoteId, requests],
+    [apply, remoteId, page],
   );
 
   useEffect(() => {
@@ -117,10 +112,7 @@ export function MySongListPage({ params }: { params?: RouteArgs | null }) {
       navigator,
     );
 
-  const tapTab = (i: number) => {
-    setSelected(i);
-    load(i);
-  };
+  const tapTab = (i: number) => load(i);
 
   PeskSizeFit.initialize();
   const addButton = (
@@ -134,6 +126,12 @@ export function MySongListPage({ params }: { params?: RouteArgs | null }) {
       <span>暂无歌单</span>
     </div>
   );
+  if (sheets === null && page.failed)
+    return (
+      <div className={styles.page} data-testid="song-list">
+        <LoadFailedView onRetry={() => load(-1)} />
+      </div>
+    );
   if (tabs.length === 0)
     return (
       <div className={styles.page} data-testid="song-list">

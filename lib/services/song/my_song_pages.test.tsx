@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer } from "@platform/container";
-import type { Fixture } from "@devhost/mock_api";
+import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
+import { fixtures as songFixtures } from "@devhost/fixtures/song";
 import { autoMediaUi } from "@devhost/ui/media_ui";
 import { AutoUi } from "@devhost/dev_host_ui";
 import { ApplicationEvent } from "@/common/event-bus";
 import { installTestHost, type TestHost } from "@test/host";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { SongCounter } from "./song_counter";
 import { RefreshUploadBtnEvent } from "./song_events";
 
@@ -119,6 +121,30 @@ describe("my song sheet", () => {
     },
   );
 
+  it("with no tab asked, the tab marked and uploaded into is the one the server shows", async () => {
+    const sheet = (id: number) => ({ id, pic: `https://example.invalid/${id}.png`, sort: 1, status: 1 });
+    const t = await openSheet("my_song_sheet_page", ME, {
+      // The server's default tab is the second: its three sheets come, the first tab holds four.
+      [LIST]: (p) => ({
+        result: {
+          curTabId: p.tabId === 11 ? 11 : 12,
+          songLists:
+            p.tabId === 11 ? [sheet(1), sheet(2), sheet(3), sheet(4)] : [sheet(5), sheet(6), sheet(7)],
+          tabLists: [
+            { id: 11, tabName: "流行" },
+            { id: 12, tabName: "民谣" },
+          ],
+        },
+      }),
+    });
+    expect(tab("民谣")).toHaveAttribute("aria-selected", "true");
+    expect(tab("流行")).toHaveAttribute("aria-selected", "false");
+    expect(screen.getAllByTestId("song-sheet")).toHaveLength(3);
+    await tap(t, upload());
+    await waitFor(() => expect(t.requests("song/add")).toHaveLength(1));
+    expect(t.requests("song/add")[0]).toMatchObject({ tabId: "12" });
+  });
+
   it("a full tab disables the upload, a tab with room enables it again", async () => {
     const t = await openSheet();
     await tap(t, tab("民谣"));
@@ -231,22 +257,43 @@ describe("my song sheet", () => {
     expect(t.sent("native_alert")[0]).not.toHaveProperty("left");
   });
 
-  it("a failed load shows no tab and clears the tab on show", async () => {
+  it.each(BAD_ANSWERS)(
+    "a first load answered %s shows the failure with a retry, the upload off; the retry shows the tabs",
+    async (how) => {
+      const t = await openSheet("my_song_sheet_page", ME, { [LIST]: badAnswer(how) });
+      expect(screen.queryByText("暂无歌单")).toBeNull();
+      expect(upload()).toHaveAttribute("aria-disabled", "true");
+      expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+      t.host.mock.answerInPlace({ [LIST]: songFixtures[LIST] });
+      await tap(t, screen.getByText(LOAD_FAILED_TEXT));
+      expect(tab("流行")).toHaveAttribute("aria-selected", "true");
+      expect(upload()).toHaveAttribute("aria-disabled", "false");
+    },
+  );
+
+  it.each<[string, (t: TestHost) => void]>([
+    ["failed", (t) => t.host.failNext({ url: LIST, code: "500", message: "网络开小差了" })],
+    ["one that does not read", (t) => t.host.mock.answerOnce(LIST, { result: { tabLists: [{ id: "1" }] } })],
+  ])("a tab's load %s keeps the tab shown marked, with its sheets", async (_how, fail) => {
     const t = await openSheet();
-    t.host.failNext({ url: LIST, code: "500", message: "网络开小差了" });
+    fail(t);
     await tap(t, tab("民谣"));
-    expect(screen.getByText("暂无歌单")).toBeInTheDocument();
-    expect(upload()).toHaveAttribute("aria-disabled", "true");
-    await tap(t, screen.getByRole("button", { name: "编辑分类" }));
-    await screen.findByText("请创建歌单分类");
+    expect(tab("流行")).toHaveAttribute("aria-selected", "true");
+    expect(tab("民谣")).toHaveAttribute("aria-selected", "false");
+    expect(screen.getAllByTestId("song-sheet")).toHaveLength(3);
+    expect(upload()).toHaveAttribute("aria-disabled", "false");
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
-  it("an answer that does not read keeps what the list showed", async () => {
-    const u = await openSheet("my_song_list_page", ME);
-    u.host.mock.register({ [LIST]: { result: { tabLists: [{ id: "1" }] } } });
-    await tap(u, tab("民谣"));
-    expect(tab("流行")).toHaveAttribute("aria-selected", "false");
-    expect(screen.getAllByTestId("song-sheet")).toHaveLength(3);
+  it("the rules' alert opens once for a double tap", async () => {
+    const t = await openSheet();
+    const rules = screen.getByRole("button", { name: "上传说明" });
+    await act(async () => {
+      rules.click();
+      rules.click();
+    });
+    await t.flush();
+    expect(t.sent("native_alert")).toHaveLength(1);
   });
 
   it("an upload answered after the page closed adds nothing", async () => {

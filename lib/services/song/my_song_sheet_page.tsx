@@ -86,7 +86,10 @@ export function MySongSheetPage({ params }: { params?: RouteArgs | null }) {
     );
   };
 
-  const rules = () => void FlutterMethodChannel.nativeAlert(UPLOAD_RULES, "确认", () => {}, "歌单上传说明");
+  // The rules' alert opens once for a double tap.
+  const alertGuard = useActionGuard();
+  const rules = () =>
+    alertGuard(() => FlutterMethodChannel.nativeAlert(UPLOAD_RULES, "确认", () => {}, "歌单上传说明"));
 
   PeskSizeFit.initialize();
   return (

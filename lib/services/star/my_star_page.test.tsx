@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { installTestHost, openShown } from "@test/host";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 
 const MY = "star/right/my/star";
 
@@ -35,12 +36,15 @@ describe("my star page", () => {
     expect(screen.getByText("暂未开通贵族星球")).toBeInTheDocument();
   });
 
-  it("a failed load leaves the empty view", async () => {
+  it("a failed load shows the failure, not the empty view; a retry loads", async () => {
     const t = installTestHost();
     t.host.failNext({ url: MY, code: "500", message: "" });
     t.renderApp();
     await t.flush();
     void t.open("my_star_page", null);
-    expect(await screen.findByText("暂未开通贵族星球")).toBeInTheDocument();
+    fireEvent.click(await screen.findByText(LOAD_FAILED_TEXT));
+    expect(screen.queryByText("暂未开通贵族星球")).toBeNull();
+    await waitFor(() => expect(t.requests(MY)).toHaveLength(2));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 });

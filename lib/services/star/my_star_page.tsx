@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { PeskSizeFit } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePopPageOrContainer } from "@/net/back_action";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import type { MyStarInfo, MyStarItem } from "./model/star_main_page_info";
@@ -12,9 +13,11 @@ import styles from "./my_star_page.module.css";
 export function MyStarPage() {
   const [info, setInfo] = useState<MyStarInfo | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const back = usePopPageOrContainer();
   PeskSizeFit.initialize();
-  useEffect(() => void requests.send(myStar(), setInfo), [requests]);
+  const getData = useCallback(() => void load.send(myStar(), setInfo), [load]);
+  useEffect(getData, [getData]);
 
   const list = info?.myRightList;
   return (
@@ -26,7 +29,9 @@ export function MyStarPage() {
           left={{ icon: "images/back_btn_white.png", label: "返回", onTap: back }}
           className={styles.titleBar}
         />
-        {list ? (
+        {!info ? (
+          load.failed && <LoadFailedView onRetry={getData} />
+        ) : list ? (
           <div className={styles.grid} data-testid="my-star-grid">
             {list.map((item, i) => (
               <StarCard key={`${item.level ?? ""}-${i}`} item={item} />

@@ -1,11 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { CodecValue } from "@platform/channel";
 import { currentToast } from "@platform/toast/toast";
 import type { RequestParams } from "@devhost/mock_api";
 import { ApplicationEvent } from "@/common/event-bus";
-import { openShown, type TestHost } from "@test/host";
+import { openOnHost, openShown, type TestHost } from "@test/host";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { ConfirmStarEvent } from "./star_events";
 
 const QUERY = "star/right/query/open";
@@ -144,6 +145,26 @@ describe("the star opening page", () => {
     expect(t.requests(QUERY).at(-1)).toEqual({ url: QUERY, level: 2, openMonths: 1, roomId: "880001" });
   });
 
+  it("a months choice whose prices fail shows the months before, and buys for them", async () => {
+    const t = await openStar({ level: 2 });
+    const row = () => buttonOf("开通月数").textContent;
+    const before = row();
+    t.host.failNext({ url: QUERY, code: "500", message: "" });
+    await userEvent.click(buttonOf("开通月数"));
+    const picker = await screen.findByTestId("picker");
+    vi.useFakeTimers();
+    fireEvent.click(within(picker).getByText("3个月").closest(".adm-picker-view-column-item")!);
+    act(() => void vi.advanceTimersByTime(10));
+    fireEvent.click(within(picker).getByText("确定"));
+    vi.useRealTimers();
+    await t.flush();
+    expect(t.requests(QUERY).at(-1)).toMatchObject({ openMonths: 3 });
+    expect(row()).toBe(before);
+    expect(screen.getByText("100钻石")).toBeInTheDocument();
+    await confirmPurchase(t);
+    expect(t.requests(OPEN)).toEqual([expect.objectContaining({ openMonths: 1 })]);
+  });
+
   it("a planet from the gallery starts over at one month with its level; a dismissed gallery sends nothing", async () => {
     const t = await openStar({ level: 2 });
     await userEvent.click(buttonOf("选择登陆星球"));
@@ -272,14 +293,14 @@ describe("the star opening page", () => {
     expect(await screen.findByTestId("star-confirm")).toBeInTheDocument();
   });
 
-  it("an unreadable first answer leaves the empty frame without the purchase bar", async () => {
-    await openStar({ level: 2 }, { [QUERY]: { curStarRight: 3 } });
+  it("an unreadable first answer shows the failure under the bar, without the purchase bar", async () => {
+    const { t } = await openOnHost("star_main_page", { level: 2 }, { [QUERY]: { curStarRight: 3 } });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
     expect(screen.queryByTestId("star-purchase")).toBeNull();
     expect(screen.getByText("开通星球")).toBeInTheDocument();
-    expect(screen.getAllByTestId("star-option").map((r) => r.textContent)).toEqual([
-      "选择登陆星球",
-      "所需钻石",
-      "可得星钻",
-    ]);
+    expect(screen.queryByTestId("star-option")).toBeNull();
+    t.host.mock.answerInPlace({ [QUERY]: (p: RequestParams) => answer(p) });
+    await userEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+    expect(await screen.findByTestId("star-purchase")).toBeInTheDocument();
   });
 });

@@ -3,7 +3,7 @@ import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container"
 import { showToast } from "@platform/toast/toast";
 import { ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { ApplicationEvent } from "@/common/event-bus";
-import { usePageRequest, type Request } from "@/common/page_request";
+import { usePageLoad, usePageRequest, type Request } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { intArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
@@ -11,6 +11,7 @@ import { closeSelfOrFinish } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { PickHelper } from "@/PickHelper/pick_helper";
 import { showModalBottomSheet } from "@/widget/modal_bottom_sheet";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -54,24 +55,32 @@ export function StarMainPage({ params }: { params?: RouteArgs | null }) {
   // The confirm sheet this page opened last, until its confirmation was taken.
   const openSheet = useRef<number | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const route = usePageRoute();
   const back = usePopPageOrContainer();
   PeskSizeFit.initialize();
 
-  // Only the newest price query applies; the purchase waits until it has answered.
+  // Only the newest price query applies; the purchase waits until it has answered. A choice
+  // (`chosen`) shows only with its prices: a query that fails leaves the choice before it.
   const query = useCallback(
-    (req: Request<StarMainPageInfo>) => {
+    (req: Request<StarMainPageInfo>, chosen?: () => void) => {
       const mine = ++querySeq.current;
       setQuerying(true);
-      void requests.send(req, setPageInfo).then(() => {
-        if (mine === querySeq.current && requests.mounted.current) setQuerying(false);
-      });
+      void load
+        .send(req, (info) => {
+          chosen?.();
+          setPageInfo(info);
+        })
+        .then(() => {
+          if (mine === querySeq.current && requests.mounted.current) setQuerying(false);
+        });
     },
-    [requests],
+    [load, requests],
   );
 
-  useEffect(() => query(queryOpen(current.current.level)), [query]);
+  const firstLoad = useCallback(() => query(queryOpen(current.current.level)), [query]);
+  useEffect(firstLoad, [firstLoad]);
 
   // One purchase at a time; one that went through stays spent, as the page closes after it.
   const buyGuard = useActionGuard();
@@ -129,9 +138,10 @@ export function StarMainPage({ params }: { params?: RouteArgs | null }) {
       requests.whileOpen((index) => {
         if (typeof index !== "number") return;
         const chosen = list[index]?.level ?? null;
-        setOpenMonths(1);
-        setLevel(chosen);
-        query(queryOpenFor(chosen, 1, current.current.pageInfo?.roomId));
+        query(queryOpenFor(chosen, 1, current.current.pageInfo?.roomId), () => {
+          setOpenMonths(1);
+          setLevel(chosen);
+        });
       }),
     );
   };
@@ -150,8 +160,9 @@ export function StarMainPage({ params }: { params?: RouteArgs | null }) {
       requests.whileOpen((picker) => {
         const months = monthsOfChoice(String(picker.getSelectedValues()[0] ?? ""));
         if (months === null) return;
-        setOpenMonths(months);
-        query(queryOpenFor(current.current.level, months, current.current.pageInfo?.roomId));
+        query(queryOpenFor(current.current.level, months, current.current.pageInfo?.roomId), () =>
+          setOpenMonths(months),
+        );
       }),
     );
   };
@@ -183,50 +194,56 @@ export function StarMainPage({ params }: { params?: RouteArgs | null }) {
           left={{ icon: "images/back_btn_white.png", label: "返回", onTap: back }}
           className={styles.titleBar}
         />
-        <div className={styles.scroll}>
-          <div className={styles.userCard} data-testid="star-user-card">
-            {pageInfo && (
-              <>
-                {/* No avatar, no empty circle. */}
-                {pageInfo.avatar ? (
-                  <QoPortraitView
-                    size={50}
-                    borderColor={0xffffffff}
-                    borderSize={1}
-                    avatar={UrlUtil.getFullImageUrl(pageInfo.avatar, ImageSizeType.MEDIUM)}
-                  />
-                ) : null}
-                <div className={styles.userTexts}>
-                  {pageInfo.userName != null && <span className={styles.userName}>{pageInfo.userName}</span>}
-                  <span className={styles.userId}>泽拉ID:{pageInfo.userId ?? ""}</span>
-                </div>
-              </>
-            )}
-            <img className={styles.star} src="images/star_main_star.png" alt="" />
+        {!pageInfo && load.failed ? (
+          <LoadFailedView onRetry={firstLoad} />
+        ) : (
+          <div className={styles.scroll}>
+            <div className={styles.userCard} data-testid="star-user-card">
+              {pageInfo && (
+                <>
+                  {/* No avatar, no empty circle. */}
+                  {pageInfo.avatar ? (
+                    <QoPortraitView
+                      size={50}
+                      borderColor={0xffffffff}
+                      borderSize={1}
+                      avatar={UrlUtil.getFullImageUrl(pageInfo.avatar, ImageSizeType.MEDIUM)}
+                    />
+                  ) : null}
+                  <div className={styles.userTexts}>
+                    {pageInfo.userName != null && (
+                      <span className={styles.userName}>{pageInfo.userName}</span>
+                    )}
+                    <span className={styles.userId}>泽拉ID:{pageInfo.userId ?? ""}</span>
+                  </div>
+                </>
+              )}
+              <img className={styles.star} src="images/star_main_star.png" alt="" />
+            </div>
+            <div className={styles.options} data-testid="star-options">
+              <OptionRow
+                label="选择登陆星球"
+                value={pageInfo ? `${first ? "登陆" : "续费"}${star?.name ?? ""}` : ""}
+                onTap={choosePlanet}
+              />
+              {pageInfo && (
+                <OptionRow label="开通月数" value={monthsText(pageInfo, openMonths)} onTap={chooseMonths} />
+              )}
+              {pageInfo && first && !!pageInfo.roomName && (
+                <OptionRow label="开通房间" value={pageInfo.roomName} dim />
+              )}
+              {pageInfo && first && pageInfo.roomOwnerId != null && (
+                <OptionRow label="奖励房主" value={pageInfo.roomOwnerId || "无"} dim />
+              )}
+              <OptionRow label="所需钻石" value={pageInfo?.chargeMoney ?? ""} />
+              <OptionRow label="可得星钻" value={pageInfo?.sendUserMoney ?? ""} note={pageInfo?.nowEarn} />
+              {pageInfo && first && pageInfo.sendRoomOwnerMoney != null && (
+                <OptionRow label="房主可得奖励" value={pageInfo.sendRoomOwnerMoney} />
+              )}
+            </div>
+            <RightsCard first={first} rights={rightsOf(star?.level)} />
           </div>
-          <div className={styles.options} data-testid="star-options">
-            <OptionRow
-              label="选择登陆星球"
-              value={pageInfo ? `${first ? "登陆" : "续费"}${star?.name ?? ""}` : ""}
-              onTap={choosePlanet}
-            />
-            {pageInfo && (
-              <OptionRow label="开通月数" value={monthsText(pageInfo, openMonths)} onTap={chooseMonths} />
-            )}
-            {pageInfo && first && !!pageInfo.roomName && (
-              <OptionRow label="开通房间" value={pageInfo.roomName} dim />
-            )}
-            {pageInfo && first && pageInfo.roomOwnerId != null && (
-              <OptionRow label="奖励房主" value={pageInfo.roomOwnerId || "无"} dim />
-            )}
-            <OptionRow label="所需钻石" value={pageInfo?.chargeMoney ?? ""} />
-            <OptionRow label="可得星钻" value={pageInfo?.sendUserMoney ?? ""} note={pageInfo?.nowEarn} />
-            {pageInfo && first && pageInfo.sendRoomOwnerMoney != null && (
-              <OptionRow label="房主可得奖励" value={pageInfo.sendRoomOwnerMoney} />
-            )}
-          </div>
-          <RightsCard first={first} rights={rightsOf(star?.level)} />
-        </div>
+        )}
       </div>
       {pageInfo && (
         <div className={styles.purchaseBar}>

@@ -4,8 +4,9 @@ import userEvent from "@testing-library/user-event";
 import type { CodecValue } from "@platform/channel";
 import type { HostPlatform } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { LOAD_FAILED_CLOSE_TEXT, LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { TemplatePath } from "./template_api";
 
 async function openTemplate(
@@ -104,5 +105,37 @@ describe("room template open page", () => {
       { url: TemplatePath.dialog, roomId: "880001", roomMode: "" },
     ]);
     expect(stats(t, "room_mod_introduce_show")[0].room_mod).toBe("");
+  });
+
+  it.each<[string, Fixture]>([
+    ["failed", badAnswer("failed")],
+    ["null", badAnswer("null")],
+    ["not JSON", badAnswer("not JSON")],
+    ["an unrelated answer", { result: true }],
+    ["an answer without a title", { status: true, buttonStatus: 3, message: "可开通" }],
+  ])("answered %s, it shows the failure with a way out, never the opening button", async (_how, bad) => {
+    const t = installTestHost();
+    t.host.mock.answerOnce(TemplatePath.dialog, bad);
+    t.renderApp();
+    await t.flush();
+    void t.open("qo_room_template_open_page", { roomId: "880001", roomMode: "ktv", ownerId: "10086" });
+    const retry = await screen.findByText(LOAD_FAILED_TEXT);
+    expect(screen.queryByText("开通模板")).toBeNull();
+    expect(stats(t, "room_mod_introduce_show")).toEqual([]);
+    await userEvent.click(retry);
+    await t.flush();
+    expect(screen.getByText("开通模板")).toHaveAttribute("aria-disabled", "false");
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it("its failure view's close leaves the page", async () => {
+    const t = installTestHost();
+    t.host.mock.answerOnceBadly(TemplatePath.dialog, "failed");
+    t.renderApp();
+    await t.flush();
+    const closed = t.open("qo_room_template_open_page", { roomId: "880001", roomMode: "ktv" });
+    await userEvent.click(await screen.findByText(LOAD_FAILED_CLOSE_TEXT));
+    // As the container's first page it asks the host to close the container.
+    await expect(closed).resolves.toEqual({});
   });
 });

@@ -1,10 +1,12 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { Platform, type RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
+import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { templateButton, type qo_room_template_model } from "./qo_room_template_model";
@@ -19,21 +21,27 @@ export function QORoomTemplateOpenPage({ params }: { params?: RouteArgs | null }
     ownerId: textArg(params, "ownerId"),
   }));
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  // The page has no close control of its own: its failure view gives one.
+  const close = usePopPageOrContainer();
   const [model, setModel] = useState<qo_room_template_model | null>(null);
   // One opening at a time.
   const guard = useActionGuard();
 
-  useEffect(() => {
-    void requests.send(templateDialog(args.roomId, args.roomMode), (m) => {
-      setModel(m);
-      void FlutterMethodChannel.nativeStatistics("room_mod_introduce_show", {
-        room_id: args.roomId,
-        ownerid: args.ownerId,
-        status: m.status === true ? "1" : "0",
-        room_mod: args.roomMode,
-      });
-    });
-  }, [requests, args]);
+  const getData = useCallback(
+    () =>
+      void load.send(templateDialog(args.roomId, args.roomMode), (m) => {
+        setModel(m);
+        void FlutterMethodChannel.nativeStatistics("room_mod_introduce_show", {
+          room_id: args.roomId,
+          ownerid: args.ownerId,
+          status: m.status === true ? "1" : "0",
+          room_mod: args.roomMode,
+        });
+      }),
+    [load, args],
+  );
+  useEffect(getData, [getData]);
 
   const open = () =>
     guard(
@@ -61,6 +69,7 @@ export function QORoomTemplateOpenPage({ params }: { params?: RouteArgs | null }
   return (
     <div className={styles.page}>
       <div className={styles.panel}>
+        {!model && load.failed && <LoadFailedView onRetry={getData} onClose={close} />}
         {model && (
           <>
             <PictureTitleBar title={model.title ?? ""} />

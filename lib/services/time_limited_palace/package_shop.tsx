@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type Ref } from "react";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import type { Navigator, RouteArgs } from "@platform/container";
-import { usePageRequest, type Request } from "@/common/page_request";
+import { usePageLoad, usePageRequest, type Request } from "@/common/page_request";
 import { intArg, textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -34,6 +34,8 @@ export interface PackageShop {
   readonly pager: PageController;
   /** Loads the packages and installs the answer, keeping the selection. */
   load(): void;
+  /** The first load failed: the storefront shows the failure with a retry (`load`). */
+  readonly failed: boolean;
   selectPackage(index: number): void;
   selectDecoration(index: number, jump?: boolean): void;
 }
@@ -47,6 +49,7 @@ export function usePackageShop(
   request: () => Request<MySteryShopInfo>,
 ) {
   const requests = usePageRequest();
+  const pageLoad = usePageLoad(requests);
   const wanted = useRef<Preselection | null>(null);
   wanted.current ??= { id: intArg(params, "id"), bid: textArg(params, "bid") };
   const [pager] = useState(() => new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1 }));
@@ -63,7 +66,7 @@ export function usePackageShop(
 
   const load = useCallback(
     () =>
-      void requests.send(requestRef.current(), (info) => {
+      void pageLoad.send(requestRef.current(), (info) => {
         const list = info.widgetPackageList ?? [];
         const picked = preselect(list, wanted.current!, current.current.pkg);
         wanted.current = picked.wanted;
@@ -74,7 +77,7 @@ export function usePackageShop(
         setState(current.current);
         if (moved && pager.hasClients) pager.jumpToPage(deco);
       }),
-    [requests, pager],
+    [pageLoad, pager],
   );
   const selectPackage = useCallback(
     (index: number) => {
@@ -98,6 +101,7 @@ export function usePackageShop(
     decoIndex: state.deco,
     pager,
     load,
+    failed: state.info === null && pageLoad.failed,
     selectPackage,
     selectDecoration,
   };

@@ -7,6 +7,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { AutoSizeText } from "@/widget/auto_size_text";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { Art, artStyle, BackdropImage } from "@/widget/net_image";
 import type { MainViewItem } from "./model/decorate_package_info";
 import {
@@ -91,6 +92,7 @@ export function SecretShopPage({ params }: { params?: RouteArgs | null }) {
           榜单
         </button>
       </div>
+      {shop.failed && <LoadFailedView onRetry={load} />}
       {shop.info && shop.packages.length === 0 && <ShopEmpty />}
       {shop.packages.length > 0 && <ShopContent shop={shop} infoAnchor={infoAnchor} onInfo={openInfo} />}
     </div>

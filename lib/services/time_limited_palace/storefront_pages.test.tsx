@@ -6,6 +6,7 @@ import type { Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
 import { installTestHost, openShown, type TestHost } from "@test/host";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
+import { UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
 
 const PALACE = "mysteryshop/widget/package/index";
 const BUY = "mysteryshop/buy/widget";
@@ -110,6 +111,23 @@ describe("the time-limited palace", () => {
     });
     await confirm();
     expect(toast()).toBe("余额不足");
+    // A failed purchase may have spent: the packages are asked again.
+    expect(t.requests(PALACE)).toHaveLength(3);
+  });
+
+  it.each<[string, Fixture | null, string]>([
+    ["refused", { result: false }, "购买失败，请稍后重试"],
+    ["without a result", {}, "购买失败，请稍后重试"],
+    ["null", null, UNREADABLE_WRITE_TEXT],
+  ])("a purchase answered %s is no success: it says so and reloads the packages", async (_, answer, text) => {
+    const t = await open({});
+    if (answer === null) t.host.mock.answerOnceBadly(BUY, "null");
+    else t.host.mock.answerOnce(BUY, answer);
+    fireEvent.click(screen.getByTestId("palace-main-button"));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByText("确认"));
+    await t.flush();
+    expect(t.requests(BUY)).toHaveLength(1);
+    expect(toast()).toBe(text);
     expect(t.requests(PALACE)).toHaveLength(2);
   });
 

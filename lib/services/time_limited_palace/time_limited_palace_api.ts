@@ -1,5 +1,5 @@
-import { rawRequest, request } from "@/common/page_request";
-import { MySteryShopInfo } from "./model/decorate_package_info";
+import { request } from "@/common/page_request";
+import { BuyAnswer, MySteryShopInfo } from "./model/decorate_package_info";
 
 // The storefronts' requests. Both answer the same record at the top level (no "data" wrapper).
 
@@ -9,6 +9,6 @@ export const palacePackages = () => request({ url: "mysteryshop/widget/package/i
 /** The secret shop's packages with their recharge progress. */
 export const secretShopPackages = () => request({ url: "mysteryshop/main/view" }, MySteryShopInfo);
 
-/** Buys a package; the answer is not read, a success means bought (and worn). */
+/** Buys a package; bought (and worn) only when the answer's "result" says so. */
 export const buyPackage = (id: number, bid: string, scene: string | null) =>
-  rawRequest({ url: "mysteryshop/buy/widget", id: String(id), bid, scene });
+  request({ url: "mysteryshop/buy/widget", id: String(id), bid, scene }, BuyAnswer);

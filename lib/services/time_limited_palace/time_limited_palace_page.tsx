@@ -9,6 +9,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CommonTextDialog } from "@/widget/common_text_dialog";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { Art, BackdropImage } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type { WidgetPackageItem } from "./model/decorate_package_info";
@@ -28,6 +29,7 @@ import { buyPackage, palacePackages } from "./time_limited_palace_api";
 import styles from "./time_limited_palace_page.module.css";
 
 const MENU_OFFSET = new ShowOffset(-36, 0);
+const BUY_REFUSED_TEXT = "购买失败，请稍后重试";
 
 /** Decoration packages sold for diamonds, one tab each; the main button buys after a confirmation. */
 export function TimeLimitedPalacePage({ params }: { params?: RouteArgs | null }) {
@@ -38,6 +40,7 @@ export function TimeLimitedPalacePage({ params }: { params?: RouteArgs | null })
   const requests = usePageRequest();
   const navigator = useNavigator();
   const buyGuard = useActionGuard();
+  const secretShopGuard = useActionGuard();
   const menuAnchor = useRef<HTMLButtonElement>(null);
   const selected = useRef<WidgetPackageItem | null>(null);
   selected.current = shop.pkg;
@@ -48,22 +51,29 @@ export function TimeLimitedPalacePage({ params }: { params?: RouteArgs | null })
   }, [innersource, load]);
 
   // A purchase stays one at a time until the host has answered it: a second confirmation while
-  // one is on its way sends nothing.
+  // one is on its way sends nothing. Only an answer that says it was bought is a success; any
+  // other answer reloads the packages, so the user sees what the server holds.
   const buy = () =>
-    buyGuard(async () => {
-      const p = selected.current;
-      const scene = await FlutterMethodChannel.getScene();
-      if (!navigator.isOpen()) return;
-      return requests.send(
-        buyPackage(p?.id ?? 0, p?.bid ?? "0", scene),
-        () => {
-          if (!navigator.isOpen()) return;
-          load();
-          showToast("购买成功");
-        },
-        { lane: null },
-      );
-    });
+    buyGuard(
+      async () => {
+        const p = selected.current;
+        const scene = await FlutterMethodChannel.getScene();
+        if (!navigator.isOpen()) return;
+        const bought = await requests.send(
+          buyPackage(p?.id ?? 0, p?.bid ?? "0", scene),
+          (answer) => {
+            if (!navigator.isOpen()) return;
+            if (answer.result === true) {
+              load();
+              showToast("购买成功");
+            } else showToast(BUY_REFUSED_TEXT);
+          },
+          { lane: null },
+        );
+        return bought.ok ? { ok: bought.value.result === true } : bought;
+      },
+      { reloadOnFailure: requests.whileOpen(load) },
+    );
 
   const onMainButton = () => {
     const p = shop.pkg;
@@ -85,8 +95,9 @@ export function TimeLimitedPalacePage({ params }: { params?: RouteArgs | null })
         navigator,
       );
     } else {
-      void FlutterMethodChannel.nativeStatistics("limited_dressup_tosecretshop_click", { packid });
-      void FlutterMethodChannel.gotoAction(p.goTo ?? "");
+      const goTo = p.goTo ?? "";
+      if (secretShopGuard(() => FlutterMethodChannel.gotoAction(goTo)))
+        void FlutterMethodChannel.nativeStatistics("limited_dressup_tosecretshop_click", { packid });
     }
   };
 
@@ -122,6 +133,7 @@ export function TimeLimitedPalacePage({ params }: { params?: RouteArgs | null })
           <span className={styles.menuIcon} />
         )}
       </div>
+      {shop.failed && <LoadFailedView onRetry={load} />}
       {shop.info && !hasPackages && <ShopEmpty />}
       {hasPackages && (
         <div className={styles.content}>

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { usePageRequest } from "@/common/page_request";
-import { useActionGuard } from "@/common/request_guards";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -36,11 +36,13 @@ export function UserVipBackgroundPage({ params }: { params?: RouteArgs | null })
   const [own, setOwn] = useState("");
   const [selected, setSelected] = useState("");
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const openVip = useOpenVip("background");
+  const cellGuard = useRowGuards();
 
   const getBackgroundList = useCallback(
-    () => void requests.send(vipBackgrounds(), setAnswer, { onError: printError }),
-    [requests],
+    () => void load.send(vipBackgrounds(), setAnswer, { onError: printError }),
+    [load],
   );
 
   useEffect(() => {
@@ -60,13 +62,14 @@ export function UserVipBackgroundPage({ params }: { params?: RouteArgs | null })
   const list = backgroundDisplayList(own, answer);
 
   const tell = (url: string, vipLevel?: number) =>
-    void FlutterMethodChannel.nativeNotification(NOTIFICATION, {
+    FlutterMethodChannel.nativeNotification(NOTIFICATION, {
       url,
       targetID: targetId,
       ...(vipLevel === undefined ? {} : { vipLevel: String(vipLevel) }),
     });
 
-  const onCell = (item: BackgroundItem) => {
+  // A cell tells the host once per tap burst: a second click would undo the first's choice.
+  const onCell = (key: string, item: BackgroundItem) => {
     const cell = backgroundCell(item, answer, selected);
     if (!cell.usable) {
       openVip(cell.level === 2);
@@ -74,10 +77,10 @@ export function UserVipBackgroundPage({ params }: { params?: RouteArgs | null })
     }
     const url = item.url ?? "";
     const next = cell.selected ? "" : url;
+    if (!cellGuard(key)(() => tell(next, item.vipLevel ?? 1))) return;
     setSelected(next);
     if (!cell.selected) showToast("使用成功");
     void FlutterMethodChannel.nativeStatistics(STATISTICS, { id: url });
-    tell(next, item.vipLevel ?? 1);
   };
 
   // One picker at a time; a cancelled pick frees it at once. An empty answer, or none, is a
@@ -93,7 +96,7 @@ export function UserVipBackgroundPage({ params }: { params?: RouteArgs | null })
             if (url === "") return;
             picked = true;
             void FlutterMethodChannel.nativeStatistics(STATISTICS, { id: "localImage" });
-            tell(url);
+            void tell(url);
             setOwn(url);
             setSelected(url);
           }),
@@ -125,6 +128,7 @@ export function UserVipBackgroundPage({ params }: { params?: RouteArgs | null })
       hint="开通会员后可设置聊天背景图"
       rightLine={vipCdn("iiadfheha/vip_top_left_line@3x.png")}
       onOpenVip={() => openVip(false)}
+      onRetry={load.failed ? getBackgroundList : null}
       testId="vip-background-page"
     >
       <div className={styles.backgroundGrid}>
@@ -145,7 +149,7 @@ export function UserVipBackgroundPage({ params }: { params?: RouteArgs | null })
               type="button"
               key={`${url}-${i}`}
               className={`${styles.backgroundCell} ${cell.selected ? styles.backgroundSelected : ""}`}
-              onClick={() => onCell(item)}
+              onClick={() => onCell(`${url}-${i}`, item)}
               data-testid="vip-background-cell"
               data-selected={cell.selected}
             >

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { showToast } from "@platform/toast/toast";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import { isPlatformException } from "@/net/errors";
@@ -36,24 +36,19 @@ export function UserVipBubblePage() {
   });
   const guard = useActionGuard();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const openVip = useOpenVip("chat_bubble");
 
   const getBubbleList = useCallback(
     () =>
-      void requests.send(
-        vipBubbles(),
-        (answer) => {
-          if (answer !== null) setState((s) => readBubbleAnswer(s, answer));
+      void load.send(vipBubbles(), (answer) => setState((s) => readBubbleAnswer(s, answer)), {
+        // The host's failure empties the grid; an answer that does not read keeps it.
+        onError: (error) => {
+          printError(error);
+          if (isPlatformException(error)) setState((s) => ({ ...s, bubbles: [] }));
         },
-        {
-          // The host's failure empties the grid; an answer that does not read keeps it.
-          onError: (error) => {
-            printError(error);
-            if (isPlatformException(error)) setState((s) => ({ ...s, bubbles: [] }));
-          },
-        },
-      ),
-    [requests],
+      }),
+    [load],
   );
   useEffect(getBubbleList, [getBubbleList]);
   usePageShown(getBubbleList);
@@ -99,6 +94,7 @@ export function UserVipBubblePage() {
       panelTitle="消息气泡"
       hint="开通会员后可使用会员专属聊天气泡"
       onOpenVip={() => openVip(false)}
+      onRetry={load.failed ? getBubbleList : null}
       testId="vip-bubble-page"
     >
       <div className={styles.bubbleGrid}>

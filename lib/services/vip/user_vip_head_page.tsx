@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { showToast } from "@platform/toast/toast";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import type { UserInfo } from "@/common/user_info";
@@ -26,11 +26,12 @@ export function UserVipHeadPage() {
   const user = useRef<UserInfo | null>(null);
   const guard = useActionGuard();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const openVip = useOpenVip("avatar_gif");
 
   const getHeadList = useCallback(
     () =>
-      void requests.send(
+      void load.send(
         vipAvatars(user.current?.sex ?? ""),
         (json) => setState((s) => readAvatarAnswer(s, json)),
         {
@@ -41,7 +42,7 @@ export function UserVipHeadPage() {
           },
         },
       ),
-    [requests],
+    [load],
   );
 
   useEffect(() => {
@@ -92,6 +93,7 @@ export function UserVipHeadPage() {
       panelTitle="专属头像"
       hint="开通会员后可使用会员专属动态头像"
       onOpenVip={() => openVip(false)}
+      onRetry={load.failed ? getHeadList : null}
       testId="vip-head-page"
     >
       <div className={styles.headGrid}>

@@ -1,4 +1,3 @@
-import * as z from "zod/mini";
 import { rawRequest, request } from "@/common/page_request";
 import { BubbleModel, VipBackgroundInfo } from "./model/vip_models";
 
@@ -10,8 +9,8 @@ export const vipAvatars = (sex: string) => rawRequest({ url: "user/vip/rights/av
 export const editAvatar = (avatarGuid: string) =>
   rawRequest({ url: "user/profile/edit", avatarGuid, type: "avatar" });
 
-/** A null answer changes nothing: it reads as null. */
-export const vipBubbles = () => request({ url: "user/vip/rights/bubble/list" }, z.nullable(BubbleModel));
+/** A null answer does not read: a failed first load, a reload that keeps the grid. */
+export const vipBubbles = () => request({ url: "user/vip/rights/bubble/list" }, BubbleModel);
 
 /** Uses a bubble ("enable" "1") or stops using it ("0"). */
 export const updateBubble = (bubbleId: string, enable: boolean) =>

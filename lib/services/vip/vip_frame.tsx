@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { PeskSizeFit } from "yaplu_common_widget";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePopPageOrContainer } from "@/net/back_action";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -23,6 +24,7 @@ export function VipPageFrame({
   rightLine = vipCdn("iiadfheha/vip_top_right_line@3x.png"),
   children,
   onOpenVip,
+  onRetry,
   testId,
 }: {
   title: string;
@@ -35,6 +37,8 @@ export function VipPageFrame({
   children: ReactNode;
   /** The membership link and bar; the bar shows only to users who are not members. */
   onOpenVip: () => void;
+  /** The page's first load failed: its failure, with this retry, in place of the membership and panel. */
+  onRetry?: (() => void) | null;
   testId?: string;
 }) {
   const back = usePopPageOrContainer();
@@ -48,28 +52,34 @@ export function VipPageFrame({
           left={{ icon: "images/back_btn_white.png", label: "返回", onTap: back }}
           className={styles.titleBar}
         />
-        <UserBlock user={user} onOpenVip={onOpenVip} />
-        <div className={styles.panel}>
-          <div className={styles.panelScroll} data-testid="vip-panel">
-            <div className={styles.panelHeader}>
-              <div className={styles.panelTitleLine}>
-                <NetImage className={styles.line} src={vipCdn("iiadfheha/vip_top_left_line@3x.png")} />
-                <span className={styles.panelTitle}>{panelTitle}</span>
-                <NetImage className={styles.line} src={rightLine} />
+        {onRetry ? (
+          <LoadFailedView onRetry={onRetry} />
+        ) : (
+          <>
+            <UserBlock user={user} onOpenVip={onOpenVip} />
+            <div className={styles.panel}>
+              <div className={styles.panelScroll} data-testid="vip-panel">
+                <div className={styles.panelHeader}>
+                  <div className={styles.panelTitleLine}>
+                    <NetImage className={styles.line} src={vipCdn("iiadfheha/vip_top_left_line@3x.png")} />
+                    <span className={styles.panelTitle}>{panelTitle}</span>
+                    <NetImage className={styles.line} src={rightLine} />
+                  </div>
+                  <span className={styles.hint}>{hint}</span>
+                </div>
+                {children}
+                <div className={styles.barSpace} />
               </div>
-              <span className={styles.hint}>{hint}</span>
+              {!user.member && (
+                <div className={styles.memberBar} data-testid="vip-member-bar">
+                  <button type="button" className={styles.memberButton} onClick={onOpenVip}>
+                    立即开通会员
+                  </button>
+                </div>
+              )}
             </div>
-            {children}
-            <div className={styles.barSpace} />
-          </div>
-          {!user.member && (
-            <div className={styles.memberBar} data-testid="vip-member-bar">
-              <button type="button" className={styles.memberButton} onClick={onOpenVip}>
-                立即开通会员
-              </button>
-            </div>
-          )}
-        </div>
+          </>
+        )}
       </div>
     </div>
   );

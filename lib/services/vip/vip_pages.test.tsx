@@ -252,6 +252,7 @@ describe("the chat background page", () => {
   });
 
   it("a tap chooses a background; a tap on the chosen one withdraws it, without a toast", async () => {
+    fakeGuardTimers();
     const t = await open("");
     await userEvent.click(cells()[0]);
     expect(currentToast()).toBe("使用成功");
@@ -259,6 +260,7 @@ describe("the chat background page", () => {
       event: "flutter.user.vip.background.url",
       params: { url: "https://cdn.example/bg1.png", targetID: "20036", vipLevel: "1" },
     });
+    await pastTapGuard();
     await userEvent.click(cells()[0]);
     expect(told(t).at(-1)).toMatchObject({ params: { url: "", vipLevel: "1" } });
     expect(t.sent("native_statistics").map((s) => (s as { params: unknown }).params)).toEqual([
@@ -266,6 +268,22 @@ describe("the chat background page", () => {
       { id: "https://cdn.example/bg1.png" },
     ]);
   });
+
+  it.each([30, 100])(
+    "a double tap %i ms apart on a cell tells the host once and stays chosen",
+    async (gap) => {
+      fakeGuardTimers();
+      const t = await open("");
+      act(() => cells()[0].click());
+      await act(() => vi.advanceTimersByTimeAsync(gap));
+      act(() => cells()[0].click());
+      await t.flush();
+      expect(told(t)).toHaveLength(1);
+      expect(told(t)[0]).toMatchObject({ params: { url: "https://cdn.example/bg1.png" } });
+      expect(cells()[0]).toHaveAttribute("data-selected", "true");
+      expect(t.sent("native_statistics")).toHaveLength(1);
+    },
+  );
 
   it("an upload becomes the own picture, chosen; an empty answer is a cancel and changes nothing", async () => {
     const t = await open("https://cdn.example/bg1.png");

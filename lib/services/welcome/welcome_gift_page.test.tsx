@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
 import { holdGiftSends, openShown } from "@test/host";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 
 const ARGS = { remoteId: "30021", userId: "10086", type: 1 };
 
@@ -105,17 +106,33 @@ describe("welcome and thanks card", () => {
     await waitFor(() => expect(open()).toBe(false));
   });
 
-  it("without gifts the gift button is disabled and sends nothing; a failed load keeps the field empty", async () => {
+  it("a failed load shows the failure in place of the message and gifts; the gift button sends nothing", async () => {
     const t = await openCard(ARGS, {
       "welcome/giftInfo": () => {
         throw new HostError("500", "");
       },
     });
-    expect(screen.getByTestId("welcome-message")).toHaveValue("");
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByTestId("welcome-gifts")).toBeNull();
     expect(screen.getByTestId("welcome-send-gift")).toBeDisabled();
     fireEvent.click(screen.getByTestId("welcome-send-gift"));
     await t.flush();
     expect(t.sent("native_quick_send_gift")).toEqual([]);
+  });
+
+  it("a gift that does not read is left out; the other gifts and the message stand", async () => {
+    await openCard(ARGS, {
+      "welcome/giftInfo": {
+        defaultWelcome: "欢迎你来到泽拉~",
+        giftList: [
+          { name: "小心心", price: "1", productId: 1, category: 1 },
+          { name: "玫瑰花束", price: 99, productId: 2, category: 1 },
+        ],
+      },
+    });
+    expect(screen.getByTestId("welcome-message")).toHaveValue("欢迎你来到泽拉~");
+    expect(screen.queryByRole("button", { name: /小心心/ })).toBeNull();
+    expect(screen.getByRole("button", { name: /玫瑰花束/ })).toHaveAttribute("aria-pressed", "true");
   });
 
   it("exchange opens only after the server answered, recharge at once", async () => {

@@ -3,13 +3,14 @@ import type { RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget";
 import { accountBalanceRequest } from "@/common/account_balance";
 import { useCloseAction } from "@/common/close_action";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
 import { maxLength, useFilteredText } from "@/common/input_filters";
 import { useActionGuard } from "@/common/request_guards";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { exchangeCheck, welcomeGiftInfo } from "./welcome_api";
 import { balanceText, readWelcomeArgs, welcomeCardKind } from "./welcome_gift_logic";
 import type { WelcomeGiftInfo, WelcomeGiftItem } from "./model/welcome_gift_info";
@@ -33,16 +34,20 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
   const [balance, setBalance] = useState("0");
   const [selected, setSelected] = useState(0);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const close = useCloseAction();
   // A gift is paid: the next send waits until the host has answered this one.
   const sendGuard = useActionGuard();
 
-  useEffect(() => {
-    void requests.send(welcomeGiftInfo(args.remoteId, args.type), (answer) => {
-      setInfo(answer);
-      setMessage(answer.defaultWelcome ?? "");
-    });
-  }, [requests, args, setMessage]);
+  const getData = useCallback(
+    () =>
+      void load.send(welcomeGiftInfo(args.remoteId, args.type), (answer) => {
+        setInfo(answer);
+        setMessage(answer.defaultWelcome ?? "");
+      }),
+    [load, args, setMessage],
+  );
+  useEffect(getData, [getData]);
 
   const sendBalanceHttp = useCallback(() => {
     void requests.send(accountBalanceRequest(), (answer) => {
@@ -131,37 +136,41 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
         </button>
         <h1 className={styles.title}>{kind.title}</h1>
       </header>
-      <div className={styles.main}>
-        <div className={styles.label}>{kind.label}</div>
-        <input
-          {...messageField.field}
-          className={styles.field}
-          placeholder="请输入发送内容"
-          data-testid="welcome-message"
-        />
-        <div className={styles.label}>选择心意好礼</div>
-        <div className={styles.gifts} data-testid="welcome-gifts">
-          {gifts.map((g, i) => (
-            <button
-              type="button"
-              key={i}
-              className={`${styles.gift} ${i === selected ? styles.selected : ""}`}
-              style={
-                i === selected ? { backgroundImage: `url("${cdn("welcome_selected_bg.png")}")` } : undefined
-              }
-              onClick={() => setSelected(i)}
-              aria-pressed={i === selected}
-            >
-              <img className={styles.giftImage} src={g.image ?? ""} alt="" />
-              <span className={styles.giftName}>{g.name ?? ""}</span>
-              <span className={styles.price}>
-                <img src="images/diamonds_icon.png" alt="" />
-                {g.price ?? 0}
-              </span>
-            </button>
-          ))}
+      {!info && load.failed ? (
+        <LoadFailedView className={styles.main} onRetry={getData} />
+      ) : (
+        <div className={styles.main}>
+          <div className={styles.label}>{kind.label}</div>
+          <input
+            {...messageField.field}
+            className={styles.field}
+            placeholder="请输入发送内容"
+            data-testid="welcome-message"
+          />
+          <div className={styles.label}>选择心意好礼</div>
+          <div className={styles.gifts} data-testid="welcome-gifts">
+            {gifts.map((g, i) => (
+              <button
+                type="button"
+                key={i}
+                className={`${styles.gift} ${i === selected ? styles.selected : ""}`}
+                style={
+                  i === selected ? { backgroundImage: `url("${cdn("welcome_selected_bg.png")}")` } : undefined
+                }
+                onClick={() => setSelected(i)}
+                aria-pressed={i === selected}
+              >
+                <img className={styles.giftImage} src={g.image ?? ""} alt="" />
+                <span className={styles.giftName}>{g.name ?? ""}</span>
+                <span className={styles.price}>
+                  <img src="images/diamonds_icon.png" alt="" />
+                  {g.price ?? 0}
+                </span>
+              </button>
+            ))}
+          </div>
         </div>
-      </div>
+      )}
       <div className={styles.bottom}>
         <div className={styles.balanceRow}>
           <img className={styles.diamond} src="images/diamonds_icon.png" alt="" />

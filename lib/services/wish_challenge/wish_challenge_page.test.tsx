@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_core";
-import type { Fixture } from "@devhost/mock_api";
+import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { RECHARGE_GOTO } from "./wish_challenge_logic";
 
@@ -184,6 +184,23 @@ describe("wish challenge start-up", () => {
     expect(t.requests(BALANCE)).toEqual([]);
   });
 
+  it.each(BAD_ANSWERS.flatMap((how) => [MIC, INFO].map((url) => [url, how] as const)))(
+    "%s answered %s: the failure in the sheet, no blank body; the retry loads the wishes",
+    async (url, how) => {
+      const { t } = await openSheet(baseFixtures({ [url]: badAnswer(how) }));
+      const retry = screen.getByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByTestId("wish-column")).toBeNull();
+      expect(screen.queryByTestId("wish-one-key")).toBeNull();
+      t.host.mock.register(baseFixtures());
+      fireEvent.click(retry);
+      await t.flush();
+      await t.flush();
+      expect(cards()).toHaveLength(2);
+      expect(t.requests(url)).toHaveLength(2);
+      expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+    },
+  );
+
   it("shows only the first three of four wishes, each with its progress and count", async () => {
     await openSheet(baseFixtures(), { userId: ME, remoteId: "20001" });
     expect(cards()).toHaveLength(3);
@@ -297,7 +314,7 @@ describe("a single send", () => {
     expect(sends(t)).toEqual([]);
   });
 
-  it("takes one tap in 3 s and none while the host has not answered; a refused send changes nothing", async () => {
+  it("takes one tap in 3 s and none while the host has not answered; a refused send reloads the records", async () => {
     const { t } = await openSheet(baseFixtures(), { userId: ME, remoteId: "20001" });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const host = holdSends(t);
@@ -310,7 +327,8 @@ describe("a single send", () => {
     await t.flush();
     expect(sends(t)).toHaveLength(1);
     await host.answer(false);
-    expect([toast(), t.requests(INFO).length]).toEqual([null, 1]);
+    // It may have spent something: the records show what the server holds.
+    expect([toast(), t.requests(INFO).length]).toEqual([null, 2]);
     fireEvent.click(sendButtons()[0]);
     await t.flush();
     expect(sends(t)).toHaveLength(2);
@@ -482,6 +500,20 @@ describe("one-key lighting", () => {
     fireEvent.click(oneKey());
     await t.flush();
     expect(t.requests(BALANCE)).toHaveLength(2);
+  });
+});
+
+describe("a balance answer without a readable balance", () => {
+  it.each<[string, CodecValue]>([
+    ["{}", {}],
+    ['{"income":{}}', { income: {} }],
+  ])("%s: said as unreadable, never 余额不足, no recharge and nothing sent", async (_name, balance) => {
+    const { t } = await openSheet(baseFixtures({ [BALANCE]: balance }), { userId: ME, remoteId: "20001" });
+    fireEvent.click(oneKey());
+    await t.flush();
+    expect(toast()).toBe("数据有误，请稍后重试");
+    expect(t.sent("goto_method")).toEqual([]);
+    expect(sends(t)).toEqual([]);
   });
 });
 

@@ -3,16 +3,16 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
-import { accountBalanceRequest, chargeBalance } from "@/common/account_balance";
+import { chargeBalance, chargeBalanceRequest } from "@/common/account_balance";
 import { ApplicationEvent } from "@/common/event-bus";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { FractionPageView } from "@/widget/fraction_page_view";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { showDeleteWishChallengeDialog } from "./delete_wish_challenge_dialog";
 import type {
@@ -65,6 +65,7 @@ import {
 } from "./wish_challenge_logic";
 import { WishSetEvent } from "@/services/gift_wish/gift_wish_select_logic";
 import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
+import wishSheet from "@/services/gift_wish/wish_sheet.module.css";
 import styles from "./wish_challenge_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/cbdhefeb/${name}`);
@@ -124,6 +125,7 @@ function sendWishGift(map: Record<string, unknown>): Promise<SendOutcome> {
 export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => readWishArgs(params));
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const guard = useActionGuard(SINGLE_SEND_GUARD_MS);
   const wishGuard = useRowGuards();
@@ -150,14 +152,15 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
   );
 
   const getData = useCallback(() => {
-    void requests.send(pageInfoRequest(allMicUserId(usersRef.current)), (answer) => {
+    void load.send(pageInfoRequest(allMicUserId(usersRef.current)), (answer) => {
       setInfos(answer);
       for (const record of answer.allUserGiftInfo ?? []) checkGift(record.userId ?? "", giftBids(record));
     });
-  }, [requests, checkGift]);
+  }, [load, checkGift]);
 
-  useEffect(() => {
-    void requests.send(
+  const getUsers = useCallback(() => {
+    setLoading(true);
+    void load.send(
       micListRequest(),
       (answer) => {
         const list = answer.userList ?? null;
@@ -182,14 +185,12 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
           }),
         );
       },
-      {
-        onError: (e) => {
-          setLoading(false);
-          printError(e);
-        },
-      },
+      { onError: () => setLoading(false) },
     );
-  }, [requests, args, getData]);
+  }, [load, args, getData]);
+  useEffect(getUsers, [getUsers]);
+  // A retry asks again for what failed: the mic users, or their wishes.
+  const retry = () => (users === null ? getUsers() : getData());
 
   useEffect(() => {
     if (!controller) return;
@@ -275,7 +276,7 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
           );
           getData();
         }),
-      { forMs: SINGLE_SEND_GUARD_MS },
+      { forMs: SINGLE_SEND_GUARD_MS, reloadOnFailure: getData },
     );
   };
 
@@ -332,7 +333,8 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
     // that failed (or did not decode) frees it at once.
     guard(
       async () => {
-        const balance = await requests.send(accountBalanceRequest(), () => {}, { lane: null });
+        // A balance answer without a readable balance is a failure the guard says, never 余额不足.
+        const balance = await requests.send(chargeBalanceRequest(), () => {}, { lane: null });
         if (!balance.ok || !requests.mounted.current) return balance;
         if (chargeBalance(balance.value) < oneKeyPriceWithoutPackage(target.record)) {
           FlutterToastUtils.showToast("啊哦~你的余额不足了");
@@ -400,6 +402,8 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
       <div className={styles.content}>
         {loading ? (
           <div className={styles.loading} role="progressbar" aria-label="加载中" />
+        ) : load.failed && (users === null || infos === null) ? (
+          <LoadFailedView className={wishSheet.failed} onRetry={retry} />
         ) : !infos || records.length === 0 ? (
           users && users.length === 0 ? (
             <EmptyBlock text="房间未营业" />
@@ -437,7 +441,7 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
             ) : (
               <div
                 className={styles.cards}
-                style={{ "--u": `${cardUnit(screenWidth)}px` } as CSSProperties}
+                style={{ "--u-width": `${cardUnit(screenWidth)}px` } as CSSProperties}
                 data-testid="wish-cards"
               >
                 {Array.from({ length: CARD_SLOTS }, (_, i) => (
@@ -594,8 +598,13 @@ function WishCard({ wish, actions }: { wish: WishChallengeItem; actions: CardAct
         <div className={styles.bar} data-testid="wish-progress" data-value={wishProgress(wish)}>
           <span className={styles.barFill} style={{ transform: `scaleX(${wishProgress(wish)})` }} />
         </div>
-        <div className={styles.count}>{countText(wish)}</div>
-        <button type="button" className={styles.send} onClick={() => actions.send(wish)}>
+        {/* A locked wish's lock notice takes the place of its count and send area. */}
+        <div className={`${styles.count} ${locked ? styles.underLock : ""}`}>{countText(wish)}</div>
+        <button
+          type="button"
+          className={`${styles.send} ${locked ? styles.underLock : ""}`}
+          onClick={() => actions.send(wish)}
+        >
           赠送
         </button>
       </div>

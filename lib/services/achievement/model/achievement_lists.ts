@@ -1,7 +1,7 @@
 import * as z from "zod/mini";
 import { opt } from "@/common/model";
 import { recordWriter } from "@/common/record_io";
-import { UserInfoItem } from "@/services/relational/model/relational_user";
+import { UserInfoItem } from "@/services/relational/common/model/relational_user";
 
 // The achievement list of one owner. Types are strict: "3" is no integer, and a wrong type fails
 // the whole answer.

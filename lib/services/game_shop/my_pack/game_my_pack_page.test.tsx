@@ -12,7 +12,7 @@ const WEAR = "game/skin/wearingSkin";
 const DEMOUNT = "game/skin/demountSkin";
 
 const toast = () => document.querySelector("[data-testid=toast]")?.textContent ?? null;
-const footer = () => screen.getByRole("button", { name: /^(加载更多|加载中|加载失败|没有更多了)$/ });
+const footer = () => screen.getByRole("button", { name: /^(加载更多|加载中|加载完成|加载失败|没有更多了)$/ });
 const sentPaths = (t: TestHost) => [RECORDS, SKINS, PROPS].flatMap((url) => t.requests(url).map(() => url));
 const buttonOf = (name: string) =>
   within(screen.getByText(name).closest("[data-testid=skin-row]") as HTMLElement).getByRole("button");

@@ -3,7 +3,7 @@ import type { RouteArgs } from "@platform/container";
 import { dpx, PeskSizeFit, useScreenSize } from "yaplu_common_widget";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
-import { useCursorPaging, type PageFooter } from "@/common/cursor_paging";
+import { useCursorPaging } from "@/common/cursor_paging";
 import { usePageRequest, type Request } from "@/common/page_request";
 import { useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
@@ -14,7 +14,7 @@ import { QOTextUtil } from "@/Util/qo_text_utils";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { ItemPicture } from "@/widget/item_picture";
 import { NetImage } from "@/widget/net_image";
-import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
+import { RefreshVirtualList, type ListPaging } from "@/widget/refresh_virtual_list";
 import { ScrollingText } from "@/widget/scrolling_text";
 import { demountSkin, exchangeRecordPage, possessProps, possessSkins, wearSkin } from "../game_shop_api";
 import { GameTabBar } from "../game_tab_bar";
@@ -37,6 +37,7 @@ import type {
 } from "./game_my_pack_model";
 import styles from "./game_my_pack_page.module.css";
 import { LoadFailedView } from "@/widget/load_failed_view";
+import { printError } from "@/net/net_callback";
 
 const ROW_HEIGHT = 80;
 
@@ -45,8 +46,11 @@ interface Groups<G> {
   readonly loaded: boolean;
   readonly groups: readonly G[];
   readonly index: number;
+  /** Loads settled, and whether the last one failed: the pull's header and a failed first load. */
+  readonly refreshed: number;
+  readonly failed: boolean;
 }
-const NO_GROUPS = { loaded: false, groups: [], index: -1 } as const;
+const NO_GROUPS = { loaded: false, groups: [], index: -1, refreshed: 0, failed: false } as const;
 
 /** One tab of groups loaded through the page's requests, the first time it is shown and on a pull. */
 function useGroupTab<A, G>(
@@ -68,9 +72,21 @@ function useGroupTab<A, G>(
         (answer) => {
           loaded.current = true;
           const groups = read(answer) ?? [];
-          setTab((t) => ({ loaded: true, groups, index: groupIndexAfterLoad(t.index, groups.length) }));
+          setTab((t) => ({
+            loaded: true,
+            groups,
+            index: groupIndexAfterLoad(t.index, groups.length),
+            refreshed: t.refreshed + 1,
+            failed: false,
+          }));
         },
-        { lane },
+        {
+          lane,
+          onError: (error) => {
+            printError(error);
+            setTab((t) => ({ ...t, refreshed: t.refreshed + 1, failed: true }));
+          },
+        },
       )
       .then(() => {
         inFlight.current = false;
@@ -161,7 +177,7 @@ export function GameMyPackPage({ params }: { params?: RouteArgs | null }) {
             key="exchanges"
             answer={exchanges.answer}
             failed={exchanges.firstFailed}
-            footer={exchanges.footer}
+            paging={exchanges}
             onRefresh={refreshExchanges}
             onLoadMore={moreExchanges}
           />
@@ -194,13 +210,13 @@ export function GameMyPackPage({ params }: { params?: RouteArgs | null }) {
 function ExchangesTab({
   answer,
   failed,
-  footer,
+  paging,
   onRefresh,
   onLoadMore,
 }: {
   answer: ExchangePages | null;
   failed: boolean;
-  footer: PageFooter;
+  paging: ListPaging;
   onRefresh: () => void;
   onLoadMore: () => void;
 }) {
@@ -212,7 +228,7 @@ function ExchangesTab({
       rows={answer.records}
       rowHeight={ROW_HEIGHT}
       renderRow={(r) => <ExchangeRow record={r} />}
-      footer={footer}
+      paging={paging}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       className={styles.list}
@@ -238,7 +254,7 @@ function GroupsTab<G extends { gameName?: string | null }, I>({
   renderRow: (item: I) => ReactNode;
   testId: string;
 }) {
-  if (!tab.loaded) return null;
+  if (!tab.loaded) return tab.failed ? <LoadFailedView onRetry={onRefresh} /> : null;
   if (tab.groups.length === 0) return <div className={styles.empty}>{empty}</div>;
   const group = tab.index >= 0 ? tab.groups[tab.index] : undefined;
   const items = group ? itemsOf(group) : null;
@@ -261,7 +277,7 @@ function GroupsTab<G extends { gameName?: string | null }, I>({
           rows={items}
           rowHeight={ROW_HEIGHT}
           renderRow={renderRow}
-          footer="noMore"
+          paging={{ footer: "noMore", refreshed: tab.refreshed, refreshFailed: tab.failed }}
           onRefresh={onRefresh}
           onLoadMore={() => {}}
           className={styles.list}

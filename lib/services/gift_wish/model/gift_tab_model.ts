@@ -25,6 +25,6 @@ export const GiftTabModel = z.object({
 });
 export type GiftTabModel = z.infer<typeof GiftTabModel>;
 
-/** Answer of "wish/challenge/gift/panel": a list of tabs. */
-export const GiftTabList = z.nullish(z.array(GiftTabModel));
+/** Answer of "wish/challenge/gift/panel": a list of tabs (null is no answer). */
+export const GiftTabList = z.array(GiftTabModel);
 export type GiftTabList = z.infer<typeof GiftTabList>;

@@ -1,7 +1,7 @@
 import * as z from "zod/mini";
 import { opt } from "@/common/model";
 import { recordWriter } from "@/common/record_io";
-import { FastGiftInfo } from "@/services/relational/model/fast_gift_info";
+import { FastGiftInfo } from "@/services/relational/common/model/fast_gift_info";
 
 /**
  * One reward: of a level row, of the super pass preview, of a task, or a level reward record.

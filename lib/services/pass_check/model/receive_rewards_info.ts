@@ -1,7 +1,7 @@
 import * as z from "zod/mini";
 import { opt } from "@/common/model";
 import { recordWriter } from "@/common/record_io";
-import { FastGiftInfo } from "@/services/relational/model/fast_gift_info";
+import { FastGiftInfo } from "@/services/relational/common/model/fast_gift_info";
 import { PassRewardInfo } from "./pass_check_page_info";
 
 /** The answer of a level reward claim: the rewards just handed out. */

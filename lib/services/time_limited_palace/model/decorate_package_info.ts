@@ -84,3 +84,7 @@ export const mySteryShopInfoToJson = recordWriter(MySteryShopInfo, {
   widgetPackageList: packageToJson,
   mainViewList: recordWriter(MainViewItem),
 });
+
+/** A purchase's answer: "result" true says the package was bought. */
+export const BuyAnswer = z.object({ result: opt.bool() });
+export type BuyAnswer = z.infer<typeof BuyAnswer>;

@@ -12,9 +12,12 @@ export const WelcomeGiftItem = z.object({
 });
 export type WelcomeGiftItem = z.infer<typeof WelcomeGiftItem>;
 
-/** Answer of "welcome/giftInfo": the suggested message and the gifts on offer. */
+/**
+ * Answer of "welcome/giftInfo": the suggested message and the gifts on offer. A gift that does not
+ * read is left out, and the rest of the answer stands.
+ */
 export const WelcomeGiftInfo = z.object({
   defaultWelcome: opt.str(),
-  giftList: opt.list(WelcomeGiftItem),
+  giftList: opt.readableEntries(WelcomeGiftItem),
 });
 export type WelcomeGiftInfo = z.infer<typeof WelcomeGiftInfo>;

@@ -3,7 +3,7 @@ import { strToU8, zipSync } from "fflate";
 import { MemoryFileSystem, setAppFilesForTests } from "@platform/files/app_files";
 import { HOSTILE_ARCHIVES } from "../files/hostile_archives";
 import { VersionsCache } from "../files/versions_cache";
-import { HttpClient, MAX_ARCHIVE_BYTES, MAX_CONFIG_BYTES } from "../http/http_client";
+import { HttpClient, MAX_ARCHIVE_BYTES, MAX_CONFIG_BYTES, REQUEST_DEADLINE_MS } from "../http/http_client";
 import { ProjectConfig } from "../project_config";
 import { ConfigParser } from "./config";
 import { Code, CODE_TOAST, compareVersions, Delegate, resetDelegateForTests } from "./delegate";
@@ -11,7 +11,7 @@ import { Code, CODE_TOAST, compareVersions, Delegate, resetDelegateForTests } fr
 const CONFIG_URL = "https://fair.example/config";
 const PATCH = "https://cdn.example/fans-1.0.3.zip";
 
-type Answer = Response | "hang" | "hang-body";
+type Answer = Response | "hang" | "hang-body" | "trickle";
 
 /** Serves the config service and the archive; records the addresses asked for. */
 function serve(
@@ -26,6 +26,19 @@ function serve(
       );
     if (a === "hang-body")
       return Promise.resolve(new Response(new ReadableStream({ pull: () => new Promise(() => {}) })));
+    if (a === "trickle") {
+      let cancelled = false;
+      const drip = (c: ReadableStreamDefaultController<Uint8Array>) =>
+        new Promise<void>((r) =>
+          setTimeout(() => {
+            if (!cancelled) c.enqueue(new Uint8Array(1));
+            r();
+          }, 4000),
+        );
+      return Promise.resolve(
+        new Response(new ReadableStream({ pull: drip, cancel: () => void (cancelled = true) })),
+      );
+    }
     return Promise.resolve(a);
   };
   vi.stubGlobal(
@@ -121,6 +134,19 @@ describe("an update", () => {
     const update = Delegate.updateFW("fans");
     await vi.advanceTimersByTimeAsync(5000);
     await expect(update).resolves.toBe(code);
+  });
+
+  it("ends a download that trickles a byte every few seconds at its deadline", async () => {
+    vi.useFakeTimers();
+    serve(config({}), "trickle");
+    const update = Delegate.updateFW("fans");
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1000);
+    let ended = false;
+    void update.then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(update).resolves.toBe(Code.downloadTimeOut);
   });
 
   it("is one for two pages of the same bundle opened at once", async () => {

@@ -150,6 +150,15 @@ describe("unpacking", () => {
     expect(debug).toHaveBeenCalledWith(`【FairPushy】：${log}`);
   });
 
+  it.each([
+    ["no entries", zipSync({})],
+    ["only folders and dot files", zipSync({ "page/": new Uint8Array(), "page/.DS_Store": strToU8("x") })],
+  ])("fails an archive with %s, and records no version", async (_, zip) => {
+    fs.files.set(ZIP, zip);
+    await expect(unZipAndUpdateCache("fans", "1.0.0", ZIP)).resolves.toBe(false);
+    await expect(VersionsCache.instance.getCacheVersion("fans")).resolves.toBeNull();
+  });
+
   it("answers nothing for an archive that is no ZIP", async () => {
     fs.files.set(ZIP, strToU8("not a zip"));
     await expect(unZip("fans", ZIP)).resolves.toBeNull();

@@ -11,7 +11,7 @@ import { VersionsCache } from "./versions_cache";
  * its path (dot files skipped; a later entry of the same name wins). Deletes the archive once all
  * is written. The archive is read off the main thread within the limits (`readArchive`); one that
  * breaks them, or holds an entry that would leave its folder, is refused before anything is
- * written. Answers the names written, or null.
+ * written. Answers the names written, or null (also when it wrote none).
  */
 export async function unZip(bundleId: string, zipPath: string | null | undefined): Promise<string[] | null> {
   const fs = appFiles();
@@ -47,6 +47,11 @@ export async function unZip(bundleId: string, zipPath: string | null | undefined
     }
   } catch (e) {
     Logger.logi(`解压写入文件失败 ${String(e)}`);
+    return null;
+  }
+  // An archive that wrote no file is no bundle: recording its version would never fetch it again.
+  if (names.length === 0) {
+    Logger.logi("压缩包中没有文件");
     return null;
   }
   try {

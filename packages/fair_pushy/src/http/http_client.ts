@@ -10,6 +10,12 @@ import { PermissionResult, PermissionUtils } from "./permission_utils";
 /** Every request's time-outs: reaching the server and sending, then each wait for more of the answer. */
 export const CONNECT_TIMEOUT_MS = 5000;
 export const RECEIVE_TIMEOUT_MS = 5000;
+/**
+ * The most one request may take from start to end: the receive time-out starts again at every
+ * chunk, so a server that trickles a byte every few seconds would keep a download running for
+ * ever. 5 MiB at a slow phone connection's 1 Mbit/s takes some 40 s.
+ */
+export const REQUEST_DEADLINE_MS = 60_000;
 
 /**
  * The most a body may hold: an archive (a bundle's inflated limit and room for its headers) and a
@@ -100,6 +106,11 @@ async function get(
       void reader?.cancel().catch(() => {});
     }, ms);
   };
+  const deadline = setTimeout(() => {
+    timedOut = "receiveTimeout";
+    controller.abort();
+    void reader?.cancel().catch(() => {});
+  }, REQUEST_DEADLINE_MS);
   try {
     arm(CONNECT_TIMEOUT_MS, "connectionTimeout");
     const response = await fetch(target, { signal: controller.signal, headers: {} });
@@ -144,6 +155,7 @@ async function get(
     throw error;
   } finally {
     if (timer) clearTimeout(timer);
+    clearTimeout(deadline);
     cancel?.signal.removeEventListener("abort", onCancel);
   }
 }

@@ -1,0 +1,95 @@
+import { createRequire } from "node:module";
+import type { Browser, Frame, Page } from "playwright-core";
+import { openDevHost, waitForApp } from "./browser";
+
+// Screens checked on a small and a tall phone: the dev host at a phone size, what the screen
+// shows read from its screenshot (how light each device pixel of a box is), and what a hit test
+// finds over the elements the user should see.
+
+/** The small and the tall phone every screen check runs on. */
+export const PHONES = [
+  { size: "375×667", height: 667 },
+  { size: "430×932", height: 932 },
+] as const;
+
+/** The dev host with a phone of `size`, the whole phone in the window. */
+export async function openPhone(
+  browser: Browser,
+  phone: (typeof PHONES)[number],
+): Promise<{ page: Page; frame: Frame; errors: string[] }> {
+  const { page, errors } = await openDevHost(browser, `?size=${phone.size}`);
+  // Room for the tall phone and its frame.
+  await page.setViewportSize({ width: 1280, height: phone.height + 200 });
+  return { page, frame: await waitForApp(page), errors };
+}
+
+type Png = { width: number; height: number; data: Buffer };
+const { PNG } = createRequire(import.meta.url)("playwright-core/lib/utilsBundle") as {
+  PNG: { sync: { read(png: Buffer): Png } };
+};
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const channel = (v: number) => {
+  const c = v / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+
+/** The relative luminance of every device pixel inside `box` (CSS pixels of the page), row by row. */
+export async function luminances(page: Page, box: Box): Promise<number[]> {
+  const png = PNG.sync.read(await page.screenshot());
+  const scale = png.width / (await page.evaluate(() => window.innerWidth));
+  const out: number[] = [];
+  for (let y = Math.ceil(box.y * scale); y < Math.floor((box.y + box.height) * scale); y++)
+    for (let x = Math.ceil(box.x * scale); x < Math.floor((box.x + box.width) * scale); x++) {
+      const i = (y * png.width + x) * 4;
+      out.push(
+        0.2126 * channel(png.data[i]) + 0.7152 * channel(png.data[i + 1]) + 0.0722 * channel(png.data[i + 2]),
+      );
+    }
+  return out;
+}
+
+/** The contrast ratio of two luminances, as text legibility is measured. */
+export const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+/** The middle value. */
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The elements of `selector` whose centre lies inside `within` (a scroller: outside it they are
+ * scrolled away) and what a hit test at that centre finds instead of them: an empty list when every
+ * one of them is what the user touches there. Also how many were looked at.
+ */
+export function coveredInside(
+  frame: Frame,
+  selector: string,
+  within: string,
+): Promise<{ looked: number; covered: string[] }> {
+  return frame.evaluate(
+    ([sel, box]) => {
+      const area = document.querySelector(box)!.getBoundingClientRect();
+      const covered: string[] = [];
+      let looked = 0;
+      for (const el of document.querySelectorAll(sel)) {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (r.width === 0 || x < area.left || x > area.right || y < area.top || y > area.bottom) continue;
+        looked++;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !(el === hit || el.contains(hit)))
+          covered.push(
+            `"${el.textContent ?? ""}" under ${hit?.getAttribute("data-testid") ?? hit?.className ?? "nothing"}`,
+          );
+      }
+      return { looked, covered };
+    },
+    [selector, within] as const,
+  );
+}
