@@ -3,8 +3,6 @@ import { BAD_ANSWERS, contentRequest, expectFailureThenRetry, ROUTES } from "./f
 
 // Routes still to be mended, by feature: a feature's line goes once all its routes pass.
 const PENDING: Record<string, readonly string[]> = {
-  charm: ["charm_level_main_page", "charm_level_task_record_main_page"],
-
   credit: ["social_credit_page"],
 
   defend_group: [
