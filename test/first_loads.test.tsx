@@ -3,8 +3,6 @@ import { BAD_ANSWERS, contentRequest, expectFailureThenRetry, ROUTES } from "./f
 
 // Routes still to be mended, by feature: a feature's line goes once all its routes pass.
 const PENDING: Record<string, readonly string[]> = {
-  credit: ["social_credit_page"],
-
   defend_group: [
     "defend_group_board_page",
     "defend_group_join_page",
