@@ -24,8 +24,6 @@ const PENDING: Record<string, readonly string[]> = {
     "group_chat_setting_page",
     "group_chat_square_page",
   ],
-
-  pass_check: ["pass_check_page", "task_list_page"],
 };
 const pending = new Set(Object.values(PENDING).flat());
 
