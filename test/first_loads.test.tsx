@@ -11,8 +11,6 @@ const PENDING: Record<string, readonly string[]> = {
     "defend_group_order_page",
   ],
 
-  familyInvite: ["qo_family_summon_page"],
-
   fans_group: ["fans_group_join_page", "fans_group_main_page"],
 
   group_chat: [
