@@ -3,14 +3,6 @@ import { BAD_ANSWERS, contentRequest, expectFailureThenRetry, ROUTES } from "./f
 
 // Routes still to be mended, by feature: a feature's line goes once all its routes pass.
 const PENDING: Record<string, readonly string[]> = {
-  defend_group: [
-    "defend_group_board_page",
-    "defend_group_join_page",
-    "defend_group_legion_page",
-    "defend_group_main_page",
-    "defend_group_order_page",
-  ],
-
   fans_group: ["fans_group_join_page", "fans_group_main_page"],
 
   group_chat: [
