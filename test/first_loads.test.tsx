@@ -3,8 +3,6 @@ import { BAD_ANSWERS, contentRequest, expectFailureThenRetry, ROUTES } from "./f
 
 // Routes still to be mended, by feature: a feature's line goes once all its routes pass.
 const PENDING: Record<string, readonly string[]> = {
-  fans_group: ["fans_group_join_page", "fans_group_main_page"],
-
   group_chat: [
     "group_chat_change_manager",
     "group_chat_gift_list_page",
