@@ -121,7 +121,7 @@ export function CharmLevelMainPage({ params }: { params?: RouteArgs | null }) {
           </button>
         </div>
       </div>
-      {load.failed && !model && <LoadFailedView onRetry={getData} />}
+      {load.failed && !model && <LoadFailedView className={styles.failed} onRetry={getData} />}
       {model && (
         <>
           <CharmCard model={model} width={width} />

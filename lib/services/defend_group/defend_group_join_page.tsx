@@ -70,7 +70,7 @@ export function DefendGroupJoinPage({ params }: { params?: RouteArgs | null }) {
         )}
       </div>
       {!record && load.failed ? (
-        <LoadFailedView onRetry={getData} />
+        <LoadFailedView className={styles.failed} onRetry={getData} />
       ) : (
         <DefendGroupEquityPage record={record} source={args.source} pageSource={0} origin={args.origin} />
       )}

@@ -26,6 +26,10 @@ import type { DefendGroupGuardModel, DefendGroupLegionDataModel } from "./model/
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_legion_page.module.css";
 
+/** The title bar's height (`.header`) and the rows' heights (`.hostRow`, `.row`). */
+const HEADER_HEIGHT = 50;
+const rowHeight = (row: LegionRow) => (row.kind === "host" ? 114 : 92);
+
 /** The guard group opens this long after the sheet closed. */
 export const GOTO_AFTER_CLOSE_MS = 500;
 
@@ -65,7 +69,14 @@ export function DefendGroupLegionPage({ params }: { params?: RouteArgs | null })
   const rows = record ? legionRows(record) : [];
   return (
     <div className={common.redSheet} data-testid="guard-legion">
-      <Art className={common.topArt} src="images/defend_group_open_bg.png" />
+      {/* The band ends with the title bar and the first row, never across the second row. */}
+      <div
+        className={styles.band}
+        style={{ height: HEADER_HEIGHT + (rows[0] ? rowHeight(rows[0]) : 0) }}
+        data-testid="legion-band"
+      >
+        <Art className={common.backdrop} src="images/defend_group_open_bg.png" />
+      </div>
       <PictureTitleBar
         title="守卫军团"
         right={{
@@ -87,7 +98,7 @@ export function DefendGroupLegionPage({ params }: { params?: RouteArgs | null })
       ) : (
         <VirtualList
           rows={rows}
-          rowHeight={(i) => (rows[i].kind === "host" ? 114 : 92)}
+          rowHeight={(i) => rowHeight(rows[i])}
           renderRow={(row) => <LegionRowView row={row} onGuard={guard} onBoard={openBoard} />}
           className={styles.list}
           testId="guard-legion-list"

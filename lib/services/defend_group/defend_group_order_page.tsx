@@ -127,7 +127,7 @@ export function DefendGroupOrderPage({ params }: { params?: RouteArgs | null }) 
         className={`${common.darkTitleBar} ${styles.header}`}
       />
       {!record && load.failed ? (
-        <LoadFailedView onRetry={getData} />
+        <LoadFailedView className={styles.failed} onRetry={getData} />
       ) : (
         <>
           <div className={styles.star}>
