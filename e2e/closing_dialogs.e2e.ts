@@ -189,3 +189,47 @@ describe("a closing dialog or sheet takes one tap", () => {
     },
   );
 });
+
+/** A button that opens a dialog; a second click 30 or 100 ms later must leave it open. */
+const opening = [
+  {
+    name: "the charm settings",
+    route: "charm_level_main_page",
+    args: () => ({ source: 1 }),
+    button: "[aria-label=魅力等级设置]",
+    dialog: "魅力等级设置",
+    sent: requests("user/charm/setting"),
+  },
+  {
+    name: "the super pass bar's preview",
+    route: "pass_check_page",
+    args: () => ({ innersource: "room_top", roomId: "880001", ownerId: "20001" }),
+    before: "[role=tab] >> text=典藏奖励",
+    button: "[data-testid=pass-buy-bar]",
+    dialog: "超级通行证",
+    sent: requests("room/passport/reward/preview"),
+  },
+];
+
+describe("a dialog opened by the first of two clicks stays open", () => {
+  it.each(opening.flatMap((c) => [30, 100].map((gap) => ({ ...c, gap }))))(
+    "$name: two clicks $gap ms apart open one dialog, which stays",
+    async ({ route, args, before, button, dialog, sent, gap }) => {
+      const { page, frame, errors, me } = await openFreshDevHost(browser());
+      await pushRoute(page, route, { ...args(), remoteId: me });
+      if (before) await frame.locator(before).click();
+      const target = frame.locator(button);
+      await atRest(target);
+      const box = (await target.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(gap);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await frame.getByRole("dialog", { name: dialog }).waitFor();
+      await page.waitForTimeout(1000);
+      expect(await frame.getByRole("dialog", { name: dialog }).count()).toBe(1);
+      expect(await sent(page)).toBe(1);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+});
