@@ -12,6 +12,7 @@ import {
   waitForTop,
 } from "./browser";
 import { scaled } from "./busy";
+import { chromiumOnly } from "./engine";
 
 const browser = sharedBrowser();
 
@@ -188,4 +189,78 @@ describe("a closing dialog or sheet takes one tap", () => {
       await page.close();
     },
   );
+});
+
+/** A button that opens a dialog; a second click 30 or 100 ms later must leave it open. */
+const opening = [
+  {
+    name: "the charm settings",
+    route: "charm_level_main_page",
+    args: () => ({ source: 1 }),
+    button: "[aria-label=魅力等级设置]",
+    dialog: "魅力等级设置",
+    sent: requests("user/charm/setting"),
+  },
+  {
+    name: "the super pass bar's preview",
+    route: "pass_check_page",
+    args: () => ({ innersource: "room_top", roomId: "880001", ownerId: "20001" }),
+    before: "[role=tab] >> text=典藏奖励",
+    button: "[data-testid=pass-buy-bar]",
+    dialog: "超级通行证",
+    sent: requests("room/passport/reward/preview"),
+  },
+];
+
+async function openWithTwoClicks(
+  { route, args, before, button }: (typeof opening)[number],
+  gap: number | null,
+): Promise<{ page: Page; frame: Frame; errors: string[] }> {
+  const { page, frame, errors, me } = await openFreshDevHost(browser());
+  await pushRoute(page, route, { ...args(), remoteId: me });
+  if (before) await frame.locator(before).click();
+  const target = frame.locator(button);
+  await atRest(target);
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (gap === null) {
+    // One pointer action of two clicks, as a double tap comes.
+    await page.mouse.click(x, y, { clickCount: 2 });
+  } else {
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gap);
+    await page.mouse.click(x, y);
+  }
+  return { page, frame, errors };
+}
+
+async function expectOneOpenDialog(
+  page: Page,
+  frame: Frame,
+  { dialog, sent }: (typeof opening)[number],
+): Promise<void> {
+  await frame.getByRole("dialog", { name: dialog }).waitFor();
+  await page.waitForTimeout(1000);
+  expect(await frame.getByRole("dialog", { name: dialog }).count()).toBe(1);
+  expect(await sent(page)).toBe(1);
+}
+
+describe("a dialog opened by the first of two clicks stays open", () => {
+  it.each(opening)("$name: a double click opens one dialog, which stays", async (c) => {
+    const { page, frame, errors } = await openWithTwoClicks(c, null);
+    await expectOneOpenDialog(page, frame, c);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  // Two separate clicks over WebDriver may lie a second apart on a busy machine, longer than the
+  // dialog's entry: the gaps are timed where the clicks go through the DevTools protocol.
+  chromiumOnly("clicks timed to the millisecond").each(
+    opening.flatMap((c) => [30, 100].map((gap) => ({ ...c, gap }))),
+  )("$name: two clicks $gap ms apart open one dialog, which stays", async (c) => {
+    const { page, frame, errors } = await openWithTwoClicks(c, c.gap);
+    await expectOneOpenDialog(page, frame, c);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -12,6 +12,7 @@ import {
   slowHost,
   waitForTop,
 } from "./browser";
+import { openPhone, PHONES } from "./phone_screens";
 
 const browser = sharedBrowser();
 
@@ -279,6 +280,24 @@ describe("guard groups in the dev host", () => {
     const goto = JSON.parse(gotos.at(-1)!) as { m: { a: string; prm: string } };
     expect(goto.m.a).toBe("goto_defend_group_main_page");
     expect(JSON.parse(goto.m.prm)).toEqual({ remoteId: "40002", source: 1, origin: 2 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the legion's header band on a phone", () => {
+  it.each(PHONES)("$size: the band ends with the first row, not in the second", async (phone) => {
+    const { page, frame, errors } = await openPhone(browser(), phone);
+    await pushRoute(page, "defend_group_legion_page", { roomId: "room_1001", origin: 2 });
+    await expectOnScreen(frame, ['[data-testid=legion-row][data-kind="host"]']);
+    const band = (await frame.getByTestId("legion-band").boundingBox())!;
+    const rows = frame.locator("[data-testid=legion-row]");
+    const first = (await rows.nth(0).boundingBox())!;
+    const second = (await rows.nth(1).boundingBox())!;
+    expect(band.y + band.height).toBeGreaterThanOrEqual(first.y + first.height - 1);
+    expect(band.y + band.height).toBeLessThanOrEqual(second.y + 1);
+    await expectOnScreen(frame, ["[data-testid=legion-row] >> nth=1 >> text=守卫Ta"]);
+    await screenshot(page, `defend_group_legion_band_${phone.size}`);
     expect(errors).toEqual([]);
     await page.close();
   });

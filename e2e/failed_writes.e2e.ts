@@ -37,6 +37,29 @@ const BUTTONS: readonly WriteButton[] = [
     button: '[data-testid=group-card] >> button:has-text("加入")',
     url: "group/chat/join/apply",
   },
+  // Group chats: answering an application, assigning a role; the fans group's sign-in; the party
+  // pass's task claim.
+  {
+    route: "group_chat_manage_list_page",
+    button: '[data-testid=apply-row] >> button:text-is("通过")',
+    url: "group/chat/join/agree",
+  },
+  {
+    route: "group_chat_set_manager_detail",
+    before: ["[data-testid=member-row][data-mark=unselected] >> nth=0"],
+    button: "text=设为管理员",
+    url: "group/chat/rolechange",
+  },
+  {
+    route: "fans_group_main_page",
+    button: '[data-testid=fans-task]:has-text("每日签到") >> button',
+    url: "fans/group/do/sign",
+  },
+  {
+    route: "pass_check_page",
+    button: '[data-testid=pass-task] >> button:text-is("领取奖励")',
+    url: "room/passport/task/claimreward",
+  },
   {
     route: "game_shop_page",
     before: ['[data-testid=credit-cell] >> button:has-text("兑换")'],

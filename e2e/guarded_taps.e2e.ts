@@ -80,6 +80,24 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    "social credit's 去匹配",
+    {
+      route: "social_credit_page",
+      args: () => ({}),
+      tap: '[data-testid=credit-task]:has-text("文字匹配") >> button',
+      count: (page) => gotos(page, "goto_text_match"),
+    },
+  ],
+  [
+    "the party pass task's 去完成",
+    {
+      route: "pass_check_page",
+      args: () => ({ innersource: "room_top", roomId: "880001", ownerId: "20001" }),
+      tap: '[data-testid=pass-task]:has-text("送出1个礼物") >> button',
+      count: (page) => gotos(page, "goto_gift_panel"),
+    },
+  ],
+  [
     "the invite wallet's 提取至钱包 (a host alert)",
     {
       route: "qo_invite_user_wallet_page",

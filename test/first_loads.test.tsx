@@ -1,42 +1,10 @@
 import { describe, it } from "vitest";
 import { BAD_ANSWERS, contentRequest, expectFailureThenRetry, ROUTES } from "./first_loads";
 
-// Routes still to be mended, by feature: a feature's line goes once all its routes pass.
-const PENDING: Record<string, readonly string[]> = {
-  charm: ["charm_level_main_page", "charm_level_task_record_main_page"],
-
-  credit: ["social_credit_page"],
-
-  defend_group: [
-    "defend_group_board_page",
-    "defend_group_join_page",
-    "defend_group_legion_page",
-    "defend_group_main_page",
-    "defend_group_order_page",
-  ],
-
-  familyInvite: ["qo_family_summon_page"],
-
-  fans_group: ["fans_group_join_page", "fans_group_main_page"],
-
-  group_chat: [
-    "group_chat_change_manager",
-    "group_chat_gift_list_page",
-    "group_chat_manage_list_page",
-    "group_chat_remove_manager_detail",
-    "group_chat_set_manager_detail",
-    "group_chat_setting_page",
-    "group_chat_square_page",
-  ],
-
-  pass_check: ["pass_check_page", "task_list_page"],
-};
-const pending = new Set(Object.values(PENDING).flat());
-
 // Every route that loads on open, its first content request failed by the host, answered null and
 // answered with a text that is no JSON: the page shows the failure with a retry, which loads it.
 describe("a first load answered badly shows the failure and a retry", () => {
-  it.each(ROUTES.filter((r) => !pending.has(r)))("%s", async (route) => {
+  it.each(ROUTES)("%s", async (route) => {
     const url = await contentRequest(route);
     if (url === null) return;
     for (const how of BAD_ANSWERS) await expectFailureThenRetry(route, url, how);

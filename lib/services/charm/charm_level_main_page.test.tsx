@@ -93,7 +93,7 @@ describe("charm level page", () => {
     expect(selectedTab()).toBe("任务奖励");
   });
 
-  it("before the record: title bar only, the rules button does nothing; a failed record keeps it so", async () => {
+  it("a failed record: the title bar and the failure with a retry, the rules button does nothing", async () => {
     const t = installTestHost({ fixtures: { [CharmPath.setting]: setting() } });
     t.host.failNext({ url: CharmPath.index, code: "500", message: "网络繁忙" });
     t.renderApp();
@@ -105,6 +105,7 @@ describe("charm level page", () => {
     expect(screen.queryByTestId("charm-card")).toBeNull();
     expect(screen.queryByRole("tab")).toBeNull();
     expect(toastText()).toBe("网络繁忙");
+    expect(screen.getByText("加载失败，点击重试")).toBeInTheDocument();
     await tapAndFlush(t, screen.getByLabelText("魅力等级说明"));
     expect(top()?.name).toBe("charm_level_main_page");
   });
@@ -203,6 +204,20 @@ describe("charm privacy setting", () => {
     await tapAndFlush(t, screen.getByLabelText("魅力等级设置"));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(t.requests(CharmPath.index)).toHaveLength(1);
+  });
+
+  it("a double tap asks for the setting once and opens one dialog", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const t = await openCharm(undefined, {
+      [CharmPath.setting]: () => new Promise<CodecValue>((r) => (answer = r)),
+    });
+    const button = screen.getByLabelText("魅力等级设置");
+    await tapAndFlush(t, button);
+    await tapAndFlush(t, button);
+    await act(async () => answer(setting()));
+    await t.flush();
+    expect(t.requests(CharmPath.setting)).toHaveLength(1);
+    expect(screen.getAllByRole("dialog", { name: "魅力等级设置" })).toHaveLength(1);
   });
 
   it("a setting answer after the page closed shows nothing", async () => {

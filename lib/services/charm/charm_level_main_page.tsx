@@ -1,15 +1,17 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { argbToCss, Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { PeskSizeFit, useScreenSize } from "yaplu_common_widget";
 import { UnderlineTabIndicator } from "yaplu_common_widget/widgets/tab_view/decoration";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { intArg, textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { AutoSizeText } from "@/widget/auto_size_text";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { Art } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { qoShowDialog } from "@/widget/qo_dialog";
@@ -51,20 +53,23 @@ export function CharmLevelMainPage({ params }: { params?: RouteArgs | null }) {
     name: textArg(params, "name", "我"),
   }));
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  const settingGuard = useActionGuard();
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   const [model, setModel] = useState<CharmLevelModel | null>(null);
   const [tabs] = useState(() => new TabController({ length: 2, initialIndex: tabIndex(args.defaultIndex) }));
   useEffect(() => () => tabs.dispose(), [tabs]);
 
+  const getData = useCallback(() => void load.send(charmIndex(), setModel), [load]);
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("objective_added_show", {
       source: args.source,
       type: 1,
       target_uid: args.remoteId,
     });
-    void requests.send(charmIndex(), setModel);
-  }, [args, requests]);
+    getData();
+  }, [args, getData]);
 
   const openRules = () => {
     if (!model) return;
@@ -78,15 +83,17 @@ export function CharmLevelMainPage({ params }: { params?: RouteArgs | null }) {
     });
   };
 
-  const openSetting = () => {
-    void requests.send(charmSetting(args.remoteId), (setting) => {
-      const item = setting.settingList?.[0];
-      if (!item || !navigator.isOpen()) return;
-      void qoShowDialog(() => <CharmLevelSettingDialog settingItem={item} />, navigator).then(
-        requests.whileOpen(() => void requests.send(charmIndex(), setModel)),
-      );
-    });
-  };
+  // One setting request and one dialog per double tap: the guard holds from the tap to the answer.
+  const openSetting = () =>
+    settingGuard(() =>
+      requests.send(charmSetting(args.remoteId), (setting) => {
+        const item = setting.settingList?.[0];
+        if (!item || !navigator.isOpen()) return;
+        void qoShowDialog(() => <CharmLevelSettingDialog settingItem={item} />, navigator).then(
+          requests.whileOpen(() => void requests.send(charmIndex(), setModel)),
+        );
+      }),
+    );
 
   const top = model ? charmColor(model.topColor, CHARM_BLACK) : CHARM_BLACK;
   return (
@@ -114,6 +121,7 @@ export function CharmLevelMainPage({ params }: { params?: RouteArgs | null }) {
           </button>
         </div>
       </div>
+      {load.failed && !model && <LoadFailedView className={styles.failed} onRetry={getData} />}
       {model && (
         <>
           <CharmCard model={model} width={width} />

@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { boolArg } from "@/common/route_args";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { VirtualList } from "@/widget/virtual_list";
 import { charmTaskHistory } from "./charm_api";
 import { localTime, recordGroupDate, recordRows, type RecordRow } from "./charm_logic";
@@ -16,12 +17,18 @@ const RECORD_HEIGHT = 64;
 export function CharmLevelTaskRecordPage({ params }: { params?: RouteArgs | null }) {
   const [daily] = useState(() => boolArg(params, "_isDayTask", false));
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const [record, setRecord] = useState<CharmLevelTaskRecord | null>(null);
 
-  useEffect(() => {
-    void requests.send(charmTaskHistory(daily), setRecord);
-  }, [daily, requests]);
+  const getData = useCallback(() => void load.send(charmTaskHistory(daily), setRecord), [daily, load]);
+  useEffect(getData, [getData]);
 
+  if (load.failed && !record)
+    return (
+      <div className={styles.failed}>
+        <LoadFailedView onRetry={getData} />
+      </div>
+    );
   const rows = recordRows(record);
   if (!record?.recordList?.length)
     return (

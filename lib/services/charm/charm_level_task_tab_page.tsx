@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { boolArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { Art, artStyle, NetImage } from "@/widget/net_image";
 import { charmTasks } from "./charm_api";
 import {
@@ -39,11 +40,19 @@ export function CharmLevelTaskTabPage({ params }: { params?: RouteArgs | null })
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState<{ model: CharmLevelTaskModel; state: TaskTabState } | null>(null);
 
-  useEffect(() => {
-    void requests.send(charmTasks(daily), (model) => setLoaded({ model, state: taskTabState(model) }));
-  }, [daily, requests]);
+  const load = usePageLoad(requests);
+  const getData = useCallback(
+    () => void load.send(charmTasks(daily), (model) => setLoaded({ model, state: taskTabState(model) })),
+    [daily, load],
+  );
+  useEffect(getData, [getData]);
 
-  if (!loaded) return <div className={styles.tab} />;
+  if (!loaded)
+    return (
+      <div className={`${styles.tab} ${styles.failedTab}`}>
+        {load.failed && <LoadFailedView onRetry={getData} />}
+      </div>
+    );
   const { model, state } = loaded;
   const defaultIndex = daily ? 0 : 1;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
@@ -184,11 +184,20 @@ describe("charm tasks", () => {
     });
   });
 
-  it("a malformed answer leaves the tab empty", async () => {
-    await open("charm_level_main_page", { defaultIndex: 1 }, { [CharmPath.dayTask]: model({ now: "今天" }) });
+  it("a malformed answer shows the failure in the tab, and its retry loads it", async () => {
+    const t = await open(
+      "charm_level_main_page",
+      { defaultIndex: 1 },
+      {
+        [CharmPath.dayTask]: model({ now: "今天" }),
+      },
+    );
     await waitFor(() => expect(screen.getByTestId("charm-tasks")).toBeInTheDocument());
-    await new Promise((r) => setTimeout(r, 150));
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
     expect(screen.queryByTestId("charm-day-tasks")).toBeNull();
+    t.host.mock.answerInPlace({ [CharmPath.dayTask]: model() });
+    fireEvent.click(retry);
+    expect(await screen.findByTestId("charm-day-tasks")).toBeInTheDocument();
   });
 });
 
@@ -238,12 +247,15 @@ describe("charm task records", () => {
     expect(records[2]).toHaveTextContent(/^收礼满5w钻未完成$/);
   });
 
-  it.each([
-    ["an empty history", { recordList: [] }],
-    ["a malformed answer", { recordList: "昨天" }],
-  ])("%s shows the empty view", async (_name, answer) => {
-    await open("charm_level_task_record_main_page", null, { [CharmPath.dayHistory]: answer });
+  it("an empty history shows the empty view", async () => {
+    await open("charm_level_task_record_main_page", null, { [CharmPath.dayHistory]: { recordList: [] } });
     expect(await screen.findByTestId("charm-record-empty")).toBeInTheDocument();
+  });
+
+  it("a malformed answer shows the failure with a retry, not the empty view", async () => {
+    await open("charm_level_task_record_main_page", null, { [CharmPath.dayHistory]: { recordList: "昨天" } });
+    expect(await screen.findByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+    expect(screen.queryByTestId("charm-record-empty")).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
@@ -194,8 +194,26 @@ describe("social credit page", () => {
     await screen.findByText("社交信用分");
     await t.flush();
     expect(screen.queryByTestId("credit-gauge")).toBeNull();
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
     await tapAndFlush(t, screen.getByText("规则"));
     expect(top()?.name).toBe("social_credit_page");
+  });
+
+  it("an answer without a score is a failure with a retry, not a score of 0", async () => {
+    const t = await openCredit({ levelRights: LEVELS } as Map);
+    expect(screen.queryByTestId("credit-gauge")).toBeNull();
+    t.host.mock.answerInPlace({ [CREDIT_PATH]: credit() });
+    await tapAndFlush(t, screen.getByRole("button", { name: "加载失败，点击重试" }));
+    expect(await screen.findByTestId("credit-score")).toHaveTextContent("86");
+  });
+
+  it("a double tap on an open task runs its goto once", async () => {
+    const t = await openCredit();
+    const match = taskButton("语音匹配")!;
+    fireEvent.click(match);
+    fireEvent.click(match);
+    await t.flush();
+    expect(t.sent("goto_method")).toEqual(["goto-match"]);
   });
 
   it("task buttons: an open task runs its goto, a disabled one explains itself, the steps do nothing", async () => {

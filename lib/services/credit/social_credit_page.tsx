@@ -5,11 +5,13 @@ import { PeskSizeFit, dpx } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { usePageShown } from "@/common/page_shown";
-import { usePageRequest } from "@/common/page_request";
+import { needing, usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FractionPageView } from "@/widget/fraction_page_view";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { VirtualRows } from "@/widget/virtual_rows";
@@ -53,6 +55,7 @@ interface CreditState {
 export function SocialCreditPage(_props: { params?: RouteArgs | null }) {
   PeskSizeFit.initialize();
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   const [credit, setCredit] = useState<CreditState | null>(null);
@@ -65,18 +68,22 @@ export function SocialCreditPage(_props: { params?: RouteArgs | null }) {
   useEffect(() => () => pager.dispose(), [pager]);
 
   const getData = useCallback(() => {
-    void requests.send(creditPage(), (info) => {
-      const position = scorePosition(info);
-      setCredit((held) => ({
-        info,
-        maps: levelMaps(info),
-        scoreLevel: scoreLevel(info),
-        scorePosition: position,
-        load: (held?.load ?? 0) + 1,
-      }));
-      setSelected(position);
-    });
-  }, [requests]);
+    // The gauge states the user's score: an answer without one is a failure, not a score of 0.
+    void load.send(
+      needing(creditPage(), (info) => info.score != null),
+      (info) => {
+        const position = scorePosition(info);
+        setCredit((held) => ({
+          info,
+          maps: levelMaps(info),
+          scoreLevel: scoreLevel(info),
+          scorePosition: position,
+          load: (held?.load ?? 0) + 1,
+        }));
+        setSelected(position);
+      },
+    );
+  }, [load]);
   usePageShown(getData, { first: true });
 
   // After the frame that shows a load, the pager stands on the score's level, so the card and the
@@ -128,6 +135,7 @@ export function SocialCreditPage(_props: { params?: RouteArgs | null }) {
         </div>
         {credit && <Gauge score={score} main={main} secondary={secondary} />}
       </div>
+      {!credit && load.failed && <LoadFailedView className={styles.failed} onRetry={getData} />}
       {credit && (
         <div ref={contentRef} className={styles.content} data-testid="credit-content">
           <FractionPageView
@@ -244,11 +252,13 @@ function TaskCard({
   main: number;
   subtitle: string;
 }) {
+  // One goto per double tap: a second "去匹配" would start matching twice.
+  const guard = useActionGuard();
   if (tasks.length === 0) return <div className={styles.cardSpace} />;
   const onTap = (task: TaskList) => {
     if (task.taskType === 4) return;
     if (!creditTaskButton(task, score).disabled) {
-      void FlutterMethodChannel.gotoAction(task.taskGoto ?? "");
+      guard(() => FlutterMethodChannel.gotoAction(task.taskGoto ?? ""));
       return;
     }
     const toast = disabledTaskToast(task, score);

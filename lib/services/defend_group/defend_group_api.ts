@@ -32,9 +32,9 @@ export const witness = (remoteId: string) =>
 export const expire = (remoteId: string) =>
   request({ url: DefendGroupPath.expire, remoteId }, DefendGroupExpirationResponse);
 
-/** The star's guard stars of the week and its guards' weekly ranking; a null answer changes nothing. */
+/** The star's guard stars of the week and its guards' weekly ranking. */
 export const guardMine = (remoteId: string) =>
-  request({ url: DefendGroupPath.guardMine, remoteId }, z.nullable(DefendGroupDefendMe));
+  request({ url: DefendGroupPath.guardMine, remoteId }, DefendGroupDefendMe);
 
 /** A page of the stars the current user guards; "index" is the number of rows held. */
 export const myGuard = (index: number) =>

@@ -5,15 +5,17 @@ import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extende
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { openPopSheet } from "@/common/pop_sheet";
+import { useActionGuard } from "@/common/request_guards";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { VirtualList } from "@/widget/virtual_list";
 import { Art } from "@/widget/net_image";
-import { guardMine } from "./defend_group_api";
+import { DefendGroupPath, guardMine } from "./defend_group_api";
 import { DefendGroupBoardHelpPage } from "./defend_group_board_help_page";
 import {
   boardTitle,
@@ -56,6 +58,7 @@ export function DefendGroupBoardPage({ params }: { params?: RouteArgs | null }) 
   const myGuards = useMyGuardList();
   const [ready, setReady] = useState(false);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -77,14 +80,10 @@ export function DefendGroupBoardPage({ params }: { params?: RouteArgs | null }) 
   const sendGuardMeHttp = useCallback(() => {
     if (guardMeInFlight.current) return;
     guardMeInFlight.current = true;
-    void requests
-      .send(guardMine(args.remoteId), (answer) => {
-        if (answer) setGuardMe(answer);
-      })
-      .then(() => {
-        guardMeInFlight.current = false;
-      });
-  }, [args, requests]);
+    void load.send(guardMine(args.remoteId), setGuardMe).then(() => {
+      guardMeInFlight.current = false;
+    });
+  }, [args, load]);
 
   useEffect(() => {
     const show = (type: number) =>
@@ -111,7 +110,8 @@ export function DefendGroupBoardPage({ params }: { params?: RouteArgs | null }) 
   const listsShown = !tabbed || ready;
   useEffect(() => {
     if (!listsShown) return;
-    if (!guardMe) sendGuardMeHttp();
+    // A failed first answer waits for the retry of its failure view.
+    if (!guardMe && !load.failedOn(DefendGroupPath.guardMine)) sendGuardMeHttp();
     if (tabbed && !myGuards.started()) myGuards.refresh();
   });
 
@@ -135,7 +135,12 @@ export function DefendGroupBoardPage({ params }: { params?: RouteArgs | null }) 
     void openPopSheet(navigator, help, (map) => <DefendGroupBoardHelpPage params={map} />);
   };
 
-  const guardMeList = <GuardMeList answer={guardMe} onOpen={openOrder} onClose={back} />;
+  const guardMeList =
+    !guardMe && load.failedOn(DefendGroupPath.guardMine) ? (
+      <LoadFailedView onRetry={sendGuardMeHttp} />
+    ) : (
+      <GuardMeList answer={guardMe} onOpen={openOrder} onClose={back} />
+    );
   return (
     <div
       className={`${common.creamSheet} ${args.isFullScreen ? common.fullPage : ""}`}
@@ -189,6 +194,8 @@ export function DefendGroupBoardPage({ params }: { params?: RouteArgs | null }) 
 /** The week's guard stars in their two seats, the names and the caption. */
 function StarSeats({ stars }: { stars: readonly DefendGroupStarInfo[] | null | undefined }) {
   const names = seatNames(stars);
+  // A seat opens its star's page once per double tap.
+  const guard = useActionGuard();
   const seat = (star: DefendGroupStarInfo | undefined, side: "left" | "right") => (
     <div className={styles.seat} data-testid={`guard-seat-${side}`}>
       {star ? (
@@ -201,7 +208,8 @@ function StarSeats({ stars }: { stars: readonly DefendGroupStarInfo[] | null | u
         className={styles.seatFrame}
         aria-label={star?.name ?? "虚位以待"}
         onClick={() => {
-          if (star?.goTo) void FlutterMethodChannel.gotoAction(star.goTo);
+          const goTo = star?.goTo;
+          if (goTo) guard(() => FlutterMethodChannel.gotoAction(goTo));
         }}
       >
         <Art

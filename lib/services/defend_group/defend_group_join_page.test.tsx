@@ -182,7 +182,7 @@ describe("guard join sheet", () => {
     expect(screen.queryByText(/给对方赠送/)).toBeNull();
   });
 
-  it("a malformed answer leaves the empty sheet", async () => {
+  it("a malformed answer shows the failure with a retry under the header, and no invitation", async () => {
     await openGuardPage(
       "defend_group_join_page",
       { remoteId: "40002" },
@@ -192,6 +192,7 @@ describe("guard join sheet", () => {
     );
     expect(screen.getByText("守卫榜")).toBeInTheDocument();
     expect(screen.queryByText(/成为/)).toBeNull();
-    expect(screen.getByTestId("guard-open")).toHaveTextContent(/^$/);
+    expect(screen.queryByTestId("guard-open")).toBeNull();
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
   });
 });

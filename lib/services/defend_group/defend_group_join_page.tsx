@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { ImageSizeType } from "yaplu_common_widget/Util/url_util";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { Art } from "@/widget/net_image";
 import { payPage } from "./defend_group_api";
@@ -25,14 +26,19 @@ export function DefendGroupJoinPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => readGuardArgs(params));
   const [record, setRecord] = useState<DefendGroupModel | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
 
+  const getData = useCallback(
+    () => void load.send(payPage(args.remoteId, args.origin), setRecord),
+    [args, load],
+  );
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("objective_notadded_show", {
       source: args.source,
       target_uid: args.remoteId,
     });
-    void requests.send(payPage(args.remoteId, args.origin), setRecord);
-  }, [args, requests]);
+    getData();
+  }, [args, getData]);
 
   const art = levelArt(position);
   const theme = levelTheme(position);
@@ -63,7 +69,11 @@ export function DefendGroupJoinPage({ params }: { params?: RouteArgs | null }) {
           <div className={styles.titleGap} />
         )}
       </div>
-      <DefendGroupEquityPage record={record} source={args.source} pageSource={0} origin={args.origin} />
+      {!record && load.failed ? (
+        <LoadFailedView className={styles.failed} onRetry={getData} />
+      ) : (
+        <DefendGroupEquityPage record={record} source={args.source} pageSource={0} origin={args.origin} />
+      )}
     </div>
   );
 }

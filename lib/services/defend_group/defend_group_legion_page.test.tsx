@@ -91,9 +91,10 @@ describe("guard legion", () => {
     expect(screen.queryByText("暂无可守卫的人，敬请期待~") !== null).toBe(empty);
   });
 
-  it("a malformed answer shows the empty view", async () => {
+  it("a malformed answer shows the failure with a retry, not the empty view", async () => {
     await openLegion(legion({ desc: 5 }));
-    expect(screen.getByText("暂无可守卫的人，敬请期待~")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+    expect(screen.queryByText("暂无可守卫的人，敬请期待~")).toBeNull();
   });
 
   it("a person with guards shows their avatars and the count; one without, three seats and 虚位以待", async () => {

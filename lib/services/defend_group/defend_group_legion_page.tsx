@@ -1,7 +1,9 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil, staticResourceUrl } from "yaplu_common_widget/Util/url_util";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { intArg, textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
@@ -24,6 +26,10 @@ import type { DefendGroupGuardModel, DefendGroupLegionDataModel } from "./model/
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_legion_page.module.css";
 
+/** The title bar's height (`.header`) and the rows' heights (`.hostRow`, `.row`). */
+const HEADER_HEIGHT = 50;
+const rowHeight = (row: LegionRow) => (row.kind === "host" ? 114 : 92);
+
 /** The guard group opens this long after the sheet closed. */
 export const GOTO_AFTER_CLOSE_MS = 500;
 
@@ -38,13 +44,15 @@ export function DefendGroupLegionPage({ params }: { params?: RouteArgs | null })
   const [args] = useState(() => ({ roomId: textArg(params, "roomId"), origin: intArg(params, "origin", 1) }));
   const [record, setRecord] = useState<DefendGroupLegionDataModel | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const links = useGuardLinks(params?.presentHeight);
 
+  const getData = useCallback(() => void load.send(roomGuard(args.roomId), setRecord), [args, load]);
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("roomtop_guard_show", {});
-    void requests.send(roomGuard(args.roomId), setRecord);
-  }, [args, requests]);
+    getData();
+  }, [getData]);
 
   const guard = (person: DefendGroupGuardModel) => {
     if (!person.userId) return;
@@ -61,7 +69,14 @@ export function DefendGroupLegionPage({ params }: { params?: RouteArgs | null })
   const rows = record ? legionRows(record) : [];
   return (
     <div className={common.redSheet} data-testid="guard-legion">
-      <Art className={common.topArt} src="images/defend_group_open_bg.png" />
+      {/* The band ends with the title bar and the first row, never across the second row. */}
+      <div
+        className={styles.band}
+        style={{ height: HEADER_HEIGHT + (rows[0] ? rowHeight(rows[0]) : 0) }}
+        data-testid="legion-band"
+      >
+        <Art className={common.backdrop} src="images/defend_group_open_bg.png" />
+      </div>
       <PictureTitleBar
         title="守卫军团"
         right={{
@@ -73,7 +88,9 @@ export function DefendGroupLegionPage({ params }: { params?: RouteArgs | null })
         }}
         className={`${common.darkTitleBar} ${styles.header}`}
       />
-      {legionEmpty(record) ? (
+      {!record ? (
+        load.failed && <LoadFailedView onRetry={getData} />
+      ) : legionEmpty(record) ? (
         <div className={styles.empty} data-testid="guard-legion-empty">
           <Art className={styles.emptyIcon} src="images/defend_group_empty_resevie_list.png" />
           <span>暂无可守卫的人，敬请期待~</span>
@@ -81,7 +98,7 @@ export function DefendGroupLegionPage({ params }: { params?: RouteArgs | null })
       ) : (
         <VirtualList
           rows={rows}
-          rowHeight={(i) => (rows[i].kind === "host" ? 114 : 92)}
+          rowHeight={(i) => rowHeight(rows[i])}
           renderRow={(row) => <LegionRowView row={row} onGuard={guard} onBoard={openBoard} />}
           className={styles.list}
           testId="guard-legion-list"
@@ -100,6 +117,8 @@ function LegionRowView({
   onGuard: (person: DefendGroupGuardModel) => void;
   onBoard: (person: DefendGroupGuardModel) => void;
 }) {
+  // A person's page opens once per double tap.
+  const gotoGuard = useActionGuard();
   const { person } = row;
   const host = row.kind === "host";
   const mark = row.kind === "person" ? legionRankMark(row.position, person.rank) : null;
@@ -119,7 +138,7 @@ function LegionRowView({
         type="button"
         className={styles.avatar}
         aria-label={person.name ?? "头像"}
-        onClick={() => void FlutterMethodChannel.gotoAction(person.goTo)}
+        onClick={() => gotoGuard(() => FlutterMethodChannel.gotoAction(person.goTo))}
       >
         <QoPortraitView size={52} avatar={UrlUtil.getFullImageUrl(person.avatar, ImageSizeType.MEDIUM)} />
         {host && <Art className={styles.hostFrame} src={HOST_FRAME()} />}

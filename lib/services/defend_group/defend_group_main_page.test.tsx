@@ -85,6 +85,27 @@ describe("guard group main page", () => {
     expect(screen.queryByText(/给对方赠送/)).toBeNull();
   });
 
+  it("counts each tab once per showing: open [1], 守卫见证 [1, 2], back [1, 2, 1]", async () => {
+    const t = await openMain({});
+    await screen.findByText("星河的守卫");
+    const shown = () => statsOf(t, "objective_added_show").map((p) => p.type);
+    expect(shown()).toEqual([1]);
+    await moveToTab(t, "守卫见证");
+    expect(shown()).toEqual([1, 2]);
+    await moveToTab(t, "守卫特权");
+    expect(shown()).toEqual([1, 2, 1]);
+  });
+
+  it("a failed group shows the failure with a retry in the privileges tab", async () => {
+    const t = await openMain({ [PAY]: null });
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByTestId("guard-equity")).toBeNull();
+    t.host.mock.answerInPlace({ [PAY]: guardRecord([false, false, true], { ownerName: "星河" }) });
+    fireEvent.click(retry);
+    expect(await screen.findByText("星河的守卫")).toBeInTheDocument();
+    expect(screen.getByTestId("guard-equity")).toBeInTheDocument();
+  });
+
   it.each([
     ["no level guarded", guardRecord([false, false, false], { ownerName: "星河" })],
     ["an empty level list", { ownerName: "星河", guardGroupLevelList: [] }],

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { UnderlineTabIndicator } from "yaplu_common_widget/widgets/tab_view/decoration";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { ImageSizeType, UrlUtil, staticResourceUrl } from "yaplu_common_widget/Util/url_util";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { Art } from "@/widget/net_image";
 import { payPage } from "./defend_group_api";
@@ -43,6 +44,7 @@ export function DefendGroupMainPage({ params }: { params?: RouteArgs | null }) {
   const [selectedLevelIndex, setSelectedLevelIndex] = useState(0);
   const [tabs] = useState(() => new TabController({ length: 2 }));
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
 
   useEffect(() => {
@@ -53,14 +55,19 @@ export function DefendGroupMainPage({ params }: { params?: RouteArgs | null }) {
         target_uid: args.remoteId,
       });
     show(1);
-    // Each notification of the controller counts the tab again and takes up the tab's level.
+    // The controller notifies more than once per tab change: a tab is counted when it is shown,
+    // and each notification takes up the tab's level.
+    let counted = tabs.index;
     const onTab = () => {
-      if (tabs.index === 1) {
-        show(2);
+      const shown = tabs.index;
+      if (shown !== counted) {
+        counted = shown;
+        show(shown === 1 ? 2 : 1);
+      }
+      if (shown === 1) {
         const position = witnessHandle.current?.levelPosition ?? -1;
         if (position >= 0) setSelectedLevelIndex(position);
       } else {
-        show(1);
         const position = equityHandle.current?.selected ?? -1;
         if (position >= 0) setSelectedLevelIndex(position);
       }
@@ -72,12 +79,15 @@ export function DefendGroupMainPage({ params }: { params?: RouteArgs | null }) {
 
   usePagerEvent(setSelectedLevelIndex);
 
-  useEffect(() => {
-    void requests.send(payPage(args.remoteId, args.origin), (answer) => {
-      setRecord(answer);
-      setSelectedLevelIndex(lastGuardedPosition(answer.guardGroupLevelList));
-    });
-  }, [args, requests]);
+  const getData = useCallback(
+    () =>
+      void load.send(payPage(args.remoteId, args.origin), (answer) => {
+        setRecord(answer);
+        setSelectedLevelIndex(lastGuardedPosition(answer.guardGroupLevelList));
+      }),
+    [args, load],
+  );
+  useEffect(getData, [getData]);
 
   const art = levelArt(selectedLevelIndex);
   const links = useGuardLinks(params?.presentHeight);
@@ -133,6 +143,7 @@ export function DefendGroupMainPage({ params }: { params?: RouteArgs | null }) {
         <ExtendedTabBarView controller={tabs}>
           {[
             <div key="equity" className={styles.tab}>
+              {!record && load.failed && <LoadFailedView onRetry={getData} />}
               {record && (
                 <DefendGroupEquityPage
                   record={record}

@@ -198,7 +198,7 @@ describe("guard order page", () => {
     expect(finishes(t)).toEqual([]);
   });
 
-  it("before the record, or when it fails: no cells, and confirm and the rules do nothing", async () => {
+  it("a failed record: the failure with a retry under the title bar, and the rules do nothing", async () => {
     const t = await openGuardPage(
       "defend_group_order_page",
       { remoteId: "40002" },
@@ -207,8 +207,8 @@ describe("guard order page", () => {
       },
     );
     expect(screen.queryAllByTestId("guard-cell")).toHaveLength(0);
-    expect(confirm()).toHaveTextContent(/^$/);
-    fireEvent.click(confirm());
+    expect(screen.queryByTestId("guard-confirm")).toBeNull();
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "守卫团规则" }));
     await t.flush();
     expect(t.sent("native_statistics")).toEqual([]);

@@ -1,9 +1,10 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget/Util/size_fit";
 import { ImageSizeType, UrlUtil, staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { useActionGuard } from "@/common/request_guards";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -51,9 +52,12 @@ export function DefendGroupOrderPage({ params }: { params?: RouteArgs | null }) 
   const back = usePopPageOrContainer();
   const guard = useActionGuard(ORDER_GUARD_MS);
 
-  useEffect(() => {
-    void requests.send(payPage(args.remoteId, args.origin), setRecord);
-  }, [args, requests]);
+  const load = usePageLoad(requests);
+  const getData = useCallback(
+    () => void load.send(payPage(args.remoteId, args.origin), setRecord),
+    [args, load],
+  );
+  useEffect(getData, [getData]);
 
   const level = levelAt(record, selected);
 
@@ -122,50 +126,56 @@ export function DefendGroupOrderPage({ params }: { params?: RouteArgs | null }) 
         right={{ icon: "images/defend_group_more_btn.png", label: "守卫团规则", onTap: openRules }}
         className={`${common.darkTitleBar} ${styles.header}`}
       />
-      <div className={styles.star}>
-        <QoPortraitView
-          size={50}
-          avatar={UrlUtil.getFullImageUrl(record?.ownerAvatar, ImageSizeType.SMALL)}
-          decorateUrl={RING()}
-        />
-        <div className={styles.starText}>
-          <div className={styles.starName}>
-            守卫Ta <span>{record ? `[${record.ownerName ?? ""}]` : ""}</span>
+      {!record && load.failed ? (
+        <LoadFailedView className={styles.failed} onRetry={getData} />
+      ) : (
+        <>
+          <div className={styles.star}>
+            <QoPortraitView
+              size={50}
+              avatar={UrlUtil.getFullImageUrl(record?.ownerAvatar, ImageSizeType.SMALL)}
+              decorateUrl={RING()}
+            />
+            <div className={styles.starText}>
+              <div className={styles.starName}>
+                守卫Ta <span>{record ? `[${record.ownerName ?? ""}]` : ""}</span>
+              </div>
+              <div className={styles.expiry}>
+                {record
+                  ? `当前守卫有效期：${record.hasGuard === true ? (record.expireDateStr ?? "") : "暂未开通"}`
+                  : ""}
+              </div>
+            </div>
           </div>
-          <div className={styles.expiry}>
-            {record
-              ? `当前守卫有效期：${record.hasGuard === true ? (record.expireDateStr ?? "") : "暂未开通"}`
-              : ""}
+          <div className={styles.panel}>
+            <Art className={common.backdrop} src="images/defend_group_center.png" />
+            <LevelCells record={record} selected={selected} onSelect={setSelected} />
+            <div className={styles.autoRenew}>
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={autoRenew}
+                aria-label="开通连续守卫"
+                className={`${styles.check} ${autoRenew ? styles.checked : ""}`}
+                onClick={() => setAutoRenew((on) => !on)}
+              />
+              <span onClick={() => setAutoRenew((on) => !on)}>开通连续守卫</span>
+              <button type="button" className={styles.link} onClick={explainAutoRenew}>
+                《连续守卫说明》
+              </button>
+            </div>
+            <div className={styles.notes}>
+              <div>·给对方赠送对应等级的守卫专属礼物</div>
+              <div>·开通连续守卫，到期前自动送礼，对应守卫时间延长，可随时取消</div>
+            </div>
           </div>
-        </div>
-      </div>
-      <div className={styles.panel}>
-        <Art className={common.backdrop} src="images/defend_group_center.png" />
-        <LevelCells record={record} selected={selected} onSelect={setSelected} />
-        <div className={styles.autoRenew}>
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={autoRenew}
-            aria-label="开通连续守卫"
-            className={`${styles.check} ${autoRenew ? styles.checked : ""}`}
-            onClick={() => setAutoRenew((on) => !on)}
-          />
-          <span onClick={() => setAutoRenew((on) => !on)}>开通连续守卫</span>
-          <button type="button" className={styles.link} onClick={explainAutoRenew}>
-            《连续守卫说明》
+          <div className={styles.gap} />
+          <button type="button" className={styles.confirm} onClick={confirm} data-testid="guard-confirm">
+            <Art className={common.backdrop} src="images/defend_group_btn_bg.png" />
+            <span className={styles.confirmLabel}>{confirmText(level)}</span>
           </button>
-        </div>
-        <div className={styles.notes}>
-          <div>·给对方赠送对应等级的守卫专属礼物</div>
-          <div>·开通连续守卫，到期前自动送礼，对应守卫时间延长，可随时取消</div>
-        </div>
-      </div>
-      <div className={styles.gap} />
-      <button type="button" className={styles.confirm} onClick={confirm} data-testid="guard-confirm">
-        <Art className={common.backdrop} src="images/defend_group_btn_bg.png" />
-        <span className={styles.confirmLabel}>{confirmText(level)}</span>
-      </button>
+        </>
+      )}
     </div>
   );
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState, type RefObject } from "react";
+import { useCallback, useEffect, useState, type RefObject } from "react";
 import type { RouteArgs } from "@platform/container";
 import { useScreenSize } from "yaplu_common_widget/Util/size_fit";
 import { ImageSizeType } from "yaplu_common_widget/Util/url_util";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { textArg } from "@/common/route_args";
 import { AutoSizeText } from "@/widget/auto_size_text";
 import { Art } from "@/widget/net_image";
@@ -35,10 +36,11 @@ export function DefendGroupWitnessPage({
   const [record, setRecord] = useState<DefendGroupWitnessModel | null>(null);
   const [levelPosition, setLevelPosition] = useState(-1);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const { width: screenWidth } = useScreenSize();
 
-  useEffect(() => {
-    void requests.send(witness(remoteId), (answer) => {
+  const getData = useCallback(() => {
+    void load.send(witness(remoteId), (answer) => {
       setRecord(answer);
       // Without a level the card is drawn as the first level's and nobody is told.
       if (answer.level == null) return;
@@ -46,7 +48,8 @@ export function DefendGroupWitnessPage({
       setLevelPosition(position);
       firePagerEvent(position);
     });
-  }, [remoteId, requests]);
+  }, [remoteId, load]);
+  useEffect(getData, [getData]);
 
   useEffect(() => {
     if (handle) handle.current = { levelPosition };
@@ -58,7 +61,12 @@ export function DefendGroupWitnessPage({
     [handle],
   );
 
-  if (!record) return <div className={styles.page} data-testid="guard-witness" />;
+  if (!record)
+    return (
+      <div className={styles.page} data-testid="guard-witness">
+        {load.failed && <LoadFailedView onRetry={getData} />}
+      </div>
+    );
   const art = levelArt(levelPosition);
   const color = levelTheme(levelPosition).color;
   const days = String(record.guardDays ?? 0);

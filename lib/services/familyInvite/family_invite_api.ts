@@ -1,9 +1,9 @@
-import * as z from "zod/mini";
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { FamilySummonModel } from "./model/family_summon_model";
 
+/** The summon options; an answer without them is a failure (the sheet shows it with a retry). */
 export const summonOptions = () =>
-  request({ url: "group/chat/publish/detail" }, z.nullable(FamilySummonModel));
+  needing(request({ url: "group/chat/publish/detail" }, FamilySummonModel), (m) => m.detail != null);
 
 /** The summon into the room with the chosen option: a paid action. */
 export const summonCall = (roomId: string, id: number | null) =>

@@ -154,7 +154,7 @@ describe("family summon", () => {
     expect(balanceText()).toBe("800");
   });
 
-  it("counts an unanswered balance as 0 and shows it empty", async () => {
+  it("a balance never read is asked for at the tap, and an unreadable one is no 余额不足", async () => {
     const t = installTestHost();
     t.host.failNext({ url: BALANCE, code: "500", message: "" });
     t.renderApp();
@@ -162,9 +162,66 @@ describe("family summon", () => {
     void t.open("qo_family_summon_page", { roomId: "880001" });
     await waitFor(() => expect(screen.getAllByTestId("summon-option")).toHaveLength(5));
     expect(balanceText()).toBe("");
+    t.host.mock.answerInPlace({ [BALANCE]: { income: {} } });
     fireEvent.click(option(0));
     fireEvent.click(button());
     await t.flush();
-    expect(toast()).toBe("啊哦~你的余额不足了");
+    expect(t.requests(BALANCE)).toHaveLength(2);
+    expect(toast()).toBe("数据有误，请稍后重试");
+    expect(gotoActions(t)).toEqual([]);
+    expect(t.sent("native_alert")).toEqual([]);
+    // Readable now: the tap goes on to the alert with the balance shown.
+    t.host.mock.answerInPlace({ [BALANCE]: { income: { charge_balance: "800" } } });
+    (t.host.ui as AutoUi).alertChoice = "left";
+    fireEvent.click(button());
+    await t.flush();
+    expect(balanceText()).toBe("800");
+    expect(t.sent("native_alert")).toHaveLength(1);
+  });
+
+  it.each<[string, CodecValue]>([
+    ["null", null],
+    ["a text that is no JSON", "{oops"],
+  ])("a summon answered %s says so and keeps the sheet, the button usable", async (_n, answer) => {
+    const t = await openSummon();
+    if (answer === null) t.host.mock.answerOnceBadly(CALL, "null");
+    else t.host.mock.answerOnceBadly(CALL, "not JSON");
+    fireEvent.click(option(0));
+    fireEvent.click(button());
+    await t.flush();
+    expect(toast()).toBe("数据有误，请稍后重试");
+    expect(pageContainer.top?.route.settings.name).toBe("qo_family_summon_page");
+    fireEvent.click(button());
+    await t.flush();
+    expect(t.requests(CALL)).toHaveLength(2);
+    expect(toast()).toBe("已发起召唤");
+  });
+
+  it("a summon answered after the sheet was closed still says 已发起召唤", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const t = await openSummon();
+    t.host.mock.answerInPlace({ [CALL]: () => new Promise<CodecValue>((r) => (answer = r)) });
+    fireEvent.click(option(0));
+    fireEvent.click(button());
+    await t.flush();
+    expect(t.requests(CALL)).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "取消" }));
+    await expect(t.closed).resolves.toBeNull();
+    await act(async () => answer({}));
+    await t.flush();
+    expect(toast()).toBe("已发起召唤");
+  });
+
+  it("options answered null show the failure with a retry under the header", async () => {
+    const t = installTestHost();
+    t.host.mock.answerOnceBadly("group/chat/publish/detail", "null");
+    t.renderApp();
+    await t.flush();
+    void t.open("qo_family_summon_page", { roomId: "880001" });
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.getByRole("button", { name: "取消" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "发起召唤" })).toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getAllByTestId("summon-option")).toHaveLength(5));
   });
 });

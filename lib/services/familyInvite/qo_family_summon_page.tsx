@@ -2,8 +2,14 @@ import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
-import { accountBalanceRequest, chargeBalance, type AccountBalanceInfo } from "@/common/account_balance";
-import { usePageRequest } from "@/common/page_request";
+import {
+  accountBalanceRequest,
+  chargeBalance,
+  chargeBalanceOf,
+  chargeBalanceRequest,
+  type AccountBalanceInfo,
+} from "@/common/account_balance";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
 import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
@@ -11,6 +17,7 @@ import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { confirmedInAlert } from "@/net/host_actions";
 import { formatNumToW } from "@/Util/double_ex";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { exchangeLists, summonCall, summonOptions } from "./family_invite_api";
 import { SUMMON_NOTICE, summonGoto, summonStep } from "./family_summon_logic";
 import type { FamilySummonModel } from "./model/family_summon_model";
@@ -27,6 +34,7 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
   const [balance, setBalance] = useState<AccountBalanceInfo | null>(null);
   const [summonModel, setSummonModel] = useState<FamilySummonModel | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   // A summon stays disarmed from the tap until the host has answered the alert and the summon.
   const guard = useActionGuard();
@@ -39,10 +47,11 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
       if (info?.income?.charge_balance != null) setBalance(info);
     });
   }, [requests]);
+  const loadOptions = useCallback(() => void load.send(summonOptions(), setSummonModel), [load]);
   useEffect(() => {
-    void requests.send(summonOptions(), (model) => model && setSummonModel(model));
+    loadOptions();
     loadBalance();
-  }, [requests, loadBalance]);
+  }, [loadOptions, loadBalance]);
   // Fresh again whenever the page shows after being covered or the app comes back to the
   // foreground (back from the host's recharge or exchange).
   usePageShown(loadBalance, { onForeground: loadBalance });
@@ -50,28 +59,34 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
   const options = summonModel?.detail ?? [];
   const chosen = selectIndex >= 0 ? options[selectIndex] : undefined;
   const have = chargeBalance(balance);
+  const failed = load.failed && !summonModel;
 
   const summon = () => {
-    const step = summonStep(have, chosen);
-    if (step === "none" || !chosen) return;
-    if (step === "recharge") {
-      showToast("啊哦~你的余额不足了");
-      recharge();
-      return;
-    }
+    const option = chosen;
+    if (!option) return;
     guard(async () => {
+      // A balance never read is asked for now: without one the summon is neither paid nor
+      // "余额不足" (the guard says the answer could not be read).
+      let funds = chargeBalanceOf(balance);
+      if (funds === null) {
+        const asked = await requests.send(chargeBalanceRequest(), setBalance, { lane: null });
+        if (!asked.ok) return asked;
+        funds = chargeBalance(asked.value);
+      }
+      if (summonStep(funds, option) === "recharge") {
+        showToast("啊哦~你的余额不足了");
+        return FlutterMethodChannel.gotoAction(summonGoto("goto_recharge"));
+      }
       void FlutterMethodChannel.nativeStatistics("invitation_popup_family_call", {});
       // An alert answered without a summon (or not shown at all) frees the button again.
       if (!(await confirmedInAlert(SUMMON_NOTICE, "立即召唤", "发起召唤", { left: "取消" }))) return false;
-      return requests.send(
-        summonCall(roomId, chosen.id ?? null),
-        (answer) => {
-          if (answer == null || !navigator.isOpen()) return;
-          showToast("已发起召唤");
-          navigator.removeOwn();
-        },
-        { lane: null },
-      );
+      const called = await requests.send(summonCall(roomId, option.id ?? null), () => {}, { lane: null });
+      // Said from the answer itself: also when the sheet was closed before it came.
+      if (called.ok) {
+        showToast("已发起召唤");
+        if (navigator.isOpen()) navigator.removeOwn();
+      }
+      return called;
     });
   };
 
@@ -95,48 +110,54 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
         </button>
         <span className={styles.title}>召唤家族成员</span>
       </div>
-      <p className={styles.tip}>
-        邀请家族其他成员来助力吧，有奖励被助力的概率更高喔。奖励按照数量下发，每人一份，先到先得
-      </p>
-      <div className={styles.options} data-testid="summon-options">
-        {options.map((o, i) => (
+      {failed ? (
+        <LoadFailedView onRetry={loadOptions} />
+      ) : (
+        <>
+          <p className={styles.tip}>
+            邀请家族其他成员来助力吧，有奖励被助力的概率更高喔。奖励按照数量下发，每人一份，先到先得
+          </p>
+          <div className={styles.options} data-testid="summon-options">
+            {options.map((o, i) => (
+              <button
+                type="button"
+                key={`${o.id ?? ""}-${i}`}
+                className={styles.option}
+                aria-pressed={i === selectIndex}
+                onClick={() => setSelectIndex(i)}
+                data-testid="summon-option"
+              >
+                <span className={`${styles.card} ${i === selectIndex ? styles.chosen : ""}`}>
+                  <span className={styles.diamond}>{o.diamond ?? 0}</span>
+                  <img className={styles.diamondIcon} src="images/diamonds_icon.png" alt="" />
+                </span>
+                <span className={styles.people}>{`${o.number ?? 0}人`}</span>
+              </button>
+            ))}
+          </div>
+          <div className={styles.balance}>
+            <img className={styles.balanceIcon} src="images/diamonds_icon.png" alt="" />
+            <span className={styles.balanceText} data-testid="summon-balance">
+              {balance ? formatNumToW(have) : ""}
+            </span>
+            <button type="button" className={styles.imageButton} aria-label="充值" onClick={recharge}>
+              <img src={staticResourceUrl(RECHARGE)} alt="" />
+            </button>
+            <button type="button" className={styles.imageButton} aria-label="兑换" onClick={exchange}>
+              <img src={staticResourceUrl(EXCHANGE)} alt="" />
+            </button>
+            <span className={styles.sum}>{`累计 ${chosen?.sum ?? 0}钻`}</span>
+          </div>
           <button
             type="button"
-            key={`${o.id ?? ""}-${i}`}
-            className={styles.option}
-            aria-pressed={i === selectIndex}
-            onClick={() => setSelectIndex(i)}
-            data-testid="summon-option"
+            className={`${styles.summon} ${chosen ? styles.summonActive : ""}`}
+            data-active={chosen !== undefined}
+            onClick={summon}
           >
-            <span className={`${styles.card} ${i === selectIndex ? styles.chosen : ""}`}>
-              <span className={styles.diamond}>{o.diamond ?? 0}</span>
-              <img className={styles.diamondIcon} src="images/diamonds_icon.png" alt="" />
-            </span>
-            <span className={styles.people}>{`${o.number ?? 0}人`}</span>
+            发起召唤
           </button>
-        ))}
-      </div>
-      <div className={styles.balance}>
-        <img className={styles.balanceIcon} src="images/diamonds_icon.png" alt="" />
-        <span className={styles.balanceText} data-testid="summon-balance">
-          {balance ? formatNumToW(have) : ""}
-        </span>
-        <button type="button" className={styles.imageButton} aria-label="充值" onClick={recharge}>
-          <img src={staticResourceUrl(RECHARGE)} alt="" />
-        </button>
-        <button type="button" className={styles.imageButton} aria-label="兑换" onClick={exchange}>
-          <img src={staticResourceUrl(EXCHANGE)} alt="" />
-        </button>
-        <span className={styles.sum}>{`累计 ${chosen?.sum ?? 0}钻`}</span>
-      </div>
-      <button
-        type="button"
-        className={`${styles.summon} ${chosen ? styles.summonActive : ""}`}
-        data-active={chosen !== undefined}
-        onClick={summon}
-      >
-        发起召唤
-      </button>
+        </>
+      )}
     </div>
   );
 }

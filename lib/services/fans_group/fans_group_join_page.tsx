@@ -1,8 +1,9 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { queryGroup } from "./fans_group_api";
 import { FansBadge } from "./fans_badge";
 import { readFansArgs } from "./fans_group_logic";
@@ -28,17 +29,22 @@ export function FansGroupJoinPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => readFansArgs(params));
   const [group, setGroup] = useState<FansGroupInfo | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const guard = useActionGuard(JOIN_GUARD_MS);
 
+  const getData = useCallback(
+    () => void load.send(queryGroup(args.remoteId, args.origin), setGroup),
+    [args, load],
+  );
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("fangroup_page_show", {
       type: "1",
       source: args.source,
       target_uid: args.remoteId,
     });
-    void requests.send(queryGroup(args.remoteId, args.origin), setGroup);
-  }, [args, requests]);
+    getData();
+  }, [args, getData]);
 
   const join = (gift: NonNullable<FansGroupInfo["giftInfo"]>) => {
     guard(
@@ -72,6 +78,12 @@ export function FansGroupJoinPage({ params }: { params?: RouteArgs | null }) {
         <StarAvatar size={124} avatar={star?.avatar} />
         <img className={styles.corner} src="images/join_fans_group_icon.png" alt="" />
       </div>
+      {!group && load.failed && (
+        // The sheet has no close control of its own: the failure offers one.
+        <div className={styles.content}>
+          <LoadFailedView onRetry={getData} onClose={() => navigator.removeOwn()} />
+        </div>
+      )}
       {group && (
         <div className={styles.content}>
           <div className={styles.title}>{`${star?.name ?? ""}的粉丝团`}</div>

@@ -167,6 +167,38 @@ describe("fans-group member page", () => {
     expect(notifications(t)).toEqual(panels);
   });
 
+  it.each(["null", "not JSON"] as const)(
+    "a sign-in answered %s says so, reloads nothing, and may be tapped again",
+    async (how) => {
+      const { t } = await openMember();
+      t.host.mock.answerOnceBadly(SIGN, how);
+      tapTask("签到打卡");
+      await t.flush();
+      expect(toast()).toBe("数据有误，请稍后重试");
+      expect(t.requests(GROUP)).toHaveLength(1);
+      tapTask("签到打卡");
+      await t.flush();
+      expect(t.requests(SIGN)).toHaveLength(2);
+      expect(t.requests(GROUP)).toHaveLength(2);
+    },
+  );
+
+  it("a failed first group shows the failure with a retry and a way out", async () => {
+    const { t } = await openMember(null);
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+    t.host.mock.answerInPlace({ [GROUP]: group() });
+    fireEvent.click(screen.getByRole("button", { name: "加载失败，点击重试" }));
+    await t.flush();
+    expect(screen.getAllByTestId("fans-task").length).toBeGreaterThan(0);
+  });
+
+  it("the failure's 关闭 closes the sheet", async () => {
+    const { t } = await openMember(null);
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    await t.flush();
+    expect(names()).not.toContain("fans_group_main_page");
+  });
+
   it("a failed sign-in reloads nothing", async () => {
     const { t } = await openMember();
     t.host.failNext({ url: SIGN, code: "500", message: "签到失败" });

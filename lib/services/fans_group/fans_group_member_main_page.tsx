@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { showAutoLightDialog } from "./auto_light_dialog";
@@ -35,6 +36,7 @@ export function FansGroupMemberMainPage({ params }: { params?: RouteArgs | null 
   const [args] = useState(() => readFansArgs(params));
   const [group, setGroup] = useState<FansGroupInfo | null>(null);
   const requests = usePageRequest();
+  const pageLoad = usePageLoad(requests);
   const navigator = useNavigator();
   const menuRef = useRef<HTMLButtonElement>(null);
 
@@ -42,12 +44,12 @@ export function FansGroupMemberMainPage({ params }: { params?: RouteArgs | null 
 
   const load = useCallback(async () => {
     if (!requests.mounted.current) return;
-    await requests.send(queryGroup(args.remoteId, args.origin), (answer) => {
+    await pageLoad.send(queryGroup(args.remoteId, args.origin), (answer) => {
       setGroup(answer);
       // The viewer is no member (or no longer): this page has nothing to show.
       if (!answer.fans) close();
     });
-  }, [args, close, requests]);
+  }, [args, close, requests, pageLoad]);
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("fangroup_page_show", {
@@ -120,7 +122,13 @@ export function FansGroupMemberMainPage({ params }: { params?: RouteArgs | null 
       groupMenuActions(navigator, args.remoteId, () => current.playInfo, load),
     );
 
-  if (!group) return <FansPanel backdrop="images/fans_group_bg.png" testId="fans-member-main" />;
+  // The sheet has no close control of its own before the group came: the failure offers one.
+  if (!group)
+    return (
+      <FansPanel backdrop="images/fans_group_bg.png" testId="fans-member-main">
+        {pageLoad.failed && <LoadFailedView onRetry={() => void load()} onClose={close} />}
+      </FansPanel>
+    );
 
   const fans = group.fans;
   const icon = group.fansIcon;

@@ -1,8 +1,8 @@
 import * as z from "zod/mini";
 import { CommonBoolInfo } from "@/common/common_bool_info";
 import { opt } from "@/common/model";
-import { rawRequest, request } from "@/common/page_request";
-import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { needing, rawRequest, request } from "@/common/page_request";
+import { FlutterMethodChannel, type RequestMap } from "@/net/flutter_method_channel";
 import {
   ApplyRecordInfo,
   GroupRoleConfig,
@@ -12,13 +12,16 @@ import {
 } from "./model/group_chat_info";
 import { GroupSettingStateModel } from "./model/group_setting_state_model";
 
-// A null answer is no answer: the pages change nothing for it.
-const Members = z.nullable(GroupUsersInfo);
-const RoleConfig = z.nullable(GroupRoleConfig);
-const Tabs = z.nullable(TabsInfo);
-const Groups = z.nullable(GroupsInfo);
-const Bool = z.nullable(CommonBoolInfo);
-const Applications = z.nullable(ApplyRecordInfo);
+// A null answer is no answer: it fails like one that does not decode, and the page says so.
+const Members = GroupUsersInfo;
+const RoleConfig = GroupRoleConfig;
+const Tabs = TabsInfo;
+const Groups = GroupsInfo;
+const Applications = ApplyRecordInfo;
+
+/** A write answered with whether it was taken: an answer without "result" is no answer. */
+const boolWrite = (params: RequestMap) =>
+  needing(request(params, CommonBoolInfo), (v) => typeof v.result === "boolean");
 
 /** The members of a group: "2" for the role pages, "1" for the gift picker. */
 export const groupMembers = (groupId: string, queryType: "1" | "2") =>
@@ -45,21 +48,21 @@ export const userGroupList = (userId: string, justOwner: number, source: number)
   request({ url: "group/chat/userGroupList", userId, justOwner, source }, Groups);
 
 export const joinApply = (groupId: string, source: number) =>
-  request({ url: "group/chat/join/apply", groupId, source }, Bool);
+  boolWrite({ url: "group/chat/join/apply", groupId, source });
 
 export const joinApplyList = (groupId: string) =>
   request({ url: "group/chat/join/applyList", groupId }, Applications);
 
 export const joinAgree = (groupId: string, remoteId: string) =>
-  request({ url: "group/chat/join/agree", groupId, remoteId }, Bool);
+  boolWrite({ url: "group/chat/join/agree", groupId, remoteId });
 
 export const joinRefuse = (groupId: string, remoteId: string) =>
-  request({ url: "group/chat/join/refuse", groupId, remoteId }, Bool);
+  boolWrite({ url: "group/chat/join/refuse", groupId, remoteId });
 
 // Settings, notices and the family entry
 
 export const userSetting = (groupId: string) =>
-  request({ url: "group/chat/user/setting", groupId }, z.nullable(GroupSettingStateModel));
+  request({ url: "group/chat/user/setting", groupId }, GroupSettingStateModel);
 
 /** Shows the group in the square (1) or not (0). */
 export const setSquareShow = (groupId: string, enable: 0 | 1) =>

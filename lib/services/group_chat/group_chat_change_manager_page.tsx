@@ -3,7 +3,8 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { dpx, PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ApplicationEvent } from "@/common/event-bus";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { printError } from "@/net/net_callback";
@@ -39,13 +40,18 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
   const [holders, setHolders] = useState<readonly GroupUserItem[]>([]);
   const [config, setConfig] = useState<GroupRoleConfig | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  const [loaded, setLoaded] = useState(false);
   const navigator = useNavigator();
   const rowGuard = useRowGuards();
 
   const rebuild = useCallback((users: GroupUsersInfo) => setHolders(roleHolders(users, type)), [type]);
   const loadHolders = useCallback(() => {
-    void requests.send(groupMembers(groupId, "2"), (users) => users && rebuild(users));
-  }, [requests, groupId, rebuild]);
+    void load.send(groupMembers(groupId, "2"), (users) => {
+      setLoaded(true);
+      rebuild(users);
+    });
+  }, [load, groupId, rebuild]);
 
   useEffect(() => {
     const sub = ApplicationEvent.event.on(GroupMemberRefresh).listen((e) => {
@@ -54,7 +60,7 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
       else loadHolders();
     });
     loadHolders();
-    void requests.send(groupRoleConfig(groupId), (c) => c && setConfig(c));
+    void requests.send(groupRoleConfig(groupId), setConfig);
     return () => sub.cancel();
   }, [requests, groupId, rebuild, loadHolders]);
 
@@ -101,37 +107,41 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
         ))}
       </div>
       <div className={styles.separator} />
-      <div className={styles.list}>
-        {holders.map((h, i) => {
-          const id = h.userId;
-          return (
-            <div className={styles.holder} key={`${id ?? ""}-${i}`} data-testid="role-holder">
-              <QoPortraitView size={dpx(40)} avatar={h.avatar} />
-              <span className={styles.holderName}>{shortName(h.userName)}</span>
-              {/* A holder without an id cannot be named in a removal. */}
-              {id ? (
-                <button type="button" className={styles.remove} onClick={() => remove(id)}>
-                  移除
-                </button>
-              ) : null}
-            </div>
-          );
-        })}
-        <div
-          className={styles.add}
-          role="button"
-          onClick={() =>
-            void navigator.push("group_chat_set_manager_detail", {
-              groupId,
-              type,
-              ...(config ? { groupConfig: config } : {}),
-            })
-          }
-        >
-          <img className={styles.addIcon} src="images/group_manager_add_icon.png" alt="" />
-          <span>添加成员</span>
+      {!loaded && load.failed ? (
+        <LoadFailedView onRetry={loadHolders} />
+      ) : (
+        <div className={styles.list}>
+          {holders.map((h, i) => {
+            const id = h.userId;
+            return (
+              <div className={styles.holder} key={`${id ?? ""}-${i}`} data-testid="role-holder">
+                <QoPortraitView size={dpx(40)} avatar={h.avatar} />
+                <span className={styles.holderName}>{shortName(h.userName)}</span>
+                {/* A holder without an id cannot be named in a removal. */}
+                {id ? (
+                  <button type="button" className={styles.remove} onClick={() => remove(id)}>
+                    移除
+                  </button>
+                ) : null}
+              </div>
+            );
+          })}
+          <div
+            className={styles.add}
+            role="button"
+            onClick={() =>
+              void navigator.push("group_chat_set_manager_detail", {
+                groupId,
+                type,
+                ...(config ? { groupConfig: config } : {}),
+              })
+            }
+          >
+            <img className={styles.addIcon} src="images/group_manager_add_icon.png" alt="" />
+            <span>添加成员</span>
+          </div>
         </div>
-      </div>
+      )}
     </GroupPageFrame>
   );
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { useSheetClose } from "@/common/float_container_widget";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { boolArg, textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -46,12 +47,15 @@ export function GroupChatGiftListPage({ params }: { params?: RouteArgs | null })
   }));
   const [usersInfo, setUsersInfo] = useState<GroupUsersInfo | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const closeSheet = useSheetClose();
 
-  useEffect(() => {
-    void requests.send(groupMembers(args.groupId, "1"), (users) => users && setUsersInfo(users));
-  }, [requests, args.groupId]);
+  const getData = useCallback(
+    () => void load.send(groupMembers(args.groupId, "1"), setUsersInfo),
+    [load, args.groupId],
+  );
+  useEffect(getData, [getData]);
 
   const choose = (member: GroupUserItem) => {
     // A tap while the picker already closes does nothing more.
@@ -71,7 +75,9 @@ export function GroupChatGiftListPage({ params }: { params?: RouteArgs | null })
   return (
     <div className={styles.page}>
       <GroupTitleBar title="选择赠送对象" inSheet />
-      {members.length > 0 ? (
+      {!usersInfo && load.failed ? (
+        <LoadFailedView onRetry={getData} />
+      ) : members.length > 0 ? (
         <ScrollRows
           className={styles.list}
           testId="gift-member-list"

@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { useCursorList } from "@/common/cursor_paging";
@@ -70,8 +69,8 @@ export function GroupChatListPage({
   // application waits for the host before it is sent again.
   const createGuard = useActionGuard(CREATE_GUARD_MS);
   const applyGuard = useRowGuards();
+  const openGuard = useActionGuard();
   const requests = usePageRequest();
-  const navigator = useNavigator();
   const tags = isUserList ? null : secondLevelTags(tabItem);
   const category = squareCategory(tabItem, selectedIndex);
 
@@ -109,29 +108,32 @@ export function GroupChatListPage({
 
   const apply = (g: GroupInfoItem) => {
     const groupId = g.groupId ?? "";
-    applyGuard(groupId)(() => {
+    applyGuard(groupId)(async () => {
       report("card_join_show", g);
       stats("group_apply_join_click", {
         source,
         group_id: g.groupId ?? "",
         group_ownerid: g.groupOwnerId ?? "",
       });
-      return requests.send(
+      const answered = await requests.send(
         joinApply(groupId, isUserList ? userListSource(source) : 1),
         (answer) => {
-          if (answer?.result !== true) return;
-          if (navigator.isOpen()) showToast("已申请，群主通过后可加入该群");
-          setApplied((s) => new Set(s).add(groupId));
+          if (answer.result === true) setApplied((s) => new Set(s).add(groupId));
         },
         { lane: null },
       );
+      // Said from the answer itself: also when the page was closed before it came.
+      if (answered.ok && answered.value.result === true) showToast("已申请，群主通过后可加入该群");
+      return answered;
     });
   };
 
-  const open = (g: GroupInfoItem) => {
-    void FlutterMethodChannel.gotoAction(g.infoGoto);
-    report("card_grouparea_show", g);
-  };
+  // A card opens its group once per double tap.
+  const open = (g: GroupInfoItem) =>
+    void openGuard(async () => {
+      report("card_grouparea_show", g);
+      return FlutterMethodChannel.gotoAction(g.infoGoto);
+    });
 
   const create = () =>
     createGuard(() => {

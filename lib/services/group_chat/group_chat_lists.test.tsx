@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
+import { pageContainer } from "@platform/container";
 import type { TestHost } from "@test/host";
 import { openGroupPage, toastText } from "./group_chat_test_host";
 
@@ -115,6 +116,39 @@ describe("group chat square", () => {
     await t.flush();
     expect(JSON.parse(gotos(t).at(-1)!).m.a).toBe("goto_group_chat_info");
     expect(stats(t, "groupsquare_card_grouparea_show")).toHaveLength(1);
+  });
+
+  it.each([
+    ["null", null],
+    ["an answer without result", {}],
+    ["a result of another type", { result: "true" }],
+  ])("an application answered %s says so and leaves 加入 usable", async (_what, answer) => {
+    const t = await open("group_chat_square_page", {});
+    await waitFor(() => expect(cards().length).toBeGreaterThan(3));
+    t.host.mock.answerOnce("group/chat/join/apply", answer as CodecValue);
+    fireEvent.click(within(cardOf("原神旅行者之家")).getByText("加入"));
+    await t.flush();
+    expect(toast()).toBe("数据有误，请稍后重试");
+    fireEvent.click(within(cardOf("原神旅行者之家")).getByText("加入"));
+    await t.flush();
+    expect(t.requests("group/chat/join/apply")).toHaveLength(2);
+    expect(within(cardOf("原神旅行者之家")).getByText("已申请")).toBeInTheDocument();
+  });
+
+  it("an application answered after the square was closed still says 已申请", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const t = await open("group_chat_square_page", {});
+    await waitFor(() => expect(cards().length).toBeGreaterThan(3));
+    t.host.mock.answerInPlace({
+      "group/chat/join/apply": () => new Promise<CodecValue>((r) => (answer = r)),
+    });
+    fireEvent.click(within(cardOf("原神旅行者之家")).getByText("加入"));
+    await t.flush();
+    act(() => pageContainer.removeRoute(pageContainer.top!.route));
+    await t.flush();
+    await act(async () => answer({ result: true }));
+    await t.flush();
+    expect(toast()).toBe("已申请，群主通过后可加入该群");
   });
 
   it("reports each card shown once, and starts the host's creation at most once a second", async () => {
@@ -259,6 +293,22 @@ describe("join applications", () => {
     expect(await screen.findByRole("heading")).toHaveTextContent(title);
     expect(await screen.findByText(emptyText)).toBeInTheDocument();
   });
+
+  it.each(["null", "not JSON"] as const)(
+    "an answer %s to 通过 says so, and the row may answer again",
+    async (how) => {
+      const t = await open("group_chat_manage_list_page", { groupId: "G100001" });
+      await waitFor(() => expect(screen.getAllByTestId("apply-row")).toHaveLength(7));
+      t.host.mock.answerOnceBadly("group/chat/join/agree", how);
+      fireEvent.click(within(screen.getAllByTestId("apply-row")[0]).getByText("通过"));
+      await t.flush();
+      expect(toast()).toBe("数据有误，请稍后重试");
+      fireEvent.click(within(screen.getAllByTestId("apply-row")[0]).getByText("通过"));
+      await t.flush();
+      expect(t.requests("group/chat/join/agree")).toHaveLength(2);
+      expect(toast()).toBe("已通过");
+    },
+  );
 
   it("changes nothing when the server says no", async () => {
     const t = await open("group_chat_manage_list_page", { groupId: "G100001" }, (h) =>

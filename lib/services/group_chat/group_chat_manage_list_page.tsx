@@ -3,7 +3,8 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -22,12 +23,13 @@ export function GroupChatManageListPage({ params }: { params?: RouteArgs | null 
   const isFamily = GroupInfoUtils.containsFamilyMark(groupId);
   const [applyInfo, setApplyInfo] = useState<ApplyRecordInfo | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const rowGuard = useRowGuards();
 
   const getData = useCallback(() => {
-    void requests.send(joinApplyList(groupId), (info) => info && setApplyInfo(info));
-  }, [requests, groupId]);
+    void load.send(joinApplyList(groupId), setApplyInfo);
+  }, [load, groupId]);
   useEffect(() => getData(), [getData]);
 
   // One answer per application: a second tap (or the other button) waits for the host.
@@ -50,7 +52,9 @@ export function GroupChatManageListPage({ params }: { params?: RouteArgs | null 
   const rows = applyInfo?.applyRecordList ?? [];
   return (
     <GroupPageFrame title={isFamily ? "家族申请" : "群申请"}>
-      {rows.length === 0 ? (
+      {!applyInfo && load.failed ? (
+        <LoadFailedView onRetry={getData} />
+      ) : rows.length === 0 ? (
         <GroupEmptyView text={isFamily ? "暂未收到家族申请" : "暂未收到群申请"} />
       ) : (
         <ScrollRows

@@ -45,15 +45,15 @@ export function GroupChatSendNoticePage({ params }: { params?: RouteArgs | null 
     if (content === "") return;
     guard(async () => {
       if (!(await confirmedInAlert(texts.alert, "发布", texts.title, { left: "取消" }))) return false;
-      return requests.send(
-        publishNotice(groupId, latest.current),
-        () => {
-          if (!navigator.isOpen()) return;
-          close();
-          showToast(texts.published);
-        },
-        { lane: null },
-      );
+      const published = await requests.send(publishNotice(groupId, latest.current), () => {}, {
+        lane: null,
+      });
+      // Said from the answer itself: also when the editor was closed before it came.
+      if (published.ok) {
+        if (navigator.isOpen()) close();
+        showToast(texts.published);
+      }
+      return published;
     });
   };
 

@@ -48,7 +48,7 @@ export function GroupChatSetManagerDetailPage({ params }: { params?: RouteArgs |
 
   useEffect(() => {
     if (args.config) return;
-    void requests.send(groupRoleConfig(groupId), (c) => c && setConfig(c));
+    void requests.send(groupRoleConfig(groupId), setConfig);
   }, [requests, args.config, groupId]);
 
   const onTap = (index: number) => {

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { useOptimisticSwitch } from "@/common/optimistic_switch";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -28,6 +29,7 @@ const ROLE_PAGE_DELAY_MS = 200;
 export function GroupChatSettingPage({ params }: { params?: RouteArgs | null }) {
   const [groupId] = useState(() => textArg(params, "groupId"));
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const [state, setState] = useState<GroupSettingStateModel | null>(null);
   const [model, setModelState] = useState<GroupSettingModel | null>(null);
@@ -39,14 +41,16 @@ export function GroupChatSettingPage({ params }: { params?: RouteArgs | null }) 
     setModelState(current.current);
   };
 
-  useEffect(() => {
-    void requests.send(userSetting(groupId), (answer) => {
-      if (!answer) return;
-      setState(answer);
-      current.current = settingSections(answer, groupId);
-      setModelState(current.current);
-    });
-  }, [requests, groupId]);
+  const getData = useCallback(
+    () =>
+      void load.send(userSetting(groupId), (answer) => {
+        setState(answer);
+        current.current = settingSections(answer, groupId);
+        setModelState(current.current);
+      }),
+    [load, groupId],
+  );
+  useEffect(getData, [getData]);
   useEffect(
     () => () => {
       if (roleTimer.current) clearTimeout(roleTimer.current);
@@ -108,8 +112,11 @@ export function GroupChatSettingPage({ params }: { params?: RouteArgs | null }) 
       case SettingGoto.removeMembers:
         void navigator.push("group_chat_remove_manager_detail", { groupId, animated: "1" });
         return;
-      default:
-        if (item.goto) void FlutterMethodChannel.gotoAction(item.goto);
+      default: {
+        // A goto opens the host's page once per double tap.
+        const goto = item.goto;
+        if (goto) void actionGuard(goto)(() => FlutterMethodChannel.gotoAction(goto));
+      }
     }
   };
 
@@ -125,6 +132,7 @@ export function GroupChatSettingPage({ params }: { params?: RouteArgs | null }) 
   return (
     <div className={styles.page}>
       <QOAppBar title={GroupInfoUtils.containsFamilyMark(groupId) ? "家族设置" : "群设置"} />
+      {!model && load.failed && <LoadFailedView onRetry={getData} />}
       <div className={styles.list} data-testid="setting-list">
         {model?.groupSettingList.map((section, s) => (
           <section key={s}>

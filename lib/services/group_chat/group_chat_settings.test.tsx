@@ -271,6 +271,24 @@ describe("notice editor", () => {
     await waitFor(() => expect(top()?.name).toBe("/"));
   });
 
+  it("a notice answered after the editor was closed still says it waits for review", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const t = await open("group_chat_send_notice_page", { groupId: "G100001" }, (h) =>
+      h.host.mock.register({ "group/chat/notice": () => new Promise<CodecValue>((r) => (answer = r)) }),
+    );
+    await screen.findByText("发布群公告");
+    fireEvent.change(field(), { target: { value: "群规：文明聊天" } });
+    (t.host.ui as AutoUi).alertChoice = "right";
+    fireEvent.click(screen.getByRole("button", { name: "发布" }));
+    await t.flush();
+    expect(t.requests("group/chat/notice")).toHaveLength(1);
+    act(() => pageContainer.removeRoute(pageContainer.top!.route));
+    await waitFor(() => expect(top()?.name).toBe("/"));
+    await act(async () => answer({}));
+    await t.flush();
+    expect(toast()).toBe("群公告将在审核通过后发布");
+  });
+
   it("keeps the editor and its text when publishing fails", async () => {
     const t = await open("group_chat_send_notice_page", { groupId: "G100001" });
     await screen.findByText("发布群公告");

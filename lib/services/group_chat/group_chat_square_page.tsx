@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { MyTabIndicator } from "@/widget/my_tab_indicator";
 import { chatTags } from "./group_chat_api";
@@ -19,14 +20,18 @@ const INDICATOR_PICTURE = "s1/u/cbdhefeb/tab_indicator_bottom_arc.png";
 /** The group-chat square: a tab per category ("全部" first), each with its groups. */
 export function GroupChatSquarePage() {
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const [tabs, setTabs] = useState<{ items: TabItem[]; controller: TabController } | null>(null);
 
-  useEffect(() => {
-    void requests.send(chatTags(), (info) => {
-      const items = squareTabs(info);
-      setTabs({ items, controller: new TabController({ length: items.length, initialIndex: 0 }) });
-    });
-  }, [requests]);
+  const getData = useCallback(
+    () =>
+      void load.send(chatTags(), (info) => {
+        const items = squareTabs(info);
+        setTabs({ items, controller: new TabController({ length: items.length, initialIndex: 0 }) });
+      }),
+    [load],
+  );
+  useEffect(getData, [getData]);
   useEffect(() => (tabs ? () => tabs.controller.dispose() : undefined), [tabs]);
 
   const indicator = useMemo(
@@ -46,6 +51,7 @@ export function GroupChatSquarePage() {
   PeskSizeFit.initialize();
   return (
     <GroupPageFrame title="群聊广场" gradient>
+      {!tabs && load.failed && <LoadFailedView onRetry={getData} />}
       {tabs && indicator && (
         <>
           <TabBar

@@ -114,14 +114,19 @@ describe("role holders page", () => {
     ["a malformed answer", new RawAnswer("<html>502</html>")],
     ["a role of another type", { result: [{ userId: "1", role: "2" }] }],
     ["null", null],
-  ])("keeps its page for %s of the members", async (_what, answer) => {
+  ])("%s of the members: the rules stay, the list is the failure with a retry", async (_what, answer) => {
     const t = await open("group_chat_change_manager", { groupId: "G100001", type: "0" }, (h) =>
       h.host.mock.register({ [MEMBERS]: answer as CodecValue }),
     );
-    await screen.findByText("添加成员");
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
     await t.flush();
     expect(holders()).toEqual([]);
+    expect(screen.queryByText("添加成员")).toBeNull();
     expect(ruleLines()[2]).toBe(" • 最多可设置3个管理员");
+    t.host.mock.register({ [MEMBERS]: { result: [{ userId: "9", userName: "新管理员", role: 2 }] } });
+    fireEvent.click(retry);
+    await waitFor(() => expect(holders()).toEqual(["新管理员"]));
+    expect(screen.getByText("添加成员")).toBeInTheDocument();
   });
 
   it("a holder without an id has no 移除: a removal could not name them", async () => {

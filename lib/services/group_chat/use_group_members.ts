@@ -50,7 +50,6 @@ export function useGroupMembers(
     void requests.send(
       groupMembers(groupId, "2"),
       (users) => {
-        if (!users) return;
         latest.current.onAnswer?.(users);
         answer.current = users;
         show();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
@@ -216,6 +216,28 @@ describe("party pass daily tasks", () => {
     await tapAndFlush(t, button(/任务b/));
     expect(toastText()).toBe("已领取奖励啦，明天再来");
     expect(t.requests(PassPath.claimTask)).toEqual([]);
+  });
+
+  it("a double tap on an open task leads to its place once", async () => {
+    const t = await openPass();
+    const todo = button(/任务c/);
+    fireEvent.click(todo);
+    fireEvent.click(todo);
+    await t.flush();
+    expect(t.sent("goto_method")).toEqual(["goto-c"]);
+    expect(statistics(t, "party_pass_tasklist_todo_click")).toEqual([{ task_id: "c" }]);
+  });
+
+  it("a failed task list shows the failure in the tab, and its retry loads the tasks", async () => {
+    const t = installTestHost({ fixtures: { [PassPath.index]: season(), [PassPath.taskList]: TASKS } });
+    t.host.failNext({ url: PassPath.taskList, code: "500", message: "网络繁忙" });
+    t.renderApp();
+    await t.flush();
+    void t.open("pass_check_page", {});
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.getByTestId("pass-badge")).toHaveTextContent("Lv3");
+    await tapAndFlush(t, retry);
+    expect(await screen.findAllByTestId("pass-task")).toHaveLength(3);
   });
 
   it("a claim goes out once while it is on its way, then reloads and shows what the task gave", async () => {
@@ -463,5 +485,16 @@ describe("super pass dialog", () => {
     expect(t.sent("native_quick_send_gift")).toHaveLength(2);
     expect(statistics(t, "party_pass_superpop_open_click")).toHaveLength(2);
     expect(screen.getByRole("dialog", { name: "超级通行证" })).toBeInTheDocument();
+  });
+
+  it("a preview answered null shows the failure in the dialog, and its retry loads it", async () => {
+    const t = await openPass();
+    t.host.mock.answerOnceBadly(PassPath.preview, "null");
+    await tapAndFlush(t, screen.getByRole("tab", { name: "典藏奖励" }));
+    await tapAndFlush(t, await screen.findByTestId("pass-buy-bar"));
+    const dialog = await screen.findByRole("dialog", { name: "超级通行证" });
+    await tapAndFlush(t, await within(dialog).findByRole("button", { name: "加载失败，点击重试" }));
+    expect(await within(dialog).findByTestId("general-band")).toBeInTheDocument();
+    expect(t.requests(PassPath.preview)).toHaveLength(2);
   });
 });

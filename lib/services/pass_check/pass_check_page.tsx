@@ -5,16 +5,17 @@ import { UnderlineTabIndicator } from "yaplu_common_widget/widgets/tab_view/deco
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { AutoSizeText } from "@/widget/auto_size_text";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import type { PassCheckPageInfo } from "./model/pass_check_page_info";
 import type { TaskListInfo } from "./model/task_list_info";
-import { passIndex, passTaskList } from "./pass_check_api";
+import { PassPath, passIndex, passTaskList } from "./pass_check_api";
 import { countdownText, experienceShare, isTopLevel, statText } from "./pass_check_logic";
 import { PassLevelsTab } from "./pass_check_levels";
 import { PassTasksTab } from "./pass_check_tasks";
@@ -38,6 +39,7 @@ export function PassCheckPage({ params }: { params?: RouteArgs | null }) {
     ownerId: textArg(params, "ownerId"),
   }));
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   const [tabs] = useState(() => new TabController({ length: 2 }));
@@ -47,7 +49,7 @@ export function PassCheckPage({ params }: { params?: RouteArgs | null }) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const getData = useCallback(() => {
-    void requests.send(passIndex(), (info) => {
+    void load.send(passIndex(), (info) => {
       setSeason({ info, load: ++loads.current });
       void FlutterMethodChannel.nativeStatistics("party_pass_show", {
         innersource: args.innersource,
@@ -56,11 +58,11 @@ export function PassCheckPage({ params }: { params?: RouteArgs | null }) {
         type: statText(info.buyStatus),
       });
     });
-  }, [requests, args]);
+  }, [load, args]);
 
   const getTaskListData = useCallback(() => {
-    void requests.send(passTaskList(), setTaskList);
-  }, [requests]);
+    void load.send(passTaskList(), setTaskList);
+  }, [load]);
 
   useEffect(() => {
     getData();
@@ -78,6 +80,7 @@ export function PassCheckPage({ params }: { params?: RouteArgs | null }) {
   const state: PassPageState = {
     season,
     taskList,
+    taskListFailed: load.failedOn(PassPath.taskList),
     getData,
     getTaskListData,
     toTasks: () => tabs.animateTo(0, 100),
@@ -148,6 +151,11 @@ export function PassCheckPage({ params }: { params?: RouteArgs | null }) {
           </div>
         </div>
       </header>
+      {!info && load.failedOn(PassPath.index) && (
+        <div className={`${styles.tabView} ${styles.failed}`}>
+          <LoadFailedView onRetry={getData} />
+        </div>
+      )}
       {info && (
         <div className={styles.tabView}>
           <ExtendedTabBarView controller={tabs}>

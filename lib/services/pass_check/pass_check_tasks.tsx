@@ -1,8 +1,9 @@
 import { useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
-import { useRowGuards } from "@/common/request_guards";
+import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { VirtualList } from "@/widget/virtual_list";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type { TaskItemInfo } from "./model/task_list_info";
@@ -24,8 +25,14 @@ export function PassTasksTab({ page }: { page: PassPageState }) {
   const requests = usePageRequest();
   const navigator = useNavigator();
   const claimGuard = useRowGuards();
+  const gotoGuard = useActionGuard();
   const tasks = page.taskList?.lists;
-  if (!tasks) return <div className={styles.tab} />;
+  if (!tasks)
+    return (
+      <div className={styles.tab}>
+        {page.taskListFailed && <LoadFailedView onRetry={page.getTaskListData} />}
+      </div>
+    );
 
   // One claim per task at a time.
   const claimreward = (task: TaskItemInfo) =>
@@ -50,10 +57,13 @@ export function PassTasksTab({ page }: { page: PassPageState }) {
   const onTap = (task: TaskItemInfo) => {
     switch (taskTap(task)) {
       case "goto":
-        void FlutterMethodChannel.nativeStatistics("party_pass_tasklist_todo_click", {
-          task_id: task.id ?? null,
+        // One goto per double tap: a second would open the gift panel again.
+        gotoGuard(() => {
+          void FlutterMethodChannel.nativeStatistics("party_pass_tasklist_todo_click", {
+            task_id: task.id ?? null,
+          });
+          return FlutterMethodChannel.gotoAction(task.clickGoto);
         });
-        void FlutterMethodChannel.gotoAction(task.clickGoto);
         return;
       case "claimedToast":
         showToast("已领取奖励啦，明天再来");

@@ -14,6 +14,8 @@ export interface PassSeason {
 export interface PassPageState {
   season: PassSeason | null;
   taskList: TaskListInfo | null;
+  /** The task list's first load failed: the tasks tab shows it with a retry. */
+  taskListFailed: boolean;
   getData(): void;
   getTaskListData(): void;
   /** Moves to the daily tasks. */

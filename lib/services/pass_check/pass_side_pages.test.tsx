@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture, RequestParams } from "@devhost/mock_api";
@@ -72,7 +72,16 @@ describe("party pass task list sheet", () => {
     await waitFor(() => expect(names()).toEqual(["/"]));
   });
 
-  it("a failed list leaves the title bar over an empty list; back closes the sheets", async () => {
+  it("a double tap on 去完成 names the task and reports the tap once", async () => {
+    const t = await open("task_list_page", {}, TASKS);
+    const todo = await screen.findByText("去完成");
+    fireEvent.click(todo);
+    fireEvent.click(todo);
+    await t.flush();
+    expect(statistics(t, "party_pass_tasklist_todo_click")).toEqual([{ task_id: "b" }]);
+  });
+
+  it("a failed list shows the failure with a retry under the title bar; back closes the sheets", async () => {
     const t = installTestHost();
     t.host.failNext({ url: PassPath.taskList, code: "500", message: "网络繁忙" });
     t.renderApp();
@@ -82,6 +91,7 @@ describe("party pass task list sheet", () => {
     await screen.findByText("任务列表");
     await t.flush();
     expect(screen.queryAllByTestId("pass-sheet-task")).toHaveLength(0);
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
     await tapAndFlush(t, screen.getByLabelText("返回"));
     await waitFor(() => expect(names()).toEqual(["/"]));
   });
@@ -156,7 +166,7 @@ describe("party pass reward records", () => {
     expect(await screen.findByText("暂无奖励记录")).toBeInTheDocument();
   });
 
-  it("a failed first page leaves the tab blank", async () => {
+  it("a failed first page shows the failure in the tab, not the empty text", async () => {
     const t = installTestHost();
     t.host.failNext({ url: PassPath.rewardRecord, code: "500", message: "网络繁忙" });
     t.renderApp();
@@ -167,6 +177,7 @@ describe("party pass reward records", () => {
     expect(screen.getByRole("tab", { name: "等级奖励" })).toBeInTheDocument();
     expect(screen.queryByText("暂无奖励记录")).toBeNull();
     expect(screen.queryAllByTestId("level-reward-record")).toHaveLength(0);
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
   });
 
   it("the task rewards tab loads when first shown, with its rows as sent", async () => {

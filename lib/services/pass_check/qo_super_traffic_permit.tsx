@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { DialogCentre } from "@/widget/qo_dialog";
 import type { LevelRewardInfo, PassRewardInfo } from "./model/pass_check_page_info";
@@ -25,13 +26,15 @@ const CARD_ART = "s1/u/cbdhefeb/qo_super_traffic_permit_V4.png";
 export function QOSuperTrafficPermitPage({ onOpened }: { onOpened?: () => void }) {
   const [preview, setPreview] = useState<LevelRewardInfo | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const guard = useActionGuard(OPEN_GUARD_MS);
 
+  const getPreview = useCallback(() => void load.send(superPassPreview(), setPreview), [load]);
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("party_pass_superpop_show", {});
-    void requests.send(superPassPreview(), setPreview);
-  }, [requests]);
+    getPreview();
+  }, [getPreview]);
 
   const open = (gift: NonNullable<LevelRewardInfo["fastGiftInfo"]>, remoteId: string) =>
     guard(
@@ -59,6 +62,7 @@ export function QOSuperTrafficPermitPage({ onOpened }: { onOpened?: () => void }
     <DialogCentre>
       <div className={styles.card} role="dialog" aria-label="超级通行证">
         <img className={styles.art} src={staticResourceUrl(CARD_ART)} alt="" />
+        {!preview && load.failed && <LoadFailedView className={styles.failed} onRetry={getPreview} />}
         {preview && (
           <>
             <GiftBand
