@@ -12,6 +12,9 @@ import { CONTENT_REQUEST, NO_FAILURE_VIEW } from "./first_load_routes";
 
 const network = (method: string) => method.includes("network_");
 
+/** How long a route may take to send its first request after it was painted. */
+const FIRST_REQUEST_WAIT_MS = 400;
+
 /** The request paths a route sends as it opens with its sample arguments, in order. */
 export async function requestsOnOpen(route: string): Promise<string[]> {
   const t = installTestHost();
@@ -19,12 +22,18 @@ export async function requestsOnOpen(route: string): Promise<string[]> {
   await t.flush();
   void t.open(route, sampleArgsFor(route, t.host.profile));
   await painted();
-  const urls = t.host.log
-    .filter((c) => c.direction === "fromApp" && network(c.method))
-    .map((c) => (c.arguments as Record<string, CodecValue>)?.url)
-    .filter((u): u is string => typeof u === "string");
+  const urls = () =>
+    t.host.log
+      .filter((c) => c.direction === "fromApp" && network(c.method))
+      .map((c) => (c.arguments as Record<string, CodecValue>)?.url)
+      .filter((u): u is string => typeof u === "string");
+  // Some pages ask only after a short delay of their own (a sheet's tabs built after its entry):
+  // without waiting for it such a page would count as one that loads nothing.
+  for (let waited = 0; urls().length === 0 && waited < FIRST_REQUEST_WAIT_MS; waited += 20)
+    await new Promise((r) => setTimeout(r, 20));
+  const sent = urls();
   cleanup();
-  return urls;
+  return sent;
 }
 
 /** Waits until the pushed page has been painted (its code arrived) and its start-up requests left. */

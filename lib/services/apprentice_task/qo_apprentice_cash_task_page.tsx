@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
-import { usePageRequest } from "@/common/page_request";
+import { useCallback, useEffect, useState } from "react";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CashTaskPage } from "@/services/master/cash_task_page";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { studentDaily } from "./apprentice_task_api";
 import type { qo_apprentice_model } from "./model/qo_apprentice_model";
 import styles from "./qo_apprentice_day_task_page.module.css";
@@ -11,10 +12,10 @@ import own from "./qo_apprentice_cash_task_page.module.css";
 export function QOApprenticeCashTaskPage() {
   const [model, setModel] = useState<qo_apprentice_model | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  const loadTasks = useCallback(() => void load.send(studentDaily(1), setModel, { lane: "cash" }), [load]);
 
-  useEffect(() => {
-    void requests.send(studentDaily(1), setModel, { lane: "cash" });
-  }, [requests]);
+  useEffect(loadTasks, [loadTasks]);
 
   // Reported when the tab is first drawn and again with its answer: twice per view of the tab,
   // however often the sheet around it draws (its tab animation draws on every frame).
@@ -22,7 +23,7 @@ export function QOApprenticeCashTaskPage() {
     void FlutterMethodChannel.nativeStatistics("cash_task_show", { innersource: "3" });
   }, [model]);
 
-  if (!model) return null;
+  if (!model) return load.failed ? <LoadFailedView onRetry={loadTasks} /> : null;
   const userTask = model.userTask;
   return (
     <div className={styles.scroll} data-testid="apprentice-cash-tab">

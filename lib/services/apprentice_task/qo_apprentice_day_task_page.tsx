@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CashTaskPage } from "@/services/master/cash_task_page";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { ApprenticeAvatar } from "./apprentice_avatar";
 import { ApprenticeEmptyCard } from "./apprentice_empty_card";
 import { runAvatarGoto, sendLearnInvite } from "./apprentice_links";
@@ -33,6 +34,7 @@ export function QOApprenticeDayTaskPage({
   const [userList, setUserList] = useState<qo_apprentice_recommend_list | null>(null);
   const modelRef = useRef<qo_apprentice_model | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const sheet = usePageRoute();
   // One invitation per mentor until the host has answered it.
@@ -59,7 +61,7 @@ export function QOApprenticeDayTaskPage({
   }, [sendRecommedListHttp]);
 
   const sendHttp = useCallback(() => {
-    void requests.send(
+    void load.send(
       studentDaily(2),
       (m) => {
         modelRef.current = m;
@@ -73,7 +75,7 @@ export function QOApprenticeDayTaskPage({
       },
       { lane: "daily" },
     );
-  }, [requests, checkNeedRecommendRequest, innersource]);
+  }, [load, checkNeedRecommendRequest, innersource]);
 
   useEffect(() => sendHttp(), [sendHttp]);
 
@@ -81,7 +83,7 @@ export function QOApprenticeDayTaskPage({
   controller.onRecommendSwitchChange = checkNeedRecommendRequest;
   controller.onRelationStateChange = sendHttp;
 
-  if (!model) return null;
+  if (!model) return load.failed ? <LoadFailedView onRetry={sendHttp} /> : null;
   const mentor = ownMentor(model);
   const tasks = model.userTask?.taskList;
   const avatarGoto = (goTo: string | null | undefined) =>
