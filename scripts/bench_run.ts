@@ -29,7 +29,8 @@ const HELP = `npm run bench -- [--cpu N] [--runs N] [--rows N] [--dir DIR] [--po
                its entries repeated: a long list costs what a short one does where it is virtualized
   --dir DIR    the served build directory (default: the build's own, dist/)
   --profile DIR  write a CPU profile and a trace of each route's first and second open into DIR
-               (<route>.first.cpuprofile, <route>.first.trace.json, the same for .again: the last run's);
+               (<route>.first.cpuprofile, <route>.first.trace.json, the same for .again: the last run's;
+               with --taps a CPU profile and a trace of each tap, <route>.tapN.*, N in the taps' order);
                with --cycles, heap snapshots before and after them (cycles.before/after.heapsnapshot)
   --port N     port of the preview server (default BENCH_PORT or 4414)
   --route NAME only these routes (repeatable); the floor is always measured (5 runs at least);
@@ -979,7 +980,14 @@ export interface TapResult {
   route: string;
   control: string;
   ms: number | null;
+  /**
+   * Of the longest entry: its event, the time before its handlers, the handlers of its frame's
+   * events (a click's too), and the time after the last of them to the paint.
+   */
+  parts?: { event: string; delayMs: number; handlersMs: number; paintMs: number };
 }
+
+type EventEntry = { name: string; start: number; duration: number; id: number; from: number; to: number };
 
 /** Event Timing reports nothing shorter; a tap with no entry is counted as this long. */
 const EVENT_THRESHOLD_MS = 16;
@@ -995,14 +1003,20 @@ const controlLabel = (c: Control) =>
 
 /** In the page: keeps the Event Timing entries from now on (`__events`). */
 function watchEvents(threshold: number): void {
-  type Entry = { name: string; start: number; duration: number; id: number };
-  const w = window as Window & { __events?: Entry[] };
+  const w = window as Window & { __events?: EventEntry[] };
   if (w.__events) return;
-  const events: Entry[] = [];
+  const events: EventEntry[] = [];
   w.__events = events;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { interactionId?: number })[])
-      events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId ?? 0 });
+    for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[])
+      events.push({
+        name: e.name,
+        start: e.startTime,
+        duration: e.duration,
+        id: e.interactionId ?? 0,
+        from: e.processingStart,
+        to: e.processingEnd,
+      });
   }).observe({ type: "event", durationThreshold: threshold, buffered: false } as PerformanceObserverInit);
 }
 
@@ -1018,6 +1032,7 @@ async function tapRoute(
   host: InstanceType<HostModule["HostSimulator"]>,
   route: string,
   args: object,
+  traceTo?: { browser: Browser; cdp: CDPSession; dir: string },
 ): Promise<TapResult[]> {
   await page.evaluate(watchEvents, EVENT_THRESHOLD_MS);
   const find = () => page.evaluate(findControls, [route, LEAVING.source] as [string, string]);
@@ -1056,6 +1071,16 @@ async function tapRoute(
     }
     await page.mouse.move(target.x, target.y);
     await page.waitForTimeout(TAP_REST_MS);
+    if (traceTo) await traceTo.cdp.send("Profiler.start");
+    if (traceTo)
+      await traceTo.browser.startTracing(page, {
+        categories: [
+          "toplevel",
+          "devtools.timeline",
+          "disabled-by-default-devtools.timeline",
+          "blink.user_timing",
+        ],
+      });
     const from = await page.evaluate(() => performance.now());
     if (control.kind === "swipe") {
       await page.mouse.down();
@@ -1070,16 +1095,45 @@ async function tapRoute(
       await page.mouse.up();
     }
     await page.waitForTimeout(TAP_SETTLE_MS);
-    const ms = await page.evaluate(
-      ([since, swipe, floor]) => {
-        const events = (window as Window & { __events?: { start: number; duration: number; id: number }[] })
-          .__events!;
-        const mine = events.filter((e) => e.start >= since - 1 && (swipe || e.id > 0));
-        return Math.max(floor, ...mine.map((e) => e.duration));
+    if (traceTo) {
+      const name = join(traceTo.dir, `${route}.tap${results.length + 1}`);
+      writeFileSync(`${name}.trace.json`, await traceTo.browser.stopTracing());
+      const { profile } = await traceTo.cdp.send("Profiler.stop");
+      writeFileSync(`${name}.cpuprofile`, JSON.stringify(profile));
+    }
+    const longest = await page.evaluate(
+      ([since, swipe]) => {
+        const mine = (window as Window & { __events?: EventEntry[] }).__events!.filter(
+          (e) => e.start >= since - 1 && (swipe || e.id > 0),
+        );
+        const top = mine.reduce<EventEntry | null>((a, e) => (a && a.duration >= e.duration ? a : e), null);
+        if (!top) return null;
+        // The handlers of every event of that frame (a click's come after the pointer's up).
+        const end = top.start + top.duration;
+        const frame = mine.filter((e) => e.from >= top.from && e.to <= end);
+        return {
+          ...top,
+          to: Math.max(...frame.map((e) => e.to)),
+          handlers: frame.reduce((t, e) => t + e.to - e.from, 0),
+        };
       },
-      [from, control.kind === "swipe", EVENT_THRESHOLD_MS] as [number, boolean, number],
+      [from, control.kind === "swipe"] as [number, boolean],
     );
-    results.push({ route, control: label, ms });
+    results.push(
+      longest
+        ? {
+            route,
+            control: label,
+            ms: Math.max(EVENT_THRESHOLD_MS, longest.duration),
+            parts: {
+              event: longest.name,
+              delayMs: longest.from - longest.start,
+              handlersMs: longest.handlers,
+              paintMs: longest.start + longest.duration - longest.to,
+            },
+          }
+        : { route, control: label, ms: EVENT_THRESHOLD_MS },
+    );
     // Back to the route as it was opened: what the tap opened closed, the route pushed again if it left.
     for (let i = 0; i < 5 && (await above()) > 0; i++) {
       void host.pop(null).catch(() => {});
@@ -1158,7 +1212,10 @@ async function openOnce(
       }
     }
     // Tapped on the page as it stands, opened again when the second open settled.
-    const tapped = taps && contentMs !== null ? await tapRoute(page, host, route, args) : [];
+    const tapped =
+      taps && contentMs !== null
+        ? await tapRoute(page, host, route, args, profileTo ? { browser, cdp, dir: profileTo } : undefined)
+        : [];
     return {
       contentMs,
       missing,
@@ -1339,8 +1396,17 @@ function worstTaps(taps: TapResult[], n = 20): string {
   const width = Math.max(24, ...timed.slice(0, n).map((t) => t.route.length)) + 2;
   return [
     `the worst ${Math.min(n, timed.length)} taps (pointer down to the next paint, Event Timing, rounded to 8 ms; ` +
-      `under ${EVENT_THRESHOLD_MS} ms counts as ${EVENT_THRESHOLD_MS}):`,
-    ...timed.slice(0, n).map((t) => `${t.route.padEnd(width)}${`${ms(t.ms)} ms`.padStart(8)}  ${t.control}`),
+      `under ${EVENT_THRESHOLD_MS} ms counts as ${EVENT_THRESHOLD_MS}), and of its longest event the time ` +
+      "before its handlers ran, in them, and after them to the paint:",
+    ...timed
+      .slice(0, n)
+      .map(
+        (t) =>
+          `${t.route.padEnd(width)}${`${ms(t.ms)} ms`.padStart(8)}  ${t.control.padEnd(28)}` +
+          (t.parts
+            ? `${t.parts.event} ${ms(t.parts.delayMs)} + ${ms(t.parts.handlersMs)} + ${ms(t.parts.paintMs)}`
+            : ""),
+      ),
   ].join("\n");
 }
 
