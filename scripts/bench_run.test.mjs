@@ -172,7 +172,7 @@ describe("the summary against the goals", () => {
         { route: "b", control: 'tab "周榜"', ms: 16 },
       ],
       expected: {
-        "first open within": "OUT OF REACH: 1 routes over, by slow 50 ms",
+        "first open within": "OUT OF REACH: 1 route over, by slow 50 ms",
         "second open's p95": "OUT OF REACH: by 18 ms",
         "longest task after the first answer ≤ 50":
           "OUT OF REACH: first open slow 70 ms; second open slow 55 ms",
@@ -189,7 +189,7 @@ describe("the summary against the goals", () => {
   it("counts the routes within two frames against nine in ten", () => {
     const routes = Array.from({ length: 10 }, (_, i) => route(`r${i}`, { afterAnswerMs: i < 2 ? 40 : 20 }));
     expect(lineOf(summary(20, routes, null), "longest task after the first answer ≤ 33")).toMatch(
-      /8 of 10 \(9 needed; .*OUT OF REACH: 1 routes short, the worst r0 40, r1 40 ms$/,
+      /8 of 10 \(9 needed; .*OUT OF REACH: 1 route short, the worst r0 40, r1 40 ms$/,
     );
   });
 });

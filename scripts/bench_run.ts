@@ -1285,6 +1285,8 @@ export const GOALS = {
 
 const met = (ok: boolean, short: string) => (ok ? "met" : `OUT OF REACH: ${short}`);
 
+const routesCount = (n: number) => `${n} route${n === 1 ? "" : "s"}`;
+
 const worst = (rows: { name: string; ms: number }[], n = 5) =>
   [...rows]
     .sort((a, b) => b.ms - a.ms)
@@ -1344,7 +1346,7 @@ export function summary(floorMs: number, results: RouteFigures[], taps: TapResul
     "goals of the last round:",
     `  first open within ${GOALS.firstOpenFloors}× the floor plus its chunks' transfer: ${first.length - overBound.length} of ${first.length} routes` +
       ` (${withinLessHost} less its wait on the host): ` +
-      met(overBound.length === 0, `${overBound.length} routes over, by ${worst(overBound)} ms`),
+      met(overBound.length === 0, `${routesCount(overBound.length)} over, by ${worst(overBound)} ms`),
     `  second open's p95 within ${GOALS.secondOpenP95}× that bound (${ms(againBound)} ms): ${ms(againP95)} ms` +
       ` (${ms(againP95LessHost)} less its wait on the host): ` +
       met(againP95 !== null && againP95 <= againBound, `by ${ms((againP95 ?? 0) - againBound)} ms`),
@@ -1362,7 +1364,7 @@ export function summary(floorMs: number, results: RouteFigures[], taps: TapResul
       ),
     `  longest task after the first answer ≤ ${TWO_FRAMES_MS.toFixed(0)} ms (two frames) on ${GOALS.twoFramesShare * 10} routes in ten at a first open: ` +
       `${within33} of ${measured} (${needed} needed; over on ${againOver33.length} at the second open): ` +
-      met(within33 >= needed, `${needed - within33} routes short, the worst ${worst(firstOver33)} ms`),
+      met(within33 >= needed, `${routesCount(needed - within33)} short, the worst ${worst(firstOver33)} ms`),
   ];
   if (taps) lines.push(...tapSummary(taps));
   return lines.join("\n");
