@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { hostWait, lengthenLists, longestTask } from "./bench_run.ts";
+import { hostWait, lengthenLists, longestTask, pickControls, summary } from "./bench_run.ts";
 
 const MAIN = { pid: 1, tid: 7 };
 const mark = (name, ts, thread = MAIN) => ({ name, ph: "R", ts, ...thread });
@@ -105,5 +105,91 @@ describe("long lists for --rows", () => {
     expect(rows).toHaveLength(4);
     expect(rows.every((row) => row.inner.length === 3)).toBe(true);
     expect(rows[0]).not.toBe(rows[3]);
+  });
+});
+
+describe("the controls tapped", () => {
+  const c = (kind, name, nth = 0) => ({ kind, name, nth, x: 10, y: 10, width: 100 });
+  it("taps the buttons and the carousel as the page opened before its tabs, a few of each", () => {
+    const found = [
+      c("tab", "周榜"),
+      c("button", "规则"),
+      c("swipe", ""),
+      c("tab", "总榜"),
+      ...["甲", "乙", "丙", "丁", "戊"].map((n) => c("button", n)),
+      c("swipe", "", 1),
+      c("tab", "日榜"),
+      c("tab", "月榜"),
+    ];
+    expect(pickControls(found).map((p) => `${p.kind} ${p.name}${p.nth ? ` ${p.nth}` : ""}`)).toEqual([
+      "button 规则",
+      "button 甲",
+      "button 乙",
+      "button 丙",
+      "swipe ",
+      "tab 周榜",
+      "tab 总榜",
+      "tab 日榜",
+    ]);
+  });
+});
+
+describe("the summary against the goals", () => {
+  const route = (name, over = {}) => ({
+    route: name,
+    contentMs: 60,
+    chunkMs: 20,
+    hostMs: 0,
+    afterAnswerMs: 20,
+    againContentMs: 40,
+    againHostMs: 0,
+    againMs: 15,
+    ...over,
+  });
+  const lineOf = (text, start) => text.split("\n").find((l) => l.trim().startsWith(start));
+  // The floor at 20 ms: a first open's bound is 60 ms plus its chunks, the second opens' p95 72 ms.
+  it.each([
+    {
+      what: "routes within every goal are met",
+      routes: [route("a"), route("b")],
+      taps: [{ route: "a", control: 'tab "周榜"', ms: 40 }],
+      expected: {
+        "first open within": "met",
+        "second open's p95": "met",
+        "longest task after the first answer ≤ 50": "met",
+        "p95 ≤ 100": "met",
+        "none over 200": "met",
+      },
+    },
+    {
+      what: "a goal out of reach says by how much, and on which routes",
+      routes: [
+        route("slow", { contentMs: 130, afterAnswerMs: 70, againContentMs: 90, againMs: 55 }),
+        route("b"),
+      ],
+      taps: [
+        { route: "slow", control: 'button "规则"', ms: 240 },
+        { route: "b", control: 'tab "周榜"', ms: 16 },
+      ],
+      expected: {
+        "first open within": "OUT OF REACH: 1 route over, by slow 50 ms",
+        "second open's p95": "OUT OF REACH: by 18 ms",
+        "longest task after the first answer ≤ 50":
+          "OUT OF REACH: first open slow 70 ms; second open slow 55 ms",
+        "p95 ≤ 100": "OUT OF REACH: by 140 ms",
+        "none over 200": 'OUT OF REACH: slow button "规则" 240',
+      },
+    },
+  ])("$what", ({ routes, taps, expected }) => {
+    const text = summary(20, routes, taps);
+    for (const [start, verdict] of Object.entries(expected))
+      expect(lineOf(text, start)).toMatch(new RegExp(`: ${verdict.replace(/[()]/g, "\\$&")}$`));
+  });
+
+  it("counts the routes within two frames against nine in ten", () => {
+    const routes = Array.from({ length: 10 }, (_, i) => route(`r${i}`, { afterAnswerMs: i < 2 ? 40 : 20 }));
+    expect(lineOf(summary(20, routes, null), "longest task after the first answer ≤ 33")).toMatch(
+      /8 of 10 \(9 needed; .*OUT OF REACH: 1 route short, the worst r0 40, r1 40 ms$/,
+    );
   });
 });

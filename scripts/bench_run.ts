@@ -29,7 +29,8 @@ const HELP = `npm run bench -- [--cpu N] [--runs N] [--rows N] [--dir DIR] [--po
                its entries repeated: a long list costs what a short one does where it is virtualized
   --dir DIR    the served build directory (default: the build's own, dist/)
   --profile DIR  write a CPU profile and a trace of each route's first and second open into DIR
-               (<route>.first.cpuprofile, <route>.first.trace.json, the same for .again: the last run's);
+               (<route>.first.cpuprofile, <route>.first.trace.json, the same for .again: the last run's;
+               with --taps a CPU profile and a trace of each tap, <route>.tapN.*, N in the taps' order);
                with --cycles, heap snapshots before and after them (cycles.before/after.heapsnapshot)
   --port N     port of the preview server (default BENCH_PORT or 4414)
   --route NAME only these routes (repeatable); the floor is always measured (5 runs at least);
@@ -39,6 +40,10 @@ const HELP = `npm run bench -- [--cpu N] [--runs N] [--rows N] [--dir DIR] [--po
                picture is laid out and painted on the page's thread, a document of its own)
   --frames     instead of timing routes: the longest frame of a sheet's entry, a carousel, a
                marquee, a lottery spin and the scroll of a 5,000-row list (use with --cpu 4)
+  --taps       also tap each route's controls once its last run's second open settled (its tabs
+               not selected, its buttons in view, its carousel's swipe; found by role and name)
+               and print each tap's time from the pointer going down to the next paint (Event
+               Timing), the worst twenty and the figures against the goals (use with --cpu 4)
   --cycles N   instead of timing: push and pop the routes in turn N times in one app, then N times
                more, and fail when the second N leave DOM nodes or window and document listeners
                behind, or grow the JS heap's values (compiled code aside) past 1 MiB`;
@@ -49,6 +54,7 @@ interface Options {
   rows: number | null;
   cycles: number | null;
   frames: boolean;
+  taps: boolean;
   svgPictures: boolean;
   dir?: string;
   profile?: string;
@@ -65,6 +71,7 @@ function options(argv: string[]): Options | null {
       rows: { type: "string" },
       cycles: { type: "string" },
       frames: { type: "boolean" },
+      taps: { type: "boolean" },
       "svg-pictures": { type: "boolean" },
       dir: { type: "string" },
       profile: { type: "string" },
@@ -85,6 +92,7 @@ function options(argv: string[]): Options | null {
     rows: values.rows === undefined ? null : Math.round(count(values.rows, 1, "rows")),
     cycles: values.cycles === undefined ? null : Math.round(count(values.cycles, 1, "cycles")),
     frames: values.frames ?? false,
+    taps: values.taps ?? false,
     svgPictures: values["svg-pictures"] ?? false,
     dir: values.dir,
     profile: values.profile,
@@ -897,6 +905,245 @@ async function frames(
   return { report: lines.join("\n"), over };
 }
 
+/** A control a user taps on a route, as the bench finds it again: its role, its name, which of those. */
+export interface Control {
+  kind: "tab" | "button" | "swipe";
+  name: string;
+  /** Which of the controls of that kind and name, in the document's order. */
+  nth: number;
+}
+
+/** Where a control stands in the view, found in the page. */
+type FoundControl = Control & { x: number; y: number; width: number };
+
+/** Names of controls that leave the page or do nothing to it. */
+const LEAVING = /^(返回|关闭|取消|close|back|×)$/i;
+
+/**
+ * In the page: the controls of the route's layer a finger can reach now, in the document's order:
+ * tabs not selected, buttons (a `button` or a `role="button"`, named by their label or their text)
+ * and page views (the carousels). Each is in view and not covered at its middle.
+ */
+function findControls([route, leaving]: [string, string]): FoundControl[] {
+  const layer = document.querySelector(`[data-testid=page-layer][data-route="${route}"]`);
+  if (!layer) return [];
+  const leaves = new RegExp(leaving, "i");
+  const nameOf = (el: Element) =>
+    (el.getAttribute("aria-label") ?? el.textContent ?? "").replace(/\s+/g, " ").trim().slice(0, 24);
+  const reachable = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    if (box.width < 4 || box.height < 4 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return null;
+    const hit = document.elementFromPoint(x, y);
+    return hit && (hit === el || el.contains(hit)) ? { x, y, width: box.width } : null;
+  };
+  const seen = new Map<string, number>();
+  const found: FoundControl[] = [];
+  const add = (kind: Control["kind"], el: Element, name: string) => {
+    const key = `${kind} ${name}`;
+    const nth = seen.get(key) ?? 0;
+    seen.set(key, nth + 1);
+    const at = reachable(el);
+    if (at) found.push({ kind, name, nth, ...at });
+  };
+  for (const el of layer.querySelectorAll('button, [role="button"], [role="tab"], [data-kit-page-view]')) {
+    if (el.matches("[data-kit-page-view]")) {
+      add("swipe", el, "");
+      continue;
+    }
+    if (el.matches(":disabled, [aria-disabled=true]")) continue;
+    const name = nameOf(el);
+    if (!name || leaves.test(name)) continue;
+    if (el.getAttribute("role") === "tab") {
+      if (el.getAttribute("aria-selected") !== "true") add("tab", el, name);
+    } else if (!el.closest('[role="tab"]')) add("button", el, name);
+  }
+  return found;
+}
+
+/**
+ * The taps of a route, this many of each at most: its buttons and its carousels as the page opened,
+ * then its tabs (a tab's switch hides the buttons of the tab before it).
+ */
+const TAPS_OF = { tab: 3, button: 4, swipe: 1 } as const;
+
+/** The controls the bench taps, picked from those found once the route settled. */
+export function pickControls(found: readonly Control[]): Control[] {
+  const picked: Control[] = [];
+  for (const kind of ["button", "swipe", "tab"] as const)
+    picked.push(...found.filter((c) => c.kind === kind).slice(0, TAPS_OF[kind]));
+  return picked.map(({ kind, name, nth }) => ({ kind, name, nth }));
+}
+
+/** What one tap gave: its longest event's time to the next paint, ms (null: the control was gone). */
+export interface TapResult {
+  route: string;
+  control: string;
+  ms: number | null;
+  /**
+   * Of the longest entry: its event, the time before its handlers, the handlers of its frame's
+   * events (a click's too), and the time after the last of them to the paint.
+   */
+  parts?: { event: string; delayMs: number; handlersMs: number; paintMs: number };
+}
+
+type EventEntry = { name: string; start: number; duration: number; id: number; from: number; to: number };
+
+/** Event Timing reports nothing shorter; a tap with no entry is counted as this long. */
+const EVENT_THRESHOLD_MS = 16;
+/** How long a tap's result is given to show, its answers to come and its entries to be reported. */
+const TAP_SETTLE_MS = 600;
+/** The pointer rests on a control this long before it goes down: the bench's search is not the app's. */
+const TAP_REST_MS = 250;
+
+const controlLabel = (c: Control) =>
+  c.kind === "swipe"
+    ? `swipe carousel ${c.nth + 1}`
+    : `${c.kind} "${c.name}"${c.nth ? ` #${c.nth + 1}` : ""}`;
+
+/** In the page: keeps the Event Timing entries from now on (`__events`). */
+function watchEvents(threshold: number): void {
+  const w = window as Window & { __events?: EventEntry[] };
+  if (w.__events) return;
+  const events: EventEntry[] = [];
+  w.__events = events;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[])
+      events.push({
+        name: e.name,
+        start: e.startTime,
+        duration: e.duration,
+        id: e.interactionId ?? 0,
+        from: e.processingStart,
+        to: e.processingEnd,
+      });
+  }).observe({ type: "event", durationThreshold: threshold, buffered: false } as PerformanceObserverInit);
+}
+
+/**
+ * Taps the controls of the open route, each found again by its role and name: the time from the
+ * pointer going down to the paint that shows what the tap did is the longest Event Timing entry of
+ * its interaction (each entry runs from its event's time to the next paint after its handlers).
+ * A swipe drags across the carousel; its figure is the longest entry of its events. After each
+ * tap the pages it opened are popped, and the route is pushed again if the tap closed it.
+ */
+async function tapRoute(
+  page: Page,
+  host: InstanceType<HostModule["HostSimulator"]>,
+  route: string,
+  args: object,
+  traceTo?: { browser: Browser; cdp: CDPSession; dir: string },
+): Promise<TapResult[]> {
+  await page.evaluate(watchEvents, EVENT_THRESHOLD_MS);
+  const find = () => page.evaluate(findControls, [route, LEAVING.source] as [string, string]);
+  const controls = pickControls(await find());
+  const results: TapResult[] = [];
+  const above = () =>
+    page.evaluate((name) => {
+      const layers = [...document.querySelectorAll<HTMLElement>("[data-testid=page-layer]")];
+      const at = layers.findIndex((l) => l.dataset.route === name && l.dataset.phase !== "exiting");
+      if (at < 0) return -1;
+      return layers.slice(at + 1).filter((l) => l.dataset.phase !== "exiting").length;
+    }, route);
+  const reopen = async () => {
+    await page.evaluate(() => ((window as ProbeWindow).__bench!.result = null));
+    void host.push(route, args as never).catch(() => {});
+    await page
+      .waitForFunction(() => (window as ProbeWindow).__bench?.result ?? null, null, {
+        timeout: GIVE_UP_MS + 5000,
+        polling: 100,
+      })
+      .catch(() => {});
+  };
+  const locate = async (control: Control) =>
+    (await find()).find((c) => c.kind === control.kind && c.name === control.name && c.nth === control.nth);
+  for (const control of controls) {
+    let target = await locate(control);
+    // Covered by what an earlier tap opened inside the page (a panel of its own): the page opened anew.
+    if (!target && (await popAndWait(page, host, route))) {
+      await reopen();
+      target = await locate(control);
+    }
+    const label = controlLabel(control);
+    if (!target) {
+      results.push({ route, control: label, ms: null });
+      continue;
+    }
+    await page.mouse.move(target.x, target.y);
+    await page.waitForTimeout(TAP_REST_MS);
+    if (traceTo) await traceTo.cdp.send("Profiler.start");
+    if (traceTo)
+      await traceTo.browser.startTracing(page, {
+        categories: [
+          "toplevel",
+          "devtools.timeline",
+          "disabled-by-default-devtools.timeline",
+          "blink.user_timing",
+        ],
+      });
+    const from = await page.evaluate(() => performance.now());
+    if (control.kind === "swipe") {
+      await page.mouse.down();
+      const steps = 8;
+      for (let i = 1; i <= steps; i++) {
+        await page.mouse.move(target.x - (target.width * 0.5 * i) / steps, target.y);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+    } else {
+      await page.mouse.down();
+      await page.mouse.up();
+    }
+    await page.waitForTimeout(TAP_SETTLE_MS);
+    if (traceTo) {
+      const name = join(traceTo.dir, `${route}.tap${results.length + 1}`);
+      writeFileSync(`${name}.trace.json`, await traceTo.browser.stopTracing());
+      const { profile } = await traceTo.cdp.send("Profiler.stop");
+      writeFileSync(`${name}.cpuprofile`, JSON.stringify(profile));
+    }
+    const longest = await page.evaluate(
+      ([since, swipe]) => {
+        const mine = (window as Window & { __events?: EventEntry[] }).__events!.filter(
+          (e) => e.start >= since - 1 && (swipe || e.id > 0),
+        );
+        const top = mine.reduce<EventEntry | null>((a, e) => (a && a.duration >= e.duration ? a : e), null);
+        if (!top) return null;
+        // The handlers of every event of that frame (a click's come after the pointer's up).
+        const end = top.start + top.duration;
+        const frame = mine.filter((e) => e.from >= top.from && e.to <= end);
+        return {
+          ...top,
+          to: Math.max(...frame.map((e) => e.to)),
+          handlers: frame.reduce((t, e) => t + e.to - e.from, 0),
+        };
+      },
+      [from, control.kind === "swipe"] as [number, boolean],
+    );
+    results.push(
+      longest
+        ? {
+            route,
+            control: label,
+            ms: Math.max(EVENT_THRESHOLD_MS, longest.duration),
+            parts: {
+              event: longest.name,
+              delayMs: longest.from - longest.start,
+              handlersMs: longest.handlers,
+              paintMs: longest.start + longest.duration - longest.to,
+            },
+          }
+        : { route, control: label, ms: EVENT_THRESHOLD_MS },
+    );
+    // Back to the route as it was opened: what the tap opened closed, the route pushed again if it left.
+    for (let i = 0; i < 5 && (await above()) > 0; i++) {
+      void host.pop(null).catch(() => {});
+      await page.waitForTimeout(400);
+    }
+    if ((await above()) < 0) await reopen();
+  }
+  return results;
+}
+
 /** Opens the app in a fresh context, lets the host push `route`, and measures it. */
 async function openOnce(
   browser: Browser,
@@ -907,7 +1154,8 @@ async function openOnce(
   cpu: number,
   mock?: MockApi,
   profileTo?: string,
-): Promise<Sample & { pageList: readonly string[] }> {
+  taps = false,
+): Promise<Sample & { pageList: readonly string[]; taps: TapResult[] }> {
   const { context, page, cdp, host, errors, missingFiles } = await startApp(
     browser,
     hostModule,
@@ -963,6 +1211,11 @@ async function openOnce(
         if (again.contentMs !== null) againHostMs = hostWait(again.trace, again.waits, again.contentMs);
       }
     }
+    // Tapped on the page as it stands, opened again when the second open settled.
+    const tapped =
+      taps && contentMs !== null
+        ? await tapRoute(page, host, route, args, profileTo ? { browser, cdp, dir: profileTo } : undefined)
+        : [];
     return {
       contentMs,
       missing,
@@ -978,6 +1231,7 @@ async function openOnce(
       errors,
       missingFiles: [...missingFiles],
       pageList: host.pageList ?? [],
+      taps: tapped,
     };
   } finally {
     await context.close();
@@ -1002,31 +1256,81 @@ const quantile = (values: (number | null)[], q: number): number | null => {
 /** Two frames at 60 Hz. */
 const TWO_FRAMES_MS = 1000 / 30;
 
-/** The routes' figures against the floor and the goals, in a few lines. */
-function summary(
-  floorMs: number,
-  results: {
-    contentMs: number | null;
-    chunkMs: number;
-    hostMs: number;
-    afterAnswerMs: number | null;
-    againContentMs: number | null;
-    againHostMs: number;
-    againMs: number | null;
-  }[],
-): string {
+/** What the summary reads of a route. */
+export interface RouteFigures {
+  route: string;
+  contentMs: number | null;
+  chunkMs: number;
+  hostMs: number;
+  afterAnswerMs: number | null;
+  againContentMs: number | null;
+  againHostMs: number;
+  againMs: number | null;
+}
+
+/** The goals the summary reads the routes against. */
+export const GOALS = {
+  /** A first open within this many floors plus its chunks' transfer. */
+  firstOpenFloors: 3,
+  /** The second opens' p95 within this many times that bound (a second open fetches no code). */
+  secondOpenP95: 1.2,
+  /** The longest task after the first answer, at both opens, on every route. */
+  taskMs: 50,
+  /** ... and within two frames on this share of the routes at a first open. */
+  twoFramesShare: 0.9,
+  /** Taps: the p95 of all taps, and none over the most. */
+  tapP95Ms: 100,
+  tapMostMs: 200,
+} as const;
+
+const met = (ok: boolean, short: string) => (ok ? "met" : `OUT OF REACH: ${short}`);
+
+const routesCount = (n: number) => `${n} route${n === 1 ? "" : "s"}`;
+
+const worst = (rows: { name: string; ms: number }[], n = 5) =>
+  [...rows]
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, n)
+    .map((r) => `${r.name} ${ms(r.ms)}`)
+    .join(", ");
+
+/** The routes' figures against the floor and the goals, last round's and this round's, in a few lines. */
+export function summary(floorMs: number, results: RouteFigures[], taps: TapResult[] | null): string {
   const times = (label: string, values: (number | null)[]) => {
     const mid = median(values);
     const p95 = quantile(values, 0.95);
     const x = (v: number | null) => (v === null ? "" : ` (${(v / floorMs).toFixed(1)}× floor)`);
     return `${label}: median ${ms(mid)} ms${x(mid)}, p95 ${ms(p95)} ms${x(p95)}`;
   };
-  const count = (values: (number | null)[], over: number) =>
-    values.filter((v) => v !== null && v > over).length;
   const first = results.filter((r) => r.contentMs !== null);
-  const within = first.filter((r) => r.contentMs! <= 3 * floorMs + r.chunkMs).length;
-  const withinLessHost = first.filter((r) => r.contentMs! - r.hostMs <= 3 * floorMs + r.chunkMs).length;
-  return [
+  const bound = (r: RouteFigures) => GOALS.firstOpenFloors * floorMs + r.chunkMs;
+  const overBound = first
+    .filter((r) => r.contentMs! > bound(r))
+    .map((r) => ({ name: r.route, ms: r.contentMs! - bound(r) }));
+  const withinLessHost = first.filter((r) => r.contentMs! - r.hostMs <= bound(r)).length;
+  const againBound = GOALS.secondOpenP95 * GOALS.firstOpenFloors * floorMs;
+  const againP95 = quantile(
+    results.map((r) => r.againContentMs),
+    0.95,
+  );
+  const againP95LessHost = quantile(
+    results.map((r) => (r.againContentMs === null ? null : r.againContentMs - r.againHostMs)),
+    0.95,
+  );
+  const tasks = (pick: (r: RouteFigures) => number | null, over: number) =>
+    results.flatMap((r) => {
+      const v = pick(r);
+      return v !== null && v > over ? [{ name: r.route, ms: v }] : [];
+    });
+  const firstOver50 = tasks((r) => r.afterAnswerMs, GOALS.taskMs);
+  const againOver50 = tasks((r) => r.againMs, GOALS.taskMs);
+  const firstOver33 = tasks((r) => r.afterAnswerMs, TWO_FRAMES_MS);
+  const againOver33 = tasks((r) => r.againMs, TWO_FRAMES_MS);
+  const measured = results.filter((r) => r.afterAnswerMs !== null).length;
+  const needed = Math.ceil(GOALS.twoFramesShare * measured);
+  const within33 = measured - firstOver33.length;
+  const lines = [
+    `floor (the upgrade page's first open): ${ms(floorMs)} ms`,
     times(
       "first open",
       results.map((r) => r.contentMs),
@@ -1039,24 +1343,72 @@ function summary(
       "second open less its wait on the host",
       results.map((r) => (r.againContentMs === null ? null : r.againContentMs - r.againHostMs)),
     ),
-    `first open within 3× the floor plus its chunks' transfer: ${within} of ${first.length} routes` +
-      ` (${withinLessHost} less its wait on the host)`,
-    `longest task after the first answer over two frames (${TWO_FRAMES_MS.toFixed(0)} ms): ` +
-      `${count(
-        results.map((r) => r.afterAnswerMs),
-        TWO_FRAMES_MS,
-      )} routes at the first open, ` +
-      `${count(
-        results.map((r) => r.againMs),
-        TWO_FRAMES_MS,
-      )} at the second; over 50 ms: ` +
-      `${count(
-        results.map((r) => r.afterAnswerMs),
-        50,
-      )} and ${count(
-        results.map((r) => r.againMs),
-        50,
-      )}`,
+    "goals of the last round:",
+    `  first open within ${GOALS.firstOpenFloors}× the floor plus its chunks' transfer: ${first.length - overBound.length} of ${first.length} routes` +
+      ` (${withinLessHost} less its wait on the host): ` +
+      met(overBound.length === 0, `${routesCount(overBound.length)} over, by ${worst(overBound)} ms`),
+    `  second open's p95 within ${GOALS.secondOpenP95}× that bound (${ms(againBound)} ms): ${ms(againP95)} ms` +
+      ` (${ms(againP95LessHost)} less its wait on the host): ` +
+      met(againP95 !== null && againP95 <= againBound, `by ${ms((againP95 ?? 0) - againBound)} ms`),
+    "goals of this round:",
+    `  longest task after the first answer ≤ ${GOALS.taskMs} ms on every route: over on ${firstOver50.length} at the first open, ` +
+      `${againOver50.length} at the second: ` +
+      met(
+        firstOver50.length + againOver50.length === 0,
+        [
+          firstOver50.length ? `first open ${worst(firstOver50)} ms` : "",
+          againOver50.length ? `second open ${worst(againOver50)} ms` : "",
+        ]
+          .filter(Boolean)
+          .join("; "),
+      ),
+    `  longest task after the first answer ≤ ${TWO_FRAMES_MS.toFixed(0)} ms (two frames) on ${GOALS.twoFramesShare * 10} routes in ten at a first open: ` +
+      `${within33} of ${measured} (${needed} needed; over on ${againOver33.length} at the second open): ` +
+      met(within33 >= needed, `${routesCount(needed - within33)} short, the worst ${worst(firstOver33)} ms`),
+  ];
+  if (taps) lines.push(...tapSummary(taps));
+  return lines.join("\n");
+}
+
+/** The taps' figures against their goals. */
+function tapSummary(taps: TapResult[]): string[] {
+  const timed = taps.filter((t) => t.ms !== null) as (TapResult & { ms: number })[];
+  const p95 = quantile(
+    timed.map((t) => t.ms),
+    0.95,
+  );
+  const over = timed
+    .filter((t) => t.ms > GOALS.tapMostMs)
+    .map((t) => ({ name: `${t.route} ${t.control}`, ms: t.ms }));
+  const gone = taps.length - timed.length;
+  return [
+    `  taps, pointer down to the next paint: ${timed.length} taps on ${new Set(timed.map((t) => t.route)).size} routes` +
+      `${gone ? ` (${gone} controls gone when their turn came)` : ""}, median ${ms(median(timed.map((t) => t.ms)))} ms:`,
+    `    p95 ≤ ${GOALS.tapP95Ms} ms: ${ms(p95)} ms: ` +
+      met(p95 !== null && p95 <= GOALS.tapP95Ms, `by ${ms((p95 ?? 0) - GOALS.tapP95Ms)} ms`),
+    `    none over ${GOALS.tapMostMs} ms: ${over.length} over: ` + met(over.length === 0, worst(over)),
+  ];
+}
+
+/** The worst taps, with their route and control. */
+function worstTaps(taps: TapResult[], n = 20): string {
+  const timed = (taps.filter((t) => t.ms !== null) as (TapResult & { ms: number })[]).sort(
+    (a, b) => b.ms - a.ms,
+  );
+  const width = Math.max(24, ...timed.slice(0, n).map((t) => t.route.length)) + 2;
+  return [
+    `the worst ${Math.min(n, timed.length)} taps (pointer down to the next paint, Event Timing, rounded to 8 ms; ` +
+      `under ${EVENT_THRESHOLD_MS} ms counts as ${EVENT_THRESHOLD_MS}), and of its longest event the time ` +
+      "before its handlers ran, in them, and after them to the paint:",
+    ...timed
+      .slice(0, n)
+      .map(
+        (t) =>
+          `${t.route.padEnd(width)}${`${ms(t.ms)} ms`.padStart(8)}  ${t.control.padEnd(28)}` +
+          (t.parts
+            ? `${t.parts.event} ${ms(t.parts.delayMs)} + ${ms(t.parts.handlersMs)} + ${ms(t.parts.paintMs)}`
+            : ""),
+      ),
   ].join("\n");
 }
 
@@ -1106,11 +1458,25 @@ export async function runBench(argv: string[]): Promise<void> {
     if (opts.profile) mkdirSync(opts.profile, { recursive: true });
     const measure = async (route: string, args: object, runs = opts.runs) => {
       const samples: Sample[] = [];
-      for (let i = 0; i < runs; i++)
-        samples.push(
-          await openOnce(browser!, hostModule, server.baseUrl, route, args, opts.cpu, mock(), opts.profile),
+      let taps: TapResult[] = [];
+      for (let i = 0; i < runs; i++) {
+        const last = i === runs - 1 && opts.taps && route !== FLOOR_ROUTE;
+        const sample = await openOnce(
+          browser!,
+          hostModule,
+          server.baseUrl,
+          route,
+          args,
+          opts.cpu,
+          mock(),
+          opts.profile,
+          last,
         );
+        samples.push(sample);
+        if (last) taps = sample.taps;
+      }
       return {
+        taps,
         contentMs: median(samples.map((s) => s.contentMs)),
         longestTaskMs: median(samples.map((s) => s.longestTaskMs)),
         afterAnswerMs: median(samples.map((s) => s.afterAnswerMs)),
@@ -1240,11 +1606,17 @@ export async function runBench(argv: string[]): Promise<void> {
     }
     console.log("");
     console.log(`${rows.length} routes.`);
+    const taps = opts.taps ? rows.flatMap((r) => r.result.taps) : null;
+    if (taps) {
+      console.log(worstTaps(taps));
+      console.log("");
+    }
     if (floor.contentMs !== null)
       console.log(
         summary(
           floor.contentMs,
-          rows.map((r) => r.result),
+          rows.map((r) => ({ route: r.route, ...r.result })),
+          taps,
         ),
       );
     const lacking = rows.filter((r) => r.result.missingFiles.length).map((r) => r.route);

@@ -15,6 +15,7 @@ import {
 import type { BestPartnerModel, BestPartnerRankModel } from "./model/best_partner_info";
 import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
+import { VirtualList } from "@/widget/virtual_list";
 import styles from "./best_partner_milestone_page.module.css";
 
 /** The two looks of a milestone card: type 0 the first, anything else the second. */
@@ -22,6 +23,11 @@ const LOOKS = {
   first: { card: "32123122.png", icon: "best_partner_heart.png", pink: false },
   second: { card: "321312d.png", icon: "fsdfsd123.png", pink: true },
 } as const;
+
+/** A milestone's height: its title and card, and the timeline's line down to the next. */
+const ENTRY_HEIGHT = 126;
+
+const renderEntry = (rank: BestPartnerRankModel) => <MilestoneEntry rank={rank} />;
 
 /** The event's milestones: the award card, then a timeline of milestone couples and their awards. */
 export function BestPartnerMilestonePage({ params }: { params?: RouteArgs | null }) {
@@ -63,11 +69,13 @@ export function BestPartnerMilestonePage({ params }: { params?: RouteArgs | null
             ) : null}
           </div>
           {ranks.length ? (
-            <div className={styles.timeline} data-testid="milestone-list">
-              {ranks.map((rank, i) => (
-                <MilestoneEntry key={i} rank={rank} />
-              ))}
-            </div>
+            <VirtualList
+              rows={ranks}
+              rowHeight={ENTRY_HEIGHT}
+              renderRow={renderEntry}
+              className={styles.timeline}
+              testId="milestone-list"
+            />
           ) : (
             <PartnerEmpty />
           )}

@@ -68,6 +68,25 @@ describe("best-partner milestones", () => {
     expect(rings[1]).toContain("rgba(0, 0, 0, 0)");
   });
 
+  it("builds only the milestones in view of a 5,000-row answer, in their order", async () => {
+    await open("best_partner_milestone_page", sub(), {
+      [MILESTONES]: {
+        ranks: Array.from({ length: 5000 }, (_, i) => ({
+          ...milestone(i % 2, false),
+          title: `里程碑${i + 1}`,
+        })),
+      },
+    });
+    const cards = screen.getAllByTestId("milestone");
+    expect(cards.length).toBeLessThan(30);
+    expect(cards.slice(0, 3).map((c) => c.textContent?.match(/里程碑\d+/)?.[0])).toEqual([
+      "里程碑1",
+      "里程碑2",
+      "里程碑3",
+    ]);
+    expect(screen.getByTestId("milestone-list").dataset.count).toBe("5000");
+  });
+
   it("closes itself only on an avatar with a goto, and leaves the event open", async () => {
     const t = await open("best_partner_milestone_page", sub(), {
       [MILESTONES]: { ranks: [milestone(0, false, goto)] },

@@ -59,6 +59,29 @@ describe("love and friend imprint list", () => {
     });
   });
 
+  it("builds only the rows of cards in view of a 5,000-imprint answer, two by two in their order", async () => {
+    const many = {
+      loverImprintList: Array.from({ length: 5000 }, (_, i) => ({
+        ...imprints.loverImprintList[i % 5],
+        name: `印记${i + 1}`,
+      })),
+    };
+    await openList({ isCp: "1", isSelf: true }, { [LIST]: many });
+    expect(screen.getByText("已点亮印记：2000/5000")).toBeInTheDocument();
+    const cards = screen.getAllByTestId("friend-imprint");
+    expect(cards.length).toBeLessThan(40);
+    expect(cards.slice(0, 3).map((c) => c.textContent?.match(/印记\d+/)?.[0])).toEqual([
+      "印记1",
+      "印记2",
+      "印记3",
+    ]);
+    expect(cards[0].parentElement).toBe(cards[1].parentElement);
+    expect(cards[2].parentElement).not.toBe(cards[1].parentElement);
+    // The cards' taps still open their own imprint.
+    fireEvent.click(cards[2]);
+    expect(top()?.arguments).toMatchObject({ id: "203" });
+  });
+
   it("shows 0/0 and no cards after an empty list", async () => {
     await openList({ isCp: "1" }, { [LIST]: { loverImprintList: [] } });
     expect(screen.getByText("已点亮印记：0/0")).toBeInTheDocument();
@@ -76,6 +99,8 @@ describe("love and friend imprint list", () => {
     expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
     fireEvent.click(retry);
     expect(await screen.findByText("已点亮印记：2/5")).toBeInTheDocument();
+    // The rows beyond the view come a render after those in view.
+    await t.flush();
     expect(screen.getAllByTestId("friend-imprint")).toHaveLength(5);
   });
 });
