@@ -9,6 +9,7 @@ import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { LoadFailedView } from "@/widget/load_failed_view";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { QoSwitch } from "@/widget/qo_switch";
+import { VirtualList } from "@/widget/virtual_list";
 import {
   dayPill,
   defaultShowValue,
@@ -38,6 +39,10 @@ import styles from "./limit_relation_selected_page.module.css";
 const SWITCH_TRACK = 0xff03f2e0;
 const AVATAR_RING = 0xffefbbe6;
 
+/** A card's block as first laid out (each is measured once drawn): its gap, card and a visitor's button. */
+const cardBlockHeight = (screenWidth: number, owner: boolean) =>
+  10 + skinCardSize(screenWidth).height + (owner ? 0 : 10 + (27 * screenWidth) / 375);
+
 /**
  * The limited relation skins between a watched user and one partner (route
  * "limit_relation_selected_page", a bottom sheet). The owner pins the cover card and switches the
@@ -52,6 +57,7 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
   const requests = usePageRequest();
   const load = usePageLoad(requests);
   const isSelf = isOwnerView(currentUserId, args.userId);
+  const { width: screenWidth } = useScreenSize();
   // Each card's pin and same-style wait for the host before they take another tap.
   const rowGuard = useRowGuards();
   const switches = useOptimisticSwitch<"hidden", boolean | null | undefined>((_key, hidden) =>
@@ -138,10 +144,15 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
               <div className={styles.hint}>勾选卡片后，该卡片将作为该关系的封面展示</div>
             </>
           )}
-          <div className={styles.list} data-testid="skin-list">
-            {(model.skinList ?? []).map((card, i) => (
+          {/* Only the cards in view are built: a long answer held the thread for over a second. */}
+          <VirtualList
+            rows={model.skinList ?? []}
+            rowHeight={cardBlockHeight(screenWidth, isSelf)}
+            measured
+            className={styles.list}
+            testId="skin-list"
+            renderRow={(card, i) => (
               <SkinCard
-                key={i}
                 card={card}
                 curUser={model.curUser}
                 relationUser={model.relationUser}
@@ -149,8 +160,8 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
                 onPin={() => pushTop(i, card.skinId)}
                 onSameStyle={() => sameStyle(i, card.skinSource)}
               />
-            ))}
-          </div>
+            )}
+          />
         </div>
       )}
     </div>
