@@ -133,6 +133,29 @@ export async function finger(page: Page): Promise<Finger> {
 }
 
 /**
+ * Two clicks at one point, `gap` ms from the first's release to the second's press, as a double
+ * tap comes. In WebKit one pointer action with a pause: separate WebDriver calls can lie a second
+ * apart on a busy machine, longer than any double tap.
+ */
+export async function clickTwice(page: Page, x: number, y: number, gap: number): Promise<void> {
+  const pointer = webkitPointer(page);
+  if (pointer) {
+    await pointer("mouse", [
+      { type: "pointerMove", x, y },
+      { type: "pointerDown", button: 0 },
+      { type: "pointerUp", button: 0 },
+      { type: "pause", duration: gap },
+      { type: "pointerDown", button: 0 },
+      { type: "pointerUp", button: 0 },
+    ]);
+    return;
+  }
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gap);
+  await page.mouse.click(x, y);
+}
+
+/**
  * A slow finger pull down from near the top of `list`, far enough to release a pull-to-refresh,
  * with a rest before the release (no fling).
  */
@@ -742,17 +765,17 @@ const isSelector = (target: string) =>
 
 const targetName = (target: string) => (isSelector(target) ? target : `"${target}"`);
 
+/** A layer still entering or settling: its barrier takes no dismissing tap yet. */
+const ARRIVING_LAYER =
+  "[data-testid=page-layer][data-phase=entering], [data-testid=page-layer][data-settling]";
+
 /** Whether a layer of the app in `frame` is still entering (its barrier takes no dismissing tap). */
 const arriving = (frame: Frame) =>
-  frame
-    .evaluate(() => document.querySelector("[data-testid=page-layer][data-phase=entering]") !== null)
-    .catch(() => false);
+  frame.evaluate((sel) => document.querySelector(sel) !== null, ARRIVING_LAYER).catch(() => false);
 
 /** Waits until every layer of the app has entered, as a user does before tapping beside a dialog. */
 export async function layersEntered(frame: Frame): Promise<void> {
-  await frame.waitForFunction(
-    () => document.querySelector("[data-testid=page-layer][data-phase=entering]") === null,
-  );
+  await frame.waitForFunction((sel) => document.querySelector(sel) === null, ARRIVING_LAYER);
 }
 
 /**

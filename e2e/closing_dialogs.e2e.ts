@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
 import {
   atRest,
+  clickTwice,
+  expectOnScreen,
   hostCalls,
   networkRequests,
   openFreshDevHost,
@@ -184,6 +186,59 @@ describe("a closing dialog or sheet takes one tap", () => {
       await page.waitForTimeout(1500);
       if (gap === 100) await screenshot(page, `closing_dialog_${name.replace(/\W+/g, "_")}`);
       expect((await sent(page)) - before).toBe(1);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+});
+
+/** A button that opens a dialog or a sheet with a barrier over the button's place. */
+interface Opener {
+  name: string;
+  route: string;
+  args: (me: string) => object;
+  /** The button, once the page shows it. */
+  button: (frame: Frame) => Locator;
+  /** What the dialog or sheet shows while it is open. */
+  open: string;
+}
+
+const openers: Opener[] = [
+  {
+    // Opens without a fade: its backdrop waits all the same.
+    name: "the auction's value sheet",
+    route: "auction_started_dialog",
+    args: auctionArgs,
+    button: (frame) =>
+      frame.getByTestId("auction-settings-members").getByText("修改目标拍卖值", { exact: true }).first(),
+    open: "[data-testid=auction-value-input]",
+  },
+  {
+    name: "the auction's start confirmation",
+    route: "auction_started_dialog",
+    args: auctionArgs,
+    button: (frame) => frame.getByText("开启拍卖", { exact: true }),
+    open: "text=开启后目标拍卖值不可修改，请确认无误",
+  },
+];
+
+describe("a double click that opens a dialog or a sheet", () => {
+  it.each(openers.flatMap((c) => [30, 100].map((gap) => ({ ...c, gap }))))(
+    "$name: two clicks $gap ms apart leave it open",
+    async ({ name, route, args, button, open, gap }) => {
+      const { page, frame, errors, me } = await openFreshDevHost(browser());
+      await pushRoute(page, route, args(me));
+      const target = button(frame);
+      await target.waitFor();
+      await atRest(target);
+      const box = (await target.boundingBox())!;
+      // The second click lands on the barrier the first one brought up.
+      await clickTwice(page, box.x + box.width / 2, box.y + box.height / 2, gap);
+      await frame.locator(open).first().waitFor();
+      await page.waitForTimeout(1000);
+      expect(await frame.locator(open).count()).toBe(1);
+      await expectOnScreen(frame, open);
+      if (gap === 100) await screenshot(page, `opened_twice_${name.replace(/\W+/g, "_")}`);
       expect(errors).toEqual([]);
       await page.close();
     },

@@ -179,6 +179,15 @@ function PageLayer({
     return () => clearTimeout(t);
   }, [entry, route, container]);
 
+  // Marks the layer while its barrier takes no dismissing tap, for whoever waits to tap beside it;
+  // set on the element itself, as the page need not draw again for it.
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!layer) return;
+    layer.setAttribute("data-settling", "");
+    return container.afterSettle(entry, () => layer.removeAttribute("data-settling"));
+  }, [entry, container]);
+
   // iOS-style routes can be swiped back from the left edge once they have entered.
   const swipeable = transition === "slide";
   const swipe = useSwipeBack(
