@@ -5,6 +5,7 @@ import { scaled } from "./busy";
 import { chromiumOnly, engine, launch } from "./engine";
 import { webkitPointer } from "./webkit";
 import { sampleArgsFor } from "../devhost/fixtures/index";
+import { NETWORK_METHODS } from "../devhost/methods/network";
 import type { BadAnswer } from "../devhost/mock_api";
 import { defaultProfile, type HostProfile } from "../devhost/profile";
 
@@ -180,7 +181,7 @@ export type DevHostWindow = {
       pop(result: unknown): Promise<unknown>;
       hostPage(state: "opened" | "closed"): Promise<unknown>;
       hostPages: readonly string[];
-      calls(method: string): { arguments: unknown }[];
+      calls(method: string): { seq: number; arguments: unknown }[];
       mock: {
         reset(): void;
         setDelay(ms: number, url?: string): void;
@@ -360,7 +361,6 @@ function bridgeDrained(page: Page): Promise<unknown> {
   );
 }
 
-/** The request maps the app sent to the host's network method for `url`, oldest first. */
 /** Answers the next request of `url` badly (failed, null, not JSON); the ones after it as before. */
 export async function answerOnceBadly(page: Page, url: string, how: BadAnswer): Promise<void> {
   await page.evaluate(
@@ -369,15 +369,19 @@ export async function answerOnceBadly(page: Page, url: string, how: BadAnswer): 
   );
 }
 
+/** The request maps the app sent for `url` through any of the host's network methods, oldest first. */
 export async function networkRequests(page: Page, url: string): Promise<Record<string, unknown>[]> {
   await bridgeDrained(page);
   return page.evaluate(
-    (u) =>
-      (window as unknown as DevHostWindow).__devhost.host
-        .calls("flutter.wealth.yaplu/network_java_method")
+    ([u, methods]) => {
+      const host = (window as unknown as DevHostWindow).__devhost.host;
+      return methods
+        .flatMap((m) => host.calls(m))
+        .sort((a, b) => a.seq - b.seq)
         .map((c) => c.arguments as Record<string, unknown>)
-        .filter((a) => a.url === u),
-    url,
+        .filter((a) => a.url === u);
+    },
+    [url, NETWORK_METHODS] as const,
   );
 }
 
