@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -180,8 +181,8 @@ function PageLayer({
   }, [entry, route, container]);
 
   // Marks the layer while its barrier takes no dismissing tap, for whoever waits to tap beside it;
-  // set on the element itself, as the page need not draw again for it.
-  useEffect(() => {
+  // set on the element itself, as the page need not draw again for it, before the layer's first frame.
+  useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer) return;
     layer.setAttribute("data-settling", "");
