@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
 import {
-  CHECKED_SIZES,
-  coversOf,
   expectOnScreen,
-  openDevHostAtSize,
+  openPhone,
+  PHONES,
   hostCalls,
   networkRequests,
   openFreshDevHost,
@@ -13,6 +12,7 @@ import {
   sharedBrowser,
   waitForTop,
 } from "./browser";
+import { coversOf } from "./phone_screens";
 
 const browser = sharedBrowser();
 
@@ -159,10 +159,10 @@ describe("the achievement rank's backgrounds", () => {
         return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
       });
 
-  it.each(CHECKED_SIZES)(
+  it.each(PHONES)(
     "at %s: no picture ends across the rows, and the first row's icon sits in its place column",
     async (size) => {
-      const { page, frame, errors } = await openDevHostAtSize(browser(), size);
+      const { page, frame, errors } = await openPhone(browser(), size);
       await pushRoute(page, "achievement_list_page", { remoteId: "30002", achievementId: "701" });
       await frame.getByTestId("rank-row").nth(4).waitFor();
       await expectOnScreen(frame, ["夜色温柔", "橘子汽水", "[data-testid=rank-crown]", "夺冠名"]);

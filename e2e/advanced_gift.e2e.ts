@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
-  CHECKED_SIZES,
-  coversOf,
   expectOnScreen,
-  openDevHostAtSize,
+  openPhone,
+  PHONES,
   openRoute,
   pushRoute,
   screenshot,
@@ -13,6 +12,7 @@ import {
   waitForTop,
   hostCalls,
 } from "./browser";
+import { coversOf } from "./phone_screens";
 
 const browser = sharedBrowser();
 const RECEIVER = { remoteId: "20001", userName: "星星不眨眼", groupId: "" };
@@ -124,8 +124,8 @@ describe("advanced gifts in the dev host", () => {
 });
 
 describe("the hall of fame at rest", () => {
-  it.each(CHECKED_SIZES)("at %s the own row covers nothing of the podium's first place", async (size) => {
-    const { page, frame, errors } = await openDevHostAtSize(browser(), size);
+  it.each(PHONES)("at %s the own row covers nothing of the podium's first place", async (size) => {
+    const { page, frame, errors } = await openPhone(browser(), size);
     await pushRoute(page, "hall_of_frame_page", { bid: 1001, isFullScreen: false });
     await waitForTop(frame, "hall_of_frame_page");
     await expectOnScreen(frame, ["夜空中最亮的星", "豪气值:123.45万", "[data-testid=own-row]"]);

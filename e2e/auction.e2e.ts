@@ -3,15 +3,15 @@ import type { Frame, Page } from "playwright-core";
 import {
   expectOnScreen,
   hostCalls,
-  openDevHost,
   openFreshDevHost,
   pushRoute,
   screenshot,
   sharedBrowser,
-  waitForApp,
   waitForTop,
   atRest,
   type DevHostWindow,
+  openPhone,
+  PHONES,
 } from "./browser";
 import { longTestTimeout } from "./busy";
 
@@ -305,7 +305,6 @@ describe("the auction records in the dev host", () => {
 });
 
 describe("the auction sheets on a phone", () => {
-  const sizes = ["375×667", "430×932"];
   // The sheets with a decoration at their top, and the rows that follow it.
   const decorated = [
     {
@@ -320,11 +319,10 @@ describe("the auction sheets on a phone", () => {
     },
   ];
 
-  it.each(sizes.flatMap((size) => decorated.map((d) => [d.route, size, d] as const)))(
+  it.each(PHONES.flatMap((size) => decorated.map((d) => [d.route, size, d] as const)))(
     "%s at %s: the top decoration ends before the first row",
     async (route, size, { args, row }) => {
-      const { page, errors } = await openDevHost(browser(), `?size=${size}`);
-      const frame = await waitForApp(page);
+      const { page, frame, errors } = await openPhone(browser(), size);
       await pushRoute(page, route, args);
       await waitForTop(frame, route);
       await expectOnScreen(frame, [row]);
@@ -342,11 +340,10 @@ describe("the auction sheets on a phone", () => {
     },
   );
 
-  it.each(sizes)(
+  it.each(PHONES)(
     "the setup sheet at %s: round avatars, each remove badge on its avatar's rim",
     async (size) => {
-      const { page, errors } = await openDevHost(browser(), `?size=${size}`);
-      const frame = await waitForApp(page);
+      const { page, frame, errors } = await openPhone(browser(), size);
       await pushRoute(page, "auction_started_dialog", hostArgs);
       await expectOnScreen(frame, [
         "[data-testid=settings-member] >> nth=0",

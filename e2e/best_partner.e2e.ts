@@ -3,16 +3,16 @@ import type { Frame } from "playwright-core";
 import {
   expectOnScreen,
   hostCalls,
-  openDevHost,
   openRoute,
   pushRoute,
   screenshot,
   sharedBrowser,
   topRoute,
-  waitForApp,
   waitForTop,
   baseUrl,
   type DevHostWindow,
+  openPhone,
+  PHONES,
 } from "./browser";
 
 const browser = sharedBrowser();
@@ -183,11 +183,10 @@ const wheelProblems = (frame: Frame) =>
   });
 
 describe("the best-partner wheel on a phone", () => {
-  it.each(["375×667", "430×932"])(
+  it.each(PHONES)(
     "at %s the cabins ride clear of the screen's sides and of the pendant, with their names whole",
     async (size) => {
-      const { page, errors } = await openDevHost(browser(), `?size=${size}`);
-      const frame = await waitForApp(page);
+      const { page, frame, errors } = await openPhone(browser(), size);
       await pushRoute(page, "best_partner_main_page", { innersource: 1 });
       await waitForTop(frame, "best_partner_main_page");
       await expectOnScreen(frame, ["承包摩天轮", "[data-testid=partner-pendant]"]);

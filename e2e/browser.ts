@@ -5,6 +5,7 @@ import { scaled } from "./busy";
 import { chromiumOnly, engine, launch } from "./engine";
 import { webkitPointer } from "./webkit";
 import { sampleArgsFor } from "../devhost/fixtures/index";
+import { NETWORK_METHODS } from "../devhost/methods/network";
 import type { BadAnswer } from "../devhost/mock_api";
 import { defaultProfile, type HostProfile } from "../devhost/profile";
 
@@ -42,41 +43,35 @@ export function lane<T>(items: readonly T[]): T[] {
 /** Whether this run is the walk's first lane (or no walk): tests that are no part of the walk run there. */
 export const firstLane = () => (inject("lane") ?? 0) === 0;
 
+/** The phones a screen is checked on: a small one and a tall one (sizes of the dev host's launcher). */
+export const PHONES = ["375×667", "430×932"] as const;
+export type PhoneSize = (typeof PHONES)[number];
+
 /**
  * A page on the dev host, with its uncaught errors collected. The host's own pages cover the phone
  * only where a test asks for them (`?hostPages=1`): elsewhere a goto is noticed and the test goes on
  * with the app. `touch`: in Chromium a browser with a touch screen, as a phone's web view is (a
  * gesture that listens to touch events where there are any takes them; WebKit's tests always run
- * without one).
+ * without one). `phone`: the dev host's phone at that size, in a window tall enough for the whole
+ * phone, so that the on-screen check's hit test in the page around it reaches every part.
  */
 export async function openDevHost(
   browser: Browser,
   query = "",
-  { touch = false }: { touch?: boolean } = {},
+  { touch = false, phone }: { touch?: boolean; phone?: PhoneSize } = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const viewport = { width: 1280, height: 900 };
+  const height = phone ? Math.max(900, Number(phone.split("×")[1]) + 200) : 900;
+  const viewport = { width: 1280, height };
   const page = await browser.newPage(
     touch && engine() === "chromium" ? { viewport, hasTouch: true } : { viewport },
   );
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  const q = /[?&]hostPages=/.test(query) ? query : `${query}${query.includes("?") ? "&" : "?"}hostPages=0`;
-  await page.goto(`${baseUrl()}/devhost/${q}`);
+  const params = new URLSearchParams(query);
+  if (!params.has("hostPages")) params.set("hostPages", "0");
+  if (phone) params.set("size", phone);
+  await page.goto(`${baseUrl()}/devhost/?${params.toString()}`);
   return { page, errors };
-}
-
-/**
- * The dev host with its phone of `size` ("375×667", "430×932") and the app connected, in a window
- * tall enough for the whole phone.
- */
-export async function openPhone(
-  browser: Browser,
-  size: string,
-): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const { page, errors } = await openDevHost(browser, `?size=${size}`);
-  const height = Number(size.split("×")[1]);
-  if (height + 160 > 900) await page.setViewportSize({ width: 1280, height: height + 160 });
-  return { page, frame: await waitForApp(page), errors };
 }
 
 /** Saves what the page shows as test-results/screenshots/<engine>/<name>.png. */
@@ -133,6 +128,29 @@ export async function finger(page: Page): Promise<Finger> {
 }
 
 /**
+ * Two clicks at one point, `gap` ms from the first's release to the second's press, as a double
+ * tap comes. In WebKit one pointer action with a pause: separate WebDriver calls can lie a second
+ * apart on a busy machine, longer than any double tap.
+ */
+export async function clickTwice(page: Page, x: number, y: number, gap: number): Promise<void> {
+  const pointer = webkitPointer(page);
+  if (pointer) {
+    await pointer("mouse", [
+      { type: "pointerMove", x, y },
+      { type: "pointerDown", button: 0 },
+      { type: "pointerUp", button: 0 },
+      { type: "pause", duration: gap },
+      { type: "pointerDown", button: 0 },
+      { type: "pointerUp", button: 0 },
+    ]);
+    return;
+  }
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gap);
+  await page.mouse.click(x, y);
+}
+
+/**
  * A slow finger pull down from near the top of `list`, far enough to release a pull-to-refresh,
  * with a rest before the release (no fling).
  */
@@ -157,7 +175,7 @@ export type DevHostWindow = {
       pop(result: unknown): Promise<unknown>;
       hostPage(state: "opened" | "closed"): Promise<unknown>;
       hostPages: readonly string[];
-      calls(method: string): { arguments: unknown }[];
+      calls(method: string): { seq: number; arguments: unknown }[];
       mock: {
         reset(): void;
         setDelay(ms: number, url?: string): void;
@@ -243,11 +261,11 @@ export async function pushRoute(page: Page, name: string, args: object = {}): Pr
 
 /**
  * A dev host with the app connected and the mock API started over, and the current user's id, for
- * tests that push their routes themselves.
+ * tests that push their routes themselves; `phone` opens it at a phone size (`openDevHost`).
  */
 export async function openFreshDevHost(
   browser: Browser,
-  options: { touch?: boolean } = {},
+  options: { touch?: boolean; phone?: PhoneSize } = {},
 ): Promise<{ page: Page; frame: Frame; errors: string[]; me: string }> {
   const { page, errors } = await openDevHost(browser, "", options);
   const frame = await waitForApp(page);
@@ -258,6 +276,9 @@ export async function openFreshDevHost(
   });
   return { page, frame, errors, me };
 }
+
+/** `openFreshDevHost` with the dev host's phone at `size`, for the checks of a screen on a phone. */
+export const openPhone = (browser: Browser, size: PhoneSize) => openFreshDevHost(browser, { phone: size });
 
 /** The routes of the app's stack, bottom first. */
 export const pageLayers = (f: Frame) =>
@@ -337,7 +358,6 @@ function bridgeDrained(page: Page): Promise<unknown> {
   );
 }
 
-/** The request maps the app sent to the host's network method for `url`, oldest first. */
 /** Answers the next request of `url` badly (failed, null, not JSON); the ones after it as before. */
 export async function answerOnceBadly(page: Page, url: string, how: BadAnswer): Promise<void> {
   await page.evaluate(
@@ -346,15 +366,19 @@ export async function answerOnceBadly(page: Page, url: string, how: BadAnswer): 
   );
 }
 
+/** The request maps the app sent for `url` through any of the host's network methods, oldest first. */
 export async function networkRequests(page: Page, url: string): Promise<Record<string, unknown>[]> {
   await bridgeDrained(page);
   return page.evaluate(
-    (u) =>
-      (window as unknown as DevHostWindow).__devhost.host
-        .calls("flutter.wealth.yaplu/network_java_method")
+    ([u, methods]) => {
+      const host = (window as unknown as DevHostWindow).__devhost.host;
+      return methods
+        .flatMap((m) => host.calls(m))
+        .sort((a, b) => a.seq - b.seq)
         .map((c) => c.arguments as Record<string, unknown>)
-        .filter((a) => a.url === u),
-    url,
+        .filter((a) => a.url === u);
+    },
+    [url, NETWORK_METHODS] as const,
   );
 }
 
@@ -742,17 +766,17 @@ const isSelector = (target: string) =>
 
 const targetName = (target: string) => (isSelector(target) ? target : `"${target}"`);
 
+/** A layer still entering or settling: its barrier takes no dismissing tap yet. */
+const ARRIVING_LAYER =
+  "[data-testid=page-layer][data-phase=entering], [data-testid=page-layer][data-settling]";
+
 /** Whether a layer of the app in `frame` is still entering (its barrier takes no dismissing tap). */
 const arriving = (frame: Frame) =>
-  frame
-    .evaluate(() => document.querySelector("[data-testid=page-layer][data-phase=entering]") !== null)
-    .catch(() => false);
+  frame.evaluate((sel) => document.querySelector(sel) !== null, ARRIVING_LAYER).catch(() => false);
 
 /** Waits until every layer of the app has entered, as a user does before tapping beside a dialog. */
 export async function layersEntered(frame: Frame): Promise<void> {
-  await frame.waitForFunction(
-    () => document.querySelector("[data-testid=page-layer][data-phase=entering]") === null,
-  );
+  await frame.waitForFunction((sel) => document.querySelector(sel) === null, ARRIVING_LAYER);
 }
 
 /**
@@ -841,50 +865,4 @@ export async function expectOnScreen(
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-}
-
-// ---- screens at the phone sizes a screen is checked at ----
-
-/** The phones a screen is checked on: a small one and a tall one. */
-export const CHECKED_SIZES = ["375×667", "430×932"] as const;
-
-/**
- * The dev host with its phone at `size` (one of the launcher's), in a window tall enough to hold
- * the whole phone, so that the on-screen check's hit test in the page around it reaches every part.
- */
-export async function openDevHostAtSize(
-  browser: Browser,
-  size: (typeof CHECKED_SIZES)[number],
-): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const { page, errors } = await openDevHost(browser, `?size=${size}`);
-  await page.setViewportSize({ width: 1280, height: 1100 });
-  const frame = await waitForApp(page);
-  return { page, frame, errors };
-}
-
-/**
- * What covers the first match of `selector`: for its centre and points near its four corners, what
- * a hit test there finds when that is neither the element nor inside it (an empty list: nothing).
- */
-export async function coversOf(frame: Frame, selector: string): Promise<string[]> {
-  await frame.locator(selector).first().waitFor();
-  return (await frame.locator(selector).evaluateAll((els: Element[]) => {
-    const el = els[0];
-    const r = el.getBoundingClientRect();
-    const points: [number, number][] = [
-      [0.5, 0.5],
-      [0.1, 0.15],
-      [0.9, 0.15],
-      [0.1, 0.85],
-      [0.9, 0.85],
-    ];
-    return points.flatMap(([fx, fy]) => {
-      const hit = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
-      if (hit && (hit === el || el.contains(hit))) return [];
-      const what = hit
-        ? `${hit.tagName.toLowerCase()}${hit.getAttribute("data-testid") ? `[data-testid=${hit.getAttribute("data-testid")}]` : ""} "${(hit.textContent ?? "").slice(0, 20)}"`
-        : "nothing";
-      return [`${fx},${fy}: ${what}`];
-    });
-  })) as string[];
 }

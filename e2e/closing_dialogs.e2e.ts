@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
 import {
   atRest,
+  clickTwice,
   hostCalls,
   networkRequests,
   openFreshDevHost,
@@ -12,7 +13,6 @@ import {
   waitForTop,
 } from "./browser";
 import { scaled } from "./busy";
-import { chromiumOnly } from "./engine";
 
 const browser = sharedBrowser();
 
@@ -191,76 +191,78 @@ describe("a closing dialog or sheet takes one tap", () => {
   );
 });
 
-/** A button that opens a dialog; a second click 30 or 100 ms later must leave it open. */
-const opening = [
+/** A button that opens a dialog or a sheet with a barrier over the button's place. */
+interface Opener {
+  name: string;
+  route: string;
+  args: (me: string) => object;
+  /** A tap that brings the button into view first (a tab). */
+  before?: string;
+  /** The button, once the page shows it. */
+  button: (frame: Frame) => Locator;
+  /** What the dialog or sheet shows while it is open. */
+  open: (frame: Frame) => Locator;
+  /** The requests its opening sends: one per double click. */
+  sent?: (page: Page) => Promise<number>;
+}
+
+const openers: Opener[] = [
+  {
+    // Opens without a fade: its backdrop waits all the same.
+    name: "the auction's value sheet",
+    route: "auction_started_dialog",
+    args: auctionArgs,
+    button: (frame) =>
+      frame.getByTestId("auction-settings-members").getByText("修改目标拍卖值", { exact: true }).first(),
+    open: (frame) => frame.getByTestId("auction-value-input"),
+  },
+  {
+    name: "the auction's start confirmation",
+    route: "auction_started_dialog",
+    args: auctionArgs,
+    button: (frame) => frame.getByText("开启拍卖", { exact: true }),
+    open: (frame) => frame.getByText("开启后目标拍卖值不可修改，请确认无误"),
+  },
   {
     name: "the charm settings",
     route: "charm_level_main_page",
-    args: () => ({ source: 1 }),
-    button: "[aria-label=魅力等级设置]",
-    dialog: "魅力等级设置",
+    args: (me) => ({ source: 1, remoteId: me }),
+    button: (frame) => frame.locator("[aria-label=魅力等级设置]"),
+    open: (frame) => frame.getByRole("dialog", { name: "魅力等级设置" }),
     sent: requests("user/charm/setting"),
   },
   {
     name: "the super pass bar's preview",
     route: "pass_check_page",
-    args: () => ({ innersource: "room_top", roomId: "880001", ownerId: "20001" }),
+    args: (me) => ({ innersource: "room_top", roomId: "880001", ownerId: "20001", remoteId: me }),
     before: "[role=tab] >> text=典藏奖励",
-    button: "[data-testid=pass-buy-bar]",
-    dialog: "超级通行证",
+    button: (frame) => frame.getByTestId("pass-buy-bar"),
+    open: (frame) => frame.getByRole("dialog", { name: "超级通行证" }),
     sent: requests("room/passport/reward/preview"),
   },
 ];
 
-async function openWithTwoClicks(
-  { route, args, before, button }: (typeof opening)[number],
-  gap: number | null,
-): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const { page, frame, errors, me } = await openFreshDevHost(browser());
-  await pushRoute(page, route, { ...args(), remoteId: me });
-  if (before) await frame.locator(before).click();
-  const target = frame.locator(button);
-  await atRest(target);
-  const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  if (gap === null) {
-    // One pointer action of two clicks, as a double tap comes.
-    await page.mouse.click(x, y, { clickCount: 2 });
-  } else {
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(gap);
-    await page.mouse.click(x, y);
-  }
-  return { page, frame, errors };
-}
-
-async function expectOneOpenDialog(
-  page: Page,
-  frame: Frame,
-  { dialog, sent }: (typeof opening)[number],
-): Promise<void> {
-  await frame.getByRole("dialog", { name: dialog }).waitFor();
-  await page.waitForTimeout(1000);
-  expect(await frame.getByRole("dialog", { name: dialog }).count()).toBe(1);
-  expect(await sent(page)).toBe(1);
-}
-
-describe("a dialog opened by the first of two clicks stays open", () => {
-  it.each(opening)("$name: a double click opens one dialog, which stays", async (c) => {
-    const { page, frame, errors } = await openWithTwoClicks(c, null);
-    await expectOneOpenDialog(page, frame, c);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
-
-  // Two separate clicks over WebDriver may lie a second apart on a busy machine, longer than the
-  // dialog's entry: the gaps are timed where the clicks go through the DevTools protocol.
-  chromiumOnly("clicks timed to the millisecond").each(
-    opening.flatMap((c) => [30, 100].map((gap) => ({ ...c, gap }))),
-  )("$name: two clicks $gap ms apart open one dialog, which stays", async (c) => {
-    const { page, frame, errors } = await openWithTwoClicks(c, c.gap);
-    await expectOneOpenDialog(page, frame, c);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
+describe("a double click that opens a dialog or a sheet", () => {
+  it.each(openers.flatMap((c) => [30, 100].map((gap) => ({ ...c, gap }))))(
+    "$name: two clicks $gap ms apart open one, which stays open",
+    async ({ name, route, args, before, button, open, sent, gap }) => {
+      const { page, frame, errors, me } = await openFreshDevHost(browser());
+      await pushRoute(page, route, args(me));
+      if (before) await frame.locator(before).click();
+      const target = button(frame);
+      await target.waitFor();
+      await atRest(target);
+      const box = (await target.boundingBox())!;
+      // The second click lands on the barrier the first one brought up.
+      await clickTwice(page, box.x + box.width / 2, box.y + box.height / 2, gap);
+      await open(frame).first().waitFor();
+      await page.waitForTimeout(1000);
+      expect(await open(frame).count()).toBe(1);
+      expect(await open(frame).first().isVisible()).toBe(true);
+      if (sent) expect(await sent(page)).toBe(1);
+      if (gap === 100) await screenshot(page, `opened_twice_${name.replace(/\W+/g, "_")}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 });

@@ -11,8 +11,9 @@ import {
   sharedBrowser,
   slowHost,
   waitForTop,
+  openPhone,
+  PHONES,
 } from "./browser";
-import { openPhone, PHONES } from "./phone_screens";
 
 const browser = sharedBrowser();
 
@@ -286,7 +287,7 @@ describe("guard groups in the dev host", () => {
 });
 
 describe("the legion's header band on a phone", () => {
-  it.each(PHONES)("$size: the band ends with the first row, not in the second", async (phone) => {
+  it.each(PHONES)("%s: the band ends with the first row, not in the second", async (phone) => {
     const { page, frame, errors } = await openPhone(browser(), phone);
     await pushRoute(page, "defend_group_legion_page", { roomId: "room_1001", origin: 2 });
     await expectOnScreen(frame, ['[data-testid=legion-row][data-kind="host"]']);
@@ -297,7 +298,7 @@ describe("the legion's header band on a phone", () => {
     expect(band.y + band.height).toBeGreaterThanOrEqual(first.y + first.height - 1);
     expect(band.y + band.height).toBeLessThanOrEqual(second.y + 1);
     await expectOnScreen(frame, ["[data-testid=legion-row] >> nth=1 >> text=守卫Ta"]);
-    await screenshot(page, `defend_group_legion_band_${phone.size}`);
+    await screenshot(page, `defend_group_legion_band_${phone}`);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -69,6 +69,8 @@ const BUTTONS: readonly WriteButton[] = [
   { route: "room_red_packet_page", button: "text=送出 520钻", url: "red/envelope/create/userPay" },
   { route: "qo_rocket_program_pag", button: "[data-testid=fire-button]", url: "room/rocket/box/send" },
   { route: "run_out_matching_radio_page", button: "text=发起匹配", url: "soul/match/card/use" },
+  // The balance asked before the online match, through the host's server gateway.
+  { route: "run_out_matching_online_page", button: "text=发起匹配", url: "v1/vgift/my/getAccountInfo" },
   { route: "qo_room_template_open_page", button: "text=开通模板", url: "room/board/mode/open" },
   { route: "room_game_award_settings_page", button: "text=选好了", url: "game/setGameReward" },
   {

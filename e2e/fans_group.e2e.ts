@@ -12,7 +12,8 @@ import {
   screenshot,
   sharedBrowser,
   topRoute,
-  type DevHostWindow,
+  hostCalls,
+  waitForTop,
 } from "./browser";
 
 const browser = sharedBrowser();
@@ -184,14 +185,8 @@ describe("fans groups in the dev host", () => {
     ]);
     await screenshot(page, "fans_group_join");
     await frame.click("text=立刻加入粉丝团（1钻石）");
-    await frame.waitForFunction(
-      () => document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") === "/",
-    );
-    const sent = await page.evaluate(() =>
-      (window as unknown as DevHostWindow).__devhost.host
-        .calls("flutter.wealth.yaplu/native_quick_send_gift")
-        .map((c) => c.arguments),
-    );
+    await waitForTop(frame, "/");
+    const sent = await hostCalls(page, "native_quick_send_gift");
     expect(sent).toEqual([
       { category: "1", giftId: "5101", remoteId: "20009", src: "fangroup_add", isPackage: 0 },
     ]);

@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
 import {
-  CHECKED_SIZES,
-  coversOf,
   expectOnScreen,
-  openDevHostAtSize,
+  openPhone,
+  PHONES,
   openFreshDevHost,
   pushRoute,
   screenshot,
   sharedBrowser,
+  waitForTop,
 } from "./browser";
+import { coversOf } from "./phone_screens";
 
 const browser = sharedBrowser();
 
@@ -98,11 +99,7 @@ describe("gift wishes in the dev host", () => {
 
     await frame.getByTestId("gift-wish-submit").click();
     await card(frame, "玫瑰").getByText("37/2000个").waitFor();
-    await frame.waitForFunction(
-      () =>
-        document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") ===
-        "wish_challenge_page",
-    );
+    await waitForTop(frame, "wish_challenge_page");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -145,11 +142,7 @@ describe("gift wishes in the dev host", () => {
     await screenshot(page, "gift_wish_board_rules");
     await frame.locator("[data-testid=wish-board-rules]").getByRole("button", { name: "返回" }).click();
     await frame.getByRole("button", { name: "返回" }).first().click();
-    await frame.waitForFunction(
-      () =>
-        document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") ===
-        "wish_challenge_page",
-    );
+    await waitForTop(frame, "wish_challenge_page");
 
     await pushRoute(page, "gift_wish_board_page", { isFullScreen: false, remoteId: "20001" });
     await expectOnScreen(frame, ["虚位以待"]);
@@ -160,15 +153,10 @@ describe("gift wishes in the dev host", () => {
 });
 
 describe("the wish challenge's cards at rest", () => {
-  it.each(CHECKED_SIZES)(
+  it.each(PHONES)(
     "at %s the one-key button covers no 赠送, and 暂无权限 sits over no button",
     async (size) => {
-      const { page, frame, errors } = await openDevHostAtSize(browser(), size);
-      const me = await page.evaluate(
-        () =>
-          (window as unknown as { __devhost: { host: { profile: { userId: string } } } }).__devhost.host
-            .profile.userId,
-      );
+      const { page, frame, errors, me } = await openPhone(browser(), size);
       await pushRoute(page, "wish_challenge_page", { userId: me, remoteId: "" });
       await card(frame, "小熊抱抱").waitFor();
       const sends = ["玫瑰", "告白气球"].map(

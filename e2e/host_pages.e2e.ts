@@ -7,6 +7,7 @@ import {
   backFromHostPage,
   hostCalls,
   hostPageCover,
+  networkRequests,
   openDevHost,
   pushRoute,
   screenshot,
@@ -29,20 +30,8 @@ interface Case {
   hostPage?: (frame: Frame) => Promise<void>;
 }
 
-/** Requests of any gateway operation for `url`, oldest first. */
-const sent = (url: string) => async (page: Page) =>
-  page.evaluate(
-    (u) =>
-      (window as unknown as DevHostWindow).__devhost.host
-        .calls("flutter.wealth.yaplu/network_java_method")
-        .concat(
-          (window as unknown as DevHostWindow).__devhost.host.calls(
-            "flutter.wealth.yaplu/network_server_method",
-          ),
-        )
-        .filter((c) => (c.arguments as { url?: string }).url === u).length,
-    url,
-  );
+/** How many requests for `url` went out, through any gateway operation. */
+const sent = (url: string) => async (page: Page) => (await networkRequests(page, url)).length;
 
 const cases: Case[] = [
   {

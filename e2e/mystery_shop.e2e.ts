@@ -7,6 +7,7 @@ import {
   networkRequests,
   openDevHost,
   openPhone,
+  PHONES,
   openFreshDevHost,
   pushRoute,
   screenshot,
@@ -211,24 +212,21 @@ describe("the mystery shop in the dev host", () => {
 });
 
 describe("the mystery shop board on small and tall phones", () => {
-  it.each(["375×667", "430×932"])(
-    "%s: the user's own row covers no name or value of the podium",
-    async (size) => {
-      const { page, frame, errors } = await openPhone(browser(), size);
-      await pushRoute(page, "mystery_shop_board_page", {});
-      await frame.getByTestId("board-own").waitFor();
-      await screenshot(page, `mystery_board_${size.replace("×", "x")}`);
-      await expectOnScreen(frame, [
-        ...[1, 2, 3].flatMap((n) => [
-          `[data-testid=podium-place]:nth-child(${n}) [data-testid=place-name]`,
-          `[data-testid=podium-place]:nth-child(${n}) [data-testid=place-value]`,
-        ]),
-        "立即上榜",
-      ]);
-      expect(errors).toEqual([]);
-      await page.close();
-    },
-  );
+  it.each(PHONES)("%s: the user's own row covers no name or value of the podium", async (size) => {
+    const { page, frame, errors } = await openPhone(browser(), size);
+    await pushRoute(page, "mystery_shop_board_page", {});
+    await frame.getByTestId("board-own").waitFor();
+    await screenshot(page, `mystery_board_${size.replace("×", "x")}`);
+    await expectOnScreen(frame, [
+      ...[1, 2, 3].flatMap((n) => [
+        `[data-testid=podium-place]:nth-child(${n}) [data-testid=place-name]`,
+        `[data-testid=podium-place]:nth-child(${n}) [data-testid=place-value]`,
+      ]),
+      "立即上榜",
+    ]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
 
 describe("the palace's 立即购买 tapped twice", () => {

@@ -4,11 +4,10 @@ import {
   expectOnScreen,
   finger,
   networkRequests,
-  openDevHost,
   pushRoute,
   screenshot,
   sharedBrowser,
-  waitForApp,
+  openPhone,
 } from "./browser";
 import { longTestTimeout } from "./busy";
 
@@ -79,8 +78,7 @@ describe("a body whose header scrolls away, on a 375×667 phone", () => {
   it.each(cases)(
     "$name",
     async (c) => {
-      const { page, errors } = await openDevHost(browser(), "?size=375×667");
-      const frame = await waitForApp(page);
+      const { page, frame, errors } = await openPhone(browser(), "375×667");
       await pushRoute(page, c.route, c.args);
       await expectOnScreen(frame, [c.shown, c.headerText]);
       // Up: the header leaves first, then the list under the finger moves.

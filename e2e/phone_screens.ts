@@ -1,27 +1,9 @@
 import { createRequire } from "node:module";
-import type { Browser, Frame, Page } from "playwright-core";
-import { openDevHost, waitForApp } from "./browser";
+import type { Frame, Page } from "playwright-core";
 
-// Screens checked on a small and a tall phone: the dev host at a phone size, what the screen
-// shows read from its screenshot (how light each device pixel of a box is), and what a hit test
-// finds over the elements the user should see.
-
-/** The small and the tall phone every screen check runs on. */
-export const PHONES = [
-  { size: "375×667", height: 667 },
-  { size: "430×932", height: 932 },
-] as const;
-
-/** The dev host with a phone of `size`, the whole phone in the window. */
-export async function openPhone(
-  browser: Browser,
-  phone: (typeof PHONES)[number],
-): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const { page, errors } = await openDevHost(browser, `?size=${phone.size}`);
-  // Room for the tall phone and its frame.
-  await page.setViewportSize({ width: 1280, height: phone.height + 200 });
-  return { page, frame: await waitForApp(page), errors };
-}
+// Screens checked on a small and a tall phone (`PHONES`, opened with `openPhone` of ./browser): what
+// the screen shows read from its screenshot (how light each device pixel of a box is), and what a
+// hit test finds over the elements the user should see.
 
 type Png = { width: number; height: number; data: Buffer };
 const { PNG } = createRequire(import.meta.url)("playwright-core/lib/utilsBundle") as {
@@ -92,4 +74,31 @@ export function coveredInside(
     },
     [selector, within] as const,
   );
+}
+
+/**
+ * What covers the first match of `selector`: for its centre and points near its four corners, what
+ * a hit test there finds when that is neither the element nor inside it (an empty list: nothing).
+ */
+export async function coversOf(frame: Frame, selector: string): Promise<string[]> {
+  await frame.locator(selector).first().waitFor();
+  return (await frame.locator(selector).evaluateAll((els: Element[]) => {
+    const el = els[0];
+    const r = el.getBoundingClientRect();
+    const points: [number, number][] = [
+      [0.5, 0.5],
+      [0.1, 0.15],
+      [0.9, 0.15],
+      [0.1, 0.85],
+      [0.9, 0.85],
+    ];
+    return points.flatMap(([fx, fy]) => {
+      const hit = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
+      if (hit && (hit === el || el.contains(hit))) return [];
+      const what = hit
+        ? `${hit.tagName.toLowerCase()}${hit.getAttribute("data-testid") ? `[data-testid=${hit.getAttribute("data-testid")}]` : ""} "${(hit.textContent ?? "").slice(0, 20)}"`
+        : "nothing";
+      return [`${fx},${fy}: ${what}`];
+    });
+  })) as string[];
 }

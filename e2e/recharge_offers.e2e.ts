@@ -5,6 +5,7 @@ import {
   hostCalls,
   networkRequests,
   openPhone,
+  PHONES,
   openRoute,
   pushRoute,
   screenshot,
@@ -205,37 +206,33 @@ describe("recharge offers in the dev host", () => {
 });
 
 describe("the returning-user page on small and tall phones", () => {
-  it.each(["375×667", "430×932"])(
-    "%s: 一键分享 stands on a bar of its own, and no 立即领取 shows under it",
-    async (size) => {
-      const { page, frame, errors } = await openPhone(browser(), size);
-      await pushRoute(page, "friend_login_back_page", { innersource: "1" });
-      await expectOnScreen(frame, ["老友回归", "一键分享", "[data-testid=login-back-countdown]"]);
-      await screenshot(page, `friend_login_back_page_${size.replace("×", "x")}`);
-      // What is drawn of each 立即领取 lies inside the scroll view, which ends above the share bar.
-      const overlaps = await frame.evaluate(() => {
-        const share = [...document.querySelectorAll("button")].find((b) => b.textContent === "一键分享")!;
-        const bar = share.getBoundingClientRect();
-        const scroll = document.querySelector("[data-testid=login-back-scroll]")!.getBoundingClientRect();
-        return [...document.querySelectorAll("button")]
-          .filter((b) => b.textContent === "立即领取")
-          .map((b) => b.getBoundingClientRect())
-          .filter((r) => Math.min(r.bottom, scroll.bottom) > Math.max(r.top, scroll.top))
-          .some(
-            (r) =>
-              Math.min(r.bottom, scroll.bottom) > bar.top - 12 && r.right > bar.left && r.left < bar.right,
-          );
-      });
-      expect(overlaps).toBe(false);
-      const share = frame.getByText("一键分享", { exact: true });
-      const box = (await share.boundingBox())!;
-      const hit = await frame.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? null, [
-        box.x + box.width / 2,
-        box.y + 4,
-      ] as const);
-      expect(hit).toBe("一键分享");
-      expect(errors).toEqual([]);
-      await page.close();
-    },
-  );
+  it.each(PHONES)("%s: 一键分享 stands on a bar of its own, and no 立即领取 shows under it", async (size) => {
+    const { page, frame, errors } = await openPhone(browser(), size);
+    await pushRoute(page, "friend_login_back_page", { innersource: "1" });
+    await expectOnScreen(frame, ["老友回归", "一键分享", "[data-testid=login-back-countdown]"]);
+    await screenshot(page, `friend_login_back_page_${size.replace("×", "x")}`);
+    // What is drawn of each 立即领取 lies inside the scroll view, which ends above the share bar.
+    const overlaps = await frame.evaluate(() => {
+      const share = [...document.querySelectorAll("button")].find((b) => b.textContent === "一键分享")!;
+      const bar = share.getBoundingClientRect();
+      const scroll = document.querySelector("[data-testid=login-back-scroll]")!.getBoundingClientRect();
+      return [...document.querySelectorAll("button")]
+        .filter((b) => b.textContent === "立即领取")
+        .map((b) => b.getBoundingClientRect())
+        .filter((r) => Math.min(r.bottom, scroll.bottom) > Math.max(r.top, scroll.top))
+        .some(
+          (r) => Math.min(r.bottom, scroll.bottom) > bar.top - 12 && r.right > bar.left && r.left < bar.right,
+        );
+    });
+    expect(overlaps).toBe(false);
+    const share = frame.getByText("一键分享", { exact: true });
+    const box = (await share.boundingBox())!;
+    const hit = await frame.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? null, [
+      box.x + box.width / 2,
+      box.y + 4,
+    ] as const);
+    expect(hit).toBe("一键分享");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

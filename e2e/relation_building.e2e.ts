@@ -6,16 +6,19 @@ import {
   holdHost,
   networkRequests,
   openDevHost,
+  openPhone,
   openRoute,
   pageLayers,
+  PHONES,
   pushRoute,
   screenshot,
   slowHost,
   topRoute,
   sharedBrowser,
   type DevHostWindow,
+  waitForTop,
 } from "./browser";
-import { luminances, openPhone, PHONES } from "./phone_screens";
+import { luminances } from "./phone_screens";
 
 const browser = sharedBrowser();
 /** The frames the pager's position is read in, from the first one the records page paints. */
@@ -54,11 +57,7 @@ describe("relation building in the dev host", () => {
     await screenshot(page, "relation_confirm");
     await frame.click("text=发起邀请");
     await expectOnScreen(frame, "邀请成功");
-    await frame.waitForFunction(
-      () =>
-        document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") ===
-        "apply_relation_new_page",
-    );
+    await waitForTop(frame, "apply_relation_new_page");
 
     await openSentRecords(page);
     await expectOnScreen(frame, [
@@ -166,11 +165,11 @@ describe("relation building in the dev host", () => {
 });
 
 describe("the pre-build page on a small and a tall phone", () => {
-  it.each(PHONES)("$size: no task's button shows beside the fixed 成为挚友", async (p) => {
-    const { page, frame, errors } = await openPhone(browser(), p);
+  it.each(PHONES)("%s: no task's button shows beside the fixed 成为挚友", async (size) => {
+    const { page, frame, errors } = await openPhone(browser(), size);
     await pushRoute(page, "apply_relation_new_page", { remoteId: "20002", innersource: "4" });
     await expectOnScreen(frame, ["成为挚友", "[data-testid=before-task] >> nth=0"]);
-    await screenshot(page, `relation_prebuild_${p.size}`);
+    await screenshot(page, `relation_prebuild_${size}`);
     const main = (await frame.locator("span", { hasText: /^成为挚友$/ }).boundingBox())!;
     let beside = 0;
     for (const task of await frame.locator("[data-testid=before-task] button").all()) {
@@ -184,7 +183,7 @@ describe("the pre-build page on a small and a tall phone", () => {
       beside++;
       expect(Math.min(...(await luminances(page, box)))).toBeGreaterThan(0.8);
     }
-    if (p.size === "375×667") expect(beside).toBeGreaterThan(0);
+    if (size === "375×667") expect(beside).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await page.close();
   });

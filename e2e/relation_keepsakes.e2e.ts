@@ -2,13 +2,15 @@ import { describe, expect, it } from "vitest";
 import {
   expectOnScreen,
   openFreshDevHost,
+  openPhone,
+  PHONES,
   pushRoute,
   screenshot,
   sharedBrowser,
   topRoute,
   type DevHostWindow,
+  waitForTop,
 } from "./browser";
-import { openPhone, PHONES } from "./phone_screens";
 
 const browser = sharedBrowser();
 
@@ -56,9 +58,7 @@ describe("relation keepsakes in the dev host", () => {
     await expect.poll(() => topRoute(frame)).toBe("exclusive_memory_page");
     await frame.click("text=解除关系");
     await page.click("[data-testid=host-alert-right]");
-    await frame.waitForFunction(
-      () => document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") === "/",
-    );
+    await waitForTop(frame, "/");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -107,11 +107,11 @@ describe("relation keepsakes in the dev host", () => {
 });
 
 describe("the memories page on a small and a tall phone", () => {
-  it.each(PHONES)("$size: the first day's card starts below the strip over the timeline", async (p) => {
-    const { page, frame, errors } = await openPhone(browser(), p);
+  it.each(PHONES)("%s: the first day's card starts below the strip over the timeline", async (size) => {
+    const { page, frame, errors } = await openPhone(browser(), size);
     await pushRoute(page, "exclusive_memory_page", MEMORIES);
     await expectOnScreen(frame, ["2026.12.20", "[data-testid=memory-strip]"]);
-    await screenshot(page, `exclusive_memory_${p.size}`);
+    await screenshot(page, `exclusive_memory_${size}`);
     // The strip takes no taps (a hit test sees through it): what it covers is read from the boxes.
     const strip = (await frame.locator("[data-testid=memory-strip]").boundingBox())!;
     const card = (await frame.locator("[data-testid=day-card]").first().boundingBox())!;

@@ -1,27 +1,21 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { sampleArgsFor } from "../devhost/fixtures/index";
 import { defaultProfile } from "../devhost/profile";
 import {
   expectOnScreen,
-  openDevHost,
   openRoute,
   pushRoute,
   screenshot,
   sharedBrowser,
   topRoute,
-  waitForApp,
   waitForTop,
-  type DevHostWindow,
+  openPhone,
+  PHONES,
+  type PhoneSize,
+  hostCalls,
 } from "./browser";
 
 const browser = sharedBrowser();
-
-const calls = (page: Page, method: string) =>
-  page.evaluate(
-    (m) => (window as unknown as DevHostWindow).__devhost.host.calls(m).map((c) => c.arguments),
-    `flutter.wealth.yaplu/${method}`,
-  );
 
 /** The pair's own manor, as the user opens it. */
 const openOwnManor = () =>
@@ -67,7 +61,9 @@ describe("relation manor in the dev host", () => {
     await screenshot(page, "relational_v2_more_menu");
     await frame.click("text=陪伴榜");
     await waitForTop(frame, "relational_v2_main_page");
-    await expect.poll(async () => (await calls(page, "goto_method")).at(-1)).toContain("goto_companion_list");
+    await expect
+      .poll(async () => (await hostCalls(page, "goto_method")).at(-1))
+      .toContain("goto_companion_list");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -93,7 +89,9 @@ describe("relation manor in the dev host", () => {
     await screenshot(page, "relation_cabin_list_limited");
     await frame.click("text=去获得");
     await waitForTop(frame, "relational_v2_main_page");
-    await expect.poll(async () => (await calls(page, "goto_method")).at(-1)).toContain("goto_decorate_shop");
+    await expect
+      .poll(async () => (await hostCalls(page, "goto_method")).at(-1))
+      .toContain("goto_decorate_shop");
 
     await frame.click("[data-testid=manor-car]");
     await waitForTop(frame, "relation_car_list_page");
@@ -152,7 +150,7 @@ describe("relation manor in the dev host", () => {
     await expectOnScreen(visitor.frame, "送礼成功");
     await waitForTop(visitor.frame, "relational_v2_main_page");
     await expect
-      .poll(() => calls(visitor.page, "native_quick_send_gift"))
+      .poll(() => hostCalls(visitor.page, "native_quick_send_gift"))
       .toEqual([
         expect.objectContaining({ src: "intimacy_manor", remoteId: "20003", luid: "20003", ruid: "20004" }),
       ]);
@@ -267,16 +265,14 @@ describe("relation manor in the dev host", () => {
 });
 
 describe("manor sheets on a phone", () => {
-  const sizes = ["375×667", "430×932"];
-  const open = async (route: string, size: string) => {
-    const { page, errors } = await openDevHost(browser(), `?size=${size}`);
-    const frame = await waitForApp(page);
+  const open = async (route: string, size: PhoneSize) => {
+    const { page, frame, errors } = await openPhone(browser(), size);
     await pushRoute(page, route, sampleArgsFor(route, defaultProfile) ?? {});
     await waitForTop(frame, route);
     return { page, frame, errors };
   };
 
-  it.each(sizes)(
+  it.each(PHONES)(
     "the house picker at %s: the zone tabs and the left arrow apart, each uncovered",
     async (size) => {
       const { page, frame, errors } = await open("relation_cabin_list_page", size);
@@ -292,7 +288,7 @@ describe("manor sheets on a phone", () => {
     },
   );
 
-  it.each(sizes)(
+  it.each(PHONES)(
     "the imprints at %s: the title's art ends above the cards, and the cards stand apart",
     async (size) => {
       const { page, frame, errors } = await open("love_friend_imprint_list_page", size);

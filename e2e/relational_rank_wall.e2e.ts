@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { expectOnScreen, openRoute, pushRoute, screenshot, sharedBrowser } from "./browser";
-import { contrast, coveredInside, luminances, median, openPhone, PHONES } from "./phone_screens";
+import {
+  expectOnScreen,
+  openPhone,
+  openRoute,
+  PHONES,
+  pushRoute,
+  screenshot,
+  sharedBrowser,
+} from "./browser";
+import { contrast, coveredInside, luminances, median } from "./phone_screens";
 
 const browser = sharedBrowser();
 
@@ -80,11 +88,11 @@ const WEEKLY = '[data-testid="rank-tab-weekly"]';
 const ROW = `${WEEKLY} [data-testid="rank-row"]`;
 
 describe("the intimacy ranking on a small and a tall phone", () => {
-  it.each(PHONES)("$size: names and places read on the row pictures, and nothing covers a row", async (p) => {
-    const { page, frame, errors } = await openPhone(browser(), p);
+  it.each(PHONES)("%s: names and places read on the row pictures, and nothing covers a row", async (size) => {
+    const { page, frame, errors } = await openPhone(browser(), size);
     await pushRoute(page, "RelationsRankPage", { isFullScreen: true, innersource: "e2e" });
     await expectOnScreen(frame, [`${ROW} >> nth=0`, '[data-testid="my-rank"]', '[data-testid="last-week"]']);
-    await screenshot(page, `relations_rank_${p.size}`);
+    await screenshot(page, `relations_rank_${size}`);
 
     // Last week's badge and the own-rank bar stand beside the board, never over a row's avatar or name.
     const avatarsAndNames = `${ROW} button, ${ROW} [class*="userName"]`;
@@ -116,7 +124,7 @@ describe("the intimacy ranking on a small and a tall phone", () => {
     }
     const scrolled = await coveredInside(frame, avatarsAndNames, `${WEEKLY} [data-testid="rank-list"]`);
     expect(scrolled.covered).toEqual([]);
-    await screenshot(page, `relations_rank_${p.size}_places`);
+    await screenshot(page, `relations_rank_${size}_places`);
     expect(errors).toEqual([]);
     await page.close();
   });

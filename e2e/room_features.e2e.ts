@@ -9,6 +9,7 @@ import {
   sharedBrowser,
   topRoute,
   type DevHostWindow,
+  waitForTop,
 } from "./browser";
 
 const browser = sharedBrowser();
@@ -131,9 +132,7 @@ describe("room level, heat, rocket box, red packet and templates in the dev host
     await expectOnScreen(frame, ["送出 520钻", "[data-testid=red-packet-picture] img"]);
     await screenshot(page, "room_red_packet");
     await frame.click("text=送出 520钻");
-    await frame.waitForFunction(
-      () => document.querySelector("[data-testid=page-layer]:last-child")?.getAttribute("data-route") === "/",
-    );
+    await waitForTop(frame, "/");
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -18,10 +18,14 @@ export async function pastTapGuard(ms: number = TAP_GUARD_MS): Promise<void> {
 
 /**
  * Lets every layer on the stack finish entering, as the time a user takes before tapping beside a
- * dialog or a sheet just opened: a barrier takes no dismissing tap before that.
+ * dialog or a sheet just opened: a barrier takes no dismissing tap before that (its transition and
+ * the container's settle time).
  */
 export function layersEntered(): void {
   act(() => {
-    for (const e of pageContainer.stack) pageContainer.entered(e);
+    for (const e of pageContainer.stack) {
+      pageContainer.entered(e);
+      pageContainer.settled(e);
+    }
   });
 }

@@ -12,8 +12,11 @@ const proxy: HostHandler = async (args, ctx) => {
   return ctx.mock.answer(request, ctx.method, ctx.profile);
 };
 
+/** The host operations that carry a request map to the API, one per gateway operation of the app. */
+export const NETWORK_METHODS = ["network_java_method", "network_server_method", "network_php_method"].map(
+  hostMethod,
+);
+
 export function installNetworkMethods(host: HostInterface): void {
-  host.handle(hostMethod("network_java_method"), proxy);
-  host.handle(hostMethod("network_server_method"), proxy);
-  host.handle(hostMethod("network_php_method"), proxy);
+  for (const method of NETWORK_METHODS) host.handle(method, proxy);
 }

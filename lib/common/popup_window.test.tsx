@@ -1,7 +1,13 @@
 import { useRef } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ContainerApp, PageVisibilityBinding, pageContainer, transparentRoute } from "@platform/container";
+import {
+  BARRIER_SETTLE_MS,
+  ContainerApp,
+  PageVisibilityBinding,
+  pageContainer,
+  transparentRoute,
+} from "@platform/container";
 import { PopDirection, PopupWindow, popupPosition, ShowOffset, type Rect } from "./popup_window";
 
 describe("popupPosition", () => {
@@ -47,7 +53,7 @@ describe("PopupWindow", () => {
   });
   afterEach(() => vi.useRealTimers());
   // A closed pop-up fades out for 200 ms before it leaves the document.
-  const settle = () => act(() => vi.advanceTimersByTime(200));
+  const settle = () => act(() => vi.advanceTimersByTime(BARRIER_SETTLE_MS));
 
   function Opener() {
     const anchor = useRef<HTMLButtonElement>(null);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ContainerApp, PageVisibilityBinding, pageContainer, transparentRoute } from "@platform/container";
+import { layersEntered } from "@test/tap_guard";
 import { CommonTextDialog } from "./common_text_dialog";
 import { qoShowDialog } from "./qo_dialog";
 import { APP_BAR_BACK_RESULT, QOAppBar } from "./qo_app_bar";
@@ -102,7 +103,7 @@ describe("qoShowDialog", () => {
       () => <CommonTextDialog title="t" message="m" rightBtnStr="好" rightBtnTodo={() => {}} height={180} />,
       false,
     );
-    act(() => vi.advanceTimersByTime(150));
+    layersEntered();
     fireEvent.click(screen.getByTestId("dialog-barrier"));
     expect(leftOpen()).toBe(2);
     fireEvent.click(screen.getByText("好"));
@@ -116,7 +117,7 @@ describe("qoShowDialog", () => {
     // The second tap of the double tap that opened it closes nothing.
     fireEvent.click(screen.getByTestId("dialog-barrier"));
     expect(leftOpen()).toBe(2);
-    act(() => vi.advanceTimersByTime(150));
+    layersEntered();
     fireEvent.click(screen.getByTestId("dialog-barrier"));
     await expect(open).resolves.toBeNull();
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PageContainer, PageStack, transparentRoute } from "@platform/container";
+import { BARRIER_SETTLE_MS, PageContainer, PageStack, transparentRoute } from "@platform/container";
 import { PickHelper } from "@/PickHelper/pick_helper";
 import { Picker } from "./picker";
 import { PickerDataAdapter, PickerItem } from "./picker_data_adapter";
@@ -87,7 +87,7 @@ describe("Picker sheet", () => {
     act(() => {
       void show().then(() => (closed = true));
     });
-    advance(250);
+    advance(BARRIER_SETTLE_MS);
     return { ...r, isClosed: () => closed };
   }
 

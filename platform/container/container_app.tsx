@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -178,6 +179,15 @@ function PageLayer({
     const t = setTimeout(() => container.entered(entry), route.transitionMs);
     return () => clearTimeout(t);
   }, [entry, route, container]);
+
+  // Marks the layer while its barrier takes no dismissing tap, for whoever waits to tap beside it;
+  // set on the element itself, as the page need not draw again for it, before the layer's first frame.
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (!layer) return;
+    layer.setAttribute("data-settling", "");
+    return container.afterSettle(entry, () => layer.removeAttribute("data-settling"));
+  }, [entry, container]);
 
   // iOS-style routes can be swiped back from the left edge once they have entered.
   const swipeable = transition === "slide";

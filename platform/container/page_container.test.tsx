@@ -2,11 +2,15 @@ import { describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import { installTestHost } from "@test/host";
 import {
+  BARRIER_SETTLE_MS,
   PageVisibilityBinding,
+  cupertinoRoute,
   materialRoute,
   pageContainer,
   popRoute,
   transparentRoute,
+  useEntered,
+  useNavigator,
   type PageRoute,
 } from "@platform/container";
 import { FloatContainerWidget } from "@/common/float_container_widget";
@@ -402,13 +406,23 @@ describe("page container: a layer still arriving", () => {
         .at(-1)!
         .dispatchEvent(new MouseEvent("click", { bubbles: true })),
     );
+  const openLayers = () => pageContainer.stack.filter((e) => e.phase !== "exiting").length;
+  // A barrier of a layer's own, as a page or a sheet of the route table draws it.
+  function OwnBarrier() {
+    const entered = useEntered();
+    const navigator = useNavigator();
+    return <div data-testid="own-barrier" onClick={() => entered() && navigator.removeOwn()} />;
+  }
+  const ownBarrier = (name: string) => () => <OwnBarrier key={name} />;
+  // The time from the opening tap until a barrier tap counts: its transition, and never less than
+  // the settle time, zero-transition layers included.
   it.each<[string, () => void, string, number]>([
-    ["a dialog", () => void qoShowDialog(() => <button type="button">去点亮</button>), "dialog-barrier", 150],
+    ["a dialog", () => void qoShowDialog(() => <button type="button">去点亮</button>), "dialog-barrier", 300],
     [
       "a modal bottom sheet",
       () => void showModalBottomSheet(() => <button type="button">去点亮</button>),
       "modal-sheet-barrier",
-      200,
+      300,
     ],
     [
       "a pop-up window",
@@ -421,18 +435,59 @@ describe("page container: a layer still arriving", () => {
           new ShowOffset(0, 0),
         ),
       "popup-layer",
-      200,
+      300,
+    ],
+    [
+      "an overlay without a fade",
+      () => void pageContainer.pushRoute(popRoute(ownBarrier("sheet"), 0)),
+      "own-barrier",
+      300,
+    ],
+    [
+      "a page of the route table over the page below",
+      () => void pageContainer.pushRoute(transparentRoute({ name: "pop" }, ownBarrier("pop"))),
+      "own-barrier",
+      300,
+    ],
+    [
+      "a page whose slide outlasts the settle time",
+      () => void pageContainer.pushRoute(cupertinoRoute({ name: "slide" }, ownBarrier("slide"))),
+      "own-barrier",
+      400,
     ],
   ])("%s: a barrier tap while it enters closes nothing, one after closes it", (_name, show, barrier, ms) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     installTestHost().renderApp();
     act(show);
+    barrierTap(barrier);
     act(() => vi.advanceTimersByTime(ms - 1));
     barrierTap(barrier);
-    expect(pageContainer.stack).toHaveLength(2);
+    expect(openLayers()).toBe(2);
     act(() => vi.advanceTimersByTime(1));
     barrierTap(barrier);
-    expect(pageContainer.stack.at(-1)?.phase).toBe("exiting");
+    expect(openLayers()).toBe(1);
+    vi.useRealTimers();
+  });
+
+  it("counts the settle time from the layer's first frame, not from the push, and leaves the page below taking taps", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    installTestHost().renderApp();
+    let arrive: () => void = () => {};
+    const ready = new Promise<void>((r) => (arrive = r));
+    act(() => void pageContainer.pushRoute({ ...popRoute(ownBarrier("late"), 0), prepare: () => ready }));
+    act(() => vi.advanceTimersByTime(500));
+    await act(async () => arrive());
+    // Painted and settled at once as a layer: the page below takes taps again.
+    expect(layers()).toEqual({ "/": false, "": false });
+    const settling = () =>
+      screen.getByTestId("own-barrier").closest("[data-testid=page-layer]")!.hasAttribute("data-settling");
+    act(() => vi.advanceTimersByTime(299));
+    barrierTap("own-barrier");
+    expect([openLayers(), settling()]).toEqual([2, true]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(settling()).toBe(false);
+    barrierTap("own-barrier");
+    expect(openLayers()).toBe(1);
     vi.useRealTimers();
   });
 });
@@ -509,7 +564,7 @@ describe("page container: a leaving layer takes no input", () => {
     const layer = layerOf(text);
     expect(layer.hasAttribute("inert")).toBe(false);
     // Closed once it has entered: a tap before that is the double tap that opened it.
-    act(() => vi.advanceTimersByTime(exitMs));
+    act(() => vi.advanceTimersByTime(Math.max(exitMs, BARRIER_SETTLE_MS)));
     close();
     expect(layer.hasAttribute("inert")).toBe(true);
     act(() => vi.advanceTimersByTime(exitMs - 1));

@@ -13,6 +13,13 @@ import { PageVisibilityBinding } from "./visibility";
 export const CONTAINER_CHANNEL = "yaplu/container";
 
 /**
+ * How long after a layer is painted its barrier takes no dismissing tap, whatever its own
+ * transition (a pop-up opening without a fade has none): the second tap of a double tap lands
+ * within it. Only barrier taps wait (`hasEntered`); the layer and the pages below take input.
+ */
+export const BARRIER_SETTLE_MS = 300;
+
+/**
  * "loading": pushed, its page's code still on its way; the layer is held back until it is here,
  * so no page ever shows a loading fallback.
  */
@@ -37,6 +44,8 @@ export class PageContainer {
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly PageEntry[] = [];
   private readonly backRefused = new Set<PageRoute>();
+  /** Entries painted less than `BARRIER_SETTLE_MS` ago, with what waits for the end of it. */
+  private readonly settling = new Map<PageEntry, Set<() => void>>();
   /** The entries last reported shown to the visibility service, in the order they were. */
   private readonly reportedShown = new Set<PageEntry>();
   /** The host said one of its own pages is over the web view ("hostPage" opened). */
@@ -49,6 +58,7 @@ export class PageContainer {
   start(factory: RouteFactory): void {
     this.factory = factory;
     this.entries = [];
+    this.settling.clear();
     this.reportedShown.clear();
     this.hostPageOver = false;
     this.publish();
@@ -101,12 +111,14 @@ export class PageContainer {
         complete: resolve,
       };
       this.entries.push(entry);
+      if (!ready) this.settle(entry);
       this.publish();
       PageVisibilityBinding.instance.dispatch("push", route);
       this.reportVisibility();
       const paint = () => {
         if (entry.phase !== "loading" || !this.entries.includes(entry)) return;
         entry.phase = painted();
+        this.settle(entry);
         this.publish();
       };
       ready?.then(paint, paint);
@@ -199,6 +211,24 @@ export class PageContainer {
     this.publish();
   }
 
+  /** Ends the entry's barrier settle time (`BARRIER_SETTLE_MS`) now. */
+  settled(entry: PageEntry): void {
+    const waiting = this.settling.get(entry);
+    this.settling.delete(entry);
+    waiting?.forEach((then) => then());
+  }
+
+  /** Runs `then` once the entry's settle time is over (at once when it is); the result cancels it. */
+  afterSettle(entry: PageEntry, then: () => void): () => void {
+    const waiting = this.settling.get(entry);
+    if (!waiting) {
+      then();
+      return () => {};
+    }
+    waiting.add(then);
+    return () => waiting.delete(then);
+  }
+
   isTop(route: PageRoute): boolean {
     return this.top?.route === route;
   }
@@ -222,12 +252,13 @@ export class PageContainer {
   }
 
   /**
-   * Whether the route has finished entering (its transition ran), so a tap on its barrier is the
-   * user's own and not the second tap of the double tap that opened it. True for no route.
+   * Whether the route has finished entering (its transition ran, and at least `BARRIER_SETTLE_MS`
+   * passed since it was painted), so a tap on its barrier is the user's own and not the second tap
+   * of the double tap that opened it. True for no route.
    */
   hasEntered(route: PageRoute | null): boolean {
     if (route === null) return true;
-    return this.liveEntries().some((e) => e.route === route && e.phase === "shown");
+    return this.liveEntries().some((e) => e.route === route && e.phase === "shown" && !this.settling.has(e));
   }
 
   isLive(route: PageRoute): boolean {
@@ -272,6 +303,11 @@ export class PageContainer {
       this.reportedShown.delete(e);
       vis.dispatch("hide", e.route);
     }
+  }
+
+  private settle(entry: PageEntry): void {
+    this.settling.set(entry, new Set());
+    setTimeout(() => this.settled(entry), BARRIER_SETTLE_MS);
   }
 
   private drop(entry: PageEntry): void {

@@ -4,7 +4,7 @@ import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
-import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
+import { fakeGuardTimers, layersEntered, pastTapGuard } from "@test/tap_guard";
 
 const SET = "room/accompany/auction/setAuctionValue";
 const VALUES = "room/accompany/auction/getAuctionValue";
@@ -139,8 +139,11 @@ describe("changing a target value", () => {
     expect(toast()).toBe("设置失败");
   });
 
-  it("a tap on the backdrop closes the sheet without sending", async () => {
+  it("a tap on the backdrop closes the sheet without sending, not the double tap that opened it", async () => {
     const { t, sheet } = await openInput("星星不眨眼");
+    fireEvent.click(sheet);
+    expect(screen.getByTestId("auction-value-input")).toBe(sheet);
+    layersEntered();
     fireEvent.click(sheet);
     await t.flush();
     expect(screen.queryByTestId("auction-value-input")).toBeNull();
