@@ -42,10 +42,15 @@ export function VirtualRows({
   const box = useScrollBox(scrollRef);
   const overscan = overscanRows(rowHeight);
   // Where the rows start inside the scroll box.
-  const { top: margin, placed } = useRowsTop(listRef, box, boxContent, overscan * rowHeight, count);
-  const overscanNow = useOverscan(overscan, count, placed);
+  const {
+    top: margin,
+    placed,
+    awaiting,
+  } = useRowsTop(listRef, scrollRef, box, boxContent, overscan * rowHeight, count);
+  const rowCount = awaiting ? 0 : count;
+  const overscanNow = useOverscan(overscan, rowCount, placed);
   const virtualizer = useSteppedVirtualizer<HTMLElement>({
-    count,
+    count: rowCount,
     getScrollElement: () => box,
     estimateSize: () => rowHeight,
     overscan: overscanNow,
