@@ -49,14 +49,6 @@ export function OutOfSight({ hidden, children }: { hidden: boolean; children: Re
 }
 
 /**
- * Whether this component stands in a kept part of its page not shown (`OutOfSight`), which the
- * browser neither lays out nor paints: a read of its layout would lay it out there and then.
- */
-export function useInKeptPartHidden(): boolean {
-  return useContext(KeptOutOfSight);
-}
-
-/**
  * Whether this component is out of sight now: a page above its page, the host's own page over the
  * web view, or a kept part of its page not shown (`OutOfSight`). A dialog or sheet over the page
  * leaves it in sight. False outside a page.

@@ -23,7 +23,6 @@ import {
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
 import { flushSync } from "react-dom";
-import { useInKeptPartHidden } from "@/common/page_shown";
 import { afterNextFrame } from "./after_first_frame";
 import styles from "./virtual_list.module.css";
 
@@ -122,9 +121,7 @@ export function useRowsTop(
   const [reported, setReported] = useState(false);
   const taken = useRef(0);
   const reportedNow = useRef(false);
-  // A list mounted in a kept part not shown waits for its observer, as a read would lay the part out.
-  const keptHidden = useRef(useInKeptPartHidden()).current;
-  const framed = watched !== null && typeof ResizeObserver !== "undefined" && !keptHidden;
+  const framed = watched !== null && typeof ResizeObserver !== "undefined";
   // Asked for in the commit that mounts the list (no layout read there), so that it is this
   // frame's callback whatever the page's effects do meanwhile.
   useLayoutEffect(() => {
