@@ -1,13 +1,10 @@
 import { Profiler, useRef, type ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { RefreshVirtualList } from "./refresh_virtual_list";
 import { steppedRanges, VirtualList } from "./virtual_list";
 import { VirtualRows } from "./virtual_rows";
-import { fakeFrames } from "@test/resize_observer";
-
-/** The task after a frame: what was asked for after it. */
-const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+import { fakeResizeObservers } from "@test/resize_observer";
 
 const rows = Array.from({ length: 200 }, (_, i) => `第${i}行`);
 
@@ -189,21 +186,20 @@ describe("VirtualList", () => {
 });
 
 describe("the scroll box's size", () => {
-  afterEach(() => vi.useRealTimers());
-  // jsdom's view is 768 high: 16 rows of 50 are built before the box's first layout where no
-  // header's place is awaited; under a header none, until the first frame's animation callback has
-  // read the place (before that frame's layout) and drawn the rows in view there. The six rows
-  // beyond the view come in the task after the frame that drew the first rows. The layout keeps the rows built where the
-  // box is no taller than the view, till its first scroll.
+  // jsdom's view is 768 high: 16 rows of 50 are built before the box's first layout, and six more
+  // beyond them where no header's place is awaited. The layout keeps them where the box is no
+  // taller and the header no taller than the six rows (300); under a header the six rows come with
+  // the header's place, so a place further down drops none of them again.
   it.each([
-    ["", 0, 200, 16, 16, 16 + 6, 4 + 6],
-    [" under a header 100 high", 100, 200, 0, 14, 14 + 6, 2 + 6],
-    [" under a header 400 high", 400, 200, 0, 8, 8 + 6, 7],
-    [" (a box taller than the view, at once)", 0, 1000, 16, 20, 20 + 6, 20 + 6],
+    ["", 0, 200, 16 + 6, 16 + 6, 4 + 6],
+    // The size, taken first, builds six rows below its four; the place then keeps them.
+    [" under a header 100 high", 100, 200, 16, 16 + 6, 4 + 6],
+    [" under a header 400 high (its place at once)", 400, 200, 16, 8 + 6, 7],
+    [" (a box taller than the view, at once)", 0, 1000, 16 + 6, 20 + 6, 20 + 6],
   ])(
-    "is not read in the commit that mounts the list%s, nor scrolled, and is taken in the first frame",
-    async (_name, headerHeight, boxHeight, mounted, framed, afterFrame, scrolled) => {
-      const frames = fakeFrames();
+    "is not read in the commit that mounts the list%s, nor scrolled, and is taken from the box's resize observer",
+    (_name, headerHeight, boxHeight, mounted, laidOut, scrolled) => {
+      const layOut = fakeResizeObservers();
       const reads = vi.fn();
       for (const key of ["offsetHeight", "offsetWidth", "clientHeight", "clientWidth"] as const)
         vi.spyOn(HTMLElement.prototype, key, "get").mockImplementation(function (this: HTMLElement) {
@@ -221,21 +217,14 @@ describe("the scroll box's size", () => {
         const drawn = vi.fn((row: string) => <span>{row}</span>);
         const header = headerHeight > 0 ? <div>头部</div> : undefined;
         render(<VirtualList rows={rows} rowHeight={50} renderRow={drawn} testId="list" header={header} />);
-        await nextTask();
         expect(reads).not.toHaveBeenCalled();
         expect(scrolls).not.toHaveBeenCalled();
-        const shown = () => screen.queryAllByText(/^第\d+行$/).length;
+        const shown = () => screen.getAllByText(/^第\d+行$/).length;
         expect(shown()).toBe(mounted);
-        frames.frame();
-        expect(shown()).toBe(framed);
-        // The rows beyond the view: after the frame that drew the first rows.
-        await nextTask();
-        // A frame whose layout changed no size: no observer reports.
-        act(() => void vi.advanceTimersToNextFrame());
-        await nextTask();
+        layOut();
         // What is held waits for the box's first scroll, which draws the rows anyway: no draw of
         // its own drops rows below the view just after the page showed.
-        expect(shown()).toBe(afterFrame);
+        expect(shown()).toBe(laidOut);
         act(() => void fireEvent.scroll(screen.getByTestId("list")));
         // The rows in the box and those within 300 px below it.
         expect(shown()).toBe(scrolled);
@@ -267,15 +256,15 @@ describe("VirtualRows", () => {
     delete proto.scrollTo;
   });
 
-  // Rows of 100 build four beyond the view (400 px): none are built until the first frame has read
-  // their place, 400 or 500 below the box's top, and drawn the rows in view there.
+  // Rows of 100 build four beyond the view (400 px) once their place is known: a podium no taller
+  // keeps the rows built until a scroll; a taller one is taken at once, before the four are built.
   it.each([
-    [400, 4, 4 + 4],
-    [500, 3, 3 + 4],
+    [400, 8 + 4, 4 + 4],
+    [500, 3 + 4, 3 + 4],
   ])(
-    "takes its box at the top without a layout read or a scroll write, and its place, %i below the top, in the first frame",
-    async (top, framed, afterFrame) => {
-      const frames = fakeFrames();
+    "takes its box at the top without a layout read or a scroll write, and its place, %i below the top, from the box's observer",
+    async (top, laidOut, scrolled) => {
+      const layOut = fakeResizeObservers();
       const reads = vi.fn();
       vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
         this: HTMLElement,
@@ -303,22 +292,18 @@ describe("VirtualRows", () => {
           );
         }
         render(<Rows />);
-        await nextTask();
+        await act(async () => {});
         expect(reads).not.toHaveBeenCalled();
         expect(scrolls).not.toHaveBeenCalled();
-        const shown = () => screen.queryAllByText(/^第\d+行$/).length;
-        expect(shown()).toBe(0);
-        frames.frame();
+        const shown = () => screen.getAllByText(/^第\d+行$/).length;
+        // The rows in jsdom's 768-high view as if they started at the box's top, none beyond.
+        expect(shown()).toBe(8);
+        // Laid out: the rows start below the box's top, so fewer of them are in view.
+        layOut();
         expect(reads).toHaveBeenCalled();
-        // The rows in jsdom's 768-high view below the place.
-        expect(shown()).toBe(framed);
-        await nextTask();
-        act(() => void vi.advanceTimersToNextFrame());
-        await nextTask();
-        expect(shown()).toBe(afterFrame);
+        expect(shown()).toBe(laidOut);
         act(() => void fireEvent.scroll(screen.getByTestId("box")));
-        expect(shown()).toBe(afterFrame);
-        expect(scrolls).not.toHaveBeenCalled();
+        expect(shown()).toBe(scrolled);
       } finally {
         restore();
       }

@@ -23,7 +23,6 @@ import {
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
 import { flushSync } from "react-dom";
-import { afterNextFrame } from "./after_first_frame";
 import styles from "./virtual_list.module.css";
 
 /**
@@ -101,46 +100,19 @@ function takeNowOrOnScroll<T>(box: HTMLElement, take: (value: T) => void) {
  * beyond the view, is taken on the box's first scroll, which draws the rows anyway: the rows
  * built cover the view until then, and no draw of its own drops rows just after the page showed.
  *
- * `placed`: the first place is known (at once where nothing is watched). In a document with layout
- * it is first read in the animation callback of the frame after the list mounts, before that
- * frame's layout, and the rows are drawn there at once (`awaiting` until then: the list builds no
- * rows): built before it as if they started at the box's top, the rows below a podium were mostly
- * below the fold, styled and laid out in the frame that showed the page and dropped in the next.
- * The rows beyond the view wait for it too: built before, a place further down than `slack` would
- * drop them again at once.
+ * `placed`: the first report came (at once where nothing is watched). The rows beyond the view wait
+ * for it: built before, a place further down than `slack` would drop them again at once.
  */
 export function useRowsTop(
   listRef: RefObject<HTMLElement | null>,
-  scrollRef: RefObject<HTMLElement | null>,
   box: HTMLElement | null,
   watched: ((list: HTMLElement, box: HTMLElement) => Element) | null,
   slack: number,
   key?: unknown,
-): { top: number; placed: boolean; awaiting: boolean } {
+): { top: number; placed: boolean } {
   const [top, setTop] = useState(0);
   const [reported, setReported] = useState(false);
   const taken = useRef(0);
-  const reportedNow = useRef(false);
-  const framed = watched !== null && typeof ResizeObserver !== "undefined";
-  // Asked for in the commit that mounts the list (no layout read there), so that it is this
-  // frame's callback whatever the page's effects do meanwhile.
-  useLayoutEffect(() => {
-    if (!framed || reportedNow.current) return;
-    const frame = requestAnimationFrame(() => {
-      const list = listRef.current;
-      const scrollBox = scrollRef.current;
-      if (!list || !scrollBox || reportedNow.current) return;
-      const at =
-        list.getBoundingClientRect().top - scrollBox.getBoundingClientRect().top + scrollBox.scrollTop;
-      reportedNow.current = true;
-      taken.current = at;
-      flushSync(() => {
-        setTop(at);
-        setReported(true);
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [framed, listRef, scrollRef]);
   useEffect(() => {
     const list = listRef.current;
     if (!list || !box || !watched) return;
@@ -159,7 +131,6 @@ export function useRowsTop(
       const at = measure();
       // Held only while the rows still stand at the top of the box as first built.
       place.give(at, taken.current === 0 && at > 0 && at <= slack && box.scrollTop === 0);
-      reportedNow.current = true;
       setReported(true);
     });
     ro.observe(watched(list, box));
@@ -168,8 +139,7 @@ export function useRowsTop(
       place.stop();
     };
   }, [listRef, box, watched, slack, key]);
-  const placed = reported || !watched;
-  return { top, placed, awaiting: framed && !placed };
+  return { top, placed: reported || !watched };
 }
 
 /**
@@ -244,11 +214,8 @@ export function useOverscan(count: number, rows: number, ready: boolean): number
   const [armed, setArmed] = useState(false);
   const some = rows > 0;
   useEffect(() => {
-    if (!some || armed) return;
-    // After the frame that draws the first rows, not in it; at once in a document without layout.
-    if (typeof ResizeObserver === "undefined") setArmed(true);
-    else return afterNextFrame(() => setArmed(true));
-  }, [some, armed]);
+    if (some) setArmed(true);
+  }, [some]);
   return armed && ready ? count : 0;
 }
 
@@ -497,21 +464,15 @@ function RowsBox<Row>({
     overscan ?? overscanRows(typeof rowHeight === "number" ? rowHeight : rows.length > 0 ? rowHeight(0) : 1);
   // Where the rows begin below the header, for the virtualizer's view of the scroll. Rows that size
   // themselves may be built shorter than their estimate: their place is taken at once.
-  const {
-    top: rowsTop,
-    placed,
-    awaiting,
-  } = useRowsTop(
+  const { top: rowsTop, placed } = useRowsTop(
     rowsRef,
-    scrollRef,
     box,
     underHeader ? rowsParent : null,
     typeof rowHeight === "number" && !measured ? overscanCount * rowHeight : 0,
   );
-  const count = awaiting ? 0 : rows.length;
-  const overscanNow = useOverscan(overscanCount, count, placed);
+  const overscanNow = useOverscan(overscanCount, rows.length, placed);
   const virtualizer = useSteppedVirtualizer<HTMLDivElement>({
-    count,
+    count: rows.length,
     getScrollElement: () => box,
     estimateSize: typeof rowHeight === "number" ? () => rowHeight : rowHeight,
     overscan: overscanNow,

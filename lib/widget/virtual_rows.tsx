@@ -42,15 +42,10 @@ export function VirtualRows({
   const box = useScrollBox(scrollRef);
   const overscan = overscanRows(rowHeight);
   // Where the rows start inside the scroll box.
-  const {
-    top: margin,
-    placed,
-    awaiting,
-  } = useRowsTop(listRef, scrollRef, box, boxContent, overscan * rowHeight, count);
-  const rowCount = awaiting ? 0 : count;
-  const overscanNow = useOverscan(overscan, rowCount, placed);
+  const { top: margin, placed } = useRowsTop(listRef, box, boxContent, overscan * rowHeight, count);
+  const overscanNow = useOverscan(overscan, count, placed);
   const virtualizer = useSteppedVirtualizer<HTMLElement>({
-    count: rowCount,
+    count,
     getScrollElement: () => box,
     estimateSize: () => rowHeight,
     overscan: overscanNow,
