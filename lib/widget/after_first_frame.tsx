@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from "react";
  * comes before that frame's style, layout and paint, and the message it posts is taken only once
  * the frame's task is over. Returns the cancel.
  */
-export function afterNextFrame(then: () => void): () => void {
+function afterNextFrame(then: () => void): () => void {
   let cancelled = false;
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
