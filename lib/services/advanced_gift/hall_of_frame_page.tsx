@@ -30,7 +30,7 @@ import {
   titleBarColor,
 } from "./hall_of_frame_logic";
 import type { HallOfFrameModel, HallOfFrameUserInfo } from "./model/hall_of_frame_model";
-import { artStyle, NetImage } from "@/widget/net_image";
+import { Art, artStyle, NetImage } from "@/widget/net_image";
 import styles from "./hall_of_frame_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(HALL_DIR + name);
@@ -224,16 +224,18 @@ function Podium({
                   {`豪气值:${calcWorth(user.score)}`}
                 </span>
                 {user.giftLevelIcon ? (
-                  <NetImage className={styles.topLevel} src={user.giftLevelIcon} />
+                  <Art className={styles.topLevel} src={user.giftLevelIcon} fit="contain" />
                 ) : null}
               </>
             ) : (
               <>
-                <img
+                <span
                   className={styles.seat}
-                  style={{ width: 56 * s, height: 56 * s }}
-                  src="images/backyard_mybackyard_seat_avatar_1.png"
-                  alt=""
+                  style={{
+                    ...artStyle("images/backyard_mybackyard_seat_avatar_1.png"),
+                    width: 56 * s,
+                    height: 56 * s,
+                  }}
                 />
                 <span className={styles.topName}>虚位以待</span>
               </>
@@ -267,7 +269,7 @@ function UserRow({
         <span className={styles.name}>{user.name}</span>
         <span className={styles.worth}>{`豪气值:${calcWorth(user.score)}`}</span>
       </div>
-      <NetImage className={styles.level} src={user.giftLevelIcon} />
+      <Art className={styles.level} src={user.giftLevelIcon} fit="contain" />
     </div>
   );
 }
@@ -297,7 +299,7 @@ function OwnRow({
           <span className={styles.worth}>{copies}</span>
         </div>
         <div className={styles.upgradeBlock}>
-          <NetImage className={styles.level} src={me.giftLevelIcon} />
+          <Art className={styles.level} src={me.giftLevelIcon} fit="contain" />
           <button
             type="button"
             className={styles.upgrade}

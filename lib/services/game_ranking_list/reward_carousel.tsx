@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { usePageInSight } from "@/common/page_shown";
+import { useAfterFirstFrame } from "@/widget/after_first_frame";
 import styles from "./reward_carousel.module.css";
 
 export const CAROUSEL_PERIOD_MS = 4000;
@@ -23,6 +24,7 @@ export function RewardCarousel<C>({
   const [at, setAt] = useState(0);
   const downX = useRef<number | null>(null);
   const n = cards.length;
+  const besides = useAfterFirstFrame(n > 1);
 
   useEffect(() => {
     if (n < 2) return;
@@ -43,7 +45,9 @@ export function RewardCarousel<C>({
     if (dx <= -SWIPE_PX) setAt((a) => a + 1);
     else if (dx >= SWIPE_PX) setAt((a) => a - 1);
   };
-  const shown = n < 2 ? [0] : [at - 1, at, at + 1];
+  // The cards beside the one in view (their edges at the sides) come in the frame after the page
+  // first shows the carousel: a third of the style pass that starts the cards' picture loads.
+  const shown = n < 2 || !besides ? [at] : [at - 1, at, at + 1];
   return (
     <div
       className={styles.carousel}
