@@ -78,7 +78,7 @@ describe("dev host and the app shell", () => {
 
 describe("the features' stylesheets", () => {
   // A stylesheet composing a kit class carried a copy of the kit's rules: once it loaded, they came
-  // after every page loaded before, and a page's change to a kit class (the guard group sheet's top
+  // after every page loaded before, and a page's change to a kit class (the guard group rules' top
   // art, 240 high over the kit's full-height backdrop) was undone.
   it("leave a page as it was after another feature's have loaded", async () => {
     const { page, errors } = await openDevHost(browser());
@@ -87,7 +87,7 @@ describe("the features' stylesheets", () => {
       frame.evaluate(() =>
         [
           ...document.querySelectorAll(
-            '[data-route=defend_group_legion_page] span[style*="defend_group_open_bg"]',
+            '[data-route=defend_group_rule_description] span[style*="defend_group_open_bg"]',
           ),
         ].map((e) => Math.round(e.getBoundingClientRect().height)),
       );
@@ -98,12 +98,12 @@ describe("the features' stylesheets", () => {
       await page.evaluate(() => void (window as unknown as DevHostWindow).__devhost.host.pop(null));
       await waitForTop(frame, "/");
     };
-    const legion = { roomId: "room_1001", origin: 1 };
-    await openAndClose("defend_group_legion_page", legion, () => expect.poll(topArt).toEqual([240]));
+    const rules = { url: "" };
+    await openAndClose("defend_group_rule_description", rules, () => expect.poll(topArt).toEqual([240]));
     await openAndClose("fans_group_join_page", { remoteId: "20009", source: "room_profile", origin: 1 }, () =>
       expectOnScreen(frame, ["text=桃子的粉丝团"]),
     );
-    await openAndClose("defend_group_legion_page", legion, () => expect.poll(topArt).toEqual([240]));
+    await openAndClose("defend_group_rule_description", rules, () => expect.poll(topArt).toEqual([240]));
     expect(errors).toEqual([]);
     await page.close();
   });

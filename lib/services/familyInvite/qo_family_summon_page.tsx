@@ -74,8 +74,11 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
         funds = chargeBalance(asked.value);
       }
       if (summonStep(funds, option) === "recharge") {
+        // Nothing summoned: the button is free again at once (another option may be affordable),
+        // and the recharge's own guard opens the host's screen once.
         showToast("啊哦~你的余额不足了");
-        return FlutterMethodChannel.gotoAction(summonGoto("goto_recharge"));
+        recharge();
+        return false;
       }
       void FlutterMethodChannel.nativeStatistics("invitation_popup_family_call", {});
       // An alert answered without a summon (or not shown at all) frees the button again.
