@@ -87,6 +87,20 @@ exit $code
   return path;
 }
 
+/**
+ * How WebKit draws here, for its driver, browser and web processes; the environment's own settings
+ * win (the crash count, e2e/webkit_crash_repro.ts, compares others).
+ *
+ * WebKit draws through Mesa's software GL here (llvmpipe). Its rasterizer threads free a finished
+ * draw's list of textures while the drawing thread may still be reading it (a texture upload asks
+ * whether a draw in flight uses that texture): a web process died now and then, a segfault in
+ * swrast_dri.so under Skia's painting thread or the compositor. With no rasterizer threads of its
+ * own, llvmpipe draws on the thread that asks, and the list is never read and freed at once.
+ */
+export const DRIVER_SETTINGS: Record<string, string> = {
+  LP_NUM_THREADS: "0",
+};
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const portFree = (port: number) =>
@@ -221,17 +235,11 @@ export class Session {
       const driver = track(
         spawn("WebKitWebDriver", [`--port=${port}`, "--host=127.0.0.1"], {
           env: {
+            ...DRIVER_SETTINGS,
             ...process.env,
             DISPLAY: options.display,
             XDG_CONFIG_HOME: gtkConfigHome(),
             GDK_SCALE: String(scale),
-            // WebKit draws through Mesa's software GL here (llvmpipe). Its rasterizer threads free
-            // a finished draw's list of textures while the drawing thread may still be reading it
-            // (a texture upload asks whether a draw in flight uses that texture): a web process
-            // died now and then, a segfault in swrast_dri.so under Skia's painting thread or the
-            // compositor. With no rasterizer threads of its own, llvmpipe draws on the thread that
-            // asks, and the list is never read and freed at once.
-            LP_NUM_THREADS: "0",
           },
           stdio: ["ignore", "pipe", "pipe"],
         }),
