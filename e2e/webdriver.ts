@@ -87,6 +87,23 @@ exit $code
   return path;
 }
 
+/**
+ * How WebKit draws here, for its driver, browser and web processes; the environment's own settings
+ * win (the crash count, e2e/webkit_crash_repro.ts, compares others).
+ *
+ * WebKitGTK 2.50 paints with Skia through GL, here Mesa 22.3's software GL (llvmpipe) under Xvfb,
+ * on two painting threads (SkiaGPUWorker) besides the compositor's, each in a GL context of its
+ * own. Before llvmpipe writes into a texture (an upload) it walks the texture lists of every context
+ * of the process, under a lock the contexts' own threads do not take when they free those lists at
+ * the end of a draw: a web process dies now and then, a segfault in swrast_dri.so under a painting
+ * thread or the compositor, whatever llvmpipe's own thread count (`docs/decisions.md`, "Browser
+ * engines", has the counts). llvmpipe draws on the thread that asks (no rasterizer threads of its
+ * own), as everything here was measured.
+ */
+export const DRIVER_SETTINGS: Record<string, string> = {
+  LP_NUM_THREADS: "0",
+};
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const portFree = (port: number) =>
@@ -221,17 +238,11 @@ export class Session {
       const driver = track(
         spawn("WebKitWebDriver", [`--port=${port}`, "--host=127.0.0.1"], {
           env: {
+            ...DRIVER_SETTINGS,
             ...process.env,
             DISPLAY: options.display,
             XDG_CONFIG_HOME: gtkConfigHome(),
             GDK_SCALE: String(scale),
-            // WebKit draws through Mesa's software GL here (llvmpipe). Its rasterizer threads free
-            // a finished draw's list of textures while the drawing thread may still be reading it
-            // (a texture upload asks whether a draw in flight uses that texture): a web process
-            // died now and then, a segfault in swrast_dri.so under Skia's painting thread or the
-            // compositor. With no rasterizer threads of its own, llvmpipe draws on the thread that
-            // asks, and the list is never read and freed at once.
-            LP_NUM_THREADS: "0",
           },
           stdio: ["ignore", "pipe", "pipe"],
         }),
