@@ -214,6 +214,8 @@ describe("returning-user event page", () => {
     await act(async () => screen.getByText("一键生成海报并分享").click());
     await t.flush();
     expect(compose.calls).toBe(2);
+    // The second try shares; its goto comes here, not in a later test's host.
+    await waitFor(() => expect(gotos(t).map(([a]) => a)).toEqual(["goto_saveimg_feed_publish"]));
   });
 });
 
