@@ -71,7 +71,7 @@ export function DefendGroupLegionPage({ params }: { params?: RouteArgs | null })
     <div className={common.redSheet} data-testid="guard-legion">
       {/* The band ends with the title bar and the first row, never across the second row. */}
       <div
-        className={styles.band}
+        className={styles.headerBand}
         style={{ height: HEADER_HEIGHT + (rows[0] ? rowHeight(rows[0]) : 0) }}
         data-testid="legion-band"
       >
