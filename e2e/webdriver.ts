@@ -91,18 +91,23 @@ exit $code
  * How WebKit draws here, for its driver, browser and web processes; the environment's own settings
  * win (the crash count, e2e/webkit_crash_repro.ts, compares others).
  *
- * WebKitGTK 2.50 paints with Skia through GL, here Mesa 22.3's software GL (llvmpipe) under Xvfb,
- * on two painting threads (SkiaGPUWorker) besides the compositor's, each in a GL context of its
- * own. Before llvmpipe writes into a texture (an upload) it walks the texture lists of every context
+ * WebKitGTK 2.50 paints with Skia through GL, here Mesa 22.3's software GL (llvmpipe) under Xvfb.
+ * Before llvmpipe writes into a texture (an upload) it walks the texture lists of every GL context
  * of the process, under a lock the contexts' own threads do not take when they free those lists at
- * the end of a draw: a web process dies now and then, a segfault in swrast_dri.so under a painting
- * thread or the compositor, whatever llvmpipe's own thread count (`docs/decisions.md`, "Browser
- * engines", has the counts). llvmpipe draws on the thread that asks (no rasterizer threads of its
- * own), as everything here was measured.
+ * the end of a draw: with more than one thread drawing through GL, a web process dies now and then
+ * (a segfault in swrast_dri.so). So one thread draws with GL, the compositor: tiles are painted on
+ * the CPU (no GPU painting threads), and so are 2D canvases (`BROWSER_ARGS`; a poster drawn into a
+ * GL canvas by a CPU-painted page took 108 s instead of 8). `docs/decisions.md`, "Browser engines",
+ * has the counts. llvmpipe draws on the thread that asks (no rasterizer threads of its own), as
+ * everything here was measured.
  */
 export const DRIVER_SETTINGS: Record<string, string> = {
   LP_NUM_THREADS: "0",
+  WEBKIT_SKIA_GPU_PAINTING_THREADS: "0",
 };
+
+/** The browser's own settings: 2D canvases drawn on the CPU (see `DRIVER_SETTINGS`). */
+export const BROWSER_ARGS = ["--enable-2d-canvas-acceleration=false"];
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -259,7 +264,7 @@ export class Session {
         await Promise.race([exited, waitForStatus(base)]);
         if (driver.exitCode !== null) throw new Error(`WebKitWebDriver exited: ${log.tail()}`);
         const caps: Record<string, Json> = {
-          "webkitgtk:browserOptions": { binary: browserLauncher(), args: ["--automation"] },
+          "webkitgtk:browserOptions": { binary: browserLauncher(), args: ["--automation", ...BROWSER_ARGS] },
         };
         if (options.proxy) caps.proxy = { proxyType: "manual", httpProxy: options.proxy };
         const created = (await Promise.race([

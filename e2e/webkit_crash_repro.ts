@@ -13,7 +13,7 @@ import {
   waitForTop,
 } from "./browser";
 import { stopProcess, track } from "./processes";
-import { DRIVER_SETTINGS } from "./webdriver";
+import { BROWSER_ARGS, DRIVER_SETTINGS } from "./webdriver";
 
 /*
  * Not a test: counts how often a WebKit web process crashes while pages open the walks' routes side
@@ -121,7 +121,7 @@ it(
         `settings: ${Object.entries({ ...DRIVER_SETTINGS, ...process.env })
           .filter(([k]) => /^(WEBKIT_(SKIA|DISABLE)|LP_|GALLIUM_|GLIBC_TUNABLES)/.test(k))
           .map(([k, v]) => `${k}=${v}`)
-          .join(" ")}`,
+          .join(" ")} ${BROWSER_ARGS.join(" ")}`,
         `${loads} dev host loads and ${opens} route opens in ${MINUTES} min on ${PAGES} pages beside ${BUSY} busy loops`,
         `${crashes.length} sessions died:`,
         ...crashes,
