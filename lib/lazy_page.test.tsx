@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import { installTestHost } from "@test/host";
-import { builtChunkUrl, lazyPage } from "@/lazy_page";
+import { builtChunkUrl, lazyPage, retryingDownload } from "@/lazy_page";
 import { C, page, row, sheet, T } from "@/route_rules";
 
 /** A page module whose download the test settles: `arrive()` delivers it, `fail()` loses it. */
@@ -196,5 +196,49 @@ describe("the address a page's code is downloaded again from", () => {
     }
     const url = builtChunkUrl(load, doc);
     expect(url && new URL(url).pathname).toBe(path);
+  });
+});
+
+describe("a download asked for inside a tap", () => {
+  // A document that draws frames, whose frames the test draws.
+  function drawnFrames() {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("ResizeObserver", class {});
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    return { draw: () => frames.splice(0).forEach((cb) => cb(performance.now())) };
+  }
+  const tapped = (run: () => void) => {
+    const button = document.createElement("button");
+    button.addEventListener("click", run);
+    document.body.append(button);
+    button.click();
+    button.remove();
+  };
+  const settled = () => new Promise((r) => setTimeout(r, 0));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("starts in the task after the tap's frame, and at once outside a tap", async () => {
+    const { draw } = drawnFrames();
+    const load = vi.fn(() => Promise.resolve({}));
+    const start = retryingDownload(load);
+    tapped(() => void start());
+    await settled();
+    expect(load).not.toHaveBeenCalled();
+    draw();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+
+    void start();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("does not wait past 100 ms for a frame that is held back", async () => {
+    drawnFrames();
+    const load = vi.fn(() => Promise.resolve({}));
+    const start = retryingDownload(load);
+    tapped(() => void start());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1), { timeout: 500 });
   });
 });

@@ -6,6 +6,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from "react";
+import { afterInputFrame } from "@/common/next_frame";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyProps = any;
@@ -55,12 +56,19 @@ const importFresh = (url: string) => import(/* @vite-ignore */ url);
  */
 export function retryingDownload<M>(load: () => Promise<M>): () => Promise<M> {
   let failures = 0;
-  return () => {
+  const download = () => {
     const built = failures ? builtChunkUrl(load) : null;
-    const download = built
+    return built
       ? (importFresh(`${built}${built.includes("?") ? "&" : "?"}retry=${failures}`) as Promise<M>)
       : load();
-    return download.catch((e: unknown) => {
+  };
+  // A download asked for inside a tap starts after the tap's frame: the bundler's preload helper
+  // adds a link to the document for each of the module's files, one at a time (80 for the atlas
+  // a card opens: 53 ms of that tap's 93 ms of handlers at 4× CPU). The container paints the new
+  // layer only once the code is here, so nothing shows later than the code allows.
+  return () => {
+    const wait = afterInputFrame();
+    return (wait ? wait.then(download) : download()).catch((e: unknown) => {
       failures++;
       throw e;
     });

@@ -1,24 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-
-/**
- * Runs `then` in a task of its own after the next frame has been drawn: the animation callback
- * comes before that frame's style, layout and paint, and the message it posts is taken only once
- * the frame's task is over. Returns the cancel.
- */
-function afterNextFrame(then: () => void): () => void {
-  let cancelled = false;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (!cancelled) then();
-  };
-  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    channel.port1.close();
-  };
-}
+import { afterNextFrame } from "@/common/next_frame";
 
 /**
  * False in the render that mounts the caller (or the first render where `active` is true) and
