@@ -98,11 +98,12 @@ exit $code
  * (a segfault in swrast_dri.so). So one thread draws with GL, the compositor: tiles are painted on
  * the CPU (no GPU painting threads), and so are 2D canvases (`BROWSER_ARGS`; a poster drawn into a
  * GL canvas by a CPU-painted page took 108 s instead of 8). `docs/decisions.md`, "Browser engines",
- * has the counts. llvmpipe draws on the thread that asks (no rasterizer threads of its own), as
- * everything here was measured.
+ * has the counts. llvmpipe rasterizes on four threads of its own: the compositor's frame of a
+ * window at twice its size took 2 s on the drawing thread alone (0), 0.55 s on four, 0.29 s on 15
+ * on a busy machine; four keeps a run's dozen web processes from swamping the cores.
  */
 export const DRIVER_SETTINGS: Record<string, string> = {
-  LP_NUM_THREADS: "0",
+  LP_NUM_THREADS: "4",
   WEBKIT_SKIA_GPU_PAINTING_THREADS: "0",
 };
 
