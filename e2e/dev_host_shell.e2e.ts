@@ -120,10 +120,15 @@ describe("every route opened from the launcher, in every form it offers", () => 
       const args = origins(JSON.stringify(formArgs(preset, defaultProfile), null, 2));
       await expect.poll(async () => origins(await page.inputValue("[data-testid=route-args]"))).toBe(args);
       await page.click("[data-testid=push]");
-      await frame.waitForFunction((n) => {
-        const layers = document.querySelectorAll("[data-testid=page-layer]");
-        return layers[layers.length - 1]?.getAttribute("data-route") === n;
-      }, name);
+      // Its layer, not the top one: a page may open a dialog over itself as soon as its answer came
+      // (the heat-up offer), before a slow engine's first look.
+      await frame.waitForFunction(
+        (n) =>
+          [...document.querySelectorAll("[data-testid=page-layer]")].some(
+            (l) => l.getAttribute("data-route") === n,
+          ),
+        name,
+      );
       // What a form shows further down (an empty list under a header) is scrolled to, as a person
       // would scroll its list: once the page has risen into place, only the nearest box that scrolls.
       await expect.poll(() => entering(frame)).toBe(false);
