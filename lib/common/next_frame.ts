@@ -32,8 +32,8 @@ const FRAME_WAIT_MS = 100;
  * Null outside an input event or where no frame comes: nothing to wait for.
  */
 export function afterInputFrame(): Promise<void> | null {
-  const event = typeof window === "undefined" ? undefined : window.event;
-  if (!(event instanceof UIEvent) || !drawsFrames()) return null;
+  if (typeof window === "undefined" || typeof UIEvent === "undefined") return null;
+  if (!(window.event instanceof UIEvent) || !drawsFrames()) return null;
   return new Promise((resolve) => {
     const cancel = afterNextFrame(() => {
       clearTimeout(timer);
