@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, ElementHandle, Frame, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, inject } from "vitest";
+import { afterAll, beforeAll, expect, inject } from "vitest";
 import { scaled } from "./busy";
 import { chromiumOnly, engine, launch } from "./engine";
 import { webkitPointer } from "./webkit";
@@ -162,6 +162,35 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   for (let i = 1; i <= 12; i++) await touch.move(x, box.y + 40 + i * 15);
   await page.waitForTimeout(120);
   await touch.up();
+}
+
+/**
+ * Keeps every text `list` shows from now on, for what it shows only a moment (a pull's header says
+ * how the pull went for 300 ms before it closes, which a slow engine's check can miss). The
+ * returned check waits until one of the kept texts held `text`.
+ */
+export async function keepTexts(list: Locator): Promise<(text: string) => Promise<void>> {
+  const key = `__keptTexts${Math.random().toString(36).slice(2)}`;
+  await list.evaluate((el, k) => {
+    const seen: string[] = [];
+    (window as unknown as Record<string, string[]>)[k] = seen;
+    new MutationObserver(() => seen.push(el.textContent ?? "")).observe(el, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, key);
+  return (text) =>
+    expect
+      .poll(
+        () =>
+          list.evaluate(
+            (_el, [k, t]) => (window as unknown as Record<string, string[]>)[k].some((s) => s.includes(t)),
+            [key, text] as const,
+          ),
+        { message: `${text} shown in the list` },
+      )
+      .toBe(true);
 }
 
 /** What browser tests reach of the dev host page. */

@@ -4,6 +4,7 @@ import {
   answerOnceBadly,
   expectOnScreen,
   holdHost,
+  keepTexts,
   networkRequests,
   openFreshDevHost,
   pageLayers,
@@ -143,8 +144,11 @@ describe("fans groups in the dev host", () => {
     await pullDown(page, list);
     // The header waits for the answer, then says how it went.
     await expectOnScreen(frame, "刷新中");
+    // It says so for a moment before it closes: every text the list shows is kept.
+    const shown = await keepTexts(list);
     await release();
-    await expectOnScreen(frame, ["刷新失败", '[data-testid=fans-row]:has-text("追光的人")']);
+    await shown("刷新失败");
+    await expectOnScreen(frame, '[data-testid=fans-row]:has-text("追光的人")');
     expect(errors).toEqual([]);
     await page.close();
   });

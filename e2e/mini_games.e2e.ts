@@ -4,6 +4,7 @@ import {
   answerOnceBadly,
   expectOnScreen,
   holdHost,
+  keepTexts,
   hostCalls,
   networkRequests,
   openFreshDevHost,
@@ -339,23 +340,9 @@ describe("the mini-game lists say how a pull went", () => {
       await pullDown(page, list);
       await expectOnScreen(frame, "刷新中");
       // The header says how it went for a moment before it closes: every text it shows is kept.
-      await list.evaluate((el) => {
-        const seen: string[] = [];
-        (window as unknown as { __pullTexts: string[] }).__pullTexts = seen;
-        new MutationObserver(() => seen.push(el.textContent ?? "")).observe(el, {
-          subtree: true,
-          childList: true,
-          characterData: true,
-        });
-      });
+      const shown = await keepTexts(list);
       await release();
-      await expect
-        .poll(() =>
-          frame.evaluate(() =>
-            (window as unknown as { __pullTexts: string[] }).__pullTexts.some((t) => t.includes("刷新失败")),
-          ),
-        )
-        .toBe(true);
+      await shown("刷新失败");
       await expectOnScreen(frame, l.row);
       expect(errors).toEqual([]);
       await page.close();
