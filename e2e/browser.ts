@@ -465,9 +465,10 @@ export function waitForTop(f: Frame, route: string): Promise<unknown> {
 }
 
 /**
- * Waits until `target` stands still inside its frame's viewport: the same box over ten reads in a
- * row, each a frame or more after the last. A sheet, dialog or pager is tapped once it has come to
- * rest, however slow its entry on a busy machine. Each read is a short script of its own: one script
+ * Waits until `target` stands still inside its frame's viewport, and the stack takes taps again
+ * (no tap is held after a push or a close): the same box over ten reads in a row, each a frame or
+ * more after the last. A sheet, dialog or pager is tapped once it has come to rest, however slow
+ * its entry on a busy machine. Each read is a short script of its own: one script
  * that waited for all ten frames could outlast a WebKit poll's slice on a loaded machine and start
  * again from nothing, forever.
  */
@@ -476,21 +477,22 @@ export async function atRest(target: Locator, timeout = scaled(60_000)): Promise
   let last = "";
   let still = 0;
   for (;;) {
-    const { box, inside } = await target.evaluate(
+    const { box, inside, held } = await target.evaluate(
       (el) =>
-        new Promise<{ box: string; inside: boolean }>((resolve) =>
+        new Promise<{ box: string; inside: boolean; held: boolean }>((resolve) =>
           requestAnimationFrame(() => {
             const r = el.getBoundingClientRect();
             resolve({
               box: `${r.left},${r.top},${r.width},${r.height}`,
               inside: r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight,
+              held: el.ownerDocument.querySelector("[data-testid=tap-shield]:not([hidden])") !== null,
             });
           }),
         ),
     );
     still = box === last ? still + 1 : 0;
     last = box;
-    if (still >= 10 && inside) return;
+    if (still >= 10 && inside && !held) return;
     if (Date.now() > end) throw new Error(`not at rest after ${timeout} ms: ${box}, inside: ${inside}`);
   }
 }
@@ -795,15 +797,18 @@ const isSelector = (target: string) =>
 
 const targetName = (target: string) => (isSelector(target) ? target : `"${target}"`);
 
-/** A layer still entering or settling: its barrier takes no dismissing tap yet. */
+/**
+ * A layer still entering or settling (its barrier takes no dismissing tap yet), or the stack taking
+ * no tap just after a push or a close.
+ */
 const ARRIVING_LAYER =
-  "[data-testid=page-layer][data-phase=entering], [data-testid=page-layer][data-settling]";
+  "[data-testid=page-layer][data-phase=entering], [data-testid=page-layer][data-settling], [data-testid=tap-shield]:not([hidden])";
 
-/** Whether a layer of the app in `frame` is still entering (its barrier takes no dismissing tap). */
+/** Whether a layer of the app in `frame` is still entering (the stack takes no tap, or its barrier). */
 const arriving = (frame: Frame) =>
   frame.evaluate((sel) => document.querySelector(sel) !== null, ARRIVING_LAYER).catch(() => false);
 
-/** Waits until every layer of the app has entered, as a user does before tapping beside a dialog. */
+/** Waits until every layer of the app has entered and the stack takes taps, as a user does before tapping. */
 export async function layersEntered(frame: Frame): Promise<void> {
   await frame.waitForFunction((sel) => document.querySelector(sel) === null, ARRIVING_LAYER);
 }

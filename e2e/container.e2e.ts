@@ -2,11 +2,15 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import {
+  clickTwice,
   engine,
+  expectOnScreen,
   finger,
   firstLane,
   lane,
+  layersEntered,
   openDevHost,
+  pageLayers,
   pushRoute,
   screenshot,
   sharedBrowser,
@@ -55,6 +59,8 @@ async function edgeSwipe(
   const box = (await (await frame.frameElement()).boundingBox())!;
   const scale = box.width / (await frame.evaluate(() => window.innerWidth));
   const at = (x: number) => [box.x + x * scale, box.y + box.height / 2] as const;
+  // The stack takes no tap just after a push.
+  await layersEntered(frame);
   const touch = await finger(page);
   const x0 = 6;
   await touch.down(...at(x0));
@@ -174,8 +180,8 @@ describe("the page container in the browser", () => {
       // The layer follows the finger; the system cancels the touch mid-swipe: back to rest, still
       // open. A cancelled touch is Chromium's alone (its DevTools protocol; WebDriver has none):
       // WebKit lifts the finger there instead, short of a third of the width.
-      await edgeSwipe(page, frame, 120, engine() === "chromium" ? "cancel" : "lift", async () => {
-        expect(await offsetOf(frame, name)).toBeGreaterThan(100);
+      await edgeSwipe(page, frame, 100, engine() === "chromium" ? "cancel" : "lift", async () => {
+        expect(await offsetOf(frame, name)).toBeGreaterThan(80);
         // A swipe selects no text (WebKit's pointer here is of the mouse kind, whose drag would).
         expect(await frame.evaluate(() => getSelection()?.toString())).toBe("");
         await screenshot(page, `container_swipe_back_${cupertino ? "cupertino" : "material_ios"}`);
@@ -265,6 +271,27 @@ describe("the page container in the browser", () => {
       });
       expect(await frame.$(`${layerOf("imprint_rule_description")} [role=alert]`)).toBeNull();
       expect(asked).toBeGreaterThan(before);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  // The page below has its own back at the same spot: the second tap must not reach it.
+  it.runIf(firstLane()).each([0, 150])(
+    "a double tap (%i ms apart) on a page's back closes that page only",
+    async (gap) => {
+      const { page, frame, errors } = await openOn("android");
+      await pushRoute(page, "relation_coin_records", {});
+      await expectOnScreen(frame, `${layerOf("relation_coin_records")} [aria-label=返回]`);
+      await pushRoute(page, "RelationsRankPage", {});
+      const back = `${layerOf("RelationsRankPage")} [aria-label=返回]`;
+      await expectOnScreen(frame, back);
+      const box = (await frame.locator(back).boundingBox())!;
+      await clickTwice(page, box.x + box.width / 2, box.y + box.height / 2, gap);
+      await frame.waitForSelector(layerOf("RelationsRankPage"), { state: "detached" });
+      // A second close would follow the first soon.
+      await page.waitForTimeout(1000);
+      expect(await pageLayers(frame)).toEqual(["/", "relation_coin_records"]);
       expect(errors).toEqual([]);
       await page.close();
     },

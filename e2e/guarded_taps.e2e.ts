@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import {
   hostCalls,
+  layersEntered,
   networkRequests,
   openDevHost,
   pushRoute,
@@ -112,6 +113,8 @@ async function tapTwice(page: Page, frame: Frame, selector: string): Promise<voi
   const target = frame.locator(selector).first();
   await target.waitFor({ state: "visible" });
   await target.scrollIntoViewIfNeeded();
+  // As a user does: the stack takes no tap just after a push.
+  await layersEntered(frame);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

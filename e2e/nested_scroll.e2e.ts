@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   expectOnScreen,
   finger,
+  layersEntered,
   networkRequests,
   pushRoute,
   screenshot,
@@ -22,6 +23,7 @@ async function drag(page: Page, frame: Frame, testId: string, up: boolean) {
   const x = view.x + view.width / 2;
   const y = view.y + view.height * (up ? 0.85 : 0.3);
   const dy = (up ? -1 : 1) * view.height * 0.55;
+  await layersEntered(frame);
   const touch = await finger(page);
   await touch.down(x, y);
   for (let i = 1; i <= 10; i++) await touch.move(x, y + (dy * i) / 10);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   waitForApp,
+  clickTwice,
   expectOnScreen,
   holdHost,
   networkRequests,
@@ -189,8 +190,9 @@ describe("the pre-build page on a small and a tall phone", () => {
   });
 });
 
-// Two clicks in one quick double click on a button that pushes a page, its code not yet loaded:
-// one page opens, and it asks for its list once.
+// A double tap on a button that pushes a page, its code not yet loaded: one page opens, and it asks
+// for its list once. The second tap comes while the code is on its way, or after the page is drawn,
+// where it would press what the new page has at that spot.
 const PUSHES = [
   {
     name: "去邀请 on the privileges introduction",
@@ -218,13 +220,13 @@ const PUSHES = [
   },
 ];
 
-describe("a double click on a relation button that pushes a page", () => {
+describe.each([0, 200])("a double tap (%i ms apart) on a relation button that pushes a page", (gap) => {
   it.each(PUSHES)("$name opens one page, which asks once", async (c) => {
     const { page, frame, errors } = await openRoute(browser(), c.route, c.args);
     await expectOnScreen(frame, c.tap);
     const before = (await networkRequests(page, c.asks)).length;
     const box = (await frame.locator(c.tap).first().boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 });
+    await clickTwice(page, box.x + box.width / 2, box.y + box.height / 2, gap);
     await expect.poll(() => topRoute(frame)).toBe(c.opens);
     await expect.poll(async () => (await networkRequests(page, c.asks)).length).toBeGreaterThan(before);
     // A second page would follow the first soon.

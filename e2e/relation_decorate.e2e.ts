@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
-import { atRest, expectOnScreen, hostCalls, openRoute, screenshot, sharedBrowser } from "./browser";
+import {
+  atRest,
+  expectOnScreen,
+  hostCalls,
+  layersEntered,
+  openRoute,
+  screenshot,
+  sharedBrowser,
+} from "./browser";
 
 const browser = sharedBrowser();
 
@@ -13,6 +21,8 @@ async function tap(page: Page, frame: Frame, target: string | Locator): Promise<
   if (!box || !phone) throw new Error(`${String(target)} is not laid out`);
   const left = Math.max(box.x, phone.x);
   const right = Math.min(box.x + box.width, phone.x + phone.width);
+  // The stack takes no tap just after a push or a close.
+  await layersEntered(frame);
   await page.mouse.click((left + right) / 2, box.y + box.height / 2);
 }
 

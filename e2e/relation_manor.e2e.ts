@@ -3,6 +3,7 @@ import { sampleArgsFor } from "../devhost/fixtures/index";
 import { defaultProfile } from "../devhost/profile";
 import {
   expectOnScreen,
+  layersEntered,
   openRoute,
   pushRoute,
   screenshot,
@@ -101,6 +102,7 @@ describe("relation manor in the dev host", () => {
     await frame.click("[aria-label=下一个]");
     await expectOnScreen(frame, ["南瓜马车", "8级解锁", "升级关系"]);
     await screenshot(page, "relation_car_list");
+    await layersEntered(frame);
     await page.mouse.click(200, 120);
     await waitForTop(frame, "relational_v2_main_page");
     expect(errors).toEqual([]);
@@ -240,6 +242,8 @@ describe("relation manor in the dev host", () => {
     await expectOnScreen(frame, ["祝福奖励预览", "庄园币+200", "我知道了"]);
     await screenshot(page, "relation_bless_reward_preview");
     await frame.click("text=我知道了");
+    // The stack takes no tap just after the preview closed.
+    await layersEntered(frame);
     await page.mouse.click(200, 120);
     await waitForTop(frame, "relational_v2_main_page");
 

@@ -932,18 +932,20 @@ class WkPage extends withQueries(EventEmitter) {
         number,
       ];
     const same = (a: readonly number[], b: readonly number[]) => a[0] === b[0] && a[1] === b[1];
-    // The window takes its new size a while after WebDriver answered, seconds on a busy machine:
-    // read until it shows `want`, or has moved off `from` and stayed put; one that never moves is
+    // The window takes its new size a while after WebDriver answered, seconds on a busy machine, and
+    // there in steps, with pauses between them: read until it shows `want`, or has moved off `from`
+    // and stayed put for a second (a quarter was once taken for the end); one that never moves is
     // given up on after `stillMs`.
     const settle = async (from: readonly number[], want: readonly number[] | null, stillMs: number) => {
       const started = Date.now();
       let now = await inner();
-      for (let steady = 0; !(want && same(now, want));) {
+      let since = Date.now();
+      while (!(want && same(now, want))) {
         const moved = !same(now, from);
-        if ((moved && steady >= 5) || Date.now() - started > (moved ? 10_000 : stillMs)) break;
+        if ((moved && Date.now() - since >= 1000) || Date.now() - started > (moved ? 10_000 : stillMs)) break;
         await sleep(50);
         const next = await inner();
-        steady = same(next, now) ? steady + 1 : 0;
+        if (!same(next, now)) since = Date.now();
         now = next;
       }
       return now;
@@ -960,16 +962,17 @@ class WkPage extends withQueries(EventEmitter) {
     }
     await set(size.width + chrome.width, size.height + chrome.height);
     let [w, h] = await settle(before, want, 10_000);
-    if (w !== size.width || h !== size.height) {
-      // Measure again: the window's chrome may be another size than on the first page.
+    // Measure again where it is off: the window's chrome may be another size than on the first
+    // page, or was read from a step on the way.
+    for (let tries = 0; (w !== size.width || h !== size.height) && tries < 3; tries++) {
       chrome = { width: chrome.width + size.width - w, height: chrome.height + size.height - h };
       await set(size.width + chrome.width, size.height + chrome.height);
       [w, h] = await settle([w, h], want, 10_000);
-      if (w !== size.width || h !== size.height)
-        throw new Error(
-          `page.setViewportSize: the WebKit window shows ${w}×${h}, not ${size.width}×${size.height}`,
-        );
     }
+    if (w !== size.width || h !== size.height)
+      throw new Error(
+        `page.setViewportSize: the WebKit window shows ${w}×${h}, not ${size.width}×${size.height}`,
+      );
     this.viewport = { ...size };
   }
 

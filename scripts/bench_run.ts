@@ -1069,6 +1069,14 @@ async function tapRoute(
       results.push({ route, control: label, ms: null });
       continue;
     }
+    // The stack takes no tap just after a push or a close: a user's tap comes after that.
+    await page.waitForFunction(
+      () => !document.querySelector("[data-testid=tap-shield]:not([hidden])"),
+      null,
+      {
+        polling: 50,
+      },
+    );
     await page.mouse.move(target.x, target.y);
     await page.waitForTimeout(TAP_REST_MS);
     if (traceTo) await traceTo.cdp.send("Profiler.start");

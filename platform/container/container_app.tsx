@@ -237,6 +237,28 @@ function PageLayer({
   );
 }
 
+/**
+ * Over the stack while it takes no tap (`tapsHeld`): a tap lands on it and goes no further, neither
+ * to the layer just painted nor to the one a leaving layer uncovers. Keys and focus are left alone.
+ * Shown and hidden on the element itself: a push draws no page again for it.
+ */
+function TapShield({ container }: { container: PageContainer }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const show = () => {
+      if (ref.current) ref.current.hidden = !container.tapsHeld;
+    };
+    show();
+    const offStack = container.subscribe(show);
+    const offTaps = container.subscribeTaps(show);
+    return () => {
+      offStack();
+      offTaps();
+    };
+  }, [container]);
+  return <div ref={ref} className={styles.tapShield} data-testid="tap-shield" aria-hidden hidden />;
+}
+
 /** The page stack: every page in its layer, the pages under a settled opaque page hidden. */
 export function PageStack({ container = pageContainer }: { container?: PageContainer }) {
   const stack = useSyncExternalStore(
@@ -269,6 +291,7 @@ export function PageStack({ container = pageContainer }: { container?: PageConta
           />
         ),
       )}
+      <TapShield container={container} />
     </div>
   );
 }

@@ -492,6 +492,49 @@ describe("page container: a layer still arriving", () => {
   });
 });
 
+describe("page container: the second tap of a double tap", () => {
+  const held = () => !screen.getByTestId("tap-shield").hidden;
+  // The time the stack holds taps after each step: the settle time, or the transition where it
+  // runs longer; a page never painted holds nothing when it goes.
+  it.each<[string, () => void, number]>([
+    ["a page painted without a transition", () => void pageContainer.pushRoute(route("pop")), 300],
+    [
+      "a page sliding in",
+      () => void pageContainer.pushRoute(cupertinoRoute({ name: "s" }, () => <p />)),
+      400,
+    ],
+    [
+      "a page closed without a transition",
+      () => void pageContainer.removeRoute(pageContainer.top!.route),
+      300,
+    ],
+    ["a page fading out", () => void pageContainer.removeRoute(pageContainer.top!.route, null, 500), 500],
+    [
+      "a page whose code was still on its way",
+      () => {
+        void pageContainer.pushRoute({ ...route("late"), prepare: () => new Promise(() => {}) });
+        void pageContainer.removeRoute(pageContainer.top!.route);
+      },
+      0,
+    ],
+  ])("after %s, lands on the shield over the stack", (_name, step, ms) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    installTestHost().renderApp();
+    act(() => void pageContainer.pushRoute(route("below")));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(held()).toBe(false);
+    act(step);
+    if (ms > 0) {
+      expect(held()).toBe(true);
+      act(() => vi.advanceTimersByTime(ms - 1));
+      expect(held()).toBe(true);
+    }
+    act(() => vi.advanceTimersByTime(1));
+    expect(held()).toBe(false);
+    vi.useRealTimers();
+  });
+});
+
 describe("page container: a leaving layer takes no input", () => {
   const layerOf = (text: string) => screen.getByText(text).closest<HTMLElement>("[data-testid=page-layer]")!;
   const picker = () => {

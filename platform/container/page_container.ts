@@ -13,9 +13,10 @@ import { PageVisibilityBinding } from "./visibility";
 export const CONTAINER_CHANNEL = "yaplu/container";
 
 /**
- * How long after a layer is painted its barrier takes no dismissing tap, whatever its own
- * transition (a pop-up opening without a fade has none): the second tap of a double tap lands
- * within it. Only barrier taps wait (`hasEntered`); the layer and the pages below take input.
+ * How long after a layer is painted, or after a layer left, the stack takes no tap, whatever the
+ * transitions (a pop-up opening without a fade has none): the second tap of a double tap lands
+ * within it, on what the first tap brought or uncovered at that spot (the new page's button, the
+ * back of the page below). A barrier also waits for it (`hasEntered`).
  */
 export const BARRIER_SETTLE_MS = 300;
 
@@ -52,6 +53,9 @@ export class PageContainer {
   private hostPageOver = false;
   /** While above 0, visibility reports wait: several removals report once, at the end. */
   private holding = 0;
+  /** One per push painted or layer removed less than its hold time ago (`tapsHeld`). */
+  private readonly tapHolds = new Set<object>();
+  private readonly tapListeners = new Set<() => void>();
   readonly channel = new MethodChannel(CONTAINER_CHANNEL);
 
   /** Starts the container with its factory and the initial route "/". */
@@ -59,6 +63,7 @@ export class PageContainer {
     this.factory = factory;
     this.entries = [];
     this.settling.clear();
+    this.tapHolds.clear();
     this.reportedShown.clear();
     this.hostPageOver = false;
     this.publish();
@@ -196,6 +201,7 @@ export class PageContainer {
       entry.phase = "exiting";
       setTimeout(() => this.drop(entry), stay);
     } else this.drop(entry);
+    if (entry.phase !== "loading") this.holdTaps(Math.max(stay, BARRIER_SETTLE_MS));
     this.publish();
     const vis = PageVisibilityBinding.instance;
     if (this.reportedShown.delete(entry)) vis.dispatch("hide", entry.route);
@@ -227,6 +233,21 @@ export class PageContainer {
     }
     waiting.add(then);
     return () => waiting.delete(then);
+  }
+
+  /**
+   * Whether the stack takes no tap now: a layer was painted or left less than
+   * `BARRIER_SETTLE_MS` ago (or its transition is still running), so a tap is the second of a
+   * double tap, not one of its own.
+   */
+  get tapsHeld(): boolean {
+    return this.tapHolds.size > 0;
+  }
+
+  /** Listens for `tapsHeld` changes (apart from the stack's, which change more often). */
+  subscribeTaps(l: () => void): () => void {
+    this.tapListeners.add(l);
+    return () => this.tapListeners.delete(l);
   }
 
   isTop(route: PageRoute): boolean {
@@ -308,6 +329,17 @@ export class PageContainer {
   private settle(entry: PageEntry): void {
     this.settling.set(entry, new Set());
     setTimeout(() => this.settled(entry), BARRIER_SETTLE_MS);
+    this.holdTaps(Math.max(entry.route.transitionMs, BARRIER_SETTLE_MS));
+  }
+
+  private holdTaps(ms: number): void {
+    const hold = {};
+    const was = this.tapsHeld;
+    this.tapHolds.add(hold);
+    if (!was) this.tapListeners.forEach((l) => l());
+    setTimeout(() => {
+      if (this.tapHolds.delete(hold) && !this.tapsHeld) this.tapListeners.forEach((l) => l());
+    }, ms);
   }
 
   private drop(entry: PageEntry): void {

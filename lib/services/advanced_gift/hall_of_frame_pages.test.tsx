@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
-import { pageContainer } from "@platform/container";
+import { BARRIER_SETTLE_MS, pageContainer } from "@platform/container";
 import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 
@@ -159,6 +159,8 @@ describe("hall of fame", () => {
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     await closed;
     expect(topName()).toBe("/");
+    // The container's own: taps held for a moment after a page closed.
+    act(() => vi.advanceTimersByTime(BARRIER_SETTLE_MS));
     expect(vi.getTimerCount()).toBe(0);
   });
 
