@@ -45,6 +45,8 @@ function recordLayouts(ms: number) {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe("warmTextSizes", () => {
@@ -82,5 +84,19 @@ describe("warmTextSizes", () => {
     expect(clock.waiting).toHaveLength(0);
     expect(clock.drain()).toBe(0);
     expect(seen).toHaveLength(after);
+  });
+
+  it("ends quietly when the window's frames go between two slices, as a torn-down test window's do", () => {
+    const seen = recordLayouts(5);
+    vi.stubGlobal("requestIdleCallback", undefined);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+    });
+    warmTextSizes(document);
+    vi.advanceTimersToNextFrame();
+    vi.stubGlobal("requestAnimationFrame", undefined);
+    expect(() => vi.advanceTimersByTime(1)).not.toThrow();
+    expect(seen).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

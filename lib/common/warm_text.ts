@@ -23,6 +23,8 @@ const whenIdle: Idle = (run) => {
     const id = requestIdleCallback(run);
     return () => cancelIdleCallback(id);
   }
+  // A window torn down between two slices (a test's) draws no frame: nothing more runs.
+  if (typeof requestAnimationFrame !== "function") return () => {};
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(run, 0);
