@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, expectOnScreen, launch, screenshot } from "./browser";
+import { baseUrl, expectOnScreen, launch, layersEntered, screenshot } from "./browser";
 
 /** The kit-base part of the dev host's kit gallery: base pieces, dialogs and sheets on the container. */
 describe("kit base gallery", () => {
@@ -92,6 +92,9 @@ describe("kit base gallery", () => {
   it("opens a pop-up on each side of its button and closes it by a tap outside", async () => {
     for (const direction of ["right", "top", "bottom", "left"] as const) {
       const button = page.getByTestId(`kit-base-popup-${direction}`);
+      // The stack takes no tap just after the last pop-up closed: a click refused meanwhile is tried
+      // again with the button scrolled to another edge, where the pop-up below it is cut off.
+      await layersEntered(page.mainFrame());
       await button.scrollIntoViewIfNeeded();
       await button.click();
       const layer = page.getByTestId("popup-layer");
