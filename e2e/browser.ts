@@ -832,6 +832,7 @@ export async function expectOnScreen(
   const timeout = options.timeout ?? scaled(10_000);
   const end = Date.now() + timeout;
   const placed = new Map<string, string>();
+  const toasts = new Set<string>();
   for (;;) {
     const problems: string[] = [];
     let settling = false;
@@ -859,10 +860,15 @@ export async function expectOnScreen(
     } finally {
       await Promise.all(matches.flatMap((m) => m ?? []).map((h) => h.dispose().catch(() => {})));
     }
-    const toasts = new Set<string>();
-    // A text that is not on screen may have been a toast, gone after its second.
+    // A text that is not on screen may have been a toast, gone after its second. Its record is
+    // taken once, so it counts for the later looks too (the stack may still hold taps then).
     for (const [i, target] of list.entries())
-      if (!isSelector(target) && !all[i]?.some((v) => v.ok) && (await toastShown(frame, target)))
+      if (
+        !isSelector(target) &&
+        !toasts.has(target) &&
+        !all[i]?.some((v) => v.ok) &&
+        (await toastShown(frame, target))
+      )
         toasts.add(target);
     list.forEach((target, i) => {
       const verdicts = all[i];
