@@ -478,17 +478,18 @@ export async function atRest(target: Locator, timeout = scaled(60_000)): Promise
   let still = 0;
   for (;;) {
     const { box, inside, held } = await target.evaluate(
-      (el) =>
+      (el, held) =>
         new Promise<{ box: string; inside: boolean; held: boolean }>((resolve) =>
           requestAnimationFrame(() => {
             const r = el.getBoundingClientRect();
             resolve({
               box: `${r.left},${r.top},${r.width},${r.height}`,
               inside: r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight,
-              held: el.ownerDocument.querySelector("[data-testid=tap-shield]:not([hidden])") !== null,
+              held: el.ownerDocument.querySelector(held) !== null,
             });
           }),
         ),
+      TAPS_HELD,
     );
     still = box === last ? still + 1 : 0;
     last = box;
@@ -797,12 +798,11 @@ const isSelector = (target: string) =>
 
 const targetName = (target: string) => (isSelector(target) ? target : `"${target}"`);
 
-/**
- * A layer still entering or settling (its barrier takes no dismissing tap yet), or the stack taking
- * no tap just after a push or a close.
- */
-const ARRIVING_LAYER =
-  "[data-testid=page-layer][data-phase=entering], [data-testid=page-layer][data-settling], [data-testid=tap-shield]:not([hidden])";
+/** The stack taking no tap, just after a push or a close. */
+const TAPS_HELD = "[data-testid=tap-shield]:not([hidden])";
+
+/** A layer still entering or settling (its barrier takes no dismissing tap yet), or `TAPS_HELD`. */
+const ARRIVING_LAYER = `[data-testid=page-layer][data-phase=entering], [data-testid=page-layer][data-settling], ${TAPS_HELD}`;
 
 /** Whether a layer of the app in `frame` is still entering (the stack takes no tap, or its barrier). */
 const arriving = (frame: Frame) =>
