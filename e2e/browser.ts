@@ -1,9 +1,9 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, ElementHandle, Frame, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
 import { scaled } from "./busy";
 import { chromiumOnly, engine, launch } from "./engine";
-import { webkitPointer } from "./webkit";
+import { webkitPointer, webkitStateReport } from "./webkit";
 import { sampleArgsFor } from "../devhost/fixtures/index";
 import { NETWORK_METHODS } from "../devhost/methods/network";
 import type { BadAnswer } from "../devhost/mock_api";
@@ -224,6 +224,12 @@ export function sharedBrowser(): () => Browser {
   });
   afterAll(async () => {
     await browser?.close();
+  });
+  // A test past its bound names no step: say what each WebKit page was doing then.
+  afterEach(({ task }) => {
+    if (!task.result?.errors?.some((e) => /timed out in/i.test(e.message ?? ""))) return;
+    const report = webkitStateReport();
+    if (report) console.info(`${task.name} ran past its bound.\n${report}`);
   });
   return () => {
     if (!browser) throw new Error("browser not launched");

@@ -219,6 +219,8 @@ export class Session {
   private queue: Promise<unknown> = Promise.resolve();
   private closed = false;
   private deathTold: Error | null = null;
+  /** The command the driver has not answered yet, and since when. */
+  private waiting: { path: string; since: number } | null = null;
 
   private constructor(
     private readonly base: string,
@@ -296,12 +298,15 @@ export class Session {
       if (this.deathTold) throw this.deathTold;
       if (this.closed) throw new Error("the WebKit page is closed");
       if (this.driverEnded) throw this.death(new Error("its driver is gone"));
+      this.waiting = { path: `${method} ${path}`, since: Date.now() };
       try {
         return (await request(this.base, method, `/session/${this.id}${path}`, body)) as T;
       } catch (e) {
         // A driver that went away refuses the connection a moment before its exit is seen.
         if (e instanceof TypeError && !this.closed) await sleep(200);
         throw this.closed ? e : this.death(e);
+      } finally {
+        this.waiting = null;
       }
     });
     this.queue = run.catch(() => {});
@@ -328,6 +333,18 @@ export class Session {
         (tail ? `\nIts end:\n${tail}` : ""),
     );
     return this.deathTold;
+  }
+
+  /**
+   * For a test that ran past its bound: the command the driver has not answered (and for how long),
+   * and the end of its log, which is also kept under test-results/.
+   */
+  stateReport(): string {
+    const waiting = this.waiting
+      ? `the driver has not answered ${this.waiting.path} for ${Date.now() - this.waiting.since} ms`
+      : "no command waits on the driver";
+    const saved = this.log.save(`timeout-${this.port}`);
+    return `${waiting}${saved ? `; its log: ${saved}` : ""}\n${this.log.tail(1200)}`;
   }
 
   /** The end of what the driver and its browser wrote, for an error that needs it. */

@@ -74,6 +74,8 @@ function parseAnswer(raw: unknown): DispatchAnswer {
 
 /** E2E_TRACE=1 logs every script the WebKit pages run, with its time. */
 const TRACE = !!process.env.E2E_TRACE;
+/** How many of a page's last calls a report on a test past its bound lists. */
+const RECENT_CALLS = 12;
 const source = (fn: PageFn) => (typeof fn === "function" ? fn.toString() : fn);
 const describe = (selector: string) => {
   try {
@@ -573,6 +575,8 @@ class WkPage extends withQueries(EventEmitter) {
   _initScripts: string[] = [];
   private timeout: number | null = null;
   private took = 0;
+  private readonly underWay = new Map<symbol, { call: string; since: number }>();
+  private readonly recent: { call: string; line: string; times: number }[] = [];
   readonly mouse: WkMouse;
   readonly keyboard: WkKeyboard;
   readonly touchscreen: WkTouchscreen;
@@ -592,6 +596,7 @@ class WkPage extends withQueries(EventEmitter) {
     this.mouse = new WkMouse(this);
     this.keyboard = new WkKeyboard(this);
     this.touchscreen = new WkTouchscreen(this);
+    openPages.add(this);
   }
 
   async _init(): Promise<void> {
@@ -607,14 +612,32 @@ class WkPage extends withQueries(EventEmitter) {
   /** Runs one op in a frame (null: only the frame tree and events); installs the runtime as needed. */
   async _run(op: Op | null, api: string, idempotent: boolean): Promise<OpResult | null> {
     const started = Date.now();
+    const call = `${api}${op?.target && "sel" in op.target ? ` ${op.target.sel}` : ""}`;
+    const key = Symbol(call);
+    this.underWay.set(key, { call, since: started });
     try {
       return await this.runOnce(op, api, idempotent);
     } finally {
-      if (TRACE)
-        console.info(
-          `[webkit] ${api} ${Date.now() - started} ms (in page ${Math.round(this.took)})${op?.target && "sel" in op.target ? ` ${op.target.sel}` : ""}`,
-        );
+      this.underWay.delete(key);
+      const line = `${call} ${Date.now() - started} ms (in page ${Math.round(this.took)})`;
+      // A poll's slices are one call each: the same call again counts on the last line.
+      const last = this.recent.at(-1);
+      if (last?.call === call) Object.assign(last, { line, times: last.times + 1 });
+      else if (this.recent.push({ call, line, times: 1 }) > RECENT_CALLS) this.recent.shift();
+      if (TRACE) console.info(`[webkit] ${line}`);
     }
+  }
+
+  /** What this page was doing when its test ran past its bound: calls under way, the last ones, the driver. */
+  _stateReport(): string {
+    const now = Date.now();
+    const under = [...this.underWay.values()].map((c) => `  under way for ${now - c.since} ms: ${c.call}`);
+    return [
+      ...(under.length ? under : ["  no call under way"]),
+      "  the last calls, the newest last:",
+      ...this.recent.map((r) => `    ${r.line}${r.times > 1 ? ` (the last of ${r.times} in a row)` : ""}`),
+      `  ${this.session.stateReport().replace(/\n/g, "\n  ")}`,
+    ].join("\n");
   }
 
   private async runOnce(op: Op | null, api: string, idempotent: boolean): Promise<OpResult | null> {
@@ -1149,6 +1172,7 @@ class WkPage extends withQueries(EventEmitter) {
     if (this.closed) return;
     this.closed = true;
     this.relay.page = null;
+    openPages.delete(this);
     await Promise.all([this.session.close(), this.proxy.close()]);
     this.owner._closed(this);
     this.emit("close", this);
@@ -2115,6 +2139,17 @@ unsupported(WkElementHandle.prototype, "elementHandle", [
 /** WebKit (WebKitGTK's MiniBrowser through WebKitWebDriver) behind Playwright's Browser API. */
 export async function launchWebKit(options: WebKitLaunchOptions): Promise<Browser> {
   return new WkBrowser(options) as unknown as Browser;
+}
+
+/** The WebKit pages of this worker not closed yet. */
+const openPages = new Set<WkPage>();
+
+/**
+ * What each open WebKit page of this worker is doing, for a test that ran past its bound (the
+ * bound names no step): empty where there is none.
+ */
+export function webkitStateReport(): string {
+  return [...openPages].map((p, i) => `WebKit page ${i + 1}:\n${p._stateReport()}`).join("\n");
 }
 
 /** The WebDriver pointer of a WebKit page of this module (for helpers that make gestures), or null. */
