@@ -66,6 +66,21 @@ describe("useCursorPaging", () => {
     expect(sentIndexes()).toEqual(["a0", "a2"]);
   });
 
+  it("a load-more asked between a page's answer and its render asks for the page after it", async () => {
+    const { pages, rows, run } = setup();
+    await run(() => pages().refresh("a"));
+    await answer(page(2, 1, "r0", "r1"));
+    await run(() => pages().loadMore("a"));
+    // The list's end scrolled to in the task after the answer, before React drew it.
+    await act(async () => {
+      await host.release(JAVA, page(3, 1, "r2"));
+      pages().loadMore("a");
+    });
+    await answer(page(4, 0, "r3"));
+    expect(sentIndexes()).toEqual(["a0", "a2", "a3"]);
+    expect(rows()).toEqual(["r0", "r1", "r2", "r3"]);
+  });
+
   it("a failed load-more shows 加载失败, keeps the rows and may be tried again", async () => {
     const { pages, rows, footer, run } = setup();
     await run(() => pages().refresh("a"));

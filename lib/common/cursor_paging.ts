@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { printError } from "@/net/net_callback";
+import { useHeldState } from "./held_state";
 import { usePageRequest, type Request } from "./page_request";
 import { createPagingGuard, type PagingGuard } from "./request_guards";
 
@@ -159,17 +160,18 @@ export interface CursorPages<K extends string, A> {
  */
 export function useCursorPaging<K extends string, A>(spec: CursorPagingSpec<K, A>): CursorPages<K, A> {
   const requests = usePageRequest();
-  const [lists, setLists] = useState(() => ({}) as Readonly<Partial<Record<K, PagedList<A>>>>);
-  const held = useRef(lists);
+  const [lists, held, setLists] = useHeldState(() => ({}) as Readonly<Partial<Record<K, PagedList<A>>>>);
   const [guardOf] = useState(() => keyedPagingGuards<K>());
   const specRef = useRef(spec);
   useLayoutEffect(() => {
     specRef.current = spec;
   });
 
-  const update = useCallback((key: K, change: (l: PagedList<A>) => PagedList<A>) => {
-    setLists((prev) => (held.current = { ...prev, [key]: change(prev[key] ?? emptyPagedList) }));
-  }, []);
+  const update = useCallback(
+    (key: K, change: (l: PagedList<A>) => PagedList<A>) =>
+      setLists((prev) => ({ ...prev, [key]: change(prev[key] ?? emptyPagedList) })),
+    [setLists],
+  );
 
   const load = useCallback(
     (key: K, index: number) => {
@@ -201,7 +203,7 @@ export function useCursorPaging<K extends string, A>(spec: CursorPagingSpec<K, A
         )
         .then(settle, settle);
     },
-    [guardOf, requests, update],
+    [guardOf, held, requests, update],
   );
 
   const refresh = useCallback((key: K) => load(key, 0), [load]);
@@ -210,11 +212,11 @@ export function useCursorPaging<K extends string, A>(spec: CursorPagingSpec<K, A
       const l = held.current[key] ?? emptyPagedList;
       if (l.more) load(key, l.next);
     },
-    [load],
+    [held, load],
   );
   const started = useCallback(
     (key: K) => (held.current[key]?.answer ?? null) !== null || guardOf(key).firstInFlight,
-    [guardOf],
+    [guardOf, held],
   );
   const list = useCallback((key: K) => lists[key] ?? emptyPagedList, [lists]);
   return useMemo(() => ({ list, refresh, loadMore, started }), [list, refresh, loadMore, started]);

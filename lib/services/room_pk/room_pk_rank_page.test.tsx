@@ -20,6 +20,25 @@ async function openRank(args: RouteArgs = {}, fixtures: Record<string, Fixture> 
   return t;
 }
 
+/** The rank page with one day's rooms board held until `release`; the other day answers at once. */
+async function openWithHeldDay(held: "today" | "yesterday") {
+  let release: () => void = () => {};
+  const boards = {
+    today: { items: [{ rank: 1, ownerName: "今天的房间", val: 10 }] },
+    yesterday: { items: [{ rank: 1, ownerName: "昨天的房间", val: 5 }] },
+  };
+  const t = await openRank(
+    {},
+    {
+      [ROOMS]: (p) => {
+        const day = p.dateStr ? "yesterday" : "today";
+        return day === held ? new Promise<CodecValue>((r) => (release = () => r(boards[day]))) : boards[day];
+      },
+    },
+  );
+  return { t, release: () => release() };
+}
+
 const board = (label: string) => within(screen.getByRole("tabpanel", { name: label }));
 const title = () => screen.getByRole("heading").textContent;
 
@@ -68,17 +87,7 @@ describe("room PK rank page", () => {
   });
 
   it("an answer that comes after the day was switched fills its own day's board", async () => {
-    let release: () => void = () => {};
-    const today = { items: [{ rank: 1, ownerName: "今天的房间", val: 10 }] };
-    const t = await openRank(
-      {},
-      {
-        [ROOMS]: (p) =>
-          p.dateStr
-            ? { items: [{ rank: 1, ownerName: "昨天的房间", val: 5 }] }
-            : new Promise<CodecValue>((r) => (release = () => r(today))),
-      },
-    );
+    const { t, release } = await openWithHeldDay("today");
     await act(async () => screen.getByLabelText("切换日期").click());
     await t.flush();
     expect(board("房间榜").getByText("昨天的房间")).toBeInTheDocument();
@@ -88,6 +97,21 @@ describe("room PK rank page", () => {
     await act(async () => screen.getByLabelText("切换日期").click());
     await t.flush();
     expect(board("房间榜").getByText("今天的房间")).toBeInTheDocument();
+    expect(t.requests(ROOMS)).toHaveLength(2);
+  });
+
+  it("a day switched back to in the moment after its board answered, before it was drawn, is not asked again", async () => {
+    const { t, release } = await openWithHeldDay("yesterday");
+    await act(async () => screen.getByLabelText("切换日期").click());
+    await t.flush();
+    await act(async () => {
+      release();
+      for (let i = 0; i < 30; i++) await Promise.resolve();
+      screen.getByLabelText("切换日期").click();
+      screen.getByLabelText("切换日期").click();
+    });
+    await t.flush();
+    expect(board("房间榜").getByText("昨天的房间")).toBeInTheDocument();
     expect(t.requests(ROOMS)).toHaveLength(2);
   });
 

@@ -4,6 +4,7 @@ import { dpx, PeskSizeFit } from "yaplu_common_widget";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController, useTabControllerValue } from "yaplu_common_widget/widgets/tab_view/tab_controller";
+import { useHeldState } from "@/common/held_state";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { boolArg, textArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
@@ -39,8 +40,7 @@ export function RoomPKRankPage({ params }: { params?: RouteArgs | null }) {
   useTabControllerValue(tabs);
   const [day, setDay] = useState<PkDay>("today");
   const dayRef = useRef(day);
-  const [slots, setSlots] = useState<Readonly<Record<string, RoomPkRankModel>>>({});
-  const held = useRef(slots);
+  const [slots, held, setSlots] = useHeldState<Readonly<Record<string, RoomPkRankModel>>>({});
   const asked = useRef(new Set<string>());
 
   /** The board of a tab and day: asked for once; a failed answer lets a later visit ask again. */
@@ -53,13 +53,13 @@ export function RoomPKRankPage({ params }: { params?: RouteArgs | null }) {
         .send(
           pkRankRequest(tab, d, args.roomMode),
           (model) => {
-            setSlots((prev) => (held.current = { ...prev, [key]: model }));
+            setSlots((prev) => ({ ...prev, [key]: model }));
           },
           { lane: `board:${key}` },
         )
         .finally(() => asked.current.delete(key));
     },
-    [load, args],
+    [load, args, held, setSlots],
   );
 
   useEffect(() => {
