@@ -986,16 +986,24 @@ class WkPage extends withQueries(EventEmitter) {
     await set(size.width + chrome.width, size.height + chrome.height);
     let [w, h] = await settle(before, want, 10_000);
     // Measure again where it is off: the window's chrome may be another size than on the first
-    // page, or was read from a step on the way.
-    for (let tries = 0; (w !== size.width || h !== size.height) && tries < 3; tries++) {
+    // page, or was read from a step on the way. A fresh window once stayed 447 wide for all three
+    // corrections of a run, where the window goes down to 290 (its least width then, it seems): it
+    // is asked again for as long as 20 s.
+    const end = Date.now() + 20_000;
+    for (let tries = 0; (w !== size.width || h !== size.height) && (tries < 3 || Date.now() < end); tries++) {
       chrome = { width: chrome.width + size.width - w, height: chrome.height + size.height - h };
+      // The edges are never less than none: a window that would not shrink made them look so.
+      chrome = { width: Math.max(0, chrome.width), height: Math.max(0, chrome.height) };
       await set(size.width + chrome.width, size.height + chrome.height);
       [w, h] = await settle([w, h], want, 10_000);
     }
-    if (w !== size.width || h !== size.height)
+    if (w !== size.width || h !== size.height) {
+      const rect = await this.session.command("GET", "/window/rect").catch(() => null);
       throw new Error(
-        `page.setViewportSize: the WebKit window shows ${w}×${h}, not ${size.width}×${size.height}`,
+        `page.setViewportSize: the WebKit window shows ${w}×${h}, not ${size.width}×${size.height} ` +
+          `(its edges taken as ${chrome.width}×${chrome.height}, the window ${JSON.stringify(rect)})`,
       );
+    }
     this.viewport = { ...size };
   }
 
