@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeFrames } from "@test/resize_observer";
 import { artStyle, cssUrl } from "./net_image";
 
 describe("cssUrl", () => {
@@ -27,5 +28,43 @@ describe("cssUrl", () => {
 
   it("is the picture artStyle gives a box", () => {
     expect(artStyle("images/a.png")).toEqual({ "--art": 'url("https://host.example/app/images/a.png")' });
+  });
+});
+
+describe("a background's picture", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** The addresses picture elements were given, in order. */
+  function watchPictures(): string[] {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        decoding = "";
+        set src(href: string) {
+          asked.push(href);
+        }
+      },
+    );
+    return asked;
+  }
+
+  it("is asked for once, as its address is first made, where the document draws frames", () => {
+    fakeFrames();
+    const asked = watchPictures();
+    cssUrl("https://cdn.example/early-a.png");
+    cssUrl("https://cdn.example/early-a.png");
+    cssUrl("https://cdn.example/early-b.png");
+    cssUrl("data:image/png;base64,AAAA");
+    expect(asked).toEqual(["https://cdn.example/early-a.png", "https://cdn.example/early-b.png"]);
+  });
+
+  it("is left to the style where no frames are drawn", () => {
+    const asked = watchPictures();
+    cssUrl("https://cdn.example/early-c.png");
+    expect(asked).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
+import { afterNextFrame, drawsFrames } from "@/common/next_frame";
 import styles from "./net_image.module.css";
 
 /**
@@ -56,16 +57,37 @@ export function cssUrl(address: string | null | undefined): string {
   }
   let css = cssUrls.get(address);
   if (css === undefined) {
+    let href: string | null = null;
     try {
-      css = `url("${new URL(address, base).href}")`;
+      href = new URL(address, base).href;
+      css = `url("${href}")`;
     } catch {
       css = "none";
     }
     if (cssUrls.size >= CSS_URLS_KEPT) cssUrls.clear();
     cssUrls.set(address, css);
+    if (href) fetchEarly(href);
   }
   return css;
 }
+
+/**
+ * A background's picture is otherwise asked for only when its box is styled, in the frame that
+ * first draws the page (half a millisecond a picture at 4× CPU, 36 on a ranking page); asked for
+ * here, in the render that made its address, the frame finds it on its way. Each picture element
+ * is held until that frame has styled the boxes that show it.
+ */
+function fetchEarly(href: string): void {
+  if (held.has(href) || held.size >= HELD_MAX || !/^https?:/.test(href) || !drawsFrames()) return;
+  const picture = new Image();
+  picture.decoding = "async";
+  picture.src = href;
+  held.set(href, picture);
+  if (held.size === 1) afterNextFrame(() => held.clear());
+}
+
+const HELD_MAX = 300;
+const held = new Map<string, HTMLImageElement>();
 
 // Rows draw the same avatars and decorations again and again, each address parsed once: parsing
 // one is a dear part of building a row of pictures.

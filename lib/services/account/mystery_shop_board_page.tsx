@@ -16,7 +16,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
 import { formatNumToWan } from "@/Util/double_ex";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { artStyle, BackdropImage, NetImage } from "@/widget/net_image";
+import { artStyle, BackdropImage, cssUrl, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
 import { mysteryShopRank, type Board } from "./account_api";
@@ -171,7 +171,7 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
         return (
           <div
             className={styles.carousel}
-            style={{ backgroundImage: `url("${boardArt("mystery_shop_board_header_bg.png")}")` }}
+            style={{ backgroundImage: cssUrl(boardArt("mystery_shop_board_header_bg.png")) }}
           >
             <ExtendedPageView controller={carousel}>
               {pages.map((url, i) => (
@@ -275,7 +275,7 @@ function Switches({ board, onSwitch }: { board: Board; onSwitch: (b: Board) => v
       aria-selected={board === b}
       className={`${styles.switch} ${board === b ? styles.switchOn : ""}`}
       style={
-        board === b ? { backgroundImage: `url("${boardArt("mystery_shop_board_item_bg.png")}")` } : undefined
+        board === b ? { backgroundImage: cssUrl(boardArt("mystery_shop_board_item_bg.png")) } : undefined
       }
       onClick={() => onSwitch(b)}
     >
@@ -286,7 +286,7 @@ function Switches({ board, onSwitch }: { board: Board; onSwitch: (b: Board) => v
     <div
       className={styles.switches}
       role="tablist"
-      style={{ backgroundImage: `url("${boardArt("mystery_shop_board_function_bg.png")}")` }}
+      style={{ backgroundImage: cssUrl(boardArt("mystery_shop_board_function_bg.png")) }}
     >
       {item(0, "神秘贵宾")}
       {item(1, "魅力王者")}
@@ -372,7 +372,7 @@ function OwnRow({ entry }: { entry: MysteryShopBoardUser }) {
   return (
     <div
       className={`${styles.row} ${styles.own}`}
-      style={{ backgroundImage: `url("${boardArt("mystery_shop_board_bottom_bg.png")}")` }}
+      style={{ backgroundImage: cssUrl(boardArt("mystery_shop_board_bottom_bg.png")) }}
       data-testid="board-own"
     >
       <span className={`${styles.rank} ${entry.myRank === 0 ? styles.ownUnranked : ""}`}>

@@ -3,7 +3,7 @@ import { showToast } from "@platform/toast/toast";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import { DialogCentre } from "@/widget/qo_dialog";
 import { giftButtonText, isGiftLit } from "./achievement_logic";
 import type { GiftItem } from "./model/achievement_profile";
@@ -58,7 +58,7 @@ export function AchievementGiftDialog({
       <div className={styles.giftCard} role="dialog" aria-label="点亮礼物">
         <div
           className={styles.giftUpper}
-          style={{ backgroundImage: 'url("images/gift_send_dialog_bg.png")' }}
+          style={{ backgroundImage: cssUrl("images/gift_send_dialog_bg.png") }}
         >
           <div className={styles.giftHead}>
             <span>收到礼物 {item.acquired ?? 0}</span>

@@ -10,7 +10,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { LoadFailedView } from "@/widget/load_failed_view";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
-import { artStyle, NetImage } from "@/widget/net_image";
+import { artStyle, cssUrl, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { AchievementWearDialog } from "./achievement_achievement_wear_dialog";
@@ -484,7 +484,9 @@ function GiftCell({ item, text, onTap }: { item: GiftItem; text: string; onTap: 
       type="button"
       className={styles.giftCell}
       style={{
-        backgroundImage: `url("${lit ? "images/achievement_gift_bg.png" : "images/achievement_gift_unlight_bg.png"}")`,
+        backgroundImage: cssUrl(
+          lit ? "images/achievement_gift_bg.png" : "images/achievement_gift_unlight_bg.png",
+        ),
       }}
       onClick={onTap}
       data-testid="gift-cell"
@@ -494,7 +496,9 @@ function GiftCell({ item, text, onTap }: { item: GiftItem; text: string; onTap: 
         <span
           className={styles.giftPlate}
           style={{
-            backgroundImage: `url("${lit ? "images/achievement_gift_title_bg.png" : "images/achievement_gift_title_unlight_bg.png"}")`,
+            backgroundImage: cssUrl(
+              lit ? "images/achievement_gift_title_bg.png" : "images/achievement_gift_title_unlight_bg.png",
+            ),
           }}
         >
           {gift.name}

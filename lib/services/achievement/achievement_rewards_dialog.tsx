@@ -1,6 +1,6 @@
 import { useNavigator } from "@platform/container";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import { DialogCentre } from "@/widget/qo_dialog";
 import { isSvga, rewardsAreaHeight } from "./achievement_logic";
 import type { RewardItem } from "./model/achievement_profile";
@@ -20,7 +20,7 @@ export function AchievementRewardsDialog({
     <DialogCentre>
       <div
         className={styles.rewardsCard}
-        style={{ backgroundImage: 'url("images/achievement_reward_bg.png")' }}
+        style={{ backgroundImage: cssUrl("images/achievement_reward_bg.png") }}
         role="dialog"
         aria-label="点亮奖励"
       >

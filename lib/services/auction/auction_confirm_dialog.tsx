@@ -4,6 +4,7 @@ import { getTextWidth } from "@/Util/qo_text_utils";
 import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import { AuctionImages } from "./auction_assets";
 import styles from "./auction_confirm_dialog.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const TEXT_WIDTH = 277;
 const LINE_HEIGHT = 1.3;
@@ -42,7 +43,7 @@ function AuctionConfirmDialog({
     <DialogCentre>
       <div
         className={styles.card}
-        style={{ width: width - 50, backgroundImage: `url("${AuctionImages.confirmCard()}")` }}
+        style={{ width: width - 50, backgroundImage: cssUrl(AuctionImages.confirmCard()) }}
         role="dialog"
         aria-label={title}
       >

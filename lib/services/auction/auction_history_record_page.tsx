@@ -5,7 +5,7 @@ import { useCursorList } from "@/common/cursor_paging";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { textArg } from "@/common/route_args";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { BackdropImage, NetImage } from "@/widget/net_image";
+import { BackdropImage, cssUrl, NetImage } from "@/widget/net_image";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { historySessions } from "./auction_api";
 import { AuctionImages } from "./auction_assets";
@@ -124,7 +124,7 @@ function HistoryRow({ item, onOpen }: { item: AuctionHistoryModelItem; onOpen: (
           <ArtIcon className={styles.arrow} src={AuctionImages.backYellow()} glyph="back" />
         </span>
       </span>
-      <span className={styles.counts} style={{ backgroundImage: `url("${AuctionImages.memberCountBg()}")` }}>
+      <span className={styles.counts} style={{ backgroundImage: cssUrl(AuctionImages.memberCountBg()) }}>
         <span>达成人数{item.saleCount ?? 0}</span>
         <span>参与拍卖人数{item.auctionCount ?? 0}</span>
       </span>

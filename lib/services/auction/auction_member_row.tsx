@@ -1,7 +1,7 @@
 import type { MouseEvent, ReactNode } from "react";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { FallbackPicture } from "@/widget/fallback_picture";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { AuctionImages, smallAvatar } from "./auction_assets";
 import { actionButtons, formatAuctionValue, supportersWidth } from "./auction_logic";
@@ -152,7 +152,7 @@ export function AuctionMemberRow({
                 key={label}
                 type="button"
                 className={`${styles.action} ${label === "助力" ? styles.help : label === "成交" ? styles.deal : styles.fail}`}
-                style={{ backgroundImage: `url("${BUTTON_IMAGE[label]()}")` }}
+                style={{ backgroundImage: cssUrl(BUTTON_IMAGE[label]()) }}
                 onClick={handlers[label]}
               >
                 {label}

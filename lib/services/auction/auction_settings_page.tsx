@@ -6,7 +6,7 @@ import { usePageRequest } from "@/common/page_request";
 import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FallbackPicture } from "@/widget/fallback_picture";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import { auctionValues, cleanAuctionValue, setAuctionValue, startAuction } from "./auction_api";
 import { AuctionImages, openProfile, smallAvatar } from "./auction_assets";
 import { showCustomDialog } from "./auction_confirm_dialog";
@@ -222,7 +222,7 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
       <button
         type="button"
         className={styles.start}
-        style={{ backgroundImage: `url("${AuctionImages.wideButton()}")` }}
+        style={{ backgroundImage: cssUrl(AuctionImages.wideButton()) }}
         onClick={startAuctionTap}
       >
         <span className={styles.startText}>开启拍卖</span>
@@ -273,7 +273,7 @@ function SettingsMemberRow({
           <span className={styles.editText}>修改目标拍卖值</span>
         </button>
       </div>
-      <div className={styles.scoreTag} style={{ backgroundImage: `url("${AuctionImages.scoreTag()}")` }}>
+      <div className={styles.scoreTag} style={{ backgroundImage: cssUrl(AuctionImages.scoreTag()) }}>
         {member.score == null ? "0" : String(member.score)}
       </div>
     </div>

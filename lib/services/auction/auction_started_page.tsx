@@ -40,6 +40,7 @@ import {
   type Participant,
 } from "./model/auction_data_model";
 import styles from "./auction_started_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const CLOSE_NOTIFICATION = "flutter.accompany.auction.close.notification";
 const SHOW_GIFT_NOTIFICATION = "flutter.auction.showGift.notification";
@@ -435,7 +436,7 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
         <button
           type="button"
           className={styles.endButton}
-          style={{ backgroundImage: `url("${AuctionImages.wideButton()}")` }}
+          style={{ backgroundImage: cssUrl(AuctionImages.wideButton()) }}
           onClick={actions.onEndAuction}
         >
           结束拍卖

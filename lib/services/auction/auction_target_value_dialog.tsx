@@ -4,6 +4,7 @@ import { DialogCentre } from "@/widget/qo_dialog";
 import { markImg } from "./auction_assets";
 import { TARGET_VALUE_FILTERS } from "./auction_logic";
 import styles from "./auction_target_value_dialog.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /**
  * Asks for a candidate's target value. "确认" on an empty field does nothing; otherwise the dialog
@@ -24,7 +25,7 @@ export function AuctionTargetValueDialog({
     <DialogCentre>
       <div
         className={styles.card}
-        style={{ backgroundImage: `url("${markImg("safdsafdfdsafdas.png")}")` }}
+        style={{ backgroundImage: cssUrl(markImg("safdsafdfdsafdas.png")) }}
         role="dialog"
         aria-label="设置目标拍卖值"
       >

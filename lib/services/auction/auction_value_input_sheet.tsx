@@ -3,6 +3,7 @@ import { useEntered, useNavigator, usePlatform } from "@platform/container";
 import { AuctionImages } from "./auction_assets";
 import { useFilteredText, type InputFilter } from "@/common/input_filters";
 import styles from "./auction_value_input_sheet.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /**
  * The setup sheet's value input: a bar at the foot of the screen over a dim backdrop, opening
@@ -39,11 +40,11 @@ export function AuctionValueInputSheet({
       <div
         className={styles.bar}
         style={{
-          backgroundImage: `url("${AuctionImages.inputBar()}")`,
+          backgroundImage: cssUrl(AuctionImages.inputBar()),
           paddingBottom: platform === "ios" ? "env(safe-area-inset-bottom)" : undefined,
         }}
       >
-        <div className={styles.field} style={{ backgroundImage: `url("${AuctionImages.inputField()}")` }}>
+        <div className={styles.field} style={{ backgroundImage: cssUrl(AuctionImages.inputField()) }}>
           <input
             {...field}
             autoFocus

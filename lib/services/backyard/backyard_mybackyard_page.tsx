@@ -10,7 +10,7 @@ import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { Art, BackdropImage, NetImage } from "@/widget/net_image";
+import { Art, BackdropImage, cssUrl, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { myBackyard } from "./backyard_api";
 import { BackyardAuctionRecordPage } from "./backyard_auction_record_page";
@@ -235,7 +235,10 @@ function MoreMenu({
     </button>
   );
   return (
-    <div className={styles.menu} style={{ backgroundImage: 'url("images/backyard_mybackyard_more_bg.png")' }}>
+    <div
+      className={styles.menu}
+      style={{ backgroundImage: cssUrl("images/backyard_mybackyard_more_bg.png") }}
+    >
       {entry("设置后院底价", onSettings)}
       <span className={styles.menuLine} />
       {entry("竞拍记录", onRecords)}
@@ -334,11 +337,7 @@ function RelationCard({
   const seatWidth = (width - 70) / 3;
   const muted = alpha(theme.secondary, 0.6);
   return (
-    <div
-      className={styles.card}
-      style={{ backgroundImage: `url("${art.card}")` }}
-      data-testid="relation-card"
-    >
+    <div className={styles.card} style={{ backgroundImage: cssUrl(art.card) }} data-testid="relation-card">
       <div className={styles.cardTitle}>
         <Art className={styles.relationIcon} src={relation.relationIcon} />
         <span className={styles.relationName} style={{ color: argbToCss(theme.secondary) }}>
@@ -407,7 +406,7 @@ function Seat({
   return (
     <div
       className={styles.seat}
-      style={{ width, backgroundImage: background ? `url("${background}")` : undefined }}
+      style={{ width, backgroundImage: background ? cssUrl(background) : undefined }}
       data-testid="seat"
       data-held={hole !== null}
     >

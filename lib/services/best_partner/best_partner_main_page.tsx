@@ -6,7 +6,7 @@ import { usePageHidden } from "@/common/page_shown";
 import { intArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { Art, artStyle } from "@/widget/net_image";
+import { Art, artStyle, cssUrl } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualRows } from "@/widget/virtual_rows";
 import { bestPartnerRank } from "./best_partner_api";
@@ -109,7 +109,7 @@ export function BestPartnerMainPage({ params }: { params?: RouteArgs | null }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.sheet}>
-      <div className={styles.panel} style={{ backgroundImage: `url("${partnerImg("best_bg.png")}")` }}>
+      <div className={styles.panel} style={{ backgroundImage: cssUrl(partnerImg("best_bg.png")) }}>
         {load.failed && <LoadFailedView onRetry={getData} />}
         {model && (
           <>
@@ -168,7 +168,7 @@ function TopSection({ model, onRule }: { model: BestPartnerMainModel; onRule: ()
       {reward(model.bestPartnerRewardImg, "12332131321.png")}
       <div
         className={styles.banner}
-        style={{ backgroundImage: `url("${partnerImg("best_partner_banner_bg.png")}")` }}
+        style={{ backgroundImage: cssUrl(partnerImg("best_partner_banner_bg.png")) }}
       >
         <span className={styles.bannerText}>各交友类房间第一名可参与到最佳搭档排名</span>
         <button type="button" className={styles.ruleIcon} aria-label="规则" onClick={onRule}>
@@ -232,7 +232,7 @@ function Wheel({
     <div ref={ref} className={styles.wheel} style={size} data-testid="partner-wheel">
       <div
         className={styles.disc}
-        style={{ backgroundImage: `url("${partnerImg("best_partner_wheel.png")}")` }}
+        style={{ backgroundImage: cssUrl(partnerImg("best_partner_wheel.png")) }}
       />
       <div className={styles.orbit}>
         {Array.from({ length: CABINS }, (_, slot) => {
@@ -266,7 +266,7 @@ function Cabin({ item, slot }: { item: BestPartnerRecordItemModel | undefined; s
   return (
     <div
       className={styles.cabin}
-      style={{ backgroundImage: `url("${partnerImg("best_partner_cabin_bg.png")}")` }}
+      style={{ backgroundImage: cssUrl(partnerImg("best_partner_cabin_bg.png")) }}
       data-testid="partner-cabin"
       data-slot={slot}
     >

@@ -13,7 +13,7 @@ import {
   useAvatarTap,
 } from "./best_partner_parts";
 import type { BestPartnerModel, BestPartnerRankModel } from "./model/best_partner_info";
-import { Art } from "@/widget/net_image";
+import { Art, cssUrl } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
 import styles from "./best_partner_milestone_page.module.css";
@@ -59,7 +59,7 @@ export function BestPartnerMilestonePage({ params }: { params?: RouteArgs | null
       {load.failed && <LoadFailedView onRetry={getData} />}
       {model && (
         <>
-          <div className={styles.award} style={{ backgroundImage: `url("${partnerImg("423csfds.png")}")` }}>
+          <div className={styles.award} style={{ backgroundImage: cssUrl(partnerImg("423csfds.png")) }}>
             <div className={styles.awardTexts}>
               <span className={styles.awardTitle}>{model.title ?? ""}</span>
               <span className={styles.awardDesc}>{model.desc ?? ""}</span>
@@ -107,7 +107,7 @@ function MilestoneEntry({ rank }: { rank: BestPartnerRankModel }) {
         <div className={styles.entryTitle}>{rank.title ?? ""}</div>
         <div
           className={`${styles.card} ${look.pink ? styles.pink : ""}`}
-          style={{ backgroundImage: `url("${partnerImg(look.card)}")` }}
+          style={{ backgroundImage: cssUrl(partnerImg(look.card)) }}
           data-look={look.pink ? "second" : "first"}
         >
           <div className={styles.pair}>
@@ -130,7 +130,7 @@ function MilestoneEntry({ rank }: { rank: BestPartnerRankModel }) {
             ) : null}
             <span
               className={styles.prizeLabel}
-              style={{ backgroundImage: `url("${partnerImg("12321321sf.png")}")` }}
+              style={{ backgroundImage: cssUrl(partnerImg("12321321sf.png")) }}
             >
               {`奖励${rank.awardInfo?.awardDesc ?? ""}`}
             </span>

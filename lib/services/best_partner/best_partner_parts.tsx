@@ -6,6 +6,7 @@ import { QoPortraitView } from "@/widget/portrait_view";
 import { avatarGoto, partnerImg } from "./best_partner_logic";
 import type { BestPartnerUserModel } from "./model/best_partner_info";
 import styles from "./best_partner_parts.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /** The blue ring of a partner who is "playing" (or in a room). */
 export const PLAY_RING = 0xff80e8f9;
@@ -70,7 +71,7 @@ export function PartnerAvatar({
 /** One of the event's sheets: its background picture behind the header and the content. */
 export function PartnerSheet({ background, children }: { background: string; children: ReactNode }) {
   return (
-    <div className={styles.sheet} style={{ backgroundImage: `url("${partnerImg(background)}")` }}>
+    <div className={styles.sheet} style={{ backgroundImage: cssUrl(partnerImg(background)) }}>
       {children}
     </div>
   );

@@ -4,7 +4,7 @@ import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { boolArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { Art, artStyle, NetImage } from "@/widget/net_image";
+import { Art, artStyle, cssUrl, NetImage } from "@/widget/net_image";
 import { charmTasks } from "./charm_api";
 import {
   localTime,
@@ -202,7 +202,7 @@ function StateTag({ code, achievedText }: { code: number | null | undefined; ach
   return (
     <span
       className={styles.tag}
-      style={{ color: argbToCss(tag.color), backgroundImage: `url("${charmArt(tag.background)}")` }}
+      style={{ color: argbToCss(tag.color), backgroundImage: cssUrl(charmArt(tag.background)) }}
     >
       {tag.text}
     </span>

@@ -12,7 +12,7 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FractionPageView } from "@/widget/fraction_page_view";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { VirtualRows } from "@/widget/virtual_rows";
 import { CategoryIndicator } from "./category_indicator";
@@ -119,7 +119,7 @@ export function SocialCreditPage(_props: { params?: RouteArgs | null }) {
   return (
     <div
       className={styles.page}
-      style={info?.bgImg ? { backgroundImage: `url("${info.bgImg}")` } : undefined}
+      style={info?.bgImg ? { backgroundImage: cssUrl(info.bgImg) } : undefined}
       data-testid="credit-page"
     >
       <div className={styles.top}>

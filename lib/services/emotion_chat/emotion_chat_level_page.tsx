@@ -29,6 +29,7 @@ import {
 import { LevelPage } from "./emotion_chat_level_sections";
 import type { EmotionChatLevelDailyTask, EmotionChatLevelModel } from "./model/emotion_chat_level_model";
 import styles from "./emotion_chat_level_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /** Fixed pictures of the level page. */
 export const levelPicture = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
@@ -291,7 +292,7 @@ function LevelMenu({ onSettings, onRules }: { onSettings: () => void; onRules: (
   return (
     <div
       className={styles.menu}
-      style={{ backgroundImage: `url("${levelPicture("qo_emotion_chat_more_bg.png")}")` }}
+      style={{ backgroundImage: cssUrl(levelPicture("qo_emotion_chat_more_bg.png")) }}
     >
       <button type="button" onClick={pick(onSettings)}>
         徽章设置

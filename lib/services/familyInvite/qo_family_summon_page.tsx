@@ -22,6 +22,7 @@ import { exchangeLists, summonCall, summonOptions } from "./family_invite_api";
 import { SUMMON_NOTICE, summonGoto, summonStep } from "./family_summon_logic";
 import type { FamilySummonModel } from "./model/family_summon_model";
 import styles from "./qo_family_summon_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const BACKGROUND = "s1/u/iiadfheha/qo_famil_summon_pag_bg.png";
 const RECHARGE = "s1/u/iiadfheha/qo_famil_summon_recharge@3x.png";
@@ -106,7 +107,7 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
 
   PeskSizeFit.initialize();
   return (
-    <div className={styles.page} style={{ backgroundImage: `url("${staticResourceUrl(BACKGROUND)}")` }}>
+    <div className={styles.page} style={{ backgroundImage: cssUrl(staticResourceUrl(BACKGROUND)) }}>
       <div className={styles.header}>
         <button type="button" className={styles.cancel} onClick={() => navigator.removeOwn()}>
           取消

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import type { GiftDescInfo } from "./model/charge_gift_model";
 import { luckBoxArt } from "./first_charge_api";
 import {
@@ -88,12 +88,12 @@ export function LuckBoxWheel({ prizes, light }: { prizes: readonly GiftDescInfo[
   const n = prizes.length;
   const lit = light.active ? cellOf(light.step, n) : -1;
   return (
-    <div className={styles.wheel} style={{ backgroundImage: `url("${luckBoxArt("fdsfdsdfs.png")}")` }}>
+    <div className={styles.wheel} style={{ backgroundImage: cssUrl(luckBoxArt("fdsfdsdfs.png")) }}>
       {prizes.map((p, i) => (
         <div
           key={i}
           className={`${styles.cell} ${i === lit ? styles.cellLit : ""}`}
-          style={{ backgroundImage: `url("${luckBoxArt(i === lit ? "bor3232.png" : "bg1@3x.png")}")` }}
+          style={{ backgroundImage: cssUrl(luckBoxArt(i === lit ? "bor3232.png" : "bg1@3x.png")) }}
           data-testid="wheel-cell"
           data-lit={i === lit}
         >

@@ -9,7 +9,7 @@ import { isPlatformException } from "@/net/errors";
 import { printError } from "@/net/net_callback";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type { ChargeGiftModel, RewardItem } from "./model/charge_gift_model";
 import { luckBoxArt, luckBoxPage, lottery } from "./first_charge_api";
@@ -194,10 +194,7 @@ export function NewComerChargeLuckBoxPage({
           ))}
         </div>
         <div className={styles.content}>
-          <div
-            className={styles.titleBar}
-            style={{ backgroundImage: `url("${luckBoxArt("bg_tit@3x.png")}")` }}
-          >
+          <div className={styles.titleBar} style={{ backgroundImage: cssUrl(luckBoxArt("bg_tit@3x.png")) }}>
             {titleLine(model)}
           </div>
           <div className={styles.days}>
@@ -233,7 +230,7 @@ export function NewComerChargeLuckBoxPage({
         <button
           type="button"
           className={styles.charge}
-          style={{ backgroundImage: `url("${luckBoxArt("12321bth@3x.png")}")` }}
+          style={{ backgroundImage: cssUrl(luckBoxArt("12321bth@3x.png")) }}
           onClick={charge}
         >
           {model.buttonText ?? ""}
@@ -249,7 +246,7 @@ function SignItem({ item, next }: { item: RewardItem | undefined; next: RewardIt
   return (
     <div
       className={`${styles.slot} ${styles.slotFilled} ${isNext ? styles.slotNext : ""}`}
-      style={isNext ? { backgroundImage: `url("${luckBoxArt("b321or2.png")}")` } : undefined}
+      style={isNext ? { backgroundImage: cssUrl(luckBoxArt("b321or2.png")) } : undefined}
       data-testid="day-slot"
     >
       <NetImage className={styles.slotImg} src={item.img} />

@@ -1,6 +1,6 @@
 import { useNavigator } from "@platform/container";
 import { DialogCentre } from "@/widget/qo_dialog";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import type { GiftDescInfo } from "./model/charge_gift_model";
 import { luckBoxArt } from "./first_charge_api";
 import styles from "./newcomer_charge_dialogs.module.css";
@@ -11,7 +11,7 @@ function OkButton() {
     <button
       type="button"
       className={styles.ok}
-      style={{ backgroundImage: `url("${luckBoxArt("12321bth@3x.png")}")` }}
+      style={{ backgroundImage: cssUrl(luckBoxArt("12321bth@3x.png")) }}
       onClick={() => navigator.removeOwn(false)}
     >
       我知道了
@@ -25,7 +25,7 @@ export function NewcomerChargeFailDialog() {
     <DialogCentre>
       <div
         className={`${styles.card} ${styles.failCard}`}
-        style={{ backgroundImage: `url("${luckBoxArt("bg@3x.png")}")` }}
+        style={{ backgroundImage: cssUrl(luckBoxArt("bg@3x.png")) }}
         role="dialog"
       >
         <div className={styles.title}>断签提醒</div>
@@ -42,7 +42,7 @@ export function NewcomerChargeGiftDialog({ prize }: { prize: GiftDescInfo }) {
     <DialogCentre>
       <div
         className={`${styles.card} ${styles.giftCard}`}
-        style={{ backgroundImage: `url("${luckBoxArt("bg321321321.png")}")` }}
+        style={{ backgroundImage: cssUrl(luckBoxArt("bg321321321.png")) }}
         role="dialog"
       >
         <div className={styles.prizeBox}>

@@ -8,7 +8,7 @@ import { usePageShown } from "@/common/page_shown";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { claimReturnGift, loginBackArt, loginBackIndex } from "./friend_login_back_api";
 import { pageExtraHeight, pageTabPadding, selectedBag } from "./friend_login_back_logic";
@@ -152,7 +152,7 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
           className={styles.header}
           style={
             atTop
-              ? { backgroundImage: `url("${loginBackArt("friend_login_back_navigation_back.png")}")` }
+              ? { backgroundImage: cssUrl(loginBackArt("friend_login_back_navigation_back.png")) }
               : undefined
           }
         >
@@ -194,7 +194,7 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
                         <button
                           type="button"
                           className={styles.liveButton}
-                          style={{ backgroundImage: 'url("images/friend_login_back_button.png")' }}
+                          style={{ backgroundImage: cssUrl("images/friend_login_back_button.png") }}
                           onClick={buyBag}
                         >
                           立即领取
@@ -211,7 +211,7 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
                         <button
                           type="button"
                           className={styles.liveButton}
-                          style={{ backgroundImage: 'url("images/friend_login_back_button_off.png")' }}
+                          style={{ backgroundImage: cssUrl("images/friend_login_back_button_off.png") }}
                         >
                           已领取
                         </button>
@@ -219,7 +219,7 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
                         <button
                           type="button"
                           className={styles.liveButton}
-                          style={{ backgroundImage: 'url("images/friend_login_back_button.png")' }}
+                          style={{ backgroundImage: cssUrl("images/friend_login_back_button.png") }}
                           onClick={claim}
                           data-testid="claim-gift"
                         >
@@ -245,7 +245,7 @@ export function FriendLoginBackPage({ params }: { params?: RouteArgs | null }) {
             <button
               type="button"
               className={styles.share}
-              style={{ backgroundImage: `url("${loginBackArt("friend_login_back_gift_submit_bg.png")}")` }}
+              style={{ backgroundImage: cssUrl(loginBackArt("friend_login_back_gift_submit_bg.png")) }}
               onClick={share}
             >
               一键分享
@@ -273,7 +273,7 @@ function Poster({ answer, ended }: { answer: FriendLoginBackResponse; ended: boo
       ) : (
         <div
           className={`${styles.posterCard} ${styles.letter}`}
-          style={{ backgroundImage: `url("${loginBackArt("friend_login_back_text_back_v2.png")}")` }}
+          style={{ backgroundImage: cssUrl(loginBackArt("friend_login_back_text_back_v2.png")) }}
         >
           <LetterAvatar avatar={answer.avatar} />
           <p className={styles.letterLine}>
@@ -303,7 +303,7 @@ function RewardCell({ item }: { item: RechargeBagRewardItem }) {
   return (
     <div
       className={styles.cell}
-      style={{ backgroundImage: 'url("images/friend_login_back_gift_item_back.png")' }}
+      style={{ backgroundImage: cssUrl("images/friend_login_back_gift_item_back.png") }}
       data-testid="reward-cell"
     >
       <span className={styles.cellPicture}>

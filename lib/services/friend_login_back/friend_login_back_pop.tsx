@@ -17,6 +17,7 @@ import { FriendLoginBackPopShareDialog } from "./friend_login_back_pop_share_dia
 import { FriendLoginBackPopGiftContent, PopClaimButton } from "./friend_login_back_pop_widgets";
 import { BagTabs, useEventCountdown, useTimeLeft, type EventCountdown } from "./friend_login_back_widgets";
 import styles from "./friend_login_back_pop.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const GUIDE_DELAY_MS = 1000;
 const RECHARGE_DELAY_MS = 300;
@@ -161,7 +162,7 @@ export function FriendLoginBackPopPage() {
     >
       <div
         className={styles.card}
-        style={{ backgroundImage: `url("${loginBackArt("friend_login_pop_bg.png")}")` }}
+        style={{ backgroundImage: cssUrl(loginBackArt("friend_login_pop_bg.png")) }}
       >
         <div className={styles.closeRow}>
           <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
@@ -170,7 +171,7 @@ export function FriendLoginBackPopPage() {
         </div>
         <div
           className={styles.content}
-          style={{ backgroundImage: `url("${loginBackArt("friend_login_pop_content_bg.png")}")` }}
+          style={{ backgroundImage: cssUrl(loginBackArt("friend_login_pop_content_bg.png")) }}
         >
           {live ? (
             <div className={styles.scroll}>
@@ -223,7 +224,7 @@ export function FriendLoginBackPopPage() {
           <button
             type="button"
             className={`${styles.link} ${styles.linkReturn}`}
-            style={{ backgroundImage: 'url("images/friend_login_pop_return_btn_bg.png")' }}
+            style={{ backgroundImage: cssUrl("images/friend_login_pop_return_btn_bg.png") }}
             onClick={openEventPage}
           >
             回归中心
@@ -231,7 +232,7 @@ export function FriendLoginBackPopPage() {
           <button
             type="button"
             className={`${styles.link} ${styles.linkShare}`}
-            style={{ backgroundImage: 'url("images/friend_login_pop_share_btn_bg.png")' }}
+            style={{ backgroundImage: cssUrl("images/friend_login_pop_share_btn_bg.png") }}
             onClick={share}
           >
             一键分享
@@ -247,7 +248,7 @@ function PopTimer({ countdown, expired }: { countdown: EventCountdown; expired: 
   return (
     <div
       className={`${styles.timer} ${expired ? styles.timerOff : ""}`}
-      style={{ backgroundImage: 'url("images/friend_login_pop_timer_bg.png")' }}
+      style={{ backgroundImage: cssUrl("images/friend_login_pop_timer_bg.png") }}
       data-testid="pop-timer"
     >
       {expired ? (

@@ -10,6 +10,7 @@ import { popExpiry } from "./friend_login_back_logic";
 import type { FriendLoginBackResponse, RechargeBagRewardItem } from "./friend_login_back_response";
 import { PopClaimButton, PopRewardCell } from "./friend_login_back_pop_widgets";
 import styles from "./friend_login_back_dialogs.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 export const GUIDE_KEY = "FriendLoginBackPopGuideDialog";
 const AUTO_CLOSE_MS = 3000;
@@ -68,7 +69,7 @@ export function FriendLoginBackPopGuideDialog({
     <DialogCentre>
       <div
         className={styles.guideCard}
-        style={{ backgroundImage: `url("${loginBackArt("friend_login_pop_guide_bg.png")}")` }}
+        style={{ backgroundImage: cssUrl(loginBackArt("friend_login_pop_guide_bg.png")) }}
         role="dialog"
         aria-label="欢迎回归"
       >

@@ -11,6 +11,7 @@ import { LetterAvatar } from "./friend_login_back_widgets";
 import { composeSharePicture, LETTER_GAPS, type LetterRun } from "./share_poster_canvas";
 import styles from "./friend_login_back_dialogs.module.css";
 import { debugPrint } from "@/common/debug_print";
+import { cssUrl } from "@/widget/net_image";
 
 export type ShareOpener = "from_page" | "from_dialog";
 
@@ -155,7 +156,9 @@ export function FriendLoginBackPopShareDialog({
         className={styles.shareCard}
         data-testid="share-dialog"
         style={{
-          backgroundImage: `url("${loginBackArt(ended ? "friend_login_back_end_back.png" : "friend_login_back_pop_share_bg.png")}")`,
+          backgroundImage: cssUrl(
+            loginBackArt(ended ? "friend_login_back_end_back.png" : "friend_login_back_pop_share_bg.png"),
+          ),
         }}
       >
         {ended ? (
@@ -179,7 +182,7 @@ export function FriendLoginBackPopShareDialog({
               <button
                 type="button"
                 className={styles.shareButton}
-                style={{ backgroundImage: `url("${loginBackArt("friend_login_back_pop_share_btn.png")}")` }}
+                style={{ backgroundImage: cssUrl(loginBackArt("friend_login_back_pop_share_btn.png")) }}
                 onClick={() => void combineImages()}
               >
                 一键生成海报并分享

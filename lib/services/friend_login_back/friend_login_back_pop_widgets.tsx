@@ -2,6 +2,7 @@ import { popExpiry } from "./friend_login_back_logic";
 import type { RechargeBagRewardItem } from "./friend_login_back_response";
 import { RewardPicture } from "./friend_login_back_widgets";
 import styles from "./friend_login_back_pop.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /** An item cell of the pop-up (62 × 96) or of its guide dialog (73 × 112); faint once expired. */
 export function PopRewardCell({ item, guide = false }: { item: RechargeBagRewardItem; guide?: boolean }) {
@@ -10,7 +11,7 @@ export function PopRewardCell({ item, guide = false }: { item: RechargeBagReward
       className={`${styles.cell} ${guide ? styles.cellGuide : ""}`}
       style={{
         opacity: popExpiry.isPopExpired ? 0.3 : 1,
-        backgroundImage: 'url("images/friend_login_back_gift_item_back.png")',
+        backgroundImage: cssUrl("images/friend_login_back_gift_item_back.png"),
       }}
       data-testid="pop-reward"
     >
@@ -62,7 +63,7 @@ export function PopClaimButton({
       type="button"
       className={`${styles.button} ${wide ? styles.buttonWide : ""} ${look}`}
       style={
-        !expired && !done ? { backgroundImage: 'url("images/friend_login_back_button.png")' } : undefined
+        !expired && !done ? { backgroundImage: cssUrl("images/friend_login_back_button.png") } : undefined
       }
       onClick={onClick}
     >

@@ -1,5 +1,5 @@
 import { useNavigator } from "@platform/container";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import { DialogCentre } from "@/widget/qo_dialog";
 import styles from "./friend_login_back_dialogs.module.css";
 
@@ -10,7 +10,7 @@ export function FriendLoginBackRuleDialog({ url }: { url: string }) {
     <DialogCentre>
       <div
         className={styles.ruleCard}
-        style={{ backgroundImage: 'url("images/friend_login_back_rule_bg_v2.png")' }}
+        style={{ backgroundImage: cssUrl("images/friend_login_back_rule_bg_v2.png") }}
         role="dialog"
         aria-label="活动规则"
       >

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import { QOPAGView } from "@/widget/qopag";
 import { loginBackArt } from "./friend_login_back_api";
 import { pictureKind, timeLeft, type TimeLeft } from "./friend_login_back_logic";
@@ -139,8 +139,8 @@ export function BagTabs({
             style={{
               backgroundImage:
                 i === selected
-                  ? 'url("images/friend_login_back_gift_tab_cover_select.png")'
-                  : 'url("images/friend_login_back_gift_tab_cover_normal.png")',
+                  ? cssUrl("images/friend_login_back_gift_tab_cover_select.png")
+                  : cssUrl("images/friend_login_back_gift_tab_cover_normal.png"),
             }}
           >
             {b.config?.name ?? ""}

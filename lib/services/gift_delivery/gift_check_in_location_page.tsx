@@ -5,7 +5,7 @@ import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
-import { Art, artStyle } from "@/widget/net_image";
+import { Art, artStyle, cssUrl } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { singleCardRequest } from "./gift_delivery_api";
 import { CheckInLoadFailed, GiftCheckInFrame } from "./gift_check_in_frame";
@@ -68,7 +68,7 @@ export function GiftCheckInLocationPage({ params }: { params?: RouteArgs | null 
             />
             <div
               className={styles.card}
-              style={{ backgroundImage: `url("${checkInPicture(cardBackground(card))}")` }}
+              style={{ backgroundImage: cssUrl(checkInPicture(cardBackground(card))) }}
               data-testid="location-card"
             >
               <span className={styles.cardImage} style={artStyle(card.cardImage)} />

@@ -5,7 +5,7 @@ import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
 import { FallbackPicture } from "@/widget/fallback_picture";
-import { Art, artStyle } from "@/widget/net_image";
+import { Art, artStyle, cssUrl } from "@/widget/net_image";
 import { ScrollingText } from "@/widget/scrolling_text";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { micOnlineRequest, weDateRequest } from "./gift_delivery_api";
@@ -221,7 +221,7 @@ function PlaceCard({
       onClick={() => onTap(card)}
       data-testid="check-in-card"
       data-lit={look.lit}
-      style={{ backgroundImage: `url("${checkInPicture(look.background)}")` }}
+      style={{ backgroundImage: cssUrl(checkInPicture(look.background)) }}
     >
       <span className={styles.cardImage} style={artStyle(card.cardImage)} />
       {look.lit && (

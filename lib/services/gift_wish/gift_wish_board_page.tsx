@@ -18,6 +18,7 @@ import type { GiftWishBoardModel, GiftWishBoardUser } from "./model/gift_wish_bo
 import glyphs from "./wish_glyphs.module.css";
 import wishSheet from "./wish_sheet.module.css";
 import styles from "./gift_wish_board_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 export const boardPicture = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
 const BLANK_AVATAR = boardPicture("qo_wish_gift_board_avatar_blank.png");
@@ -143,7 +144,7 @@ function PodiumItem({
   return (
     <div
       className={`${styles.place} ${index === 0 ? styles.first : ""}`}
-      style={{ width: place.width, backgroundImage: `url("${boardPicture(place.background)}")` }}
+      style={{ width: place.width, backgroundImage: cssUrl(boardPicture(place.background)) }}
       data-testid="wish-board-place"
     >
       <button

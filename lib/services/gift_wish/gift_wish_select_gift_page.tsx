@@ -32,6 +32,7 @@ import { showWishTipsDialog } from "./wish_tips_dialog";
 import glyphs from "./wish_glyphs.module.css";
 import wishSheet from "./wish_sheet.module.css";
 import styles from "./gift_wish_select_gift_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
 
@@ -139,13 +140,10 @@ export function GiftWishSelectGiftPage({ params }: { params?: RouteArgs | null }
 
   const ready = canSubmit(state);
   return (
-    <div
-      className={styles.sheet}
-      style={{ backgroundImage: `url("${cdn("qo_gift_wish_select_gift_bg.png")}")` }}
-    >
+    <div className={styles.sheet} style={{ backgroundImage: cssUrl(cdn("qo_gift_wish_select_gift_bg.png")) }}>
       <div
         className={styles.top}
-        style={{ backgroundImage: `url("${cdn("qo_gift_wish_select_gift_header_bg.png")}")` }}
+        style={{ backgroundImage: cssUrl(cdn("qo_gift_wish_select_gift_header_bg.png")) }}
       >
         <button type="button" className={styles.back} onClick={back} aria-label="返回">
           <FallbackPicture
@@ -160,7 +158,7 @@ export function GiftWishSelectGiftPage({ params }: { params?: RouteArgs | null }
         <button
           type="button"
           className={styles.submit}
-          style={{ backgroundImage: `url("${cdn("qo_gift_wish_select_gift_submit_bg.png")}")` }}
+          style={{ backgroundImage: cssUrl(cdn("qo_gift_wish_select_gift_submit_bg.png")) }}
           onClick={submit}
           data-testid="gift-wish-submit"
           data-ready={ready}
@@ -185,11 +183,11 @@ export function GiftWishSelectGiftPage({ params }: { params?: RouteArgs | null }
       <div className={styles.strip} />
       <div
         className={styles.bottom}
-        style={{ backgroundImage: `url("${cdn("qo_gift_wish_select_gift_bottom_bg.png")}")` }}
+        style={{ backgroundImage: cssUrl(cdn("qo_gift_wish_select_gift_bottom_bg.png")) }}
       >
         <div
           className={styles.numBar}
-          style={{ backgroundImage: `url("${cdn("qo_gift_wish_select_gift_bottom_content_bg.png")}")` }}
+          style={{ backgroundImage: cssUrl(cdn("qo_gift_wish_select_gift_bottom_content_bg.png")) }}
           data-testid="gift-wish-num-bar"
         >
           {PRESET_NUMS.map((n) => (

@@ -6,6 +6,7 @@ import { FallbackPicture } from "@/widget/fallback_picture";
 import { formatCountInput } from "./gift_wish_select_logic";
 import glyphs from "./wish_glyphs.module.css";
 import styles from "./gift_wish_select_num_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
 const COUNT_FILTERS: readonly InputFilter[] = [(_old, next) => formatCountInput(next)];
@@ -30,7 +31,7 @@ export function GiftWishSelectNumPage({ onConfirm }: { onConfirm: (num: number) 
     >
       <div
         className={styles.box}
-        style={{ backgroundImage: `url("${cdn("qo_gift_wish_select_num_bg.png")}")` }}
+        style={{ backgroundImage: cssUrl(cdn("qo_gift_wish_select_num_bg.png")) }}
         role="dialog"
         aria-label="自定义礼物数量"
       >
@@ -43,7 +44,7 @@ export function GiftWishSelectNumPage({ onConfirm }: { onConfirm: (num: number) 
         <div className={styles.title}>自定义礼物数量</div>
         <div
           className={styles.field}
-          style={{ backgroundImage: `url("${cdn("qo_gift_wish_select_num_edit.png")}")` }}
+          style={{ backgroundImage: cssUrl(cdn("qo_gift_wish_select_num_edit.png")) }}
         >
           <input
             {...field}

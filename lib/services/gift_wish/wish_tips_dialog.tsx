@@ -2,6 +2,7 @@ import { useNavigator, type Navigator } from "@platform/container";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import styles from "./wish_tips_dialog.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 export const WISH_DIALOG_BG = "s1/u/cbdhefeb/4444444545.png";
 
@@ -30,7 +31,7 @@ export function WishTipsDialog({ title, pieces, onConfirm }: WishTipsDialogProps
         className={styles.card}
         role="dialog"
         aria-label={title}
-        style={{ backgroundImage: `url("${staticResourceUrl(WISH_DIALOG_BG)}")` }}
+        style={{ backgroundImage: cssUrl(staticResourceUrl(WISH_DIALOG_BG)) }}
       >
         <div className={styles.title}>{title}</div>
         <p className={styles.message}>

@@ -8,7 +8,7 @@ import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { artStyle, NetImage } from "@/widget/net_image";
+import { artStyle, cssUrl, NetImage } from "@/widget/net_image";
 import { inviteMarquee, invitePage, inviteShareConfig } from "./invite_api";
 import { activityArt, walletArt } from "./invite_art";
 import {
@@ -115,7 +115,7 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
         <div className={styles.topGap} />
         <div
           className={styles.ticker}
-          style={{ backgroundImage: `url("${activityArt("marquee_background.png")}")` }}
+          style={{ backgroundImage: cssUrl(activityArt("marquee_background.png")) }}
         >
           <span className={styles.trumpet} style={artStyle(activityArt("trumpet.png"))} />
           <div className={styles.tickerSlot}>
@@ -142,7 +142,7 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
             </button>
           </div>
         </div>
-        <div className={styles.rules} style={{ backgroundImage: `url("${activityArt("reward_bg.png")}")` }}>
+        <div className={styles.rules} style={{ backgroundImage: cssUrl(activityArt("reward_bg.png")) }}>
           <div className={styles.rule}>
             <span className={styles.ruleTop}>{data ? `最高可得${data.maxMoney ?? ""}元` : ""}</span>
             <span className={styles.ruleText}>好友填写我的邀请码注册并活跃</span>
@@ -208,7 +208,7 @@ function TabLabel({
       role="tab"
       aria-selected={selected}
       className={selected ? styles.tabSelected : styles.tab}
-      style={selected ? { backgroundImage: `url("${art}")` } : undefined}
+      style={selected ? { backgroundImage: cssUrl(art) } : undefined}
       onClick={onTap}
     >
       {selected ? <span className={styles.dance} style={artStyle(activityArt("left_dance.png"))} /> : null}

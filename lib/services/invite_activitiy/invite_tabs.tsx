@@ -3,7 +3,7 @@ import { useNavigator } from "@platform/container";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { artStyle } from "@/widget/net_image";
+import { artStyle, cssUrl } from "@/widget/net_image";
 import { VirtualList } from "@/widget/virtual_list";
 import { activityArt } from "./invite_art";
 import { isNoProgress, isShowEmptyView } from "./invite_logic";
@@ -31,7 +31,7 @@ function CoinNote() {
         提现人民币或钻石兑换{" "}
         <span
           className={styles.rateChip}
-          style={{ backgroundImage: 'url("images/invite_activity_text_bg.png")' }}
+          style={{ backgroundImage: cssUrl("images/invite_activity_text_bg.png") }}
         >
           1元=100金币
         </span>
@@ -50,7 +50,7 @@ function TabFrame({ side, children }: { side: "left" | "right"; children: ReactN
         <button
           type="button"
           className={styles.detailButton}
-          style={{ backgroundImage: 'url("images/invite_activity_reward.png")' }}
+          style={{ backgroundImage: cssUrl("images/invite_activity_reward.png") }}
           onClick={() => void navigator.push("my_invite_reward_detail_page", { animated: "1" })}
         >
           查看奖励明细
@@ -58,7 +58,7 @@ function TabFrame({ side, children }: { side: "left" | "right"; children: ReactN
         <button
           type="button"
           className={styles.walletButton}
-          style={{ backgroundImage: 'url("images/invite_activity_withdrawal.png")' }}
+          style={{ backgroundImage: cssUrl("images/invite_activity_withdrawal.png") }}
           onClick={() => void navigator.push("qo_invite_user_wallet_page", { animated: "1" })}
         >
           提取至钱包

@@ -9,7 +9,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CommonTextDialog } from "@/widget/common_text_dialog";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
-import { artStyle } from "@/widget/net_image";
+import { artStyle, cssUrl } from "@/widget/net_image";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { inviteSchedule } from "./invite_api";
 import { dayBadgePicture, filledSegments, pinnedBarShown } from "./invite_logic";
@@ -177,7 +177,7 @@ function TotalsCard({ data }: { data: InviteRewardDetailData | null }) {
   return (
     <div
       className={styles.totals}
-      style={{ backgroundImage: 'url("images/my_invite_reward_top_center_bg.png")' }}
+      style={{ backgroundImage: cssUrl("images/my_invite_reward_top_center_bg.png") }}
     >
       <div className={styles.banner}>
         <span className={styles.bannerCoin} style={artStyle("images/invite_reward_top_title_coin_bg.png")} />

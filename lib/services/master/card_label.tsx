@@ -1,3 +1,4 @@
+import { cssUrl } from "@/widget/net_image";
 import common from "./master_common.module.css";
 
 /** A card's header label: its title on the tab picture. */
@@ -6,7 +7,7 @@ export function CardLabel({ title }: { title: string }) {
     <div
       className={common.cardLabel}
       style={{
-        backgroundImage: 'url("images/master_tab_bg.png"), linear-gradient(to right, #3687ff, #9563ff)',
+        backgroundImage: `${cssUrl("images/master_tab_bg.png")}, linear-gradient(to right, #3687ff, #9563ff)`,
       }}
     >
       {title}

@@ -1,5 +1,6 @@
 import { useNavigator } from "@platform/container";
 import styles from "./master_window.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /**
  * The small window of the other side of a mentor relation: "聊天" and "解除关系". Each action gets
@@ -17,7 +18,7 @@ export function MasterWindow({
   return (
     <div
       className={styles.window}
-      style={{ backgroundImage: 'url("images/master_window_bg.png")' }}
+      style={{ backgroundImage: cssUrl("images/master_window_bg.png") }}
       data-testid="master-window"
     >
       <button type="button" className={styles.chat} onClick={() => onChat(close)}>

@@ -9,7 +9,7 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { Art, artStyle } from "@/widget/net_image";
+import { Art, artStyle, cssUrl } from "@/widget/net_image";
 import { medalHome, wearMedal } from "./medal_api";
 import {
   cellLine,
@@ -118,10 +118,7 @@ function HeaderCard({ model, navigator }: { model: MyMedalListModel | null; navi
   const count = String(model?.myMedalCount ?? 0);
   const percent = model?.myMedalRankPercent;
   return (
-    <div
-      className={styles.card}
-      style={{ backgroundImage: `url("${medalArt("bg_my_medel_top_card.png")}")` }}
-    >
+    <div className={styles.card} style={{ backgroundImage: cssUrl(medalArt("bg_my_medel_top_card.png")) }}>
       <div className={styles.summary}>
         <Art className={styles.zaru} src={medalArt("ic_medal_zaru_medal.png")} fit="contain" />
         <span className={styles.count}>
@@ -148,7 +145,7 @@ function HeaderCard({ model, navigator }: { model: MyMedalListModel | null; navi
       </div>
       <div
         className={styles.nameplate}
-        style={{ backgroundImage: `url("${medalArt("bg_medal_nick_name_and_avatar.png")}")` }}
+        style={{ backgroundImage: cssUrl(medalArt("bg_medal_nick_name_and_avatar.png")) }}
       >
         <span className={styles.avatar}>
           <Art

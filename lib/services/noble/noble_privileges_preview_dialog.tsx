@@ -6,7 +6,7 @@ import { PageController } from "yaplu_common_widget/widgets/page_view/page_contr
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { FractionPageView } from "@/widget/fraction_page_view";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import { DialogCentre } from "@/widget/qo_dialog";
 import type { NoblePrivilegesItem } from "./model/noble_privileges_info";
 import { nobleCdn } from "./noble_assets";
@@ -90,7 +90,7 @@ function PreviewCard({
       className={styles.card}
       style={{
         transform: `scale(${scale})`,
-        backgroundImage: `url("${privilege.previewBackground ?? nobleCdn("cbdhefeb/tebg_01@3x.png")}")`,
+        backgroundImage: cssUrl(privilege.previewBackground ?? nobleCdn("cbdhefeb/tebg_01@3x.png")),
       }}
       data-testid="noble-preview-card"
     >
@@ -103,7 +103,7 @@ function PreviewCard({
       <button
         type="button"
         className={styles.frame}
-        style={{ backgroundImage: `url("${nobleCdn("cbdhefeb/te_bg_img.png")}")` }}
+        style={{ backgroundImage: cssUrl(nobleCdn("cbdhefeb/te_bg_img.png")) }}
         onClick={onFrame}
         data-testid="noble-preview-frame"
       >

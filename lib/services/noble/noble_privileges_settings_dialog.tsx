@@ -4,7 +4,7 @@ import { showToast } from "@platform/toast/toast";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useRowGuards } from "@/common/request_guards";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import { DialogCentre } from "@/widget/qo_dialog";
 import type { NoblePrivilegesSettings, PrivilegeSettingItem } from "./model/noble_privileges_settings";
 import { lordPrivilegePopUp, privateSetting } from "./noble_api";
@@ -57,7 +57,7 @@ function NoblePrivilegesSettingsCenterWidget() {
     <DialogCentre>
       <div
         className={styles.box}
-        style={{ backgroundImage: `url("${nobleCdn("hcajfddf/qo_noble_privilege_settings_bg.png")}")` }}
+        style={{ backgroundImage: cssUrl(nobleCdn("hcajfddf/qo_noble_privilege_settings_bg.png")) }}
         role="dialog"
         aria-label="贵族等级设置"
       >
@@ -82,7 +82,7 @@ function NoblePrivilegesSettingsCenterWidget() {
         <button
           type="button"
           className={styles.know}
-          style={{ backgroundImage: `url("${nobleCdn("hcajfddf/qo_noble_privilege_settings_know.png")}")` }}
+          style={{ backgroundImage: cssUrl(nobleCdn("hcajfddf/qo_noble_privilege_settings_know.png")) }}
           onClick={() => navigator.removeOwn()}
         >
           我知道了

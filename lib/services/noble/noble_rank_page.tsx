@@ -9,7 +9,7 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
 import type { NoblePrivilegesRankModel, NoblePrivilegesRankUser } from "./model/noble_privileges_rank_model";
@@ -149,7 +149,7 @@ export function NobleRankPage({ params }: { params?: RouteArgs | null }) {
         {showOwn ? (
           <div
             className={styles.ownBox}
-            style={{ backgroundImage: `url("${nobleCdn("cbdhefeb/11111.png")}")` }}
+            style={{ backgroundImage: cssUrl(nobleCdn("cbdhefeb/11111.png")) }}
             data-testid="noble-rank-own"
           >
             <OwnCard user={board.curUser} onRise={back} go={(u) => go("own", u)} />
@@ -162,7 +162,7 @@ export function NobleRankPage({ params }: { params?: RouteArgs | null }) {
         <button
           type="button"
           className={styles.monthTab}
-          style={{ backgroundImage: `url("${nobleCdn("cbdhefeb/bggui@3x.png")}")` }}
+          style={{ backgroundImage: cssUrl(nobleCdn("cbdhefeb/bggui@3x.png")) }}
           onClick={switchMonth}
           data-testid="noble-rank-month"
         >
@@ -202,7 +202,7 @@ function PodiumCell({
   return (
     <div
       className={`${styles.podiumCell} ${index === 0 ? styles.first : ""}`}
-      style={{ width: cell, backgroundImage: `url("${nobleCdn(background)}")` }}
+      style={{ width: cell, backgroundImage: cssUrl(nobleCdn(background)) }}
       data-testid="noble-rank-top"
     >
       <button
@@ -311,7 +311,7 @@ function OwnCard({
         <button
           type="button"
           className={styles.rise}
-          style={{ backgroundImage: `url("${nobleCdn("cbdhefeb/1725446856496-bth@3x.png")}")` }}
+          style={{ backgroundImage: cssUrl(nobleCdn("cbdhefeb/1725446856496-bth@3x.png")) }}
           onClick={onRise}
         >
           立即上榜

@@ -1,12 +1,13 @@
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import styles from "./potential_avatar_row.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 function Avatar({ id, front }: { id: string | null; front: boolean }) {
   const url = UrlUtil.getFullImageUrl(id ?? "", ImageSizeType.MEDIUM);
   return (
     <div
       className={`${styles.avatar} ${front ? styles.front : styles.back}`}
-      style={{ backgroundImage: 'url("images/potential_pay_avatar_bg.png")' }}
+      style={{ backgroundImage: cssUrl("images/potential_pay_avatar_bg.png") }}
     >
       {url && <img className={styles.picture} src={url} alt="" />}
     </div>
@@ -29,7 +30,7 @@ export function PotentialOkButton({ className, onTap }: { className: string; onT
     <button
       type="button"
       className={className}
-      style={{ backgroundImage: 'url("images/potential_pay_button_bg.png")' }}
+      style={{ backgroundImage: cssUrl("images/potential_pay_button_bg.png") }}
       onClick={onTap}
     >
       我知道了

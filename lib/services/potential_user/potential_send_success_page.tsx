@@ -5,6 +5,7 @@ import { useCloseAction } from "@/common/close_action";
 import { PotentialAvatarRow, PotentialOkButton } from "./potential_avatar_row";
 import { readSentCard, sentMessageLine, sentTitle } from "./potential_user_logic";
 import styles from "./potential_send_success_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /** The card shown after a gift, a welcome or an interaction message went to another user. */
 export function PotentialSendSuccessPage({ params }: { params?: RouteArgs | null }) {
@@ -16,7 +17,7 @@ export function PotentialSendSuccessPage({ params }: { params?: RouteArgs | null
   };
   return (
     <div className={styles.mask} onClick={onMask} data-testid="potential-send-success">
-      <div className={styles.card} style={{ backgroundImage: 'url("images/potential_success_bg.png")' }}>
+      <div className={styles.card} style={{ backgroundImage: cssUrl("images/potential_success_bg.png") }}>
         <div className={styles.title}>{sentTitle(card.type)}</div>
         <div className={styles.content}>
           <PotentialAvatarRow left={card.leftAvatar} right={card.rightAvatar} />

@@ -4,7 +4,7 @@ import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import type { RechargeFirstGiftPackModel } from "./model/recharge_first_giftpack_model";
 import { giftPack, rechargeArt } from "./recharge_api";
 import { firstBuyable, giftPackRechargeGoto, tickParts } from "./recharge_logic";
@@ -106,7 +106,7 @@ export function RechargeFirstGiftPackPage({
         {remainSeconds > 0 ? <Tick seconds={remainSeconds} /> : null}
         <div
           className={styles.levelBox}
-          style={{ backgroundImage: `url("${rechargeArt("qo_recharge_first_bg_1.png")}")` }}
+          style={{ backgroundImage: cssUrl(rechargeArt("qo_recharge_first_bg_1.png")) }}
         >
           <div className={styles.levels} role="tablist">
             {levels.map((l, i) => (
@@ -118,7 +118,7 @@ export function RechargeFirstGiftPackPage({
                 className={styles.level}
                 style={{
                   opacity: i === selectedLevel ? 1 : 0.4,
-                  backgroundImage: 'url("images/qo_recharge_giftpack_item_bg.png")',
+                  backgroundImage: cssUrl("images/qo_recharge_giftpack_item_bg.png"),
                 }}
                 onClick={() => {
                   if (i !== selectedLevel) setSelectedLevel(i);
@@ -130,7 +130,7 @@ export function RechargeFirstGiftPackPage({
           </div>
           <div
             className={styles.picturePanel}
-            style={{ backgroundImage: `url("${rechargeArt("qo_recharge_first_giftpack_bg.png")}")` }}
+            style={{ backgroundImage: cssUrl(rechargeArt("qo_recharge_first_giftpack_bg.png")) }}
           >
             {level.picture ? (
               <NetImage className={styles.picture} src={level.picture} testId="level-picture" />
@@ -145,7 +145,7 @@ export function RechargeFirstGiftPackPage({
       <button
         type="button"
         className={`${styles.buy} ${level.status === 0 ? "" : styles.buyOff}`}
-        style={{ backgroundImage: 'url("images/qo_recharge_first_button.png")' }}
+        style={{ backgroundImage: cssUrl("images/qo_recharge_first_button.png") }}
         onClick={buy}
         data-testid="gift-pack-buy"
       >
@@ -171,7 +171,7 @@ function Tick({ seconds }: { seconds: number }) {
   return (
     <div
       className={styles.tick}
-      style={{ backgroundImage: 'url("images/qo_recharge_first_recharge_tick_bg.png")' }}
+      style={{ backgroundImage: cssUrl("images/qo_recharge_first_recharge_tick_bg.png") }}
       data-testid="gift-pack-tick"
     >
       {parts.map(([text, isNumber], i) => (

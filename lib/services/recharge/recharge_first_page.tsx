@@ -5,7 +5,7 @@ import { OutOfSight, usePageShown } from "@/common/page_shown";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { NetImage } from "@/widget/net_image";
+import { cssUrl, NetImage } from "@/widget/net_image";
 import { NewComerChargeLuckBoxPage } from "@/services/first_charge/new_comer_charge_luck_box_page";
 import type { RechargeFirstModel } from "./model/recharge_first_model";
 import { rechargeArt, rechargeTabs } from "./recharge_api";
@@ -123,7 +123,7 @@ export function RechargeFirstPage({ params }: { params?: RouteArgs | null }) {
                 className={`${styles.switchHalf} ${i === selectedTab ? styles.switchOn : ""}`}
                 style={
                   i === selectedTab
-                    ? { backgroundImage: 'url("images/qo_recharge_first_title_bg.png")' }
+                    ? { backgroundImage: cssUrl("images/qo_recharge_first_title_bg.png") }
                     : undefined
                 }
                 onClick={() => {
@@ -170,7 +170,7 @@ export function RechargeFirstPage({ params }: { params?: RouteArgs | null }) {
       <div className={styles.outside} onClick={() => entered() && close()} data-testid="sheet-outside" />
       <div
         className={styles.sheet}
-        style={{ backgroundImage: `url("${rechargeArt("qo_recharge_first_bg.png")}")` }}
+        style={{ backgroundImage: cssUrl(rechargeArt("qo_recharge_first_bg.png")) }}
       >
         {body}
       </div>

@@ -15,6 +15,7 @@ import { boolArg, textArg } from "@/common/route_args";
 import { imprintCounter, imprintLook } from "./love_friend_imprint_logic";
 import { intimacyImprint } from "./relation_v2_api";
 import styles from "./love_friend_imprint_list_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /**
  * A row of two cards in design pixels: each card half of the width the page's edges (5 each) and the
@@ -74,7 +75,7 @@ export function LoveFriendImprintListPage({ params }: { params?: RouteArgs | nul
               key={i}
               type="button"
               className={styles.card}
-              style={{ backgroundImage: `url("${look.card}")` }}
+              style={{ backgroundImage: cssUrl(look.card) }}
               onClick={() => open(imprint)}
               aria-disabled={!args.isSelf}
               data-testid="friend-imprint"

@@ -28,6 +28,7 @@ import { RelationBlessRewardPreviewDialog } from "./relation_bless_reward_previe
 import { blessingIndex, blessingRecord } from "./relation_v2_api";
 import styles from "./relation_bless_reward_page.module.css";
 import { LoadFailedView } from "@/widget/load_failed_view";
+import { cssUrl } from "@/widget/net_image";
 
 const BLUE = 0xff0e9ddf;
 /** The records' title, the part of the header that stays at the top. */
@@ -222,7 +223,11 @@ function RecordItem({
         <span
           className={styles.tag}
           style={{
-            backgroundImage: `url("${visit ? "images/relation_bless_reward_record_avatar_blue_tag_icon.png" : "images/relation_bless_reward_record_avatar_yellow_tag_icon.png"}")`,
+            backgroundImage: cssUrl(
+              visit
+                ? "images/relation_bless_reward_record_avatar_blue_tag_icon.png"
+                : "images/relation_bless_reward_record_avatar_yellow_tag_icon.png",
+            ),
             backgroundColor: visit ? "#0e9ddf" : "#ffb21e",
           }}
         >

@@ -3,6 +3,7 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { formatWorthRounded } from "./relational_v2_main_logic";
 import styles from "./relation_gold_dialog.module.css";
 import { intArg } from "@/common/route_args";
+import { cssUrl } from "@/widget/net_image";
 
 /** The balance the dialog shows: "worth" as a whole number, 0 when absent or of another kind. */
 export function readWorth(params: RouteArgs | null | undefined): number {
@@ -29,7 +30,7 @@ export function RelationGoldDialog({ params }: { params?: RouteArgs | null }) {
           <button
             type="button"
             className={styles.button}
-            style={{ backgroundImage: 'url("images/relation_gold_button_bg.png")' }}
+            style={{ backgroundImage: cssUrl("images/relation_gold_button_bg.png") }}
             onClick={() => navigator.removeOwn()}
           >
             我知道了

@@ -7,6 +7,7 @@ import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import type { RelationHeatUpInfo } from "./model/relation_heat_up_info";
 import { heatUpPartner } from "./relational_v2_main_logic";
 import styles from "./relation_heat_up_dialog.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /**
  * The heat-up offer: the intimacy with a partner is decaying, and a discounted gift to that
@@ -80,7 +81,7 @@ export function RelationHeatUpDialog({ heatUpInfo }: { heatUpInfo: RelationHeatU
               marginTop: dpx(16),
               marginLeft: dpx(24),
               marginRight: dpx(24),
-              backgroundImage: 'url("images/relation_heat_up_button.png")',
+              backgroundImage: cssUrl("images/relation_heat_up_button.png"),
             }}
             onClick={sendGift}
           >

@@ -18,6 +18,7 @@ import {
   type PickerStart,
 } from "./relation_picker_logic";
 import styles from "./relation_model_picker.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /** The goto of an action button runs this long after its sheet closed. */
 export const GOTO_AFTER_CLOSE_MS = 500;
@@ -132,7 +133,7 @@ export function LockPlate({ minLevel }: { minLevel: number | null | undefined })
   return (
     <div
       className={styles.lockPlate}
-      style={{ backgroundImage: 'url("images/relation_car_lock_bg.png")' }}
+      style={{ backgroundImage: cssUrl("images/relation_car_lock_bg.png") }}
       data-testid="lock-plate"
     >
       <img className={styles.lockIcon} src="images/relation_car_lock.png" alt="" draggable={false} />
@@ -197,7 +198,9 @@ export function ModelPickerBody({
           type="button"
           className={styles.action}
           style={{
-            backgroundImage: `url("${button.locked ? "images/relation_car_action_bg_lock.png" : "images/relation_car_action_bg.png"}")`,
+            backgroundImage: cssUrl(
+              button.locked ? "images/relation_car_action_bg_lock.png" : "images/relation_car_action_bg.png",
+            ),
           }}
           data-locked={button.locked}
           onClick={onAction}

@@ -5,6 +5,7 @@ import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import type { RelationZoneInfo } from "./model/relation_zone_info";
 import { pairIds } from "./relational_v2_main_logic";
 import styles from "./relation_send_gift_dialog.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /** A send disarms "确认送出" for 3 seconds, and beyond that until the host has answered. */
 export const BLESS_SEND_GUARD_MS = 3000;
@@ -61,7 +62,7 @@ export function RelationSendGiftDialog({
             <button
               type="button"
               className={styles.send}
-              style={{ backgroundImage: 'url("images/relation_v2_send_gift_btn_bg.png")' }}
+              style={{ backgroundImage: cssUrl("images/relation_v2_send_gift_btn_bg.png") }}
               onClick={send}
             >
               确认送出

@@ -6,6 +6,7 @@ import type {
 } from "./model/relational_luck_box_store_model";
 import { durationText, luckImg, resultHeadline } from "./relational_luck_lottery_logic";
 import styles from "./relational_luck_box_dialog.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /** Where a list of three or more prizes starts, scrolled in. */
 const LIST_START = 21;
@@ -31,7 +32,7 @@ export function RelationalLuckBoxDialog({
         className={styles.card}
         role="dialog"
         aria-label="抽奖结果"
-        style={{ backgroundImage: `url("${luckImg("relational_luck_lottery_alert.png")}")` }}
+        style={{ backgroundImage: cssUrl(luckImg("relational_luck_lottery_alert.png")) }}
       >
         <button
           type="button"
@@ -58,7 +59,7 @@ export function RelationalLuckBoxDialog({
           <button
             type="button"
             className={styles.again}
-            style={{ backgroundImage: `url("${luckImg("relational_luck_lottery_alert_bt.png")}")` }}
+            style={{ backgroundImage: cssUrl(luckImg("relational_luck_lottery_alert_bt.png")) }}
             onClick={() => {
               navigator.removeOwn();
               onContinue();
@@ -87,7 +88,7 @@ function GiftCard({ gift }: { gift: RelationalLuckBoxStoreGift }) {
   return (
     <div
       className={styles.giftCard}
-      style={{ backgroundImage: `url("${luckImg("relational_luck_lottery_alert_card_bg.png")}")` }}
+      style={{ backgroundImage: cssUrl(luckImg("relational_luck_lottery_alert_card_bg.png")) }}
       data-testid="won-card"
     >
       {gift.img ? <img className={styles.cardImg} src={gift.img} alt="" draggable={false} /> : null}

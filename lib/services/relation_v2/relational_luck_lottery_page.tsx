@@ -7,7 +7,7 @@ import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { RefreshDecorateEvent } from "@/services/relational/atlas/cp_relational_atlas_logic";
 import { numArg, textArg } from "@/common/route_args";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { Art } from "@/widget/net_image";
+import { Art, cssUrl } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type {
   RelationalLuckBoxStoreCostInfoModel as CostInfo,
@@ -204,7 +204,9 @@ export function RelationalLuckLotteryPage({
       <div
         className={styles.title}
         style={{
-          backgroundImage: `url("${luckImg(epic ? "relational_luck_lottery_title_bg1.png" : "relational_luck_lottery_title_bg.png")}")`,
+          backgroundImage: cssUrl(
+            luckImg(epic ? "relational_luck_lottery_title_bg1.png" : "relational_luck_lottery_title_bg.png"),
+          ),
         }}
       >
         {`我的庄园币：${panel.model.coin ?? 0}`}
@@ -212,7 +214,9 @@ export function RelationalLuckLotteryPage({
       <div
         className={styles.board}
         style={{
-          backgroundImage: `url("${luckImg(epic ? "relational_luck_lottery_bg1.png" : "relational_luck_lottery_bg@3x.png")}")`,
+          backgroundImage: cssUrl(
+            luckImg(epic ? "relational_luck_lottery_bg1.png" : "relational_luck_lottery_bg@3x.png"),
+          ),
         }}
       >
         <div className={styles.grid}>
@@ -229,7 +233,11 @@ export function RelationalLuckLotteryPage({
         <div
           className={styles.centre}
           style={{
-            backgroundImage: `url("${luckImg(epic ? "relational_luck_lottery_center_bg1.png" : "relational_luck_lottery_center_bg.png")}")`,
+            backgroundImage: cssUrl(
+              luckImg(
+                epic ? "relational_luck_lottery_center_bg1.png" : "relational_luck_lottery_center_bg.png",
+              ),
+            ),
           }}
         >
           {BUTTONS.map((b, i) => (
@@ -240,7 +248,7 @@ export function RelationalLuckLotteryPage({
               style={{
                 top: `calc(var(--dpx) * ${b.top})`,
                 zIndex: BUTTONS.length - i,
-                backgroundImage: `url("${luckImg(b.image)}")`,
+                backgroundImage: cssUrl(luckImg(b.image)),
               }}
               onClick={() => costs[i] && start(costs[i])}
             >
@@ -286,7 +294,7 @@ function PrizeCell({
   return (
     <span
       className={`${styles.cell} ${styles.prize}`}
-      style={{ backgroundImage: `url("${luckImg(bg)}")` }}
+      style={{ backgroundImage: cssUrl(luckImg(bg)) }}
       data-testid="lottery-cell"
       data-cell={cell}
       data-lit={lit}

@@ -22,6 +22,7 @@ import {
   type manorTargets,
 } from "./relational_v2_main_logic";
 import styles from "./relational_v2_main_sections.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 type Targets = ReturnType<typeof manorTargets>;
 
@@ -60,7 +61,7 @@ export function ManorUserSection({ view }: { view: ManorView }) {
       <div
         className={styles.namePlate}
         style={{
-          backgroundImage: `url("${isCp ? "images/cp_user_bg.png" : "images/relation_user_bg.png"}")`,
+          backgroundImage: cssUrl(isCp ? "images/cp_user_bg.png" : "images/relation_user_bg.png"),
         }}
       >
         <div className={styles.levelBadge} role="button" aria-label="等级" onClick={openHouse}>
@@ -78,7 +79,7 @@ export function ManorUserSection({ view }: { view: ManorView }) {
       <div
         className={styles.rank}
         style={{
-          backgroundImage: `url("${isCp ? "images/cp_rank_bg.png" : "images/relation_rank_bg.png"}")`,
+          backgroundImage: cssUrl(isCp ? "images/cp_rank_bg.png" : "images/relation_rank_bg.png"),
           color: colour,
         }}
         role="button"
@@ -89,7 +90,7 @@ export function ManorUserSection({ view }: { view: ManorView }) {
       {isSelf && (
         <div
           className={styles.coin}
-          style={{ backgroundImage: 'url("images/relation_coin_bg.png")' }}
+          style={{ backgroundImage: cssUrl("images/relation_coin_bg.png") }}
           role="button"
           aria-label="庄园币"
           onClick={openGold}
@@ -230,7 +231,7 @@ export function ManorBottomSection({
         <button
           type="button"
           className={styles.visitorButton}
-          style={{ backgroundImage: 'url("images/bottom_center_btn_other.png")' }}
+          style={{ backgroundImage: cssUrl("images/bottom_center_btn_other.png") }}
           onClick={counted(MainBtn.visitorGift, openGift)}
         >
           <span className={styles.visitorTitle}>送出祝福</span>
@@ -349,13 +350,13 @@ export function ManorMenuColumn({
           <span className={styles.menuBlur} />
           <span
             className={styles.menuPlate}
-            style={{ backgroundImage: 'url("images/cp_right_btns_v2_bg.png")' }}
+            style={{ backgroundImage: cssUrl("images/cp_right_btns_v2_bg.png") }}
           >
             <img className={styles.menuIcon} src={entry.icon} alt="" draggable={false} />
           </span>
           <span
             className={styles.menuLabel}
-            style={{ backgroundImage: 'url("images/cp_right_btns_v2_text.png")' }}
+            style={{ backgroundImage: cssUrl("images/cp_right_btns_v2_text.png") }}
           >
             {entry.label}
           </span>
@@ -407,7 +408,9 @@ export function ManorMoreMenu({
       style={{
         height: isSelf ? 167 : 45,
         paddingBottom: isSelf ? 10 : 6,
-        backgroundImage: `url("${isSelf ? "images/relation_v2_window_bg.png" : "images/relation_v2_window_bg_little.png"}")`,
+        backgroundImage: cssUrl(
+          isSelf ? "images/relation_v2_window_bg.png" : "images/relation_v2_window_bg_little.png",
+        ),
         boxShadow: `0 15px 45px -15px ${argbToCss(0x4d000000)}`,
       }}
       data-testid="manor-more-menu"

@@ -13,6 +13,7 @@ import {
   type Invitation,
 } from "./room_relationship_logic";
 import styles from "./room_relationship_dialog_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /** The host sends the gift to the inviting user; the answer is not looked at. */
 function quickSend(inv: Invitation): Promise<boolean> {
@@ -77,7 +78,7 @@ export function RoomRelationshipDialogPage({ params }: { params?: RouteArgs | nu
         {tag && (
           <span
             className={styles.tag}
-            style={{ backgroundImage: 'url("images/room_relationship_tag.webp")' }}
+            style={{ backgroundImage: cssUrl("images/room_relationship_tag.webp") }}
             data-testid="invitation-tag"
           >
             {tag}
@@ -87,7 +88,7 @@ export function RoomRelationshipDialogPage({ params }: { params?: RouteArgs | nu
         <div
           className={styles.giftBox}
           style={{
-            backgroundImage: `url("${staticResourceUrl("s1/u/cbdhefeb/room_relationship_user_bottom_bg.webp")}")`,
+            backgroundImage: cssUrl(staticResourceUrl("s1/u/cbdhefeb/room_relationship_user_bottom_bg.webp")),
           }}
         >
           <img
@@ -119,7 +120,7 @@ export function RoomRelationshipDialogPage({ params }: { params?: RouteArgs | nu
           className={styles.send}
           style={{
             width: dpx(319),
-            backgroundImage: 'url("images/room_relationship_user_bottom_submit.webp")',
+            backgroundImage: cssUrl("images/room_relationship_user_bottom_submit.webp"),
           }}
           onClick={send}
         >

@@ -1,6 +1,7 @@
 import type { MouseEvent } from "react";
 import { argbToCss } from "@platform/container";
 import styles from "./run_out_matching_option.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /** A text painted with a left-to-right gradient over its own glyphs. */
 export function GetFontColor({
@@ -56,7 +57,7 @@ export function RunOutMatchingOption(p: RunOutMatchingOptionProps) {
   return (
     <div
       className={`${styles.option} ${p.selected ? styles.selected : ""}`}
-      style={p.selected && p.bgImg ? { backgroundImage: `url("${p.bgImg}")` } : undefined}
+      style={p.selected && p.bgImg ? { backgroundImage: cssUrl(p.bgImg) } : undefined}
       data-testid="match-option"
       aria-selected={p.selected}
       onClick={() => {

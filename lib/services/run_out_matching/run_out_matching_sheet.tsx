@@ -3,6 +3,7 @@ import { useEntered, useNavigator } from "@platform/container";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { LoadFailedView } from "@/widget/load_failed_view";
 import styles from "./run_out_matching_sheet.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 /**
  * The frame both match sheets share: the clear area above the card closes the sheet, the card holds
@@ -42,7 +43,7 @@ export function MatchSheetFrame({
             <button
               type="button"
               className={styles.launch}
-              style={btnBg ? { backgroundImage: `url("${btnBg}")` } : undefined}
+              style={btnBg ? { backgroundImage: cssUrl(btnBg) } : undefined}
               onClick={onLaunch}
             >
               发起匹配

@@ -8,7 +8,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { FractionPageView } from "@/widget/fraction_page_view";
 import { measureInFrames } from "@/widget/measure_in_frames";
-import { Art, NetImage } from "@/widget/net_image";
+import { Art, cssUrl, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollingText } from "@/widget/scrolling_text";
 import type { MySteryShopInfo, SubWidgetItem, WidgetPackageItem } from "./model/decorate_package_info";
@@ -326,7 +326,7 @@ export function ExpiryLabel({
   return (
     <div
       className={`${styles.expiry} ${className ?? ""}`}
-      style={{ backgroundImage: `url("${shopArt("chaoshitab.png")}")` }}
+      style={{ backgroundImage: cssUrl(shopArt("chaoshitab.png")) }}
       data-testid="expiry-label"
       aria-label={text}
     >

@@ -8,7 +8,7 @@ import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { AutoSizeText } from "@/widget/auto_size_text";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { Art, artStyle, BackdropImage } from "@/widget/net_image";
+import { Art, artStyle, BackdropImage, cssUrl } from "@/widget/net_image";
 import type { MainViewItem } from "./model/decorate_package_info";
 import {
   DecorateIcons,
@@ -127,7 +127,7 @@ function ShopContent({
       <div className={styles.header}>
         <div
           className={styles.nameBox}
-          style={{ backgroundImage: `url("${shopArt("942186803.png")}")` }}
+          style={{ backgroundImage: cssUrl(shopArt("942186803.png")) }}
           data-testid="package-name"
         >
           <AutoSizeText className={styles.name} text={name} maxFontSize={21} minFontSize={18} />
@@ -168,10 +168,7 @@ function ShopContent({
           <span className={styles.arrow} />
         )}
       </div>
-      <div
-        className={styles.panel}
-        style={{ backgroundImage: `url("${shopArt("secret_shop_bottom.png")}")` }}
-      >
+      <div className={styles.panel} style={{ backgroundImage: cssUrl(shopArt("secret_shop_bottom.png")) }}>
         <div className={styles.progress} style={{ opacity: ended ? 0.3 : 1 }} data-testid="shop-progress">
           <div className={styles.rightTitle}>
             <span>装扮使用权</span>
@@ -218,7 +215,7 @@ function InfoPopup({ view }: { view: MainViewItem | null }) {
   return (
     <div
       className={styles.popup}
-      style={{ backgroundImage: 'url("images/screte_window_bg.png")' }}
+      style={{ backgroundImage: cssUrl("images/screte_window_bg.png") }}
       data-testid="shop-info"
     >
       <div className={styles.popupUpper}>

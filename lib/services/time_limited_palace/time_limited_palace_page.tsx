@@ -10,7 +10,7 @@ import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { CommonTextDialog } from "@/widget/common_text_dialog";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { Art, BackdropImage } from "@/widget/net_image";
+import { Art, BackdropImage, cssUrl } from "@/widget/net_image";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import type { WidgetPackageItem } from "./model/decorate_package_info";
 import {
@@ -189,7 +189,7 @@ function PalaceMenu({ onRule }: { onRule: () => void }) {
     onRule();
   };
   return (
-    <div className={styles.menu} style={{ backgroundImage: 'url("images/screte_window_bg1.png")' }}>
+    <div className={styles.menu} style={{ backgroundImage: cssUrl("images/screte_window_bg1.png") }}>
       <button type="button" className={styles.menuEntry} onClick={myDecorate}>
         我的装扮
       </button>

@@ -15,6 +15,7 @@ import { exchangeCheck, welcomeGiftInfo } from "./welcome_api";
 import { balanceText, readWelcomeArgs, welcomeCardKind } from "./welcome_gift_logic";
 import type { WelcomeGiftInfo, WelcomeGiftItem } from "./model/welcome_gift_info";
 import styles from "./welcome_gift_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/welcome/${name}`);
 const MESSAGE_FILTERS = [maxLength(30)];
@@ -129,7 +130,7 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
 
   return (
     <div className={styles.sheet} data-testid="welcome-gift-page">
-      <div className={styles.header} style={{ backgroundImage: `url("${cdn(kind.header)}")` }} />
+      <div className={styles.header} style={{ backgroundImage: cssUrl(cdn(kind.header)) }} />
       <header className={styles.titleBar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={close}>
           <img src={cdn("welcome_back.png")} alt="" />
@@ -155,7 +156,7 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
                 key={i}
                 className={`${styles.gift} ${i === selected ? styles.selected : ""}`}
                 style={
-                  i === selected ? { backgroundImage: `url("${cdn("welcome_selected_bg.png")}")` } : undefined
+                  i === selected ? { backgroundImage: cssUrl(cdn("welcome_selected_bg.png")) } : undefined
                 }
                 onClick={() => setSelected(i)}
                 aria-pressed={i === selected}

@@ -67,6 +67,7 @@ import { WishSetEvent } from "@/services/gift_wish/gift_wish_select_logic";
 import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
 import wishSheet from "@/services/gift_wish/wish_sheet.module.css";
 import styles from "./wish_challenge_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/cbdhefeb/${name}`);
 const PICTURES = {
@@ -390,7 +391,7 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
   return (
     <div
       className={styles.sheet}
-      style={{ backgroundImage: `url("${PICTURES.sheet}")` }}
+      style={{ backgroundImage: cssUrl(PICTURES.sheet) }}
       data-testid="wish-sheet"
     >
       <FallbackPicture
@@ -458,7 +459,7 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
         <button
           type="button"
           className={styles.oneKey}
-          style={{ backgroundImage: `url("${PICTURES.oneKey}")`, opacity: cantOneKey(current) ? 0.6 : 1 }}
+          style={{ backgroundImage: cssUrl(PICTURES.oneKey), opacity: cantOneKey(current) ? 0.6 : 1 }}
           onClick={oneKey}
           data-testid="wish-one-key"
         >
@@ -553,7 +554,7 @@ function CardSlot({ wish, actions }: { wish: WishChallengeItem | null; actions: 
   if (!actions.ownSheet) return <div className={styles.slot} />;
   return (
     <div className={styles.slot} data-testid="wish-add-card">
-      <div className={styles.card} style={{ backgroundImage: `url("${PICTURES.card}")` }}>
+      <div className={styles.card} style={{ backgroundImage: cssUrl(PICTURES.card) }}>
         <div className={styles.addBody}>
           <button type="button" className={styles.addButton} onClick={actions.add} aria-label="设置心愿挑战">
             <span className={styles.addPicture}>
@@ -580,7 +581,7 @@ function WishCard({ wish, actions }: { wish: WishChallengeItem; actions: CardAct
     <div className={styles.slot} data-testid="wish-card" data-locked={locked}>
       <div
         className={styles.card}
-        style={{ backgroundImage: `url("${PICTURES.card}")`, opacity: locked ? 0.6 : 1 }}
+        style={{ backgroundImage: cssUrl(PICTURES.card), opacity: locked ? 0.6 : 1 }}
       >
         <div className={styles.iconArea} data-testid="wish-icon">
           <FallbackPicture className={styles.icon} src={wish.icon} />
@@ -611,7 +612,7 @@ function WishCard({ wish, actions }: { wish: WishChallengeItem; actions: CardAct
       {locked && (
         <div
           className={styles.lockOverlay}
-          style={{ backgroundImage: `url("${PICTURES.lockOverlay}")` }}
+          style={{ backgroundImage: cssUrl(PICTURES.lockOverlay) }}
           data-testid="wish-lock-overlay"
         >
           <button type="button" className={styles.lockNotice} onClick={onLockNotice}>

@@ -30,6 +30,7 @@ import { staticResourceUrl } from "../common/relational_assets";
 import { beforeMiddle, preBuildSignTask } from "./apply_api";
 import { RelationBackButton } from "../common/relational_back_button";
 import styles from "./apply_relation_new_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/ffegbchji/${name}`);
 
@@ -222,7 +223,7 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
         </div>
       )}
       <button type="button" className={styles.bottomArea} onClick={openNext}>
-        <span className={styles.bottomButton} style={{ backgroundImage: `url("${cdn("fr_btn_bg.png")}")` }}>
+        <span className={styles.bottomButton} style={{ backgroundImage: cssUrl(cdn("fr_btn_bg.png")) }}>
           {introduce ? "去邀请" : "成为挚友"}
         </span>
       </button>
@@ -254,7 +255,7 @@ function TopView({
     />
   );
   return (
-    <div className={styles.top} style={{ backgroundImage: `url("${cdn("top_bg.png")}")` }}>
+    <div className={styles.top} style={{ backgroundImage: cssUrl(cdn("top_bg.png")) }}>
       {users && (
         <div className={styles.pair}>
           {avatar(left)}

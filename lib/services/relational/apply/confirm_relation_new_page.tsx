@@ -36,6 +36,7 @@ import { applyRelation, checkRelation } from "../common/relation_apply_api";
 import { buildPage } from "./apply_api";
 import { RelationBackButton } from "../common/relational_back_button";
 import styles from "./confirm_relation_new_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/ffegbchji/${name}`);
 
@@ -191,7 +192,7 @@ export function ConfirmRelationNewPage({ params }: { params?: RouteArgs | null }
               className={styles.bottomButton}
               style={{
                 bottom: platform === "ios" ? 34 : 20,
-                backgroundImage: `url("${cdn("fr_btn_bg.png")}")`,
+                backgroundImage: cssUrl(cdn("fr_btn_bg.png")),
               }}
             >
               发起邀请
@@ -219,7 +220,7 @@ function GiftTile({
       type="button"
       aria-pressed={selected}
       className={`${styles.gift} ${selected ? styles.giftOn : ""}`}
-      style={selected ? { backgroundImage: `url("${cdn("bg_sel.png")}")` } : undefined}
+      style={selected ? { backgroundImage: cssUrl(cdn("bg_sel.png")) } : undefined}
       onClick={onTap}
       data-testid="gift-tile"
     >

@@ -32,7 +32,7 @@ import { RelationalTaskPage } from "../intimacy_tasks/relational_task_page";
 import { ApplyRelationalSlot } from "../invitations_records/apply_relational_slot";
 import { BottomDrawer, BottomDrawerController } from "@/widget/bottom_drawer";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { Art } from "@/widget/net_image";
+import { Art, cssUrl } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import styles from "./all_relational_atlas_page.module.css";
 import { numArg } from "@/common/route_args";
@@ -471,7 +471,9 @@ function AtlasMenu({
       className={styles.menu}
       style={{
         height: isSelf ? 156 : 86,
-        backgroundImage: `url(${isSelf ? "images/relation_window_bg.png" : "images/relation_window_bg_little.png"})`,
+        backgroundImage: cssUrl(
+          isSelf ? "images/relation_window_bg.png" : "images/relation_window_bg_little.png",
+        ),
       }}
       role="menu"
     >

@@ -19,7 +19,7 @@ import {
 import { switchCabin as switchCabinRequest } from "./atlas_api";
 import { showApplyRulesOnce } from "./relational_atlas_logic";
 import { mediumImageUrl, staticResourceUrl } from "../common/relational_assets";
-import { Art } from "@/widget/net_image";
+import { Art, cssUrl } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import styles from "./atlas_cabin_stage.module.css";
 
@@ -162,7 +162,7 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
           <button
             type="button"
             className={styles.memory}
-            style={{ backgroundImage: `url(${getMemoryBg(relationType)})`, lineHeight }}
+            style={{ backgroundImage: cssUrl(getMemoryBg(relationType)), lineHeight }}
             onClick={() => {
               stats("relationship_memory_click", partnerStats());
               stats("relationship_usersrelation_click", {});
@@ -267,7 +267,7 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
         {partner && partner.status === PartnerStatus.established && levelStatus === 0 && (
           <div
             className={styles.levelBadge}
-            style={{ backgroundImage: `url(${getLevelBg(relationType)})`, lineHeight }}
+            style={{ backgroundImage: cssUrl(getLevelBg(relationType)), lineHeight }}
           >
             {`Lv${L}`}
           </div>

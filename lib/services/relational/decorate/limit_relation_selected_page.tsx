@@ -35,6 +35,7 @@ import {
 } from "./limit_relation_api";
 import { RelationBackButton } from "../common/relational_back_button";
 import styles from "./limit_relation_selected_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const SWITCH_TRACK = 0xff03f2e0;
 const AVATAR_RING = 0xffefbbe6;
@@ -223,7 +224,7 @@ function SkinCard({
           <span
             className={styles.tag}
             style={{
-              backgroundImage: `url("${tagBackground(card)}")`,
+              backgroundImage: cssUrl(tagBackground(card)),
               color: argbToCss(getColorWithType(card.skinSource)),
             }}
             data-testid="skin-tag"

@@ -20,6 +20,7 @@ import {
 import { hideBroken } from "../common/hide_broken_image";
 import { useDecorateList } from "./use_decorate_list";
 import styles from "./relation_list_intimacy_decorate_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const BIG_TAG = "s1/u/cbdhefeb/relation_b_tag.png";
 const SMALL_TAG = "s1/u/cbdhefeb/relation_s_tag.png";
@@ -109,7 +110,7 @@ function Tag({ tag, big }: { tag: RelationTag; big: boolean }) {
   return (
     <div
       className={big ? styles.bigTag : styles.smallTag}
-      style={{ backgroundImage: `url(${staticResourceUrl(big ? BIG_TAG : SMALL_TAG)})` }}
+      style={{ backgroundImage: cssUrl(staticResourceUrl(big ? BIG_TAG : SMALL_TAG)) }}
     >
       <span className={styles.tagText}>{`${tag.name} Lv${tag.level ?? ""}`}</span>
     </div>

@@ -10,6 +10,7 @@ import { QoSwitch } from "@/widget/qo_switch";
 import { setTherapistSwitch, therapistSwitch } from "./accompany_level_api";
 import styles from "./accompany_level_settings_dialog.module.css";
 import { debugPrint } from "@/common/debug_print";
+import { cssUrl } from "@/widget/net_image";
 
 /** The badge state: 0 shown ("未隐藏"), 1 hidden ("已隐藏"). */
 export type BadgeState = 0 | 1;
@@ -32,7 +33,7 @@ export function AccompanyLevelSettingsDialog() {
         role="dialog"
         aria-label="聊愈等级徽章设置"
         style={{
-          backgroundImage: `url("${staticResourceUrl("s1/u/gedajdhag/accompany_level_settings_dialog_bg.png")}")`,
+          backgroundImage: cssUrl(staticResourceUrl("s1/u/gedajdhag/accompany_level_settings_dialog_bg.png")),
         }}
       >
         <button
@@ -93,7 +94,7 @@ export function AccompanyLevelSettingsCenterWidget() {
           <span className={styles.name}>聊愈等级徽章</span>
           <span
             className={styles.label}
-            style={{ backgroundImage: 'url("images/accompany_level_settings_dialog_hide_label_bg.png")' }}
+            style={{ backgroundImage: cssUrl("images/accompany_level_settings_dialog_hide_label_bg.png") }}
             data-testid="badge-state"
           >
             {state === 1 ? "已隐藏" : "未隐藏"}

@@ -9,7 +9,7 @@ import { popPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetCallback } from "@/net/net_callback";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
-import { Art } from "@/widget/net_image";
+import { Art, cssUrl } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { healerRank } from "./accompany_level_api";
@@ -276,7 +276,7 @@ function HealerCard({
               type="button"
               className={styles.play}
               style={{
-                backgroundImage: `url("${female ? "images/girl_player_bg.png" : "images/boy_player_bg.png"}")`,
+                backgroundImage: cssUrl(female ? "images/girl_player_bg.png" : "images/boy_player_bg.png"),
               }}
               aria-label={playing ? "停止" : "播放"}
               onClick={pulse}

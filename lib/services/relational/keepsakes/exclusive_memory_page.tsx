@@ -27,6 +27,7 @@ import { memories } from "../common/relational_api";
 import { RelationBackButton } from "../common/relational_back_button";
 import { VirtualList } from "@/widget/virtual_list";
 import styles from "./exclusive_memory_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const ACCENT = 0xff00f1f7;
 
@@ -216,7 +217,7 @@ function CentreColumn({ relation, look }: { relation: UserInfoItem; look: Exclus
           </div>
         </div>
       </div>
-      <div className={styles.tag} style={{ backgroundImage: `url("${look.tagImage}")` }}>
+      <div className={styles.tag} style={{ backgroundImage: cssUrl(look.tagImage) }}>
         {`${relation.relationName ?? ""}${relation.relationLevel ?? ""}`}
       </div>
     </div>

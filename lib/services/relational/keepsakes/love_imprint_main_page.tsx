@@ -25,6 +25,7 @@ import type { LoveImprintItemModel } from "./model/love_imprint_model";
 import { singleImprint } from "./keepsake_api";
 import { RelationBackButton } from "../common/relational_back_button";
 import styles from "./love_imprint_main_page.module.css";
+import { cssUrl } from "@/widget/net_image";
 
 const RELATION_SEND_GIFT = "flutter.relation.sendGift.notification";
 
@@ -210,7 +211,7 @@ function GiftCell({ item, k, onTap }: { item: GiftItem; k: number; onTap: () => 
     >
       <span
         className={styles.giftCard}
-        style={{ width: 140 * k, height: 182 * k, backgroundImage: 'url("images/cp_gift_bg.png")' }}
+        style={{ width: 140 * k, height: 182 * k, backgroundImage: cssUrl("images/cp_gift_bg.png") }}
       >
         <span className={styles.giftProgress} style={{ marginTop: 30 * k }}>
           {giftProgressText(item)}
@@ -236,7 +237,7 @@ function GiftCell({ item, k, onTap }: { item: GiftItem; k: number; onTap: () => 
             width: 92 * k,
             height: 28 * k,
             lineHeight: `${28 * k}px`,
-            backgroundImage: 'url("images/cp_gift_title_bg.png")',
+            backgroundImage: cssUrl("images/cp_gift_title_bg.png"),
           }}
         >
           {gift.name}

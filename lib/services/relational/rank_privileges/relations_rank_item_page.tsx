@@ -4,7 +4,7 @@ import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { Art } from "@/widget/net_image";
+import { Art, cssUrl } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
 import type { RelationInfoTab } from "../common/model";
@@ -186,9 +186,9 @@ function RankItem({ item, position }: { item: RankItemModel; position: number })
   const users = item.userInfoList ?? [];
   // The row's own pictures are backgrounds: a row that scrolls in builds no picture elements for them.
   return (
-    <div className={styles.item} style={{ backgroundImage: `url(${look.background})` }}>
+    <div className={styles.item} style={{ backgroundImage: cssUrl(look.background) }}>
       <div className={styles.topLine}>
-        <span className={styles.badge} style={{ backgroundImage: `url(${look.badge})` }}>
+        <span className={styles.badge} style={{ backgroundImage: cssUrl(look.badge) }}>
           {number !== null && <span className={styles.badgeNumber}>{number}</span>}
         </span>
         <span
@@ -202,14 +202,14 @@ function RankItem({ item, position }: { item: RankItemModel; position: number })
           亲密值:{rankScoreText(item.score)}
         </span>
       </div>
-      <div className={styles.main} style={{ backgroundImage: `url(${look.frame})` }}>
+      <div className={styles.main} style={{ backgroundImage: cssUrl(look.frame) }}>
         <UserColumn user={users[0]} />
         <div className={styles.column}>
           <div className={styles.cabinBox}>
             {item.cabinIcon ? <Art className={styles.cabin} src={item.cabinIcon} fit="contain" /> : null}
             <span
               className={styles.plate}
-              style={{ backgroundImage: `url(${getMemoryBg(item.relationType)})` }}
+              style={{ backgroundImage: cssUrl(getMemoryBg(item.relationType)) }}
             >
               <span className={styles.plateText}>{relationPlateText(item)}</span>
             </span>
