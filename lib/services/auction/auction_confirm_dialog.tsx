@@ -3,8 +3,8 @@ import { dpx, useScreenSize } from "yaplu_common_widget";
 import { getTextWidth } from "@/Util/qo_text_utils";
 import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import { AuctionImages } from "./auction_assets";
-import styles from "./auction_confirm_dialog.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./auction_confirm_dialog.module.css";
 
 const TEXT_WIDTH = 277;
 const LINE_HEIGHT = 1.3;

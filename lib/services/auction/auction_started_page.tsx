@@ -39,8 +39,8 @@ import {
   type AuctionData,
   type Participant,
 } from "./model/auction_data_model";
-import styles from "./auction_started_page.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./auction_started_page.module.css";
 
 const CLOSE_NOTIFICATION = "flutter.accompany.auction.close.notification";
 const SHOW_GIFT_NOTIFICATION = "flutter.auction.showGift.notification";

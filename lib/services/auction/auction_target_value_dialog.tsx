@@ -3,8 +3,8 @@ import { useFilteredText } from "@/common/input_filters";
 import { DialogCentre } from "@/widget/qo_dialog";
 import { markImg } from "./auction_assets";
 import { TARGET_VALUE_FILTERS } from "./auction_logic";
-import styles from "./auction_target_value_dialog.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./auction_target_value_dialog.module.css";
 
 /**
  * Asks for a candidate's target value. "确认" on an empty field does nothing; otherwise the dialog

@@ -2,8 +2,8 @@ import { useState } from "react";
 import { useEntered, useNavigator, usePlatform } from "@platform/container";
 import { AuctionImages } from "./auction_assets";
 import { useFilteredText, type InputFilter } from "@/common/input_filters";
-import styles from "./auction_value_input_sheet.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./auction_value_input_sheet.module.css";
 
 /**
  * The setup sheet's value input: a bar at the foot of the screen over a dim backdrop, opening

@@ -5,8 +5,8 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { avatarGoto, partnerImg } from "./best_partner_logic";
 import type { BestPartnerUserModel } from "./model/best_partner_info";
-import styles from "./best_partner_parts.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./best_partner_parts.module.css";
 
 /** The blue ring of a partner who is "playing" (or in a room). */
 export const PLAY_RING = 0xff80e8f9;

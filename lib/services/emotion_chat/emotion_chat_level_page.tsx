@@ -28,8 +28,8 @@ import {
 } from "./emotion_chat_level_logic";
 import { LevelPage } from "./emotion_chat_level_sections";
 import type { EmotionChatLevelDailyTask, EmotionChatLevelModel } from "./model/emotion_chat_level_model";
-import styles from "./emotion_chat_level_page.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./emotion_chat_level_page.module.css";
 
 /** Fixed pictures of the level page. */
 export const levelPicture = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);

@@ -21,8 +21,8 @@ import { LoadFailedView } from "@/widget/load_failed_view";
 import { exchangeLists, summonCall, summonOptions } from "./family_invite_api";
 import { SUMMON_NOTICE, summonGoto, summonStep } from "./family_summon_logic";
 import type { FamilySummonModel } from "./model/family_summon_model";
-import styles from "./qo_family_summon_page.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./qo_family_summon_page.module.css";
 
 const BACKGROUND = "s1/u/iiadfheha/qo_famil_summon_pag_bg.png";
 const RECHARGE = "s1/u/iiadfheha/qo_famil_summon_recharge@3x.png";

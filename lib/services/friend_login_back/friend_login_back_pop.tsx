@@ -16,8 +16,8 @@ import { FriendLoginBackPopGuideDialog, GUIDE_KEY } from "./friend_login_back_po
 import { FriendLoginBackPopShareDialog } from "./friend_login_back_pop_share_dialog";
 import { FriendLoginBackPopGiftContent, PopClaimButton } from "./friend_login_back_pop_widgets";
 import { BagTabs, useEventCountdown, useTimeLeft, type EventCountdown } from "./friend_login_back_widgets";
-import styles from "./friend_login_back_pop.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./friend_login_back_pop.module.css";
 
 const GUIDE_DELAY_MS = 1000;
 const RECHARGE_DELAY_MS = 300;

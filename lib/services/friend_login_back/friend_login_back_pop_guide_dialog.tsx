@@ -9,8 +9,8 @@ import { claimReturnGift, loginBackArt } from "./friend_login_back_api";
 import { popExpiry } from "./friend_login_back_logic";
 import type { FriendLoginBackResponse, RechargeBagRewardItem } from "./friend_login_back_response";
 import { PopClaimButton, PopRewardCell } from "./friend_login_back_pop_widgets";
-import styles from "./friend_login_back_dialogs.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./friend_login_back_dialogs.module.css";
 
 export const GUIDE_KEY = "FriendLoginBackPopGuideDialog";
 const AUTO_CLOSE_MS = 3000;

@@ -9,9 +9,9 @@ import { loginBackArt } from "./friend_login_back_api";
 import type { FriendLoginBackResponse } from "./friend_login_back_response";
 import { LetterAvatar } from "./friend_login_back_widgets";
 import { composeSharePicture, LETTER_GAPS, type LetterRun } from "./share_poster_canvas";
+import { cssUrl } from "@/widget/net_image";
 import styles from "./friend_login_back_dialogs.module.css";
 import { debugPrint } from "@/common/debug_print";
-import { cssUrl } from "@/widget/net_image";
 
 export type ShareOpener = "from_page" | "from_dialog";
 

@@ -1,8 +1,8 @@
 import { popExpiry } from "./friend_login_back_logic";
 import type { RechargeBagRewardItem } from "./friend_login_back_response";
 import { RewardPicture } from "./friend_login_back_widgets";
-import styles from "./friend_login_back_pop.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./friend_login_back_pop.module.css";
 
 /** An item cell of the pop-up (62 × 96) or of its guide dialog (73 × 112); faint once expired. */
 export function PopRewardCell({ item, guide = false }: { item: RechargeBagRewardItem; guide?: boolean }) {

@@ -15,10 +15,10 @@ import { wishBoardRequest } from "./gift_wish_api";
 import { calcWorth, podiumPlace } from "./gift_wish_board_logic";
 import { GiftWishBoardRulePage } from "./gift_wish_board_rule_page";
 import type { GiftWishBoardModel, GiftWishBoardUser } from "./model/gift_wish_board_model";
+import { cssUrl } from "@/widget/net_image";
 import glyphs from "./wish_glyphs.module.css";
 import wishSheet from "./wish_sheet.module.css";
 import styles from "./gift_wish_board_page.module.css";
-import { cssUrl } from "@/widget/net_image";
 
 export const boardPicture = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
 const BLANK_AVATAR = boardPicture("qo_wish_gift_board_avatar_blank.png");

@@ -29,10 +29,10 @@ import {
 import { GiftWishSelectNumPage } from "./gift_wish_select_num_page";
 import type { GiftPanelCustom } from "./model/gift_tab_model";
 import { showWishTipsDialog } from "./wish_tips_dialog";
+import { cssUrl } from "@/widget/net_image";
 import glyphs from "./wish_glyphs.module.css";
 import wishSheet from "./wish_sheet.module.css";
 import styles from "./gift_wish_select_gift_page.module.css";
-import { cssUrl } from "@/widget/net_image";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
 

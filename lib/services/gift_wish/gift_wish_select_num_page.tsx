@@ -4,9 +4,9 @@ import { useFilteredText, type InputFilter } from "@/common/input_filters";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { formatCountInput } from "./gift_wish_select_logic";
+import { cssUrl } from "@/widget/net_image";
 import glyphs from "./wish_glyphs.module.css";
 import styles from "./gift_wish_select_num_page.module.css";
-import { cssUrl } from "@/widget/net_image";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
 const COUNT_FILTERS: readonly InputFilter[] = [(_old, next) => formatCountInput(next)];

@@ -1,8 +1,8 @@
 import { useNavigator, type Navigator } from "@platform/container";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
-import styles from "./wish_tips_dialog.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./wish_tips_dialog.module.css";
 
 export const WISH_DIALOG_BG = "s1/u/cbdhefeb/4444444545.png";
 

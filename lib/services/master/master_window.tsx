@@ -1,6 +1,6 @@
 import { useNavigator } from "@platform/container";
-import styles from "./master_window.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./master_window.module.css";
 
 /**
  * The small window of the other side of a mentor relation: "聊天" and "解除关系". Each action gets

@@ -1,6 +1,6 @@
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
-import styles from "./potential_avatar_row.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./potential_avatar_row.module.css";
 
 function Avatar({ id, front }: { id: string | null; front: boolean }) {
   const url = UrlUtil.getFullImageUrl(id ?? "", ImageSizeType.MEDIUM);

@@ -4,8 +4,8 @@ import { PeskSizeFit } from "yaplu_common_widget";
 import { useCloseAction } from "@/common/close_action";
 import { PotentialAvatarRow, PotentialOkButton } from "./potential_avatar_row";
 import { readSentCard, sentMessageLine, sentTitle } from "./potential_user_logic";
-import styles from "./potential_send_success_page.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./potential_send_success_page.module.css";
 
 /** The card shown after a gift, a welcome or an interaction message went to another user. */
 export function PotentialSendSuccessPage({ params }: { params?: RouteArgs | null }) {

@@ -14,8 +14,8 @@ import type {
 import { boolArg, textArg } from "@/common/route_args";
 import { imprintCounter, imprintLook } from "./love_friend_imprint_logic";
 import { intimacyImprint } from "./relation_v2_api";
-import styles from "./love_friend_imprint_list_page.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./love_friend_imprint_list_page.module.css";
 
 /**
  * A row of two cards in design pixels: each card half of the width the page's edges (5 each) and the

@@ -26,9 +26,9 @@ import {
 } from "./relation_bless_reward_logic";
 import { RelationBlessRewardPreviewDialog } from "./relation_bless_reward_preview_dialog";
 import { blessingIndex, blessingRecord } from "./relation_v2_api";
+import { cssUrl } from "@/widget/net_image";
 import styles from "./relation_bless_reward_page.module.css";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { cssUrl } from "@/widget/net_image";
 
 const BLUE = 0xff0e9ddf;
 /** The records' title, the part of the header that stays at the top. */

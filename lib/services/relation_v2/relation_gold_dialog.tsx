@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { formatWorthRounded } from "./relational_v2_main_logic";
+import { cssUrl } from "@/widget/net_image";
 import styles from "./relation_gold_dialog.module.css";
 import { intArg } from "@/common/route_args";
-import { cssUrl } from "@/widget/net_image";
 
 /** The balance the dialog shows: "worth" as a whole number, 0 when absent or of another kind. */
 export function readWorth(params: RouteArgs | null | undefined): number {

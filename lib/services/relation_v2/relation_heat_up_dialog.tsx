@@ -6,8 +6,8 @@ import { mediumImageUrl } from "@/services/relational/common/relational_assets";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import type { RelationHeatUpInfo } from "./model/relation_heat_up_info";
 import { heatUpPartner } from "./relational_v2_main_logic";
-import styles from "./relation_heat_up_dialog.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./relation_heat_up_dialog.module.css";
 
 /**
  * The heat-up offer: the intimacy with a partner is decaying, and a discounted gift to that

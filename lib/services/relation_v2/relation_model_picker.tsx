@@ -17,8 +17,8 @@ import {
   type ActionButton,
   type PickerStart,
 } from "./relation_picker_logic";
-import styles from "./relation_model_picker.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./relation_model_picker.module.css";
 
 /** The goto of an action button runs this long after its sheet closed. */
 export const GOTO_AFTER_CLOSE_MS = 500;

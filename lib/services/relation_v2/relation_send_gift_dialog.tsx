@@ -4,8 +4,8 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import type { RelationZoneInfo } from "./model/relation_zone_info";
 import { pairIds } from "./relational_v2_main_logic";
-import styles from "./relation_send_gift_dialog.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./relation_send_gift_dialog.module.css";
 
 /** A send disarms "确认送出" for 3 seconds, and beyond that until the host has answered. */
 export const BLESS_SEND_GUARD_MS = 3000;

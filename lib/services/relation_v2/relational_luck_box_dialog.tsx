@@ -5,8 +5,8 @@ import type {
   RelationalLuckBoxStoreGiftListModel,
 } from "./model/relational_luck_box_store_model";
 import { durationText, luckImg, resultHeadline } from "./relational_luck_lottery_logic";
-import styles from "./relational_luck_box_dialog.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./relational_luck_box_dialog.module.css";
 
 /** Where a list of three or more prizes starts, scrolled in. */
 const LIST_START = 21;

@@ -21,8 +21,8 @@ import {
   type ManorTarget,
   type manorTargets,
 } from "./relational_v2_main_logic";
-import styles from "./relational_v2_main_sections.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./relational_v2_main_sections.module.css";
 
 type Targets = ReturnType<typeof manorTargets>;
 

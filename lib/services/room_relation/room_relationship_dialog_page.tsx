@@ -12,8 +12,8 @@ import {
   readInvitation,
   type Invitation,
 } from "./room_relationship_logic";
-import styles from "./room_relationship_dialog_page.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./room_relationship_dialog_page.module.css";
 
 /** The host sends the gift to the inviting user; the answer is not looked at. */
 function quickSend(inv: Invitation): Promise<boolean> {

@@ -1,7 +1,7 @@
 import type { MouseEvent } from "react";
 import { argbToCss } from "@platform/container";
-import styles from "./run_out_matching_option.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./run_out_matching_option.module.css";
 
 /** A text painted with a left-to-right gradient over its own glyphs. */
 export function GetFontColor({

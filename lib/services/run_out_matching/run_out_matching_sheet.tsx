@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { useEntered, useNavigator } from "@platform/container";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import styles from "./run_out_matching_sheet.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./run_out_matching_sheet.module.css";
 
 /**
  * The frame both match sheets share: the clear area above the card closes the sheet, the card holds

@@ -14,8 +14,8 @@ import { LoadFailedView } from "@/widget/load_failed_view";
 import { exchangeCheck, welcomeGiftInfo } from "./welcome_api";
 import { balanceText, readWelcomeArgs, welcomeCardKind } from "./welcome_gift_logic";
 import type { WelcomeGiftInfo, WelcomeGiftItem } from "./model/welcome_gift_info";
-import styles from "./welcome_gift_page.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./welcome_gift_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/welcome/${name}`);
 const MESSAGE_FILTERS = [maxLength(30)];

@@ -64,10 +64,10 @@ import {
   wishSendMap,
 } from "./wish_challenge_logic";
 import { WishSetEvent } from "@/services/gift_wish/gift_wish_select_logic";
+import { cssUrl } from "@/widget/net_image";
 import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
 import wishSheet from "@/services/gift_wish/wish_sheet.module.css";
 import styles from "./wish_challenge_page.module.css";
-import { cssUrl } from "@/widget/net_image";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/cbdhefeb/${name}`);
 const PICTURES = {

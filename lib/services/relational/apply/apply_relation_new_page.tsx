@@ -29,8 +29,8 @@ import { textArg } from "../common/relational_args";
 import { staticResourceUrl } from "../common/relational_assets";
 import { beforeMiddle, preBuildSignTask } from "./apply_api";
 import { RelationBackButton } from "../common/relational_back_button";
-import styles from "./apply_relation_new_page.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./apply_relation_new_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/ffegbchji/${name}`);
 

@@ -35,8 +35,8 @@ import { staticResourceUrl } from "../common/relational_assets";
 import { applyRelation, checkRelation } from "../common/relation_apply_api";
 import { buildPage } from "./apply_api";
 import { RelationBackButton } from "../common/relational_back_button";
-import styles from "./confirm_relation_new_page.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./confirm_relation_new_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/ffegbchji/${name}`);
 

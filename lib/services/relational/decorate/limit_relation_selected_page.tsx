@@ -34,8 +34,8 @@ import {
   sameStyle as sameStyleRequest,
 } from "./limit_relation_api";
 import { RelationBackButton } from "../common/relational_back_button";
-import styles from "./limit_relation_selected_page.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./limit_relation_selected_page.module.css";
 
 const SWITCH_TRACK = 0xff03f2e0;
 const AVATAR_RING = 0xffefbbe6;

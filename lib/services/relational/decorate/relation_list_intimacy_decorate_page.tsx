@@ -19,8 +19,8 @@ import {
 } from "./relation_decorate_widgets";
 import { hideBroken } from "../common/hide_broken_image";
 import { useDecorateList } from "./use_decorate_list";
-import styles from "./relation_list_intimacy_decorate_page.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./relation_list_intimacy_decorate_page.module.css";
 
 const BIG_TAG = "s1/u/cbdhefeb/relation_b_tag.png";
 const SMALL_TAG = "s1/u/cbdhefeb/relation_s_tag.png";

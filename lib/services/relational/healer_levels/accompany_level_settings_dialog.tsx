@@ -8,9 +8,9 @@ import { LoadFailedView } from "@/widget/load_failed_view";
 import { DialogCentre } from "@/widget/qo_dialog";
 import { QoSwitch } from "@/widget/qo_switch";
 import { setTherapistSwitch, therapistSwitch } from "./accompany_level_api";
+import { cssUrl } from "@/widget/net_image";
 import styles from "./accompany_level_settings_dialog.module.css";
 import { debugPrint } from "@/common/debug_print";
-import { cssUrl } from "@/widget/net_image";
 
 /** The badge state: 0 shown ("未隐藏"), 1 hidden ("已隐藏"). */
 export type BadgeState = 0 | 1;

@@ -26,8 +26,8 @@ import { applyRelation } from "../common/relation_apply_api";
 import { memories } from "../common/relational_api";
 import { RelationBackButton } from "../common/relational_back_button";
 import { VirtualList } from "@/widget/virtual_list";
-import styles from "./exclusive_memory_page.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./exclusive_memory_page.module.css";
 
 const ACCENT = 0xff00f1f7;
 

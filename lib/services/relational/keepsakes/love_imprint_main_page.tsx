@@ -24,8 +24,8 @@ import {
 import type { LoveImprintItemModel } from "./model/love_imprint_model";
 import { singleImprint } from "./keepsake_api";
 import { RelationBackButton } from "../common/relational_back_button";
-import styles from "./love_imprint_main_page.module.css";
 import { cssUrl } from "@/widget/net_image";
+import styles from "./love_imprint_main_page.module.css";
 
 const RELATION_SEND_GIFT = "flutter.relation.sendGift.notification";
 
