@@ -99,6 +99,18 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    "the back of a full-screen page that asks the host to close its container",
+    {
+      route: "all_relational_atlas_page",
+      args: (me) => ({ userId: me, remoteId: me, innersource: "1", isFullScreen: true }),
+      tap: "img[alt=返回]",
+      count: async (page) =>
+        (await hostCalls(page, "native_notification")).filter(
+          (n) => (n as { event: string }).event === "flutter.finish.notification",
+        ).length,
+    },
+  ],
+  [
     "the invite wallet's 提取至钱包 (a host alert)",
     {
       route: "qo_invite_user_wallet_page",

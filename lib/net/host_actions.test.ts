@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  CLOSE_REPEAT_MS,
   Platform,
   pageContainer,
   transparentRoute,
@@ -387,6 +388,33 @@ describe("closing the own page", () => {
       expect(host.sent("native_notification")).toHaveLength(how === "finish" ? 1 : 0);
     },
   );
+
+  it("asks the host to close the container once for a double tap, and again a second later", async () => {
+    const now = vi.spyOn(Date, "now").mockReturnValue(50_000);
+    const first = open("first_page");
+    const finishes = () => host.sent("native_notification").length;
+    // The first page stays until the host has closed it: the second tap reaches its back again.
+    closeSelfOrFinish(first.route);
+    now.mockReturnValue(50_000 + CLOSE_REPEAT_MS - 1);
+    closeSelfOrFinish(first.route);
+    void FlutterMethodChannel.gotoActionAndCloseSelf("goto-text", first.route);
+    void FlutterMethodChannel.nativeNotification("flutter.finish.notification", {});
+    await host.flush();
+    expect(finishes()).toBe(1);
+    // Other notifications are not held back.
+    void FlutterMethodChannel.nativeNotification("flutter.finish.RefreshIntimacyEvent", {});
+    await host.flush();
+    expect(finishes()).toBe(2);
+    // A host that kept its page lets the user ask again.
+    now.mockReturnValue(50_000 + CLOSE_REPEAT_MS);
+    closeSelfOrFinish(first.route);
+    await host.flush();
+    expect(host.sent("native_notification").at(-1)).toEqual({
+      event: "flutter.finish.notification",
+      params: {},
+    });
+    expect(finishes()).toBe(3);
+  });
 
   it("the common back action on a container's first page pops it with an empty map", async () => {
     const first = open("first_page");

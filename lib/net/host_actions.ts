@@ -32,7 +32,12 @@ export function gotoActionWithParams(action: string, params?: HostParams | null)
   return Promise.resolve();
 }
 
+/**
+ * Posts a notification to the host. The one that closes the container ("flutter.finish.notification")
+ * goes once within a double tap's time (`pageContainer.askToClose`), wherever a page posts it.
+ */
 export function nativeNotification(event: string, params: HostParams): Promise<void> {
+  if (event === HostNotification.finish && !pageContainer.askToClose()) return Promise.resolve();
   return swallowed(HostMethod.notification, { event, params });
 }
 

@@ -21,6 +21,13 @@ export const CONTAINER_CHANNEL = "yaplu/container";
 export const BARRIER_SETTLE_MS = 300;
 
 /**
+ * How long after the host was asked to close the container a repeated ask is dropped. The first
+ * page stays on screen until the host has closed it, so the second tap of a double tap on its
+ * back reaches it again, and a second close would close the host's own page below as well.
+ */
+export const CLOSE_REPEAT_MS = 1000;
+
+/**
  * "loading": pushed, its page's code still on its way; the layer is held back until it is here,
  * so no page ever shows a loading fallback.
  */
@@ -51,6 +58,8 @@ export class PageContainer {
   private readonly reportedShown = new Set<PageEntry>();
   /** The host said one of its own pages is over the web view ("hostPage" opened). */
   private hostPageOver = false;
+  /** When the host was last asked to close the container (`askToClose`). */
+  private closeAskedAt = -Infinity;
   /** While above 0, visibility reports wait: several removals report once, at the end. */
   private holding = 0;
   /** One per push painted or layer removed less than its hold time ago (`tapsHeld`). */
@@ -66,6 +75,7 @@ export class PageContainer {
     this.tapHolds.clear();
     this.reportedShown.clear();
     this.hostPageOver = false;
+    this.closeAskedAt = -Infinity;
     this.publish();
     this.channel.setMethodCallHandler((call) => this.onHostCall(call.method, call.arguments));
     void this.push("/");
@@ -190,7 +200,8 @@ export class PageContainer {
     if (index < 0) return false;
     if (live.length === 1) {
       // The container's first page: the host decides what closing means.
-      void this.channel.invokeMethod("close", { result: safeCodec(result) }).catch(() => {});
+      if (this.askToClose())
+        void this.channel.invokeMethod("close", { result: safeCodec(result) }).catch(() => {});
       return false;
     }
     const entry = live[index];
@@ -280,6 +291,18 @@ export class PageContainer {
   hasEntered(route: PageRoute | null): boolean {
     if (route === null) return true;
     return this.liveEntries().some((e) => e.route === route && e.phase === "shown" && !this.settling.has(e));
+  }
+
+  /**
+   * Whether the host may be asked now to close the container (its "close", or the gateway's
+   * "flutter.finish.notification"): true at most once within `CLOSE_REPEAT_MS`, so a double tap
+   * closes one container.
+   */
+  askToClose(): boolean {
+    const now = Date.now();
+    if (now - this.closeAskedAt < CLOSE_REPEAT_MS) return false;
+    this.closeAskedAt = now;
+    return true;
   }
 
   isLive(route: PageRoute): boolean {
