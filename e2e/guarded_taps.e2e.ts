@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import {
+  clickTwice,
   hostCalls,
+  hostSampleArgs,
   layersEntered,
   networkRequests,
   openDevHost,
@@ -29,6 +31,8 @@ interface Case {
   slow?: string;
   /** What went out to the host for the taps. */
   count: (page: Page) => Promise<number>;
+  /** The second click this many ms after the first's release: a prompt host has answered by then. */
+  gap?: number;
 }
 
 // Two real clicks in quick succession on taps that write, pay or open the host's pages: one action
@@ -99,6 +103,26 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    "a help row that opens the host's page (the host's page comes later than the second click)",
+    {
+      route: "common_problem",
+      args: () => hostSampleArgs("common_problem"),
+      tap: "[data-testid=problem-row] >> text=匹配功能次数限制",
+      gap: 80,
+      count: async (page) => (await hostCalls(page, "goto_method")).length,
+    },
+  ],
+  [
+    "a display switch the host answers at once (the privilege setting's 情侣头像框)",
+    {
+      route: "RelationSettingPage",
+      args: () => ({ remoteId: "30001", isFullScreen: false }),
+      tap: '[role=switch][aria-label="情侣头像框"]',
+      gap: 80,
+      count: async (page) => (await networkRequests(page, "setting/privilege/setting")).length,
+    },
+  ],
+  [
     "the back of a full-screen page that asks the host to close its container",
     {
       route: "all_relational_atlas_page",
@@ -121,7 +145,7 @@ const cases: [string, Case][] = [
   ],
 ];
 
-async function tapTwice(page: Page, frame: Frame, selector: string): Promise<void> {
+async function tapTwice(page: Page, frame: Frame, selector: string, gap?: number): Promise<void> {
   const target = frame.locator(selector).first();
   await target.waitFor({ state: "visible" });
   await target.scrollIntoViewIfNeeded();
@@ -130,6 +154,7 @@ async function tapTwice(page: Page, frame: Frame, selector: string): Promise<voi
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  if (gap !== undefined) return clickTwice(page, x, y, gap);
   // One pointer action of two clicks: separate calls can lie a second apart over WebDriver on a busy
   // machine, longer than any double tap.
   await page.mouse.click(x, y, { clickCount: 2 });
@@ -142,7 +167,7 @@ describe("taps that write, in the dev host", () => {
     const me = await page.evaluate(() => (window as unknown as DevHostWindow).__devhost.host.profile.userId);
     if (c.slow) await slowHost(page, 800, c.slow);
     await pushRoute(page, c.route, c.args(me));
-    await tapTwice(page, frame, c.tap);
+    await tapTwice(page, frame, c.tap, c.gap);
     // The first tap's action arrives however slow the machine; a second one would follow it soon.
     await expect.poll(() => c.count(page), { timeout: scaled(30_000) }).toBeGreaterThan(0);
     await page.waitForTimeout(1200);

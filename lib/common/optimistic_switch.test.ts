@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TAP_GUARD_MS } from "./request_guards";
 import { createOptimisticSwitches, type Settled } from "./optimistic_switch";
 
 /** A switch whose requests the test answers by hand, in any order. */
@@ -26,25 +27,34 @@ function harness(server: boolean) {
 }
 
 describe("optimistic switch", () => {
-  it.each<[string, ("tap" | "ok" | "refused")[], number, boolean]>([
-    // taps and answers to the newest request in order, the requests sent, what it ends at
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, ("tap" | "dropped" | "ok" | "refused" | "later")[], number, boolean]>([
+    // taps (one that acts, or one that changes nothing and sends nothing), answers to the newest
+    // request in order, a second going by; the requests sent, what it ends at
     ["one flip accepted", ["tap", "ok"], 1, true],
     ["one flip refused goes back", ["tap", "refused"], 1, false],
-    ["a double tap sends once and ends where the first tap put it", ["tap", "tap", "ok"], 1, true],
-    ["a double tap whose write is refused goes back", ["tap", "tap", "refused"], 1, false],
-    ["a tap after the answer sends again", ["tap", "ok", "tap", "ok"], 2, false],
+    ["a double tap sends once and ends where the first tap put it", ["tap", "dropped", "ok"], 1, true],
+    ["a double tap whose write is refused goes back", ["tap", "dropped", "refused"], 1, false],
+    ["a double tap answered before its second tap sends once", ["tap", "ok", "dropped"], 1, true],
+    ["a tap a second after the answer sends again", ["tap", "ok", "later", "tap", "ok"], 2, false],
     ["a tap after a refusal starts from the server's value", ["tap", "refused", "tap", "ok"], 2, true],
   ])("%s", async (_label, steps, sent, end) => {
     const h = harness(false);
     let answered = 0;
     for (const step of steps) {
-      if (step === "tap") {
+      if (step === "later") vi.advanceTimersByTime(TAP_GUARD_MS);
+      else if (step === "tap" || step === "dropped") {
         const before = [h.shown.length, h.pendingCount()];
-        const onItsWay = h.pendingCount() > answered;
         void h.flip();
-        // A tap shows at once; while a write is on its way it changes nothing and sends nothing.
+        // A tap shows at once; a dropped one changes nothing and sends nothing.
         expect([h.shown.length, h.pendingCount()]).toEqual(
-          onItsWay ? before : [before[0] + 1, before[1] + 1],
+          step === "dropped" ? before : [before[0] + 1, before[1] + 1],
         );
       } else await h.answer(answered++, step === "ok");
     }
@@ -70,6 +80,7 @@ describe("optimistic switch", () => {
     const h = harness(false);
     void h.flip();
     await h.answer(0, true);
+    vi.advanceTimersByTime(TAP_GUARD_MS);
     void h.switches.flip("hidden", false, true, () => Promise.resolve({ ok: false }));
     await h.flush();
     expect(h.last()).toBe(false);

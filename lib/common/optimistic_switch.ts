@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { showToast } from "@platform/toast/toast";
-import { UNREADABLE_WRITE_TEXT, unreadableFailure } from "@/common/request_guards";
+import { TAP_GUARD_MS, UNREADABLE_WRITE_TEXT, unreadableFailure } from "@/common/request_guards";
 
 /** What a switch's request settled with: `requests.send(...)` gives it. */
 export interface Settled {
@@ -20,8 +20,9 @@ export interface OptimisticSwitches<K, V> {
    * Shows `to` at once and sends the change. `from` is what the switch shows at the tap, the
    * server's value while nothing of this switch is on its way. When the request has failed, the
    * switch shows the last value the server took. A tap while the switch's write is on its way
-   * sends nothing and changes nothing (settles null): one write per tap, and the switch ends
-   * where the user put it, not at the second tap of a double tap.
+   * sends nothing and changes nothing (settles null), and so does one within `TAP_GUARD_MS` of a
+   * tap, as a guarded tap's: a quick answer comes before the second tap of a double tap. One write
+   * per tap, and the switch ends where the user put it. A failure frees it at once.
    */
   flip<S extends Settled>(
     key: K,
@@ -32,6 +33,8 @@ export interface OptimisticSwitches<K, V> {
   ): Promise<S | null>;
   /** Shows the last value the server took (after a held failure the user declined). */
   revert(key: K): void;
+  /** Clears the switches' timers (the page is gone). */
+  dispose(): void;
 }
 
 interface Track<V> {
@@ -73,12 +76,19 @@ export function useOptimisticSwitch<K, V>(show: (key: K, value: V) => void): Opt
       if (open.current) shown.current(key, value);
     }),
   );
+  useEffect(() => switches.dispose, [switches]);
   return switches;
 }
 
 /** The switches' bookkeeping without React: `show` is called with what each switch is to show. */
 export function createOptimisticSwitches<K, V>(show: (key: K, value: V) => void): OptimisticSwitches<K, V> {
   const tracks = new Map<K, Track<V>>();
+  // Per switch, the timed part of its last tap: a flip within it is refused.
+  const timed = new Map<K, ReturnType<typeof setTimeout>>();
+  const free = (key: K) => {
+    clearTimeout(timed.get(key));
+    timed.delete(key);
+  };
   let seq = 0;
   const track = (key: K, from: V): Track<V> => {
     const held = tracks.get(key);
@@ -102,7 +112,11 @@ export function createOptimisticSwitches<K, V>(show: (key: K, value: V) => void)
       send: () => Promise<S>,
       options: FlipOptions<S> = {},
     ): Promise<S | null> => {
-      if (tracks.get(key)?.inFlight) return null;
+      if (tracks.get(key)?.inFlight || timed.has(key)) return null;
+      timed.set(
+        key,
+        setTimeout(() => timed.delete(key), TAP_GUARD_MS),
+      );
       const t = track(key, from);
       const mine = ++seq;
       t.inFlight = true;
@@ -112,6 +126,7 @@ export function createOptimisticSwitches<K, V>(show: (key: K, value: V) => void)
       // A send that rejects (it should not) counts as refused.
       const settled = await send().catch((): S => ({ ok: false }) as S);
       t.inFlight = false;
+      if (!settled.ok) free(key);
       // A write whose answer nobody could read would go back in silence: say so, as the guard does.
       if (unreadableFailure(settled)) showToast(UNREADABLE_WRITE_TEXT);
       if (settled.ok && mine > t.confirmedSeq) {
@@ -131,6 +146,9 @@ export function createOptimisticSwitches<K, V>(show: (key: K, value: V) => void)
         show(key, t.confirmed);
       }
       return settled;
+    },
+    dispose: () => {
+      for (const key of [...timed.keys()]) free(key);
     },
     revert: (key) => {
       const t = tracks.get(key);

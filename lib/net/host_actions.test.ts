@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  CLOSE_REPEAT_MS,
+  HOST_ASK_REPEAT_MS,
   Platform,
   pageContainer,
   transparentRoute,
@@ -21,6 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   host.detach();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   Platform.set("android");
 });
@@ -94,6 +95,18 @@ describe("goto actions", () => {
     host.answer("goto_method", { result: 3 });
     await expect(FlutterMethodChannel.gotoAction("x")).rejects.toBeInstanceOf(TypeError);
     expect(consoleError).toHaveBeenCalled();
+  });
+
+  it("sends the same text once within a double tap's time, another text at once, and again a second later", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    void FlutterMethodChannel.gotoAction("profile-20001");
+    vi.advanceTimersByTime(HOST_ASK_REPEAT_MS - 1);
+    void FlutterMethodChannel.gotoAction("profile-20001");
+    void FlutterMethodChannel.gotoAction("profile-20002");
+    vi.advanceTimersByTime(1);
+    void FlutterMethodChannel.gotoAction("profile-20001");
+    await host.flush();
+    expect(host.sent("goto_method")).toEqual(["profile-20001", "profile-20002", "profile-20001"]);
   });
 
   it("gotoActionWithParams sends the built text", async () => {
@@ -390,12 +403,12 @@ describe("closing the own page", () => {
   );
 
   it("asks the host to close the container once for a double tap, and again a second later", async () => {
-    const now = vi.spyOn(Date, "now").mockReturnValue(50_000);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     const first = open("first_page");
     const finishes = () => host.sent("native_notification").length;
     // The first page stays until the host has closed it: the second tap reaches its back again.
     closeSelfOrFinish(first.route);
-    now.mockReturnValue(50_000 + CLOSE_REPEAT_MS - 1);
+    vi.advanceTimersByTime(HOST_ASK_REPEAT_MS - 1);
     closeSelfOrFinish(first.route);
     void FlutterMethodChannel.gotoActionAndCloseSelf("goto-text", first.route);
     void FlutterMethodChannel.nativeNotification("flutter.finish.notification", {});
@@ -406,7 +419,7 @@ describe("closing the own page", () => {
     await host.flush();
     expect(finishes()).toBe(2);
     // A host that kept its page lets the user ask again.
-    now.mockReturnValue(50_000 + CLOSE_REPEAT_MS);
+    vi.advanceTimersByTime(1);
     closeSelfOrFinish(first.route);
     await host.flush();
     expect(host.sent("native_notification").at(-1)).toEqual({

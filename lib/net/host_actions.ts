@@ -20,9 +20,12 @@ export function buildGotoString(action: string, params?: HostParams | null): str
   });
 }
 
-/** Runs a goto text on the host; an absent or empty text sends nothing. */
+/**
+ * Runs a goto text on the host; an absent or empty text sends nothing, nor does the same text
+ * within a double tap's time (`pageContainer.askHostOnce`): the host's page comes later.
+ */
 export function gotoAction(goto: string | null | undefined): Promise<void> {
-  if (goto == null || goto === "") return Promise.resolve();
+  if (goto == null || goto === "" || !pageContainer.askHostOnce(`goto ${goto}`)) return Promise.resolve();
   return swallowed(HostMethod.goto, goto, optionalText);
 }
 
@@ -34,10 +37,10 @@ export function gotoActionWithParams(action: string, params?: HostParams | null)
 
 /**
  * Posts a notification to the host. The one that closes the container ("flutter.finish.notification")
- * goes once within a double tap's time (`pageContainer.askToClose`), wherever a page posts it.
+ * goes once within a double tap's time (`pageContainer.askHostOnce`), wherever a page posts it.
  */
 export function nativeNotification(event: string, params: HostParams): Promise<void> {
-  if (event === HostNotification.finish && !pageContainer.askToClose()) return Promise.resolve();
+  if (event === HostNotification.finish && !pageContainer.askHostOnce("close")) return Promise.resolve();
   return swallowed(HostMethod.notification, { event, params });
 }
 

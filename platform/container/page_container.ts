@@ -21,11 +21,12 @@ export const CONTAINER_CHANNEL = "yaplu/container";
 export const BARRIER_SETTLE_MS = 300;
 
 /**
- * How long after the host was asked to close the container a repeated ask is dropped. The first
- * page stays on screen until the host has closed it, so the second tap of a double tap on its
- * back reaches it again, and a second close would close the host's own page below as well.
+ * How long after the host was asked for something that leaves the page (to close the container, to
+ * run a goto) the same ask is dropped. The page stays on screen until the host's page has come or
+ * the host has closed it, so the second tap of a double tap reaches it again, and a second ask
+ * opened the host's page twice or closed the host's page below as well.
  */
-export const CLOSE_REPEAT_MS = 1000;
+export const HOST_ASK_REPEAT_MS = 1000;
 
 /**
  * "loading": pushed, its page's code still on its way; the layer is held back until it is here,
@@ -58,8 +59,8 @@ export class PageContainer {
   private readonly reportedShown = new Set<PageEntry>();
   /** The host said one of its own pages is over the web view ("hostPage" opened). */
   private hostPageOver = false;
-  /** When the host was last asked to close the container (`askToClose`). */
-  private closeAskedAt = -Infinity;
+  /** What the host was asked less than `HOST_ASK_REPEAT_MS` ago that leaves the page (`askHostOnce`). */
+  private readonly hostAsks = new Map<string, ReturnType<typeof setTimeout>>();
   /** While above 0, visibility reports wait: several removals report once, at the end. */
   private holding = 0;
   /** One per push painted or layer removed less than its hold time ago (`tapsHeld`). */
@@ -75,7 +76,8 @@ export class PageContainer {
     this.tapHolds.clear();
     this.reportedShown.clear();
     this.hostPageOver = false;
-    this.closeAskedAt = -Infinity;
+    for (const timer of this.hostAsks.values()) clearTimeout(timer);
+    this.hostAsks.clear();
     this.publish();
     this.channel.setMethodCallHandler((call) => this.onHostCall(call.method, call.arguments));
     void this.push("/");
@@ -200,7 +202,7 @@ export class PageContainer {
     if (index < 0) return false;
     if (live.length === 1) {
       // The container's first page: the host decides what closing means.
-      if (this.askToClose())
+      if (this.askHostOnce("close"))
         void this.channel.invokeMethod("close", { result: safeCodec(result) }).catch(() => {});
       return false;
     }
@@ -294,14 +296,16 @@ export class PageContainer {
   }
 
   /**
-   * Whether the host may be asked now to close the container (its "close", or the gateway's
-   * "flutter.finish.notification"): true at most once within `CLOSE_REPEAT_MS`, so a double tap
-   * closes one container.
+   * Whether the host may be asked now for `what`, which leaves the page ("close": the container's
+   * close or the gateway's "flutter.finish.notification"; a goto's text): true at most once within
+   * `HOST_ASK_REPEAT_MS` for each, so a double tap closes one container and opens one page.
    */
-  askToClose(): boolean {
-    const now = Date.now();
-    if (now - this.closeAskedAt < CLOSE_REPEAT_MS) return false;
-    this.closeAskedAt = now;
+  askHostOnce(what: string): boolean {
+    if (this.hostAsks.has(what)) return false;
+    this.hostAsks.set(
+      what,
+      setTimeout(() => this.hostAsks.delete(what), HOST_ASK_REPEAT_MS),
+    );
     return true;
   }
 

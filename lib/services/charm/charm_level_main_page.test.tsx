@@ -1,11 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
 import { installTestHost, statistics, tapAndFlush, toastText, withPageViewLayout } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { CharmPath } from "./charm_api";
+
+afterEach(() => vi.useRealTimers());
 
 type Map = Record<string, CodecValue>;
 
@@ -142,6 +145,7 @@ describe("charm privacy setting", () => {
   });
 
   it("each change is sent at once as 1 or 0 and shown at once", async () => {
+    fakeGuardTimers();
     const t = await openCharm(undefined, { [CharmPath.setting]: setting({ charmSetting: 1 }) });
     await tapAndFlush(t, screen.getByLabelText("魅力等级设置"));
     await screen.findByRole("dialog");
@@ -149,6 +153,7 @@ describe("charm privacy setting", () => {
     await tapAndFlush(t, sw());
     expect(sw()).toHaveAttribute("aria-checked", "false");
     expect(dialog()).toHaveTextContent("未隐藏");
+    await pastTapGuard();
     await tapAndFlush(t, sw());
     expect(t.requests(CharmPath.privateSetting)).toEqual([
       { url: CharmPath.privateSetting, type: "charmLevel", enable: 0 },

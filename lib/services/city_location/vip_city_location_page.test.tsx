@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { pinyin } from "pinyin-pro";
 import { currentToast } from "@platform/toast/toast";
 import { installTestHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import {
   cityListOf,
   decide,
@@ -19,6 +20,8 @@ import {
 import { tagOf } from "./model/city_info_model";
 import { CITY_INITIALS } from "./city_initials";
 import { firstLetterReader } from "./city_list";
+
+afterEach(() => vi.useRealTimers());
 
 const first = (name: string) => pinyin(name, { pattern: "first", toneType: "none", type: "array" })[0] ?? "";
 const S = (isOpenVip: string, superVip = "0", isOpenLocPermission = "1", locCityName = "杭州市") => ({
@@ -196,10 +199,13 @@ describe("the roaming city page", () => {
   });
 
   it("a non-member is sent to the membership page once, by the first show", async () => {
+    fakeGuardTimers();
     const t = await open({ pageFrom: "chat" }, S("0"));
     expect(await screen.findByText("开通会员即可免费漫游")).toBeInTheDocument();
     await t.flush();
     expect(gotos(t)).toEqual([{ inner_source: "location" }]);
+    // A tap on a city, later than a double tap's second: the membership page again.
+    await pastTapGuard();
     await userEvent.click(screen.getByText("北京"));
     await t.flush();
     expect(gotos(t)).toHaveLength(2);

@@ -1,10 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
 import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { openOnHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
+
+afterEach(() => vi.useRealTimers());
 
 const CONFIG = "custom/gift/config/info";
 const SAVE = "custom/gift/banner/content/save";
@@ -112,6 +115,7 @@ describe("customized gift banner", () => {
   });
 
   it("switching asks first: 取消 keeps it, 确认 flips it at once and sends the position", async () => {
+    fakeGuardTimers();
     const { t } = await openEdit();
     await screen.findByText("小鹿 的专属礼物");
     fireEvent.click(bannerSwitch());
@@ -128,6 +132,7 @@ describe("customized gift banner", () => {
     await t.flush();
     expect(t.requests(SWITCH)).toEqual([{ url: SWITCH, switchStatus: 0, giftBid: "5001" }]);
 
+    await pastTapGuard();
     fireEvent.click(bannerSwitch());
     const on = await screen.findByRole("dialog");
     expect(on.textContent).toContain("打开后，当您在房间送礼时，用户可以通过横幅找到你所在的房间");
