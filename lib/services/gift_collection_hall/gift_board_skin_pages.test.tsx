@@ -319,7 +319,11 @@ describe("collection hall skins", () => {
     expect(within(levelBox).getByRole("button", { name: "摘下" })).toBeInTheDocument();
   });
 
-  it("a double tap on a grid skin's 佩戴 sends one wear and ends worn", async () => {
+  it.each([
+    ["both taps before the answer", false],
+    // The reload brought the skins anew: the second tap lands on their 摘下.
+    ["the wear and the reload answered before the second tap", true],
+  ])("a double tap on a grid skin's 佩戴 sends one wear and ends worn: %s", async (_name, answeredFirst) => {
     let worn = false;
     const { t } = await open(
       "gift_skin_page",
@@ -336,15 +340,18 @@ describe("collection hall skins", () => {
         },
       },
     );
-    const tile = (await screen.findAllByTestId("more-skin"))[0];
-    const wear = within(tile).getByRole("button", { name: "佩戴" });
+    const tile = () => screen.getAllByTestId("more-skin")[0];
+    await screen.findAllByTestId("more-skin");
+    const wear = within(tile()).getByRole("button", { name: "佩戴" });
     fireEvent.click(wear);
-    fireEvent.click(wear);
+    if (answeredFirst) {
+      await t.flush();
+      expect(t.requests(SKIN)).toHaveLength(2);
+      fireEvent.click(within(tile()).getByRole("button", { name: "摘下" }));
+    } else fireEvent.click(wear);
     await t.flush();
     expect([t.requests(WEAR).length, t.requests(TAKE_OFF).length]).toEqual([1, 0]);
-    expect(
-      within(screen.getAllByTestId("more-skin")[0]).getByRole("button", { name: "摘下" }),
-    ).toBeInTheDocument();
+    expect(within(tile()).getByRole("button", { name: "摘下" })).toBeInTheDocument();
   });
 
   it.each(["failed", "null", "not JSON"] as const)(

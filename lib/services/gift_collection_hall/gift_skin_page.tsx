@@ -47,10 +47,14 @@ export function GiftSkinPage({ params }: { params?: RouteArgs | null }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const indexRef = useRef(0);
   const selectedRef = useRef<GiftSkinTaskModel | null>(null);
-  // Wear and take-off flip an entry's flag in place; this redraws.
+  // Wear and take-off flip the flag of the skin's entries in place; this redraws. A skin is keyed
+  // by its reward: the reload after a wear brings new entries for the same skins.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const skins = useOptimisticSwitch<GiftSkinTaskModel, boolean>((entry, active) => {
-    entry.active = active;
+  const shownModel = useRef<GiftSkinModel | null>(null);
+  const skins = useOptimisticSwitch<number, boolean>((rewardId, active) => {
+    const shown = shownModel.current;
+    for (const entry of shown ? [...shown.taskInfo, ...shown.morseTaskInfo] : [])
+      if (entry.rewardId === rewardId) entry.active = active;
     redraw();
   });
   const loading = useRef(false);
@@ -88,7 +92,7 @@ export function GiftSkinPage({ params }: { params?: RouteArgs | null }) {
 
   // Wearing shows at once; a refusal shows what the server holds, and either answer reloads.
   const activeSkin = (activate: boolean, entry: GiftSkinTaskModel) =>
-    void skins.flip(entry, entry.active, activate, () =>
+    void skins.flip(entry.rewardId, entry.active, activate, () =>
       requests.send(
         activateSkin(activate, entry.rewardId),
         () => {
@@ -99,6 +103,7 @@ export function GiftSkinPage({ params }: { params?: RouteArgs | null }) {
       ),
     );
 
+  shownModel.current = model;
   const tasks = model?.taskInfo ?? [];
   if (tasks[currentIndex]) selectedRef.current = tasks[currentIndex];
   const selected = model ? selectedRef.current : null;
