@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { showToast } from "@platform/toast/toast";
-import { TAP_GUARD_MS, UNREADABLE_WRITE_TEXT, unreadableFailure } from "@/common/request_guards";
+import { createActionGuard } from "@/common/request_guards";
 
 /** What a switch's request settled with: `requests.send(...)` gives it. */
 export interface Settled {
@@ -21,8 +20,9 @@ export interface OptimisticSwitches<K, V> {
    * server's value while nothing of this switch is on its way. When the request has failed, the
    * switch shows the last value the server took. A tap while the switch's write is on its way
    * sends nothing and changes nothing (settles null), and so does one within `TAP_GUARD_MS` of a
-   * tap, as a guarded tap's: a quick answer comes before the second tap of a double tap. One write
-   * per tap, and the switch ends where the user put it. A failure frees it at once.
+   * tap: each switch's taps go through an action guard, as every write does (a quick answer comes
+   * before the second tap of a double tap). One write per tap, and the switch ends where the user
+   * put it. A failure frees it at once.
    */
   flip<S extends Settled>(
     key: K,
@@ -42,8 +42,6 @@ interface Track<V> {
   confirmedSeq: number;
   newest: number;
   newestSettled: boolean;
-  /** A write of this switch is on its way. */
-  inFlight: boolean;
 }
 
 /**
@@ -83,11 +81,12 @@ export function useOptimisticSwitch<K, V>(show: (key: K, value: V) => void): Opt
 /** The switches' bookkeeping without React: `show` is called with what each switch is to show. */
 export function createOptimisticSwitches<K, V>(show: (key: K, value: V) => void): OptimisticSwitches<K, V> {
   const tracks = new Map<K, Track<V>>();
-  // Per switch, the timed part of its last tap: a flip within it is refused.
-  const timed = new Map<K, ReturnType<typeof setTimeout>>();
-  const free = (key: K) => {
-    clearTimeout(timed.get(key));
-    timed.delete(key);
+  // Per switch, the guard of its taps.
+  const guards = new Map<K, ReturnType<typeof createActionGuard>>();
+  const guardOf = (key: K) => {
+    let guard = guards.get(key);
+    if (!guard) guards.set(key, (guard = createActionGuard()));
+    return guard;
   };
   let seq = 0;
   const track = (key: K, from: V): Track<V> => {
@@ -99,56 +98,57 @@ export function createOptimisticSwitches<K, V>(show: (key: K, value: V) => void)
       confirmedSeq: 0,
       newest: 0,
       newestSettled: true,
-      inFlight: false,
     };
     tracks.set(key, fresh);
     return fresh;
   };
+  const write = async <S extends Settled>(
+    key: K,
+    from: V,
+    to: V,
+    send: () => Promise<S>,
+    options: FlipOptions<S>,
+  ): Promise<S> => {
+    const t = track(key, from);
+    const mine = ++seq;
+    t.newest = mine;
+    t.newestSettled = false;
+    show(key, to);
+    // A send that rejects (it should not) counts as refused.
+    const settled = await send().catch((): S => ({ ok: false }) as S);
+    if (settled.ok && mine > t.confirmedSeq) {
+      t.confirmed = to;
+      t.confirmedSeq = mine;
+    }
+    if (mine === t.newest) {
+      t.newestSettled = true;
+      if (!settled.ok && options.held?.(settled)) {
+        // The page answers this failure itself; the switch keeps `to` until it does.
+        t.newestSettled = false;
+        return settled;
+      }
+      show(key, settled.ok ? to : t.confirmed);
+    } else if (t.newestSettled) {
+      // The newest request failed before this older one answered: the server holds this now.
+      show(key, t.confirmed);
+    }
+    return settled;
+  };
   return {
-    flip: async <S extends Settled>(
+    // The guard says a write whose answer nobody could read: it would otherwise go back in silence.
+    flip: <S extends Settled>(
       key: K,
       from: V,
       to: V,
       send: () => Promise<S>,
       options: FlipOptions<S> = {},
     ): Promise<S | null> => {
-      if (tracks.get(key)?.inFlight || timed.has(key)) return null;
-      timed.set(
-        key,
-        setTimeout(() => timed.delete(key), TAP_GUARD_MS),
-      );
-      const t = track(key, from);
-      const mine = ++seq;
-      t.inFlight = true;
-      t.newest = mine;
-      t.newestSettled = false;
-      show(key, to);
-      // A send that rejects (it should not) counts as refused.
-      const settled = await send().catch((): S => ({ ok: false }) as S);
-      t.inFlight = false;
-      if (!settled.ok) free(key);
-      // A write whose answer nobody could read would go back in silence: say so, as the guard does.
-      if (unreadableFailure(settled)) showToast(UNREADABLE_WRITE_TEXT);
-      if (settled.ok && mine > t.confirmedSeq) {
-        t.confirmed = to;
-        t.confirmedSeq = mine;
-      }
-      if (mine === t.newest) {
-        t.newestSettled = true;
-        if (!settled.ok && options.held?.(settled)) {
-          // The page answers this failure itself; the switch keeps `to` until it does.
-          t.newestSettled = false;
-          return settled;
-        }
-        show(key, settled.ok ? to : t.confirmed);
-      } else if (t.newestSettled) {
-        // The newest request failed before this older one answered: the server holds this now.
-        show(key, t.confirmed);
-      }
-      return settled;
+      let written: Promise<S | null> = Promise.resolve(null);
+      guardOf(key).run(() => (written = write(key, from, to, send, options)));
+      return written;
     },
     dispose: () => {
-      for (const key of [...timed.keys()]) free(key);
+      for (const guard of guards.values()) guard.dispose();
     },
     revert: (key) => {
       const t = tracks.get(key);
