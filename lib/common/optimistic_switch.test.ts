@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TAP_GUARD_MS } from "./request_guards";
 import { createOptimisticSwitches, type Settled } from "./optimistic_switch";
+import { fakeGuardTimers } from "@test/tap_guard";
 
 /** A switch whose requests the test answers by hand, in any order. */
 function harness(server: boolean) {
@@ -28,7 +29,7 @@ function harness(server: boolean) {
 
 describe("optimistic switch", () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    fakeGuardTimers();
   });
   afterEach(() => {
     vi.useRealTimers();

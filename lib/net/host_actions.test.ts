@@ -11,6 +11,7 @@ import { closeAction } from "@/common/close_action";
 import { FlutterMethodChannel } from "./flutter_method_channel";
 import { closeSelfOrFinish, confirmedInAlert, popPageOrContainer } from "./host_actions";
 import { platformError, scriptedHost } from "./scripted_host_for_tests";
+import { fakeGuardTimers } from "@test/tap_guard";
 
 let host: ReturnType<typeof scriptedHost>;
 
@@ -98,7 +99,7 @@ describe("goto actions", () => {
   });
 
   it("sends the same text once within a double tap's time, another text at once, and again a second later", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    fakeGuardTimers();
     void FlutterMethodChannel.gotoAction("profile-20001");
     vi.advanceTimersByTime(HOST_ASK_REPEAT_MS - 1);
     void FlutterMethodChannel.gotoAction("profile-20001");
@@ -403,7 +404,7 @@ describe("closing the own page", () => {
   );
 
   it("asks the host to close the container once for a double tap, and again a second later", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    fakeGuardTimers();
     const first = open("first_page");
     const finishes = () => host.sent("native_notification").length;
     // The first page stays until the host has closed it: the second tap reaches its back again.
