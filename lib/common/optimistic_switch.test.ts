@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeGuardTimers } from "@test/tap_guard";
 import { TAP_GUARD_MS } from "./request_guards";
 import { createOptimisticSwitches, type Settled } from "./optimistic_switch";
-import { fakeGuardTimers } from "@test/tap_guard";
 
 /** A switch whose requests the test answers by hand, in any order. */
 function harness(server: boolean) {

@@ -8,10 +8,10 @@ import {
   type PageRoute,
 } from "@platform/container";
 import { closeAction } from "@/common/close_action";
+import { fakeGuardTimers } from "@test/tap_guard";
 import { FlutterMethodChannel } from "./flutter_method_channel";
 import { closeSelfOrFinish, confirmedInAlert, popPageOrContainer } from "./host_actions";
 import { platformError, scriptedHost } from "./scripted_host_for_tests";
-import { fakeGuardTimers } from "@test/tap_guard";
 
 let host: ReturnType<typeof scriptedHost>;
 
