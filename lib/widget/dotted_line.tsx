@@ -25,9 +25,8 @@ export function DottedLine({ thickness = 1, dashLength = 3, color, axis = "verti
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setExtent(vertical ? el.clientHeight : el.clientWidth);
     // Measured in the frame after the mount and after each resize, its dashes drawn in that frame.
-    return drawInFrames(el, measure);
+    return drawInFrames(el, () => (vertical ? el.clientHeight : el.clientWidth), setExtent);
   }, [vertical]);
 
   const n = dashCount(extent, dashLength);

@@ -20,8 +20,8 @@ export interface FractionPageViewProps {
   count: number;
   /** A fixed height; the view fills its box without one. */
   height?: number;
-  /** Builds page `index`; `page` is the fractional current page, null until the view has a size. */
-  renderPage(index: number, page: number | null): ReactNode;
+  /** Builds page `index`; `page` is the fractional current page (the first page until the view has a size). */
+  renderPage(index: number, page: number): ReactNode;
   /** Told the nearest page whenever it changes, during a drag as well. */
   onPageChanged?(page: number): void;
   className?: string;
@@ -49,12 +49,15 @@ export function FractionPageView({
   testId,
 }: FractionPageViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState<PagePosition | null>(null);
-  const [metrics, setMetrics] = useState<{ width: number; pixels: number; page: number | null }>({
-    width: 0,
-    pixels: 0,
-    page: null,
-  });
+  // A ref, not state: setting state in the commit that mounts the view would render every page again there.
+  const positionRef = useRef<PagePosition | null>(null);
+  // Pages are placed by shares of the view's own width, so the commit that mounts the view
+  // already shows them where they belong and lays them out once, at their width.
+  const [page, setPage] = useState(() =>
+    Math.min(Math.max(0, count - 1), Math.max(0, controller.initialPage)),
+  );
+  // The page last asked to be drawn: only the measure's listener sets it.
+  const drawnRef = useRef(page);
   const countRef = useRef(count);
   const onChanged = useRef(onPageChanged);
   useEffect(() => {
@@ -74,8 +77,13 @@ export function FractionPageView({
     let reported = Math.round(controller.initialPage);
     const paint = () => {
       const page = pos.page;
-      setMetrics({ width: pos.viewportDimension, pixels: pos.pixels, page });
       if (page === null) return;
+      // Only a page that moved is drawn: an update asked for inside the frame's measure would draw
+      // every other update pending on the page there as well.
+      if (page !== drawnRef.current) {
+        drawnRef.current = page;
+        setPage(page);
+      }
       const nearest = Math.round(page);
       if (nearest !== reported) {
         reported = nearest;
@@ -83,10 +91,8 @@ export function FractionPageView({
       }
     };
     pos.addListener(paint);
-    // Without layout (a test document) the screen width stands in.
-    const measure = () => pos.applyDimensions(root.clientWidth || window.innerWidth, countRef.current);
     controller.attach(pos);
-    setPosition(pos);
+    positionRef.current = pos;
     let hold: ScrollHoldController | null = null;
     let drag: Drag | null = null;
     const detach = new DragGestureRecognizer("horizontal", {
@@ -103,26 +109,32 @@ export function FractionPageView({
         drag?.cancel();
       },
     }).attach(root);
-    // Measured in a frame's animation callback, before that frame's layout, and the pages placed
-    // there at once (they are drawn from the measure): read in the commit that mounts the view, the
-    // width would lay the whole new page out there and then, and placed inside a resize observer's
-    // report, the pages would resize observed boxes again in the same frame.
-    const release = drawInFrames(root, measure);
+    // Measured in a frame's animation callback, before that frame's layout, and a page it moves to
+    // drawn there at once: read in the commit that mounts the view, the width would lay the whole
+    // new page out there and then, and drawn inside a resize observer's report, the pages would
+    // move observed boxes again in the same frame.
+    // Without layout (a test document) the screen width stands in.
+    const release = drawInFrames(
+      root,
+      () => root.clientWidth || window.innerWidth,
+      (width) => pos.applyDimensions(width, countRef.current),
+    );
     return () => {
       release();
       detach();
       controller.detach(pos);
       pos.dispose();
-      setPosition(null);
+      positionRef.current = null;
     };
   }, [controller]);
 
   // A new page count keeps the page the view stands on.
   useLayoutEffect(() => {
+    const position = positionRef.current;
     if (position?.hasPixels) position.applyDimensions(position.viewportDimension, count);
-  }, [position, count]);
+  }, [count]);
 
-  const extent = metrics.width * controller.viewportFraction;
+  const fraction = controller.viewportFraction;
   return (
     <div
       ref={rootRef}
@@ -135,12 +147,13 @@ export function FractionPageView({
           key={i}
           className={styles.slot}
           style={{
-            width: extent,
-            transform: `translate3d(${i * extent - metrics.pixels + (metrics.width - extent) / 2}px, 0, 0)`,
+            width: `${fraction * 100}%`,
+            // In shares of the page's own width: the current page centred, its neighbours beside it.
+            transform: `translate3d(${(i - page + (1 / fraction - 1) / 2) * 100}%, 0, 0)`,
           }}
           data-page={i}
         >
-          {renderPage(i, metrics.page)}
+          {renderPage(i, page)}
         </div>
       ))}
     </div>

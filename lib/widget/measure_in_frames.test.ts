@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeFrames } from "@test/resize_observer";
-import { measureInFrames } from "./measure_in_frames";
+import { drawInFrames, measureInFrames } from "./measure_in_frames";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -59,5 +59,28 @@ describe("measureInFrames", () => {
     const measure = vi.fn();
     measureInFrames(document.body, measure);
     expect(measure.mock.calls).toEqual([[false]]);
+  });
+});
+
+describe("drawInFrames", () => {
+  it("draws the first size and then only a size that changed, by the given sameness", () => {
+    const { frame, report } = fakeFrames();
+    const sizes = [{ w: 300 }, { w: 300 }, { w: 320 }];
+    const draw = vi.fn();
+    drawInFrames(document.body, () => sizes.shift()!, draw, { same: (a, b) => a.w === b.w });
+    frame();
+    report();
+    frame();
+    expect(draw.mock.calls).toEqual([[{ w: 300 }]]);
+    report();
+    frame();
+    expect(draw.mock.calls).toEqual([[{ w: 300 }], [{ w: 320 }]]);
+  });
+
+  it("draws at once without resize observers", () => {
+    vi.stubGlobal("ResizeObserver", undefined);
+    const draw = vi.fn();
+    drawInFrames(document.body, () => 7, draw);
+    expect(draw.mock.calls).toEqual([[7]]);
   });
 });

@@ -41,9 +41,28 @@ export function measureInFrames(
 }
 
 /**
- * `measureInFrames` for a measure that sets state the widget draws from: in a frame, the render it
- * asks for is done there at once, so that frame already shows it; at once, it renders as usual.
+ * `measureInFrames` for a size the widget draws from: `read` takes it, and `draw` (which sets the
+ * state drawn from it) runs only when it differs from the last drawn, at the first measure too. In
+ * a frame, the render it asks for is done there at once, so that frame already shows it; at once,
+ * it renders as usual. A size that did not change draws nothing: a render asked for inside the
+ * frame would draw there every other update pending on the page, and run their effects.
  */
-export function drawInFrames(box: Element, measure: () => void, options?: { once?: boolean }): () => void {
-  return measureInFrames(box, (inFrame) => (inFrame ? flushSync(measure) : measure()), options);
+export function drawInFrames<T>(
+  box: Element,
+  read: () => T,
+  draw: (size: T) => void,
+  { once, same = Object.is }: { once?: boolean; same?: (a: T, b: T) => boolean } = {},
+): () => void {
+  let drawn: { size: T } | null = null;
+  return measureInFrames(
+    box,
+    (inFrame) => {
+      const size = read();
+      if (drawn && same(drawn.size, size)) return;
+      drawn = { size };
+      if (inFrame) flushSync(() => draw(size));
+      else draw(size);
+    },
+    { once },
+  );
 }

@@ -45,14 +45,10 @@ export function ClipPath({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () =>
-      setSize((old) =>
-        old && old.width === el.offsetWidth && old.height === el.offsetHeight
-          ? old
-          : { width: el.offsetWidth, height: el.offsetHeight },
-      );
     // Measured in the frame after the mount and after each resize, clipped there before it is drawn.
-    return drawInFrames(el, measure);
+    return drawInFrames(el, () => ({ width: el.offsetWidth, height: el.offsetHeight }), setSize, {
+      same: (a, b) => a.width === b.width && a.height === b.height,
+    });
   }, []);
   const clipPath = size ? clipper.getClip(size).toCss() : undefined;
   return (

@@ -5,6 +5,7 @@ import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_core";
 import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { fakeFrames } from "@test/resize_observer";
 import { RECHARGE_GOTO } from "./wish_challenge_logic";
 
 const ME = "10086";
@@ -150,6 +151,35 @@ describe("wish challenge start-up", () => {
     expect(cards()).toHaveLength(2);
     expect(screen.getAllByTestId("wish-add-card")).toHaveLength(1);
     expect(screen.getByTestId("wish-guard-count")).toHaveTextContent("8人已守护");
+  });
+
+  it("the viewer's own avatar stands current from the pager's first frame, its wishes coming after the mic users", async () => {
+    const { frame } = fakeFrames();
+    try {
+      let answer: () => void = () => {};
+      const info = infoFor(RECORDS);
+      const t = installTestHost({
+        fixtures: baseFixtures({
+          [INFO]: (p) => new Promise<CodecValue>((r) => (answer = () => r(info(p)))),
+        }),
+      });
+      t.renderApp();
+      await t.flush();
+      t.open("wish_challenge_page", { userId: ME, remoteId: "" });
+      await screen.findByTestId("wish-sheet");
+      await t.flush();
+      await act(async () => answer());
+      await t.flush();
+      const current = () =>
+        screen
+          .getAllByTestId("wish-avatar")
+          .flatMap((a) => (a.dataset.current === "true" ? [a.ariaLabel] : []));
+      expect(current()).toEqual(["小鹿"]);
+      frame();
+      expect(current()).toEqual(["小鹿"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

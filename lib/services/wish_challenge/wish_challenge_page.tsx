@@ -195,9 +195,15 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
 
   useEffect(() => {
     if (!controller) return;
+    // Set only when it changes, and not before the pager has a size (it stands on its first page
+    // then): asked for inside the pager's measure, even the same page would draw there the wishes
+    // still on their way.
+    let shown = Math.round(controller.initialPage);
     const onScroll = () => {
-      const page = controller.hasClients ? controller.page : null;
-      setCurrentPage(Math.round(page ?? 0));
+      const at = controller.hasClients ? controller.page : null;
+      if (at === null || Math.round(at) === shown) return;
+      shown = Math.round(at);
+      setCurrentPage(shown);
     };
     controller.addListener(onScroll);
     // A pager that starts on its first page is nudged once it has laid out, as the avatars expect.

@@ -61,9 +61,8 @@ export function GalleyPageView({
   useLayoutEffect(() => {
     const el = boxRef.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth || window.innerWidth || 375);
     // Measured in the frame after the mount and after each resize, the pages placed in that frame.
-    return drawInFrames(el, measure);
+    return drawInFrames(el, () => el.clientWidth || window.innerWidth || 375, setWidth);
   }, []);
 
   useEffect(

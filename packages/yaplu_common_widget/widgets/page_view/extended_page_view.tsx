@@ -130,7 +130,9 @@ export function ExtendedPageView({
   const trackRef = useRef<HTMLDivElement>(null);
   const leadingRef = useRef<HTMLDivElement>(null);
   const trailingRef = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState<PagePosition | null>(null);
+  // A ref, not state: state set in the commit that mounts the view would render it and its pages
+  // again there, with every update pending on the page.
+  const positionRef = useRef<PagePosition | null>(null);
   const pages = Children.toArray(children);
   const count = pages.length;
   const countRef = useRef(count);
@@ -188,7 +190,7 @@ export function ExtendedPageView({
     const measure = () =>
       pos.applyDimensions(vertical ? root.clientHeight : root.clientWidth, countRef.current);
     ctrl.attach(pos);
-    setPosition(pos);
+    positionRef.current = pos;
     onPositionRef.current?.(pos);
     // Measured in a frame's animation callback, before that frame's layout (the track moves by its
     // own style there, a page first in view is built by an ordinary update): read in the commit
@@ -199,24 +201,27 @@ export function ExtendedPageView({
       glow.release();
       ctrl.detach(pos);
       pos.dispose();
+      positionRef.current = null;
       onPositionRef.current?.(null);
     };
   }, [ctrl, scrollDirection, vertical]);
 
   useLayoutEffect(() => {
-    if (!position) return;
-    position.physics = effectivePhysics;
-  }, [position, effectivePhysics]);
+    const position = positionRef.current;
+    if (position) position.physics = effectivePhysics;
+  }, [effectivePhysics]);
 
   // A new page count keeps the viewport measured; before the first measure it is taken then.
   useLayoutEffect(() => {
+    const position = positionRef.current;
     if (position?.hasPixels) position.applyDimensions(position.viewportDimension, count);
-  }, [position, count]);
+  }, [count]);
 
   // Its own drags, as a scrollable whose physics let the user scroll.
   const userScroll = effectivePhysics.allowUserScrolling;
   useEffect(() => {
     const root = rootRef.current;
+    const position = positionRef.current;
     if (!position || !root || !userScroll) return;
     let hold: ScrollHoldController | null = null;
     let drag: Drag | null = null;
@@ -235,7 +240,7 @@ export function ExtendedPageView({
       },
     });
     return recognizer.attach(root);
-  }, [position, userScroll, scrollDirection]);
+  }, [ctrl, userScroll, scrollDirection]);
 
   const dirClass = vertical ? styles.vertical : styles.horizontal;
   return (

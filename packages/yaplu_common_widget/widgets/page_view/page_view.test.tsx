@@ -1,4 +1,5 @@
 import { act, render } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Curves, cubic } from "./curves";
 import { ExtendedPageView } from "./extended_page_view";
@@ -112,15 +113,21 @@ describe("page position", () => {
 });
 
 describe("ExtendedPageView", () => {
+  /** The commits of the view rendered last, by phase. */
+  let commits: string[] = [];
   /** Three pages, "a" to "c"; returns the view. */
-  const renderPages = (controller: PageController) =>
-    render(
-      <ExtendedPageView controller={controller}>
-        {["a", "b", "c"].map((t) => (
-          <p key={t}>{t}</p>
-        ))}
-      </ExtendedPageView>,
+  const renderPages = (controller: PageController) => {
+    commits = [];
+    return render(
+      <Profiler id="pages" onRender={(_id, phase) => commits.push(phase)}>
+        <ExtendedPageView controller={controller}>
+          {["a", "b", "c"].map((t) => (
+            <p key={t}>{t}</p>
+          ))}
+        </ExtendedPageView>
+      </Profiler>,
     ).container.querySelector("[data-kit-page-view]")!;
+  };
   let undo: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
@@ -195,6 +202,8 @@ describe("ExtendedPageView", () => {
       const view = renderPages(controller);
       expect(reads).not.toHaveBeenCalled();
       expect(controller.page).toBeNull();
+      // Mounted in one commit: a second render there would build it again with every update pending.
+      expect(commits).toEqual(["mount"]);
       act(() => before?.(controller));
       frame();
       const page = before ? 2 : 1;
