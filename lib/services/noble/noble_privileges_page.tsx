@@ -77,7 +77,6 @@ export function NoblePrivilegesPage({ params }: { params?: RouteArgs | null }) {
   const [markAt, setMarkAt] = useState<{ x: number; y: number } | null>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const markRef = useRef<HTMLImageElement>(null);
-  const frame = useRef<number | null>(null);
   const made = useRef<TabController | null>(null);
   const requests = usePageRequest();
   const load = usePageLoad(requests);
@@ -85,17 +84,16 @@ export function NoblePrivilegesPage({ params }: { params?: RouteArgs | null }) {
   const back = usePopPageOrContainer();
   PeskSizeFit.initialize();
 
-  // The tooltip is placed from where the mark was laid out, one frame after a load or a tab change.
+  // The tooltip is placed from where the mark was laid out, one frame after a load or a tab change
+  // shows: that frame is asked for once the commit is made, as one asked for with the answer could
+  // come before the answer is drawn, and the mark would then be read in that commit (laying the
+  // whole new page out there).
   const [markReady, setMarkReady] = useState(false);
-  const placeTooltipNextFrame = useRef(() => {});
-  placeTooltipNextFrame.current = () => {
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-    setMarkReady(false);
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      setMarkReady(true);
-    });
-  };
+  useEffect(() => {
+    if (!info || markReady) return;
+    const frame = requestAnimationFrame(() => setMarkReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, [info, markReady, selection.index]);
   useLayoutEffect(() => {
     const mark = markReady ? markRef.current?.getBoundingClientRect() : undefined;
     // Until the mark is ready there is nothing to place, and no layout to read in this commit.
@@ -109,7 +107,7 @@ export function NoblePrivilegesPage({ params }: { params?: RouteArgs | null }) {
   const getData = useCallback(() => {
     void load.send(lordMainView(), (answer) => {
       setInfo(answer);
-      placeTooltipNextFrame.current();
+      setMarkReady(false);
       // The tabs are made once, from the first answer.
       if (made.current) return;
       const index = initialTabIndex(answer, args.level);
@@ -117,7 +115,7 @@ export function NoblePrivilegesPage({ params }: { params?: RouteArgs | null }) {
       tabs.addListener(() => {
         const i = tabs.index;
         setSelection({ index: i, ...levelColors(currentLevel({ info: answer, index: i })) });
-        placeTooltipNextFrame.current();
+        setMarkReady(false);
       });
       made.current = tabs;
       setSelection({ index, ...levelColors(currentLevel({ info: answer, index })) });
@@ -127,12 +125,6 @@ export function NoblePrivilegesPage({ params }: { params?: RouteArgs | null }) {
   useEffect(getData, [getData]);
 
   useEffect(() => () => controller?.dispose(), [controller]);
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
 
   const view: NobleView = { info, index: selection.index };
   const level = currentLevel(view);

@@ -85,6 +85,8 @@ export class _ExtendedTabBarViewState {
   _recognizers = new Map<string, () => DragGestureRecognizer>();
   mounted = false;
   private defaultController: TabController | null = null;
+  /** The page controller made by the first render, not yet taken by the mount. */
+  private firstPageController: PageController | null = null;
   private rerender: () => void = () => {};
   private readonly afterCommit: (() => void)[] = [];
 
@@ -149,19 +151,35 @@ export class _ExtendedTabBarViewState {
     return this._recognizers.has("VerticalDragGestureRecognizer") ? "vertical" : "horizontal";
   }
 
+  /**
+   * The page controller of the first render, on the tab controller's page: the pages are built in
+   * the commit that mounts the view, not in a second render inside it.
+   */
+  _initPageController(defaultController: TabController | null): void {
+    if (this._pageController) return;
+    const c = this.widget.controller ?? defaultController;
+    this._pageController = this.firstPageController = this._newPageController(c ? c.index : null);
+  }
+
+  _newPageController(index: number | null): PageController {
+    return new PageController({ initialPage: index ?? 0, keepPage: true, viewportFraction: 1.0 });
+  }
+
+  /** Returns whether the view must render again (it has a new page controller). */
   didChangeDependencies(
     ancestor: _ExtendedTabBarViewState | null,
     defaultController: TabController | null,
-  ): void {
+  ): boolean {
     this.defaultController = defaultController;
     this._updateAncestor(ancestor);
     this._updateTabController();
     this._currentIndex = this._controller ? this._controller.index : null;
-    this._pageController = new PageController({
-      initialPage: this._currentIndex ?? 0,
-      keepPage: true,
-      viewportFraction: 1.0,
-    });
+    const first = this.firstPageController;
+    this.firstPageController = null;
+    if (first && first === this._pageController && first.initialPage === (this._currentIndex ?? 0))
+      return false;
+    this._pageController = this._newPageController(this._currentIndex);
+    return true;
   }
 
   _updateAncestor(found: _ExtendedTabBarViewState | null): void {
@@ -367,8 +385,7 @@ export function ExtendedTabBarView(props: ExtendedTabBarViewProps) {
 
   useLayoutEffect(() => {
     state.mounted = true;
-    state.didChangeDependencies(ancestor, defaultController);
-    rerender();
+    if (state.didChangeDependencies(ancestor, defaultController)) rerender();
   }, [state, ancestor, defaultController]);
 
   useLayoutEffect(() => () => state.dispose(), [state]);
@@ -389,9 +406,10 @@ export function ExtendedTabBarView(props: ExtendedTabBarViewProps) {
     };
   }, [state]);
 
-  const pageController = state._pageController;
-  if (pageController && !state._controller)
+  if (!(props.controller ?? defaultController))
     throw new TypeError("ExtendedTabBarView needs a TabController or an enclosing DefaultTabController");
+  state._initPageController(defaultController);
+  const pageController = state._pageController;
   const axis = state.recognizerAxis;
   return (
     <div

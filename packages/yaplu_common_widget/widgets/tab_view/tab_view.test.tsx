@@ -1,4 +1,5 @@
 import { act, render } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dragPointer, fakeLayout, firePointer, trackOffset } from "../page_view/testing";
 import { Rect, UnderlineTabIndicator } from "./decoration";
@@ -121,6 +122,27 @@ describe("ExtendedTabBarView", () => {
     const [outerEl, innerEl] = [...r.container.querySelectorAll("[data-kit-page-view]")];
     return { outer, inner, outerEl, innerEl };
   }
+
+  it("builds its page on the controller's tab in the commit that mounts it, in one render", () => {
+    const commits: string[] = [];
+    const built: string[] = [];
+    const Page = ({ name }: { name: string }) => {
+      built.push(name);
+      return <p>{name}</p>;
+    };
+    const r = render(
+      <Profiler id="tabs" onRender={(_id, phase) => commits.push(phase)}>
+        <ExtendedTabBarView controller={new TabController({ length: 3, initialIndex: 2 })}>
+          {["a", "b", "c"].map((n) => (
+            <Page key={n} name={n} />
+          ))}
+        </ExtendedTabBarView>
+      </Profiler>,
+    );
+    expect(commits).toEqual(["mount"]);
+    expect(built).toEqual(["c"]);
+    expect(r.container.textContent).toBe("c");
+  });
 
   it("alone: a drag moves its pages and the controller follows", () => {
     const { outer, inner, outerEl, innerEl } = nested();
