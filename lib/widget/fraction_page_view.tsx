@@ -56,7 +56,7 @@ export function FractionPageView({
   const [page, setPage] = useState(() =>
     Math.min(Math.max(0, count - 1), Math.max(0, controller.initialPage)),
   );
-  // The page last asked to be drawn: only the measure's listener sets it.
+  // The page last asked to be drawn: only the position's listener (measures, drags, animations) sets it.
   const drawnRef = useRef(page);
   const countRef = useRef(count);
   const onChanged = useRef(onPageChanged);

@@ -176,8 +176,7 @@ export class _ExtendedTabBarViewState {
     this._currentIndex = this._controller ? this._controller.index : null;
     const first = this.firstPageController;
     this.firstPageController = null;
-    if (first && first === this._pageController && first.initialPage === (this._currentIndex ?? 0))
-      return false;
+    if (first && first.initialPage === (this._currentIndex ?? 0)) return false;
     this._pageController = this._newPageController(this._currentIndex);
     return true;
   }
