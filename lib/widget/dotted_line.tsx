@@ -8,6 +8,8 @@ export interface DottedLineProps {
   /** ARGB colour. */
   color: number;
   axis?: "vertical" | "horizontal";
+  /** The line's length where its parent knows it: drawn in the commit that mounts it, unmeasured. */
+  extent?: number;
 }
 
 /** Dashes that fit a length: each dash with a gap as long, rounded down. */
@@ -17,17 +19,25 @@ export function dashCount(extent: number, dashLength: number): number {
 }
 
 /** A dashed line filling its parent's length (the parent must bound it). */
-export function DottedLine({ thickness = 1, dashLength = 3, color, axis = "vertical" }: DottedLineProps) {
+export function DottedLine({
+  thickness = 1,
+  dashLength = 3,
+  color,
+  axis = "vertical",
+  extent: given,
+}: DottedLineProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [extent, setExtent] = useState(0);
+  const [measured, setExtent] = useState(0);
   const vertical = axis === "vertical";
+  const known = given !== undefined;
+  const extent = known ? given : measured;
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || known) return;
     // Measured in the frame after the mount and after each resize, its dashes drawn in that frame.
     return drawInFrames(el, () => (vertical ? el.clientHeight : el.clientWidth), setExtent);
-  }, [vertical]);
+  }, [vertical, known]);
 
   const n = dashCount(extent, dashLength);
   const dash = {
@@ -44,7 +54,7 @@ export function DottedLine({ thickness = 1, dashLength = 3, color, axis = "verti
         flexDirection: vertical ? "column" : "row",
         justifyContent: "space-between",
         alignItems: "center",
-        [vertical ? "height" : "width"]: "100%",
+        [vertical ? "height" : "width"]: known ? given : "100%",
         [vertical ? "width" : "height"]: thickness,
       }}
     >

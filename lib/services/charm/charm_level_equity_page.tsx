@@ -90,6 +90,8 @@ function SectionHeader({ title, open, onToggle }: { title: string; open: boolean
   );
 }
 
+const LINE_TOP = 21;
+
 /** One entry per locked level, joined by a dotted line from the first lock to the last. */
 function Timeline({
   groups,
@@ -100,10 +102,12 @@ function Timeline({
 }) {
   const counts = groups.map((g) => g.charmRightRespList?.length ?? 0);
   const total = counts.reduce((sum, n) => sum + lockedEntryHeight(n), 0);
+  // Its length is known from the entries' heights, so it is drawn with them and never measured.
+  const line = Math.max(0, total - LINE_TOP - dottedLineBottomInset(counts[counts.length - 1]));
   return (
     <div className={styles.timeline} style={{ height: total }} data-testid="charm-timeline">
-      <div className={styles.line} style={{ bottom: dottedLineBottomInset(counts[counts.length - 1]) }}>
-        <DottedLine color={0xff2d2935} />
+      <div className={styles.line} style={{ top: LINE_TOP, height: line }}>
+        <DottedLine color={0xff2d2935} extent={line} />
       </div>
       {groups.map((group, i) => (
         <LevelEntry key={i} group={group} height={lockedEntryHeight(counts[i])} onOpen={onOpen} />

@@ -254,7 +254,12 @@ describe("charm rights tab", () => {
     expect(tab).toHaveTextContent("未解锁权益·2");
     const entries = screen.getAllByTestId("charm-level-entry");
     expect(entries.map((e) => e.style.height)).toEqual(["86px", "252px"]);
-    expect(screen.getByTestId("charm-timeline").style.height).toBe(`${86 + 252}px`);
+    const timeline = screen.getByTestId("charm-timeline");
+    expect(timeline.style.height).toBe(`${86 + 252}px`);
+    // From the first lock (21 down) to the last (65 + 83 × 2 up): drawn with the entries, unmeasured.
+    const line = timeline.firstElementChild as HTMLElement;
+    expect([line.style.top, line.style.height]).toEqual(["21px", "86px"]);
+    expect(line.firstElementChild!.childElementCount).toBe(14);
     await tapAndFlush(t, screen.getByText("专属铭牌"));
     const dialog = await screen.findByRole("dialog", { name: "专属铭牌" });
     expect(dialog).toHaveTextContent("公屏昵称前展示魅力铭牌");
