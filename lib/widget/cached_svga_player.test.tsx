@@ -32,6 +32,9 @@ afterEach(() => {
   players.length = 0;
 });
 
+// The layer starts its decode in a task after the one that mounts it.
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
 const above = () => transparentRoute({ name: "above" }, () => <span>上层</span>);
 
 async function openPage(before?: (t: TestHost) => Promise<void>) {
@@ -46,6 +49,7 @@ async function openPage(before?: (t: TestHost) => Promise<void>) {
       ),
   );
   await t.flush();
+  await settle();
   return t;
 }
 
@@ -83,7 +87,7 @@ describe("CachedSVGAPLayer", () => {
       </OutOfSight>
     );
     const view = render(<Kept hidden />);
-    await act(async () => {});
+    await settle();
     const [player] = players;
     expect(player.calls).toEqual([]);
     view.rerender(<Kept hidden={false} />);
@@ -100,23 +104,24 @@ describe("CachedSVGAPLayer", () => {
         <CachedSVGAPLayer url={url} />
       </>,
     );
-    await act(async () => {});
+    await settle();
     expect(loads).toHaveBeenCalledTimes(1);
     expect(players.map((p) => p.calls)).toEqual([["start"], ["start"]]);
     view.unmount();
     // A page opened again finds it decoded.
     render(<CachedSVGAPLayer url={url} />);
-    await act(async () => {});
+    await settle();
     expect(loads).toHaveBeenCalledTimes(1);
     expect(players[2].calls).toEqual(["start"]);
 
     const failing = "https://cdn.example/failing.svga";
     loads.mockRejectedValueOnce(new Error("not an animation"));
-    render(<CachedSVGAPLayer url={failing} />).unmount();
-    await act(async () => {});
+    const failed = render(<CachedSVGAPLayer url={failing} />);
+    await settle();
+    failed.unmount();
     expect(players).toHaveLength(3);
     render(<CachedSVGAPLayer url={failing} />);
-    await act(async () => {});
+    await settle();
     expect(loads).toHaveBeenCalledTimes(3);
     expect(players[3].calls).toEqual(["start"]);
   });
@@ -124,8 +129,9 @@ describe("CachedSVGAPLayer", () => {
   it(`keeps the last ${DECODED_KEPT} animations decoded`, async () => {
     loads.mockClear();
     const show = async (i: number) => {
-      render(<CachedSVGAPLayer url={`https://cdn.example/kept_${i}.svga`} />).unmount();
-      await act(async () => {});
+      const view = render(<CachedSVGAPLayer url={`https://cdn.example/kept_${i}.svga`} />);
+      await settle();
+      view.unmount();
     };
     for (let i = 0; i <= DECODED_KEPT; i++) await show(i);
     expect(loads).toHaveBeenCalledTimes(DECODED_KEPT + 1);
@@ -138,9 +144,24 @@ describe("CachedSVGAPLayer", () => {
 
   it("plays outside a page, and is let go when it goes", async () => {
     const view = render(<CachedSVGAPLayer url="https://cdn.example/a.svga" />);
-    await act(async () => {});
+    await settle();
     expect(players[0].calls).toEqual(["start"]);
     view.unmount();
     expect(players[0].calls).toEqual(["start", "destroy"]);
+  });
+
+  it("starts its decode in a task after the one that runs its effects, and not once it is gone", async () => {
+    loads.mockClear();
+    const url = "https://cdn.example/later.svga";
+    const view = render(<CachedSVGAPLayer url={url} />);
+    await act(async () => {});
+    expect(loads).not.toHaveBeenCalled();
+    await settle();
+    expect(loads).toHaveBeenCalledTimes(1);
+    view.unmount();
+    render(<CachedSVGAPLayer url="https://cdn.example/gone.svga" />).unmount();
+    await settle();
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(players).toHaveLength(1);
   });
 });

@@ -88,7 +88,10 @@ export function CachedSVGAPLayer({ url, className }: { url: string; className?: 
     let player: Player | null = null;
     const canvas = canvasRef.current;
     if (!canvas || !url) return;
-    void (async () => {
+    // Started in a task of its own: the first one opens the media cache and loads the player
+    // library, which would otherwise run inside whatever task flushes this page's effects (a
+    // frame's sync render among them).
+    const begin = setTimeout(async () => {
       try {
         const video = await decodeShared(url);
         const { Player } = await loadSvga();
@@ -103,8 +106,9 @@ export function CachedSVGAPLayer({ url, className }: { url: string; className?: 
       } catch {
         // An animation that cannot be had leaves the layer empty.
       }
-    })();
+    }, 0);
     return () => {
+      clearTimeout(begin);
       alive = false;
       playerRef.current = null;
       player?.destroy();
