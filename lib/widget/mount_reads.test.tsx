@@ -6,6 +6,7 @@ import { StickWidget } from "@/services/medal/stick/stick_widget";
 import { GalleyPageView } from "@/services/relational/atlas/galley_page_view";
 import { DottedLine } from "./dotted_line";
 import { ClipPath, SwordClipper } from "./sword_clipper";
+import { RefreshVirtualList } from "./refresh_virtual_list";
 import { VirtualList } from "./virtual_list";
 
 afterEach(() => {
@@ -75,5 +76,25 @@ describe("widgets measured in the frame after their mount", () => {
     expect(drawn(container)).toBe(false);
     frame();
     expect(drawn(container)).toBe(true);
+  });
+});
+
+describe("a pull-to-refresh list", () => {
+  it("reads no layout when it renders, nor when it renders again", () => {
+    const places = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    fakeFrames();
+    const list = (rows: number[]) => (
+      <RefreshVirtualList
+        rows={rows}
+        rowHeight={50}
+        renderRow={(n) => <p>第{n}行</p>}
+        paging={{ footer: "idle", refreshed: 0, refreshFailed: false }}
+        onRefresh={() => {}}
+        onLoadMore={() => {}}
+      />
+    );
+    const view = render(list([1, 2]));
+    view.rerender(list([1, 2, 3]));
+    expect(places).not.toHaveBeenCalled();
   });
 });

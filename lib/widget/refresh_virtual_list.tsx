@@ -5,6 +5,12 @@ import { HOST_ANSWER_BOUND_MS } from "@/common/request_guards";
 import { VirtualList, type VirtualListProps } from "./virtual_list";
 import styles from "./refresh_virtual_list.module.css";
 
+/**
+ * The pull header's height and release distance, given: the library converts its defaults by
+ * reading a tester box's layout in every render, which lays out the whole page inside it.
+ */
+export const PULL_SIZES = { headHeight: 40, threshold: 60 };
+
 /** Pixels before the end of the list at which a scroll counts as a pull-up. */
 const LOAD_MORE_SLACK = 40;
 
@@ -74,8 +80,8 @@ export function RefreshVirtualList<Row>({
             canReleaseText="准备刷新"
             refreshingText="刷新中"
             completeText={pulled.failed ? "刷新失败" : "刷新完成"}
-            headHeight={pull?.headHeight}
-            threshold={pull?.threshold}
+            headHeight={(pull ?? PULL_SIZES).headHeight}
+            threshold={(pull ?? PULL_SIZES).threshold}
             completeDelay={300}
             onRefresh={() => pulled.wait(onRefresh)}
           >

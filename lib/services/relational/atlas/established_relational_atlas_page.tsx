@@ -8,6 +8,7 @@ import {
   type Ref,
 } from "react";
 import { PullToRefresh } from "antd-mobile";
+import { PULL_SIZES } from "@/widget/refresh_virtual_list";
 import { argbToCss, useNavigator } from "@platform/container";
 import { dpx } from "yaplu_common_widget";
 import { useOptimisticSwitch } from "@/common/optimistic_switch";
@@ -147,6 +148,7 @@ export function EstablishedRelationalAtlasPage({
   return (
     <div className={styles.list} data-testid="established-list">
       <PullToRefresh
+        {...PULL_SIZES}
         onRefresh={onRefresh}
         renderText={(s) => <span className={styles.pullText}>{PULL_TEXTS[s]}</span>}
       >
