@@ -18,7 +18,7 @@ export function dashCount(extent: number, dashLength: number): number {
   return Math.floor(extent / (dashLength * 2));
 }
 
-/** A dashed line filling its parent's length (the parent must bound it). */
+/** A dashed line of the length it is given, or else filling its parent's (the parent must bound it). */
 export function DottedLine({
   thickness = 1,
   dashLength = 3,
@@ -27,7 +27,7 @@ export function DottedLine({
   extent: given,
 }: DottedLineProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [measured, setExtent] = useState(0);
+  const [measured, setMeasured] = useState(0);
   const vertical = axis === "vertical";
   const known = given !== undefined;
   const extent = known ? given : measured;
@@ -36,7 +36,7 @@ export function DottedLine({
     const el = ref.current;
     if (!el || known) return;
     // Measured in the frame after the mount and after each resize, its dashes drawn in that frame.
-    return drawInFrames(el, () => (vertical ? el.clientHeight : el.clientWidth), setExtent);
+    return drawInFrames(el, () => (vertical ? el.clientHeight : el.clientWidth), setMeasured);
   }, [vertical, known]);
 
   const n = dashCount(extent, dashLength);

@@ -80,8 +80,7 @@ export function RefreshVirtualList<Row>({
             canReleaseText="准备刷新"
             refreshingText="刷新中"
             completeText={pulled.failed ? "刷新失败" : "刷新完成"}
-            headHeight={(pull ?? PULL_SIZES).headHeight}
-            threshold={(pull ?? PULL_SIZES).threshold}
+            {...(pull ?? PULL_SIZES)}
             completeDelay={300}
             onRefresh={() => pulled.wait(onRefresh)}
           >
