@@ -44,8 +44,6 @@ export interface RefreshVirtualListProps<Row> extends Pick<
   className?: string;
   testId?: string;
   footerTestId?: string;
-  /** The pull header's height and release distance, where a list wants its own. */
-  pull?: { headHeight: number; threshold: number };
   /** False: no pull-down, only load-more. */
   pullToRefresh?: boolean;
 }
@@ -57,7 +55,6 @@ export function RefreshVirtualList<Row>({
   onLoadMore,
   className,
   footerTestId,
-  pull,
   pullToRefresh = true,
   ...list
 }: RefreshVirtualListProps<Row>) {
@@ -80,7 +77,7 @@ export function RefreshVirtualList<Row>({
             canReleaseText="准备刷新"
             refreshingText="刷新中"
             completeText={pulled.failed ? "刷新失败" : "刷新完成"}
-            {...(pull ?? PULL_SIZES)}
+            {...PULL_SIZES}
             completeDelay={300}
             onRefresh={() => pulled.wait(onRefresh)}
           >

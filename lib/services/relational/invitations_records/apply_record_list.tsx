@@ -68,7 +68,6 @@ export function ApplyRecordList({ code, list, look, onRefresh, onLoadMore, onAct
       onLoadMore={onLoadMore}
       className={styles.list}
       testId={`record-list-${code}`}
-      pull={{ headHeight: 40, threshold: 60 }}
     />
   );
 }
