@@ -7,6 +7,7 @@ import { cleanup, configure } from "@testing-library/react";
 import { messenger } from "@platform/channel";
 import { ApplicationEvent } from "@/common/event-bus";
 import { resetToast } from "@platform/toast/toast";
+import { forgetHostUiAsks } from "@/net/host_channel";
 import { setFairDescriptionLoader } from "@platform/dynamic_ui/fair_widget";
 import { FairWidget } from "@/fair/fair_widget";
 import { loadRouteRows } from "@/route_table";
@@ -28,6 +29,8 @@ let quietDebug: { mockRestore(): void } | null = null;
 
 beforeEach(() => {
   ApplicationEvent.resetForTests();
+  // Each test is a new app: no host alert or host page asked for by the one before.
+  forgetHostUiAsks();
   // The system's own logs (statistics, printed request errors, page lifecycle) go to console.debug
   // on purpose; they stay out of the test output. A test that checks them spies on it itself.
   quietDebug = vi.spyOn(console, "debug").mockImplementation(() => {});

@@ -7,6 +7,7 @@ import { AccountProfileModel } from "@/services/account/model/account_profile_mo
 import { AutoUi } from "../dev_host_ui";
 import { attachHost, type HostSimulator } from "../host_core";
 import { autoMediaUi } from "../ui/media_ui";
+import { forgetHostUiAsks } from "@/net/host_channel";
 
 let host: HostSimulator;
 let ui: AutoUi;
@@ -114,6 +115,8 @@ describe("queries answer from the profile", () => {
     const failed = vi.fn();
     await FlutterMethodChannel.uploadImageLocal(new NetCallback(uploaded, failed));
     expect(uploaded).toHaveBeenCalledWith("upload_demo_001");
+    // The next pick, a while later: the picker opens once per double tap.
+    forgetHostUiAsks();
     media.nextPick = null;
     await FlutterMethodChannel.uploadImage(new NetCallback(uploaded, failed));
     expect(failed).toHaveBeenCalledTimes(1);

@@ -48,6 +48,14 @@ export const HostNotification = {
   accountRemove: "flutter.acount.remove.notification",
 } as const;
 
+/** The notifications on which the host opens its gift panel over the web view. */
+export const GIFT_PANEL_EVENTS: ReadonlySet<string> = new Set([
+  "flutter.relation.sendGift.notification",
+  "flutter.relation.showGift.notification",
+  "flutter.auction.showGift.notification",
+  "flutter.groupChat.sendGift.notification",
+]);
+
 /** The one call the host makes on the app channel. */
 export const BACK_METHOD = "backMethod";
 

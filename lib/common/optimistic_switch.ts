@@ -89,6 +89,8 @@ export function createOptimisticSwitches<K, V>(show: (key: K, value: V) => void)
     return guard;
   };
   let seq = 0;
+  // Failures the page answers itself (`held`): the guard leaves the saying to it.
+  const heldFailures = new WeakSet<object>();
   const track = (key: K, from: V): Track<V> => {
     const held = tracks.get(key);
     // Nothing on its way: what the switch shows is what the server holds.
@@ -125,6 +127,7 @@ export function createOptimisticSwitches<K, V>(show: (key: K, value: V) => void)
       if (!settled.ok && options.held?.(settled)) {
         // The page answers this failure itself; the switch keeps `to` until it does.
         t.newestSettled = false;
+        heldFailures.add(settled);
         return settled;
       }
       show(key, settled.ok ? to : t.confirmed);
@@ -135,7 +138,8 @@ export function createOptimisticSwitches<K, V>(show: (key: K, value: V) => void)
     return settled;
   };
   return {
-    // The guard says a write whose answer nobody could read: it would otherwise go back in silence.
+    // The guard says a write that failed without a word (an answer nobody could read, a refusal
+    // without a message): the switch would otherwise go back in silence.
     flip: <S extends Settled>(
       key: K,
       from: V,
@@ -144,7 +148,11 @@ export function createOptimisticSwitches<K, V>(show: (key: K, value: V) => void)
       options: FlipOptions<S> = {},
     ): Promise<S | null> => {
       let written: Promise<S | null> = Promise.resolve(null);
-      guardOf(key).run(() => (written = write(key, from, to, send, options)));
+      guardOf(key).run(() => {
+        const w = write(key, from, to, send, options);
+        written = w;
+        return w.then((s) => (heldFailures.has(s) ? false : s));
+      });
       return written;
     },
     dispose: () => {

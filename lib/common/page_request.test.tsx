@@ -8,6 +8,8 @@ import { opt } from "./model";
 import {
   isUnreadable,
   needing,
+  RefusedAnswer,
+  succeedsWhen,
   rawRequest,
   request,
   usePageLoad,
@@ -213,6 +215,27 @@ describe("what counts as an unreadable answer", () => {
 
   it("a host error is not unreadable: the gateway's rules say what it shows", () => {
     expect(isUnreadable(new PlatformException({ code: "500", message: "满了" }))).toBe(false);
+  });
+});
+
+describe("a write's success test keeps the failure in the settled result", () => {
+  const Done = z.object({ result: opt.bool() });
+  const write = () => succeedsWhen(request({ url: "x/write" }, Done), (v) => v.result === true);
+  it.each<[string, unknown, boolean, "refused" | "unreadable" | null]>([
+    ["done", { result: true }, true, null],
+    ["said no", { result: false }, false, "refused"],
+    ["said nothing", {}, false, "refused"],
+    ["not of the model", { result: "yes" }, false, "unreadable"],
+    ["null", null, false, "unreadable"],
+  ])("%s", async (_label, json, ok, failure) => {
+    host.answer(JAVA, answer(json));
+    const { req, onAnswer, onError } = setup();
+    const answered = await req().send(write(), onAnswer, { onError });
+    expect([answered.ok, onAnswer.mock.calls.length]).toEqual([ok, ok ? 1 : 0]);
+    if (answered.ok) return;
+    expect(answered.error).toBe(onError.mock.calls[0][0]);
+    expect(answered.error instanceof RefusedAnswer ? "refused" : "unreadable").toBe(failure);
+    expect(isUnreadable(answered.error)).toBe(failure === "unreadable");
   });
 });
 

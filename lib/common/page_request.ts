@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import type * as z from "zod/mini";
+import { usePageRoute, type PageRoute } from "@platform/container";
 import { fromJson } from "@/common/model";
 import { FlutterMethodChannel, type RequestMap } from "@/net/flutter_method_channel";
 import { isPlatformException, isProgrammingError } from "@/net/errors";
@@ -65,22 +66,133 @@ export class UnreadableAnswer extends Error {
  * claim about the user from fields that were never there. An answer without it is a failure.
  */
 export function needing<T>(req: Request<T>, holds: (value: T) => boolean): Request<T> {
+  return checked(req, holds, () => new UnreadableAnswer(req.params.url, "missing what the page states"));
+}
+
+/** The request as `req`, whose decoded answer fails with `failure()` unless it passes `test`. */
+function checked<T>(req: Request<T>, test: (value: T) => boolean, failure: () => Error): Request<T> {
   return {
     ...req,
     decode: (json) => {
       const value = req.decode(json);
-      if (!holds(value)) throw new UnreadableAnswer(req.params.url, "missing what the page states");
+      if (!test(value)) throw failure();
       return value;
     },
   };
 }
 
 /**
+ * An answer that was read and says the write was not done (a "result" false, a status of refusal),
+ * with no message of the host's: the user is told it failed, not that the data was odd.
+ */
+export class RefusedAnswer extends Error {
+  constructor(readonly url: string) {
+    super(`refused: ${url}`);
+    this.name = "RefusedAnswer";
+  }
+}
+
+/**
+ * The write `req`, done only when its answer passes `done` (`(v) => v.result === true`): an answer
+ * that says otherwise is a failure (`RefusedAnswer`) that keeps its place in the settled result,
+ * so the guard says it and a reload follows, as for a host error. The one way a write's success
+ * test is written: an outcome rebuilt by hand (`ok: sent.ok && ...`) loses the error.
+ */
+export function succeedsWhen<T>(req: Request<T>, done: (value: T) => boolean): Request<T> {
+  return checked(req, done, () => new RefusedAnswer(req.params.url));
+}
+
+/**
  * Whether a failed request's error is an answer nobody could read (not JSON, null, a wrong type, a
- * missing field), rather than a host error, whose message the gateway's rules show or not.
+ * missing field), rather than a host error, whose message the gateway's rules show or not, or an
+ * answer that said no (`RefusedAnswer`).
  */
 export function isUnreadable(error: unknown): boolean {
-  return !isPlatformException(error);
+  return !isPlatformException(error) && !(error instanceof RefusedAnswer);
+}
+
+/** Requests sent so far by every page: a mark taken at a tap tells the ones sent after it. */
+let sentCount = 0;
+/** Above 0 while an answer is being applied (its `onAnswer`, `accepted`, `onError`). */
+let applying = 0;
+
+/**
+ * Which of a route's requests a question is about: those sent after `since`, and those sent after
+ * `answersSince` while an answer was being applied (a reload from a write's answer).
+ */
+export interface RequestsAfter {
+  readonly since: number;
+  readonly answersSince?: number;
+}
+
+interface Pending {
+  readonly id: number;
+  readonly fromAnswer: boolean;
+}
+
+interface RouteRequests {
+  readonly pending: Set<Pending>;
+  readonly waiters: Set<{ readonly after: RequestsAfter; readonly then: () => void }>;
+}
+
+const byRoute = new WeakMap<PageRoute, RouteRequests>();
+
+const requestsOf = (route: PageRoute): RouteRequests => {
+  let r = byRoute.get(route);
+  if (!r) byRoute.set(route, (r = { pending: new Set(), waiters: new Set() }));
+  return r;
+};
+
+const onWay = (r: RouteRequests, after: RequestsAfter) =>
+  [...r.pending].some(
+    (p) =>
+      p.id > after.since || (after.answersSince !== undefined && p.fromAnswer && p.id > after.answersSince),
+  );
+
+/** The mark of this moment, for questions about the requests sent after it (`RequestsAfter`). */
+export function requestMark(): number {
+  return sentCount;
+}
+
+/** Whether such a request of the route's pages is still on its way. */
+export function requestsOnWay(route: PageRoute | null, after: RequestsAfter): boolean {
+  const r = route && byRoute.get(route);
+  return !!r && onWay(r, after);
+}
+
+/** Settles once every such request of the route's pages has been answered and applied. */
+export function requestsAnswered(route: PageRoute | null, after: RequestsAfter): Promise<void> {
+  const r = route && byRoute.get(route);
+  if (!r || !onWay(r, after)) return Promise.resolve();
+  return new Promise((then) => r.waiters.add({ after, then }));
+}
+
+/** Runs `fn` as part of applying an answer: what it sends counts as sent from an answer. */
+function applyingAnswer(fn: () => void): void {
+  applying++;
+  try {
+    fn();
+  } finally {
+    applying--;
+  }
+}
+
+function track<A>(route: PageRoute | null, answered: () => Promise<A>): Promise<A> {
+  const pending: Pending = { id: ++sentCount, fromAnswer: applying > 0 };
+  if (!route) return answered();
+  const r = requestsOf(route);
+  r.pending.add(pending);
+  const done = () => {
+    r.pending.delete(pending);
+    for (const w of [...r.waiters])
+      if (!onWay(r, w.after)) {
+        r.waiters.delete(w);
+        w.then();
+      }
+  };
+  const p = answered();
+  p.then(done, done);
+  return p;
 }
 
 export interface SendOptions {
@@ -134,6 +246,7 @@ export interface PageRequests {
  * page closed and answers superseded by a newer request change nothing.
  */
 export function usePageRequest(): PageRequests {
+  const route = usePageRoute();
   const mounted = useRef(false);
   const lanes = useRef(new Map<string, number>());
   useEffect(() => {
@@ -167,10 +280,10 @@ export function usePageRequest(): PageRequests {
         const failed = (error: unknown): Answered<T> => {
           if (answered?.ok === false) return answered;
           answered = { ok: false, error };
-          if (current()) onError(error);
+          if (current()) applyingAnswer(() => onError(error));
           return answered;
         };
-        return (
+        return track(route, () =>
           req
             .send(
               req.params,
@@ -184,8 +297,10 @@ export function usePageRequest(): PageRequests {
                   return;
                 }
                 answered = { ok: true, value };
-                if (current()) onAnswer(value);
-                options.accepted?.(value);
+                applyingAnswer(() => {
+                  if (current()) onAnswer(value);
+                  options.accepted?.(value);
+                });
               }, failed),
             )
             // An answer the operation could not read (a text that is not JSON) fails it outright; a
@@ -194,11 +309,11 @@ export function usePageRequest(): PageRequests {
               () => answered ?? failed(undefined),
               (error: unknown): Answered<T> =>
                 isProgrammingError(error) ? (answered ?? { ok: false, error }) : failed(error),
-            )
+            ),
         );
       },
     };
-  }, []);
+  }, [route]);
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderHook } from "@testing-library/react";
 import * as toast from "@platform/toast/toast";
 import { PlatformException } from "@/net/errors";
-import { UnreadableAnswer } from "./page_request";
+import { RefusedAnswer, UnreadableAnswer } from "./page_request";
 import {
   createActionGuard,
   createPagingGuard,
@@ -12,8 +12,16 @@ import {
   useRowGuards,
   type GuardOptions,
   type Outcome,
+  REFUSED_WRITE_TEXT,
   UNREADABLE_WRITE_TEXT,
 } from "./request_guards";
+
+const { showToast } = toast;
+
+/** Lets a settled action's guard run its settle. */
+const settled = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 
 describe("createPagingGuard", () => {
   it("runs one load-more at a time, and another once it has settled", () => {
@@ -159,32 +167,63 @@ describe("createActionGuard", () => {
   });
 });
 
-describe("a write that failed says so", () => {
+describe("a failed write always leaves a text", () => {
+  afterEach(() => toast.resetToast());
   const unreadable = { ok: false, error: new UnreadableAnswer("x/write", "null") } as const;
-  const hostError = { ok: false, error: new PlatformException({ code: "500", message: "满了" }) } as const;
-  it.each<[string, Outcome, GuardOptions, string[], number]>([
-    // what settled, options, the guard's toasts, reloads
-    ["an answer nobody could read", unreadable, {}, [UNREADABLE_WRITE_TEXT], 0],
-    ["a host error: the gateway's rules show its message", hostError, {}, [], 0],
-    ["a page that says it itself", unreadable, { ownFailureText: true }, [], 0],
+  const withMessage = { ok: false, error: new PlatformException({ code: "500", message: "满了" }) } as const;
+  const noMessage = { ok: false, error: new PlatformException({ code: "500", message: null }) } as const;
+  const emptyMessage = { ok: false, error: new PlatformException({ code: "500", message: "" }) } as const;
+  const refused = { ok: false, error: new RefusedAnswer("x/write") } as const;
+  // The gateway toasts a host error's message before the action settles.
+  const gatewaySays = (o: Outcome) => () => {
+    showToast("满了");
+    return Promise.resolve(o);
+  };
+  it.each<[string, () => Promise<Outcome>, GuardOptions, string | null, number]>([
+    // the action, options, the toast left on screen, reloads
+    ["an answer nobody could read", () => Promise.resolve(unreadable), {}, UNREADABLE_WRITE_TEXT, 0],
+    ["a host error whose message the gateway showed", gatewaySays(withMessage), {}, "满了", 0],
+    ["a host error without a message", () => Promise.resolve(noMessage), {}, REFUSED_WRITE_TEXT, 0],
+    ["a host error with an empty message", () => Promise.resolve(emptyMessage), {}, REFUSED_WRITE_TEXT, 0],
+    ["an answer that says no", () => Promise.resolve(refused), {}, REFUSED_WRITE_TEXT, 0],
+    ["a page that says it itself", () => Promise.resolve(noMessage), { ownFailureText: true }, null, 0],
     [
       "a spending write reloads what the server holds",
-      unreadable,
+      () => Promise.resolve(unreadable),
       { reloadOnFailure: vi.fn() },
-      [UNREADABLE_WRITE_TEXT],
+      UNREADABLE_WRITE_TEXT,
       1,
     ],
-    ["also after a host error", hostError, { reloadOnFailure: vi.fn() }, [], 1],
-    ["not after a success", { ok: true }, { reloadOnFailure: vi.fn() }, [], 0],
-  ])("%s", async (_label, outcome, options, toasts, reloads) => {
-    const shown = vi.spyOn(toast, "showToast").mockImplementation(() => {});
+    ["also after a host error", gatewaySays(withMessage), { reloadOnFailure: vi.fn() }, "满了", 1],
+    ["a plain false (a cancelled alert) says nothing", () => Promise.resolve(false), {}, null, 0],
+    ["not after a success", () => Promise.resolve({ ok: true }), { reloadOnFailure: vi.fn() }, null, 0],
+  ])("%s", async (_label, action, options, text, reloads) => {
     const reload = options.reloadOnFailure as ReturnType<typeof vi.fn> | undefined;
     reload?.mockClear();
-    createActionGuard().run(() => Promise.resolve(outcome), options);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect([shown.mock.calls.map(([t]) => t), reload?.mock.calls.length ?? 0]).toEqual([toasts, reloads]);
-    shown.mockRestore();
+    const g = createActionGuard();
+    g.run(action, options);
+    await settled();
+    const succeeded = _label === "not after a success";
+    // The button is usable again after any failure; a success holds it for the guard's time.
+    expect([toast.currentToast(), reload?.mock.calls.length ?? 0, g.run(() => Promise.resolve())]).toEqual([
+      text,
+      reloads,
+      !succeeded,
+    ]);
+    g.dispose();
+  });
+
+  it("the defaults of a guard hold for each tap, and a tap's own options win", async () => {
+    const reload = vi.fn();
+    const g = createActionGuard(undefined, HOST_ANSWER_BOUND_MS, () => true, null, {
+      reloadOnFailure: reload,
+    });
+    g.run(() => Promise.resolve(noMessage));
+    await settled();
+    g.run(() => Promise.resolve(noMessage), { reloadOnFailure: () => {} });
+    await settled();
+    expect(reload).toHaveBeenCalledTimes(1);
+    g.dispose();
   });
 });
 

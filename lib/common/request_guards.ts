@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
-import { pageContainer, usePageRoute, type PageRoute } from "@platform/container";
-import { showToast } from "@platform/toast/toast";
-import { isUnreadable } from "@/common/page_request";
+import { BARRIER_SETTLE_MS, layerOf, pageContainer, usePageRoute, type PageRoute } from "@platform/container";
+import { showToast, toastsShown } from "@platform/toast/toast";
+import { afterNextFrame, drawsFrames } from "@/common/next_frame";
+import { isUnreadable, requestMark, requestsAnswered, requestsOnWay } from "@/common/page_request";
 
 /**
  * How long a guard waits for the host at most. The channel itself never times out, so a host that
@@ -32,9 +33,33 @@ const succeeded = (o: Outcome) => (typeof o === "object" ? o.ok : o !== false);
  */
 export const UNREADABLE_WRITE_TEXT = "数据有误，请稍后重试";
 
+/**
+ * What a write the host or the server refused says when nobody said anything else (a host error
+ * without a message, an answer that says no): the button is usable again, and the user knows the
+ * tap did not go through.
+ */
+export const REFUSED_WRITE_TEXT = "操作失败，请稍后重试";
+
+/** The error of a failed write's outcome, when it carries one (a page request's `{ ok: false, error }`). */
+const failureOf = (o: Outcome): { error: unknown } | null =>
+  typeof o === "object" && !o.ok && "error" in o ? (o as { error: unknown }) : null;
+
 /** A failed write whose answer nobody could read (the switches say it too). */
-export const unreadableFailure = (o: Outcome) =>
-  typeof o === "object" && !o.ok && "error" in o && isUnreadable((o as { error: unknown }).error);
+export const unreadableFailure = (o: Outcome) => {
+  const f = failureOf(o);
+  return f !== null && isUnreadable(f.error);
+};
+
+/**
+ * What a failed write leaves on screen when nothing was said since its tap (`toastsShown`): the
+ * unreadable answer's text, or the refusal's. A plain false (a cancelled alert, a gift the host's
+ * own screens answered) says nothing: only an outcome with an error is a refusal to tell.
+ */
+export function failureText(o: Outcome): string | null {
+  const f = failureOf(o);
+  if (f === null) return null;
+  return isUnreadable(f.error) ? UNREADABLE_WRITE_TEXT : REFUSED_WRITE_TEXT;
+}
 
 export interface GuardOptions {
   /** This tap's timed part, where two buttons share one guard with different times. */
@@ -52,7 +77,11 @@ export interface GuardOptions {
    * sees it before tapping again.
    */
   readonly reloadOnFailure?: () => void;
-  /** The page says what went wrong itself: no message for an unreadable answer from the guard. */
+  /**
+   * The page says what went wrong itself, in a way the guard cannot see (a host alert, a text on
+   * the page): the guard says nothing for a failure. A toast the page or the gateway showed since
+   * the tap needs no such word: the guard then says nothing anyway.
+   */
   readonly ownFailureText?: boolean;
 }
 
@@ -71,6 +100,8 @@ export function createActionGuard(
   ms?: number,
   bound: number = HOST_ANSWER_BOUND_MS,
   open: () => boolean = () => true,
+  rest: RestRule | null = null,
+  defaults: GuardOptions = {},
 ): { run: ActionGuard; dispose(): void } {
   let attempt = 0;
   let waiting = false;
@@ -80,8 +111,11 @@ export function createActionGuard(
   const clear = (t: ReturnType<typeof setTimeout> | null) => {
     if (t !== null) clearTimeout(t);
   };
-  const run: ActionGuard = (action, options = {}) => {
+  const run: ActionGuard = (action, given = {}) => {
     if (spent || waiting || timed !== null || !open()) return false;
+    const options = { ...defaults, ...given };
+    const tap = rest ? markTap(rest.route, rest.rows) : null;
+    const said = toastsShown();
     const mine = ++attempt;
     waiting = true;
     const forMs = options.forMs ?? ms ?? TAP_GUARD_MS;
@@ -94,19 +128,22 @@ export function createActionGuard(
     const settle = (outcome: Outcome) => {
       // An answer after the bound, once a later tap has started again, frees nothing of that tap.
       if (mine !== attempt) return;
+      const settledAt = requestMark();
       clear(limit);
       limit = null;
       waiting = false;
-      if (succeeded(outcome)) {
-        if (options.closes) spent = true;
-        return;
+      const ok = succeeded(outcome);
+      if (ok && options.closes) spent = true;
+      if (!ok) {
+        if (freeOnFailure) {
+          clear(timed);
+          timed = null;
+        }
+        const text = options.ownFailureText || toastsShown() !== said ? null : failureText(outcome);
+        if (text !== null) showToast(text);
+        options.reloadOnFailure?.();
       }
-      if (freeOnFailure) {
-        clear(timed);
-        timed = null;
-      }
-      if (!options.ownFailureText && unreadableFailure(outcome)) showToast(UNREADABLE_WRITE_TEXT);
-      options.reloadOnFailure?.();
+      if (tap && !(ok && options.closes)) restAfterSettle(tap, settledAt, ok);
     };
     let settled: Promise<Outcome>;
     try {
@@ -133,8 +170,12 @@ export function createActionGuard(
   };
 }
 
-/** Whether the page or dialog of `route` still takes taps: not once it has started to close. */
-const openWhile = (route: PageRoute | null) => () => route === null || pageContainer.isLive(route);
+/**
+ * Whether the page or dialog of `route` still takes taps: not once it has started to close, nor
+ * while the stack rests after a tap that changed what stands under the finger.
+ */
+const openWhile = (route: PageRoute | null) => () =>
+  !pageContainer.resting && (route === null || pageContainer.isLive(route));
 
 /**
  * The one guard of every tap that pays, claims, signs in, writes a setting, messages or invites
@@ -147,26 +188,31 @@ const openWhile = (route: PageRoute | null) => () => route === null || pageConta
  * rejects; a gift send; an async function awaiting every step), never a callback's doing. A page
  * or dialog that has started to close takes no guarded tap.
  */
-export function useActionGuard(ms?: number): ActionGuard {
+export function useActionGuard(ms?: number, defaults?: GuardOptions): ActionGuard {
   const route = usePageRoute();
-  const [guard] = useState(() => createActionGuard(ms, HOST_ANSWER_BOUND_MS, openWhile(route)));
+  const [guard] = useState(() =>
+    createActionGuard(ms, HOST_ANSWER_BOUND_MS, openWhile(route), { route, rows: false }, defaults),
+  );
   useEffect(() => guard.dispose, [guard]);
   return guard.run;
 }
 
 /**
  * One guard per row, for lists whose rows write each on its own (answering one application does
- * not hold back the next row): `rowGuard(item.id)(() => requests.send(...))`.
+ * not hold back the next row): `rowGuard(item.id)(() => requests.send(...))`. After a row's write
+ * the page rests (`restAfterSettle`): its row may leave, and the next row would take the second
+ * tap of a double tap with a guard of its own.
  */
-export function useRowGuards(ms?: number): (key: string) => ActionGuard {
+export function useRowGuards(ms?: number, defaults?: GuardOptions): (key: string) => ActionGuard {
   const route = usePageRoute();
   const [rows] = useState(() => {
     const guards = new Map<string, ReturnType<typeof createActionGuard>>();
     const open = openWhile(route);
+    const rest: RestRule = { route, rows: true };
     return {
       guard: (key: string) => {
         let g = guards.get(key);
-        if (!g) guards.set(key, (g = createActionGuard(ms, HOST_ANSWER_BOUND_MS, open)));
+        if (!g) guards.set(key, (g = createActionGuard(ms, HOST_ANSWER_BOUND_MS, open, rest, defaults)));
         return g.run;
       },
       dispose: () => {
@@ -206,4 +252,138 @@ export function createPagingGuard(): PagingGuard {
       return inFlight === "first";
     },
   };
+}
+
+/**
+ * How long a rest holds the taps at most: a reload that takes longer leaves the page as it was,
+ * and the page takes taps again rather than stand dead.
+ */
+export const TAP_REST_BOUND_MS = 3000;
+
+/** Where a guard's taps rest after it settled: the route, and whether it is a row's (`useRowGuards`). */
+export interface RestRule {
+  readonly route: PageRoute | null;
+  readonly rows: boolean;
+}
+
+/**
+ * Settles once the next frame has been drawn. A document that draws none (a unit test's) has
+ * committed what it will show by the next microtask.
+ */
+const frameDrawn = () =>
+  new Promise<void>((resolve) => {
+    if (drawsFrames()) afterNextFrame(resolve);
+    else resolve();
+  });
+
+/** Settles `ms` after now, on the same clock as the guard's own timed part. */
+const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A tap as its rest needs it: its route, the requests sent before it, the end of the guard's time
+ * from it, and for a row's tap the watch of the page's layer (`movedThen`).
+ */
+interface TapMark {
+  readonly route: PageRoute | null;
+  readonly mark: number;
+  /** Settles `TAP_GUARD_MS` after the tap. */
+  readonly guardTimeOver: Promise<void>;
+  /**
+   * Runs `then` once the page's layer has changed its elements since the tap (a row gone, a button
+   * replaced), at once when it already has, until `forMs` from now; the watch ends then.
+   */
+  readonly movedThen: (then: () => void, forMs: number) => void;
+  /** Ends the watch. */
+  readonly stop: () => void;
+}
+
+function markTap(route: PageRoute | null, watch: boolean): TapMark {
+  // Outside a page there is nothing to rest.
+  const guardTimeOver = route ? after(TAP_GUARD_MS) : Promise.resolve();
+  const base = { route, mark: requestMark(), guardTimeOver };
+  const layer = watch && route ? layerOf(route) : null;
+  if (!layer || typeof MutationObserver === "undefined")
+    return { ...base, movedThen: () => {}, stop: () => {} };
+  let moved = false;
+  let then: (() => void) | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const observer = new MutationObserver(() => {
+    moved = true;
+    if (then) {
+      const run = then;
+      stop();
+      run();
+    }
+  });
+  observer.observe(layer, { childList: true, subtree: true });
+  const stop = () => {
+    observer.disconnect();
+    then = null;
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    ...base,
+    movedThen: (run, forMs) => {
+      moved ||= observer.takeRecords().length > 0;
+      if (moved) {
+        stop();
+        run();
+        return;
+      }
+      then = run;
+      timer = setTimeout(stop, forMs);
+    },
+    stop,
+  };
+}
+
+/**
+ * Once a guarded tap's action has settled, the stack takes no tap until the next frame has been
+ * drawn, then until every request the route's pages sent since the tap (a reload from the answer,
+ * or from an effect of the state it set) has been answered and drawn; after a success where
+ * something reloaded, at least `TAP_GUARD_MS` from the tap. After a row's write that changes the
+ * page's elements (its row may leave without a reload) within `BARRIER_SETTLE_MS` of its answer,
+ * the rest lasts `TAP_GUARD_MS` from the tap too. The second tap of a double tap lands on nothing,
+ * not on the row or the control that came in place of the one tapped, whose guard is fresh. A
+ * failure rests only while what it reloads is on its way: the user may try again.
+ */
+function restAfterSettle(tap: TapMark, settledAt: number, ok: boolean): void {
+  const { route } = tap;
+  // A reload: sent while an answer of the action was applied, or after it settled.
+  const reloads = { since: settledAt, answersSince: tap.mark };
+  if (route === null || !pageContainer.isLive(route)) return tap.stop();
+  if (ok)
+    tap.movedThen(() => pageContainer.restTapsUntil(tap.guardTimeOver, TAP_REST_BOUND_MS), BARRIER_SETTLE_MS);
+  else tap.stop();
+  if (!ok && !requestsOnWay(route, reloads)) return;
+  const done = (async () => {
+    let reloaded = requestsOnWay(route, reloads);
+    await frameDrawn();
+    reloaded ||= requestsOnWay(route, reloads);
+    if (!reloaded) return;
+    await requestsAnswered(route, reloads);
+    await frameDrawn();
+    if (ok) await tap.guardTimeOver;
+  })();
+  pageContainer.restTapsUntil(done, TAP_REST_BOUND_MS);
+}
+
+/**
+ * A tap whose action replaces what was tapped (the failure view's retry): the stack rests from the
+ * tap until what the action asked for has been answered and drawn, and at least `TAP_GUARD_MS`,
+ * so the second tap of a double tap does not reach what came in its place (the empty view's
+ * reload, a rule button).
+ */
+export function restAround(route: PageRoute | null, action: () => void): void {
+  const tap = markTap(route, false);
+  action();
+  if (route === null || !pageContainer.isLive(route)) return;
+  const done = (async () => {
+    await frameDrawn();
+    await requestsAnswered(route, { since: tap.mark });
+    await frameDrawn();
+    await tap.guardTimeOver;
+  })();
+  pageContainer.restTapsUntil(done, TAP_REST_BOUND_MS);
 }

@@ -38,7 +38,7 @@ async function start(
   return onRemoved;
 }
 
-const answer = (value: unknown): ScriptedAnswer => ({ result: JSON.stringify(value) });
+const answer = (value: unknown) => ({ result: JSON.stringify(value) });
 const failedStats = (code: string | null) => ({
   action: "account_switching_switch_result",
   params: { innersource: "2", type: "2", error_code: code },
@@ -190,18 +190,42 @@ describe("a platform error of the check", () => {
   });
 });
 
-describe("an answer of the wrong type ends the flow", () => {
-  it.each([
-    { errCode: "0" },
-    { errCode: 1.5 },
-    { errMsg: 3 },
-    { showPhone: "true" },
-    { errCode: 0, showPhone: 1 },
-  ])("%j", async (check) => {
+describe("an answer the flow cannot read ends it, as a failure the tap's guard says", () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['"errCode" a text', answer({ errCode: "0" })],
+    ['"errCode" not whole', answer({ errCode: 1.5 })],
+    ['"errMsg" a number', answer({ errMsg: 3 })],
+    ['"showPhone" a text', answer({ showPhone: "true" })],
+    ['"showPhone" a number', answer({ errCode: 0, showPhone: 1 })],
+    ["not a map", answer([0])],
+    ["null", { result: null }],
+    ["a text that is no JSON", { result: "ok" }],
+  ])("%s", async (_name, check) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const onRemoved = await start(answer(check));
+    host.answer("network_java_method", check);
+    const onRemoved = vi.fn();
+    const outcome = await FlutterMethodChannel.startChangeAccount(account("13800001111"), "2", onRemoved);
+    expect(outcome.ok).toBe(false);
+    expect(outcome.error).toBeInstanceOf(Error);
     expect(host.calls.map((c) => c.method)).toEqual(["flutter.wealth.yaplu/network_java_method"]);
     expect(toastSpy).not.toHaveBeenCalled();
     expect(onRemoved).not.toHaveBeenCalled();
+  });
+});
+
+describe("one switch at a time", () => {
+  it("a second switch while the check is on its way starts nothing", async () => {
+    host.answer("network_java_method", "hold");
+    const first = FlutterMethodChannel.startChangeAccount(account(), "1", () => {});
+    const second = await FlutterMethodChannel.startChangeAccount(account(), "2", () => {});
+    expect(second).toEqual({ ok: false });
+    await host.release("network_java_method", answer({ errCode: 0 }));
+    expect(await first).toEqual({ ok: true });
+    expect(host.sent("network_java_method")).toHaveLength(1);
+    expect(host.sent(NOTIFY)).toHaveLength(1);
+    // Answered: the next switch goes.
+    host.answer("network_java_method", answer({ errCode: 0 }));
+    await FlutterMethodChannel.startChangeAccount(account(), "2", () => {});
+    expect(host.sent("network_java_method")).toHaveLength(2);
   });
 });

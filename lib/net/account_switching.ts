@@ -15,13 +15,21 @@ const FAILED = "切换失败";
 const POOR_NETWORK = "当前网络状态不佳，请检查网络";
 const RESULT_EVENT = "account_switching_switch_result";
 
+/** A check answer the flow cannot read (not a map, a value of the wrong type). */
+class UnreadableCheck extends Error {
+  constructor(why: string) {
+    super(`switch check answer: ${why}`);
+    this.name = "UnreadableCheck";
+  }
+}
+
 /** A value of the check answer: its default when absent, else it must have the expected type. */
 function read<T>(answer: unknown, key: string, fallback: T, is: (v: unknown) => v is T): T {
   if (answer === null || typeof answer !== "object" || Array.isArray(answer))
-    throw new TypeError("switch check answer is not a map");
+    throw new UnreadableCheck("not a map");
   const v = (answer as Record<string, unknown>)[key];
   if (v === undefined || v === null) return fallback;
-  if (!is(v)) throw new TypeError(`switch check answer: "${key}" has the wrong type`);
+  if (!is(v)) throw new UnreadableCheck(`"${key}" has the wrong type`);
   return v;
 }
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
@@ -29,17 +37,46 @@ const isText = (v: unknown): v is string => typeof v === "string";
 const isBool = (v: unknown): v is boolean => typeof v === "boolean";
 
 /**
+ * What a switch settled with, for the tap's guard: done (the host was told to switch), refused
+ * with its reason already shown (`ok` false alone), or a failure the guard says (an answer nobody
+ * could read, `error`).
+ */
+export type SwitchOutcome = { readonly ok: boolean; readonly error?: unknown };
+
+/** The switch on its way: one at a time, whichever screen and row started it. */
+let switching = false;
+
+/**
  * Asks the server whether the switch to `account` may go ahead and drives the host by the answer:
  * switch, log in again, or drop the account (`onRemoved` runs exactly when the host is told to).
  * Every outcome is recorded with `innersource`. Settles once the check has been answered (a tap
- * guard waits for it).
+ * guard waits for it). While a switch is on its way another is not started (settles `ok` false):
+ * two rows tapped in a double tap's time would tell the host to switch twice. An answer that is
+ * not a map of the expected types ends the flow before any alert, notification or statistics,
+ * and settles as a failure the guard says.
  */
-export function startChangeAccount(
+export async function startChangeAccount(
   request: CheckRequest,
   account: AccountProfileModel,
   innersource: string,
   onRemoved: () => void,
-): Promise<void> {
+): Promise<SwitchOutcome> {
+  if (switching) return { ok: false };
+  switching = true;
+  try {
+    return await checkAndSwitch(request, account, innersource, onRemoved);
+  } finally {
+    switching = false;
+  }
+}
+
+async function checkAndSwitch(
+  request: CheckRequest,
+  account: AccountProfileModel,
+  innersource: string,
+  onRemoved: () => void,
+): Promise<SwitchOutcome> {
+  let outcome: SwitchOutcome = { ok: false };
   const userId = account.userId ?? null;
   const phone = account.phone ?? null;
   const remove = () => {
@@ -50,12 +87,18 @@ export function startChangeAccount(
     void nativeStatistics(RESULT_EVENT, { innersource, type: "2", error_code: errorCode });
 
   const onAnswer = (answer: unknown) => {
-    // A value of the wrong type ends the flow here, before any alert, notification or statistics.
-    const showPhone = read(answer, "showPhone", false, isBool);
-    const errCode = read(answer, "errCode", 0, isInt);
-    const errMsg = read(answer, "errMsg", "", isText);
+    let showPhone: boolean, errCode: number, errMsg: string;
+    try {
+      showPhone = read(answer, "showPhone", false, isBool);
+      errCode = read(answer, "errCode", 0, isInt);
+      errMsg = read(answer, "errMsg", "", isText);
+    } catch (e) {
+      outcome = { ok: false, error: e };
+      return;
+    }
     const phoneIfShown = showPhone ? phone : "";
     if (errCode === 0) {
+      outcome = { ok: true };
       void nativeStatistics(RESULT_EVENT, { innersource, type: "1" });
       void nativeNotification(HostNotification.accountChange, { userId, phone: phoneIfShown });
       return;
@@ -98,8 +141,14 @@ export function startChangeAccount(
   };
 
   const phoneNum = phone === null || phone.includes("*") ? "" : phone;
-  return request(
-    { url: "account/base/check/switch", switchUserId: userId, phoneNum },
-    new NetCallback(onAnswer, onError),
-  );
+  try {
+    await request(
+      { url: "account/base/check/switch", switchUserId: userId, phoneNum },
+      new NetCallback(onAnswer, onError),
+    );
+  } catch (e) {
+    // A text that is no JSON, or no text at all (null): nothing was switched, and the user hears it.
+    return { ok: false, error: e };
+  }
+  return outcome;
 }

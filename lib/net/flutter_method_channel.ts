@@ -2,7 +2,7 @@ import type { MethodCallHandler } from "@platform/channel";
 import { showToast } from "@platform/toast/toast";
 import { HostMethod } from "@/common/flutter_method_channel_constans";
 import type { AccountProfileModel } from "@/services/account/model/account_profile_model";
-import { startChangeAccount } from "./account_switching";
+import { startChangeAccount, type SwitchOutcome } from "./account_switching";
 import { isPlatformException, isProgrammingError, PlatformException } from "./errors";
 import * as gifts from "./gift_sending";
 import * as actions from "./host_actions";
@@ -183,7 +183,7 @@ export class FlutterMethodChannel {
     account: AccountProfileModel,
     innersource: string,
     onRemoved: () => void,
-  ): Promise<void> {
+  ): Promise<SwitchOutcome> {
     return startChangeAccount(
       FlutterMethodChannel.sendJavaRequestNoErrorToast,
       account,

@@ -30,8 +30,11 @@ describe("gift sending: request maps, in order", () => {
     {
       name: "quickSendGiftWithParams sends the caller's map unchanged",
       run: (done) =>
-        F.quickSendGiftWithParams({ src: "advanced_gift_page", giftId: "g9", groupId: "3", num: 2 }, done),
-      request: { src: "advanced_gift_page", giftId: "g9", groupId: "3", num: 2 },
+        F.quickSendGiftWithParams(
+          { src: "advanced_gift_page", giftId: "g9", remoteId: "2001", groupId: "3", num: 2 },
+          done,
+        ),
+      request: { src: "advanced_gift_page", giftId: "g9", remoteId: "2001", groupId: "3", num: 2 },
     },
     {
       name: "quickSendGiftWithBackYard",
@@ -135,6 +138,28 @@ describe("gift sending: request maps, in order", () => {
   });
 });
 
+describe("a send without a receiver", () => {
+  it.each([
+    ["no remoteId", { src: "time_limit_challenge" }],
+    ["an empty one", { src: "gift_desc", remoteId: "" }],
+    ["blanks", { src: "gift_desc", remoteId: "  " }],
+    ["null", { src: "gift_desc", remoteId: null }],
+  ])("%s: nothing goes to the host, the user is told, erroAction runs", async (_name, params) => {
+    const toastSpy = vi.spyOn(toast, "showToast");
+    const onSuccess = vi.fn();
+    const erroAction = vi.fn();
+    await expect(
+      FlutterMethodChannel.quickSendGiftWithParams(params, onSuccess, { erroAction }),
+    ).resolves.toBe(false);
+    await expect(FlutterMethodChannel.quickSendGift("1", "g", "", "party_pass", 0, onSuccess)).resolves.toBe(
+      false,
+    );
+    expect(host.sent("native_quick_send_gift")).toEqual([]);
+    expect(toastSpy).toHaveBeenLastCalledWith("请选择收礼人");
+    expect([onSuccess.mock.calls.length, erroAction.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
 describe('gift sending: only "isSuccess" true is a success', () => {
   it.each([
     { answer: '{"isSuccess":true}', success: true },
@@ -149,7 +174,9 @@ describe('gift sending: only "isSuccess" true is a success', () => {
     const erroAction = vi.fn();
     const sent = [
       await FlutterMethodChannel.quickSendGift("1", "g", "2", "party_pass", 0, plain),
-      await FlutterMethodChannel.quickSendGiftWithParams({ src: "game_shop" }, withParams, { erroAction }),
+      await FlutterMethodChannel.quickSendGiftWithParams({ src: "game_shop", remoteId: "2" }, withParams, {
+        erroAction,
+      }),
     ];
     // The future says whether the gift went, for the button's guard.
     expect(sent).toEqual([success, success]);
@@ -160,9 +187,9 @@ describe('gift sending: only "isSuccess" true is a success', () => {
 
   it("without erroAction a failed answer does nothing", async () => {
     host.answer("native_quick_send_gift", { result: '{"isSuccess":false}' });
-    await expect(FlutterMethodChannel.quickSendGiftWithParams({ src: "game_shop" }, () => {})).resolves.toBe(
-      false,
-    );
+    await expect(
+      FlutterMethodChannel.quickSendGiftWithParams({ src: "game_shop", remoteId: "2" }, () => {}),
+    ).resolves.toBe(false);
   });
 
   it("a platform error runs neither onSuccess nor erroAction, and shows nothing", async () => {
@@ -171,7 +198,9 @@ describe('gift sending: only "isSuccess" true is a success', () => {
     const onSuccess = vi.fn();
     const erroAction = vi.fn();
     await expect(
-      FlutterMethodChannel.quickSendGiftWithParams({ src: "wish_challenge_page" }, onSuccess, { erroAction }),
+      FlutterMethodChannel.quickSendGiftWithParams({ src: "wish_challenge_page", remoteId: "2" }, onSuccess, {
+        erroAction,
+      }),
     ).resolves.toBe(false);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(erroAction).not.toHaveBeenCalled();
@@ -186,7 +215,7 @@ describe('gift sending: only "isSuccess" true is a success', () => {
       const onSuccess = vi.fn();
       const erroAction = vi.fn();
       await expect(
-        FlutterMethodChannel.quickSendGiftWithParams({ src: "x" }, onSuccess, { erroAction }),
+        FlutterMethodChannel.quickSendGiftWithParams({ src: "x", remoteId: "2" }, onSuccess, { erroAction }),
       ).rejects.toBeDefined();
       expect(onSuccess).not.toHaveBeenCalled();
       expect(erroAction).not.toHaveBeenCalled();

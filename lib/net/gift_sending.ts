@@ -1,3 +1,4 @@
+import { showToast } from "@platform/toast/toast";
 import { HostMethod } from "@/common/flutter_method_channel_constans";
 import type { HostParams } from "./host_actions";
 import { invokeOrSwallow, objectAnswer, reported, SWALLOWED } from "./host_channel";
@@ -7,16 +8,33 @@ export type PackageFlag = number | boolean | string | null | undefined;
 /** An id as the caller gives it. */
 export type IdValue = string | number | null | undefined;
 
+/** What a send without a receiver says: the host would send a paid gift to nobody. */
+export const NO_RECEIVER_TEXT = "请选择收礼人";
+
+/** Whether the request names a receiver: an id that is not empty. */
+const hasReceiver = (request: HostParams) => {
+  const id = request.remoteId;
+  return (typeof id === "string" && id.trim() !== "") || (typeof id === "number" && Number.isFinite(id));
+};
+
 /**
  * Asks the host to send a gift. Only "isSuccess" equal to the boolean true counts as sent. A
  * platform error runs no callback. The future settles once the host has answered, with whether
- * the gift was sent (false for a platform error too), so a tap guard is released from it.
+ * the gift was sent (false for a platform error too), so a tap guard is released from it. A
+ * request without a receiver ("remoteId" absent or empty) goes nowhere: it runs `onFailure`, says
+ * so and settles false, whatever page asked (a page opened without its receiver's id).
  */
 function send(
   request: HostParams,
   onSuccess: (() => void) | null,
   onFailure?: (() => void) | null,
 ): Promise<boolean> {
+  if (!hasReceiver(request)) {
+    // The caller ends what it started for the send (an overlay); the missing receiver is what is said.
+    onFailure?.();
+    showToast(NO_RECEIVER_TEXT);
+    return Promise.resolve(false);
+  }
   return reported(
     invokeOrSwallow(HostMethod.quickSendGift, request).then((answer) => {
       if (answer === SWALLOWED) return false;

@@ -12,6 +12,7 @@ import { fakeGuardTimers } from "@test/tap_guard";
 import { FlutterMethodChannel } from "./flutter_method_channel";
 import { closeSelfOrFinish, confirmedInAlert, popPageOrContainer } from "./host_actions";
 import { platformError, scriptedHost } from "./scripted_host_for_tests";
+import { forgetHostUiAsks } from "./host_channel";
 
 let host: ReturnType<typeof scriptedHost>;
 
@@ -170,6 +171,7 @@ describe("fire-and-forget operations", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     host.answer("native_to_im", { result: 1 });
     await expect(FlutterMethodChannel.nativeToIm("1")).resolves.toBeUndefined();
+    forgetHostUiAsks();
     host.answer("native_to_im", { result: "ok" });
     await expect(FlutterMethodChannel.nativeToIm("1")).rejects.toBeInstanceOf(TypeError);
   });
@@ -284,6 +286,57 @@ describe("confirmedInAlert", () => {
   ])("settles once answered: %s gives %s", async (_name, answer, confirmed) => {
     host.answer("native_alert", answer as never);
     await expect(confirmedInAlert("c", "确认", "t", { left: "取消" })).resolves.toBe(confirmed);
+  });
+});
+
+describe("the host's own UI opens once per double tap, wherever a page asks from", () => {
+  const F = FlutterMethodChannel;
+  it.each<[string, () => Promise<unknown>, string]>([
+    // what is asked twice, the method the host gets: once, and again a second later
+    ["the permission page", () => F.goPermissionSetting(), "go_permission_setting"],
+    ["a chat", () => F.nativeToIm("20001"), "native_to_im"],
+    ["the settle dialog", () => F.nativeSettleDialog(), "settle_dialog"],
+    [
+      "the gift panel",
+      () => F.nativeNotification("flutter.relation.sendGift.notification", { remoteId: "20001" }),
+      "native_notification",
+    ],
+    ["a message", () => F.sendImMsg("20001", "你好"), "native_send_im_msg"],
+  ])("%s", async (_name, ask, method) => {
+    fakeGuardTimers();
+    if (method === "native_send_im_msg") host.answer(method, { result: "ok" });
+    void ask();
+    void ask();
+    await host.flush();
+    expect(host.sent(method)).toHaveLength(1);
+    vi.advanceTimersByTime(HOST_ASK_REPEAT_MS);
+    void ask();
+    await host.flush();
+    expect(host.sent(method)).toHaveLength(2);
+  });
+
+  it("an alert while another is up is not asked, and runs nothing; once answered the next one shows", async () => {
+    host.answer("native_alert", "hold");
+    const first = vi.fn();
+    const second = vi.fn();
+    const shown = F.nativeAlert("移除该成员？", "确定", first, null, { left: "取消" });
+    await expect(confirmedInAlert("退出粉丝团？", "确定")).resolves.toBe(false);
+    void F.nativeAlert("退出粉丝团？", "确定", second);
+    await host.flush();
+    expect(host.sent("native_alert")).toHaveLength(1);
+    await host.release("native_alert", { result: '{"click":"right"}' });
+    await shown;
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    host.answer("native_alert", { result: '{"click":"right"}' });
+    await expect(confirmedInAlert("退出粉丝团？", "确定")).resolves.toBe(true);
+  });
+
+  it("an alert asked from the action of the one answered shows", async () => {
+    host.answer("native_alert", { result: '{"click":"right"}' });
+    const then = vi.fn();
+    await F.nativeAlert("确认兑换？", "确定", () => void F.nativeAlert("兑换成功", "我知道了", then));
+    await host.flush();
+    expect([host.sent("native_alert").length, then.mock.calls.length]).toEqual([2, 1]);
   });
 });
 

@@ -1,7 +1,17 @@
 import { Platform, pageContainer, type PageRoute } from "@platform/container";
-import { HostMethod, HostNotification } from "@/common/flutter_method_channel_constans";
+import { GIFT_PANEL_EVENTS, HostMethod, HostNotification } from "@/common/flutter_method_channel_constans";
 import { isPlatformException } from "./errors";
-import { channel, objectAnswer, optionalInt, optionalText, reported, swallowed } from "./host_channel";
+import {
+  channel,
+  hostUiOnce,
+  objectAnswer,
+  optionalInt,
+  optionalText,
+  reported,
+  SWALLOWED,
+  invokeOrSwallow,
+  swallowed,
+} from "./host_channel";
 import { debugPrint } from "@/common/debug_print";
 
 /** A parameter map sent to the host: text keys, values the bridge can carry. */
@@ -41,7 +51,23 @@ export function gotoActionWithParams(action: string, params?: HostParams | null)
  */
 export function nativeNotification(event: string, params: HostParams): Promise<void> {
   if (event === HostNotification.finish && !pageContainer.askHostOnce("close")) return Promise.resolve();
+  if (GIFT_PANEL_EVENTS.has(event))
+    return hostUi(`gift panel ${event}`, HostMethod.notification, { event, params });
   return swallowed(HostMethod.notification, { event, params });
+}
+
+/** A host call that opens the host's own UI, once per double tap (`hostUiOnce`); errors swallowed. */
+function hostUi(
+  kind: string,
+  method: string,
+  args: unknown,
+  then: (answer: unknown) => unknown = () => {},
+): Promise<void> {
+  return reported(
+    hostUiOnce(kind, () => invokeOrSwallow(method, args), SWALLOWED).then(async (answer) => {
+      if (answer !== SWALLOWED) await then(answer);
+    }),
+  );
 }
 
 export function nativeStatistics(action: string, params: HostParams): Promise<void> {
@@ -93,7 +119,17 @@ export function nativeAlert(
   return reported(
     (async () => {
       try {
-        const answer = objectAnswer(await channel.invokeMethod(HostMethod.alert, request));
+        // One alert at a time: the second tap of a double tap comes before the first alert shows.
+        const asked = await hostUiOnce(
+          "alert",
+          () => channel.invokeMethod(HostMethod.alert, request),
+          SWALLOWED,
+          {
+            repeat: false,
+          },
+        );
+        if (asked === SWALLOWED) return;
+        const answer = objectAnswer(asked);
         if (answer.click === "left") options.leftAction?.();
         // With two buttons the right one (often a removal or a payment) runs only when the host
         // names it: an answer naming neither runs nothing. A lone button is acknowledged by any.
@@ -121,15 +157,21 @@ export async function confirmedInAlert(
 }
 
 export function nativeToIm(remoteId: string): Promise<void> {
-  return swallowed(HostMethod.toIm, { remoteId }, optionalInt);
+  return hostUi("chat", HostMethod.toIm, { remoteId }, optionalInt);
 }
 
 export function nativeSettleDialog(): Promise<void> {
-  return swallowed(HostMethod.settleDialog, {}, optionalInt);
+  return hostUi("settle dialog", HostMethod.settleDialog, {}, optionalInt);
 }
 
 export function nativeInviteUserAsTeacher(params: HostParams): Promise<void> {
-  return swallowed(HostMethod.inviteUserAsTeacher, params, optionalInt);
+  // One invitation per user per double tap; another user may be invited meanwhile.
+  return hostUi(
+    `teacher invitation ${JSON.stringify(params)}`,
+    HostMethod.inviteUserAsTeacher,
+    params,
+    optionalInt,
+  );
 }
 
 /** The host's own back handling (the common app bar's back arrow). */
@@ -138,7 +180,7 @@ export function backCallBack(): Promise<void> {
 }
 
 export function goPermissionSetting(): Promise<void> {
-  return swallowed(HostMethod.permissionSetting, null);
+  return hostUi("permission settings", HostMethod.permissionSetting, null);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { MethodChannel } from "@platform/channel";
+import { HOST_ASK_REPEAT_MS } from "@platform/container";
 import { APP_CHANNEL } from "@/common/flutter_method_channel_constans";
 import { isPlatformException } from "./errors";
 
@@ -72,4 +73,43 @@ export function swallowed(
       if (answer !== SWALLOWED) await then(answer);
     }),
   );
+}
+
+/** The kinds of the host's own UI asked for and not answered yet (`hostUiOnce`). */
+const unanswered = new Set<string>();
+/** The kinds asked for less than `HOST_ASK_REPEAT_MS` ago. */
+const lately = new Map<string, ReturnType<typeof setTimeout>>();
+
+/** Forgets every ask of the host's UI, as a new app does; for tests, which start the app afresh. */
+export function forgetHostUiAsks(): void {
+  unanswered.clear();
+  for (const timer of lately.values()) clearTimeout(timer);
+  lately.clear();
+}
+
+/**
+ * Asks for something the host shows over the web view (an alert, its permission page, a chat, the
+ * gift panel, its picture picker): while an ask of the same `kind` is unanswered, or, with
+ * `repeat`, within a double tap's time of the last one (`HOST_ASK_REPEAT_MS`), another is
+ * dropped and settles as `dropped`. The host's UI comes after a bridge round trip, later than the
+ * second tap of a double tap, so wherever a page asks from, guarded or not, it opens once.
+ */
+export async function hostUiOnce<T, D>(
+  kind: string,
+  ask: () => Promise<T>,
+  dropped: D,
+  { repeat = true }: { repeat?: boolean } = {},
+): Promise<T | D> {
+  if (unanswered.has(kind) || (repeat && lately.has(kind))) return dropped;
+  unanswered.add(kind);
+  if (repeat)
+    lately.set(
+      kind,
+      setTimeout(() => lately.delete(kind), HOST_ASK_REPEAT_MS),
+    );
+  try {
+    return await ask();
+  } finally {
+    unanswered.delete(kind);
+  }
 }

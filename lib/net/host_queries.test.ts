@@ -4,6 +4,7 @@ import * as toast from "@platform/toast/toast";
 import { FlutterMethodChannel } from "./flutter_method_channel";
 import { NetCallback } from "./net_callback";
 import { platformError, scriptedHost, type ScriptedAnswer } from "./scripted_host_for_tests";
+import { forgetHostUiAsks } from "./host_channel";
 
 let host: ReturnType<typeof scriptedHost>;
 let toastSpy: ReturnType<typeof vi.spyOn>;
@@ -377,6 +378,7 @@ describe("fire-and-forget media", () => {
   it("sendImMsg expects a text answer", async () => {
     host.answer("native_send_im_msg", { result: "ok" });
     await expect(FlutterMethodChannel.sendImMsg("1", "x")).resolves.toBeUndefined();
+    forgetHostUiAsks();
     host.answer("native_send_im_msg", { result: null });
     await expect(FlutterMethodChannel.sendImMsg("1", "x")).rejects.toBeInstanceOf(TypeError);
   });

@@ -6,6 +6,7 @@ import { isPlatformException, type PlatformException } from "./errors";
 import type { HostParams } from "./host_actions";
 import {
   channel,
+  hostUiOnce,
   objectAnswer,
   optionalBool,
   optionalText,
@@ -40,19 +41,28 @@ const errorThenAnyToast: ErrorRoute = (e, callback) => {
   if (e.hostMessage !== undefined) showToast(e.hostMessage);
 };
 
-/** A query with a NetCallback: the answer read by `read` goes to onSuccess, a platform error to `onFailure`. */
+const DROPPED = Symbol("dropped");
+
+/**
+ * A query with a NetCallback: the answer read by `read` goes to onSuccess, a platform error to
+ * `onFailure`. One that opens the host's own UI names its `ui` kind: it opens once per double tap
+ * (`hostUiOnce`), and a dropped ask calls nothing back.
+ */
 function withCallback(
   method: string,
   args: unknown,
   callback: NetCallback,
   read: (answer: unknown) => unknown,
   onFailure: ErrorRoute,
+  ui: string | null = null,
 ): Promise<void> {
   return reported(
     (async () => {
       let answer: unknown;
       try {
-        answer = await channel.invokeMethod(method, args);
+        const ask = () => channel.invokeMethod(method, args);
+        answer = ui === null ? await ask() : await hostUiOnce(ui, ask, DROPPED);
+        if (answer === DROPPED) return;
       } catch (e) {
         if (!isPlatformException(e)) throw e;
         onFailure(e, callback);
@@ -150,23 +160,49 @@ export function playVoice(guid: string, callback: NetCallback): Promise<void> {
 
 /** The host's answer map (the medal share page treats "result" = "success" as saved). */
 export function saveImageToAlbum(base64Image: string, callback: MapCallback): Promise<void> {
-  return swallowed(HostMethod.saveImage, { base64Image }, (answer) => callback(objectAnswer(answer)));
+  return reported(
+    (async () => {
+      try {
+        const saved = await hostUiOnce(
+          "save picture",
+          () => channel.invokeMethod(HostMethod.saveImage, { base64Image }),
+          DROPPED,
+        );
+        if (saved !== DROPPED) callback(objectAnswer(saved));
+      } catch (e) {
+        if (!isPlatformException(e)) throw e;
+      }
+    })(),
+  );
 }
 
-/** The uploaded picture's reference, as the host gives it. */
+/** The uploaded picture's reference, as the host gives it (its picker opens once per double tap). */
 export function uploadImage(callback: NetCallback): Promise<void> {
-  return withCallback(HostMethod.uploadImage, {}, callback, textAnswer, errorThenAnyToast);
+  return withCallback(HostMethod.uploadImage, {}, callback, textAnswer, errorThenAnyToast, "picture picker");
 }
 
 export function uploadImageLocal(callback: NetCallback): Promise<void> {
-  return withCallback(HostMethod.uploadImage, { isLocal: true }, callback, textAnswer, errorThenAnyToast);
+  return withCallback(
+    HostMethod.uploadImage,
+    { isLocal: true },
+    callback,
+    textAnswer,
+    errorThenAnyToast,
+    "picture picker",
+  );
 }
 
+/** A message to `remoteId`: the same one goes once per double tap. */
 export function sendImMsg(remoteId: string, msg: string): Promise<void> {
   return reported(
     (async () => {
       try {
-        textAnswer(await channel.invokeMethod(HostMethod.sendImMsg, { remoteId, msg }));
+        const sent = await hostUiOnce(
+          `message ${JSON.stringify([remoteId, msg])}`,
+          () => channel.invokeMethod(HostMethod.sendImMsg, { remoteId, msg }),
+          DROPPED,
+        );
+        if (sent !== DROPPED) textAnswer(sent);
       } catch (e) {
         if (!isPlatformException(e)) throw e;
         toastNonEmpty(e);
@@ -177,7 +213,7 @@ export function sendImMsg(remoteId: string, msg: string): Promise<void> {
 
 /** The PK preview sends {"roomId", "isGroupPk"}; onSuccess gets a boolean or nothing. */
 export function startPk(params: HostParams, callback: NetCallback): Promise<void> {
-  return withCallback(HostMethod.startPk, params, callback, optionalBool, errorThenToast);
+  return withCallback(HostMethod.startPk, params, callback, optionalBool, errorThenToast, "pk start");
 }
 
 /** The host's answer map (the medal home treats "result" = "3" as "wear the new medal"). */

@@ -1,3 +1,5 @@
+import { usePageRoute } from "@platform/container";
+import { restAround } from "@/common/request_guards";
 import styles from "./load_failed_view.module.css";
 
 export const LOAD_FAILED_TEXT = "加载失败，点击重试";
@@ -7,7 +9,8 @@ export const LOAD_FAILED_CLOSE_TEXT = "关闭";
  * In place of content whose load failed before anything was shown, so that a failure never reads
  * as an empty page or a spinner that never ends: a tap asks again. `--load-failed-color` sets the
  * text's colour for the page it stands on. A page with no close control of its own passes
- * `onClose`, so the failure keeps a way out.
+ * `onClose`, so the failure keeps a way out. After a retry the page rests until what the retry
+ * brought has been drawn (`restAround`): the second tap of a double tap would land on it.
  */
 export function LoadFailedView({
   onRetry,
@@ -18,11 +21,12 @@ export function LoadFailedView({
   onClose?: () => void;
   className?: string;
 }) {
+  const route = usePageRoute();
   const retry = (
     <button
       type="button"
       className={onClose ? styles.retry : className ? `${styles.failed} ${className}` : styles.failed}
-      onClick={onRetry}
+      onClick={() => restAround(route, onRetry)}
       data-testid="load-failed"
     >
       {LOAD_FAILED_TEXT}

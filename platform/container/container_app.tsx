@@ -21,6 +21,15 @@ const RouteContext = createContext<PageRoute | null>(null);
 // The container a layer stands in: the one app's, or a test's own.
 const ContainerContext = createContext<PageContainer>(pageContainer);
 
+/** The element of each route's layer while it is drawn. */
+const layers = new WeakMap<PageRoute, HTMLElement>();
+
+/** The element a route's layer is drawn in, or null when it is not drawn (not yet, or no more). */
+export function layerOf(route: PageRoute): HTMLElement | null {
+  const layer = layers.get(route);
+  return layer?.isConnected ? layer : null;
+}
+
 /** The route of the page this component belongs to. */
 export function usePageRoute(): PageRoute | null {
   return useContext(RouteContext);
@@ -179,6 +188,15 @@ function PageLayer({
     const t = setTimeout(() => container.entered(entry), route.transitionMs);
     return () => clearTimeout(t);
   }, [entry, route, container]);
+
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (!layer) return;
+    layers.set(route, layer);
+    return () => {
+      if (layers.get(route) === layer) layers.delete(route);
+    };
+  }, [route]);
 
   // Marks the layer while its barrier takes no dismissing tap, for whoever waits to tap beside it;
   // set on the element itself, as the page need not draw again for it, before the layer's first frame.

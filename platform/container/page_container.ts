@@ -65,6 +65,8 @@ export class PageContainer {
   private holding = 0;
   /** One per push painted or layer removed less than its hold time ago (`tapsHeld`). */
   private readonly tapHolds = new Set<object>();
+  /** The holds of `restTapsUntil`, also in `tapHolds`: what changed under a finger has not settled. */
+  private readonly restHolds = new Set<object>();
   private readonly tapListeners = new Set<() => void>();
   readonly channel = new MethodChannel(CONTAINER_CHANNEL);
 
@@ -74,6 +76,7 @@ export class PageContainer {
     this.entries = [];
     this.settling.clear();
     this.tapHolds.clear();
+    this.restHolds.clear();
     this.reportedShown.clear();
     this.hostPageOver = false;
     for (const timer of this.hostAsks.values()) clearTimeout(timer);
@@ -255,6 +258,37 @@ export class PageContainer {
    */
   get tapsHeld(): boolean {
     return this.tapHolds.size > 0;
+  }
+
+  /**
+   * Holds the stack's taps until `done` settles, `boundMs` at most: a tap changed what stands
+   * under the finger (a row's write reloads its list, a retry replaces the failure view), and the
+   * second tap of a double tap would land on what came in its place.
+   */
+  restTapsUntil(done: Promise<unknown>, boundMs: number): void {
+    const hold = {};
+    const was = this.tapsHeld;
+    this.tapHolds.add(hold);
+    this.restHolds.add(hold);
+    if (!was) this.tapListeners.forEach((l) => l());
+    let over = false;
+    const end = () => {
+      if (over) return;
+      over = true;
+      clearTimeout(bound);
+      this.restHolds.delete(hold);
+      if (this.tapHolds.delete(hold) && !this.tapsHeld) this.tapListeners.forEach((l) => l());
+    };
+    const bound = setTimeout(end, boundMs);
+    done.then(end, end);
+  }
+
+  /**
+   * Whether a rest (`restTapsUntil`) is on: guarded taps are refused too, also those that come
+   * without a pointer (a key on a focused button).
+   */
+  get resting(): boolean {
+    return this.restHolds.size > 0;
   }
 
   /** Listens for `tapsHeld` changes (apart from the stack's, which change more often). */

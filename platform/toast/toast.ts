@@ -10,9 +10,19 @@ const SHORT_MS = 1000;
 
 let layer: HTMLDivElement | null = null;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
+let shownCount = 0;
+
+/**
+ * How many toasts with a text were shown so far: whoever must leave a visible text (a failed
+ * write's guard) tells from it whether one was already said since the tap.
+ */
+export function toastsShown(): number {
+  return shownCount;
+}
 
 export function showToast(message: string): void {
   if (typeof document === "undefined") return;
+  if (message.trim() !== "") shownCount++;
   if (!layer || !layer.isConnected) {
     layer = document.createElement("div");
     layer.setAttribute("role", "status");

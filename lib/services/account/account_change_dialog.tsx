@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { usePageRequest } from "@/common/page_request";
-import { useRowGuards } from "@/common/request_guards";
+import { useActionGuard } from "@/common/request_guards";
 import { AccountRow, CurrentLoginCheck } from "./account_row";
 import { deviceAccountRows, restoreAddRow, withoutRow } from "./account_rows_logic";
 import { addAccount, reportShown, switchTo } from "./account_switching";
@@ -16,12 +16,13 @@ export function AccountChangeDialog({ params }: { params?: RouteArgs | null }) {
   const [accounts, setAccounts] = useState(() => deviceAccountRows(params?.list));
   useEffect(() => reportShown("1"), []);
 
-  // One login per row at a time: a switch waits for the server's check.
-  const loginGuard = useRowGuards();
+  // One login at a time for all the rows: a switch waits for the server's check, and a second
+  // row tapped meanwhile would switch again.
+  const loginGuard = useActionGuard();
   const onTap = (row: AccountProfileModel) => {
-    if (row.isAddAccount) loginGuard("add")(() => addAccount("1"));
+    if (row.isAddAccount) loginGuard(() => addAccount("1"));
     else if (!row.isCurrentLogin)
-      loginGuard(row.userId ?? "")(() =>
+      loginGuard(() =>
         switchTo(
           row,
           "1",

@@ -4,7 +4,7 @@ import { dpx } from "yaplu_common_widget";
 import { useCloseAction } from "@/common/close_action";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
-import { useRowGuards } from "@/common/request_guards";
+import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { confirmedInAlert } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { AccountRow, CurrentLoginCheck } from "./account_row";
@@ -36,14 +36,15 @@ export function AccountManagePage({ params }: { params?: RouteArgs | null }) {
   useEffect(() => reportShown("2"), []);
   const { accounts, showManage, isEditing } = state;
 
-  // One login per row at a time: a switch waits for the server's check.
-  const loginGuard = useRowGuards();
+  // One login at a time for all the rows: a switch waits for the server's check, and a second
+  // row tapped meanwhile would switch again.
+  const loginGuard = useActionGuard();
   const removeGuard = useRowGuards();
   const onTap = (row: AccountProfileModel) => {
     if (isEditing) return;
-    if (row.isAddAccount) loginGuard("add")(() => addAccount("2"));
+    if (row.isAddAccount) loginGuard(() => addAccount("2"));
     else if (!row.isCurrentLogin)
-      loginGuard(row.userId ?? "")(() =>
+      loginGuard(() =>
         switchTo(
           row,
           "2",

@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { useSheetClose } from "@/common/float_container_widget";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
-import { useRowGuards } from "@/common/request_guards";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { AccountRow } from "./account_row";
@@ -23,15 +23,16 @@ export function AccountRealCardListChangeDialog({ params }: { params?: RouteArgs
   const bare = useSheetClose() === null;
   const height = numArg(params, "presentHeight", null);
 
-  // One login per row at a time: a switch waits for the server's check.
-  const loginGuard = useRowGuards();
+  // One login at a time for all the rows: a switch waits for the server's check, and a second
+  // row tapped meanwhile would switch again.
+  const loginGuard = useActionGuard();
   const onTap = (row: AccountProfileModel) => {
     if (row.isCurrentLogin) FlutterToastUtils.showToast("已登陆该账号");
     else if (row.userId && localIds.includes(row.userId))
       // The row stays even when the switch makes the host drop the account.
-      loginGuard(row.userId ?? "")(() => FlutterMethodChannel.startChangeAccount(row, "3", () => {}));
+      loginGuard(() => FlutterMethodChannel.startChangeAccount(row, "3", () => {}));
     else
-      loginGuard(row.userId ?? "")(() =>
+      loginGuard(() =>
         FlutterMethodChannel.nativeNotification(HostNotification.accountAdd, {
           userId: row.userId ?? null,
           phone: "",

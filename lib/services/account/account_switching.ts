@@ -1,5 +1,6 @@
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import type { SwitchOutcome } from "@/net/account_switching";
 import type { AccountProfileModel } from "./model/account_profile_model";
 
 /** Which account screen acted: "1" the switching sheet, "2" the manager page, "3" the same-identity list. */
@@ -25,7 +26,7 @@ export function switchTo(
   account: AccountProfileModel,
   innersource: Innersource,
   onRemoved: () => void,
-): Promise<void> {
+): Promise<SwitchOutcome> {
   const checked = FlutterMethodChannel.startChangeAccount(account, innersource, onRemoved);
   void FlutterMethodChannel.nativeStatistics("account_switching_switch_click", { innersource });
   return checked;

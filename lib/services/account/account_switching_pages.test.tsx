@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
@@ -6,6 +6,9 @@ import { currentToast } from "@platform/toast/toast";
 import type { AutoUi } from "@devhost/dev_host_ui";
 import { deviceAccounts } from "@devhost/fixtures/account_center";
 import { openShown, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
+
+afterEach(() => vi.useRealTimers());
 
 const CHECK = "account/base/check/switch";
 const ui = (t: TestHost) => t.host.ui as AutoUi;
@@ -33,6 +36,7 @@ const manager = (n: number, fixtures = {}) =>
 
 describe("the switching sheet", () => {
   it("marks the current login, and its taps add, switch or do nothing", async () => {
+    fakeGuardTimers();
     const t = await sheet(2);
     expect(names()).toEqual(["小鹿", "阿青", "添加账号"]);
     expect(within(rowOf("小鹿")).getByAltText("当前账号")).toBeInTheDocument();
@@ -40,6 +44,12 @@ describe("the switching sheet", () => {
     expect(within(rowOf("阿青")).getByTestId("vip-badge")).toHaveTextContent("888888");
     fireEvent.click(rowOf("小鹿"));
     fireEvent.click(rowOf("添加账号"));
+    await t.flush();
+    // One login at a time for all the rows: the next is the user's own tap, a moment later.
+    fireEvent.click(rowOf("阿青"));
+    await t.flush();
+    expect(t.requests(CHECK)).toEqual([]);
+    await pastTapGuard();
     fireEvent.click(rowOf("阿青"));
     await t.flush();
     expect(t.requests(CHECK)).toEqual([{ url: CHECK, switchUserId: "20001", phoneNum: "" }]);
@@ -88,15 +98,24 @@ describe("two quick taps on an account", () => {
 
   it.each([
     ["sheet", "阿青", "添加账号"],
-    ["manager", "阿青", null],
+    ["manager", "阿青", "添加账号"],
     ["same-identity list", "晚风", "月亮邮差"],
-  ] as const)("on the %s: one check for a switch, one login for a new one", async (page, switched, login) => {
-    const t = await open[page]();
-    await twice(t, switched);
-    expect(t.requests(CHECK)).toHaveLength(1);
-    if (login === null) return;
+  ] as const)(
+    "on the %s: one check for a switch, and no other row acts while it is on its way",
+    async (page, switched, other) => {
+      const t = await open[page]();
+      await twice(t, switched);
+      expect(t.requests(CHECK)).toHaveLength(1);
+      const before = notified(t);
+      await twice(t, other);
+      expect([t.requests(CHECK).length, notified(t) - before]).toEqual([1, 0]);
+    },
+  );
+
+  it("a login for a new account goes once for a double tap", async () => {
+    const t = await open["same-identity list"]();
     const before = notified(t);
-    await twice(t, login);
+    await twice(t, "月亮邮差");
     expect(notified(t) - before).toBe(1);
   });
 });
@@ -216,6 +235,7 @@ describe("the same-identity list", () => {
     );
 
   it("toasts for the current login, switches to a local account, logs in to another", async () => {
+    fakeGuardTimers();
     const t = await open([deviceAccounts(3)[1], deviceAccounts(3)[2]]);
     expect(within(rowOf("阿青")).getByAltText("当前登录")).toBeInTheDocument();
     expect(within(rowOf("阿青")).queryByText("登录")).toBeNull();
@@ -223,13 +243,15 @@ describe("the same-identity list", () => {
     fireEvent.click(rowOf("阿青"));
     expect(currentToast()).toBe("已登陆该账号");
     fireEvent.click(rowOf("晚风"));
+    await t.flush();
+    await pastTapGuard();
     fireEvent.click(rowOf("月亮邮差"));
     await t.flush();
     expect(t.requests(CHECK)).toEqual([{ url: CHECK, switchUserId: "20002", phoneNum: "" }]);
     expect(hostLog(t)).toEqual([
-      ["flutter.acount.add.notification", { userId: "20003", phone: "" }],
       ["account_switching_switch_result", { innersource: "3", type: "1" }],
       ["flutter.acount.change.notification", { userId: "20002", phone: "" }],
+      ["flutter.acount.add.notification", { userId: "20003", phone: "" }],
     ]);
     expect(names()).toHaveLength(4);
   });

@@ -199,6 +199,7 @@ describe("restoring, removing, adding and starting", () => {
   });
 
   it("adds a removed member back at the end with its new value, and starts with the table's order", async () => {
+    fakeGuardTimers();
     const t = await openSettings();
     fireEvent.click(within(row("星星不眨眼")).getByRole("button", { name: "移除" }));
     fireEvent.click(screen.getByText("添加成员"));
@@ -224,6 +225,8 @@ describe("restoring, removing, adding and starting", () => {
     expect(rows().map((r) => r.textContent?.slice(0, 4))).toEqual(["晚风与你", "未知用户", "星星不眨"]);
     expect(tag("星星不眨眼")).toBe("66000");
 
+    // The list the value reloaded has settled when the user goes on.
+    await pastTapGuard();
     fireEvent.click(screen.getByText("开启拍卖"));
     const confirm = await screen.findByRole("dialog", { name: "确认开启拍卖" });
     expect(confirm).toHaveTextContent("开启后目标拍卖值不可修改，请确认无误");

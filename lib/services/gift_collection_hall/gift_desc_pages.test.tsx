@@ -361,7 +361,7 @@ describe("time-limited challenge", () => {
   });
 
   it.each<[string, Fixture, string | null]>([
-    ["no balance answer", badAnswer("failed"), null],
+    ["no balance answer", badAnswer("failed"), "操作失败，请稍后重试"],
     ["a balance that is no number", { income: { charge_balance: "--" } }, "数据有误，请稍后重试"],
     ["an answer without a balance", {}, "数据有误，请稍后重试"],
   ])("%s: the tap asks for it again, sends nothing and says so", async (_name, balance, says) => {

@@ -4,6 +4,7 @@ import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { TestHost } from "@test/host";
 import { openGroupPage, toastText } from "./group_chat_test_host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
 const SQUARE = "group/chat/square";
 const USER_LIST = "group/chat/userGroupList";
@@ -263,6 +264,7 @@ describe("a user's group chats", () => {
 
 describe("join applications", () => {
   it("accepts an application: sent with the applicant, reloaded, toasted; one answer for two quick taps", async () => {
+    fakeGuardTimers();
     const t = await open("group_chat_manage_list_page", { groupId: "G100001" });
     expect(await screen.findByRole("heading")).toHaveTextContent("群申请");
     await waitFor(() => expect(screen.getAllByTestId("apply-row")).toHaveLength(7));
@@ -276,6 +278,11 @@ describe("join applications", () => {
     ]);
     expect(toast()).toBe("已通过");
     await waitFor(() => expect(screen.getAllByTestId("apply-row")).toHaveLength(6));
+    // The second tap of a double tap, after the reload, on the applicant that moved up: nothing.
+    fireEvent.click(within(screen.getAllByTestId("apply-row")[0]).getByText("通过"));
+    await t.flush();
+    expect(t.requests("group/chat/join/agree")).toHaveLength(1);
+    await pastTapGuard();
     fireEvent.click(within(screen.getAllByTestId("apply-row")[0]).getByText("拒绝"));
     await t.flush();
     expect(t.requests("group/chat/join/refuse")[0]).toMatchObject({ remoteId: "40002" });

@@ -1,9 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { currentToast } from "@platform/toast/toast";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
+
+afterEach(() => vi.useRealTimers());
 import { SettlePath } from "./room_settle_api";
 
 async function openApplications(fixtures: Record<string, Fixture> = {}) {
@@ -55,6 +58,7 @@ describe("settle applications page", () => {
   });
 
   it("agreeing names the applicant, rejecting does not; each reloads from the start; a double tap answers once", async () => {
+    fakeGuardTimers();
     const t = await openApplications();
     const [first] = screen.getAllByTestId("settle-row");
     const agree = within(first).getByText("同意");
@@ -69,7 +73,12 @@ describe("settle applications page", () => {
     expect(currentToast()).toBe("时光慢递入驻了你的房间");
     expect(offsets(t)).toEqual([0, 0]);
     expect(screen.getAllByTestId("settle-row")).toHaveLength(3);
+    // The second tap of a double tap, on the applicant that moved up once the list reloaded.
+    await act(async () => within(screen.getAllByTestId("settle-row")[0]).getByText("同意").click());
+    await t.flush();
+    expect(t.requests(SettlePath.agree)).toHaveLength(1);
 
+    await pastTapGuard();
     await userEvent.click(within(screen.getAllByTestId("settle-row")[0]).getByText("拒绝"));
     await t.flush();
     expect(t.requests(SettlePath.reject)).toEqual([

@@ -5,6 +5,7 @@ import { pageContainer, type RouteArgs } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost } from "@test/host";
+import { pastTapGuard } from "@test/tap_guard";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
 import { SettlePath } from "./room_settle_api";
 
@@ -63,6 +64,11 @@ describe("settle invite page", () => {
   });
 
   it("an invitation toasts and reloads only its tab, once for a double tap; a failed one reloads it too", async () => {
+    // The tab view's frames, and the guard's time: the next row is tapped a moment later.
+    vi.useFakeTimers({
+      toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance", "setTimeout", "clearTimeout"],
+      shouldAdvanceTime: true,
+    });
     const t = await openInvite();
     const invite = within(tabRows("最近聊天").getAllByTestId("invite-row")[0]).getByText("邀请");
     await act(async () => {
@@ -75,6 +81,7 @@ describe("settle invite page", () => {
     ]);
     expect(currentToast()).toBe("邀请已发送，请等待对方同意");
     expect(t.sent("recent_chat")).toHaveLength(2);
+    await pastTapGuard();
     t.host.failNext({ url: SettlePath.invite, code: "400", message: "对方已经是入驻成员了" });
     await userEvent.click(within(tabRows("最近聊天").getAllByTestId("invite-row")[1]).getByText("邀请"), {
       advanceTimers: vi.advanceTimersByTime,

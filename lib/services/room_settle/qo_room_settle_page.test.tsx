@@ -7,6 +7,7 @@ import type { AlertChoice, AutoUi } from "@devhost/dev_host_ui";
 import type { Fixture, FixtureValue } from "@devhost/mock_api";
 import { ApplicationEvent } from "@/common/event-bus";
 import { installTestHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { SettlePath } from "./room_settle_api";
 import { SettleEvent } from "./settle_event";
 import { layersEntered } from "@test/tap_guard";
@@ -54,7 +55,10 @@ const answer = (
   ...fields,
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe("resident members page", () => {
   it("shows the owner his bar, and 移除 on every row but his own, and reports the show", async () => {
@@ -188,6 +192,7 @@ describe("resident members page", () => {
   });
 
   it("a double tap on 移除 asks once while the host's alert is up; a double tap on a row opens its profile once", async () => {
+    fakeGuardTimers();
     const { t } = await openMembers();
     let answer: (v: AlertChoice) => void = () => {};
     vi.spyOn(ui(t), "showAlert").mockImplementation(() => new Promise((r) => (answer = r)));
@@ -201,6 +206,8 @@ describe("resident members page", () => {
     await act(async () => answer("right"));
     await t.flush();
     expect(t.requests(SettlePath.remove)).toHaveLength(1);
+    // The list reloaded after the removal; the user goes on a moment later.
+    await pastTapGuard();
     const other = rows()[0];
     await act(async () => {
       other.click();

@@ -5,6 +5,7 @@ import type { CodecValue } from "@platform/channel";
 import { currentToast } from "@platform/toast/toast";
 import { RawAnswer } from "@devhost/mock_api";
 import { installTestHost, openShown, type TestHost } from "@test/host";
+import { forgetHostUiAsks } from "@/net/host_channel";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
 afterEach(() => vi.useRealTimers());
@@ -293,6 +294,8 @@ describe("the chat background page", () => {
     await t.flush();
     expect(told(t)).toEqual([]);
     expect(cells()[0]).toHaveAttribute("data-selected", "true");
+    // A while later (the picker opens once per double tap), another pick.
+    forgetHostUiAsks();
     await userEvent.click(screen.getByTestId("vip-background-add"));
     await t.flush();
     expect(told(t)).toEqual([

@@ -1,10 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
+
+afterEach(() => vi.useRealTimers());
 
 const PAGE = "relation/graph/all/bestFriend";
 const TOP = "relation/graph/skin/makeTop";
@@ -109,6 +112,7 @@ describe("limited relation skins: owner and visitor", () => {
 
 describe("the owner's pin and show", () => {
   it("pinning a card, the cover one too, sends its id and reloads the marks from the server", async () => {
+    fakeGuardTimers();
     let pinned = "s1";
     const { t } = await openSkins(ME, {
       [PAGE]: () =>
@@ -123,6 +127,8 @@ describe("the owner's pin and show", () => {
     const marks = () => screen.getAllByRole("button", { name: "设为封面" });
     fireEvent.click(marks()[0]);
     await t.flush();
+    // The marks reloaded: the next card is the user's own tap, a moment later.
+    await pastTapGuard();
     fireEvent.click(marks()[1]);
     await t.flush();
     expect(t.requests(TOP)).toEqual([

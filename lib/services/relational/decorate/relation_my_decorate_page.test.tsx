@@ -5,7 +5,9 @@ import type { RouteArgs } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { ApplicationEvent } from "@/common/event-bus";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { REFUSED_WRITE_TEXT, TAP_REST_BOUND_MS } from "@/common/request_guards";
 import { installTestHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { RefreshDecorateEvent } from "../atlas/cp_relational_atlas_logic";
 import { DecoratePath, REFRESH_INTIMACY_NOTIFICATION } from "./relation_decorate_api";
 
@@ -232,7 +234,8 @@ describe("manor tabs", () => {
     expect(t.requests(COMMON)).toHaveLength(loads);
     expect(t.sent("native_notification")).toHaveLength(notes);
     expect(heard).toHaveBeenCalledTimes(notes);
-    expect(toast()).toBe(message === "" ? null : message);
+    // A refusal without a message still says the tap did not go through.
+    expect(toast()).toBe(message === "" ? REFUSED_WRITE_TEXT : message);
     sub.cancel();
   });
 
@@ -272,6 +275,7 @@ describe("manor tabs", () => {
   });
 
   it("of two reloads in flight only the newer answer is shown", async () => {
+    fakeGuardTimers();
     const t = await openCentre({ remoteId: "20001", tabIndex: 1 });
     let releaseOld: () => void = () => {};
     let calls = 0;
@@ -287,6 +291,9 @@ describe("manor tabs", () => {
     });
     const [inUse, free] = await items("manor-item");
     await userEvent.click(within(inUse).getByText("使用中"));
+    await t.flush();
+    // The page rests while its reload is on its way, as long as the rest's bound at most.
+    await pastTapGuard(TAP_REST_BOUND_MS);
     await userEvent.click(within(free).getByText("使用"));
     await t.flush();
     releaseOld();

@@ -120,7 +120,8 @@ describe("privilege display settings", () => {
   it.each<[string, string, string, string, "true" | "false", string | null]>([
     // [switch, code, message, what was sent, where the switch ends, toast]
     ["专属进场特效", "500", "网络繁忙，请稍后再试", "1", "false", "网络繁忙，请稍后再试"],
-    ["专属进场特效", "406", "", "1", "false", null],
+    // A refusal without a message is said all the same.
+    ["专属进场特效", "406", "", "1", "false", "操作失败，请稍后重试"],
     // A failed switch-off goes back to on.
     ["情侣头像框", "500", "网络繁忙，请稍后再试", "0", "true", "网络繁忙，请稍后再试"],
   ])(
