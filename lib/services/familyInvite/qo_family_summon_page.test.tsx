@@ -166,7 +166,8 @@ describe("family summon", () => {
     fireEvent.click(option(0));
     fireEvent.click(button());
     await t.flush();
-    expect(t.requests(BALANCE)).toHaveLength(2);
+    // Asked at the tap, and once more after the failure, as after any failed summon.
+    expect(t.requests(BALANCE)).toHaveLength(3);
     expect(toast()).toBe("数据有误，请稍后重试");
     expect(gotoActions(t)).toEqual([]);
     expect(t.sent("native_alert")).toEqual([]);

@@ -3,7 +3,7 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, PeskSizeFit } from "yaplu_common_widget";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabController, useTabControllerValue } from "yaplu_common_widget/widgets/tab_view/tab_controller";
-import { accountBalanceRequest, incomeBalanceOf } from "@/common/account_balance";
+import { incomeBalanceRequest } from "@/common/account_balance";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
@@ -43,10 +43,8 @@ export function GameShopPage({ params }: { params?: RouteArgs | null }) {
   PeskSizeFit.initialize();
 
   const sendBalanceHttp = useCallback(() => {
-    void requests.send(accountBalanceRequest(), (info) => {
-      const b = incomeBalanceOf(info);
-      if (b !== null) setBalance(b);
-    });
+    // An answer without a readable balance leaves the one held (none drawn before the first).
+    void requests.send(incomeBalanceRequest(), setBalance);
   }, [requests]);
 
   useEffect(() => void FlutterMethodChannel.nativeStatistics("game_shop_show", {}), []);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { EasyLoading } from "@platform/loading/loading";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { chargeBalance, chargeBalanceRequest } from "@/common/account_balance";
+import { chargeBalanceRequest } from "@/common/account_balance";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
 import { useActionGuard } from "@/common/request_guards";
@@ -169,7 +169,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
         const balance = await requests.send(chargeBalanceRequest(), () => {}, { lane: null });
         // A balance that failed (or did not decode) frees the button at once.
         if (!balance.ok || !requests.mounted.current || plan.total <= 0) return balance;
-        if (chargeBalance(balance.value) < plan.total) {
+        if (balance.value < plan.total) {
           FlutterToastUtils.showToast("啊哦~你的余额不足了");
           void FlutterMethodChannel.gotoAction(RECHARGE_GOTO);
           return balance;

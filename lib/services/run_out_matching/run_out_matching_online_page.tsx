@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
-import { incomeBalanceOf, incomeBalanceRequest } from "@/common/account_balance";
+import { incomeBalanceRequest } from "@/common/account_balance";
 import { FloatContainerWidget, useSheetClose } from "@/common/float_container_widget";
 import { PopRoute } from "@/common/popup_window";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
@@ -73,9 +73,7 @@ export function RunOutMatchingOnlinePage({ params }: { params?: RouteArgs | null
         return;
       }
       // An answer without a readable balance fails (the guard says so): it is not "余额不足".
-      return requests.send(incomeBalanceRequest(), (info) => {
-        const balance = incomeBalanceOf(info);
-        if (balance === null) return;
+      return requests.send(incomeBalanceRequest(), (balance) => {
         const price = cards.find((c) => (c.cardType ?? "") === selected)?.diamondCost;
         if (price === undefined || price === null) return;
         if (balance < price) {

@@ -3,7 +3,7 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
-import { chargeBalance, chargeBalanceRequest } from "@/common/account_balance";
+import { chargeBalanceRequest } from "@/common/account_balance";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard, useRowGuards } from "@/common/request_guards";
@@ -343,7 +343,7 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
         // A balance answer without a readable balance is a failure the guard says, never 余额不足.
         const balance = await requests.send(chargeBalanceRequest(), () => {}, { lane: null });
         if (!balance.ok || !requests.mounted.current) return balance;
-        if (chargeBalance(balance.value) < oneKeyPriceWithoutPackage(target.record)) {
+        if (balance.value < oneKeyPriceWithoutPackage(target.record)) {
           FlutterToastUtils.showToast("啊哦~你的余额不足了");
           void FlutterMethodChannel.gotoAction(RECHARGE_GOTO);
           return balance;
