@@ -269,10 +269,22 @@ describe("manor tabs", () => {
     },
   );
 
-  it("an empty list shows the empty view", async () => {
-    await openCentre({ remoteId: "20001" }, { [COMMON]: { cpWidgetList: [] } });
-    expect(await screen.findByText("暂无装扮")).toBeInTheDocument();
-  });
+  it.each([
+    [2, COMMON, { cpWidgetList: [] }],
+    [3, SKINS, { ...skins(1), backgroundList: [] }],
+  ])(
+    "tab %i: nothing while its first answer is on its way, 暂无装扮 once it came empty",
+    async (tabIndex, url, empty) => {
+      let answer: () => void = () => {};
+      await openCentre(
+        { remoteId: "20001", tabIndex },
+        { [url]: () => new Promise((r) => (answer = () => r(empty))) },
+      );
+      expect(screen.queryByText("暂无装扮")).toBeNull();
+      await act(async () => answer());
+      expect(await screen.findByText("暂无装扮")).toBeInTheDocument();
+    },
+  );
 
   it("of two reloads in flight only the newer answer is shown", async () => {
     fakeGuardTimers();
