@@ -196,6 +196,23 @@ describe("manor tabs", () => {
     sub.cancel();
   });
 
+  it("after a use has reloaded the list, the next item's button takes no tap until the guard's rest is over", async () => {
+    fakeGuardTimers();
+    const t = await openCentre({ remoteId: "20001", tabIndex: 1 });
+    const [inUse, free] = await items("manor-item");
+    fireEvent.click(within(free).getByText("使用"));
+    await t.flush();
+    expect(t.requests(COMMON)).toHaveLength(2);
+    // The second tap of a double tap, after the reload was drawn, on the item beside.
+    fireEvent.click(within(inUse).getByText("使用中"));
+    await t.flush();
+    expect(t.requests(INACTIVATE)).toEqual([]);
+    await pastTapGuard();
+    fireEvent.click(within((await items("manor-item"))[0]).getByText("使用中"));
+    await t.flush();
+    expect(t.requests(INACTIVATE)).toHaveLength(1);
+  });
+
   it.each([
     [0, "MANOR_EXCLUSIVE_CAR", []],
     [
