@@ -1,4 +1,4 @@
-import { useRef, type MutableRefObject } from "react";
+import { useRef, useState, type MutableRefObject } from "react";
 import { argbToCss, useNavigator } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
 import { useChoice } from "@/common/choice";
@@ -39,6 +39,8 @@ interface BoardChoice {
 /** The tab's opening board: no kind asked for, the first chip marked. */
 const OPENING: BoardChoice = { position: 0, code: null };
 
+const boardKey = (b: BoardChoice) => `${b.position}:${b.code ?? ""}`;
+
 export interface RelationsRankItemPageProps {
   dailyType: DailyType;
   args: RankPageArgs;
@@ -52,12 +54,14 @@ export function RelationsRankItemPage({ dailyType, args, modelRef }: RelationsRa
   const requests = usePageRequest();
   // The chip named by the arguments is asked for once, from the opening board's chips.
   const preselected = useRef(false);
+  // That chip while no other was tapped: the page opened for it, so its failure stands in its place.
+  const [opened, setOpened] = useState<BoardChoice | null>(null);
   // The chip marked and the board shown belong to one choice: a chip whose board fails goes back
   // to the board shown, and none stands under a chip whose board is on its way.
   const board = useChoice<BoardChoice, RelationRanksModel>(requests, {
     initial: OPENING,
     lane: "board",
-    keyOf: (b) => `${b.position}:${b.code ?? ""}`,
+    keyOf: boardKey,
     request: (b) => {
       // Reported before every board request, the retries too.
       void FlutterMethodChannel.nativeStatistics(
@@ -72,16 +76,22 @@ export function RelationsRankItemPage({ dailyType, args, modelRef }: RelationsRa
       preselected.current = true;
       const position = preselectedChip(answer.relationInfoTabs, args.relationType);
       const tab = answer.relationInfoTabs?.[position];
-      if (tab) board.choose({ position, code: tab.relationType ?? null });
+      if (!tab) return;
+      const chip = { position, code: tab.relationType ?? null };
+      setOpened(chip);
+      board.choose(chip);
     },
   });
 
   const onChip = (position: number, tab: RelationInfoTab) => {
     preselected.current = true;
+    setOpened(null);
     board.choose({ position, code: tab.relationType ?? null });
   };
 
-  const model = board.data;
+  // The chip the page opened for failed: its failure with a retry, never the opening board under it.
+  const missed = opened !== null && !board.loading && boardKey(board.marked) !== boardKey(opened);
+  const model = missed ? null : board.data;
   // The chips stay while a chip's board is on its way; they come with the boards.
   const tabs = (model ?? board.shown?.data)?.relationInfoTabs;
   const rankList = model?.rankList ?? [];
@@ -93,11 +103,13 @@ export function RelationsRankItemPage({ dailyType, args, modelRef }: RelationsRa
   const foot = badge ? styles.footBadge : bar ? styles.footBar : undefined;
   return (
     <div className={styles.page} data-testid={`rank-tab-${dailyType}`}>
-      {weekly && tabs && <ChipRow tabs={tabs} selected={board.marked.position} onChip={onChip} />}
+      {weekly && tabs && (
+        <ChipRow tabs={tabs} selected={(missed ? opened : board.marked).position} onChip={onChip} />
+      )}
       <LoadState
         answered={model !== null}
-        failed={board.failed}
-        onRetry={board.reload}
+        failed={board.failed || missed}
+        onRetry={missed ? () => board.choose(opened) : board.reload}
         empty={rankList.length === 0}
         emptyView={
           <div className={foot ? `${styles.board} ${foot}` : styles.board}>

@@ -151,7 +151,7 @@ describe("intimacy ranking: a board that fails before it was shown", () => {
     expect(within(weekly()).getByText("情侣 Lv.3")).toBeInTheDocument();
   });
 
-  it("the chip preselected from the arguments whose board fails goes back to the opening board, and a tap asks again", async () => {
+  it("the chip preselected from the arguments whose board fails: the failure in its place, and a retry of that chip", async () => {
     let refuse = true;
     const { t } = await openRank({ relationType: 4 }, false, (params) => {
       if (params.intimacyType === "4" && refuse) {
@@ -161,10 +161,10 @@ describe("intimacy ranking: a board that fails before it was shown", () => {
       return board(params);
     });
     expect(within(weekly()).queryByText("暂无数据")).toBeNull();
-    expect(chip("情侣")).toHaveAttribute("aria-selected", "true");
-    expect(within(weekly()).getByText("情侣 Lv.3")).toBeInTheDocument();
-    expect(toastText()).toBe("加载失败，请稍后重试");
-    await userEvent.click(chip("知己"));
+    expect(chip("知己")).toHaveAttribute("aria-selected", "true");
+    // The opening board is not drawn under the chip the page opened for.
+    expect(within(weekly()).queryByText("情侣 Lv.3")).toBeNull();
+    await userEvent.click(within(weekly()).getByRole("button", { name: RETRY }));
     await t.flush();
     expect(t.requests(RANK).map((r) => r.intimacyType)).toEqual(["3", "4", "4"]);
     expect(chip("知己")).toHaveAttribute("aria-selected", "true");
