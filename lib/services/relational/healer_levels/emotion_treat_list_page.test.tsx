@@ -259,7 +259,7 @@ describe("healer list", () => {
     let answer: (v: CodecValue) => void = () => {};
     const t = await openList({}, { [RANK]: () => new Promise<CodecValue>((r) => (answer = r)) });
     expect(screen.queryByText("还没有适合的聊愈师")).toBeNull();
-    await act(async () => answer({ index: 0, remain: 0 }));
+    await act(async () => answer({ index: 0, remain: 0, list: [] }));
     await t.flush();
     expect(screen.getByText("还没有适合的聊愈师")).toBeInTheDocument();
     await act(async () => screen.getByRole("button", { name: "返回" }).click());

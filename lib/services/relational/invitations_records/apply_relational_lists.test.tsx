@@ -93,13 +93,17 @@ describe("best-friend invitation page", () => {
     expect(rowCount()).toBe(25);
   });
 
-  it.each([
-    ["an empty page", { pageUser: { index: 0, remain: 0, data: [] } }, "1"],
-    ["no page at all", {}, "1"],
-  ])("%s shows the empty state", async (_name, answer, status) => {
-    const t = await openList(answer);
+  it("an empty page shows the empty state", async () => {
+    const t = await openList({ pageUser: { index: 0, remain: 0, data: [] } });
     expect(screen.getByText("你还没有可以邀请的人哦")).toBeInTheDocument();
-    expect(shows(t)).toEqual([{ action: "relationship_appy-relation_show", params: { status } }]);
+    expect(shows(t)).toEqual([{ action: "relationship_appy-relation_show", params: { status: "1" } }]);
+  });
+
+  it("an answer without its page of users is the failure with a retry, not the empty state", async () => {
+    const t = await openList({});
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+    expect(screen.queryByText("你还没有可以邀请的人哦")).toBeNull();
+    expect(shows(t)).toEqual([]);
   });
 
   it("a row shows whether the pair has enough intimacy, and its avatar goes to the room or the profile", async () => {
