@@ -410,26 +410,25 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
         {members.length === 0 ? (
           <EmptyView text="暂无参与成员" />
         ) : (
-          <>
-            {members.map((member) => (
-              <AuctionMemberRow
-                key={memberKey(member)}
-                member={member}
-                role={role}
-                onRow={() => actions.onMemberTapped(member)}
-                onProfile={() => actions.onProfile(member)}
-                onHelp={stop(() => actions.onHelpPressed(member))}
-                onDeal={stop(() => actions.onSuccessPressed(member))}
-                onFail={stop(() => actions.onFailPressed(member))}
-              />
-            ))}
-            {isHost && (
-              <button type="button" className={styles.addRow} onClick={actions.onAddMemberTap}>
-                <ArtIcon className={styles.addIcon} src={AuctionImages.add()} glyph="add" />
-                <span>添加成员</span>
-              </button>
-            )}
-          </>
+          members.map((member) => (
+            <AuctionMemberRow
+              key={memberKey(member)}
+              member={member}
+              role={role}
+              onRow={() => actions.onMemberTapped(member)}
+              onProfile={() => actions.onProfile(member)}
+              onHelp={stop(() => actions.onHelpPressed(member))}
+              onDeal={stop(() => actions.onSuccessPressed(member))}
+              onFail={stop(() => actions.onFailPressed(member))}
+            />
+          ))
+        )}
+        {/* Also under the empty view: a running auction whose members all left can take new ones. */}
+        {isHost && (
+          <button type="button" className={styles.addRow} onClick={actions.onAddMemberTap}>
+            <ArtIcon className={styles.addIcon} src={AuctionImages.add()} glyph="add" />
+            <span>添加成员</span>
+          </button>
         )}
       </div>
       {isHost && (
