@@ -373,10 +373,7 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
         {noAuction ? (
           <EmptyView text={NO_AUCTION_TEXT} />
         ) : checkFailed ? (
-          <LoadFailedView
-            className={styles.failed}
-            onRetry={() => void actions.checkAuctionStatusAndInit()}
-          />
+          <LoadFailedView onRetry={() => void actions.checkAuctionStatusAndInit()} />
         ) : (
           <div className={styles.spinner} role="progressbar" aria-label="加载中" />
         )}
