@@ -91,8 +91,20 @@ describe("the intimacy ranking on a small and a tall phone", () => {
   it.each(PHONES)("%s: names and places read on the row pictures, and nothing covers a row", async (size) => {
     const { page, frame, errors } = await openPhone(browser(), size);
     await pushRoute(page, "RelationsRankPage", { isFullScreen: true, innersource: "e2e" });
-    await expectOnScreen(frame, [`${ROW} >> nth=0`, '[data-testid="my-rank"]', '[data-testid="last-week"]']);
+    const tag = '[data-testid="last-week"] [class*="lastWeekTag"]';
+    await expectOnScreen(frame, [
+      `${ROW} >> nth=0`,
+      '[data-testid="my-rank"]',
+      '[data-testid="last-week"]',
+      tag,
+      "暂未达成该类型关系",
+    ]);
     await screenshot(page, `relations_rank_${size}`);
+    // Last week's tag stands clear of the phone's rounded lower corners.
+    const { bottom, height } = await frame
+      .locator(tag)
+      .evaluate((el) => ({ bottom: el.getBoundingClientRect().bottom, height: window.innerHeight }));
+    expect(height - bottom).toBeGreaterThanOrEqual(8);
 
     // Last week's badge and the own-rank bar stand beside the board, never over a row's avatar or name.
     const avatarsAndNames = `${ROW} button, ${ROW} [class*="userName"]`;
