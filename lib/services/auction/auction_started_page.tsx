@@ -381,6 +381,12 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
     );
 
   const isHost = role === UserRole.host;
+  const addRow = isHost && (
+    <button type="button" className={styles.addRow} onClick={actions.onAddMemberTap}>
+      <ArtIcon className={styles.addIcon} src={AuctionImages.add()} glyph="add" />
+      <span>添加成员</span>
+    </button>
+  );
   const stop = (run: () => void) => (e: MouseEvent) => {
     e.stopPropagation();
     run();
@@ -405,27 +411,27 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
       </div>
       <div className={styles.members} data-testid="auction-members">
         {members.length === 0 ? (
-          <EmptyView text="暂无参与成员" />
+          // A running auction whose members all left can take new ones: the add row stays under it.
+          <div className={styles.noMembers}>
+            <EmptyView text="暂无参与成员" />
+            {addRow}
+          </div>
         ) : (
-          members.map((member) => (
-            <AuctionMemberRow
-              key={memberKey(member)}
-              member={member}
-              role={role}
-              onRow={() => actions.onMemberTapped(member)}
-              onProfile={() => actions.onProfile(member)}
-              onHelp={stop(() => actions.onHelpPressed(member))}
-              onDeal={stop(() => actions.onSuccessPressed(member))}
-              onFail={stop(() => actions.onFailPressed(member))}
-            />
-          ))
-        )}
-        {/* Also under the empty view: a running auction whose members all left can take new ones. */}
-        {isHost && (
-          <button type="button" className={styles.addRow} onClick={actions.onAddMemberTap}>
-            <ArtIcon className={styles.addIcon} src={AuctionImages.add()} glyph="add" />
-            <span>添加成员</span>
-          </button>
+          <>
+            {members.map((member) => (
+              <AuctionMemberRow
+                key={memberKey(member)}
+                member={member}
+                role={role}
+                onRow={() => actions.onMemberTapped(member)}
+                onProfile={() => actions.onProfile(member)}
+                onHelp={stop(() => actions.onHelpPressed(member))}
+                onDeal={stop(() => actions.onSuccessPressed(member))}
+                onFail={stop(() => actions.onFailPressed(member))}
+              />
+            ))}
+            {addRow}
+          </>
         )}
       </div>
       {isHost && (
