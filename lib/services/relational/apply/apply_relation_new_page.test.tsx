@@ -54,6 +54,24 @@ async function openPreBuild(
   return { t, closed };
 }
 
+describe("pre-build page: whose page it is", () => {
+  it("a host that gives no current user shows the failure in the pair's place, and its retry asks again", async () => {
+    const t = installTestHost({
+      fixtures: { "relation/graph/before/middle": middle, "relation/graph/doSignTask": {} },
+    });
+    t.host.failNext({ method: "get_uid", code: "500", message: "" });
+    t.renderApp();
+    await t.flush();
+    void t.open("apply_relation_new_page", { remoteId: "10086", isIntroduce: 1, innersource: "4" });
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByText("等待发起邀请")).toBeNull();
+    fireEvent.click(retry);
+    await t.flush();
+    expect(t.sent("get_uid")).toHaveLength(2);
+    expect(screen.getByText("等待发起邀请")).toBeInTheDocument();
+  });
+});
+
 describe("pre-build page: modes", () => {
   it("introduce mode on the user's own page: the add-user side and 去邀请 to the invitation list", async () => {
     const { t } = await openPreBuild({
