@@ -1,12 +1,14 @@
 import { accountBalanceRequest } from "@/common/account_balance";
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { InviteActivityMainData, InviteMarqueeData } from "./model/invite_activity_main_data";
 import { InviteRewardDetailData } from "./model/invite_reward_detail_data";
 import { DrawResult, InviteUserWalletModel, RealNameInfo } from "./model/invite_user_wallet_model";
 import { InviteUserRecordAnswer } from "./model/invite_user_wallet_record_model";
 
-export const invitePage = () => request({ url: "web/invite/invitePage" }, InviteActivityMainData);
+/** The page rests on the user's invite code: an answer without it (as {}) is a failure. */
+export const invitePage = () =>
+  needing(request({ url: "web/invite/invitePage" }, InviteActivityMainData), (d) => d.inviteCode != null);
 
 export const inviteMarquee = () => request({ url: "web/invite/index" }, InviteMarqueeData);
 
@@ -17,7 +19,12 @@ export const inviteShareConfig = () => rawRequest({ url: "app/config/indexv2", m
 export const inviteSchedule = (offset: number) =>
   request({ url: "web/invite/schedule", offset: String(offset), limit: "50" }, InviteRewardDetailData);
 
-export const inviteWallet = () => request({ url: "web/invite/account/view" }, InviteUserWalletModel);
+/** The wallet's three sums: an answer without them would draw "金币" with no number. */
+export const inviteWallet = () =>
+  needing(
+    request({ url: "web/invite/account/view" }, InviteUserWalletModel),
+    (w) => w.rewardSum != null && w.canDrawRewardSum != null && w.drawSum != null,
+  );
 
 export const inviteDraw = () => request({ url: "web/invite/account/draw" }, DrawResult);
 

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import * as clipboard from "@platform/clipboard/clipboard";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
 import { fixtures as inviteFixtures } from "@devhost/fixtures/invite_activity";
 import { openShown, type TestHost } from "@test/host";
+import { REFUSED_WRITE_TEXT } from "@/common/request_guards";
 import { LOAD_FAILED_CLOSE_TEXT, LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 
 const PAGE = "web/invite/invitePage";
@@ -69,6 +70,13 @@ describe("the invite activity page", () => {
     expect(stats(t, "invitationpage_show")).toHaveLength(1);
   });
 
+  it("a page answer without the invite code is a failure, not a page of blanks", async () => {
+    await open({ [PAGE]: {} }, {});
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText("暂无进度，")).toBeNull();
+    expect(screen.queryByText("立即邀请")).toBeNull();
+  });
+
   it("the failure's 关闭 closes the page", async () => {
     await open({ [PAGE]: () => Promise.reject(new HostError("500", "")) }, {});
     fireEvent.click(screen.getByText(LOAD_FAILED_CLOSE_TEXT));
@@ -106,6 +114,32 @@ describe("the invite activity page", () => {
     expect(stats(t, "invitationpage_invite_click")).toHaveLength(1);
     expect(t.sent("goto_method")).toEqual([]);
     expect(toast()).toBe("数据有误，请稍后重试");
+  });
+
+  it.each<[string, Fixture]>([
+    ["failed", badAnswer("failed")],
+    ["null", null],
+    ["not JSON", badAnswer("not JSON")],
+  ])("with the share configuration %s, 立即邀请 asks for it again and shares", async (_, first) => {
+    const t = await open({ [CONFIG]: first });
+    t.host.mock.register({ [CONFIG]: inviteFixtures[CONFIG] });
+    fireEvent.click(screen.getByText("立即邀请"));
+    await t.flush();
+    expect(t.requests(CONFIG)).toHaveLength(2);
+    expect(gotoMaps(t).map((g) => g.m.a)).toEqual(["goto_invite_share"]);
+    // Once read, the next tap shares without asking.
+    fireEvent.click(screen.getByText("立即邀请"));
+    await t.flush();
+    expect(t.requests(CONFIG)).toHaveLength(2);
+  });
+
+  it("a share configuration that fails again at the tap says so and shares nothing", async () => {
+    const t = await open({ [CONFIG]: badAnswer("failed") });
+    fireEvent.click(screen.getByText("立即邀请"));
+    await t.flush();
+    expect(t.requests(CONFIG)).toHaveLength(2);
+    expect(t.sent("goto_method")).toEqual([]);
+    expect(toast()).toBe(REFUSED_WRITE_TEXT);
   });
 
   it("copies the invite code", async () => {

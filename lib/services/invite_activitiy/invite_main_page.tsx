@@ -40,6 +40,10 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
   const [data, setData] = useState<InviteActivityMainData | null>(null);
   const [lines, setLines] = useState<readonly string[]>([]);
   const share = useRef<ShareConfig | null>(null);
+  const keepShare = useCallback((answer: unknown) => {
+    const config = shareConfigOf(answer);
+    if (config) share.current = config;
+  }, []);
   // The strip follows the scroll without drawing the page again.
   const strip = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState(0);
@@ -55,11 +59,8 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
   useEffect(() => {
     getData();
     void requests.send(inviteMarquee(), (answer) => setLines((held) => [...held, ...(answer.bubbles ?? [])]));
-    void requests.send(inviteShareConfig(), (answer) => {
-      const config = shareConfigOf(answer);
-      if (config) share.current = config;
-    });
-  }, [requests, getData]);
+    void requests.send(inviteShareConfig(), keepShare);
+  }, [requests, getData, keepShare]);
 
   // Runs from the fixed button and from the reward tab's empty view alike; the host's share panel
   // opens once per tap burst.
@@ -71,7 +72,15 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
           "invitationpage_invite_click",
           inviteClickStatistics(data),
         );
-      const shared = data ? shareParams(data, share.current) : null;
+      let config = share.current;
+      if (data && !config) {
+        // The share configuration never came (its request failed, or is on its way): ask again
+        // now, so the tap shares once it is there; a failure is said by the gateway or the guard.
+        const asked = await requests.send(inviteShareConfig(), keepShare, { lane: null });
+        if (!asked.ok || !requests.mounted.current) return asked;
+        config = shareConfigOf(asked.value);
+      }
+      const shared = data ? shareParams(data, config) : null;
       if (shared) return FlutterMethodChannel.gotoActionWithParams("goto_invite_share", shared);
       showToast("数据有误，请稍后重试");
       return false;
