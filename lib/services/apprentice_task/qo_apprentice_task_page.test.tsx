@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer, Platform } from "@platform/container";
-import { badAnswer, type Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture, type FixtureValue } from "@devhost/mock_api";
 import { fixtures as recommendFixtures } from "@devhost/fixtures/newcomer_programme";
 import { HostError } from "@devhost/host_error";
 import { installTestHost } from "@test/host";
@@ -119,7 +119,7 @@ describe("newcomer task sheet", () => {
 
   it("a cash tab answered without its tasks shows the failure, not its title alone", async () => {
     const t = await openSheet({
-      "student/daily": (p) => (p.queryType === 1 ? { comeDay: 3 } : NO_MENTOR(false)),
+      "student/daily": (p) => (p.queryType === 1 ? { comeDay: 3 } : (NO_MENTOR(false) as FixtureValue)),
     });
     await moveToTab(t, "现金任务");
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();

@@ -3,10 +3,9 @@ import { useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { needing, usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
-import { useActionGuard } from "@/common/request_guards";
+import { CANCELLED, useActionGuard } from "@/common/request_guards";
 import { confirmedInAlert } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle } from "@/widget/net_image";
 import { QOAppBar } from "@/widget/qo_app_bar";
@@ -59,57 +58,54 @@ export function QOInviteUserWalletPage() {
   // answer and then for the extraction's. An extraction that failed reloads the sums; an alert
   // cancelled, or the verification prompt dismissed, is no failure and reloads nothing.
   const extract = () =>
-    guard(async () => {
-      let flag = isRealRef.current;
-      void FlutterMethodChannel.nativeStatistics("award_account_extracttowallet_show", {
-        type: walletStatisticsType(flag),
-      });
-      if (flag === null) {
-        // The real-name state was never read (its request failed, or is on its way): ask again
-        // rather than tell a verified user to verify; a failure now is said by the guard.
-        const asked = await requests.send(
-          needing(realNameInfo(), (info) => info.user?.is_real != null),
-          accountInfoAnswered,
-          { lane: null },
+    guard(
+      async () => {
+        let flag = isRealRef.current;
+        void FlutterMethodChannel.nativeStatistics("award_account_extracttowallet_show", {
+          type: walletStatisticsType(flag),
+        });
+        if (flag === null) {
+          // The real-name state was never read (its request failed, or is on its way): ask again
+          // rather than tell a verified user to verify; a failure now is said by the guard.
+          const asked = await requests.send(
+            needing(realNameInfo(), (info) => info.user?.is_real != null),
+            accountInfoAnswered,
+            { lane: null },
+          );
+          if (!asked.ok || !requests.mounted.current) return asked;
+          flag = asked.value.user?.is_real ?? null;
+        }
+        if (flag !== 1) {
+          const go = await confirmedInAlert(
+            "为确认个人信息安全，提取邀请奖励至钱包需要先完成实名认证。认证后即可提现成功",
+            "去认证",
+            "提示",
+            { isTapDismiss: true },
+          );
+          if (!go || !requests.mounted.current) return CANCELLED;
+          void FlutterMethodChannel.nativeStatistics("award_account_extracttowallet_go_click", {});
+          return FlutterMethodChannel.gotoActionWithParams("goto_aliyun_certify", CERTIFY);
+        }
+        const confirmed = await confirmedInAlert(
+          "1.邀请奖励为金币，可提取到钱包的金币账户，用于兑换钻石或提现\n2.提取比例为1:1",
+          "提取",
+          "提取至钱包",
+          { isTapDismiss: true, left: "取消" },
         );
-        if (!asked.ok || !requests.mounted.current) return asked;
-        flag = asked.value.user?.is_real ?? null;
-      }
-      if (flag !== 1) {
-        const go = await confirmedInAlert(
-          "为确认个人信息安全，提取邀请奖励至钱包需要先完成实名认证。认证后即可提现成功",
-          "去认证",
-          "提示",
-          { isTapDismiss: true },
-        );
-        if (!go || !requests.mounted.current) return false;
-        void FlutterMethodChannel.nativeStatistics("award_account_extracttowallet_go_click", {});
-        return FlutterMethodChannel.gotoActionWithParams("goto_aliyun_certify", CERTIFY);
-      }
-      const confirmed = await confirmedInAlert(
-        "1.邀请奖励为金币，可提取到钱包的金币账户，用于兑换钻石或提现\n2.提取比例为1:1",
-        "提取",
-        "提取至钱包",
-        { isTapDismiss: true, left: "取消" },
-      );
-      if (!confirmed || !requests.mounted.current) return false;
-      return requests.send(
-        // The toast says how much was extracted: an answer without the amount tells nothing.
-        needing(inviteDraw(), (answer) => answer.result != null),
-        (answer) => {
-          showToast(`已提取至钱包，此次提取${answer.result}金币`);
-          loadWallet();
-        },
-        {
-          lane: null,
-          // The extraction may have moved coins whatever it answered: the sums as the server holds them.
-          onError: (error) => {
-            printError(error);
+        if (!confirmed || !requests.mounted.current) return CANCELLED;
+        return requests.send(
+          // The toast says how much was extracted: an answer without the amount tells nothing.
+          needing(inviteDraw(), (answer) => answer.result != null),
+          (answer) => {
+            showToast(`已提取至钱包，此次提取${answer.result}金币`);
             loadWallet();
           },
-        },
-      );
-    });
+          { lane: null },
+        );
+      },
+      // The extraction may have moved coins whatever it answered: the sums as the server holds them.
+      { reloadOnFailure: requests.whileOpen(loadWallet) },
+    );
 
   const realName = realNameRow(isReal);
   return (

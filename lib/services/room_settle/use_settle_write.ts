@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { usePageRequest, type Request } from "@/common/page_request";
-import { useRowGuards } from "@/common/request_guards";
+import { CANCELLED, useRowGuards } from "@/common/request_guards";
 import { printError } from "@/net/net_callback";
 
 export interface SettleWriteOptions {
@@ -22,7 +22,7 @@ export function useSettleWrite(reload: () => void) {
   const write = useCallback(
     (req: Request<unknown>, onSuccess: () => void, options: SettleWriteOptions = {}) =>
       void rowGuard(JSON.stringify(req.params))(async () => {
-        if (options.confirm && !(await options.confirm())) return false;
+        if (options.confirm && !(await options.confirm())) return CANCELLED;
         if (!requests.mounted.current) return false;
         return requests.send(
           req,
