@@ -11,6 +11,7 @@ import {
   toastText,
   withPageViewLayout,
 } from "@test/host";
+import { REFUSED_WRITE_TEXT, UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
 import { PassPath } from "./pass_check_api";
 
 type Map = Record<string, CodecValue>;
@@ -121,14 +122,24 @@ describe("party pass page", () => {
     expect(screen.queryByTestId("pass-countdown")).toBeNull();
   });
 
-  it("a season without its level, its rows or its numbers still opens", async () => {
-    const t = await openPass({ [PassPath.index]: { text: "新赛季" } });
-    expect(screen.getByTestId("pass-badge")).toHaveTextContent("Lv0");
-    expect(screen.getByTestId("pass-experience").dataset.value).toBe("0");
-    await tapAndFlush(t, screen.getByRole("tab", { name: "典藏奖励" }));
-    expect(await screen.findByTestId("pass-levels")).toBeInTheDocument();
-    expect(screen.queryAllByTestId("pass-level-row")).toHaveLength(0);
-    expect(screen.getByTestId("pass-buy-bar")).toHaveTextContent("99钻开通");
+  it.each<[string, Map]>([
+    ["nothing", {}],
+    ["no level", season({ passLevel: null })],
+    ["no rows", season({ levelRewardList: null })],
+  ])("a season answered with %s is a failure with a retry, not a pass at Lv0", async (_, bad) => {
+    const t = await openPass({ [PassPath.index]: bad });
+    expect(await screen.findByText("加载失败，点击重试")).toBeInTheDocument();
+    expect(screen.queryByTestId("pass-badge")).toBeNull();
+    expect(screen.queryByTestId("pass-buy-bar")).toBeNull();
+    t.host.mock.register({ [PassPath.index]: season() });
+    await tapAndFlush(t, screen.getByText("加载失败，点击重试"));
+    expect(screen.getByTestId("pass-badge")).toHaveTextContent("Lv3");
+  });
+
+  it("a task list answered without its list shows the failure in its tab", async () => {
+    await openPass({ [PassPath.taskList]: {} });
+    expect(await screen.findByText("加载失败，点击重试")).toBeInTheDocument();
+    expect(screen.getByTestId("pass-badge")).toHaveTextContent("Lv3");
   });
 
   it("before the season: no level area, no tabs' content, and the rules and records do nothing", async () => {
@@ -365,6 +376,47 @@ describe("party pass level rewards", () => {
     expect(top()?.name).toBe("pass_check_page");
   });
 
+  it("a pass the host did not send brings the season again: the gift may have been spent", async () => {
+    const t = await openLevels();
+    const answer = holdGiftSends(t);
+    await tapAndFlush(t, slot(3, "super"));
+    const dialog = await screen.findByRole("dialog", { name: "超级通行证" });
+    await tapAndFlush(t, within(dialog).getByRole("button"));
+    await answer(false);
+    await waitFor(() => expect(t.requests(PassPath.index)).toHaveLength(2));
+    expect(screen.getByRole("dialog", { name: "超级通行证" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a level reward", PassPath.receive],
+    ["a task reward", PassPath.claimTask],
+  ])("%s refused without a word says it failed", async (_name, path) => {
+    const t = await openPass();
+    t.host.failNext({ url: path, code: "500", message: "" });
+    if (path === PassPath.receive) {
+      await tapAndFlush(t, screen.getByRole("tab", { name: "典藏奖励" }));
+      await screen.findByTestId("pass-levels");
+      await t.flush();
+      await tapAndFlush(t, slot(2, "general"));
+    } else
+      await tapAndFlush(
+        t,
+        within(screen.getAllByTestId("pass-task").find((r) => /任务a/.test(r.textContent ?? ""))!).getByRole(
+          "button",
+        ),
+      );
+    expect(toastText()).toBe(REFUSED_WRITE_TEXT);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("a level claim answered without its rewards says so and brings the rows again", async () => {
+    const t = await openLevels({ [PassPath.receive]: { result: true } });
+    await tapAndFlush(t, slot(2, "general"));
+    expect(toastText()).toBe(UNREADABLE_WRITE_TEXT);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(t.requests(PassPath.index)).toHaveLength(2);
+  });
+
   it.each([
     ["a level reward", "party_pass_level_award_finish", PassPath.receive, { level: "2" }],
     ["a task reward", "party_pass_tasklist_getaward_click", PassPath.claimTask, { task_id: "a" }],
@@ -387,7 +439,7 @@ describe("party pass level rewards", () => {
         );
       }
       await tapAndFlush(t, screen.getByLabelText("返回"));
-      await claim.answer({ result: true });
+      await claim.answer(path === PassPath.receive ? { rewards: [] } : { result: true });
       await t.flush();
       expect(top()?.name).toBe("/");
       expect(statistics(t, action)).toEqual([params]);
