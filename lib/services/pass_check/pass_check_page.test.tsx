@@ -364,27 +364,21 @@ describe("party pass level rewards", () => {
     expect(screen.getAllByRole("dialog", { name: "获取奖励" })).toHaveLength(1);
   });
 
-  it("a pass bought after its dialog was dismissed still brings the season again", async () => {
+  it.each([
+    ["sent after its dialog was dismissed", true],
+    ["the host did not send (the gift may have been spent)", false],
+  ])("a pass %s brings the season again", async (_, sent) => {
     const t = await openLevels();
     const answer = holdGiftSends(t);
     await tapAndFlush(t, slot(3, "super"));
     const dialog = await screen.findByRole("dialog", { name: "超级通行证" });
     await tapAndFlush(t, within(dialog).getByRole("button"));
-    await t.back();
-    await answer(true);
+    if (sent) await t.back();
+    await answer(sent);
     await waitFor(() => expect(t.requests(PassPath.index)).toHaveLength(2));
-    expect(top()?.name).toBe("pass_check_page");
-  });
-
-  it("a pass the host did not send brings the season again: the gift may have been spent", async () => {
-    const t = await openLevels();
-    const answer = holdGiftSends(t);
-    await tapAndFlush(t, slot(3, "super"));
-    const dialog = await screen.findByRole("dialog", { name: "超级通行证" });
-    await tapAndFlush(t, within(dialog).getByRole("button"));
-    await answer(false);
-    await waitFor(() => expect(t.requests(PassPath.index)).toHaveLength(2));
-    expect(screen.getByRole("dialog", { name: "超级通行证" })).toBeInTheDocument();
+    // A send that failed leaves the dialog to try again.
+    if (sent) expect(top()?.name).toBe("pass_check_page");
+    else expect(screen.getByRole("dialog", { name: "超级通行证" })).toBeInTheDocument();
   });
 
   it.each([
