@@ -35,9 +35,10 @@ async function returnTo(t: TestHost, route: string) {
 }
 
 /** The medals home with the host answering its new-medal animation with `result`. */
-async function openHome(result: CodecValue) {
+async function openHome(result: CodecValue, before: (t: TestHost) => void = () => {}) {
   const t = installTestHost();
   t.host.handle(PAG, () => JSON.stringify({ result }));
+  before(t);
   t.renderApp();
   await t.flush();
   void t.open("home_my_medal_page", { innersource: "mine" });
@@ -69,14 +70,7 @@ describe("the medals home", () => {
   });
 
   it("a wear from the announcement refused without a word says it failed", async () => {
-    const t = installTestHost();
-    t.host.handle(PAG, () => JSON.stringify({ result: "3" }));
-    t.host.failNext({ url: WEAR, code: "500", message: "" });
-    t.renderApp();
-    await t.flush();
-    void t.open("home_my_medal_page", { innersource: "mine" });
-    await screen.findAllByTestId("medal-cell");
-    await t.flush();
+    const t = await openHome("3", (host) => host.host.failNext({ url: WEAR, code: "500", message: "" }));
     expect(t.requests(WEAR)).toHaveLength(1);
     expect(document.querySelector("[data-testid=toast]")?.textContent).toBe(REFUSED_WRITE_TEXT);
     expect(notifications(t)).toHaveLength(0);
