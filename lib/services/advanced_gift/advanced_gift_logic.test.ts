@@ -114,6 +114,15 @@ describe("level card, hint and bottom bar", () => {
       [one("赠送", 10, 1, false)],
     ],
     [
+      "a count past the next level's need (the server's levels behind): the hint never reads below 0",
+      info({ curLevel: 3, curCount: 120, rareRide: { needCount: 300 } }),
+      0,
+      "120/99",
+      1,
+      "升级Lv[4] 还需赠送[0]个 任意进阶礼物",
+      [one("赠送", 10, 1, false)],
+    ],
+    [
       "top level, 80 of the rare ride's 100: two buttons",
       info({ curLevel: 5, curCount: 80, maxLevel: true, rewardList: levels([10, 20, 30, 40, 50]) }),
       4,
