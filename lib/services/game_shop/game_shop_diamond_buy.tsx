@@ -99,12 +99,14 @@ export function GameShopDiamondBuy({ params }: { params?: RouteArgs | null }) {
         }, BUY_GUARD_MS);
         return FlutterMethodChannel.quickSendGiftWithParams(
           { category: item.category, giftId: item.pid, remoteId, isPackage: 0, num: count, src: BUY_SOURCE },
-          requests.whileOpen(() => {
+          () => {
+            // Bought and paid for: said also when the sheet closed before the answer.
+            FlutterToastUtils.showToast("购买成功，已放入我的背包中");
+            if (!requests.mounted.current) return;
             answered = true;
             dismissOverlay();
-            FlutterToastUtils.showToast("购买成功，已放入我的背包中");
             close?.();
-          }),
+          },
           {
             erroAction: requests.whileOpen(() => {
               answered = true;

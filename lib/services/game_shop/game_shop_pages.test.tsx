@@ -502,9 +502,9 @@ describe("diamond-buy sheet", () => {
     expect(toast()).toBe(REFUSED_WRITE_TEXT);
   });
 
-  it("closing the sheet while the host is asked takes the overlay with it", async () => {
+  it("closing the sheet while the host is asked takes the overlay with it; a purchase that went still says so", async () => {
     const t = await openSheet();
-    holdGiftSends(t);
+    const answer = holdGiftSends(t);
     tap("购买");
     await t.flush();
     expect(overlay()).not.toBeNull();
@@ -512,5 +512,7 @@ describe("diamond-buy sheet", () => {
     await t.back();
     await waitFor(() => expect(screen.queryByTestId("diamond-buy")).toBeNull());
     expect(overlay()).toBeNull();
+    await answer(true);
+    expect(toast()).toBe("购买成功，已放入我的背包中");
   });
 });

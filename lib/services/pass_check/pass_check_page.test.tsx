@@ -376,9 +376,11 @@ describe("party pass level rewards", () => {
     if (sent) await t.back();
     await answer(sent);
     await waitFor(() => expect(t.requests(PassPath.index)).toHaveLength(2));
-    // A send that failed leaves the dialog to try again.
-    if (sent) expect(top()?.name).toBe("pass_check_page");
-    else expect(screen.getByRole("dialog", { name: "超级通行证" })).toBeInTheDocument();
+    // A send that failed leaves the dialog to try again; one sent says so, its dialog gone or not.
+    if (sent) {
+      expect(top()?.name).toBe("pass_check_page");
+      expect(toastText()).toBe("开通成功");
+    } else expect(screen.getByRole("dialog", { name: "超级通行证" })).toBeInTheDocument();
   });
 
   it.each([

@@ -48,9 +48,9 @@ export function QOSuperTrafficPermitPage({ onOpened }: { onOpened?: () => void }
           0,
           () => {
             onOpened?.();
-            if (!navigator.isOpen()) return;
+            // Bought and paid for: said also when the dialog was dismissed before the answer.
             showToast("开通成功");
-            navigator.removeOwn(true);
+            if (navigator.isOpen()) navigator.removeOwn(true);
           },
         );
       },
