@@ -52,10 +52,15 @@ describe("the invite activity page", () => {
     ]);
   });
 
-  it("shows the page data when the ticker fails, and the ticker when the page data fails", async () => {
-    await open({ [MARQUEE]: () => Promise.reject(new HostError("500", "")) });
+  it("shows the page data when the ticker fails, with the ticker's failure in its bar; its retry loads it", async () => {
+    const t = await open({ [MARQUEE]: () => Promise.reject(new HostError("500", "")) });
     expect(screen.getByText("我的邀请码：YP8K2Q")).toBeTruthy();
-    expect(screen.getByTestId("invite-ticker").textContent).toBe("");
+    const ticker = screen.getByTestId("invite-ticker");
+    expect(ticker.textContent).toBe(LOAD_FAILED_TEXT);
+    t.host.mock.answerInPlace({ [MARQUEE]: inviteFixtures[MARQUEE] });
+    fireEvent.click(within(ticker).getByText(LOAD_FAILED_TEXT));
+    await t.flush();
+    expect(screen.getByTestId("invite-ticker").textContent).toContain("恭喜 星河万里 邀请好友获得 50 元");
   });
 
   it("a failed page load shows the failure with a retry and a way out, and nothing to invite from", async () => {

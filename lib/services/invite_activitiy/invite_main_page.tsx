@@ -56,11 +56,18 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
       }),
     [load, source],
   );
+  const getMarquee = useCallback(
+    () =>
+      void load.send(inviteMarquee(), (answer) => setLines((held) => [...held, ...(answer.bubbles ?? [])]), {
+        lane: "marquee",
+      }),
+    [load],
+  );
   useEffect(() => {
     getData();
-    void requests.send(inviteMarquee(), (answer) => setLines((held) => [...held, ...(answer.bubbles ?? [])]));
+    getMarquee();
     void requests.send(inviteShareConfig(), keepShare);
-  }, [requests, getData, keepShare]);
+  }, [requests, getData, getMarquee, keepShare]);
 
   // Runs from the fixed button and from the reward tab's empty view alike; the host's share panel
   // opens once per tap burst.
@@ -105,7 +112,7 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
     });
   };
 
-  if (!data && load.failed)
+  if (!data && load.failedOn(invitePage().params.url))
     return (
       <div className={styles.page} data-testid="invite-main">
         <NetImage className={styles.background} src={activityArt("invite_friend_bg.png")} />
@@ -129,11 +136,16 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
           <span className={styles.trumpet} style={artStyle(activityArt("trumpet.png"))} />
           <div className={styles.tickerSlot}>
             <div className={styles.tickerBox} data-testid="invite-ticker">
-              <MarqueeWidget
-                count={lines.length}
-                period={2}
-                itemBuilder={(i) => <span className={styles.tickerLine}>{lines[i]}</span>}
-              />
+              {lines.length === 0 && load.failedOn("marquee") ? (
+                // The ticker's failure in the ticker's place, with its retry.
+                <LoadFailedView className={styles.tickerFailed} onRetry={getMarquee} />
+              ) : (
+                <MarqueeWidget
+                  count={lines.length}
+                  period={2}
+                  itemBuilder={(i) => <span className={styles.tickerLine}>{lines[i]}</span>}
+                />
+              )}
             </div>
           </div>
         </div>

@@ -122,6 +122,16 @@ describe("the invite wallet", () => {
     expect(within(screen.getByTestId("invite-real-name")).getByText("已认证")).toBeTruthy();
   });
 
+  it("a failed account information shows its failure in the real-name row; its retry reads the state", async () => {
+    const t = await open(1, { [INFO]: badAnswer("failed") });
+    const row = screen.getByTestId("invite-real-name");
+    expect(within(row).getByText("加载失败，点击重试")).toBeTruthy();
+    t.host.mock.register({ [INFO]: { user: { is_real: 1 } } });
+    fireEvent.click(within(row).getByText("加载失败，点击重试"));
+    await t.flush();
+    expect(within(screen.getByTestId("invite-real-name")).getByText("已认证")).toBeTruthy();
+  });
+
   it("an account information that fails again at the tap says so and asks nothing of the user", async () => {
     const t = await open(1, { [INFO]: badAnswer("failed") });
     fireEvent.click(screen.getByRole("button", { name: "提取至钱包" }));

@@ -41,7 +41,7 @@ export function QOInviteUserWalletPage() {
     setIsReal(flag);
     void FlutterMethodChannel.nativeStatistics("award_account_show", { type: walletStatisticsType(flag) });
   };
-  const loadAccountInfo = () => void requests.send(realNameInfo(), accountInfoAnswered);
+  const loadAccountInfo = () => void load.send(realNameInfo(), accountInfoAnswered, { lane: "accountInfo" });
 
   // Every show reloads: the host's verification may have changed the real-name state.
   usePageShown(
@@ -111,7 +111,7 @@ export function QOInviteUserWalletPage() {
   return (
     <div className={styles.page} data-testid="invite-wallet">
       <QOAppBar title="奖励账户" backgroundColor={0x00000000} />
-      {!wallet && load.failed ? <LoadFailedView onRetry={loadWallet} /> : null}
+      {!wallet && load.failedOn(inviteWallet().params.url) ? <LoadFailedView onRetry={loadWallet} /> : null}
       {wallet ? (
         <>
           <div className={styles.body}>
@@ -145,32 +145,40 @@ export function QOInviteUserWalletPage() {
                 <span className={styles.linkTitle}>账户明细</span>
                 <span className={styles.arrow} style={artStyle(walletArt("invite_user_wallet_arrow.png"))} />
               </button>
-              <button
-                type="button"
-                className={styles.link}
-                data-testid="invite-real-name"
-                onClick={() => {
-                  if (isRealRef.current !== 0) return;
-                  if (
-                    certifyGuard(() =>
-                      FlutterMethodChannel.gotoActionWithParams("goto_aliyun_certify", CERTIFY),
+              {isReal === null && load.failedOn("accountInfo") ? (
+                // The real-name state never came: its failure and retry in the row's place.
+                <div className={styles.link} data-testid="invite-real-name">
+                  <span className={styles.linkTitle}>实名认证</span>
+                  <LoadFailedView className={styles.rowFailed} onRetry={loadAccountInfo} />
+                </div>
+              ) : (
+                <button
+                  type="button"
+                  className={styles.link}
+                  data-testid="invite-real-name"
+                  onClick={() => {
+                    if (isRealRef.current !== 0) return;
+                    if (
+                      certifyGuard(() =>
+                        FlutterMethodChannel.gotoActionWithParams("goto_aliyun_certify", CERTIFY),
+                      )
                     )
-                  )
-                    void FlutterMethodChannel.nativeStatistics("award_account_no_authentication_click", {});
-                }}
-              >
-                <span className={styles.linkTitle}>实名认证</span>
-                <span className={styles.linkValue}>
-                  {realName.text}
-                  {realName.arrow ? (
-                    <span
-                      className={styles.arrow}
-                      style={artStyle(walletArt("invite_user_wallet_arrow.png"))}
-                      data-testid="invite-real-name-arrow"
-                    />
-                  ) : null}
-                </span>
-              </button>
+                      void FlutterMethodChannel.nativeStatistics("award_account_no_authentication_click", {});
+                  }}
+                >
+                  <span className={styles.linkTitle}>实名认证</span>
+                  <span className={styles.linkValue}>
+                    {realName.text}
+                    {realName.arrow ? (
+                      <span
+                        className={styles.arrow}
+                        style={artStyle(walletArt("invite_user_wallet_arrow.png"))}
+                        data-testid="invite-real-name-arrow"
+                      />
+                    ) : null}
+                  </span>
+                </button>
+              )}
             </div>
           </div>
           <div className={styles.bottom}>
