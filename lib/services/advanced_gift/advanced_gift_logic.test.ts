@@ -144,7 +144,7 @@ describe("level card, hint and bottom bar", () => {
       "top level without a rare ride: a single send and no claim of a rare ride",
       info({ curLevel: 5, curCount: 0, maxLevel: true, rareRide: null }),
       4,
-      "0/0",
+      "0",
       0.00001,
       "",
       [one("赠送", 10, 1, false)],

@@ -71,9 +71,10 @@ function cardDivisor(v: AdvancedGiftView, rareRide: RewardItem | null | undefine
   return v.selected?.needCount ?? null;
 }
 
-/** The level card's count line: curCount "/" need. */
+/** The level card's count line: curCount "/" need; without a need the answer gave, the count alone. */
 export function cardCountText(info: AdvancedGiftInfo, v: AdvancedGiftView): string {
-  return `${info.curCount ?? 0}/${cardDivisor(v, info.rareRide) ?? 0}`;
+  const need = cardDivisor(v, info.rareRide);
+  return need == null ? `${info.curCount ?? 0}` : `${info.curCount ?? 0}/${need}`;
 }
 
 /**
