@@ -109,14 +109,17 @@ export function GameShopPage({ params }: { params?: RouteArgs | null }) {
           points && <PointsBar score={points.score} maxScore={points.maxScore} />
         ) : (
           <>
-            <span className={styles.pill} data-testid="shop-balance">
-              <NetImage className={styles.pillIcon} src={shopArt("diamond_icon.png")} />
-              {balance !== null ? (
-                diamondText(balance)
-              ) : load.failed ? (
+            {balance === null && load.failed ? (
+              // The first balance failed: its retry in the pill's place, never a "0".
+              <span data-testid="shop-balance">
                 <LoadFailedView className={styles.pillFailed} onRetry={sendBalanceHttp} />
-              ) : null}
-            </span>
+              </span>
+            ) : (
+              <span className={styles.pill} data-testid="shop-balance">
+                <NetImage className={styles.pillIcon} src={shopArt("diamond_icon.png")} />
+                {balance !== null ? diamondText(balance) : null}
+              </span>
+            )}
             {args.youngMode !== "1" && (
               <span className={`${styles.pill} ${styles.entries}`}>
                 <button type="button" className={styles.entry} onClick={recharge}>
