@@ -131,6 +131,12 @@ describe("the mystery shop board", () => {
     expect(screen.getByTestId("board-empty")).toBeInTheDocument();
   });
 
+  it("a board answered without its list is a failure with a retry, not 暂时无人上榜", async () => {
+    await openShown("mystery_shop_board_page", {}, "mystery-board", { [RANK]: { rewardImageUrlList: [] } });
+    expect(await screen.findByText("加载失败，点击重试")).toBeInTheDocument();
+    expect(screen.queryByTestId("board-empty")).toBeNull();
+  });
+
   it("a double tap on a podium place enters its room once", async () => {
     fakeGuardTimers();
     const t = await openShown("mystery_shop_board_page", {}, "mystery-board", {

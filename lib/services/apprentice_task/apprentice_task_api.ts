@@ -8,8 +8,14 @@ import { qo_apprentice_recommend_list } from "./model/qo_apprentice_recommend_li
  */
 export const studentDaily = (queryType: 1 | 2) => {
   const req = request({ url: "student/daily", queryType }, qo_apprentice_model);
-  return queryType === 1 ? needing(req, (m) => m.userTask?.taskList != null) : req;
+  return queryType === 1 ? needing(req, (m) => m.userTask?.taskList != null) : needing(req, isNewcomerAnswer);
 };
+
+/**
+ * A daily answer says something of the newcomer: its tasks, or the programme day of one who is no
+ * longer a newcomer. {} says neither, and would read "你已经不是萌新了".
+ */
+export const isNewcomerAnswer = (m: qo_apprentice_model) => m.userTask != null || m.comeDay != null;
 
 /** The mentors recommended to the newcomer: an answer without its list is a failure, not "暂无". */
 export const teacherRecommend = () =>

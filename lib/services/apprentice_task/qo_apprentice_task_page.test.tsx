@@ -117,6 +117,15 @@ describe("newcomer task sheet", () => {
     expect(await screen.findAllByTestId("recommend-cell")).toHaveLength(5);
   });
 
+  it("a daily tab answered {} is a failure, not 你已经不是萌新了", async () => {
+    const t = installTestHost({ fixtures: { "student/daily": {} } });
+    t.renderApp();
+    await t.flush();
+    t.open("qo_apprentice_task_page", { presentHeight: 560.0, innersource: "2" });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText("你已经不是萌新了，无法完成日常任务")).toBeNull();
+  });
+
   it("a cash tab answered without its tasks shows the failure, not its title alone", async () => {
     const t = await openSheet({
       "student/daily": (p) => (p.queryType === 1 ? { comeDay: 3 } : (NO_MENTOR(false) as FixtureValue)),

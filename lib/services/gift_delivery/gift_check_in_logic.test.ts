@@ -59,8 +59,9 @@ describe("check-in records", () => {
     expect(tryFromJson(GiftCheckInUserCardModel, json) !== null).toBe(ok);
   });
 
-  it("fills the default of the microphones' list and of inRoom; a row without userId fails the list", () => {
-    expect(fromJson(GiftCheckInOnMicUsers, {}).userList).toEqual([]);
+  it("leaves absent lists absent and fills the default of inRoom; a row without userId fails the list", () => {
+    // Both requests name their list as needed: {} is a failure, not "麦上无人" or an empty list.
+    expect(fromJson(GiftCheckInOnMicUsers, {}).userList ?? null).toBeNull();
     // A list of users without its list is left absent: the request names it as needed.
     expect(
       fromJson(GiftCheckInUserModel, { engagementUserList: null }).engagementUserList ?? null,

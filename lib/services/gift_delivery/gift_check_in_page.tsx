@@ -116,13 +116,13 @@ export function GiftCheckInPage({ params }: { params?: RouteArgs | null }) {
     if (known) {
       // Built from the users known now; the fresh list shows at the next opening.
       void getUsers();
-      showUsers(known.userList);
+      showUsers(known.userList ?? []);
       return;
     }
     // No list read yet (on its way, or failed): the pop-up waits for one, never "麦上无人" unread.
     usersGuard(async () => {
       const got = await getUsers();
-      if (got.ok && requests.mounted.current) showUsers(got.value.userList);
+      if (got.ok && requests.mounted.current) showUsers(got.value.userList ?? []);
       return got;
     });
   };

@@ -4,7 +4,7 @@ import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { BAD_ANSWERS, badAnswer, RawAnswer, type Fixture } from "@devhost/mock_api";
 import { CHOICE_FAILED_TEXT } from "@/common/choice";
-import { REFUSED_WRITE_TEXT } from "@/common/request_guards";
+import { REFUSED_WRITE_TEXT, UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
 import { installTestHost, type TestHost } from "@test/host";
 
 const ME = "10086";
@@ -296,9 +296,17 @@ describe("the date check-in sheet", () => {
   });
 
   it('the change-user list reads "麦上无人" while nobody is on a microphone', async () => {
-    await openCheckIn(baseFixtures({ [MIC]: {} }));
+    await openCheckIn(baseFixtures({ [MIC]: { userList: [] } }));
     fireEvent.click(screen.getByTestId("check-in-change-user"));
     expect(await screen.findByText("麦上无人")).toBeInTheDocument();
+  });
+
+  it("mic users answered {} are no list: the tap asks again and says so, never 麦上无人", async () => {
+    const { t } = await openCheckIn(baseFixtures({ [MIC]: {} }));
+    fireEvent.click(screen.getByTestId("check-in-change-user"));
+    await t.flush();
+    expect(screen.queryByText("麦上无人")).toBeNull();
+    expect(toast()).toBe(UNREADABLE_WRITE_TEXT);
   });
 
   it("the more menu: the rules in a map of their own, the sends with the page's map", async () => {

@@ -12,7 +12,8 @@ export const weDateRequest = (productId: string, userId: string, remoteId: strin
   request({ url: "engagement/we/date", productId, userId, remoteId }, GiftCheckInModel);
 
 /** The users on the room's microphones. */
-export const micOnlineRequest = () => request({ url: "room/mic/online/list" }, GiftCheckInOnMicUsers);
+export const micOnlineRequest = () =>
+  needing(request({ url: "room/mic/online/list" }, GiftCheckInOnMicUsers), (m) => m.userList != null);
 
 /** One place card of the date record of `remoteId`. */
 export const singleCardRequest = (productId: string, userId: string, remoteId: string, id: string) =>

@@ -10,7 +10,9 @@ import { InviteUserRecordAnswer } from "./model/invite_user_wallet_record_model"
 export const invitePage = () =>
   needing(request({ url: "web/invite/invitePage" }, InviteActivityMainData), (d) => d.inviteCode != null);
 
-export const inviteMarquee = () => request({ url: "web/invite/index" }, InviteMarqueeData);
+/** The ticker's lines: an answer without them is the ticker's failure. */
+export const inviteMarquee = () =>
+  needing(request({ url: "web/invite/index" }, InviteMarqueeData), (m) => m.bubbles != null);
 
 /** The share card's texts under "1001"; read with `shareConfigOf`. */
 export const inviteShareConfig = () => rawRequest({ url: "app/config/indexv2", marks: "1001" });
@@ -28,9 +30,15 @@ export const inviteWallet = () =>
 
 export const inviteDraw = () => request({ url: "web/invite/account/draw" }, DrawResult);
 
-/** The wallet reads the real-name state from the account information. */
+/**
+ * The wallet reads the real-name state from the account information: an answer without it is a
+ * failure (the row and the extraction rest on it), never an unverified user.
+ */
 export const realNameInfo = () =>
-  request(accountBalanceRequest().params, RealNameInfo, FlutterMethodChannel.sendServerRequest);
+  needing(
+    request(accountBalanceRequest().params, RealNameInfo, FlutterMethodChannel.sendServerRequest),
+    (info) => info.user?.is_real != null,
+  );
 
 /** "type" 1 gains, 2 extractions, as text; "count" and "offset" are numbers. */
 export const inviteAccountDetail = (type: 1 | 2, offset: number) =>

@@ -52,16 +52,22 @@ describe("the invite activity page", () => {
     ]);
   });
 
-  it("shows the page data when the ticker fails, with the ticker's failure in its bar; its retry loads it", async () => {
-    const t = await open({ [MARQUEE]: () => Promise.reject(new HostError("500", "")) });
-    expect(screen.getByText("我的邀请码：YP8K2Q")).toBeTruthy();
-    const ticker = screen.getByTestId("invite-ticker");
-    expect(ticker.textContent).toBe(LOAD_FAILED_TEXT);
-    t.host.mock.answerInPlace({ [MARQUEE]: inviteFixtures[MARQUEE] });
-    fireEvent.click(within(ticker).getByText(LOAD_FAILED_TEXT));
-    await t.flush();
-    expect(screen.getByTestId("invite-ticker").textContent).toContain("恭喜 星河万里 邀请好友获得 50 元");
-  });
+  it.each<[string, Fixture]>([
+    ["fails", () => Promise.reject(new HostError("500", ""))],
+    ["answers without its lines", {}],
+  ])(
+    "shows the page data when the ticker %s, with the ticker's failure in its bar; its retry loads it",
+    async (_, bad) => {
+      const t = await open({ [MARQUEE]: bad });
+      expect(screen.getByText("我的邀请码：YP8K2Q")).toBeTruthy();
+      const ticker = screen.getByTestId("invite-ticker");
+      expect(ticker.textContent).toBe(LOAD_FAILED_TEXT);
+      t.host.mock.answerInPlace({ [MARQUEE]: inviteFixtures[MARQUEE] });
+      fireEvent.click(within(ticker).getByText(LOAD_FAILED_TEXT));
+      await t.flush();
+      expect(screen.getByTestId("invite-ticker").textContent).toContain("恭喜 星河万里 邀请好友获得 50 元");
+    },
+  );
 
   it("a failed page load shows the failure with a retry and a way out, and nothing to invite from", async () => {
     const t = await open({ [PAGE]: () => Promise.reject(new HostError("500", "")) }, {});

@@ -122,15 +122,21 @@ describe("the invite wallet", () => {
     expect(within(screen.getByTestId("invite-real-name")).getByText("已认证")).toBeTruthy();
   });
 
-  it("a failed account information shows its failure in the real-name row; its retry reads the state", async () => {
-    const t = await open(1, { [INFO]: badAnswer("failed") });
-    const row = screen.getByTestId("invite-real-name");
-    expect(within(row).getByText("加载失败，点击重试")).toBeTruthy();
-    t.host.mock.register({ [INFO]: { user: { is_real: 1 } } });
-    fireEvent.click(within(row).getByText("加载失败，点击重试"));
-    await t.flush();
-    expect(within(screen.getByTestId("invite-real-name")).getByText("已认证")).toBeTruthy();
-  });
+  it.each<[string, Fixture]>([
+    ["failed", badAnswer("failed")],
+    ["without the state", { user: {} }],
+  ])(
+    "an account information %s shows its failure in the real-name row; its retry reads the state",
+    async (_, bad) => {
+      const t = await open(1, { [INFO]: bad });
+      const row = screen.getByTestId("invite-real-name");
+      expect(within(row).getByText("加载失败，点击重试")).toBeTruthy();
+      t.host.mock.register({ [INFO]: { user: { is_real: 1 } } });
+      fireEvent.click(within(row).getByText("加载失败，点击重试"));
+      await t.flush();
+      expect(within(screen.getByTestId("invite-real-name")).getByText("已认证")).toBeTruthy();
+    },
+  );
 
   it("an account information that fails again at the tap says so and asks nothing of the user", async () => {
     const t = await open(1, { [INFO]: badAnswer("failed") });
@@ -197,7 +203,6 @@ describe("the invite wallet", () => {
   it.each([
     [0, "未认证", true, 1],
     [2, "未认证", false, 0],
-    [null, "", false, 0],
   ])(
     "with the flag %s shows %s (arrow: %s) and its row leads to verification %d times",
     async (flag, text, arrow, goes) => {

@@ -67,11 +67,7 @@ export function QOInviteUserWalletPage() {
         if (flag === null) {
           // The real-name state was never read (its request failed, or is on its way): ask again
           // rather than tell a verified user to verify; a failure now is said by the guard.
-          const asked = await requests.send(
-            needing(realNameInfo(), (info) => info.user?.is_real != null),
-            accountInfoAnswered,
-            { lane: null },
-          );
+          const asked = await requests.send(realNameInfo(), accountInfoAnswered, { lane: null });
           if (!asked.ok || !requests.mounted.current) return asked;
           flag = asked.value.user?.is_real ?? null;
         }

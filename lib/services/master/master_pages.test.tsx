@@ -301,18 +301,18 @@ describe("mentor's view of one newcomer", () => {
     expect(screen.queryByText("今日贡献")).toBeNull();
   });
 
-  it.each<[string, Fixture]>(BAD_ANSWERS.map((how) => [how, badAnswer(how)]))(
-    "a task tab answered %s shows its failure in the tab; its retry loads the tasks",
-    async (_, bad) => {
-      const t = await openView("30021", { "teacher/daily": bad });
-      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
-      expect(screen.getByText("奶糖不甜")).toBeInTheDocument();
-      t.host.mock.register({ "teacher/daily": masterFixtures["teacher/daily"] });
-      fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
-      await t.flush();
-      expect(await screen.findByTestId("newcomer-tasks-1")).toBeInTheDocument();
-    },
-  );
+  it.each<[string, Fixture]>([
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+    ["{}", {}],
+  ])("a task tab answered %s shows its failure in the tab; its retry loads the tasks", async (_, bad) => {
+    const t = await openView("30021", { "teacher/daily": bad });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.getByText("奶糖不甜")).toBeInTheDocument();
+    t.host.mock.register({ "teacher/daily": masterFixtures["teacher/daily"] });
+    fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+    await t.flush();
+    expect(await screen.findByTestId("newcomer-tasks-1")).toBeInTheDocument();
+  });
 
   it("a newcomer record without the newcomer is a failure with a retry, not a blank body", async () => {
     const t = await openView("30021", {

@@ -1,4 +1,5 @@
 import { needing, rawRequest, request } from "@/common/page_request";
+import { isNewcomerAnswer } from "@/services/apprentice_task/apprentice_task_api";
 import { qo_apprentice_model } from "@/services/apprentice_task/model/qo_apprentice_model";
 import { TaskListInfo, taskListOf } from "./model/task_list_info";
 import { StudentItem, TeacherIncomeInfo } from "./model/teacher_income_info";
@@ -45,6 +46,6 @@ export const teacherTasks = () =>
     (info) => info.userTask != null || info.extraInfo != null,
   );
 
-/** A newcomer's cash (1) or daily (2) tasks as its mentor sees them. */
+/** A newcomer's cash (1) or daily (2) tasks as its mentor sees them; {} says nothing of him. */
 export const newcomerTasks = (queryType: 1 | 2, remoteId: unknown) =>
-  request({ url: "teacher/daily", queryType, remoteId }, qo_apprentice_model);
+  needing(request({ url: "teacher/daily", queryType, remoteId }, qo_apprentice_model), isNewcomerAnswer);

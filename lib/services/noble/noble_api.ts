@@ -23,6 +23,6 @@ export const lordPrivilegePopUp = () =>
 export const privateSetting = (type: string | null | undefined, enable: boolean) =>
   rawRequest({ url: "setting/private/setting", type: type ?? null, enable: enable ? 1 : 0 });
 
-/** The board of this month (0) or the previous one (1). */
+/** The board of this month (0) or the previous one (1): an answer without its list is a failure. */
 export const lordRankMonth = (lastRank: number) =>
-  request({ url: "lord/rank/month", lastRank }, NoblePrivilegesRankModel);
+  needing(request({ url: "lord/rank/month", lastRank }, NoblePrivilegesRankModel), (b) => b.rankList != null);

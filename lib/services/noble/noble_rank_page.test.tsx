@@ -149,6 +149,13 @@ describe("the monthly noble rank page", () => {
     expect(document.querySelector("[data-testid=toast]")?.textContent).toBe(CHOICE_FAILED_TEXT);
   });
 
+  it("a board answered without its list is a failure, not an empty board with an own card of 0", async () => {
+    await openRank({}, { [RANK]: {} });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText("暂时无人上榜哦，快去送礼上榜吧")).toBeNull();
+    expect(screen.queryByTestId("noble-rank-own")).toBeNull();
+  });
+
   it("one to three places fill the rest of the podium with empty places and no rows", async () => {
     await openRank({}, { [RANK]: (p: RequestParams) => board(p, 1) });
     await screen.findByTestId("noble-rank-podium");
