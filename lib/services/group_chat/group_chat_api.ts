@@ -1,7 +1,7 @@
 import * as z from "zod/mini";
 import { CommonBoolInfo } from "@/common/common_bool_info";
 import { opt } from "@/common/model";
-import { needing, rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request, succeedsWhen } from "@/common/page_request";
 import { FlutterMethodChannel, type RequestMap } from "@/net/flutter_method_channel";
 import {
   ApplyRecordInfo,
@@ -19,9 +19,15 @@ const Tabs = TabsInfo;
 const Groups = GroupsInfo;
 const Applications = ApplyRecordInfo;
 
-/** A write answered with whether it was taken: an answer without "result" is no answer. */
+/**
+ * A write answered with whether it was taken: an answer without "result" is no answer, and a
+ * "result" false is a refusal the user is told of.
+ */
 const boolWrite = (params: RequestMap) =>
-  needing(request(params, CommonBoolInfo), (v) => typeof v.result === "boolean");
+  succeedsWhen(
+    needing(request(params, CommonBoolInfo), (v) => typeof v.result === "boolean"),
+    (v) => v.result === true,
+  );
 
 /** The members of a group: "2" for the role pages, "1" for the gift picker. */
 export const groupMembers = (groupId: string, queryType: "1" | "2") =>
@@ -61,8 +67,12 @@ export const joinRefuse = (groupId: string, remoteId: string) =>
 
 // Settings, notices and the family entry
 
+/** The viewer's settings: the sections follow the viewer's role, so an answer without one is none. */
 export const userSetting = (groupId: string) =>
-  request({ url: "group/chat/user/setting", groupId }, GroupSettingStateModel);
+  needing(
+    request({ url: "group/chat/user/setting", groupId }, GroupSettingStateModel),
+    (v) => v.role != null,
+  );
 
 /** Shows the group in the square (1) or not (0). */
 export const setSquareShow = (groupId: string, enable: 0 | 1) =>

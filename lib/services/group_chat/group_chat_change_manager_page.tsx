@@ -27,6 +27,9 @@ import type { GroupRoleConfig, GroupUserItem, GroupUsersInfo } from "./model/gro
 import { notifyMemberChange } from "./group_chat_notifications";
 import styles from "./group_chat_change_manager_page.module.css";
 
+const MEMBERS = "group/chat/members";
+const CONFIG = "group/chat/family/getRoleConfig";
+
 /**
  * The holders of one role of a group or family: what the role may do and how many it may have,
  * taking the role away behind a confirmation, and the way to the assignment page.
@@ -60,9 +63,10 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
       else loadHolders();
     });
     loadHolders();
-    void requests.send(groupRoleConfig(groupId), setConfig);
     return () => sub.cancel();
-  }, [requests, groupId, rebuild, loadHolders]);
+  }, [groupId, rebuild, loadHolders]);
+  const loadConfig = useCallback(() => void load.send(groupRoleConfig(groupId), setConfig), [load, groupId]);
+  useEffect(loadConfig, [loadConfig]);
 
   // One dialog and one removal per holder for a double tap; the host hears of a removal the server
   // took also when the page closed before the answer.
@@ -105,9 +109,12 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
         {roleRuleLines(type, config).map((line) => (
           <p key={line}>{line}</p>
         ))}
+        {!config && load.failedOn(CONFIG) && (
+          <LoadFailedView onRetry={loadConfig} className={styles.capsFailed} />
+        )}
       </div>
       <div className={styles.separator} />
-      {!loaded && load.failed ? (
+      {!loaded && load.failedOn(MEMBERS) ? (
         <LoadFailedView onRetry={loadHolders} />
       ) : (
         <div className={styles.list}>

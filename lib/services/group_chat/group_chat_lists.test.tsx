@@ -198,6 +198,29 @@ describe("group chat square", () => {
     expect(stats(t, "groupsquare_show").map((s) => s.type)).toEqual(["", "1012"]);
   });
 
+  it("a chip shows its own groups only: the wait and the failure of a chip stand under its mark", async () => {
+    const t = await open("group_chat_square_page", {});
+    await waitFor(() => expect(cards().length).toBeGreaterThan(3));
+    t.host.mock.answerOnceBadly(SQUARE, "failed");
+    await tapTab(t, "交友");
+    const chips = () => within(screen.getByTestId("group-chips"));
+    const tab = () => within(screen.getByTestId("group-chips").parentElement!);
+    await waitFor(() => expect(tab().getByTestId("load-failed")).toBeInTheDocument());
+    expect(chips().getByText("同城")).toHaveAttribute("aria-pressed", "true");
+    fireEvent.click(tab().getByTestId("load-failed"));
+    await waitFor(() => expect(tab().getByText("杭州同城交友")).toBeInTheDocument());
+
+    const held = holdRequests(t, (a) => a.url === SQUARE && a.categoryId === "1012");
+    fireEvent.click(chips().getByText("游戏搭子"));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(chips().getByText("游戏搭子")).toHaveAttribute("aria-pressed", "true");
+    expect(tab().queryByText("杭州同城交友")).toBeNull();
+    expect(tab().queryByText("暂无群聊")).toBeNull();
+    await act(async () => held.forEach((r) => r()));
+    await t.flush();
+    expect(tab().getByText("王者五排车队")).toBeInTheDocument();
+  });
+
   it("shows 暂无群聊 for an empty category, and a tap on it asks again", async () => {
     const t = await open("group_chat_square_page", {});
     await waitFor(() => expect(cards().length).toBeGreaterThan(3));
@@ -317,14 +340,37 @@ describe("join applications", () => {
     },
   );
 
-  it("changes nothing when the server says no", async () => {
+  it("says so when the server says no, reloads nothing, and the row may answer again", async () => {
     const t = await open("group_chat_manage_list_page", { groupId: "G100001" }, (h) =>
-      h.host.mock.register({ "group/chat/join/agree": { result: false } }),
+      h.host.mock.answerOnce("group/chat/join/agree", { result: false }),
     );
     await waitFor(() => expect(screen.getAllByTestId("apply-row")).toHaveLength(7));
     fireEvent.click(within(screen.getAllByTestId("apply-row")[0]).getByText("通过"));
     await t.flush();
-    expect(toast()).toBeNull();
+    expect(toast()).toBe("操作失败，请稍后重试");
     expect(t.requests("group/chat/join/applyList")).toHaveLength(1);
+    fireEvent.click(within(screen.getAllByTestId("apply-row")[0]).getByText("通过"));
+    await t.flush();
+    expect(t.requests("group/chat/join/agree")).toHaveLength(2);
+    expect(toast()).toBe("已通过");
+  });
+});
+
+describe("while a first answer is on its way", () => {
+  it.each<[string, Record<string, CodecValue>, string, string]>([
+    // [route, arguments, request held, what only an answer may say]
+    ["group_chat_manage_list_page", { groupId: "G100001" }, "group/chat/join/applyList", "暂未收到群申请"],
+    ["group_chat_personal_page", { userId: "10086", remoteId: "30002" }, USER_LIST, "暂无群聊"],
+    ["group_chat_gift_list_page", { groupId: "G100001" }, "group/chat/members", "还没有群成员"],
+  ])("%s says nothing of an empty list until the answer says it", async (route, args, url, emptyText) => {
+    let release: () => void = () => {};
+    const t = await open(route, args, (h) =>
+      h.host.mock.answerOnce(url, () => new Promise<CodecValue>((r) => (release = () => r({})))),
+    );
+    await waitFor(() => expect(t.requests(url)).toHaveLength(1));
+    expect(screen.queryByText(emptyText)).toBeNull();
+    await act(async () => release());
+    await t.flush();
+    expect(await screen.findByText(emptyText)).toBeInTheDocument();
   });
 });
