@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { DefendGroupDefendMe, DefendGroupMyDefend } from "./model/defend_group_board_model";
 import {
   DefendGroupExpirationResponse,
@@ -24,9 +24,12 @@ export const DefendGroupPath = {
 export const payPage = (remoteId: string, origin: number) =>
   request({ url: DefendGroupPath.payPage, remoteId, origin }, DefendGroupModel);
 
-/** The current user's guard of the star: level, days, description. */
+/** The current user's guard of the star: level, days, description; the card states the days. */
 export const witness = (remoteId: string) =>
-  request({ url: DefendGroupPath.witness, remoteId }, DefendGroupWitnessModel);
+  needing(
+    request({ url: DefendGroupPath.witness, remoteId }, DefendGroupWitnessModel),
+    (v) => v.guardDays != null,
+  );
 
 /** The guards the current user holds of the star, with their ends. */
 export const expire = (remoteId: string) =>
