@@ -8,11 +8,9 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { Art, NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoSwitch } from "@/widget/qo_switch";
-import { LoadState } from "@/widget/load_state";
-import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { setAutoRenew } from "./defend_group_api";
 import { renewalAlert } from "./defend_group_board_logic";
-import { GUARD_ROW_HEIGHT, MyGuardRow, useMyGuardList } from "./defend_group_board_rows";
+import { MyGuardRow, MyGuardRows, useMyGuardList } from "./defend_group_board_rows";
 import { RULES_TITLE } from "./defend_group_logic";
 import type { DefendGroupMineDefendInfo } from "./model/defend_group_board_model";
 import common from "./defend_group_common.module.css";
@@ -79,46 +77,38 @@ export function DefendGroupBoardHelpPage({ params }: { params?: RouteArgs | null
         left={{ icon: "images/back_btn_brown_108.png", label: "返回", onTap: back }}
         className={styles.header}
       />
-      <LoadState answered={answer !== null} failed={guards.list.firstFailed} onRetry={guards.refresh}>
-        <RefreshVirtualList
-          rows={rows}
-          rowHeight={GUARD_ROW_HEIGHT}
-          header={
-            <>
-              {answer?.playInfo ? <NetImage className={styles.playInfo} src={answer.playInfo} /> : null}
-              {rows.length > 0 && (
-                <div className={styles.caption}>{`我守卫的·${answer?.guardCount ?? 0}`}</div>
-              )}
-            </>
-          }
-          renderRow={(row, index) => {
-            const on = renewalOf(row) === 1;
-            return (
-              <MyGuardRow
-                row={row}
-                always
-                trailing={
-                  <span className={styles.renewal}>
-                    <span>{on ? "关闭连续守卫" : "开启连续守卫"}</span>
-                    <QoSwitch
-                      on={on}
-                      label={`${row.name ?? ""}的连续守卫`}
-                      onChange={() => confirm(index, row)}
-                      activeColor={0xffff8a1f}
-                    />
-                  </span>
-                }
-              />
-            );
-          }}
-          paging={guards.list}
-          onRefresh={guards.refresh}
-          onLoadMore={guards.loadMore}
-          className={styles.list}
-          testId="guard-help-list"
-          footerTestId="guard-help-footer"
-        />
-      </LoadState>
+      <MyGuardRows
+        guards={guards}
+        header={
+          <>
+            {answer?.playInfo ? <NetImage className={styles.playInfo} src={answer.playInfo} /> : null}
+            {rows.length > 0 && <div className={styles.caption}>{`我守卫的·${answer?.guardCount ?? 0}`}</div>}
+          </>
+        }
+        renderRow={(row, index) => {
+          const on = renewalOf(row) === 1;
+          return (
+            <MyGuardRow
+              row={row}
+              always
+              trailing={
+                <span className={styles.renewal}>
+                  <span>{on ? "关闭连续守卫" : "开启连续守卫"}</span>
+                  <QoSwitch
+                    on={on}
+                    label={`${row.name ?? ""}的连续守卫`}
+                    onChange={() => confirm(index, row)}
+                    activeColor={0xffff8a1f}
+                  />
+                </span>
+              }
+            />
+          );
+        }}
+        className={styles.list}
+        testId="guard-help-list"
+        footerTestId="guard-help-footer"
+      />
     </div>
   );
 }

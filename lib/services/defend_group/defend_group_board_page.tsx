@@ -12,7 +12,6 @@ import { useActionGuard } from "@/common/request_guards";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { VirtualList } from "@/widget/virtual_list";
 import { Art } from "@/widget/net_image";
 import { DefendGroupPath, guardMine } from "./defend_group_api";
@@ -24,7 +23,13 @@ import {
   renewOrderArgs,
   seatNames,
 } from "./defend_group_board_logic";
-import { GUARD_ROW_HEIGHT, GuardMeRow, MyGuardRow, useMyGuardList } from "./defend_group_board_rows";
+import {
+  GUARD_ROW_HEIGHT,
+  GuardMeRow,
+  MyGuardRow,
+  MyGuardRows,
+  useMyGuardList,
+} from "./defend_group_board_rows";
 import type {
   DefendGroupDefendMe,
   DefendGroupMineDefendInfo,
@@ -326,34 +331,23 @@ function MyGuardList({
   return (
     <div className={styles.mine}>
       {answer && <div className={styles.mineCaption}>{`我守卫·${answer.guardCount ?? 0}人`}</div>}
-      <LoadState
-        answered={answer !== null}
-        failed={guards.list.firstFailed}
-        onRetry={guards.refresh}
-        empty={guards.rows.length === 0}
+      <MyGuardRows
+        guards={guards}
         emptyView={<div className={styles.empty}>暂无守卫</div>}
-      >
-        <RefreshVirtualList
-          rows={guards.rows}
-          rowHeight={GUARD_ROW_HEIGHT}
-          renderRow={(row) => (
-            <MyGuardRow
-              row={row}
-              trailing={
-                <button type="button" className={styles.renew} onClick={() => onRenew(row)}>
-                  去续费
-                </button>
-              }
-            />
-          )}
-          paging={guards.list}
-          onRefresh={guards.refresh}
-          onLoadMore={guards.loadMore}
-          className={styles.list}
-          testId="my-guard-list"
-          footerTestId="my-guard-footer"
-        />
-      </LoadState>
+        renderRow={(row) => (
+          <MyGuardRow
+            row={row}
+            trailing={
+              <button type="button" className={styles.renew} onClick={() => onRenew(row)}>
+                去续费
+              </button>
+            }
+          />
+        )}
+        className={styles.list}
+        testId="my-guard-list"
+        footerTestId="my-guard-footer"
+      />
     </div>
   );
 }
