@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { AutoUi } from "@devhost/dev_host_ui";
@@ -174,6 +174,43 @@ describe("joined fans groups", () => {
     expect(screen.getByText("退团")).toBeInTheDocument();
     expect(t.requests(LIST)).toHaveLength(2);
     sub.cancel();
+  });
+
+  it("two taps on 退出粉丝团 before the host's alert shows ask once and leave once", async () => {
+    const t = await openList();
+    const answers: ((c: "right") => void)[] = [];
+    ui(t).showAlert = (request) => {
+      ui(t).alerts.push(request);
+      return new Promise((r) => answers.push(r));
+    };
+    fireEvent.click(screen.getByText("退团"));
+    fireEvent.click(row("主播2"));
+    fireEvent.click(screen.getByText("退出粉丝团"));
+    fireEvent.click(screen.getByText("退出粉丝团"));
+    await t.flush();
+    expect(ui(t).alerts).toHaveLength(1);
+    await act(async () => answers.forEach((a) => a("right")));
+    await t.flush();
+    expect(t.requests(EXIT)).toEqual([{ url: EXIT, userIds: "20002" }]);
+  });
+
+  it.each<[string, string]>([
+    ["fans_group_join_list_page", "还没有粉丝团"],
+    ["fans_group_rank_page", "还没有粉丝团"],
+    ["fans_group_member_rank_page", "还没有粉丝团成员上榜"],
+  ])("%s says nothing of an empty list before its first answer", async (route, emptyText) => {
+    let release: (() => void) | null = null;
+    const hold: Fixture = () => new Promise<CodecValue>((r) => (release = () => r({ data: [], remain: 0 })));
+    const t = installTestHost({
+      fixtures: { [LIST]: hold, [FansGroupPath.starRank]: hold, [FansGroupPath.memberRank]: hold },
+    });
+    t.renderApp();
+    await t.flush();
+    void t.open(route, { remoteId: "20001", userId: "10086" });
+    await waitFor(() => expect(release).not.toBeNull());
+    expect(screen.queryByText(emptyText)).toBeNull();
+    await act(async () => release?.());
+    expect(await screen.findByTestId("fans-empty")).toHaveTextContent(emptyText);
   });
 
   it("offers 退团 on an empty list; confirming nothing toasts 请选择 and sends nothing", async () => {
