@@ -5,6 +5,7 @@ import type { AutoUi } from "@devhost/dev_host_ui";
 import { HostError } from "@devhost/host_error";
 import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { DefendGroupPath } from "./defend_group_api";
+import { holdAlerts } from "@test/host";
 import { openGuardPage } from "./defend_group_test_host";
 
 const MY = DefendGroupPath.myGuard;
@@ -133,18 +134,12 @@ describe("guard board help page", () => {
 
   it("two taps before the host's alert shows ask it once, and its answer writes once", async () => {
     const t = await openHelp({ guardCount: 1, guardInfoList: [star({ renewal: 1 })] });
-    const ui = t.host.ui as AutoUi;
-    const answers: ((choice: "right") => void)[] = [];
-    ui.showAlert = (request) => {
-      ui.alerts.push(request);
-      return new Promise((r) => answers.push(r));
-    };
+    const answer = holdAlerts(t);
     fireEvent.click(switchOf("星河"));
     fireEvent.click(switchOf("星河"));
     await t.flush();
     expect(alerts(t)).toHaveLength(1);
-    await act(async () => answers.forEach((a) => a("right")));
-    await t.flush();
+    await answer("right");
     expect(t.requests(RENEW)).toHaveLength(1);
     expect(switchOf("星河")).toHaveAttribute("aria-checked", "false");
   });

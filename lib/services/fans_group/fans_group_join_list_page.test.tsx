@@ -6,7 +6,7 @@ import type { AutoUi } from "@devhost/dev_host_ui";
 import type { Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
 import { ApplicationEvent } from "@/common/event-bus";
-import { installTestHost, type TestHost } from "@test/host";
+import { holdAlerts, installTestHost, type TestHost } from "@test/host";
 import { FansGroupPath } from "./fans_group_api";
 import { ExitFansGroupEvent } from "./fans_group_events";
 
@@ -178,19 +178,14 @@ describe("joined fans groups", () => {
 
   it("two taps on 退出粉丝团 before the host's alert shows ask once and leave once", async () => {
     const t = await openList();
-    const answers: ((c: "right") => void)[] = [];
-    ui(t).showAlert = (request) => {
-      ui(t).alerts.push(request);
-      return new Promise((r) => answers.push(r));
-    };
+    const answer = holdAlerts(t);
     fireEvent.click(screen.getByText("退团"));
     fireEvent.click(row("主播2"));
     fireEvent.click(screen.getByText("退出粉丝团"));
     fireEvent.click(screen.getByText("退出粉丝团"));
     await t.flush();
     expect(ui(t).alerts).toHaveLength(1);
-    await act(async () => answers.forEach((a) => a("right")));
-    await t.flush();
+    await answer("right");
     expect(t.requests(EXIT)).toEqual([{ url: EXIT, userIds: "20002" }]);
   });
 

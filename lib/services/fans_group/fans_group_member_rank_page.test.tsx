@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import type { AutoUi } from "@devhost/dev_host_ui";
 import type { Fixture, RequestParams } from "@devhost/mock_api";
-import { installTestHost, type TestHost } from "@test/host";
+import { holdAlerts, installTestHost, type TestHost } from "@test/host";
 import { FansGroupPath } from "./fans_group_api";
 import { QOFansGroupMemberRankPage } from "./fans_group_member_rank_page";
 
@@ -140,25 +140,20 @@ describe("fans-group member ranking", () => {
 
   it("a tap burst asks each host alert once: the inactivity hint, and 移除(n) before the removal", async () => {
     const t = await openRank();
-    const answers: ((c: "right") => void)[] = [];
-    ui(t).showAlert = (request) => {
-      ui(t).alerts.push(request);
-      return new Promise((r) => answers.push(r));
-    };
+    const answer = holdAlerts(t);
     const hint = within(row("成员4")).getByLabelText("维护关系提示");
     fireEvent.click(hint);
     fireEvent.click(hint);
     await t.flush();
     expect(ui(t).alerts).toHaveLength(1);
-    await act(async () => answers.splice(0).forEach((a) => a("right")));
+    await answer("right");
     fireEvent.click(screen.getByText("移除"));
     fireEvent.click(row("成员3"));
     fireEvent.click(screen.getByText("移除(1)"));
     fireEvent.click(screen.getByText("移除(1)"));
     await t.flush();
     expect(ui(t).alerts).toHaveLength(2);
-    await act(async () => answers.splice(0).forEach((a) => a("right")));
-    await t.flush();
+    await answer("right");
     expect(t.requests(CLEAN)).toEqual([{ url: CLEAN, userIds: "31003" }]);
   });
 
