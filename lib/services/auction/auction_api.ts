@@ -26,10 +26,14 @@ export const auctionParticipants = (auctionId: string) =>
 export const AuctionValues = z.object({ userAuctionValues: opt.obj(z.record(z.string(), z.int())) });
 export type AuctionValues = z.infer<typeof AuctionValues>;
 
+/** The members' target values: the setup's tags and the added member's value rest on them. */
 export const auctionValues = (roomId: string | null, members: readonly Participant[]) =>
-  request(
-    { url: "room/accompany/auction/getAuctionValue", roomId, userIds: joinIds(members) },
-    AuctionValues,
+  needing(
+    request(
+      { url: "room/accompany/auction/getAuctionValue", roomId, userIds: joinIds(members) },
+      AuctionValues,
+    ),
+    (v) => v.userAuctionValues != null,
   );
 
 /**

@@ -8,7 +8,7 @@ import { useActionGuard, type ActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
 import type { UserInfo } from "@/common/user_info";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
@@ -50,7 +50,8 @@ export function AuctionContributeRankPage({ params }: { params?: RouteArgs | nul
   const [args, setArgs] = useState<RankArgs | null>(null);
   const [userInfo, setUserInfo] = useState<UserInfo | null>(null);
   const [userUnknown, setUserUnknown] = useState(false);
-  const [rankList, setRankList] = useState<AuctionContributeRankMemberItem[]>([]);
+  // Null until the ranking answered: no empty board and no "助力值 0" while it comes.
+  const [rankList, setRankList] = useState<AuctionContributeRankMemberItem[] | null>(null);
   const [userRank, setUserRank] = useState<AuctionContributeRankMemberItem | null>(null);
 
   const loadRank = useCallback(
@@ -115,24 +116,29 @@ export function AuctionContributeRankPage({ params }: { params?: RouteArgs | nul
         }
       />
       <div className={styles.body}>
-        {failed ? (
-          <LoadFailedView onRetry={getData} />
-        ) : rankList.length === 0 ? (
-          <EmptyView
-            text="暂时无人上榜哦，快去助力吧"
-            icon={<NetImage className={styles.emptyIcon} src={AuctionImages.rankEmpty()} />}
-          />
-        ) : (
+        <LoadState
+          answered={rankList !== null}
+          failed={failed}
+          onRetry={getData}
+          empty={rankList?.length === 0}
+          emptyView={
+            <EmptyView
+              text="暂时无人上榜哦，快去助力吧"
+              icon={<NetImage className={styles.emptyIcon} src={AuctionImages.rankEmpty()} />}
+            />
+          }
+        >
           <ScrollRows
-            rows={rankList}
+            rows={rankList ?? []}
             rowHeight={ROW_HEIGHT}
             renderRow={(item, i) => <RankRow item={item} index={i} self={null} guard={profileGuard} />}
             testId="rank-list"
           />
-        )}
+        </LoadState>
       </div>
-      {/* After a failure the own row would claim a place the server never gave. */}
-      {!failed && (args === null || showsOwnRow(args)) && (
+      {/* Only from an answer: before it, or after a failure, the row would claim a place and a value
+          the server never gave. */}
+      {userRank !== null && args !== null && showsOwnRow(args) && (
         <div className={styles.own} data-testid="own-rank">
           <RankRow item={own} index={(own.rank ?? 0) - 1} self={userInfo ?? {}} guard={profileGuard} />
         </div>

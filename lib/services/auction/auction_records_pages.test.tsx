@@ -49,7 +49,7 @@ describe("the bidders card", () => {
     ]);
   });
 
-  it("shows the empty view while the answer is out, a failure in the card; a tap beside the card closes", async () => {
+  it("shows no empty view while the answer is out, a failure in the card; a tap beside the card closes", async () => {
     let fail = () => {};
     const t = installTestHost({
       fixtures: {
@@ -62,7 +62,7 @@ describe("the bidders card", () => {
     void t.open("auction_user_list_page", null);
     const page = await screen.findByTestId("auction-user-list");
     await t.flush();
-    expect(screen.getByText("暂时还没有抢拍用户哦")).toBeInTheDocument();
+    expect(screen.queryByText("暂时还没有抢拍用户哦")).toBeNull();
     await act(async () => fail());
     await t.flush();
     expect(screen.queryByText("暂时还没有抢拍用户哦")).toBeNull();
@@ -362,5 +362,37 @@ describe("the contribution rank", () => {
     fireEvent.click(screen.getByRole("button", { name: "拍卖规则" }));
     await t.flush();
     expect(pushed("auction_rule_page")[0]).toMatchObject({ roomId: "880001" });
+  });
+});
+
+describe("while a first answer is on its way", () => {
+  it.each<[string, Record<string, CodecValue>, string, string, string[]]>([
+    // [route, arguments, request held, the sheet, what only an answer may say]
+    [
+      "auction_history_record_page",
+      { roomId: "880001" },
+      "room/accompany/auction/room/sessions",
+      "auction-history",
+      ["最多展示近3个月记录", "加载更多"],
+    ],
+    [
+      "auction_record_detail_page",
+      { auctionId: "a1", roomId: "880001" },
+      "room/accompany/auction/getAuctionParticipants",
+      "auction-record-detail",
+      ["暂无拍卖记录"],
+    ],
+    [
+      "auction_contribute_rank_page",
+      { auctionId: "a1", roomId: "880001" },
+      "room/accompany/auction/getGiftSenderRank",
+      "auction-contribute-rank",
+      ["暂时无人上榜哦，快去助力吧", "助力值"],
+    ],
+  ])("%s says nothing of an empty list or a value", async (route, args, url, testId, texts) => {
+    const t = await open(route, args, testId, { [url]: () => new Promise(() => {}) });
+    await waitFor(() => expect(t.requests(url)).toHaveLength(1));
+    for (const text of texts) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByTestId("own-rank")).toBeNull();
   });
 });
