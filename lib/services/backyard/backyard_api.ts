@@ -1,4 +1,4 @@
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { ZtGiftResponse } from "@/common_pages/model/zt_gift_info";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { BackyardAutionRecordListInfo } from "./model/backyard_aution_record_list_info";
@@ -47,8 +47,12 @@ export const setMyFloorPrice = (
   relationId: string | null,
 ) => rawRequest({ url: "room/myBackyard/settings/set", days, giftId, category, relationId });
 
+/** A user's backyard: the header states its level, so an answer without one is none. */
 export const myBackyard = (remoteId: string, self: boolean) =>
-  request({ url: "room/myBackyard/index", userId: remoteId, self }, MyBacyardInfo);
+  needing(
+    request({ url: "room/myBackyard/index", userId: remoteId, self }, MyBacyardInfo),
+    (v) => v.level != null,
+  );
 
 /** 1: bids the user took part in; 2: bids on the user's own backyard. */
 export const bidRecords = (remoteId: string, tab: 1 | 2) =>
