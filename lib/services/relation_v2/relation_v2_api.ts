@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { needing, request } from "@/common/page_request";
+import { needing, request, succeedsWhen } from "@/common/page_request";
 import { LoveImprintListModel } from "@/services/relational/keepsakes/model/love_imprint_model";
 import { RelationalTaskResponse } from "@/services/relational/intimacy_tasks/model/relational_task";
 import type { TaskSheetIds as TaskIds } from "@/services/relational/intimacy_tasks/relational_task_logic";
@@ -17,7 +17,11 @@ import { RelationZoneInfo } from "./model/relation_zone_info";
 
 /** The manor of the pair `mainUid` and `remoteUid`. */
 export const manorHomepage = (remoteUid: string, mainUid: string) =>
-  request({ url: "relation/manor/homepage", remoteUid, mainUid }, RelationZoneInfo);
+  needing(
+    request({ url: "relation/manor/homepage", remoteUid, mainUid }, RelationZoneInfo),
+    // The pair is what the manor shows: without it, "LV.0" and coins 0 for a pair nobody named.
+    (v) => v.relationBaseInfo != null,
+  );
 
 /** The heat-up offer the viewer gets for a partner whose intimacy declines. */
 export const intimacyHeatUp = (remoteId: string, userId: string) =>
@@ -50,8 +54,12 @@ const drawRequest = (url: string, remoteId: string, giftCouponType: number, cost
   costType: cost.costType ?? 0,
 });
 
+/** The draw's check: a "result" other than true refuses the draw. */
 export const lotteryCheck = (remoteId: string, giftCouponType: number, cost: CostInfo) =>
-  request(drawRequest("relation/graph/lottery/check", remoteId, giftCouponType, cost), LotteryCheckModel);
+  succeedsWhen(
+    request(drawRequest("relation/graph/lottery/check", remoteId, giftCouponType, cost), LotteryCheckModel),
+    (v) => v.result === true,
+  );
 
 /** The roulette: its answer names the prizes won, without which it says nothing readable. */
 export const lotteryRoulette = (remoteId: string, giftCouponType: number, cost: CostInfo) =>
@@ -72,7 +80,11 @@ export const lotteryRecord = (remoteId: string, loaded: number) =>
 
 /** The imprints of one relation. */
 export const intimacyImprint = (userId: string, remoteId: string, isCp: string) =>
-  request({ url: "relation/graph/intimacy/imprint", userId, remoteId, isCp }, LoveImprintListModel);
+  needing(
+    request({ url: "relation/graph/intimacy/imprint", userId, remoteId, isCp }, LoveImprintListModel),
+    // The counter states how many are lit: without a list it would say "0/0".
+    (v) => v.loverImprintList != null,
+  );
 
 /** Today's blessing value and the reward boxes: an answer without the value states nothing. */
 export const blessingIndex = (remoteId: string) =>

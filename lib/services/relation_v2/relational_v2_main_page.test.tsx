@@ -446,9 +446,21 @@ describe("manor home: loads", () => {
     if (shownFirst) expect(screen.getByText("12.86w")).toBeInTheDocument();
   });
 
+  it("a first answer without the pair is a failure with a retry, not a manor of LV.0", async () => {
+    const t = installTestHost({ fixtures: {} });
+    t.host.mock.answerOnce(HOME, {});
+    t.renderApp();
+    await t.flush();
+    void t.open("relational_v2_main_page", SELF);
+    fireEvent.click(await screen.findByRole("button", { name: "加载失败，点击重试" }));
+    await screen.findByTestId("manor-main");
+    expect(t.requests(HOME)).toHaveLength(2);
+  });
+
   it.each([
     ["a malformed answer", new RawAnswer("{oops")],
     ["an answer of the wrong shape", { relationBaseInfo: { manorCoin: "many" } }],
+    ["an answer without the pair", {}],
   ])("keeps the page after %s", async (_name, answer) => {
     const { t } = await openManor(SELF, {});
     t.host.mock.register({ [HOME]: answer });
