@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type PointerEvent, type ReactNode } f
 import { useCursorPaging } from "@/common/cursor_paging";
 import { usePageRequest, type Request } from "@/common/page_request";
 import { useCloseAction } from "@/common/close_action";
-import { useActionGuard } from "@/common/request_guards";
+import { CANCELLED, useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { confirmedInAlert } from "@/net/host_actions";
 import { formatNumToW } from "@/Util/double_ex";
@@ -81,7 +81,7 @@ export function usePickMode(spec: PickModeSpec) {
     guard(async () => {
       const { title, content, right } = spec.alert;
       if (!(await confirmedInAlert(content, right, title, { left: "取消" })) || !requests.mounted.current)
-        return false;
+        return CANCELLED;
       const sent = await requests.send(spec.send(userIds), () => {}, { lane: null });
       if (!sent.ok) return sent;
       spec.accepted?.(userIds);

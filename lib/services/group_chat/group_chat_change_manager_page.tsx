@@ -5,7 +5,7 @@ import { dpx, PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { useRowGuards } from "@/common/request_guards";
+import { CANCELLED, useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { printError } from "@/net/net_callback";
 import { CommonTextDialog } from "@/widget/common_text_dialog";
@@ -83,7 +83,7 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
       ),
       navigator,
     );
-    if (sure !== true || !requests.mounted.current) return false;
+    if (sure !== true || !requests.mounted.current) return CANCELLED;
     return requests.send(
       roleChange(groupId, "2", roleText(type), id),
       (answer) => {
