@@ -96,11 +96,9 @@ export function RelationBlessRewardPage({ params }: { params?: RouteArgs | null 
                 <div className={styles.panel}>
                   <LoadFailedView onRetry={loadIndex} />
                 </div>
-              ) : info ? (
-                <BoxPanel info={info} />
               ) : (
                 // No blessing value and no box values before the answer.
-                <div className={styles.panel} data-testid="bless-waiting" />
+                info && <BoxPanel info={info} />
               )}
               <div className={styles.recordTitle}>祝福记录</div>
             </>
