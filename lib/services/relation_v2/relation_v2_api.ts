@@ -27,16 +27,19 @@ export const manorHomepage = (remoteUid: string, mainUid: string) =>
 export const intimacyHeatUp = (remoteId: string, userId: string) =>
   request({ url: "relation/graph/intimacyHeatUp", remoteId, userId, type: "1" }, RelationHeatUpInfo);
 
+/** A tab of upgrade tasks: an answer without its list holds nothing the tab could show. */
+const taskTab = (url: string, { remoteId, userId, innersource }: TaskIds) =>
+  needing(
+    request({ url, remoteId, userId, innersource }, RelationalTaskResponse),
+    (v) => v.taskItemList != null,
+  );
+
 /** The daily upgrade tasks. */
-export const relationTaskInfo = ({ remoteId, userId, innersource }: TaskIds) =>
-  request({ url: "relation/graph/relationTaskInfo", remoteId, userId, innersource }, RelationalTaskResponse);
+export const relationTaskInfo = (ids: TaskIds) => taskTab("relation/graph/relationTaskInfo", ids);
 
 /** The limited upgrade tasks. */
-export const relationQualifyTaskInfo = ({ remoteId, userId, innersource }: TaskIds) =>
-  request(
-    { url: "relation/graph/relationQualifyTaskInfo", remoteId, userId, innersource },
-    RelationalTaskResponse,
-  );
+export const relationQualifyTaskInfo = (ids: TaskIds) =>
+  taskTab("relation/graph/relationQualifyTaskInfo", ids);
 
 /** A luck box's panel: the coins, the ten prizes and the four draw options; it states the coins. */
 export const lotteryPanel = (remoteId: string, giftCouponType: number) =>
