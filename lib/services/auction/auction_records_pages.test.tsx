@@ -5,6 +5,7 @@ import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
 import { installTestHost, openShown as open } from "@test/host";
 import { layersEntered } from "@test/tap_guard";
+import { expectEmptyAnswerFailure } from "@test/first_loads";
 
 const top = () => pageContainer.top?.route.settings.name;
 const pushed = (name: string) =>
@@ -235,11 +236,19 @@ describe("the auction record", () => {
     expect(ranks[1]).not.toHaveProperty("receiverId");
   });
 
-  it.each([[{ participants: [] }], [{}]])("shows 暂无拍卖记录 for %j", async (answer) => {
+  it("shows 暂无拍卖记录 for an answer without members", async () => {
     await open("auction_record_detail_page", { auctionId: "a1" }, "auction-record-detail", {
-      [PARTICIPANTS]: answer,
+      [PARTICIPANTS]: { participants: [] },
     });
     expect(screen.getByText("暂无拍卖记录")).toBeInTheDocument();
+  });
+
+  it("takes an answer without its members list for a failure, not for 暂无拍卖记录", async () => {
+    await open("auction_record_detail_page", { auctionId: "a1" }, "auction-record-detail", {
+      [PARTICIPANTS]: {},
+    });
+    expect(screen.getByTestId("load-failed")).toBeInTheDocument();
+    expect(screen.queryByText("暂无拍卖记录")).toBeNull();
   });
 });
 
@@ -395,4 +404,15 @@ describe("while a first answer is on its way", () => {
     for (const text of texts) expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryByTestId("own-rank")).toBeNull();
   });
+});
+
+describe("a first answer that holds nothing the sheet shows", () => {
+  it.each([
+    ["auction_contribute_rank_page", "room/accompany/auction/getGiftSenderRank"],
+    ["auction_history_record_page", "room/accompany/auction/room/sessions"],
+    ["auction_user_list_page", "room/auctionv2/auction/user/list"],
+    ["auction_record_detail_page", "room/accompany/auction/getAuctionParticipants"],
+  ])("%s takes {} for a failure with a retry, never for an empty sheet", (route, url) =>
+    expectEmptyAnswerFailure(route, url),
+  );
 });

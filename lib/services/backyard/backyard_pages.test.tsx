@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { installTestHost, openShown as open, type TestHost } from "@test/host";
+import { expectEmptyAnswerFailure } from "@test/first_loads";
 
 const FAKE: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
@@ -463,4 +464,15 @@ describe("the backyard rule sheet", () => {
     // Its mask is always the route's, whatever the opener gave.
     expect(pageContainer.top?.route.settings.arguments?.colorValue).toBe(0x77000000);
   });
+});
+
+describe("a first answer that holds nothing the sheet shows", () => {
+  it.each([
+    ["backyard_setting_price_page", "room/backyard/query/setting"],
+    ["backyard_auction_page", "room/backyard/query/relation"],
+    ["backyard_aution_record_page", "room/myBackyard/records"],
+    ["backyard_mybackyard_page", "room/myBackyard/index"],
+  ])("%s takes {} for a failure with a retry, never for an empty sheet", (route, url) =>
+    expectEmptyAnswerFailure(route, url),
+  );
 });

@@ -9,6 +9,7 @@ import { ApplicationEvent } from "@/common/event-bus";
 import { holdAlerts, installTestHost, type TestHost } from "@test/host";
 import { FansGroupPath } from "./fans_group_api";
 import { ExitFansGroupEvent } from "./fans_group_events";
+import { expectEmptyAnswerFailure } from "@test/first_loads";
 
 const { myGroups: LIST, exitGroups: EXIT, editFansFlag: FLAG, autoRenew: RENEW } = FansGroupPath;
 
@@ -264,4 +265,15 @@ describe("joined fans groups", () => {
     expect(t.sent("native_notification")).toEqual([]);
     expect(within(row("主播3")).getByTestId("fans-select")).toHaveAttribute("data-selected", "true");
   });
+});
+
+describe("a first answer that holds nothing the sheet shows", () => {
+  it.each([
+    ["fans_group_join_list_page", FansGroupPath.myGroups],
+    ["fans_group_rank_page", FansGroupPath.starRank],
+    ["fans_group_member_rank_page", FansGroupPath.memberRank],
+    ["fans_group_join_page", FansGroupPath.group],
+  ])("%s takes {} for a failure with a retry, never for an empty sheet", (route, url) =>
+    expectEmptyAnswerFailure(route, url),
+  );
 });

@@ -4,7 +4,7 @@ import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { queryGroup } from "./fans_group_api";
+import { joinGroup } from "./fans_group_api";
 import { FansBadge } from "./fans_badge";
 import { pricedLabel, readFansArgs } from "./fans_group_logic";
 import { FansBackdrop, StarAvatar } from "./fans_list";
@@ -32,7 +32,7 @@ export function FansGroupJoinPage({ params }: { params?: RouteArgs | null }) {
   const load = usePageLoad(requests);
   const navigator = useNavigator();
   const getData = useCallback(
-    () => void load.send(queryGroup(args.remoteId, args.origin), setGroup),
+    () => void load.send(joinGroup(args.remoteId, args.origin), setGroup),
     [args, load],
   );
   // A join gift the host did not complete may still have been paid: the sheet shows the group

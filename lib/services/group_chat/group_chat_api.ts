@@ -29,9 +29,9 @@ const boolWrite = (params: RequestMap) =>
     (v) => v.result === true,
   );
 
-/** The members of a group: "2" for the role pages, "1" for the gift picker. */
+/** The members of a group: "2" for the role pages, "1" for the gift picker; without a list, none came. */
 export const groupMembers = (groupId: string, queryType: "1" | "2") =>
-  request({ url: "group/chat/members", groupId, queryType }, Members);
+  needing(request({ url: "group/chat/members", groupId, queryType }, Members), (v) => v.result != null);
 
 export const groupRoleConfig = (groupId: string) =>
   request({ url: "group/chat/family/getRoleConfig", groupId }, RoleConfig);
@@ -46,18 +46,24 @@ export const forceQuit = (groupId: string, remoteIds: string) =>
 
 export const chatTags = () => request({ url: "group/chat/chatTags" }, Tabs);
 
+/** A list of groups: an answer without "groupList" says nothing of them ("暂无群聊" would be a claim). */
+const groups = (params: RequestMap) => needing(request(params, Groups), (v) => v.groupList != null);
+
 /** A page of a square category: "index" is the count of groups held, as text. */
 export const squareGroups = (index: number, categoryId: string) =>
-  request({ url: "group/chat/square", index: String(index), source: 1, categoryId, count: 40 }, Groups);
+  groups({ url: "group/chat/square", index: String(index), source: 1, categoryId, count: 40 });
 
 export const userGroupList = (userId: string, justOwner: number, source: number) =>
-  request({ url: "group/chat/userGroupList", userId, justOwner, source }, Groups);
+  groups({ url: "group/chat/userGroupList", userId, justOwner, source });
 
 export const joinApply = (groupId: string, source: number) =>
   boolWrite({ url: "group/chat/join/apply", groupId, source });
 
 export const joinApplyList = (groupId: string) =>
-  request({ url: "group/chat/join/applyList", groupId }, Applications);
+  needing(
+    request({ url: "group/chat/join/applyList", groupId }, Applications),
+    (v) => v.applyRecordList != null,
+  );
 
 export const joinAgree = (groupId: string, remoteId: string) =>
   boolWrite({ url: "group/chat/join/agree", groupId, remoteId });

@@ -5,6 +5,7 @@ import { pageContainer } from "@platform/container";
 import type { TestHost } from "@test/host";
 import { openGroupPage, toastText } from "./group_chat_test_host";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
+import { expectEmptyAnswerFailure } from "@test/first_loads";
 
 const SQUARE = "group/chat/square";
 const USER_LIST = "group/chat/userGroupList";
@@ -357,20 +358,56 @@ describe("join applications", () => {
 });
 
 describe("while a first answer is on its way", () => {
-  it.each<[string, Record<string, CodecValue>, string, string]>([
-    // [route, arguments, request held, what only an answer may say]
-    ["group_chat_manage_list_page", { groupId: "G100001" }, "group/chat/join/applyList", "暂未收到群申请"],
-    ["group_chat_personal_page", { userId: "10086", remoteId: "30002" }, USER_LIST, "暂无群聊"],
-    ["group_chat_gift_list_page", { groupId: "G100001" }, "group/chat/members", "还没有群成员"],
-  ])("%s says nothing of an empty list until the answer says it", async (route, args, url, emptyText) => {
-    let release: () => void = () => {};
-    const t = await open(route, args, (h) =>
-      h.host.mock.answerOnce(url, () => new Promise<CodecValue>((r) => (release = () => r({})))),
-    );
-    await waitFor(() => expect(t.requests(url)).toHaveLength(1));
-    expect(screen.queryByText(emptyText)).toBeNull();
-    await act(async () => release());
-    await t.flush();
-    expect(await screen.findByText(emptyText)).toBeInTheDocument();
-  });
+  it.each<[string, Record<string, CodecValue>, string, CodecValue, string]>([
+    // [route, arguments, request held, its empty answer, what only an answer may say]
+    [
+      "group_chat_manage_list_page",
+      { groupId: "G100001" },
+      "group/chat/join/applyList",
+      { applyRecordList: [] },
+      "暂未收到群申请",
+    ],
+    [
+      "group_chat_personal_page",
+      { userId: "10086", remoteId: "30002" },
+      USER_LIST,
+      { groupList: [] },
+      "暂无群聊",
+    ],
+    [
+      "group_chat_gift_list_page",
+      { groupId: "G100001" },
+      "group/chat/members",
+      { result: [] },
+      "还没有群成员",
+    ],
+  ])(
+    "%s says nothing of an empty list until the answer says it",
+    async (route, args, url, empty, emptyText) => {
+      let release: () => void = () => {};
+      const t = await open(route, args, (h) =>
+        h.host.mock.answerOnce(url, () => new Promise<CodecValue>((r) => (release = () => r(empty)))),
+      );
+      await waitFor(() => expect(t.requests(url)).toHaveLength(1));
+      expect(screen.queryByText(emptyText)).toBeNull();
+      await act(async () => release());
+      await t.flush();
+      expect(await screen.findByText(emptyText)).toBeInTheDocument();
+    },
+  );
+});
+
+describe("a first answer that holds nothing the page shows", () => {
+  it.each([
+    ["group_chat_square_page", "group/chat/square"],
+    ["group_chat_personal_page", "group/chat/userGroupList"],
+    ["group_chat_manage_list_page", "group/chat/join/applyList"],
+    ["group_chat_gift_list_page", "group/chat/members"],
+    ["group_chat_change_manager", "group/chat/members"],
+    ["group_chat_set_manager_detail", "group/chat/members"],
+    ["group_chat_remove_manager_detail", "group/chat/members"],
+    ["group_chat_setting_page", "group/chat/user/setting"],
+  ])("%s takes {} for a failure with a retry, never for an empty page", (route, url) =>
+    expectEmptyAnswerFailure(route, url),
+  );
 });

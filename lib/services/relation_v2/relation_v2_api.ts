@@ -76,9 +76,12 @@ export const lotteryRoulette = (remoteId: string, giftCouponType: number, cost: 
 
 /** A page of ten draw records; `loaded` records are held, so the page is the next one (from 1). */
 export const lotteryRecord = (remoteId: string, loaded: number) =>
-  request(
-    { url: "relation/graph/lottery/record", remoteId, offset: Math.trunc(loaded / 10) + 1, count: 10 },
-    z.nullable(RelationalLuckBoxStoreRecordModel),
+  needing(
+    request(
+      { url: "relation/graph/lottery/record", remoteId, offset: Math.trunc(loaded / 10) + 1, count: 10 },
+      z.nullable(RelationalLuckBoxStoreRecordModel),
+    ),
+    (v) => v === null || v.records != null,
   );
 
 /** The imprints of one relation. */
@@ -101,12 +104,16 @@ export const blessingIndex = (remoteId: string) =>
  * later page may follow: only a page with records and "remain" true says so.
  */
 export const blessingRecord = (remoteId: string, offset: number) =>
-  request(
-    { url: "relation/graph/blessing/record", remoteId, offset: String(offset), count: "50" },
-    z.pipe(
-      z.nullable(RelationBlessRewardRecord),
-      z.transform((page) => page && { ...page, remain: !!page.records?.length && page.remain === true }),
+  needing(
+    request(
+      { url: "relation/graph/blessing/record", remoteId, offset: String(offset), count: "50" },
+      z.pipe(
+        z.nullable(RelationBlessRewardRecord),
+        z.transform((page) => page && { ...page, remain: !!page.records?.length && page.remain === true }),
+      ),
     ),
+    // A page without its records says nothing of them: no "暂无祝福记录" from it.
+    (v) => v === null || v.records != null,
   );
 
 /**
@@ -114,10 +121,13 @@ export const blessingRecord = (remoteId: string, offset: number) =>
  * becomes 1 when it brought records and 0 when it came empty, whatever the server sent.
  */
 export const coinRecords = (offset: number, remoteId: string, type: string) =>
-  request(
-    { url: "relation/manor/coin/records", offset, count: 20, remoteId, type },
-    z.pipe(
-      z.nullable(RelationCoinRecordInfo),
-      z.transform((page) => page && { ...page, remain: page.recordList?.length ? 1 : 0 }),
+  needing(
+    request(
+      { url: "relation/manor/coin/records", offset, count: 20, remoteId, type },
+      z.pipe(
+        z.nullable(RelationCoinRecordInfo),
+        z.transform((page) => page && { ...page, remain: page.recordList?.length ? 1 : 0 }),
+      ),
     ),
+    (v) => v === null || v.recordList != null,
   );
