@@ -3,6 +3,7 @@ import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { EasyLoading } from "@platform/loading/loading";
 import { useCloseAction } from "@/common/close_action";
+import { useHostQuery } from "@/common/host_query";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard, type ActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
@@ -49,7 +50,6 @@ export function AuctionContributeRankPage({ params }: { params?: RouteArgs | nul
   // Nothing is read or loaded until the host has named the current user.
   const [args, setArgs] = useState<RankArgs | null>(null);
   const [userInfo, setUserInfo] = useState<UserInfo | null>(null);
-  const [userUnknown, setUserUnknown] = useState(false);
   // Null until the ranking answered: no empty board and no "助力值 0" while it comes.
   const [rankList, setRankList] = useState<AuctionContributeRankMemberItem[] | null>(null);
   const [userRank, setUserRank] = useState<AuctionContributeRankMemberItem | null>(null);
@@ -70,31 +70,23 @@ export function AuctionContributeRankPage({ params }: { params?: RouteArgs | nul
     [load],
   );
 
-  const getData = useCallback(() => {
-    if (args !== null) return loadRank(args, userInfo?.userId ?? "");
-    setUserUnknown(false);
-    let named = false;
-    void FlutterMethodChannel.getUserInfo((info) => {
-      named = true;
-      if (!requests.mounted.current) return;
-      const read: RankArgs = {
-        auctionId: textArg(params, "auctionId", null),
-        roomId: textArg(params, "roomId", null),
-        receiverId: textArg(params, "receiverId", null),
-        isRecord: boolArg(params, "isRecord"),
-      };
-      setUserInfo(info);
-      setArgs(read);
-      loadRank(read, info.userId ?? "");
-    }).then(() => {
-      // A host that could not name the user: the ranking cannot be asked for.
-      if (!named && requests.mounted.current) setUserUnknown(true);
-    });
-  }, [args, userInfo, loadRank, requests, params]);
+  // A host that could not name the user: the ranking cannot be asked for, and the page says so.
+  const user = useHostQuery<UserInfo>(requests, FlutterMethodChannel.getUserInfo, (info) => {
+    const read: RankArgs = {
+      auctionId: textArg(params, "auctionId", null),
+      roomId: textArg(params, "roomId", null),
+      receiverId: textArg(params, "receiverId", null),
+      isRecord: boolArg(params, "isRecord"),
+    };
+    setUserInfo(info);
+    setArgs(read);
+    loadRank(read, info.userId ?? "");
+  });
+  const getData = () => (args !== null ? loadRank(args, userInfo?.userId ?? "") : user.ask());
   // Once, when the page starts; a retry asks again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(getData, []);
-  const failed = load.failed || userUnknown;
+  const failed = load.failed || user.failed;
 
   const rankRuleDesc = () => {
     navigator.push("auction_rule_page", { roomId: args?.roomId ?? "" }).catch((e: unknown) => {
