@@ -198,6 +198,17 @@ describe("role assignment page", () => {
     expect(markPicture("一只小柠檬")).toContain("/images/group_manager_unselected_icon.png");
   });
 
+  it("opened without the caps record asks for it, and shows its failure over the members with a retry", async () => {
+    const t = await open("group_chat_set_manager_detail", { groupId: "G100001", type: "0" }, (h) =>
+      h.host.failNext({ url: "group/chat/family/getRoleConfig", code: "500", message: "" }),
+    );
+    await waitFor(() => expect(rows().length).toBeGreaterThan(5));
+    fireEvent.click(screen.getByTestId("load-failed"));
+    await t.flush();
+    expect(t.requests("group/chat/family/getRoleConfig")).toHaveLength(2);
+    expect(screen.queryByTestId("load-failed")).toBeNull();
+  });
+
   it("assigns the selection in list order, once for a double tap, closes itself and has the holders page reload", async () => {
     const t = await open("group_chat_change_manager", { groupId: "GPF200001", type: "2" });
     await waitFor(() => expect(holders()).toHaveLength(2));
