@@ -84,12 +84,7 @@ export function AuctionHistoryRecordPage({ params }: { params?: RouteArgs | null
       <div className={styles.body}>
         {/* A failed first page would read as a room without auctions, and the closing notice over
             "加载更多" while the first page comes as an end already reached. */}
-        <LoadState
-          answered={history.list.answer !== null}
-          failed={history.list.firstFailed}
-          onRetry={refresh}
-          failedClassName={styles.failed}
-        >
+        <LoadState paging={history.list} onRetry={refresh} failedClassName={styles.failed}>
           <RefreshVirtualList
             rows={rows}
             rowHeight={(i) => (rows[i]?.hostId === NOTICE_HOST_ID ? NOTICE_HEIGHT : ROW_HEIGHT)}

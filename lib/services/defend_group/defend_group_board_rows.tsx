@@ -66,8 +66,7 @@ export function MyGuardRows({
 }) {
   return (
     <LoadState
-      answered={guards.list.answer !== null}
-      failed={guards.list.firstFailed}
+      paging={guards.list}
       onRetry={guards.refresh}
       empty={emptyView !== undefined && guards.rows.length === 0}
       emptyView={emptyView}

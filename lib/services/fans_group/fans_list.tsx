@@ -229,8 +229,7 @@ export function FansListArea({
 }) {
   return (
     <LoadState
-      answered={fans.list.answer !== null}
-      failed={fans.list.firstFailed}
+      paging={fans.list}
       onRetry={onRefresh ?? fans.refresh}
       empty={fans.rows.length === 0}
       emptyView={<FansEmptyView text={emptyText} />}

@@ -199,8 +199,7 @@ export function GroupChatListPage({
       )}
       <div className={styles.body}>
         <LoadState
-          answered={list.answer !== null}
-          failed={list.firstFailed}
+          paging={list}
           onRetry={refresh}
           empty={rows.length === 0}
           emptyView={<GroupEmptyView text="暂无群聊" onTap={refresh} />}

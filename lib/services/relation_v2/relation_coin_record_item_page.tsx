@@ -51,8 +51,7 @@ export function RelationCoinRecordItemPage({
   const sign = args.type === "1" ? "+" : "-";
   return (
     <LoadState
-      answered={records.list.answer !== null}
-      failed={records.list.firstFailed}
+      paging={records.list}
       onRetry={refresh}
       empty={rows.length === 0}
       emptyView={

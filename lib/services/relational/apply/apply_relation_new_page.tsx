@@ -35,9 +35,6 @@ import styles from "./apply_relation_new_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/ffegbchji/${name}`);
 
-/** The host's current user; a call that failed outright settles as one without an answer. */
-const askCurrentUser = (callback: (id: string | null) => void) =>
-  FlutterMethodChannel.getCurrentUId(callback).catch(() => {});
 
 /** The current user's id as the host last reported it to a pre-build page; shared by all of them. */
 let currentUserId = "";
@@ -84,7 +81,7 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
 
   // Whose page this is: a host that settles the query without an answer shows the failure in the
   // pair's place, whose retry asks again (the page would wait for nothing).
-  const who = useHostQuery(requests, askCurrentUser, (id: string | null) => {
+  const who = useHostQuery(requests, FlutterMethodChannel.getCurrentUId, (id: string | null) => {
     const me = id ?? "";
     currentUserId = me;
     setUid(me);

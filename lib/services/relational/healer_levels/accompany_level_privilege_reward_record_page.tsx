@@ -52,8 +52,7 @@ export function AccompanyLevelPrivilegeRewardRecordPage() {
     <AccompanyLevelSheetFrame title="领取记录">
       {rows.length === 0 ? (
         <LoadState
-          answered={records.list.answer !== null}
-          failed={records.list.firstFailed}
+          paging={records.list}
           onRetry={refresh}
           empty
           emptyView={

@@ -195,8 +195,7 @@ export function EmotionTreatListPage({ params }: { params?: RouteArgs | null }) 
       </div>
       {list.length === 0 ? (
         <LoadState
-          answered={shown.answer !== null}
-          failed={shown.firstFailed}
+          paging={shown}
           onRetry={refreshShown}
           empty
           emptyView={

@@ -50,13 +50,7 @@ export function ApplyRecordList({ code, list, look, onRefresh, onLoadMore, onAct
   if (rows.length === 0)
     return (
       <div className={styles.empty} data-testid={`record-list-${code}`}>
-        <LoadState
-          answered={list.answer !== null}
-          failed={list.firstFailed}
-          onRetry={onRefresh}
-          empty
-          emptyView={recordEmptyText(code)}
-        />
+        <LoadState paging={list} onRetry={onRefresh} empty emptyView={recordEmptyText(code)} />
       </div>
     );
   const kind = recordRowKind(code);

@@ -43,8 +43,7 @@ export function ApplyRelationalPage({ frId }: { frId: string }) {
       <div className={styles.hint}>达到100亲密值即可申请关系</div>
       {users.length === 0 ? (
         <LoadState
-          answered={list.answer !== null}
-          failed={list.firstFailed}
+          paging={list}
           onRetry={refresh}
           empty
           emptyView={
