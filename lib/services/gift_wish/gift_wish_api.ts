@@ -1,4 +1,4 @@
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { GiftWishBoardModel } from "./model/gift_wish_board_model";
 import { GiftTabList } from "./model/gift_tab_model";
 import { GiftWishSetInfo } from "./model/gift_wish_set_info";
@@ -26,6 +26,9 @@ export const setWishGiftRequest = (bid: string, giftBid: string, needNum: number
 export const giftPanelRequest = (category: string) =>
   request({ url: "wish/challenge/gift/panel", category }, GiftTabList);
 
-/** The wish guard board of one user. */
+/** The wish guard board of one user: an answer without its list would read "无人上榜" from nothing. */
 export const wishBoardRequest = (remoteId: string) =>
-  request({ url: "wish/challenge/rank/list", remoteId }, GiftWishBoardModel);
+  needing(
+    request({ url: "wish/challenge/rank/list", remoteId }, GiftWishBoardModel),
+    (b) => b.rankUserList != null,
+  );

@@ -8,7 +8,7 @@ import { textArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
 import { wishBoardRequest } from "./gift_wish_api";
@@ -89,9 +89,12 @@ export function GiftWishBoardPage({ params }: { params?: RouteArgs | null }) {
           />
         </button>
       </div>
-      {!board && load.failed ? (
-        <LoadFailedView className={wishSheet.failed} onRetry={getData} />
-      ) : (
+      <LoadState
+        answered={board !== null}
+        failed={load.failed}
+        onRetry={getData}
+        failedClassName={wishSheet.failed}
+      >
         <ScrollRows
           className={styles.scroll}
           testId="wish-board-list"
@@ -116,7 +119,7 @@ export function GiftWishBoardPage({ params }: { params?: RouteArgs | null }) {
           }
           renderRow={(user, i) => <BoardRow user={user} place={i + 4} onGoto={runGoto} />}
         />
-      )}
+      </LoadState>
     </div>
   );
 }

@@ -318,6 +318,7 @@ describe("the wish guard board", () => {
 
   it.each<[string, Fixture]>([
     ["an entry without a guard value", { rankUserList: [guard("一", 1), { name: "二" }] }],
+    ["an answer without its list", {}],
     ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
   ])(
     "a board answered with %s shows the failure, never its empty text; the retry loads it",
@@ -332,6 +333,15 @@ describe("the wish guard board", () => {
       expect(stats(t, "wish_challenge_wishdaily_show")).toHaveLength(1);
     },
   );
+
+  it("says nothing of an empty board while its answer is on its way", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    await openBoard(() => new Promise<CodecValue>((r) => (answer = r)));
+    expect(screen.queryByText("暂时无人上榜哦，快去送礼吧")).toBeNull();
+    expect(screen.queryByText("虚位以待")).toBeNull();
+    await act(async () => answer({ rankUserList: [] }));
+    expect(await screen.findByText("暂时无人上榜哦，快去送礼吧")).toBeInTheDocument();
+  });
 
   it("a double tap on a guard runs their goto once", async () => {
     const t = await openBoard({ rankUserList: [guard("月亮", 12345)] });
