@@ -10,6 +10,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetCallback, printError } from "@/net/net_callback";
 import { NetImage } from "@/widget/net_image";
 import type { BackgroundItem, VipBackgroundInfo } from "./model/vip_models";
+import { useHostQuery } from "./host_query";
 import { useOpenVip } from "./use_open_vip";
 import { vipBackgrounds } from "./vip_api";
 import { vipCdn, VipPageFrame } from "./vip_frame";
@@ -45,17 +46,20 @@ export function UserVipBackgroundPage({ params }: { params?: RouteArgs | null })
     [load],
   );
 
-  useEffect(() => {
-    void FlutterMethodChannel.getCurrentImBackgroundUrl(
-      { targetID: targetId },
-      requests.whileOpen((current) => {
-        const url = current ?? "";
-        setSelected(url);
-        setOwn(ownPictureOf(url));
-        getBackgroundList();
-      }),
-    );
-  }, [requests, targetId, getBackgroundList]);
+  // The chat's background first (what is marked chosen), and its failure said with a retry.
+  const currentQuery = useHostQuery(
+    requests,
+    (callback: (url: string | null) => void) =>
+      FlutterMethodChannel.getCurrentImBackgroundUrl({ targetID: targetId }, callback),
+    (current) => {
+      const url = current ?? "";
+      setSelected(url);
+      setOwn(ownPictureOf(url));
+      getBackgroundList();
+    },
+  );
+  const askCurrent = currentQuery.ask;
+  useEffect(askCurrent, [askCurrent]);
   usePageShown(getBackgroundList);
 
   const member = isBackgroundMember(answer);
@@ -128,7 +132,8 @@ export function UserVipBackgroundPage({ params }: { params?: RouteArgs | null })
       hint="开通会员后可设置聊天背景图"
       rightLine={vipCdn("iiadfheha/vip_top_left_line@3x.png")}
       onOpenVip={() => openVip(false)}
-      onRetry={load.failed ? getBackgroundList : null}
+      onRetry={currentQuery.failed && !answer ? askCurrent : load.failed ? getBackgroundList : null}
+      answered={answer !== null}
       testId="vip-background-page"
     >
       <div className={styles.backgroundGrid}>
