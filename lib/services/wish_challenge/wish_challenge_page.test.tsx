@@ -214,10 +214,11 @@ describe("wish challenge start-up", () => {
     expect(t.requests(BALANCE)).toEqual([]);
   });
 
-  it.each(BAD_ANSWERS.flatMap((how) => [MIC, INFO].map((url) => [url, how] as const)))(
+  it.each([...BAD_ANSWERS, "{}" as const].flatMap((how) => [MIC, INFO].map((url) => [url, how] as const)))(
     "%s answered %s: the failure in the sheet, no blank body; the retry loads the wishes",
     async (url, how) => {
-      const { t } = await openSheet(baseFixtures({ [url]: badAnswer(how) }));
+      const { t } = await openSheet(baseFixtures({ [url]: how === "{}" ? {} : badAnswer(how) }));
+      expect(screen.queryByText("房间未营业")).toBeNull();
       const retry = screen.getByRole("button", { name: "加载失败，点击重试" });
       expect(screen.queryByTestId("wish-column")).toBeNull();
       expect(screen.queryByTestId("wish-one-key")).toBeNull();
@@ -364,7 +365,7 @@ describe("a single send", () => {
     expect(sends(t)).toHaveLength(2);
   });
 
-  it("a late success after the sheet closed toasts nothing and reloads nothing", async () => {
+  it("a late success after the sheet closed is still said, and reloads nothing", async () => {
     const { t, closed } = await openSheet(baseFixtures(), { userId: ME, remoteId: "20001" });
     const host = holdSends(t);
     fireEvent.click(sendButtons()[0]);
@@ -372,7 +373,7 @@ describe("a single send", () => {
     await act(async () => pageContainer.removeRoute(pageContainer.top!.route));
     await closed;
     await host.answer(true);
-    expect([toast(), t.requests(INFO).length]).toEqual([null, 1]);
+    expect([toast(), t.requests(INFO).length]).toEqual(["赠送成功", 1]);
   });
 });
 

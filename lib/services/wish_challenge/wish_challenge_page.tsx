@@ -277,11 +277,11 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
             target_uid: receiverId,
             price: wish.price ?? null,
           });
-          if (!navigator.isOpen()) return;
+          // Said also when the sheet was closed before the host answered.
           FlutterToastUtils.showToast(
             lastOne ? completionToast(receiverName, wish.giftName ?? "") : "赠送成功",
           );
-          getData();
+          if (navigator.isOpen()) getData();
         }),
       { forMs: SINGLE_SEND_GUARD_MS, reloadOnFailure: getData },
     );
@@ -534,7 +534,8 @@ function GuardRow({ record, onOpen }: { record: WishChallengeInfo | null; onOpen
         ))}
       </span>
       <button type="button" className={styles.guardCount} onClick={onOpen} data-testid="wish-guard-count">
-        {record?.guardNum ?? 0}人已守护
+        {/* No count the server did not send for this user. */}
+        {record ? `${record.guardNum ?? 0}人已守护` : ""}
       </button>
       <span className={styles.guardArrow}>
         <FallbackPicture
