@@ -4,12 +4,13 @@ import type { PageRequests } from "@/common/page_request";
 /**
  * A host query a page's first request waits for (the current user, the chat's background): the
  * host swallows its failure, and the page would wait for nothing. `failed` says it settled without
- * an answer, so the page shows the failure; `ask` asks again (the retry).
+ * an answer, or with one `then` refused (false: it names nothing), so the page shows the failure;
+ * `ask` asks again (the retry).
  */
 export function useHostQuery<T>(
   requests: PageRequests,
   query: (callback: (value: T) => void) => Promise<void>,
-  then: (value: T) => void,
+  then: (value: T) => boolean | void,
 ): { failed: boolean; ask: () => void } {
   const latest = useRef({ query, then });
   useEffect(() => {
@@ -22,8 +23,7 @@ export function useHostQuery<T>(
     void latest.current
       .query(
         requests.whileOpen((value: T) => {
-          answered = true;
-          latest.current.then(value);
+          answered = latest.current.then(value) !== false;
         }),
       )
       .then(requests.whileOpen(() => setFailed(!answered)));
