@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { RawAnswer, type Fixture } from "@devhost/mock_api";
@@ -71,7 +71,7 @@ describe("lucky gift introduction", () => {
     await t.flush();
     void t.open("luck_home", null);
     expect(await screen.findByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    fireEvent.click(within(screen.getByTestId("luck-home")).getByRole("button", { name: "关闭" }));
     await t.flush();
     expect(topName()).toBe("common_rule_description");
   });
