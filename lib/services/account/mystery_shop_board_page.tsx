@@ -229,6 +229,7 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
             <p className={styles.rule}>
               <em>{BOARD_RULES[board][0]}</em>
               {BOARD_RULES[board][1]}
+              <span className={styles.rate}>{BOARD_RULES[board][2]}</span>
             </p>
           </div>
           <button type="button" className={styles.lastLink} onClick={openLastWeek}>

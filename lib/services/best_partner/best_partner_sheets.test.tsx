@@ -115,7 +115,7 @@ describe("best-partner milestones", () => {
 });
 
 describe("best-partner records and rules", () => {
-  it("groups the winners by period with its local date, an empty period only with its header", async () => {
+  it("groups the winners by period with its local date, and says a period rewarded nobody", async () => {
     const at = (month: number, day: number, h: number, m: number) =>
       new Date(2026, month - 1, day, h, m).getTime() / 1000;
     await open("best_partner_record_page", sub(), {
@@ -135,7 +135,7 @@ describe("best-partner records and rules", () => {
     expect(within(periods[0]).getByText("03月05日 20:07")).toBeInTheDocument();
     expect(within(periods[0]).getByText("甲&乙")).toBeInTheDocument();
     expect(within(periods[0]).getByText("最佳搭档·星河座驾")).toBeInTheDocument();
-    expect(periods[1].textContent).toBe("03月04日 20:07");
+    expect(periods[1].textContent).toBe("03月04日 20:07本期暂无获奖搭档");
   });
 
   it("shows 暂无记录 without periods", async () => {

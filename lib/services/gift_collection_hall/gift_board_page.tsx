@@ -38,7 +38,9 @@ const INDICATOR = new UnderlineTabIndicator({
   borderSide: { color: 0xffffd3a3, width: 3 },
   insets: { left: 15, right: 15, bottom: 4 },
 });
-const MENU_OFFSET = new ShowOffset(-30, 0);
+// 12 further left than the menu's drawing asks: the pop-up is held inside the screen, and at -30 it
+// stood flush against the right edge.
+const MENU_OFFSET = new ShowOffset(-42, 0);
 
 type OpenUser = (u: GiftBoardUserModel | null | undefined) => void;
 

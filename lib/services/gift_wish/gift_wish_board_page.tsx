@@ -17,7 +17,6 @@ import { GiftWishBoardRulePage } from "./gift_wish_board_rule_page";
 import type { GiftWishBoardModel, GiftWishBoardUser } from "./model/gift_wish_board_model";
 import { cssUrl } from "@/widget/net_image";
 import glyphs from "./wish_glyphs.module.css";
-import wishSheet from "./wish_sheet.module.css";
 import styles from "./gift_wish_board_page.module.css";
 
 export const boardPicture = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
@@ -89,12 +88,7 @@ export function GiftWishBoardPage({ params }: { params?: RouteArgs | null }) {
           />
         </button>
       </div>
-      <LoadState
-        answered={board !== null}
-        failed={load.failed}
-        onRetry={getData}
-        failedClassName={wishSheet.failed}
-      >
+      <LoadState answered={board !== null} failed={load.failed} onRetry={getData}>
         <ScrollRows
           className={styles.scroll}
           testId="wish-board-list"

@@ -86,10 +86,13 @@ describe("room red packet sheet", () => {
     },
   );
 
-  it("no options leave the card empty and no pay button", async () => {
+  it("no options say there is nothing to send, without a pay button, and its 关闭 closes the sheet", async () => {
     await openRedPacket({ [RedPacketPath.detail]: { configList: [] } });
+    expect(screen.getByText("暂无可发送的红包")).toBeInTheDocument();
     expect(screen.queryByText(/送出/)).toBeNull();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "关闭" }));
+    await act(() => vi.waitFor(() => expect(names()).toEqual(["/"])));
   });
 
   it.each<[string, (t: TestHost) => void]>([

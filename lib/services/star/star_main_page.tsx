@@ -183,9 +183,11 @@ export function StarMainPage({ params }: { params?: RouteArgs | null }) {
     void FlutterMethodChannel.nativeStatistics("star_island_openstar_click", {});
     const sheet = ++lastSheet;
     openSheet.current = sheet;
+    // Its 532 whole on a small phone too: at 9/16 of 667 the note on the payment lay under 确认开通.
     void showModalBottomSheet(
       () => <StarConfirmPage info={info} openMonths={current.current.openMonths} sheet={sheet} />,
       navigator,
+      { maxHeight: "85%" },
     );
   };
 

@@ -66,7 +66,6 @@ import {
 import { WishSetEvent } from "@/services/gift_wish/gift_wish_select_logic";
 import { cssUrl } from "@/widget/net_image";
 import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
-import wishSheet from "@/services/gift_wish/wish_sheet.module.css";
 import styles from "./wish_challenge_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/cbdhefeb/${name}`);
@@ -410,7 +409,7 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
         {loading ? (
           <div className={styles.loading} role="progressbar" aria-label="加载中" />
         ) : load.failed && (users === null || infos === null) ? (
-          <LoadFailedView className={wishSheet.failed} onRetry={retry} />
+          <LoadFailedView onRetry={retry} />
         ) : !infos || records.length === 0 ? (
           users && users.length === 0 ? (
             <EmptyBlock text="房间未营业" />

@@ -21,7 +21,7 @@ import {
   RELATION_TYPES,
 } from "./apply_establish_relational_logic";
 import { OperationType } from "../common/model/relational_codes";
-import { mediumImageUrl } from "../common/relational_assets";
+import { BLANK_AVATAR, mediumImageUrl } from "../common/relational_assets";
 import { textArg } from "../common/relational_args";
 import { applyRelation, checkRelation } from "../common/relation_apply_api";
 import { RelationBackButton } from "../common/relational_back_button";
@@ -147,7 +147,7 @@ export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | 
 function UserBlock({ avatar, name }: { avatar: string; name: string }) {
   return (
     <div className={styles.user}>
-      <QoPortraitView size={dpx(56)} avatar={mediumImageUrl(avatar)} />
+      <QoPortraitView size={dpx(56)} avatar={avatar ? mediumImageUrl(avatar) : BLANK_AVATAR} />
       <span className={styles.userName}>{name}</span>
     </div>
   );

@@ -97,6 +97,24 @@ describe("all-relations atlas: load and selection", () => {
     expect(relationButton()).toBeNull();
   });
 
+  it.each([
+    ["a sheet without a height fills the phone, so it has a back, which closes the sheet", {}, true],
+    ["a sheet of a given height has none: its mask closes it", { presentHeight: 600 }, false],
+  ])("%s", async (_name, extra, hasBack) => {
+    const t = await openAtlas({ remoteId: ME, userId: ME, ...extra });
+    expect(screen.getByTestId("sheet-mask")).toBeInTheDocument();
+    const back = screen.queryByRole("button", { name: "返回" });
+    expect(back !== null).toBe(hasBack);
+    if (!back) return;
+    fireEvent.click(back);
+    await waitFor(() =>
+      expect(pageContainer.stack.map((e) => e.route.settings.name)).not.toContain(
+        "all_relational_atlas_page",
+      ),
+    );
+    expect(t.sent("native_notification")).toEqual([]);
+  });
+
   it("keeps the loading look when the answer has a wrong type", async () => {
     const t = await openAtlas(
       { remoteId: ME, userId: ME },
