@@ -4,6 +4,7 @@ import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
 import { useRowGuards } from "@/common/request_guards";
+import { useHostQuery } from "@/common/host_query";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { Art, artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -21,7 +22,6 @@ import {
   shortName,
   userGoto,
 } from "./my_game_record_logic";
-import { useHostQuery } from "@/services/vip/host_query";
 import { useRowGoto } from "./my_game_record_page";
 import type { GameRankData, GameRankItem } from "./model/my_game_record_data";
 import styles from "./game_intimate_rank_page.module.css";
