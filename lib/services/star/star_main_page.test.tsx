@@ -303,8 +303,11 @@ describe("the star opening page", () => {
     expect(await screen.findByTestId("star-confirm")).toBeInTheDocument();
   });
 
-  it("an unreadable first answer shows the failure under the bar, without the purchase bar", async () => {
-    const { t } = await openOnHost("star_main_page", { level: 2 }, { [QUERY]: { curStarRight: 3 } });
+  it.each<[string, CodecValue]>([
+    ["an unreadable first answer", { curStarRight: 3 }],
+    ["a first answer without its planet", { userName: "小鹿", chargeMoney: "100" }],
+  ])("%s shows the failure under the bar, without the purchase bar", async (_how, bad) => {
+    const { t } = await openOnHost("star_main_page", { level: 2 }, { [QUERY]: bad });
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
     expect(screen.queryByTestId("star-purchase")).toBeNull();
     expect(screen.getByText("开通星球")).toBeInTheDocument();
