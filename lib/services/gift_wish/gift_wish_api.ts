@@ -5,9 +5,15 @@ import { GiftWishSetInfo } from "./model/gift_wish_set_info";
 
 // The wish-setting sheet's and the guard board's requests; every parameter goes as text.
 
-/** The wish being edited (an empty "giftBid" for a new wish) and the gifts already wished. */
+/**
+ * The wish being edited (an empty "giftBid" for a new wish) and the gifts already wished: an answer
+ * that names none would let a gift already wished be chosen again.
+ */
 export const beforeSetGiftRequest = (giftBid: string) =>
-  request({ url: "wish/challenge/before/set/gift", giftBid }, GiftWishSetInfo);
+  needing(
+    request({ url: "wish/challenge/before/set/gift", giftBid }, GiftWishSetInfo),
+    (info) => info.alreadySetBids != null,
+  );
 
 /**
  * Saves a wish: "type" 1 for a new wish, 2 for an edit of the wish `oldBid`; key order as the

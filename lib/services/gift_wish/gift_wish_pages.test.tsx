@@ -127,20 +127,20 @@ describe("the wish-setting sheet", () => {
     },
   );
 
-  it.each(BAD_ANSWERS)(
-    "the wishes already set answered %s: the failure, no panel to choose from",
-    async (how) => {
-      const { t } = await openSetting({ ...NEW, [BEFORE]: badAnswer(how) }, { isFullScreen: false });
-      const retry = screen.getByRole("button", { name: "加载失败，点击重试" });
-      expect(screen.queryByTestId("gift-wish-panel")).toBeNull();
-      t.host.mock.register({ [BEFORE]: NEW[BEFORE] });
-      fireEvent.click(retry);
-      await t.flush();
-      await t.flush();
-      expect(screen.getAllByTestId("gift-wish-cell").length).toBeGreaterThan(0);
-      expect(t.requests(BEFORE)).toHaveLength(2);
-    },
-  );
+  it.each<[string, Fixture]>([
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+    ["{}", {}],
+  ])("the wishes already set answered %s: the failure, no panel to choose from", async (_how, bad) => {
+    const { t } = await openSetting({ ...NEW, [BEFORE]: bad }, { isFullScreen: false });
+    const retry = screen.getByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByTestId("gift-wish-panel")).toBeNull();
+    t.host.mock.register({ [BEFORE]: NEW[BEFORE] });
+    fireEvent.click(retry);
+    await t.flush();
+    await t.flush();
+    expect(screen.getAllByTestId("gift-wish-cell").length).toBeGreaterThan(0);
+    expect(t.requests(BEFORE)).toHaveLength(2);
+  });
 
   it("saves an edit with the stored and the new count, tells the statistics, and closes with true", async () => {
     const { t, closed } = await openSetting(EDIT, { isFullScreen: false, giftBid: "1" });
