@@ -6,7 +6,7 @@ import { HostError } from "@devhost/host_core";
 import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { fakeFrames } from "@test/resize_observer";
-import { RECHARGE_GOTO } from "./wish_challenge_logic";
+import { NO_PERMISSION_TOAST, RECHARGE_GOTO } from "./wish_challenge_logic";
 
 const ME = "10086";
 const MIC = "wish/challenge/micList";
@@ -336,6 +336,41 @@ describe("a single send", () => {
     fireEvent.click(sendButtons()[0]);
     await t.flush();
     expect(toast()).toBe("恭喜您对小鹿完成了礼物21心愿挑战，快去完成更多心愿挑战吧～");
+  });
+
+  it.each<[string, Fixture, number, string | null]>([
+    ["may send", openAll, 1, null],
+    [
+      "may not send",
+      (p) => ({
+        giftCheckRes: String(p.bids)
+          .split(",")
+          .map((bid) => ({ bid, canSend: false })),
+      }),
+      0,
+      NO_PERMISSION_TOAST,
+    ],
+    ["fails again", badAnswer("failed"), 0, "操作失败，请稍后重试"],
+  ])("a wish whose check failed is asked about again at the tap: it %s", async (_name, again, sent, said) => {
+    let checks = 0;
+    const { t } = await openSheet(
+      baseFixtures({
+        [CHECK]: (p, state, ctx) => {
+          if (p.checkUserId !== "20001") return openAll(p);
+          if (checks++ === 0) throw new HostError("500", "");
+          return typeof again === "function" ? again(p, state, ctx) : again;
+        },
+      }),
+      { userId: ME, remoteId: "20001" },
+    );
+    const asked = t.requests(CHECK).length;
+    fireEvent.click(sendButtons()[0]);
+    await t.flush();
+    await t.flush();
+    // The check again comes first; what follows a send or a failure reloads the records.
+    expect(t.requests(CHECK)[asked]).toMatchObject({ checkUserId: "20001" });
+    expect(sends(t)).toHaveLength(sent);
+    if (said) expect(toast()).toBe(said);
   });
 
   it("refuses the viewer's own backpack wish with a toast, guard or not", async () => {
