@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { BAD_ANSWERS, type Fixture, type RequestParams } from "@devhost/mock_api";
+import { fixtures as roomGameFixtures } from "@devhost/fixtures/room_game";
 import { installTestHost, openShown, type TestHost } from "@test/host";
 import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { CAROUSEL_PERIOD_MS } from "./reward_carousel";
@@ -182,9 +183,14 @@ describe("game ranking, second version", () => {
     expect(screen.getByText("game_1002榜首")).toBeInTheDocument();
   });
 
-  it("a game list that does not decode leaves only 总榜", async () => {
-    await open({ "game/list": [{ id: "g1" }] });
-    expect(chips()).toEqual(["总榜"]);
+  it("a game list that does not decode leaves 总榜 with the failure in the chips' row; its retry brings the games", async () => {
+    const t = await open({ "game/list": [{ id: "g1" }] });
+    const row = within(screen.getByTestId("rank-chips"));
+    expect(row.getAllByRole("button").map((b) => b.textContent)).toEqual(["总榜", "加载失败，点击重试"]);
+    t.host.mock.register({ "game/list": roomGameFixtures["game/list"] });
+    fireEvent.click(row.getByRole("button", { name: "加载失败，点击重试" }));
+    await t.flush();
+    expect(chips()).toEqual(["总榜", "你画我猜", "谁是卧底", "飞行棋", "五子棋", "数字炸弹", "狼人杀"]);
   });
 
   it("writes the score by tab and starts a tab afresh each time it is selected", async () => {

@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useChoice } from "@/common/choice";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { rankIndexV2, type RankingType } from "../game_ranking_list/game_ranking_api";
 import type { GameRankingModel, RankTypeModel } from "../game_ranking_list/model/game_ranking_model";
 import { RankingContent } from "../game_ranking_list/game_ranking_widgets";
@@ -34,12 +35,19 @@ export function GameRankingNewPage({
     onData: (answer) => onRuleUrl?.(answer.ruleUrl ?? null),
   });
 
+  // The games' chips: a list that failed says so in the chips' row, with its retry.
+  const gamesLoad = usePageLoad(requests);
+  const askGames = useCallback(
+    () =>
+      void gamesLoad.send(gameList(), (games) =>
+        setChips([OVERALL, ...games.map((g) => ({ label: g.name, gameId: g.id }))]),
+      ),
+    [gamesLoad],
+  );
   useEffect(() => {
-    void requests.send(gameList(), (games) =>
-      setChips([OVERALL, ...games.map((g) => ({ label: g.name, gameId: g.id }))]),
-    );
+    askGames();
     void FlutterMethodChannel.nativeStatistics("game_ranklist_show", {});
-  }, [requests]);
+  }, [askGames]);
 
   return (
     <RankingContent
@@ -62,6 +70,7 @@ export function GameRankingNewPage({
               {c.label}
             </button>
           ))}
+          {gamesLoad.failed && <LoadFailedView className={styles.chipsFailed} onRetry={askGames} />}
         </div>
       }
     />
