@@ -4,7 +4,7 @@ import { dpx, useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { usePageRequest } from "@/common/page_request";
-import { useActionGuard } from "@/common/request_guards";
+import { CANCELLED, useActionGuard } from "@/common/request_guards";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { confirmedInAlert } from "@/net/host_actions";
@@ -87,7 +87,7 @@ export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | 
         left: "取消",
         isTapDismiss: false,
       });
-      return confirmed ? apply(remoteId, relationType) : false;
+      return confirmed ? apply(remoteId, relationType) : CANCELLED;
     });
   };
 

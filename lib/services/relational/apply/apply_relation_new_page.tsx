@@ -5,6 +5,7 @@ import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useRowGuards, type Outcome } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
+import { useHostQuery } from "@/common/host_query";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { LoadFailedView } from "@/widget/load_failed_view";
@@ -33,6 +34,10 @@ import { cssUrl } from "@/widget/net_image";
 import styles from "./apply_relation_new_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/ffegbchji/${name}`);
+
+/** The host's current user; a call that failed outright settles as one without an answer. */
+const askCurrentUser = (callback: (id: string | null) => void) =>
+  FlutterMethodChannel.getCurrentUId(callback).catch(() => {});
 
 /** The current user's id as the host last reported it to a pre-build page; shared by all of them. */
 let currentUserId = "";
@@ -77,19 +82,24 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
     });
   };
 
-  useEffect(() => {
-    void FlutterMethodChannel.getCurrentUId(
-      requests.whileOpen((id) => {
-        const me = id ?? "";
-        currentUserId = me;
-        setUid(me);
-        const status = me === remoteId ? "1" : "2";
-        void FlutterMethodChannel.nativeStatistics(
-          introduce ? "intimacy_privileges_brief_show" : "intimacy_show",
-          { innersource, status },
-        );
-      }),
+  // Whose page this is: a host that settles the query without an answer shows the failure in the
+  // pair's place, whose retry asks again (the page would wait for nothing).
+  const who = useHostQuery(requests, askCurrentUser, (id: string | null) => {
+    const me = id ?? "";
+    currentUserId = me;
+    setUid(me);
+    const status = me === remoteId ? "1" : "2";
+    void FlutterMethodChannel.nativeStatistics(
+      introduce ? "intimacy_privileges_brief_show" : "intimacy_show",
+      {
+        innersource,
+        status,
+      },
     );
+  });
+
+  useEffect(() => {
+    who.ask();
     load();
     // Once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -192,7 +202,11 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
       {!model && page.failed && <LoadFailedView onRetry={load} />}
       {model && (
         <div className={styles.scroll}>
-          {uid !== null && <TopView model={model} introduce={introduce} isSelfIntroduce={isSelfIntroduce} />}
+          {uid !== null ? (
+            <TopView model={model} introduce={introduce} isSelfIntroduce={isSelfIntroduce} />
+          ) : (
+            who.failed && <LoadFailedView onRetry={who.ask} />
+          )}
           {introduce ? (
             model.bindInfo ? (
               <img className={styles.bindInfo} src={model.bindInfo} alt="" onError={hideBroken} />
