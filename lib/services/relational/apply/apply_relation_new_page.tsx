@@ -35,7 +35,6 @@ import styles from "./apply_relation_new_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/ffegbchji/${name}`);
 
-
 /** The current user's id as the host last reported it to a pre-build page; shared by all of them. */
 let currentUserId = "";
 
