@@ -1,5 +1,5 @@
 import { argbToCss } from "@platform/container";
-import { QoPortraitView } from "@/widget/portrait_view";
+import { BLANK_AVATAR, QoPortraitView } from "@/widget/portrait_view";
 import { NetImage } from "@/widget/net_image";
 import { dpx } from "yaplu_common_widget/Util/size_fit";
 import { TaskRewardType } from "./emotion_chat_api";
@@ -23,7 +23,6 @@ import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import styles from "./emotion_chat_level_sections.module.css";
 
 const picture = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
-const DEFAULT_AVATAR = "images/backyard_mybackyard_seat_avatar_1.png";
 const SECTIONS = ["等级特权", "升级方式"] as const;
 
 export interface LevelPageProps {
@@ -123,7 +122,7 @@ function LevelCard({
         <div className={styles.avatar}>
           <QoPortraitView
             size={dpx(64)}
-            avatar={model.user.avatar || DEFAULT_AVATAR}
+            avatar={model.user.avatar || BLANK_AVATAR}
             borderColor={0xffffffff}
             borderSize={2}
           />

@@ -9,11 +9,10 @@ import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { Art, artStyle, cssUrl } from "@/widget/net_image";
 import { ScrollingText } from "@/widget/scrolling_text";
-import { QoPortraitView } from "@/widget/portrait_view";
+import { BLANK_AVATAR, QoPortraitView } from "@/widget/portrait_view";
 import { micOnlineRequest, weDateRequest } from "./gift_delivery_api";
 import { CheckInLoadFailed } from "./gift_check_in_frame";
 import {
-  BLANK_AVATAR,
   bottomButtons,
   buttonBackground,
   cardLook,

@@ -9,11 +9,10 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { LoadState } from "@/widget/load_state";
 import { Art } from "@/widget/net_image";
-import { QoPortraitView } from "@/widget/portrait_view";
+import { BLANK_AVATAR, QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
 import { GiftCheckInFrame } from "./gift_check_in_frame";
 import frame from "./gift_check_in_frame.module.css";
-import { BLANK_AVATAR } from "./gift_check_in_logic";
 import type { GiftCheckInUser, GiftCheckInUserModel } from "./model/gift_check_in_user_model";
 import styles from "./gift_check_in_user_list.module.css";
 

@@ -11,7 +11,7 @@ import { confirmedInAlert } from "@/net/host_actions";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { DotsIndicator, dotsPage } from "@/widget/dots_indicator";
 import { FractionPageView } from "@/widget/fraction_page_view";
-import { QoPortraitView } from "@/widget/portrait_view";
+import { BLANK_AVATAR, QoPortraitView } from "@/widget/portrait_view";
 import {
   APPLY_ALERT_CONTENT,
   APPLY_ALERT_TITLE,
@@ -21,7 +21,7 @@ import {
   RELATION_TYPES,
 } from "./apply_establish_relational_logic";
 import { OperationType } from "../common/model/relational_codes";
-import { BLANK_AVATAR, mediumImageUrl } from "../common/relational_assets";
+import { mediumImageUrl } from "../common/relational_assets";
 import { textArg } from "../common/relational_args";
 import { applyRelation, checkRelation } from "../common/relation_apply_api";
 import { RelationBackButton } from "../common/relational_back_button";
