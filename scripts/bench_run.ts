@@ -36,6 +36,8 @@ const HELP = `npm run bench -- [--cpu N] [--runs N] [--rows N] [--dir DIR] [--po
                (<route>.first.cpuprofile, <route>.first.trace.json, the same for .again: the last run's;
                with --taps a CPU profile and a trace of each tap, <route>.tapN.*, N in the taps' order);
                with --cycles, heap snapshots before and after them (cycles.before/after.heapsnapshot)
+  --traces-only  with --profile, the opens' traces without their CPU profiles: the profiler's
+               sampling slows a page's own work, most at 4× CPU
   --port N     port of the preview server (default BENCH_PORT or 4414)
   --route NAME only these routes (repeatable); the floor is always measured (5 runs at least);
                with --frames, only the animations on these routes
@@ -65,6 +67,7 @@ interface Options {
   against?: string;
   json?: string;
   profile?: string;
+  tracesOnly: boolean;
   port: number;
   routes: string[];
 }
@@ -84,6 +87,7 @@ function options(argv: string[]): Options | null {
       against: { type: "string" },
       json: { type: "string" },
       profile: { type: "string" },
+      "traces-only": { type: "boolean" },
       port: { type: "string" },
       route: { type: "string", multiple: true },
       help: { type: "boolean" },
@@ -107,6 +111,7 @@ function options(argv: string[]): Options | null {
     against: values.against,
     json: values.json,
     profile: values.profile,
+    tracesOnly: values["traces-only"] ?? false,
     port: Math.round(count(values.port ?? process.env.BENCH_PORT, 4414, "port")),
     routes: values.route ?? [],
   };
@@ -121,6 +126,8 @@ interface Sample {
   contentMs: number | null;
   /** Push to the paint of the whole page, its pictures in view included (the content's at least). */
   picturesMs: number | null;
+  /** What set those two times, in a few words. */
+  lastChanges?: string[];
   /** Why there is no content time. */
   missing?: string;
   /** The longest main-thread task from the push to that paint, ms. */
@@ -162,6 +169,8 @@ type ProbeWindow = Window & {
 interface ProbeResult {
   contentMs: number | null;
   picturesMs: number | null;
+  /** What set the content's time and the whole page's, in a few words (in --json). */
+  lastChanges?: string[];
   missing?: string;
   elements: number;
   pictures: number;
@@ -283,6 +292,17 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
     };
   }
 
+  /** A change in a few words, to tell what set a time: when it came, the text or picture it touched. */
+  function describe(change: { at: number; nodes: Node[]; urls: string[] }): string {
+    const at = `${(change.at - pushMark()).toFixed(0)} ms`;
+    if (change.urls.length) return `${at} background ${change.urls[0].split("/").pop()?.slice(0, 60)}`;
+    const node = change.nodes.find((n) => n.isConnected) ?? change.nodes[0];
+    if (node instanceof HTMLImageElement) return `${at} picture ${node.src.split("/").pop()?.slice(0, 60)}`;
+    const words = (node?.textContent ?? "").replace(/\s+/g, " ").trim().slice(0, 40);
+    const owner = node instanceof Element ? node : node?.parentElement;
+    return `${at} text "${words}" in ${owner?.closest("[data-testid]")?.getAttribute("data-testid") ?? owner?.tagName}`;
+  }
+
   /** The last change that showed; the last change of all when none did. */
   function lastShown<T extends { nodes: Node[]; urls: string[] }>(
     changes: T[],
@@ -377,10 +397,17 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
       if (quiet) {
         const drawing = drawers();
         const texts = changes.filter((c) => !c.picture);
-        const whole = lastShown(changes, drawing).paintedAt - pushedAt;
+        const last = lastShown(changes, drawing);
         // A page of pictures only is drawn when its pictures are.
-        const content = texts.length ? lastShown(texts, drawing).paintedAt - pushedAt : whole;
-        bench.result = { contentMs: content, picturesMs: Math.max(whole, content), waits, ...built };
+        const text = texts.length ? lastShown(texts, drawing) : last;
+        const [content, whole] = [text.paintedAt - pushedAt, last.paintedAt - pushedAt];
+        bench.result = {
+          contentMs: content,
+          picturesMs: Math.max(whole, content),
+          lastChanges: [text, last].map(describe),
+          waits,
+          ...built,
+        };
         return;
       }
       bench.result = {
@@ -1300,6 +1327,7 @@ async function openOnce(
   mock?: MockApi,
   profileTo?: string,
   taps = false,
+  cpuProfile = true,
 ): Promise<Sample & { pageList: readonly string[]; taps: TapResult[] }> {
   const { context, page, cdp, host, errors, missingFiles } = await startApp(
     browser,
@@ -1308,14 +1336,15 @@ async function openOnce(
     cpu,
     mock,
   );
+  const sampling = profileTo !== undefined && cpuProfile;
   try {
-    if (profileTo) {
+    if (sampling) {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
     }
     /** Pushes the route and waits until what it shows has settled, tracing the main thread. */
     const open = async (which: "first" | "again") => {
-      if (profileTo) await cdp.send("Profiler.start");
+      if (sampling) await cdp.send("Profiler.start");
       await browser.startTracing(page, {
         categories: [
           "toplevel",
@@ -1332,11 +1361,11 @@ async function openOnce(
       const result = (await handle.jsonValue()) as ProbeResult;
       const traceText = (await browser.stopTracing()).toString("utf8");
       const trace = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents;
-      if (profileTo) {
+      if (sampling) {
         const { profile } = await cdp.send("Profiler.stop");
         writeFileSync(join(profileTo, `${route}.${which}.cpuprofile`), JSON.stringify(profile));
-        writeFileSync(join(profileTo, `${route}.${which}.trace.json`), traceText);
       }
+      if (profileTo) writeFileSync(join(profileTo, `${route}.${which}.trace.json`), traceText);
       return { ...result, trace };
     };
     const first = await open("first");
@@ -1369,6 +1398,7 @@ async function openOnce(
     return {
       contentMs,
       picturesMs,
+      lastChanges: first.lastChanges,
       missing,
       longestTaskMs: picturesMs === null ? null : longestTask(first.trace, picturesMs),
       afterAnswerMs: picturesMs === null ? null : longestTask(first.trace, picturesMs, "bench-answer"),
@@ -1823,6 +1853,7 @@ export async function runBench(argv: string[]): Promise<void> {
             mock(),
             builds[b].profileTo,
             last,
+            !opts.tracesOnly,
           );
           samples[b].push(sample);
         }
