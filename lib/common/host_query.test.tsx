@@ -29,6 +29,18 @@ describe("a host query a first load waits for", () => {
     expect([result.current.failed, got]).toEqual([failed, value]);
   });
 
+  it("a query that fails outright is a failure, not an unhandled one", async () => {
+    const { result } = renderHook(() =>
+      useHostQuery(
+        usePageRequest(),
+        () => Promise.reject(new TypeError("host answer is 3")),
+        () => true,
+      ),
+    );
+    await act(async () => result.current.ask());
+    expect(result.current.failed).toBe(true);
+  });
+
   it("a retry clears the failure while it is asked again", async () => {
     let answer: string | null = null;
     const { result } = renderHook(() =>

@@ -20,13 +20,15 @@ export function useHostQuery<T>(
   const ask = useCallback(() => {
     setFailed(false);
     let answered = false;
+    // A query that fails outright (the bridge gone, an answer of the wrong kind) had no answer either.
+    const settled = requests.whileOpen(() => setFailed(!answered));
     void latest.current
       .query(
         requests.whileOpen((value: T) => {
           answered = latest.current.then(value) !== false;
         }),
       )
-      .then(requests.whileOpen(() => setFailed(!answered)));
+      .then(settled, settled);
   }, [requests]);
   return { failed, ask };
 }

@@ -22,6 +22,23 @@ describe("content by where its load stands", () => {
     expect(document.body.querySelectorAll("p, button")).toHaveLength(1);
   });
 
+  it.each<[string, { answer: unknown; firstFailed: boolean }, string]>([
+    ["a cursor list on its way", { answer: null, firstFailed: false }, "加载中"],
+    ["a cursor list whose first page failed", { answer: null, firstFailed: true }, LOAD_FAILED_TEXT],
+    ["a cursor list answered", { answer: { data: [] }, firstFailed: false }, "暂无记录"],
+  ])("%s", (_name, paging, shows) => {
+    render(
+      <LoadState
+        paging={paging}
+        onRetry={() => {}}
+        empty
+        emptyView={<p>暂无记录</p>}
+        waiting={<p>加载中</p>}
+      />,
+    );
+    expect(screen.getByText(shows)).toBeInTheDocument();
+  });
+
   it("the failure's tap retries", () => {
     const retry = vi.fn();
     render(<LoadState answered={false} failed onRetry={retry} />);

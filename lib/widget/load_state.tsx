@@ -1,11 +1,24 @@
 import type { ReactNode } from "react";
+import type { PagedList } from "@/common/cursor_paging";
 import { LoadFailedView } from "./load_failed_view";
 
-export interface LoadStateProps {
-  /** The answer the content rests on has come (a list's first page, a page's detail). */
-  readonly answered: boolean;
-  /** Its first load failed before it ever came. */
-  readonly failed: boolean;
+/** Where a load stands: said outright, or read off a list paged by the server's cursor. */
+type Where =
+  | {
+      /** The answer the content rests on has come (a page's detail). */
+      readonly answered: boolean;
+      /** Its first load failed before it ever came. */
+      readonly failed: boolean;
+      readonly paging?: never;
+    }
+  | {
+      /** A cursor list: answered once its first page came, failed when that failed. */
+      readonly paging: Pick<PagedList<unknown>, "answer" | "firstFailed">;
+      readonly answered?: never;
+      readonly failed?: never;
+    };
+
+export type LoadStateProps = Where & {
   /** The retry of the failure view. */
   readonly onRetry: () => void;
   /** For a page without a close control of its own: the failure keeps a way out. */
@@ -19,7 +32,7 @@ export interface LoadStateProps {
   /** The failure view's class, for its place on the page. */
   readonly failedClassName?: string;
   readonly children?: ReactNode;
-}
+};
 
 /**
  * Content by where its load stands, in the one order every page keeps: a failure before any answer
@@ -31,10 +44,13 @@ export interface LoadStateProps {
  *     empty={rows?.length === 0} emptyView={<EmptyView text="暂无记录" />}>
  *     <List rows={rows ?? []} />
  *   </LoadState>
+ *
+ * A cursor list gives its `paging` (`<LoadState paging={records} onRetry={refresh} ...>`).
  */
 export function LoadState({
-  answered,
-  failed,
+  paging,
+  answered = paging ? paging.answer !== null : false,
+  failed = paging ? paging.firstFailed : false,
   onRetry,
   onClose,
   empty = false,

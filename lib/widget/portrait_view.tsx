@@ -3,6 +3,9 @@ import { CachedSVGAPLayer } from "./cached_svga_player";
 import { artStyle } from "./net_image";
 import styles from "./portrait_view.module.css";
 
+/** The avatar drawn for someone whose own is unknown or blank. */
+export const BLANK_AVATAR = "images/backyard_mybackyard_seat_avatar_1.png";
+
 export interface QoPortraitViewProps {
   /** Side of the avatar's square box, logical pixels. */
   size: number;

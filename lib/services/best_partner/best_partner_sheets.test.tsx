@@ -102,7 +102,7 @@ describe("best-partner milestones", () => {
 
   it("shows 暂无记录 without milestones, and opens its rules with the rule picture", async () => {
     await open("best_partner_milestone_page", sub(), {
-      [MILESTONES]: { ruleImage: "https://example.invalid/r.png" },
+      [MILESTONES]: { ruleImage: "https://example.invalid/r.png", ranks: [] },
     });
     expect(screen.getByText("暂无记录")).toBeInTheDocument();
     const sheet = document.querySelector<HTMLElement>('[data-route="best_partner_milestone_page"]')!;
@@ -143,24 +143,32 @@ describe("best-partner records and rules", () => {
     expect(screen.getByText("暂无记录")).toBeInTheDocument();
   });
 
-  it.each([
-    ["best_partner_main_page", "best/partner/rank", "partner-wheel"],
-    ["best_partner_milestone_page", MILESTONES, "milestone-list"],
-    ["best_partner_record_page", RECORDS, "partner-records"],
-  ])("%s shows a failed first load in its sheet, and a retry loads it", async (route, url, content) => {
-    const t = installTestHost();
-    t.host.mock.answerOnceBadly(url, "null");
-    t.renderApp();
-    await t.flush();
-    void t.open(route, sub());
-    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
-    expect(screen.queryByText("暂无记录")).toBeNull();
-    if (route !== "best_partner_main_page")
-      expect(screen.getByRole("button", { name: "关闭" })).toBeInTheDocument();
-    fireEvent.click(retry);
-    expect(await screen.findByTestId(content)).toBeInTheDocument();
-    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
-  });
+  it.each(
+    [
+      ["best_partner_main_page", "best/partner/rank", "partner-wheel"],
+      ["best_partner_milestone_page", MILESTONES, "milestone-list"],
+      ["best_partner_record_page", RECORDS, "partner-records"],
+    ].flatMap(([route, url, content]) => [
+      [route, "null", url, content, null],
+      [route, "{}", url, content, {}],
+    ]),
+  )(
+    "%s answered %s shows the failure in its sheet, and a retry loads it",
+    async (route, _how, url, content, bad) => {
+      const t = installTestHost();
+      t.host.mock.answerOnce(url, bad);
+      t.renderApp();
+      await t.flush();
+      void t.open(route, sub());
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByText("暂无记录")).toBeNull();
+      if (route !== "best_partner_main_page")
+        expect(screen.getByRole("button", { name: "关闭" })).toBeInTheDocument();
+      fireEvent.click(retry);
+      expect(await screen.findByTestId(content)).toBeInTheDocument();
+      expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+    },
+  );
 
   it.each([
     ["without a title", { url: "https://example.invalid/r.png" }, "规则页", 1],

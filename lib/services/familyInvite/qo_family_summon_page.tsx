@@ -5,7 +5,7 @@ import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { chargeBalanceRequest } from "@/common/account_balance";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
-import { useActionGuard } from "@/common/request_guards";
+import { CANCELLED, useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -73,8 +73,10 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
           return false;
         }
         void FlutterMethodChannel.nativeStatistics("invitation_popup_family_call", {});
-        // An alert answered without a summon (or not shown at all) frees the button again.
-        if (!(await confirmedInAlert(SUMMON_NOTICE, "立即召唤", "发起召唤", { left: "取消" }))) return false;
+        // An alert answered without a summon (or not shown at all) frees the button again: nothing
+        // was spent, so nothing reloads.
+        if (!(await confirmedInAlert(SUMMON_NOTICE, "立即召唤", "发起召唤", { left: "取消" })))
+          return CANCELLED;
         const called = await requests.send(summonCall(roomId, option.id ?? null), () => {}, { lane: null });
         // Said from the answer itself: also when the sheet was closed before it came.
         if (called.ok) {

@@ -51,9 +51,8 @@ describe("the ranking's rules", () => {
     expect(rankMark(rank)).toEqual(mark);
   });
 
-  it("reads an empty answer as empty lists, and fails a wrong type", () => {
+  it("reads an empty answer as empty lists, this week's as none, and fails a wrong type", () => {
     expect(fromJson(GameRankingModel, {})).toEqual({
-      nowRankList: [],
       lastWeekRankList: [],
       rewardList: [],
     });

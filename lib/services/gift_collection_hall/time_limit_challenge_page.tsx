@@ -54,9 +54,8 @@ export function TimeLimitChallengePage({ params }: { params?: RouteArgs | null }
     });
     void pageLoad.send(challenge(args.remoteId, args.category), (answer) => {
       setModel(answer);
-      const list = answer.task?.requiredGiftList;
-      if (answer.task && list && list.length > 0) {
-        setGiftList(list);
+      if (answer.task?.requiredGiftList) {
+        setGiftList(answer.task.requiredGiftList);
         setTitle(taskTitle(answer.task));
       }
     });

@@ -6,11 +6,10 @@ import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { Art, artStyle, cssUrl } from "@/widget/net_image";
-import { QoPortraitView } from "@/widget/portrait_view";
+import { BLANK_AVATAR, QoPortraitView } from "@/widget/portrait_view";
 import { singleCardRequest } from "./gift_delivery_api";
 import { CheckInLoadFailed, GiftCheckInFrame } from "./gift_check_in_frame";
 import {
-  BLANK_AVATAR,
   cardBackground,
   checkInPicture,
   countBlocks,
@@ -108,10 +107,9 @@ export function GiftCheckInLocationPage({ params }: { params?: RouteArgs | null 
             </button>
           )}
         </>
-      ) : load.failed ? (
-        <CheckInLoadFailed onRetry={getData} />
       ) : (
-        <div className={styles.noData}>暂无数据</div>
+        // While the card is on its way: nothing, never "暂无数据".
+        load.failed && <CheckInLoadFailed onRetry={getData} />
       )}
     </GiftCheckInFrame>
   );

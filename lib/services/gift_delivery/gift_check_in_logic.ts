@@ -7,8 +7,6 @@ import type { GiftCheckInUserCardModel } from "./model/gift_check_in_user_card_m
 
 /** A fixed picture of the date check-in on the CDN. */
 export const checkInPicture = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
-/** Shown for a user without an avatar. */
-export const BLANK_AVATAR = "images/backyard_mybackyard_seat_avatar_1.png";
 
 export interface CheckInArgs {
   readonly productId: string;

@@ -190,6 +190,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
       ),
     );
 
+  const guards = model?.rankList ?? [];
   const showBar = thisWeek && model !== null && viewerId !== null && viewerId !== args.remoteId;
   return (
     <div
@@ -211,7 +212,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
       <div ref={scrollRef} className={styles.list} data-testid="guard-list">
         {!model && load.failed ? (
           <LoadFailedView className={styles.failed} onRetry={getData} />
-        ) : model && model.rankList.length === 0 ? (
+        ) : model && guards.length === 0 ? (
           <div className={styles.empty}>
             <NetImage className={styles.emptyPicture} src={art("gift_exhibition_weekList_empty.png")} />
             <span>{thisWeek ? "本周无守护" : "上周无守护"}</span>
@@ -219,9 +220,9 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
         ) : model ? (
           <VirtualRows
             scrollRef={scrollRef}
-            count={model.rankList.length}
+            count={guards.length}
             rowHeight={ROW_HEIGHT}
-            renderRow={(i) => <GuardRow guard={model.rankList[i]} index={i} onProfile={openProfile} />}
+            renderRow={(i) => <GuardRow guard={guards[i]} index={i} onProfile={openProfile} />}
           />
         ) : null}
       </div>
@@ -241,7 +242,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
             style={artStyle(art("gift_exhibition_weekList_btnright.png"))}
             onClick={oneKey}
           >
-            {model.rankList.length === 0 ? "一键守护" : "一键抢守护"}
+            {guards.length === 0 ? "一键守护" : "一键抢守护"}
             <span className={styles.tag} style={artStyle(art("gift_exhibition_weekList_tag.png"))}>
               {`送${numberOfGroups(model)}组`}
             </span>

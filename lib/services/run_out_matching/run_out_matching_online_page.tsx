@@ -67,6 +67,9 @@ export function RunOutMatchingOnlinePage({ params }: { params?: RouteArgs | null
   const launch = () => {
     void FlutterMethodChannel.nativeStatistics("match_card_click", { type: "like_find" });
     const { selected, ageText, cards } = state;
+    // Only a card the user was shown can be bought: nothing before the cards are read.
+    const price = cards.find((c) => (c.cardType ?? "") === selected)?.diamondCost;
+    if (price === undefined || price === null) return;
     guard(async () => {
       if (selected === "online_age" && ageText === CHOOSE_AGE) {
         showToast("请先选择年龄");
@@ -74,8 +77,6 @@ export function RunOutMatchingOnlinePage({ params }: { params?: RouteArgs | null
       }
       // An answer without a readable balance fails (the guard says so): it is not "余额不足".
       return requests.send(incomeBalanceRequest(), (balance) => {
-        const price = cards.find((c) => (c.cardType ?? "") === selected)?.diamondCost;
-        if (price === undefined || price === null) return;
         if (balance < price) {
           showToast("余额不足");
           void FlutterMethodChannel.gotoActionWithParams("goto_recharge", { isFullScreen: "0" });

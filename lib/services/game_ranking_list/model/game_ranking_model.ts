@@ -36,7 +36,7 @@ export type RewardList = z.infer<typeof RewardList>;
 
 /** The answer of "game/rank/index" and "game/rank/indexv2". */
 export const GameRankingModel = z.object({
-  nowRankList: opt.listOrEmpty(MyRankInfo),
+  nowRankList: opt.list(MyRankInfo),
   lastWeekRankList: opt.listOrEmpty(MyRankInfo),
   myRankInfo: opt.obj(MyRankInfo),
   rewardList: opt.listOrEmpty(RewardList),

@@ -4,14 +4,14 @@ import { dpx, useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { usePageRequest } from "@/common/page_request";
-import { useActionGuard } from "@/common/request_guards";
+import { CANCELLED, useActionGuard } from "@/common/request_guards";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { confirmedInAlert } from "@/net/host_actions";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { DotsIndicator, dotsPage } from "@/widget/dots_indicator";
 import { FractionPageView } from "@/widget/fraction_page_view";
-import { QoPortraitView } from "@/widget/portrait_view";
+import { BLANK_AVATAR, QoPortraitView } from "@/widget/portrait_view";
 import {
   APPLY_ALERT_CONTENT,
   APPLY_ALERT_TITLE,
@@ -21,7 +21,7 @@ import {
   RELATION_TYPES,
 } from "./apply_establish_relational_logic";
 import { OperationType } from "../common/model/relational_codes";
-import { BLANK_AVATAR, mediumImageUrl } from "../common/relational_assets";
+import { mediumImageUrl } from "../common/relational_assets";
 import { textArg } from "../common/relational_args";
 import { applyRelation, checkRelation } from "../common/relation_apply_api";
 import { RelationBackButton } from "../common/relational_back_button";
@@ -87,7 +87,7 @@ export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | 
         left: "取消",
         isTapDismiss: false,
       });
-      return confirmed ? apply(remoteId, relationType) : false;
+      return confirmed ? apply(remoteId, relationType) : CANCELLED;
     });
   };
 
