@@ -42,7 +42,8 @@ const graph = {
 
 describe("the build's chunk names", () => {
   it.each([
-    ["/r/lib/main.tsx", "startup", null],
+    ["/r/index.html", null, null],
+    ["/r/lib/main.tsx", null, null],
     ["/r/lib/common/event-bus.ts", "startup", "kit"],
     ["/r/lib/widget/list.tsx", null, "kit"],
     ["/r/lib/widget/rows.tsx", null, "kit"],

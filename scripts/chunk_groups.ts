@@ -18,9 +18,9 @@ const KIT_LIBRARIES = /[\\/]node_modules[\\/](zod|@tanstack[\\/](react-virtual|v
 const isKitDir = (id: string) => KIT_DIRS.test(id) && !NOT_KIT.test(id) && !id.includes("node_modules");
 
 /**
- * The chunk names: "startup" for what the app's entry (`entry`, its module id) imports statically,
- * "kit" for a module of the kit's directories whose imports reach only the kit, start-up's modules
- * and the kit's libraries. A kit module that reaches anything else (a picker or a pull-to-refresh of
+ * The chunk names: "startup" for what the app's entry (`entry`, its module id) imports statically
+ * through its own scripts, "kit" for a module of the kit's directories whose imports reach only the
+ * kit, start-up's modules and the kit's libraries. A kit module that reaches anything else (a picker or a pull-to-refresh of
  * a UI library, a date library) stays with the pages that use it, as the bundler splits it, and so
  * does everything else.
  */
@@ -53,7 +53,12 @@ export function chunkNamer(entry: string) {
     return ok;
   };
   return {
-    startup: (id: string, graph: ModuleGraph) => (atStartUp(id, graph) ? "startup" : null),
+    // The entry's own scripts stay in its chunk: in a build of several pages (the dev host's) a
+    // shared start-up chunk would run the app's entry script in the other pages too.
+    startup: (id: string, graph: ModuleGraph) =>
+      id !== entry && atStartUp(id, graph) && !graph.getModuleInfo(id)?.importers.includes(entry)
+        ? "startup"
+        : null,
     kit: (id: string, graph: ModuleGraph) => (isKitDir(id) && reachesOnlyKit(id, graph) ? "kit" : null),
   };
 }
