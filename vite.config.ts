@@ -4,6 +4,7 @@ import { devcdnPagRenderer, devcdnPlugin } from "./devhost/devcdn_plugin.ts";
 import { routeNamesPlugin } from "./scripts/route_names_plugin.ts";
 import { compileHintsPlugin } from "./scripts/compile_hints_plugin.mjs";
 import { cssComposesCheck, dropComposedCopies } from "./scripts/css_composes.ts";
+import { chunkGroups } from "./scripts/chunk_groups.ts";
 import { fileURLToPath, URL } from "node:url";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -55,6 +56,7 @@ export default defineConfig({
     manifest: true,
     rollupOptions: {
       input: { app: here("./index.html") },
+      output: { codeSplitting: chunkGroups(here("./index.html")) },
       onLog(level, log, handler) {
         // The SVGA player's own direct eval (of its inline worker flag, when web workers are off):
         // the library's code as shipped, which the build leaves as it is.

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { hostWait, lengthenLists, longestTask, pickControls, summary } from "./bench_run.ts";
+import { hostWait, lengthenLists, longestTask, paired, pickControls, summary } from "./bench_run.ts";
 
 const MAIN = { pid: 1, tid: 7 };
 const mark = (name, ts, thread = MAIN) => ({ name, ph: "R", ts, ...thread });
@@ -138,46 +138,59 @@ describe("the summary against the goals", () => {
   const route = (name, over = {}) => ({
     route: name,
     contentMs: 60,
+    picturesMs: 80,
     chunkMs: 20,
     hostMs: 0,
     afterAnswerMs: 20,
     againContentMs: 40,
+    againPicturesMs: 50,
     againHostMs: 0,
     againMs: 15,
     ...over,
   });
   const lineOf = (text, start) => text.split("\n").find((l) => l.trim().startsWith(start));
-  // The floor at 20 ms: a first open's bound is 60 ms plus its chunks, the second opens' p95 72 ms.
+  // The floor at 20 ms: a first open's bound is 60 ms plus its chunks (80 here), the second opens' p95 72 ms.
   it.each([
     {
-      what: "routes within every goal are met",
+      what: "routes within every goal are met, the content and the whole page read apart",
       routes: [route("a"), route("b")],
       taps: [{ route: "a", control: 'tab "周榜"', ms: 40 }],
       expected: {
-        "first open within": "met",
+        "first open, pictures included, within": "met",
         "second open's p95": "met",
         "longest task after the first answer ≤ 50": "met",
-        "p95 ≤ 100": "met",
-        "none over 200": "met",
+        "content within": "met",
+        "the whole first open": "met",
+        "longest task after the first answer ≤ 33": "met",
+        "p95 ≤ 50": "met",
+        "none over 100": "met",
       },
     },
     {
       what: "a goal out of reach says by how much, and on which routes",
       routes: [
-        route("slow", { contentMs: 130, afterAnswerMs: 70, againContentMs: 90, againMs: 55 }),
-        route("b"),
+        route("slow", {
+          contentMs: 130,
+          picturesMs: 400,
+          afterAnswerMs: 70,
+          againPicturesMs: 90,
+          againMs: 55,
+        }),
+        route("b", { picturesMs: 260 }),
       ],
       taps: [
         { route: "slow", control: 'button "规则"', ms: 240 },
         { route: "b", control: 'tab "周榜"', ms: 16 },
       ],
       expected: {
-        "first open within": "OUT OF REACH: 1 route over, by slow 50 ms",
+        "first open, pictures included, within": "OUT OF REACH: 2 routes over, by slow 320, b 180 ms",
         "second open's p95": "OUT OF REACH: by 18 ms",
         "longest task after the first answer ≤ 50":
           "OUT OF REACH: first open slow 70 ms; second open slow 55 ms",
-        "p95 ≤ 100": "OUT OF REACH: by 140 ms",
-        "none over 200": 'OUT OF REACH: slow button "规则" 240',
+        "content within": "OUT OF REACH: 1 route short, the furthest over slow 50 ms",
+        "the whole first open": "OUT OF REACH: by 130 ms",
+        "p95 ≤ 50": "OUT OF REACH: by 190 ms",
+        "none over 100": 'OUT OF REACH: slow button "规则" 240',
       },
     },
   ])("$what", ({ routes, taps, expected }) => {
@@ -186,10 +199,49 @@ describe("the summary against the goals", () => {
       expect(lineOf(text, start)).toMatch(new RegExp(`: ${verdict.replace(/[()]/g, "\\$&")}$`));
   });
 
-  it("counts the routes within two frames against nine in ten", () => {
-    const routes = Array.from({ length: 10 }, (_, i) => route(`r${i}`, { afterAnswerMs: i < 2 ? 40 : 20 }));
-    expect(lineOf(summary(20, routes, null), "longest task after the first answer ≤ 33")).toMatch(
-      /8 of 10 \(9 needed; .*OUT OF REACH: 1 route short, the worst r0 40, r1 40 ms$/,
+  it("counts the routes whose content is within its bound against nine in ten, a late picture aside", () => {
+    const routes = Array.from({ length: 10 }, (_, i) =>
+      route(`r${i}`, { contentMs: i === 0 ? 90 : 60, picturesMs: 500 }),
     );
+    expect(lineOf(summary(20, routes, null), "content within")).toMatch(/: 9 of 10 \(9 needed; .*: met$/);
+  });
+
+  it("reads the routes within two frames against nine in ten on every run, not only on the runs' median", () => {
+    // r0 over on two runs of three, r1 on one: the medians leave nine routes within, run 2 only eight.
+    const runsOf = (i) => (i === 0 ? [40, 40, 20] : i === 1 ? [20, 45, 20] : [20, 20, 20]);
+    const routes = Array.from({ length: 10 }, (_, i) =>
+      route(`r${i}`, { afterAnswerMs: i === 0 ? 40 : 20, afterAnswerRunsMs: runsOf(i) }),
+    );
+    expect(lineOf(summary(20, routes, null), "longest task after the first answer ≤ 33")).toMatch(
+      /run 1 9 of 10, run 2 8 of 10, run 3 10 of 10 \(9 needed; on the runs' median 9; .*OUT OF REACH: run 2 1 route short, the worst r1 45, r0 40 ms$/,
+    );
+  });
+});
+
+describe("two builds paired", () => {
+  const figures = (name, contentMs, afterAnswerMs = 20) => ({
+    route: name,
+    contentMs,
+    picturesMs: contentMs,
+    chunkMs: 0,
+    hostMs: 0,
+    afterAnswerMs,
+    againContentMs: null,
+    againPicturesMs: null,
+    againHostMs: 0,
+    againMs: null,
+  });
+  const text = paired(
+    [figures("a", 100), figures("b", 60), figures("gone", 500)],
+    [figures("a", 80), figures("b", 62), figures("new", 10)],
+  );
+  it("compares each route with itself, the routes only one build has left out", () => {
+    expect(text.split("\n")[0]).toMatch(/over 2 routes:$/);
+    expect(text).toMatch(
+      /first open, content: median 80 → 71 ms, summed 160 → 142, the routes' difference median -9; 1 route 3 ms or more lower, 0 higher/,
+    );
+  });
+  it("leaves out a figure neither open has", () => {
+    expect(text).toMatch(/second open, content: —$/m);
   });
 });

@@ -28,18 +28,25 @@ const HELP = `npm run bench -- [--cpu N] [--runs N] [--rows N] [--dir DIR] [--po
   --rows N     every list of records in the fixture answers (3 or more objects) made N long,
                its entries repeated: a long list costs what a short one does where it is virtualized
   --dir DIR    the served build directory (default: the build's own, dist/)
+  --against DIR  also serve the build in DIR (on the next port) and open every route on both in
+               turn, each build first in every other run, so the machine's load falls on both alike:
+               a table and a summary for each, then the routes' paired differences
+  --json FILE  write every run's figures of every route (and the floor's), per build, into FILE
   --profile DIR  write a CPU profile and a trace of each route's first and second open into DIR
                (<route>.first.cpuprofile, <route>.first.trace.json, the same for .again: the last run's;
                with --taps a CPU profile and a trace of each tap, <route>.tapN.*, N in the taps' order);
                with --cycles, heap snapshots before and after them (cycles.before/after.heapsnapshot)
+  --traces-only  with --profile, the opens' traces without their CPU profiles: the profiler's
+               sampling slows a page's own work, most at 4× CPU
   --port N     port of the preview server (default BENCH_PORT or 4414)
   --route NAME only these routes (repeatable); the floor is always measured (5 runs at least);
                with --frames, only the animations on these routes
   --svg-pictures the fixtures' pictures as the dev host draws them, SVG; by default the picture
                server sends each as a PNG of its size, as a phone's pictures are raster (an SVG
                picture is laid out and painted on the page's thread, a document of its own)
-  --frames     instead of timing routes: the longest frame of a sheet's entry, a carousel, a
-               marquee, a lottery spin and the scroll of a 5,000-row list (use with --cpu 4)
+  --frames     instead of timing routes: the longest frame of the entries of a route's sheet, a
+               bottom sheet, a pop sheet and a dialog, a carousel, a marquee, a lottery spin and
+               the scroll of a 5,000-row list (use with --cpu 4; --runs N runs of each, 1 by default)
   --taps       also tap each route's controls once its last run's second open settled (its tabs
                not selected, its buttons in view, its carousel's swipe; found by role and name)
                and print each tap's time from the pointer going down to the next paint (Event
@@ -57,7 +64,10 @@ interface Options {
   taps: boolean;
   svgPictures: boolean;
   dir?: string;
+  against?: string;
+  json?: string;
   profile?: string;
+  tracesOnly: boolean;
   port: number;
   routes: string[];
 }
@@ -74,7 +84,10 @@ function options(argv: string[]): Options | null {
       taps: { type: "boolean" },
       "svg-pictures": { type: "boolean" },
       dir: { type: "string" },
+      against: { type: "string" },
+      json: { type: "string" },
       profile: { type: "string" },
+      "traces-only": { type: "boolean" },
       port: { type: "string" },
       route: { type: "string", multiple: true },
       help: { type: "boolean" },
@@ -88,14 +101,17 @@ function options(argv: string[]): Options | null {
   };
   return {
     cpu: count(values.cpu, 1, "cpu"),
-    runs: Math.round(count(values.runs, 3, "runs")),
+    runs: Math.round(count(values.runs, values.frames ? 1 : 3, "runs")),
     rows: values.rows === undefined ? null : Math.round(count(values.rows, 1, "rows")),
     cycles: values.cycles === undefined ? null : Math.round(count(values.cycles, 1, "cycles")),
     frames: values.frames ?? false,
     taps: values.taps ?? false,
     svgPictures: values["svg-pictures"] ?? false,
     dir: values.dir,
+    against: values.against,
+    json: values.json,
     profile: values.profile,
+    tracesOnly: values["traces-only"] ?? false,
     port: Math.round(count(values.port ?? process.env.BENCH_PORT, 4414, "port")),
     routes: values.route ?? [],
   };
@@ -103,8 +119,15 @@ function options(argv: string[]): Options | null {
 
 /** What one opening of a route gave. */
 interface Sample {
-  /** Push to the paint of the final content, ms; null when it never settled or never showed. */
+  /**
+   * Push to the paint of the page's content (its text and layout, the pictures maybe still on their
+   * way), ms; null when it never settled or never showed.
+   */
   contentMs: number | null;
+  /** Push to the paint of the whole page, its pictures in view included (the content's at least). */
+  picturesMs: number | null;
+  /** What set those two times, in a few words. */
+  lastChanges?: string[];
   /** Why there is no content time. */
   missing?: string;
   /** The longest main-thread task from the push to that paint, ms. */
@@ -118,8 +141,9 @@ interface Sample {
   chunkMs: number;
   /** The time the first open waited on the host's answers with nothing else to do, ms (`hostWait`). */
   hostMs: number;
-  /** Push to content on a second open of the route in the same app, once the first has closed. */
+  /** Push to content, and to the whole page, on a second open of the route in the same app, once the first has closed. */
   againContentMs: number | null;
+  againPicturesMs: number | null;
   /** The longest task after the first answer on that second open. */
   againMs: number | null;
   /** The time that second open waited on the host's answers with nothing else to do, ms. */
@@ -144,6 +168,9 @@ type ProbeWindow = Window & {
 /** What the probe found of one open. */
 interface ProbeResult {
   contentMs: number | null;
+  picturesMs: number | null;
+  /** What set the content's time and the whole page's, in a few words (in --json). */
+  lastChanges?: string[];
   missing?: string;
   elements: number;
   pictures: number;
@@ -154,9 +181,10 @@ interface ProbeResult {
 /**
  * Runs in the app's page before its scripts: plays the native web view's bridge (the app's
  * envelopes go to the bench's host), and from the push on watches what the page shows: its text
- * and its pictures (elements and backgrounds) as they load. Content is the paint after the last
- * change of either that showed (in the viewport, as the end finds it), once both stayed unchanged
- * for `quietMs`.
+ * and its pictures (elements and backgrounds) as they load. Once both stayed unchanged for
+ * `quietMs`, the content is the paint after the last change of its text that showed (in the
+ * viewport, as the end finds it), and the whole page the paint after the last change of either
+ * that showed.
  */
 function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
   const w = window as ProbeWindow;
@@ -244,10 +272,10 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
     return change.nodes.some(inView) || change.urls.some((url) => drawing(url).some(inView));
   }
 
-  /** The last change that showed; the last change of all when none did. */
-  function lastShown<T extends { nodes: Node[]; urls: string[] }>(changes: T[]): T {
+  /** The elements that draw a picture, by its address, read once when first asked. */
+  function drawers(): (url: string) => Element[] {
     let byUrl: Map<string, Element[]> | null = null;
-    const drawing = (url: string) => {
+    return (url: string) => {
       if (!byUrl) {
         byUrl = new Map();
         for (const el of document.querySelectorAll("*"))
@@ -255,13 +283,31 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
             for (const [, found] of getComputedStyle(el, pseudo).backgroundImage.matchAll(
               /url\("([^"]*)"\)/g,
             )) {
-              const drawers = byUrl.get(found) ?? [];
-              drawers.push(el);
-              byUrl.set(found, drawers);
+              const list = byUrl.get(found) ?? [];
+              list.push(el);
+              byUrl.set(found, list);
             }
       }
       return byUrl.get(url) ?? [];
     };
+  }
+
+  /** A change in a few words, to tell what set a time: when it came, the text or picture it touched. */
+  function describe(change: { at: number; nodes: Node[]; urls: string[] }): string {
+    const at = `${(change.at - pushMark()).toFixed(0)} ms`;
+    if (change.urls.length) return `${at} background ${change.urls[0].split("/").pop()?.slice(0, 60)}`;
+    const node = change.nodes.find((n) => n.isConnected) ?? change.nodes[0];
+    if (node instanceof HTMLImageElement) return `${at} picture ${node.src.split("/").pop()?.slice(0, 60)}`;
+    const words = (node?.textContent ?? "").replace(/\s+/g, " ").trim().slice(0, 40);
+    const owner = node instanceof Element ? node : node?.parentElement;
+    return `${at} text "${words}" in ${owner?.closest("[data-testid]")?.getAttribute("data-testid") ?? owner?.tagName}`;
+  }
+
+  /** The last change that showed; the last change of all when none did. */
+  function lastShown<T extends { nodes: Node[]; urls: string[] }>(
+    changes: T[],
+    drawing: (url: string) => Element[],
+  ): T {
     for (let i = changes.length - 1; i >= 0; i--) if (shown(changes[i], drawing)) return changes[i];
     return changes[changes.length - 1];
   }
@@ -279,7 +325,7 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
     let last = text();
     // Each change: when its frame painted, and what it touched, to tell at the end whether it
     // showed (rows built beyond the view, a kept tab's answer, a picture below the fold did not).
-    const changes: { at: number; paintedAt: number; nodes: Node[]; urls: string[] }[] = [];
+    const changes: { at: number; paintedAt: number; nodes: Node[]; urls: string[]; picture: boolean }[] = [];
     // The paint of a change: the frame after it, and the task after that frame.
     const stampPaint = (entry: (typeof changes)[number]) =>
       requestAnimationFrame(() => {
@@ -289,8 +335,8 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
         };
         channel.port2.postMessage(null);
       });
-    const changed = (nodes: Node[], urls: string[] = []) => {
-      const entry = { at: performance.now(), paintedAt: -1, nodes, urls };
+    const changed = (nodes: Node[], urls: string[] = [], picture = false) => {
+      const entry = { at: performance.now(), paintedAt: -1, nodes, urls, picture };
       changes.push(entry);
       stampPaint(entry);
     };
@@ -312,7 +358,7 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
     observer.observe(document, { subtree: true, childList: true, characterData: true });
     // Picture loads do not bubble; they are heard on the way down.
     const onLoad = (e: Event) => {
-      if (e.target instanceof HTMLImageElement) changed([e.target]);
+      if (e.target instanceof HTMLImageElement) changed([e.target], [], true);
     };
     document.addEventListener("load", onLoad, true);
     // A background's picture has no load event: its download's end is heard instead.
@@ -329,6 +375,7 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
         changed(
           [],
           pictures.map((e) => e.name),
+          true,
         );
     });
     backgrounds.observe({ type: "resource" });
@@ -347,14 +394,29 @@ function probe([quietMs, nothingMs, giveUpMs]: [number, number, number]): void {
         elements: document.getElementsByTagName("*").length,
         pictures: document.getElementsByTagName("img").length,
       };
-      bench.result = quiet
-        ? { contentMs: lastShown(changes).paintedAt - pushedAt, waits, ...built }
-        : {
-            contentMs: null,
-            missing: nothing ? `nothing new in ${nothingMs / 1000} s` : "still changing",
-            waits,
-            ...built,
-          };
+      if (quiet) {
+        const drawing = drawers();
+        const texts = changes.filter((c) => !c.picture);
+        const last = lastShown(changes, drawing);
+        // A page of pictures only is drawn when its pictures are.
+        const text = texts.length ? lastShown(texts, drawing) : last;
+        const [content, whole] = [text.paintedAt - pushedAt, last.paintedAt - pushedAt];
+        bench.result = {
+          contentMs: content,
+          picturesMs: Math.max(whole, content),
+          lastChanges: [text, last].map(describe),
+          waits,
+          ...built,
+        };
+        return;
+      }
+      bench.result = {
+        contentMs: null,
+        picturesMs: null,
+        missing: nothing ? `nothing new in ${nothingMs / 1000} s` : "still changing",
+        waits,
+        ...built,
+      };
     }, 50);
   }
 }
@@ -518,13 +580,17 @@ export async function startApp(
       });
     });
     await cdp.send("Fetch.enable", { patterns: [{ urlPattern: `${PRODUCT_CDN}*` }] });
+    // The fixtures name their pictures on the first build's server; another build's page asks its
+    // own server for them, so that both find them on their own origin's connections.
+    const fixtureOrigin = globalThis.location?.origin ?? baseUrl;
     const host = new hostModule.HostSimulator({
       mock,
       send: (env: Envelope) => {
         const isPush = env.kind === "invoke" && env.method === "push";
+        const text = JSON.stringify(env);
         page
           .evaluate(([t, p]) => (window as ProbeWindow).__bench?.deliver(t as string, p as boolean), [
-            JSON.stringify(env),
+            fixtureOrigin === baseUrl ? text : text.replaceAll(fixtureOrigin, baseUrl),
             isPush,
           ] as const)
           .catch(() => {
@@ -756,6 +822,11 @@ interface FrameScenario {
   /** Opened and closed once before, so the watched open finds its code here (a sheet's entry). */
   warm?: boolean;
   /**
+   * The control that opens a sheet over the route: tapped once and the sheet closed, then tapped
+   * again while the frames are counted, so that the watched entry finds its code here.
+   */
+  opens?: (page: Page) => Locator;
+  /**
    * Finds the point `during` acts on, where the pointer then rests, before the frames are counted:
    * the test driver's own search of the page (tens of milliseconds at 4× CPU) is not the app's.
    */
@@ -765,8 +836,27 @@ interface FrameScenario {
   ms?: number;
 }
 
-const FRAME_SCENARIOS: FrameScenario[] = [
-  { label: "a sheet's entry", route: "limit_relation_selected_page", warm: true, ms: 1000 },
+export const FRAME_SCENARIOS: FrameScenario[] = [
+  { label: "a route's sheet entry", route: "limit_relation_selected_page", warm: true, ms: 1000 },
+  // One of each kind the kit opens over a page: its modal bottom sheet, its pop sheet, its dialog.
+  {
+    label: "a bottom sheet's entry",
+    route: "star_main_page",
+    opens: (page) => page.getByTestId("star-purchase"),
+    ms: 1000,
+  },
+  {
+    label: "a pop sheet's entry",
+    route: "defend_group_board_page",
+    opens: (page) => page.getByRole("button", { name: "守卫团规则", exact: true }),
+    ms: 1000,
+  },
+  {
+    label: "a dialog's entry",
+    route: "relational_v2_main_page",
+    opens: (page) => page.getByRole("button", { name: "庄园币", exact: true }),
+    ms: 1000,
+  },
   // It moves every 4 s, for 800 ms.
   { label: "a carousel", route: "game_ranking_list_page", ms: 4600 },
   { label: "a marquee", route: "invite_main_page", ms: 3000 },
@@ -818,89 +908,179 @@ function countFrames(): void {
   };
 }
 
-/** The longest frame of each animation and how many frames went over the budget. */
-async function frames(
+/** How many page layers stand over the route's (not leaving); -1 when the route's is gone. */
+function layersAbove(page: Page, route: string): Promise<number> {
+  return page.evaluate((name) => {
+    const layers = [...document.querySelectorAll<HTMLElement>("[data-testid=page-layer]")];
+    const at = layers.findIndex((l) => l.dataset.route === name && l.dataset.phase !== "exiting");
+    if (at < 0) return -1;
+    return layers.slice(at + 1).filter((l) => l.dataset.phase !== "exiting").length;
+  }, route);
+}
+
+/** Pops what stands over the route, a few times at most. */
+async function closeAbove(page: Page, host: InstanceType<HostModule["HostSimulator"]>, route: string) {
+  for (let i = 0; i < 5 && (await layersAbove(page, route)) > 0; i++) {
+    void host.pop(null).catch(() => {});
+    await page.waitForTimeout(400);
+  }
+}
+
+/** Once the stack takes taps again: it takes none just after a push or a close. */
+function tapsTaken(page: Page) {
+  return page.waitForFunction(() => !document.querySelector("[data-testid=tap-shield]:not([hidden])"), null, {
+    polling: 50,
+  });
+}
+
+/** What one watch of an animation gave. */
+interface FrameRun {
+  longestMs: number;
+  over: number;
+  frames: number;
+  errors: string[];
+}
+
+/** Brings the scenario about in a fresh app and counts its frames. */
+async function watchFrames(
   browser: Browser,
   hostModule: HostModule,
   baseUrl: string,
   cpu: number,
+  sc: FrameScenario,
+  args: object,
+  mock: MockApi | undefined,
+  profileTo?: string,
+): Promise<FrameRun> {
+  const { context, page, cdp, host, errors } = await startApp(browser, hostModule, baseUrl, cpu, mock);
+  const watch = async () => {
+    if (profileTo) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await cdp.send("Profiler.start");
+      await browser.startTracing(page, {
+        categories: ["toplevel", "devtools.timeline", "blink.user_timing"],
+      });
+    }
+    await page.evaluate(() => performance.mark("bench-push"));
+    await page.evaluate(countFrames);
+  };
+  try {
+    await page.evaluate(() => ((window as ProbeWindow).__bench!.watches = false));
+    const open = async () => {
+      void host.push(sc.route, args as never).catch(() => {});
+      await page.waitForFunction(
+        (n) => document.querySelector(`[data-testid=page-layer][data-route="${n}"]`) !== null,
+        sc.route,
+        { timeout: 10_000, polling: 50 },
+      );
+    };
+    if (sc.warm) {
+      await open();
+      await page.waitForTimeout(1500);
+      await popAndWait(page, host, sc.route);
+      await page.waitForTimeout(500);
+      await watch();
+      await open();
+      await page.waitForTimeout(sc.ms ?? 1000);
+    } else {
+      await open();
+      // Its answers drawn and its pictures in.
+      await page.waitForTimeout(2000);
+      if (sc.opens) {
+        await sc.opens(page).click();
+        await page.waitForTimeout(1500);
+        await closeAbove(page, host, sc.route);
+        await page.waitForTimeout(500);
+      }
+      const opening = sc.opens ? sc.opens(page) : null;
+      const at = opening ? await pointIn(opening) : ((await sc.before?.(page)) ?? null);
+      if (at) await page.mouse.move(at.x, at.y);
+      if (opening) {
+        await tapsTaken(page);
+        await page.waitForTimeout(TAP_REST_MS);
+      }
+      await watch();
+      if (opening && at) {
+        await page.mouse.click(at.x, at.y);
+        await page.waitForTimeout(sc.ms ?? 1000);
+        if ((await layersAbove(page, sc.route)) < 1) errors.push(`the tap on ${sc.route} opened nothing`);
+      } else if (sc.during) await sc.during(page, at ?? { x: 0, y: 0 });
+      else await page.waitForTimeout(sc.ms ?? 2000);
+    }
+    const stamps = await page.evaluate(() =>
+      (window as Window & { __stopFrames?: () => number[] }).__stopFrames!(),
+    );
+    if (profileTo) {
+      writeFileSync(join(profileTo, `frames.${sc.route}.trace.json`), await browser.stopTracing());
+      const { profile } = await cdp.send("Profiler.stop");
+      writeFileSync(join(profileTo, `frames.${sc.route}.cpuprofile`), JSON.stringify(profile));
+    }
+    const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+    return {
+      longestMs: Math.max(0, ...gaps),
+      over: gaps.filter((g) => g > FRAME_BUDGET_MS).length,
+      frames: gaps.length,
+      errors,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The longest frame of each animation and how many frames went over the budget, each run on each build. */
+async function frames(
+  browser: Browser,
+  hostModule: HostModule,
+  builds: readonly Build[],
+  cpu: number,
+  runs: number,
   argsOf: (route: string) => object,
   mockFor: (rows: number | undefined) => MockApi | undefined,
   only: readonly string[],
-  profileTo?: string,
 ): Promise<{ report: string; over: boolean }> {
-  const lines = [`frames at CPU ×${cpu}: the longest, and those over ${FRAME_BUDGET_MS} ms`];
+  const lines = [
+    `frames at CPU ×${cpu}: the longest, and those over ${FRAME_BUDGET_MS} ms` +
+      (runs > 1 || builds.length > 1 ? `, each of ${runs} runs` : ""),
+  ];
   let over = false;
   for (const sc of FRAME_SCENARIOS.filter((s) => only.length === 0 || only.includes(s.route))) {
-    const { context, page, cdp, host, errors } = await startApp(
-      browser,
-      hostModule,
-      baseUrl,
-      cpu,
-      mockFor(sc.rows),
-    );
-    const watch = async () => {
-      if (profileTo) {
-        await cdp.send("Profiler.enable");
-        await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-        await cdp.send("Profiler.start");
-        await browser.startTracing(page, {
-          categories: ["toplevel", "devtools.timeline", "blink.user_timing"],
-        });
-      }
-      await page.evaluate(() => performance.mark("bench-push"));
-      await page.evaluate(countFrames);
-    };
-    try {
-      await page.evaluate(() => ((window as ProbeWindow).__bench!.watches = false));
-      const shown = (name: string) =>
-        page.waitForFunction(
-          (n) => document.querySelector(`[data-testid=page-layer][data-route="${n}"]`) !== null,
-          name,
-          { timeout: 10_000, polling: 50 },
+    const got: FrameRun[][] = builds.map(() => []);
+    for (let i = 0; i < runs; i++)
+      for (const b of turnOrder(builds.length, i)) {
+        const run = await watchFrames(
+          browser,
+          hostModule,
+          builds[b].baseUrl,
+          cpu,
+          sc,
+          argsOf(sc.route),
+          mockFor(sc.rows),
+          builds[b].profileTo,
         );
-      const open = async () => {
-        void host.push(sc.route, argsOf(sc.route) as never).catch(() => {});
-        await shown(sc.route);
-      };
-      if (sc.warm) {
-        await open();
-        await page.waitForTimeout(1500);
-        await popAndWait(page, host, sc.route);
-        await page.waitForTimeout(500);
-        await watch();
-        await open();
-        await page.waitForTimeout(sc.ms ?? 1000);
-      } else {
-        await open();
-        // Its answers drawn and its pictures in.
-        await page.waitForTimeout(2000);
-        const at = (await sc.before?.(page)) ?? null;
-        if (at) await page.mouse.move(at.x, at.y);
-        await watch();
-        if (sc.during) await sc.during(page, at ?? { x: 0, y: 0 });
-        else await page.waitForTimeout(sc.ms ?? 2000);
+        got[b].push(run);
+        // Only this build's frames are judged: the other is what it is compared with.
+        if (b === 0 && run.longestMs > FRAME_BUDGET_MS) over = true;
       }
-      const stamps = await page.evaluate(() =>
-        (window as Window & { __stopFrames?: () => number[] }).__stopFrames!(),
-      );
-      if (profileTo) {
-        writeFileSync(join(profileTo, `frames.${sc.route}.trace.json`), await browser.stopTracing());
-        const { profile } = await cdp.send("Profiler.stop");
-        writeFileSync(join(profileTo, `frames.${sc.route}.cpuprofile`), JSON.stringify(profile));
-      }
-      const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
-      const longest = Math.max(0, ...gaps);
-      const slow = gaps.filter((g) => g > FRAME_BUDGET_MS).length;
-      if (longest > FRAME_BUDGET_MS) over = true;
+    const cell = (r: FrameRun) => `${r.longestMs.toFixed(0)} ms, ${r.over} of ${r.frames}`;
+    const errorsOf = (rs: FrameRun[]) => [...new Set(rs.flatMap((r) => r.errors))];
+    const title = `${sc.label} (${sc.route})`;
+    if (builds.length === 1 && runs === 1) {
+      const [r] = got[0];
       lines.push(
-        `${`${sc.label} (${sc.route})`.padEnd(62)}${`${longest.toFixed(0)} ms`.padStart(8)}` +
-          `${`${slow} of ${gaps.length}`.padStart(12)}` +
+        `${title.padEnd(62)}${`${r.longestMs.toFixed(0)} ms`.padStart(8)}${`${r.over} of ${r.frames}`.padStart(12)}` +
+          (r.errors.length ? `  page errors: ${r.errors.join("; ").slice(0, 120)}` : ""),
+      );
+      continue;
+    }
+    lines.push(title);
+    builds.forEach((build, b) => {
+      const errors = errorsOf(got[b]);
+      lines.push(
+        `  ${build.label.padEnd(12)}${got[b].map(cell).join(" | ")}` +
           (errors.length ? `  page errors: ${errors.join("; ").slice(0, 120)}` : ""),
       );
-    } finally {
-      await context.close();
-    }
+    });
   }
   return { report: lines.join("\n"), over };
 }
@@ -1038,13 +1218,6 @@ async function tapRoute(
   const find = () => page.evaluate(findControls, [route, LEAVING.source] as [string, string]);
   const controls = pickControls(await find());
   const results: TapResult[] = [];
-  const above = () =>
-    page.evaluate((name) => {
-      const layers = [...document.querySelectorAll<HTMLElement>("[data-testid=page-layer]")];
-      const at = layers.findIndex((l) => l.dataset.route === name && l.dataset.phase !== "exiting");
-      if (at < 0) return -1;
-      return layers.slice(at + 1).filter((l) => l.dataset.phase !== "exiting").length;
-    }, route);
   const reopen = async () => {
     await page.evaluate(() => ((window as ProbeWindow).__bench!.result = null));
     void host.push(route, args as never).catch(() => {});
@@ -1070,13 +1243,7 @@ async function tapRoute(
       continue;
     }
     // The stack takes no tap just after a push or a close: a user's tap comes after that.
-    await page.waitForFunction(
-      () => !document.querySelector("[data-testid=tap-shield]:not([hidden])"),
-      null,
-      {
-        polling: 50,
-      },
-    );
+    await tapsTaken(page);
     await page.mouse.move(target.x, target.y);
     await page.waitForTimeout(TAP_REST_MS);
     if (traceTo) await traceTo.cdp.send("Profiler.start");
@@ -1143,11 +1310,8 @@ async function tapRoute(
         : { route, control: label, ms: EVENT_THRESHOLD_MS },
     );
     // Back to the route as it was opened: what the tap opened closed, the route pushed again if it left.
-    for (let i = 0; i < 5 && (await above()) > 0; i++) {
-      void host.pop(null).catch(() => {});
-      await page.waitForTimeout(400);
-    }
-    if ((await above()) < 0) await reopen();
+    await closeAbove(page, host, route);
+    if ((await layersAbove(page, route)) < 0) await reopen();
   }
   return results;
 }
@@ -1163,6 +1327,7 @@ async function openOnce(
   mock?: MockApi,
   profileTo?: string,
   taps = false,
+  cpuProfile = true,
 ): Promise<Sample & { pageList: readonly string[]; taps: TapResult[] }> {
   const { context, page, cdp, host, errors, missingFiles } = await startApp(
     browser,
@@ -1171,14 +1336,15 @@ async function openOnce(
     cpu,
     mock,
   );
+  const sampling = profileTo !== undefined && cpuProfile;
   try {
-    if (profileTo) {
+    if (sampling) {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
     }
     /** Pushes the route and waits until what it shows has settled, tracing the main thread. */
     const open = async (which: "first" | "again") => {
-      if (profileTo) await cdp.send("Profiler.start");
+      if (sampling) await cdp.send("Profiler.start");
       await browser.startTracing(page, {
         categories: [
           "toplevel",
@@ -1195,19 +1361,21 @@ async function openOnce(
       const result = (await handle.jsonValue()) as ProbeResult;
       const traceText = (await browser.stopTracing()).toString("utf8");
       const trace = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents;
-      if (profileTo) {
+      if (sampling) {
         const { profile } = await cdp.send("Profiler.stop");
         writeFileSync(join(profileTo, `${route}.${which}.cpuprofile`), JSON.stringify(profile));
-        writeFileSync(join(profileTo, `${route}.${which}.trace.json`), traceText);
       }
+      if (profileTo) writeFileSync(join(profileTo, `${route}.${which}.trace.json`), traceText);
       return { ...result, trace };
     };
     const first = await open("first");
-    const { contentMs, missing } = first;
+    const { contentMs, picturesMs, missing } = first;
+    // The code it needed for its content; the host's answers it waited on for it.
     const chunkMs = contentMs === null ? 0 : unionLength(await page.evaluate(chunkDownloads, contentMs));
     // The host's web view stays: a route opened again finds the text system and its code warm.
     let againMs: number | null = null;
     let againContentMs: number | null = null;
+    let againPicturesMs: number | null = null;
     let againHostMs = 0;
     if (contentMs !== null) {
       const gone = await popAndWait(page, host, route);
@@ -1215,7 +1383,10 @@ async function openOnce(
         await page.waitForTimeout(QUIET_MS);
         const again = await open("again");
         againContentMs = again.contentMs;
-        againMs = again.contentMs === null ? null : longestTask(again.trace, again.contentMs, "bench-answer");
+        againPicturesMs = again.picturesMs;
+        // Its tasks up to the whole page: a picture's arrival is the page's work too.
+        againMs =
+          again.picturesMs === null ? null : longestTask(again.trace, again.picturesMs, "bench-answer");
         if (again.contentMs !== null) againHostMs = hostWait(again.trace, again.waits, again.contentMs);
       }
     }
@@ -1226,14 +1397,17 @@ async function openOnce(
         : [];
     return {
       contentMs,
+      picturesMs,
+      lastChanges: first.lastChanges,
       missing,
-      longestTaskMs: contentMs === null ? null : longestTask(first.trace, contentMs),
-      afterAnswerMs: contentMs === null ? null : longestTask(first.trace, contentMs, "bench-answer"),
+      longestTaskMs: picturesMs === null ? null : longestTask(first.trace, picturesMs),
+      afterAnswerMs: picturesMs === null ? null : longestTask(first.trace, picturesMs, "bench-answer"),
       elements: first.elements,
       pictures: first.pictures,
       chunkMs,
       hostMs: contentMs === null ? 0 : hostWait(first.trace, first.waits, contentMs),
       againContentMs,
+      againPicturesMs,
       againMs,
       againHostMs,
       errors,
@@ -1267,28 +1441,37 @@ const TWO_FRAMES_MS = 1000 / 30;
 /** What the summary reads of a route. */
 export interface RouteFigures {
   route: string;
+  /** The content (text and layout) and the whole page with its pictures, first open. */
   contentMs: number | null;
+  picturesMs: number | null;
   chunkMs: number;
   hostMs: number;
   afterAnswerMs: number | null;
+  /** That task on each run, when there were several. */
+  afterAnswerRunsMs?: (number | null)[];
   againContentMs: number | null;
+  againPicturesMs: number | null;
   againHostMs: number;
   againMs: number | null;
 }
 
 /** The goals the summary reads the routes against. */
 export const GOALS = {
-  /** A first open within this many floors plus its chunks' transfer. */
+  /** A first open's content within this many floors plus its chunks' transfer... */
   firstOpenFloors: 3,
+  /** ... on this share of the routes. */
+  contentShare: 0.9,
+  /** The whole first open, pictures included: the median over the routes. */
+  wholeMedianMs: 200,
   /** The second opens' p95 within this many times that bound (a second open fetches no code). */
   secondOpenP95: 1.2,
   /** The longest task after the first answer, at both opens, on every route. */
   taskMs: 50,
-  /** ... and within two frames on this share of the routes at a first open. */
+  /** ... and within two frames on this share of the routes at a first open, on every run. */
   twoFramesShare: 0.9,
   /** Taps: the p95 of all taps, and none over the most. */
-  tapP95Ms: 100,
-  tapMostMs: 200,
+  tapP95Ms: 50,
+  tapMostMs: 100,
 } as const;
 
 const met = (ok: boolean, short: string) => (ok ? "met" : `OUT OF REACH: ${short}`);
@@ -1302,7 +1485,7 @@ const worst = (rows: { name: string; ms: number }[], n = 5) =>
     .map((r) => `${r.name} ${ms(r.ms)}`)
     .join(", ");
 
-/** The routes' figures against the floor and the goals, last round's and this round's, in a few lines. */
+/** The routes' figures against the floor and the goals, the earlier rounds' and this round's, in a few lines. */
 export function summary(floorMs: number, results: RouteFigures[], taps: TapResult[] | null): string {
   const times = (label: string, values: (number | null)[]) => {
     const mid = median(values);
@@ -1310,21 +1493,33 @@ export function summary(floorMs: number, results: RouteFigures[], taps: TapResul
     const x = (v: number | null) => (v === null ? "" : ` (${(v / floorMs).toFixed(1)}× floor)`);
     return `${label}: median ${ms(mid)} ms${x(mid)}, p95 ${ms(p95)} ms${x(p95)}`;
   };
-  const first = results.filter((r) => r.contentMs !== null);
   const bound = (r: RouteFigures) => GOALS.firstOpenFloors * floorMs + r.chunkMs;
-  const overBound = first
-    .filter((r) => r.contentMs! > bound(r))
-    .map((r) => ({ name: r.route, ms: r.contentMs! - bound(r) }));
-  const withinLessHost = first.filter((r) => r.contentMs! - r.hostMs <= bound(r)).length;
+  const overBound = (pick: (r: RouteFigures) => number | null) =>
+    results.flatMap((r) => {
+      const v = pick(r);
+      return v !== null && v > bound(r) ? [{ name: r.route, ms: v - bound(r) }] : [];
+    });
+  const opened = results.filter((r) => r.contentMs !== null);
+  const contentOver = overBound((r) => r.contentMs);
+  const contentNeeded = Math.ceil(GOALS.contentShare * opened.length);
+  const contentWithin = opened.length - contentOver.length;
+  const contentWithinLessHost = opened.filter((r) => r.contentMs! - r.hostMs <= bound(r)).length;
+  const wholeOver = overBound((r) => r.picturesMs);
+  const whole = results.filter((r) => r.picturesMs !== null);
+  const wholeMedian = median(whole.map((r) => r.picturesMs));
+
   const againBound = GOALS.secondOpenP95 * GOALS.firstOpenFloors * floorMs;
-  const againP95 = quantile(
-    results.map((r) => r.againContentMs),
-    0.95,
+  const p95Of = (pick: (r: RouteFigures) => number | null) =>
+    quantile(
+      results.map((r) => pick(r)),
+      0.95,
+    );
+  const againP95 = p95Of((r) => r.againPicturesMs);
+  const againContentP95 = p95Of((r) => r.againContentMs);
+  const againContentP95LessHost = p95Of((r) =>
+    r.againContentMs === null ? null : r.againContentMs - r.againHostMs,
   );
-  const againP95LessHost = quantile(
-    results.map((r) => (r.againContentMs === null ? null : r.againContentMs - r.againHostMs)),
-    0.95,
-  );
+
   const tasks = (pick: (r: RouteFigures) => number | null, over: number) =>
     results.flatMap((r) => {
       const v = pick(r);
@@ -1332,33 +1527,55 @@ export function summary(floorMs: number, results: RouteFigures[], taps: TapResul
     });
   const firstOver50 = tasks((r) => r.afterAnswerMs, GOALS.taskMs);
   const againOver50 = tasks((r) => r.againMs, GOALS.taskMs);
-  const firstOver33 = tasks((r) => r.afterAnswerMs, TWO_FRAMES_MS);
   const againOver33 = tasks((r) => r.againMs, TWO_FRAMES_MS);
-  const measured = results.filter((r) => r.afterAnswerMs !== null).length;
-  const needed = Math.ceil(GOALS.twoFramesShare * measured);
-  const within33 = measured - firstOver33.length;
+  // Within two frames on nine routes in ten on every single run, not only on the runs' median.
+  const runs = Math.max(1, ...results.map((r) => r.afterAnswerRunsMs?.length ?? 1));
+  const onRun = (i: number) => {
+    const over = tasks(
+      (r) => (r.afterAnswerRunsMs ? (r.afterAnswerRunsMs[i] ?? null) : r.afterAnswerMs),
+      TWO_FRAMES_MS,
+    );
+    const measured = results.filter(
+      (r) => (r.afterAnswerRunsMs ? (r.afterAnswerRunsMs[i] ?? null) : r.afterAnswerMs) !== null,
+    ).length;
+    const needed = Math.ceil(GOALS.twoFramesShare * measured);
+    return { within: measured - over.length, measured, needed, over };
+  };
+  const perRun = Array.from({ length: runs }, (_, i) => onRun(i));
+  const short = perRun.flatMap((r, i) =>
+    r.within >= r.needed
+      ? []
+      : [
+          `${runs > 1 ? `run ${i + 1} ` : ""}${routesCount(r.needed - r.within)} short, the worst ${worst(r.over)} ms`,
+        ],
+  );
+  const medianOver33 = tasks((r) => r.afterAnswerMs, TWO_FRAMES_MS);
+
   const lines = [
     `floor (the upgrade page's first open): ${ms(floorMs)} ms`,
     times(
-      "first open",
+      "first open, content",
       results.map((r) => r.contentMs),
     ),
     times(
-      "second open",
+      "first open, pictures included",
+      results.map((r) => r.picturesMs),
+    ),
+    times(
+      "second open, content",
       results.map((r) => r.againContentMs),
     ),
     times(
-      "second open less its wait on the host",
-      results.map((r) => (r.againContentMs === null ? null : r.againContentMs - r.againHostMs)),
+      "second open, pictures included",
+      results.map((r) => r.againPicturesMs),
     ),
-    "goals of the last round:",
-    `  first open within ${GOALS.firstOpenFloors}× the floor plus its chunks' transfer: ${first.length - overBound.length} of ${first.length} routes` +
-      ` (${withinLessHost} less its wait on the host): ` +
-      met(overBound.length === 0, `${routesCount(overBound.length)} over, by ${worst(overBound)} ms`),
-    `  second open's p95 within ${GOALS.secondOpenP95}× that bound (${ms(againBound)} ms): ${ms(againP95)} ms` +
-      ` (${ms(againP95LessHost)} less its wait on the host): ` +
+    "goals of the earlier rounds:",
+    `  first open, pictures included, within ${GOALS.firstOpenFloors}× the floor plus its chunks' transfer: ` +
+      `${whole.length - wholeOver.length} of ${whole.length} routes: ` +
+      met(wholeOver.length === 0, `${routesCount(wholeOver.length)} over, by ${worst(wholeOver)} ms`),
+    `  second open's p95, pictures included, within ${GOALS.secondOpenP95}× that bound (${ms(againBound)} ms): ${ms(againP95)} ms` +
+      ` (content ${ms(againContentP95)}, ${ms(againContentP95LessHost)} less its wait on the host): ` +
       met(againP95 !== null && againP95 <= againBound, `by ${ms((againP95 ?? 0) - againBound)} ms`),
-    "goals of this round:",
     `  longest task after the first answer ≤ ${GOALS.taskMs} ms on every route: over on ${firstOver50.length} at the first open, ` +
       `${againOver50.length} at the second: ` +
       met(
@@ -1370,12 +1587,60 @@ export function summary(floorMs: number, results: RouteFigures[], taps: TapResul
           .filter(Boolean)
           .join("; "),
       ),
-    `  longest task after the first answer ≤ ${TWO_FRAMES_MS.toFixed(0)} ms (two frames) on ${GOALS.twoFramesShare * 10} routes in ten at a first open: ` +
-      `${within33} of ${measured} (${needed} needed; over on ${againOver33.length} at the second open): ` +
-      met(within33 >= needed, `${routesCount(needed - within33)} short, the worst ${worst(firstOver33)} ms`),
+    "goals of this round:",
+    `  content within ${GOALS.firstOpenFloors}× the floor plus its chunks' transfer on ${GOALS.contentShare * 10} routes in ten: ` +
+      `${contentWithin} of ${opened.length} (${contentNeeded} needed; ${contentWithinLessHost} less its wait on the host): ` +
+      met(
+        contentWithin >= contentNeeded,
+        `${routesCount(contentNeeded - contentWithin)} short, the furthest over ${worst(contentOver)} ms`,
+      ),
+    `  the whole first open, pictures included, at a median ≤ ${GOALS.wholeMedianMs} ms: ${ms(wholeMedian)} ms: ` +
+      met(
+        wholeMedian !== null && wholeMedian <= GOALS.wholeMedianMs,
+        `by ${ms((wholeMedian ?? 0) - GOALS.wholeMedianMs)} ms`,
+      ),
+    `  longest task after the first answer ≤ ${TWO_FRAMES_MS.toFixed(0)} ms (two frames) on ${GOALS.twoFramesShare * 10} routes in ten at a first open, on every run: ` +
+      perRun.map((r, i) => `${runs > 1 ? `run ${i + 1} ` : ""}${r.within} of ${r.measured}`).join(", ") +
+      ` (${perRun[0].needed} needed; on the runs' median ${results.length - medianOver33.length}; over on ${againOver33.length} at the second open): ` +
+      met(short.length === 0, short.join("; ")),
   ];
   if (taps) lines.push(...tapSummary(taps));
   return lines.join("\n");
+}
+
+/** Two builds' figures side by side: each route's difference, before → after. */
+export function paired(before: RouteFigures[], after: RouteFigures[]): string {
+  const byRoute = new Map(before.map((r) => [r.route, r]));
+  const pairs = after.flatMap((a) => {
+    const b = byRoute.get(a.route);
+    return b ? [{ a, b }] : [];
+  });
+  const figure = (label: string, pick: (r: RouteFigures) => number | null) => {
+    const both = pairs.flatMap(({ a, b }) => {
+      const [x, y] = [pick(b), pick(a)];
+      return x === null || y === null ? [] : [{ route: a.route, before: x, after: y }];
+    });
+    if (!both.length) return `  ${label}: —`;
+    const sum = (vs: number[]) => vs.reduce((t, v) => t + v, 0);
+    const diffs = both.map((p) => p.after - p.before);
+    // A few milliseconds either way is any run's spread.
+    const sooner = diffs.filter((d) => d <= -3).length;
+    const later = diffs.filter((d) => d >= 3).length;
+    return (
+      `  ${label}: median ${ms(median(both.map((p) => p.before)))} → ${ms(median(both.map((p) => p.after)))} ms, ` +
+      `summed ${ms(sum(both.map((p) => p.before)))} → ${ms(sum(both.map((p) => p.after)))}, ` +
+      `the routes' difference median ${ms(median(diffs))}; ${routesCount(sooner)} 3 ms or more lower, ${later} higher`
+    );
+  };
+  return [
+    `paired, the build against → this build, over ${pairs.length} routes:`,
+    figure("first open, content", (r) => r.contentMs),
+    figure("first open, pictures included", (r) => r.picturesMs),
+    figure("longest task after the first answer", (r) => r.afterAnswerMs),
+    figure("second open, content", (r) => r.againContentMs),
+    figure("second open, pictures included", (r) => r.againPicturesMs),
+    figure("longest task after the answer, second open", (r) => r.againMs),
+  ].join("\n");
 }
 
 /** The taps' figures against their goals. */
@@ -1420,22 +1685,130 @@ function worstTaps(taps: TapResult[], n = 20): string {
   ].join("\n");
 }
 
+/** A build the bench serves. */
+interface Build {
+  label: string;
+  dir: string;
+  baseUrl: string;
+  profileTo?: string;
+}
+
+/** The order the builds are opened in on run `i`: each first in turn, so the machine's moments fall on both. */
+export function turnOrder(builds: number, i: number): number[] {
+  const order = [...Array(builds).keys()];
+  return i % 2 ? order.reverse() : order;
+}
+
+/** A route's runs on one build: their medians, and each run's longest task after the first answer. */
+function figuresOf(samples: Sample[], taps: TapResult[]) {
+  return {
+    taps,
+    contentMs: median(samples.map((s) => s.contentMs)),
+    picturesMs: median(samples.map((s) => s.picturesMs)),
+    longestTaskMs: median(samples.map((s) => s.longestTaskMs)),
+    afterAnswerMs: median(samples.map((s) => s.afterAnswerMs)),
+    afterAnswerRunsMs: samples.map((s) => s.afterAnswerMs),
+    chunkMs: median(samples.map((s) => s.chunkMs)) ?? 0,
+    hostMs: median(samples.map((s) => s.hostMs)) ?? 0,
+    elements: median(samples.map((s) => s.elements)) ?? 0,
+    pictures: median(samples.map((s) => s.pictures)) ?? 0,
+    againContentMs: median(samples.map((s) => s.againContentMs)),
+    againPicturesMs: median(samples.map((s) => s.againPicturesMs)),
+    againMs: median(samples.map((s) => s.againMs)),
+    againHostMs: median(samples.map((s) => s.againHostMs)) ?? 0,
+    errors: [...new Set(samples.flatMap((s) => s.errors))],
+    missingFiles: [...new Set(samples.flatMap((s) => s.missingFiles))],
+    missing: [...new Set(samples.flatMap((s) => (s.missing ? [s.missing] : [])))],
+  };
+}
+type Figures = ReturnType<typeof figuresOf>;
+
+const COLUMNS = [
+  ["content ms", 12],
+  ["over floor", 12],
+  ["pictures ms", 13],
+  ["chunks ms", 11],
+  ["host ms", 9],
+  ["longest task ms", 17],
+  ["after answer", 14],
+  ["again ms", 10],
+  ["pictures", 10],
+  ["host ms", 9],
+  ["after answer", 14],
+  ["elements/img", 14],
+] as const;
+
+/** One build's table: the floor and every route. */
+function printTable(floor: Figures, rows: { route: string; result: Figures; noArgs: boolean }[]) {
+  const width = Math.max(24, ...rows.map((r) => r.route.length)) + 2;
+  const line = (route: string, cells: string[], note = "") =>
+    `${route.padEnd(width)}${cells.map((c, i) => c.padStart(COLUMNS[i][1])).join("")}  ${note}`.trimEnd();
+  console.log(
+    line(
+      "route",
+      COLUMNS.map(([c]) => c),
+    ),
+  );
+  const cells = (r: Figures, over: string) => [
+    ms(r.contentMs),
+    over,
+    ms(r.picturesMs),
+    ms(r.chunkMs),
+    ms(r.hostMs),
+    ms(r.longestTaskMs),
+    ms(r.afterAnswerMs),
+    ms(r.againContentMs),
+    ms(r.againPicturesMs),
+    ms(r.againHostMs),
+    ms(r.againMs),
+    `${r.elements}/${r.pictures}`,
+  ];
+  console.log(line("(floor) upgrade page", cells(floor, "0")));
+  for (const { route, result, noArgs } of rows) {
+    const over =
+      result.contentMs === null || floor.contentMs === null
+        ? "—"
+        : `${result.contentMs >= floor.contentMs ? "+" : ""}${ms(result.contentMs - floor.contentMs)}`;
+    const notes = [
+      noArgs ? "no sample args" : "",
+      result.missing.length ? `no content: ${result.missing.join(", ")}` : "",
+      result.missingFiles.length ? `FAILED, files the build lacks: ${result.missingFiles.join(" ")}` : "",
+      result.errors.length ? `page errors: ${result.errors.join("; ").slice(0, 120)}` : "",
+    ].filter(Boolean);
+    console.log(line(route, cells(result, over), notes.join(", ")));
+  }
+}
+
 export async function runBench(argv: string[]): Promise<void> {
   const opts = options(argv);
   if (!opts) {
     console.log(HELP);
     return;
   }
-  const served = opts.dir ?? "dist";
-  if (!existsSync(join(served, "index.html")))
-    throw new Error(`no app build in ${served}/ (run npm run build, or name the directory with --dir)`);
+  const dirs = [opts.dir ?? "dist", ...(opts.against === undefined ? [] : [opts.against])];
+  for (const dir of dirs)
+    if (!existsSync(join(dir, "index.html")))
+      throw new Error(`no app build in ${dir}/ (run npm run build, or name the directory with --dir)`);
   // The preview server's picture server reads it (devhost/devcdn_plugin.ts).
   process.env.DEVCDN_RASTER = opts.svgPictures ? "0" : "1";
-  const server = await startPreview(opts.port, { outDir: opts.dir, readyPath: "/index.html" });
+  const servers: { baseUrl: string; stop: () => void }[] = [];
   let browser: Browser | null = null;
   try {
+    for (const [i, dir] of dirs.entries())
+      servers.push(
+        await startPreview(opts.port + i, {
+          outDir: i === 0 ? opts.dir : dir,
+          readyPath: "/index.html",
+        }),
+      );
+    const builds: Build[] = dirs.map((dir, i) => ({
+      label: i === 0 ? "this build" : "against",
+      dir,
+      baseUrl: servers[i].baseUrl,
+      profileTo: opts.profile && (i === 0 ? opts.profile : join(opts.profile, "against")),
+    }));
     // The fixtures draw their pictures on the served origin, as in the dev host.
-    Object.defineProperty(globalThis, "location", { value: new URL(server.baseUrl), configurable: true });
+    Object.defineProperty(globalThis, "location", { value: new URL(servers[0].baseUrl), configurable: true });
     const hostModule: HostModule = await import("../devhost/host_core");
     const { fixtures, sampleArgsFor } = await import("../devhost/fixtures");
     const { MockApi } = await import("../devhost/mock_api");
@@ -1463,57 +1836,45 @@ export async function runBench(argv: string[]): Promise<void> {
     const profile = new hostModule.HostSimulator({ send: () => {} }).profile;
     browser = await launch();
 
-    if (opts.profile) mkdirSync(opts.profile, { recursive: true });
+    for (const b of builds) if (b.profileTo) mkdirSync(b.profileTo, { recursive: true });
+    /** The route's runs on every build, in turn; each build's samples. */
     const measure = async (route: string, args: object, runs = opts.runs) => {
-      const samples: Sample[] = [];
-      let taps: TapResult[] = [];
-      for (let i = 0; i < runs; i++) {
-        const last = i === runs - 1 && opts.taps && route !== FLOOR_ROUTE;
-        const sample = await openOnce(
-          browser!,
-          hostModule,
-          server.baseUrl,
-          route,
-          args,
-          opts.cpu,
-          mock(),
-          opts.profile,
-          last,
-        );
-        samples.push(sample);
-        if (last) taps = sample.taps;
-      }
-      return {
-        taps,
-        contentMs: median(samples.map((s) => s.contentMs)),
-        longestTaskMs: median(samples.map((s) => s.longestTaskMs)),
-        afterAnswerMs: median(samples.map((s) => s.afterAnswerMs)),
-        chunkMs: median(samples.map((s) => s.chunkMs)) ?? 0,
-        hostMs: median(samples.map((s) => s.hostMs)) ?? 0,
-        elements: median(samples.map((s) => s.elements)) ?? 0,
-        pictures: median(samples.map((s) => s.pictures)) ?? 0,
-        againContentMs: median(samples.map((s) => s.againContentMs)),
-        againMs: median(samples.map((s) => s.againMs)),
-        againHostMs: median(samples.map((s) => s.againHostMs)) ?? 0,
-        errors: [...new Set(samples.flatMap((s) => s.errors))],
-        missingFiles: [...new Set(samples.flatMap((s) => s.missingFiles))],
-        missing: [...new Set(samples.flatMap((s) => (s.missing ? [s.missing] : [])))],
-      };
+      const samples: Awaited<ReturnType<typeof openOnce>>[][] = builds.map(() => []);
+      for (let i = 0; i < runs; i++)
+        for (const b of turnOrder(builds.length, i)) {
+          const last = i === runs - 1 && opts.taps && route !== FLOOR_ROUTE;
+          const sample = await openOnce(
+            browser!,
+            hostModule,
+            builds[b].baseUrl,
+            route,
+            args,
+            opts.cpu,
+            mock(),
+            builds[b].profileTo,
+            last,
+            !opts.tracesOnly,
+          );
+          samples[b].push(sample);
+        }
+      return samples;
     };
 
-    // A first opening warms the browser and reads the page list the app reports.
-    const warm = await openOnce(browser, hostModule, server.baseUrl, FLOOR_ROUTE, {}, opts.cpu, mock());
-    const routes = opts.routes.length ? opts.routes : [...warm.pageList];
+    // A first opening on each build warms the browser and reads the page list the app reports.
+    let pageList: readonly string[] = [];
+    for (const b of [...builds].reverse())
+      pageList = (await openOnce(browser, hostModule, b.baseUrl, FLOOR_ROUTE, {}, opts.cpu, mock())).pageList;
+    const routes = opts.routes.length ? opts.routes : [...pageList];
     if (opts.frames) {
       const { report, over } = await frames(
         browser,
         hostModule,
-        server.baseUrl,
+        builds,
         opts.cpu,
+        opts.runs,
         (route) => sampleArgsFor(route, profile) ?? {},
         mockWith,
         opts.routes,
-        opts.profile,
       );
       console.log(report);
       if (over) console.log(`(a frame over ${FRAME_BUDGET_MS} ms: see above)`);
@@ -1523,7 +1884,7 @@ export async function runBench(argv: string[]): Promise<void> {
       const { report, kept } = await cycles(
         browser,
         hostModule,
-        server.baseUrl,
+        builds[0].baseUrl,
         routes,
         (route) => sampleArgsFor(route, profile) ?? {},
         opts.cycles,
@@ -1535,104 +1896,108 @@ export async function runBench(argv: string[]): Promise<void> {
       if (kept) throw new Error("closed pages left nodes, window listeners or heap behind");
       return;
     }
-    const floor = await measure(FLOOR_ROUTE, {}, Math.max(opts.runs, FLOOR_RUNS));
-    const rows: { route: string; result: Awaited<ReturnType<typeof measure>>; noArgs: boolean }[] = [];
+    const floorSamples = await measure(FLOOR_ROUTE, {}, Math.max(opts.runs, FLOOR_RUNS));
+    const routeSamples: { route: string; samples: Awaited<ReturnType<typeof measure>>; noArgs: boolean }[] =
+      [];
     for (const route of routes) {
       const args = sampleArgsFor(route, profile);
-      rows.push({ route, result: await measure(route, args ?? {}), noArgs: args === null });
+      routeSamples.push({ route, samples: await measure(route, args ?? {}), noArgs: args === null });
     }
+    if (opts.json)
+      writeFileSync(
+        opts.json,
+        JSON.stringify(
+          {
+            cpu: opts.cpu,
+            runs: opts.runs,
+            rows: rowCount,
+            builds: builds.map((b, i) => ({
+              dir: b.dir,
+              floor: floorSamples[i].map((s) => ({ ...s, pageList: undefined })),
+              routes: Object.fromEntries(
+                routeSamples.map((r) => [r.route, r.samples[i].map((s) => ({ ...s, pageList: undefined }))]),
+              ),
+            })),
+          },
+          null,
+          1,
+        ),
+      );
 
-    const width = Math.max(24, ...routes.map((r) => r.length)) + 2;
-    const COLUMNS = [
-      ["content ms", 12],
-      ["over floor", 12],
-      ["chunks ms", 11],
-      ["host ms", 9],
-      ["longest task ms", 17],
-      ["after answer", 14],
-      ["again ms", 10],
-      ["host ms", 9],
-      ["after answer", 14],
-      ["elements/img", 14],
-    ] as const;
-    const line = (route: string, cells: string[], note = "") =>
-      `${route.padEnd(width)}${cells.map((c, i) => c.padStart(COLUMNS[i][1])).join("")}  ${note}`.trimEnd();
     console.log(
-      `Route benchmark: production build served from ${opts.dir ?? "the build directory (dist/)"}, ` +
+      `Route benchmark: production build served from ${opts.dir ?? "the build directory (dist/)"}` +
+        `${opts.against === undefined ? "" : `, against the build in ${opts.against} (each first in every other run)`}, ` +
         `headless chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${opts.cpu}, median of ${opts.runs} runs` +
         `${rowCount === null ? "" : `, lists of records in the answers ${rowCount} long`}, ` +
         `the fixtures' pictures ${opts.svgPictures ? "as SVG" : "as PNG"}.`,
     );
     console.log(
-      `content: from the host's push to the paint of what the app shows in its final form: the frame ` +
-        `after the last change of the document's text or a picture load (a picture element's or a background's) that showed in the viewport, once both stayed unchanged for ${QUIET_MS} ms; ` +
-        "chunks: how long the code this open fetched took to arrive (the union of its downloads); " +
-        "host: how long it waited on the host's answers with nothing else to do (a call to the host " +
+      `content: from the host's push to the paint of the page's text and layout in their final form, its ` +
+        `pictures maybe still on their way: the frame after the last change of the document's text that ` +
+        `showed in the viewport, once the text and the pictures stayed unchanged for ${QUIET_MS} ms; ` +
+        "pictures: to the paint of the whole page, the frame after the last change of its text or a picture " +
+        "load (a picture element's or a background's) that showed; " +
+        "chunks: how long the code fetched before the content took to arrive (the union of its downloads); " +
+        "host: how long the content waited on the host's answers with nothing else to do (a call to the host " +
         "unanswered while the page's thread ran no task; the bench's host answers over the debugging " +
         "protocol); " +
         "elements/img: the document's elements and picture elements then.",
     );
     console.log(
-      "longest task: the longest main-thread task from the push to that paint (Chrome trace); " +
+      "longest task: the longest main-thread task from the push to the whole page's paint (Chrome trace); " +
         "after answer: the longest of those running once the first answer to the page came (— without one); " +
-        "again: content, host and the longest task after the answer when the route is opened a second time in the " +
+        "again: content, pictures, host and the longest task after the answer when the route is opened a second time in the " +
         "same app, after the first closed (the first open also sets up the text system at each font size the " +
         `page uses). floor: the upgrade page ("${FLOOR_ROUTE}"), its toast.`,
     );
-    console.log("");
-    console.log(
-      line(
-        "route",
-        COLUMNS.map(([c]) => c),
-      ),
-    );
-    const cells = (r: typeof floor, over: string) => [
-      ms(r.contentMs),
-      over,
-      ms(r.chunkMs),
-      ms(r.hostMs),
-      ms(r.longestTaskMs),
-      ms(r.afterAnswerMs),
-      ms(r.againContentMs),
-      ms(r.againHostMs),
-      ms(r.againMs),
-      `${r.elements}/${r.pictures}`,
-    ];
-    console.log(line("(floor) upgrade page", cells(floor, "0")));
-    for (const { route, result, noArgs } of rows) {
-      const over =
-        result.contentMs === null || floor.contentMs === null
-          ? "—"
-          : `${result.contentMs >= floor.contentMs ? "+" : ""}${ms(result.contentMs - floor.contentMs)}`;
-      const notes = [
-        noArgs ? "no sample args" : "",
-        result.missing.length ? `no content: ${result.missing.join(", ")}` : "",
-        result.missingFiles.length ? `FAILED, files the build lacks: ${result.missingFiles.join(" ")}` : "",
-        result.errors.length ? `page errors: ${result.errors.join("; ").slice(0, 120)}` : "",
-      ].filter(Boolean);
-      console.log(line(route, cells(result, over), notes.join(", ")));
-    }
-    console.log("");
-    console.log(`${rows.length} routes.`);
-    const taps = opts.taps ? rows.flatMap((r) => r.result.taps) : null;
-    if (taps) {
-      console.log(worstTaps(taps));
+    // The taps came on each build's last run.
+    const tables = builds.map((_, i) => ({
+      floor: figuresOf(floorSamples[i], []),
+      rows: routeSamples.map((r) => ({
+        route: r.route,
+        result: figuresOf(
+          r.samples[i],
+          r.samples[i].flatMap((s) => s.taps),
+        ),
+        noArgs: r.noArgs,
+      })),
+    }));
+    for (const [i, build] of builds.entries()) {
+      const { floor, rows } = tables[i];
       console.log("");
+      if (builds.length > 1) console.log(`${build.label}: ${build.dir}`);
+      printTable(floor, rows);
+      console.log("");
+      console.log(`${rows.length} routes.`);
+      const taps = opts.taps ? rows.flatMap((r) => r.result.taps) : null;
+      if (taps) {
+        console.log(worstTaps(taps));
+        console.log("");
+      }
+      if (floor.contentMs !== null)
+        console.log(
+          summary(
+            floor.contentMs,
+            rows.map((r) => ({ route: r.route, ...r.result })),
+            taps,
+          ),
+        );
     }
-    if (floor.contentMs !== null)
+    if (builds.length > 1) {
+      console.log("");
       console.log(
-        summary(
-          floor.contentMs,
-          rows.map((r) => ({ route: r.route, ...r.result })),
-          taps,
+        paired(
+          tables[1].rows.map((r) => ({ route: r.route, ...r.result })),
+          tables[0].rows.map((r) => ({ route: r.route, ...r.result })),
         ),
       );
-    const lacking = rows.filter((r) => r.result.missingFiles.length).map((r) => r.route);
-    if (floor.missingFiles.length) lacking.unshift("(floor)");
+    }
+    const lacking = tables[0].rows.filter((r) => r.result.missingFiles.length).map((r) => r.route);
+    if (tables[0].floor.missingFiles.length) lacking.unshift("(floor)");
     if (lacking.length)
       throw new Error(`${lacking.length} routes requested files the build lacks: ${lacking.join(", ")}`);
   } finally {
     await browser?.close();
-    server.stop();
+    for (const s of servers) s.stop();
   }
 }

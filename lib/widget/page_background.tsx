@@ -25,7 +25,7 @@ export function PageBackground({ url, pagRef }: { url?: string | null; pagRef?: 
             repeatCount={-1}
           />
         ) : (
-          <img className={styles.picture} src={url} alt="" draggable={false} />
+          <img className={styles.picture} src={url} alt="" decoding="async" draggable={false} />
         )
       ) : null}
     </div>

@@ -36,7 +36,7 @@ export function PictureTitleBar({
 function EndButton({ button, className }: { button: TitleBarButton; className: string }) {
   return (
     <button type="button" className={className} aria-label={button.label} onClick={button.onTap}>
-      <img src={button.icon} alt="" />
+      <img src={button.icon} alt="" decoding="async" />
     </button>
   );
 }

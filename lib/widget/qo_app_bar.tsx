@@ -14,7 +14,7 @@ export function QOAppBar({ title, backgroundColor }: { title: string; background
         aria-label="返回"
         onClick={() => navigator.removeOwn({ ...APP_BAR_BACK_RESULT })}
       >
-        <img src="images/icon_black_back.png" alt="" />
+        <img src="images/icon_black_back.png" alt="" decoding="async" />
       </button>
       <h1 className={styles.title}>{title}</h1>
     </header>

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { RefreshVirtualList } from "./refresh_virtual_list";
 import { steppedRanges, VirtualList } from "./virtual_list";
 import { VirtualRows } from "./virtual_rows";
-import { fakeResizeObservers } from "@test/resize_observer";
+import { fakeFrames, fakeResizeObservers } from "@test/resize_observer";
 
 const rows = Array.from({ length: 200 }, (_, i) => `第${i}行`);
 
@@ -182,6 +182,28 @@ describe("VirtualList", () => {
     rerender(list(rows));
     expect(byCommit[0]).toBe(16);
     expect(drawn).toHaveBeenCalledTimes(16 + 6);
+  });
+
+  it("places rows that size themselves once when they are as high as their page computes, to the pixel", () => {
+    // A card 41.7 % of its width high: laid out, each row is 158 px, its estimate 158.035.
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(158);
+    const { frame } = fakeFrames();
+    const { byCommit, wrap } = drawnByCommit(vi.fn());
+    const { container } = render(
+      wrap(<VirtualList rows={[1, 2, 3]} rowHeight={158.035} measured renderRow={(n) => <p>第{n}行</p>} />),
+    );
+    const placeOf = (i: number) =>
+      container.querySelector<HTMLElement>(`[data-index='${i}']`)!.style.transform;
+    const commits = byCommit.length;
+    expect(placeOf(2)).toBe("translateY(316px)");
+    // The frame after measures the rows it built: as high as estimated, they are not drawn again.
+    frame();
+    frame();
+    expect(byCommit.length).toBe(commits);
+    expect(placeOf(2)).toBe("translateY(316px)");
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 });
 

@@ -440,6 +440,23 @@ type RowsBoxProps<Row> = Pick<
   onScrolled(): void;
 };
 
+/**
+ * The virtualizer's estimate of a row. A row that sizes itself is measured in whole pixels (its
+ * offsetHeight, its observer's rounded box), so its estimate is rounded too: a row as high as its
+ * page computes (a card of 41.7 % of its width) is then placed once, not drawn again a fraction of
+ * a pixel off in the frame after it is built, while a sheet slides in.
+ */
+function estimateOf(
+  rowHeight: number | ((index: number) => number),
+  measured: boolean,
+): (index: number) => number {
+  if (typeof rowHeight === "number") {
+    const size = measured ? Math.round(rowHeight) : rowHeight;
+    return () => size;
+  }
+  return measured ? (index) => Math.round(rowHeight(index)) : rowHeight;
+}
+
 /** The rows' box and the header above them, whose sizes move where the rows start. */
 const rowsParent = (list: HTMLElement) => list.parentElement ?? list;
 
@@ -474,7 +491,7 @@ function RowsBox<Row>({
   const virtualizer = useSteppedVirtualizer<HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => box,
-    estimateSize: typeof rowHeight === "number" ? () => rowHeight : rowHeight,
+    estimateSize: estimateOf(rowHeight, measured === true),
     overscan: overscanNow,
     paddingEnd,
     observeElementRect: observeRectOrViewport,
