@@ -1,6 +1,5 @@
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import type { Browser } from "playwright-core";
 import { hostSampleArgs, openDevHost, waitForApp, type DevHostWindow } from "./browser";
 import { scaled } from "./busy";
 
@@ -45,14 +44,13 @@ export interface Call {
   readonly args: string;
 }
 
-/** What the app did after a mark: its host calls, the layers it pushed, the toasts it showed. */
+/** What the app did after a mark: its host calls and the layers it pushed; the stack it left. */
 export interface Acts {
   readonly calls: readonly Call[];
   readonly layers: number;
-  readonly toasts: readonly string[];
-  /** The route on top afterwards. */
+  /** The route on top afterwards (empty for a pop-up's layer). */
   readonly top: string | null;
-  /** A digest of the top layer (its elements, their classes and states, its text without digits). */
+  /** A digest of the top layer: what a tap may have changed on it. */
   readonly sig: string;
   readonly layerCount: number;
 }
@@ -122,9 +120,10 @@ type WalkWindow = DevHostWindow & {
 
 /** Runs in the dev host page: puts `window.__tapWalk` in place (once per dev host page). */
 function installWalk([reads, waits]: [string[], string[]]): void {
-  const w = window as unknown as WalkWindow & { __tapWalkState?: { layers: number; toasts: string[] } };
+  const w = window as unknown as WalkWindow;
   if (w.__tapWalk) return;
-  const state = (w.__tapWalkState = { layers: 0, toasts: [] as string[] });
+  // The layers pushed since the last mark.
+  const state = { layers: 0 };
   const short = (m: string) => m.slice(m.lastIndexOf("/") + 1);
   const readSet = new Set(reads);
   const waitSet = new Set(waits);
@@ -278,13 +277,7 @@ function installWalk([reads, waits]: [string[], string[]]): void {
             if (el.matches("[data-testid=page-layer]")) state.layers++;
             state.layers += el.querySelectorAll("[data-testid=page-layer]").length;
           }
-        const toast = d.querySelector<HTMLElement>("[data-testid=toast]");
-        const text = toast?.textContent ?? "";
-        if (toast && text && toast.dataset.tapWalkSeen !== text) {
-          toast.dataset.tapWalkSeen = text;
-          state.toasts.push(text);
-        }
-      }).observe(d.body, { childList: true, subtree: true, characterData: true });
+      }).observe(d.body, { childList: true, subtree: true });
       return true;
     },
     probe() {
@@ -382,7 +375,6 @@ function installWalk([reads, waits]: [string[], string[]]): void {
       const acts: Acts = {
         calls,
         layers: state.layers,
-        toasts: [...state.toasts],
         top: layer?.getAttribute("data-route") ?? null,
         sig: digest(layer),
         layerCount: d ? d.querySelectorAll("[data-testid=page-layer]").length : 0,
@@ -408,7 +400,6 @@ function installWalk([reads, waits]: [string[], string[]]): void {
     },
     mark() {
       state.layers = 0;
-      state.toasts.length = 0;
       const log = host().log;
       return log.length ? log[log.length - 1].seq : 0;
     },
@@ -515,7 +506,7 @@ export const movedControls = (page: Page, cs: Control[]) =>
 export const locate = (page: Page, c: Control) =>
   page.evaluate((a) => (window as unknown as WalkWindow).__tapWalk.locate(a), c);
 
-/** The last entry of the call log so far, as a mark to read what comes after; the layer and toast counts start over. */
+/** The last entry of the call log so far, as a mark to read what comes after; the layer count starts over. */
 export const logMark = (page: Page) =>
   page.evaluate(() => (window as unknown as WalkWindow).__tapWalk.mark());
 
