@@ -127,10 +127,13 @@ describe("returning-user event page", () => {
     t.host.mock.setDelay(200, P.claim);
     fireEvent.click(screen.getByTestId("claim-gift"));
     fireEvent.click(screen.getByTestId("claim-gift"));
-    await waitFor(() => expect(document.querySelector("[data-testid=toast]")?.textContent).toBe("已领取"));
+    // The toast draws outside the page's tree, so it may show a frame before the claimed state.
+    await waitFor(() => {
+      expect(document.querySelector("[data-testid=toast]")?.textContent).toBe("已领取");
+      expect(screen.queryByTestId("claim-gift")).toBeNull();
+    });
     expect(t.requests(P.claim)).toHaveLength(1);
     expect(stats(t).filter(([a]) => a === "uid_baclfolw_mainpage_getgift_click")).toHaveLength(1);
-    expect(screen.queryByTestId("claim-gift")).toBeNull();
   });
 
   it.each<[string, CodecValue]>([
