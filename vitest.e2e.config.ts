@@ -11,29 +11,18 @@ const ENGINES = ["chromium", "webkit"] as const;
 // Walks over every route (the launcher, the first paint of each page) grow with the route table:
 // each runs in lanes side by side, each lane with its own dev host page and its share of the routes
 // (`lane()` in e2e/browser.ts).
-const WALKS = [
-  "e2e/dev_host_shell.e2e.ts",
-  "e2e/container.e2e.ts",
-  "e2e/failed_first_loads.e2e.ts",
-  "e2e/failed_writes.e2e.ts",
-];
+const WALKS = ["e2e/dev_host_shell.e2e.ts", "e2e/container.e2e.ts", "e2e/failed_first_loads.e2e.ts"];
 const LANES = 4;
-// The double taps on every control open each route some tens of times: a walk of its own lanes.
-const TAP_WALK = "e2e/double_taps.e2e.ts";
-const TAP_LANES = 8;
 
 const project = (
   engine: (typeof ENGINES)[number],
   lane: number,
   lanes: number,
-  walk?: "taps",
 ): TestProjectInlineConfiguration => ({
   extends: true,
   test: {
-    name: lanes === 1 ? engine : `${engine} walk ${walk ? `${walk} ` : ""}${lane + 1}/${lanes}`,
-    ...(lanes === 1
-      ? { include: ["e2e/**/*.e2e.ts"], exclude: [...WALKS, TAP_WALK] }
-      : { include: walk ? [TAP_WALK] : WALKS }),
+    name: lanes === 1 ? engine : `${engine} walk ${lane + 1}/${lanes}`,
+    ...(lanes === 1 ? { include: ["e2e/**/*.e2e.ts"], exclude: WALKS } : { include: WALKS }),
     provide: { engine, lane, lanes },
     // WebKit's steps take up to twice as long here (software drawing, a round trip per script); on
     // a machine busy with other runs at the start, longer (waits scale as they start: e2e/busy.ts).
@@ -70,7 +59,6 @@ export default defineConfig({
     projects: ENGINES.flatMap((engine) => [
       project(engine, 0, 1),
       ...Array.from({ length: LANES }, (_, lane) => project(engine, lane, LANES)),
-      ...Array.from({ length: TAP_LANES }, (_, lane) => project(engine, lane, TAP_LANES, "taps")),
     ]),
   },
 });
