@@ -35,14 +35,20 @@ const variantName = (v: Variant | null) =>
   v ? `double ${v.gap} ms, host ${v.hostMs ? `${v.hostMs} ms late` : "prompt"}` : "single";
 
 /**
- * The double tap a control gets in this engine: the four in turn along the route's controls, and in
- * WebKit shifted by two, so that a control has one with a prompt host and one with a slow host over
- * the two engines, of the same gap, and a route of four controls or more has all four in each
- * engine. A try is an open of the route anew (about a second in Chromium, twice that in WebKit) and
- * a control takes three (the single tap, the double tap, the open after): all four in each engine
- * would make a lane of the walk take half an hour in WebKit, against some ten minutes.
+ * The controls this engine double-taps, and the double tap each gets. A try is an open of the route
+ * anew (about a second in Chromium, twice that in WebKit), and most taps change the page, so that
+ * the next one needs an open: every control in each engine, with all four double taps, would make
+ * the walk take an hour of lanes. So the controls of a route are shared out between the engines
+ * (the first, third… in Chromium, the others in WebKit), each engine giving the four double taps
+ * in turn along its share: a route of eight controls or more gets all four in each engine, and
+ * each control is double-tapped once. DOUBLE_TAP_ALL=1 taps every control in each engine, WebKit
+ * with the double tap Chromium did not give it (for a page under repair, or a full run).
  */
-const variantFor = (i: number): Variant => VARIANTS[(i + (engine() === "webkit" ? 2 : 0)) % 4];
+const everyControl = !!process.env.DOUBLE_TAP_ALL;
+const share = <T>(controls: readonly T[]): T[] =>
+  everyControl ? [...controls] : controls.filter((_, i) => i % 2 === (engine() === "webkit" ? 1 : 0));
+const variantFor = (k: number): Variant =>
+  VARIANTS[(k + (everyControl && engine() === "webkit" ? 2 : 0)) % VARIANTS.length];
 
 /**
  * Controls of one shape (the rows of a list, the tabs of a bar) act alike: the first two of each
@@ -52,7 +58,10 @@ const variantFor = (i: number): Variant => VARIANTS[(i + (engine() === "webkit" 
 const PER_SHAPE = 2;
 
 /** How long nothing happens before a tap is taken as done: longer than a step of a write's chain. */
-const QUIET_MS = 300;
+const QUIET_MS = 200;
+
+/** How long a page that opened stays as it is before its controls are taken as found. */
+const STILL_MS = 400;
 
 /**
  * What a tap did that counts, by kind: each host call (a request by its path, any other call by its
@@ -86,6 +95,25 @@ function difference(single: Acts, double: Acts, reads: ReadonlySet<string>): str
   return said;
 }
 
+/**
+ * A double tap that may have acted twice: a request (the page's own reads aside) or a host call
+ * made more than once, more than one layer pushed, a layer pushed and gone again, or more layers
+ * closed than one.
+ */
+function suspect(acts: Acts, reads: ReadonlySet<string>, pageLayers: number): boolean {
+  const byKind = new Map<string, number>();
+  for (const c of acts.calls) {
+    if (c.url !== null && reads.has(c.url)) continue;
+    byKind.set(c.what, (byKind.get(c.what) ?? 0) + 1);
+  }
+  return (
+    [...byKind.values()].some((n) => n > 1) ||
+    acts.layers > 1 ||
+    (acts.layers === 1 && acts.layerCount <= pageLayers) ||
+    acts.layerCount < pageLayers - 1
+  );
+}
+
 const callList = (acts: Acts) => acts.calls.map((c) => `${c.what} ${c.args}`).join("; ") || "none";
 
 /** A tap that changed nothing: the next tap may go on the same page. */
@@ -98,10 +126,12 @@ const routes = lane(Object.keys(launcherChecks).filter((r) => only.test(r)));
 // What did not act as one tap, a line each, for whoever mends the pages.
 const faultsFile = `test-results/double_taps/${engine()}.txt`;
 
-// Every control a route shows as it opens (the launcher's sample), tapped once, then double-tapped
-// (`variantFor`) with real clicks, each try on the route as it opened: the double tap does what the
-// single tap did, no more (one write, one host call, one dialog, never a write for another row) and
-// no less. The routes run in lanes side by side (the e2e config's walks).
+// Every control a route shows as it opens (the launcher's sample), double-tapped (`variantFor`)
+// with real clicks on the route as it opened: no request, host call or layer more than once, no
+// more layers closed than one. A double tap that breaks one of these is set against a single tap
+// (a tap that sends two requests by design does so once tapped once): it must do what the single
+// tap did, no more (one write, one host call, one dialog, never a write for another row) and no
+// less. The routes run in lanes side by side (the e2e config's walks).
 describe("a double tap on any control acts as one tap", () => {
   const walkPage = sharedWalkPage(browser);
   beforeAll(() => mkdirSync("test-results/double_taps", { recursive: true }));
@@ -110,12 +140,17 @@ describe("a double tap on any control acts as one tap", () => {
   it.each(routes)("%s", { timeout: scaled(900_000) }, async (route) => {
     const { page, errors } = walkPage();
     errors.length = 0;
+    const started = Date.now();
+    let opens = 0;
     // The paths the route asks for on its own, and how it looks as it opened.
     const reads = new Set<string>();
     let pageSig = "";
     let pageLayers = 0;
     let opened = false;
+    let firstControls: Control[] = [];
+    let movedOnOpen: Control[] = [];
     const open = async () => {
+      opens++;
       const mark = await logMark(page);
       // That the route opened full is checked once: a later open is the same page.
       await openAnew(
@@ -127,16 +162,21 @@ describe("a double tap on any control acts as one tap", () => {
       let acts = await actsSince(page, mark);
       if (!opened) {
         // A page may bring up more a moment after its load (a guide over a pop-up): it has opened
-        // once it stays as it is for half a second, its texts that change by themselves (a
-        // countdown) aside.
+        // once it stays as it is for a while, its texts that change by themselves (a countdown)
+        // aside. Its controls are those found at the start of that while, but those that moved in
+        // it (a carousel's, a marquee's): they are not where a tap aims a moment later.
         await tickingTexts(page, "reset");
-        let last = "";
+        let last = `${acts.sig} ${acts.layerCount}`;
         for (let i = 0; i < 6; i++) {
+          const before = await controlsOnScreen(page);
           await tickingTexts(page, "start");
-          await new Promise((r) => setTimeout(r, 500));
+          await new Promise((r) => setTimeout(r, STILL_MS));
           await tickingTexts(page, "end");
           acts = await actsSince(page, mark);
           const now = `${acts.sig} ${acts.layerCount}`;
+          const moved = await movedControls(page, before);
+          firstControls = before.filter((_, k) => !moved[k]);
+          movedOnOpen = before.filter((_, k) => moved[k]);
           if (now === last) break;
           last = now;
           await settled(page, scaled(QUIET_MS), `${route} opening`);
@@ -157,12 +197,15 @@ describe("a double tap on any control acts as one tap", () => {
       opened = true;
     };
     const tap = async (c: Control, v: Variant | null): Promise<Acts | string> => {
+      await settled(page, 0, `${route}: before ${c.name}`);
       const at = await locate(page, c);
       if (typeof at === "string") return at;
       const mark = await logMark(page);
       if (v?.hostMs) await slowHost(page, v.hostMs);
       await clicksAt(page, at.x, at.y, v ? [v.gap] : []);
-      await settled(page, scaled(QUIET_MS), `${route}: ${c.name} (${variantName(v)})`);
+      // What the taps did has been sent once the app is quiet; the rest after a write is waited
+      // for only where the next tap comes on this page (`changedNothing`, below).
+      await settled(page, scaled(QUIET_MS), `${route}: ${c.name} (${variantName(v)})`, { rest: false });
       if (v?.hostMs) await slowHost(page, 0);
       return actsSince(page, mark);
     };
@@ -196,27 +239,29 @@ describe("a double tap on any control acts as one tap", () => {
 
     await open();
     fresh = true;
+    const unsure = (c: Control, why: string) => console.info(`${route} | ${c.name}: ${why}, left out`);
+    for (const c of movedOnOpen) unsure(c, "moves by itself");
     const shapes = new Map<string, number>();
-    const found = (await controlsOnScreen(page)).filter((c) => {
+    const controls = firstControls.filter((c) => {
       const n = shapes.get(c.shape) ?? 0;
       shapes.set(c.shape, n + 1);
       return n < PER_SHAPE;
     });
-    // A control that moves by itself (a carousel's, a marquee's) is not where a tap aims a moment
-    // later: it is left out. Half a second shows those that move all the time.
-    await new Promise((r) => setTimeout(r, 500));
-    const moved = await movedControls(page, found);
-    const unsure = (c: Control, why: string) => console.info(`${route} | ${c.name}: ${why}, left out`);
-    found.forEach((c, i) => moved[i] && unsure(c, "moves by itself"));
-    const controls = found.filter((_, i) => !moved[i]);
 
     const faults: string[] = [];
-    for (const [i, c] of controls.entries()) {
-      const v = variantFor(i);
+    for (const [k, c] of share(controls).entries()) {
+      const v = variantFor(k);
+      // The double tap first: most act once, which it shows on its own. One that made a call or
+      // pushed a layer more than once, or closed more than it opened, is set against a single tap.
+      let double = await attempt(c, v);
+      if (typeof double === "string") {
+        unsure(c, `not found (${double})`);
+        continue;
+      }
+      if (!suspect(double, reads, pageLayers)) continue;
       let single = await attempt(c, null);
-      let double = typeof single === "string" ? single : await attempt(c, v);
-      if (typeof single === "string" || typeof double === "string") {
-        unsure(c, `not found again (${typeof single === "string" ? single : double})`);
+      if (typeof single === "string") {
+        unsure(c, `not found again (${single})`);
         continue;
       }
       if (!difference(single, double, reads).length) continue;
@@ -240,6 +285,7 @@ describe("a double tap on any control acts as one tap", () => {
       faults.push(line);
       appendFileSync(faultsFile, `${line}\n`);
     }
+    console.info(`${route}: ${controls.length} controls, ${opens} opens, ${Date.now() - started} ms`);
     expect(faults, `${route}: double taps that did not act as one tap`).toEqual([]);
     expect(errors, `${route}: uncaught errors`).toEqual([]);
   });

@@ -85,6 +85,7 @@ type Probe = {
   seq: number;
   pending: number;
   arriving: boolean;
+  shielded: boolean;
   layers: number;
   top: string | null;
   connected: boolean;
@@ -112,7 +113,7 @@ type WalkWindow = DevHostWindow & {
     appSeenSince(seq: number): boolean;
     mark(): number;
     /** Starts a wait for `settled`. */
-    settle(quiet: number): void;
+    settle(quiet: number, shield: boolean): void;
     /** Whether the app has been done for the quiet time since `settle`. */
     settled(): boolean;
   };
@@ -133,9 +134,10 @@ function installWalk([reads, waits]: [string[], string[]]): void {
     const layers = d.querySelectorAll("[data-testid=page-layer]");
     return layers.length ? layers[layers.length - 1] : null;
   };
-  // A layer on its way in or out, or the stack taking no tap.
+  // A layer on its way in or out; the stack taking no tap.
   const ARRIVING =
-    "[data-testid=page-layer]:is([data-phase=entering], [data-phase=loading], [data-phase=exiting], [data-settling]), [data-testid=tap-shield]:not([hidden])";
+    "[data-testid=page-layer]:is([data-phase=entering], [data-phase=loading], [data-phase=exiting], [data-settling])";
+  const SHIELD = "[data-testid=tap-shield]:not([hidden])";
   // Elements a tap acts on: what the browser makes tappable, what says it is, and what React gave a
   // tap handler (its props sit on the element).
   const TAPPABLE =
@@ -261,6 +263,7 @@ function installWalk([reads, waits]: [string[], string[]]): void {
   const host = () => w.__devhost.host;
   let watched: Document | null = null;
   let quietFor = 0;
+  let shieldToo = true;
   let lastKey = "";
   let since = 0;
   w.__tapWalk = {
@@ -290,6 +293,7 @@ function installWalk([reads, waits]: [string[], string[]]): void {
           (e) => e.direction === "fromApp" && e.state === "pending" && !waitSet.has(short(e.method)),
         ).length,
         arriving: !d || d.querySelector(ARRIVING) !== null || moving(d),
+        shielded: !!d && d.querySelector(SHIELD) !== null,
         layers: state.layers,
         top: layer?.getAttribute("data-route") ?? null,
         connected: watched === d,
@@ -381,8 +385,9 @@ function installWalk([reads, waits]: [string[], string[]]): void {
       };
       return acts;
     },
-    settle(quiet) {
+    settle(quiet, shield) {
       quietFor = quiet;
+      shieldToo = shield;
       lastKey = "";
       since = performance.now();
     },
@@ -396,7 +401,9 @@ function installWalk([reads, waits]: [string[], string[]]): void {
         since = now;
         return false;
       }
-      return !p.arriving && p.pending === 0 && p.connected && now - since >= quietFor;
+      return (
+        !p.arriving && !(shieldToo && p.shielded) && p.pending === 0 && p.connected && now - since >= quietFor
+      );
     },
     mark() {
       state.layers = 0;
@@ -421,10 +428,20 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * Waits until the app is done with what it was doing: no layer arriving and the stack taking taps,
  * no call of the host unanswered (but those waiting for the person), and nothing new in the call
  * log or the stack for `quiet` ms. A chain of calls (a write's answer, then its reload) keeps it
- * waiting, however slow the host.
+ * waiting, however slow the host. `rest: false` leaves out the wait for the stack to take taps
+ * again (the rest after a write): what the taps did has all been sent by then, and the page is
+ * opened anew before the next tap.
  */
-export async function settled(page: Page, quiet: number, what: string): Promise<void> {
-  await page.evaluate((q) => (window as unknown as WalkWindow).__tapWalk.settle(q), quiet);
+export async function settled(
+  page: Page,
+  quiet: number,
+  what: string,
+  { rest = true }: { rest?: boolean } = {},
+): Promise<void> {
+  await page.evaluate(
+    ([q, r]) => (window as unknown as WalkWindow).__tapWalk.settle(q as number, r as boolean),
+    [quiet, rest] as const,
+  );
   try {
     await page.waitForFunction(() => (window as unknown as WalkWindow).__tapWalk.settled(), undefined, {
       timeout: scaled(30_000),
@@ -433,7 +450,7 @@ export async function settled(page: Page, quiet: number, what: string): Promise<
   } catch (e) {
     const p = await probe(page);
     throw new Error(
-      `${what}: not settled after ${scaled(30_000)} ms (${p.pending} calls unanswered, ${p.arriving ? "a layer arriving or taps held" : "the stack at rest"})`,
+      `${what}: not settled after ${scaled(30_000)} ms (${p.pending} calls unanswered, ${p.arriving ? "a layer arriving" : p.shielded ? "taps held" : "the stack at rest"})`,
       { cause: e },
     );
   }
@@ -455,12 +472,16 @@ export async function openAnew(
     const w = window as unknown as DevHostWindow & {
       __devhost: { reload(): void };
       __tapWalkStorage?: [string, string][];
+      __tapWalkProfile?: DevHostWindow["__devhost"]["host"]["profile"];
     };
-    // What the app kept in the browser (its preferences) goes back to what it was at the first open.
+    // What the app kept in the browser (its preferences) goes back to what it was at the first open,
+    // and so does the host's profile (an account switch changes who is logged in).
     w.__tapWalkStorage ??= Object.entries(localStorage);
     localStorage.clear();
     for (const [k, v] of w.__tapWalkStorage) localStorage.setItem(k, v);
     const d = w.__devhost;
+    w.__tapWalkProfile ??= d.host.profile;
+    d.host.profile = w.__tapWalkProfile;
     d.host.mock.reset();
     d.host.mock.setDelay(0);
     d.reload();
