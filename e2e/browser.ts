@@ -128,27 +128,39 @@ export async function finger(page: Page): Promise<Finger> {
 }
 
 /**
- * Two clicks at one point, `gap` ms from the first's release to the second's press, as a double
- * tap comes. In WebKit one pointer action with a pause: separate WebDriver calls can lie a second
- * apart on a busy machine, longer than any double tap.
+ * Clicks at one point, each after the pause before it (ms from the last click's release to its
+ * press; none for one click). In WebKit one pointer action with its pauses: separate WebDriver
+ * calls can lie a second apart on a busy machine, longer than any double tap.
  */
-export async function clickTwice(page: Page, x: number, y: number, gap: number): Promise<void> {
+export async function clicksAt(
+  page: Page,
+  x: number,
+  y: number,
+  pauses: readonly number[] = [],
+): Promise<void> {
   const pointer = webkitPointer(page);
   if (pointer) {
+    const click = [
+      { type: "pointerDown", button: 0 },
+      { type: "pointerUp", button: 0 },
+    ] as const;
     await pointer("mouse", [
       { type: "pointerMove", x, y },
-      { type: "pointerDown", button: 0 },
-      { type: "pointerUp", button: 0 },
-      { type: "pause", duration: gap },
-      { type: "pointerDown", button: 0 },
-      { type: "pointerUp", button: 0 },
+      ...click,
+      ...pauses.flatMap((duration) => [{ type: "pause", duration } as const, ...click]),
     ]);
     return;
   }
   await page.mouse.click(x, y);
-  await page.waitForTimeout(gap);
-  await page.mouse.click(x, y);
+  for (const pause of pauses) {
+    await page.waitForTimeout(pause);
+    await page.mouse.click(x, y);
+  }
 }
+
+/** Two clicks at one point, `gap` ms from the first's release to the second's press, as a double tap comes. */
+export const clickTwice = (page: Page, x: number, y: number, gap: number): Promise<void> =>
+  clicksAt(page, x, y, [gap]);
 
 /**
  * A slow finger pull down from near the top of `list`, far enough to release a pull-to-refresh,

@@ -112,6 +112,40 @@ describe("two quick taps on an account", () => {
     },
   );
 
+  // The second tap of a double tap after the answer: the host was told, the rows may have changed.
+  it.each([
+    ["sheet", () => sheet(3), "阿青", "晚风"],
+    ["manager", () => manager(3), "阿青", "晚风"],
+    [
+      "same-identity list",
+      () =>
+        openShown(
+          "account_real_card_list_page",
+          { list: deviceAccounts(4), localList: [deviceAccounts(3)[1], deviceAccounts(3)[2]] },
+          "real-card-sheet",
+          SWITCH_OK,
+        ),
+      "晚风",
+      "月亮邮差",
+    ],
+  ] as const)(
+    "on the %s: a tap on another row just after the switch's answer acts not",
+    async (_page, opened, switched, other) => {
+      fakeGuardTimers();
+      const t = await opened();
+      fireEvent.click(rowOf(switched));
+      await t.flush();
+      expect([t.requests(CHECK).length, notified(t)]).toEqual([1, 1]);
+      fireEvent.click(rowOf(other));
+      await t.flush();
+      expect([t.requests(CHECK).length, notified(t)]).toEqual([1, 1]);
+      await pastTapGuard();
+      fireEvent.click(rowOf(other));
+      await t.flush();
+      expect(notified(t)).toBe(2);
+    },
+  );
+
   it("a login for a new account goes once for a double tap", async () => {
     const t = await open["same-identity list"]();
     const before = notified(t);
