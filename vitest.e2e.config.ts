@@ -11,7 +11,15 @@ const ENGINES = ["chromium", "webkit"] as const;
 // Walks over every route (the launcher, the first paint of each page) grow with the route table:
 // each runs in lanes side by side, each lane with its own dev host page and its share of the routes
 // (`lane()` in e2e/browser.ts).
-const WALKS = ["e2e/dev_host_shell.e2e.ts", "e2e/container.e2e.ts", "e2e/failed_first_loads.e2e.ts"];
+const WALKS = [
+  "e2e/dev_host_shell.e2e.ts",
+  "e2e/container.e2e.ts",
+  "e2e/failed_first_loads.e2e.ts",
+  "e2e/held_first_answers.e2e.ts",
+  "e2e/failed_choices.e2e.ts",
+  "e2e/failed_requests_on_open.e2e.ts",
+  "e2e/empty_first_answers.e2e.ts",
+];
 const LANES = 4;
 
 const project = (
