@@ -91,32 +91,28 @@ export async function answered(page: Page, after = 0): Promise<void> {
     .toEqual([]);
 }
 
-/** What the top layer shows at a moment: its texts, each with its context, and how it stands. */
-type Snapshot = { texts: [string, string][]; marks: string; moving: boolean; layers: number };
+/**
+ * What the top layer shows over some frames: the texts of the last, every text shown in any, and
+ * a short mark of each frame's state ("" while an animation with an end runs).
+ */
+type Snapshot = { texts: [string, string][]; seen: [string, string][]; states: string[] };
 
 /**
- * Runs in the app's frame (after the next frame is drawn, with `nextFrame`): the texts of the top
+ * Runs in the app's frame, on each of the next `frames` frames (none: now): the texts of the top
  * layer a user sees, each element's own text with the context of a bare number, without what
- * `exclude` holds; the chosen marks; whether an animation with an end runs.
+ * `exclude` holds; and each frame's state: those texts, the chosen marks and the layers, or ""
+ * while an animation with an end runs. Several frames in one script: each script is a round trip
+ * of a WebKit driver, which takes longer than a frame.
  */
 async function snapshot({
   exclude,
-  nextFrame,
+  frames,
   inView,
 }: {
   exclude: string | null;
-  nextFrame: boolean;
+  frames: number;
   inView: boolean;
 }): Promise<Snapshot> {
-  if (nextFrame) await new Promise((r) => requestAnimationFrame(r));
-  const all = document.querySelectorAll("[data-testid=page-layer]");
-  const layer = all[all.length - 1];
-  const marks = Array.from(document.querySelectorAll("[aria-selected=true], [aria-checked=true]"))
-    .map((e) => e.textContent)
-    .join("|");
-  const moving = document
-    .getAnimations()
-    .some((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime));
   const skip = [exclude, "[data-testid=toast]"].filter(Boolean).join(", ");
   const squash = (t: string) => t.replace(/\s+/g, " ").trim();
   // Inside every box that clips it: a virtual list's rows drawn ahead lie under its edge.
@@ -145,28 +141,53 @@ async function snapshot({
         (!inView || (r.bottom > 0 && r.top < innerHeight && !clipped(el, r))),
     );
   };
-  const out = new Map<Element, [string, string]>();
-  if (layer) {
-    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      if (!el || out.has(el) || !squash(n.textContent ?? "")) continue;
-      if (skip && el.closest(skip)) continue;
-      if (!shown(el, n as Text)) continue;
-      const own = squash(
-        Array.from(el.childNodes)
-          .filter((c) => c.nodeType === Node.TEXT_NODE)
-          .map((c) => c.textContent)
-          .join(""),
-      );
-      // A bare number reads with what stands around it: "0" beside "助力值".
-      let context = own;
-      for (let a = el.parentElement; a && a !== layer && context === own; a = a.parentElement)
-        context = squash(a.textContent ?? "").slice(0, 80);
-      out.set(el, [own, context]);
+  const read = () => {
+    const all = document.querySelectorAll("[data-testid=page-layer]");
+    const layer = all[all.length - 1];
+    const out = new Map<Element, [string, string]>();
+    if (layer) {
+      const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        if (!el || out.has(el) || !squash(n.textContent ?? "")) continue;
+        if (skip && el.closest(skip)) continue;
+        if (!shown(el, n as Text)) continue;
+        const own = squash(
+          Array.from(el.childNodes)
+            .filter((c) => c.nodeType === Node.TEXT_NODE)
+            .map((c) => c.textContent)
+            .join(""),
+        );
+        // A bare number reads with what stands around it: "0" beside "助力值".
+        let context = own;
+        for (let a = el.parentElement; a && a !== layer && context === own; a = a.parentElement)
+          context = squash(a.textContent ?? "").slice(0, 80);
+        out.set(el, [own, context]);
+      }
     }
+    const texts = Array.from(out.values());
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    const marks = Array.from(document.querySelectorAll("[aria-selected=true], [aria-checked=true]"))
+      .map((e) => e.textContent)
+      .join("|");
+    const state = `${all.length}\n${marks}\n${JSON.stringify(texts)}`;
+    let hash = 0;
+    for (let i = 0; i < state.length; i++) hash = (Math.imul(hash, 31) + state.charCodeAt(i)) | 0;
+    return { texts, state: moving ? "" : `${state.length}:${hash}` };
+  };
+  const seen = new Map<string, [string, string]>();
+  const states: string[] = [];
+  let texts: [string, string][] = [];
+  for (let i = 0; i < Math.max(frames, 1); i++) {
+    if (frames) await new Promise((r) => requestAnimationFrame(r));
+    const now = read();
+    texts = now.texts;
+    states.push(now.state);
+    for (const pair of texts) seen.set(pair.join("\n"), pair);
   }
-  return { texts: Array.from(out.values()), marks, moving, layers: all.length };
+  return { texts, seen: Array.from(seen.values()), states };
 }
 
 /** The texts of a page: each element's own text, and the context of each bare number. */
@@ -192,7 +213,7 @@ export async function pageTexts(
   exclude: string | null = null,
   { inView = false } = {},
 ): Promise<PageTexts> {
-  return new PageTexts((await frame.evaluate(snapshot, { exclude, nextFrame: false, inView })).texts);
+  return new PageTexts((await frame.evaluate(snapshot, { exclude, frames: 0, inView })).texts);
 }
 
 /** A number standing alone ("0", "0/0", "0点"): read with its context. */
@@ -201,9 +222,9 @@ export const bareNumber = (text: string) =>
 
 /**
  * Waits until the page stands still as a user sees it: every layer entered, no animation with an
- * end running, and the same texts and marks over ten frames in a row (each read a short script of
- * its own, so that a slow engine's poll never outlasts its slice). A page whose texts never rest
- * (a clock) is taken as it is after `timeout`. Resolves with every text it showed meanwhile.
+ * end running, and the same texts and marks over ten frames in a row (read five frames a script,
+ * so that a slow engine's poll never outlasts its slice). A page whose texts never rest (a clock)
+ * is taken as it is after `timeout`. Resolves with every text it showed meanwhile.
  */
 export async function settled(
   frame: Frame,
@@ -216,15 +237,12 @@ export async function settled(
   let last = "";
   let still = 0;
   while (still < 10 && Date.now() < end) {
-    const { texts, marks, moving, layers } = await frame.evaluate(snapshot, {
-      exclude,
-      nextFrame: true,
-      inView: false,
-    });
-    for (const pair of texts) seen.set(pair.join("\n"), pair);
-    const now = moving ? "" : `${layers}\n${marks}\n${JSON.stringify(texts)}`;
-    still = now && now === last ? still + 1 : 0;
-    last = now;
+    const now = await frame.evaluate(snapshot, { exclude, frames: 5, inView: false });
+    for (const pair of now.seen) seen.set(pair.join("\n"), pair);
+    for (const state of now.states) {
+      still = state && state === last ? still + 1 : 0;
+      last = state;
+    }
   }
   return new PageTexts([...seen.values()]);
 }
