@@ -6,12 +6,15 @@ import {
   hostCalls,
   networkRequests,
   openFreshDevHost,
+  openPhone,
   pageLayers,
+  PHONES,
   pushRoute,
   screenshot,
   sharedBrowser,
   waitForTop,
 } from "./browser";
+import { colours } from "./phone_screens";
 
 const browser = sharedBrowser();
 
@@ -208,6 +211,30 @@ describe("the interest questions in the dev host", () => {
       .click();
     await expect.poll(() => frame.locator("[data-testid=selected-row]").count()).toBe(2);
     await screenshot(page, "interest_selected_after");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the status explanation on a small and a tall phone", () => {
+  it.each(PHONES)("%s: the tab labels under the pop-up never show through it", async (size) => {
+    const { page, frame, errors } = await openPhone(browser(), size);
+    await pushRoute(page, "account_status_core", {});
+    await expectOnScreen(frame, ["[data-testid=status-text] >> text=功能禁用", "功能权限"]);
+    await frame.getByTestId("status-text").click();
+    await expectOnScreen(frame, "[data-testid=status-explanation]");
+    await screenshot(page, `account_status_explanation_${size.replace("×", "x")}`);
+    // What the pop-up draws, below its pointer, with the tabs and without them: the same pixels.
+    const box = (await frame.getByTestId("status-explanation").boundingBox())!;
+    const card = { x: box.x + 2, y: box.y + 10, width: box.width - 4, height: box.height - 12 };
+    const withTabs = await colours(page, card);
+    await frame.evaluate(async () => {
+      for (const tab of document.querySelectorAll<HTMLElement>("[role=tab]")) tab.style.visibility = "hidden";
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
+    const without = await colours(page, card);
+    const changed = withTabs.filter((c, i) => c.some((v, k) => Math.abs(v - without[i][k]) > 8)).length;
+    expect(changed).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
   });

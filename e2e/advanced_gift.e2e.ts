@@ -123,16 +123,46 @@ describe("advanced gifts in the dev host", () => {
   });
 });
 
-describe("the hall of fame at rest", () => {
-  it.each(PHONES)("at %s the own row covers nothing of the podium's first place", async (size) => {
+describe("the rare ride's one-key dialog on a small and a tall phone", () => {
+  it.each(PHONES)("%s: the count stays on one line with its unit", async (size) => {
     const { page, frame, errors } = await openPhone(browser(), size);
-    await pushRoute(page, "hall_of_frame_page", { bid: 1001, isFullScreen: false });
-    await waitForTop(frame, "hall_of_frame_page");
-    await expectOnScreen(frame, ["夜空中最亮的星", "豪气值:123.45万", "[data-testid=own-row]"]);
-    for (const part of ["[data-testid=podium-card] button", "text=夜空中最亮的星", "text=豪气值:123.45万"])
-      expect(await coversOf(frame, part), part).toEqual([]);
-    await screenshot(page, `hall_of_frame_page_rest_${size.replace("×", "x")}`);
+    await pushRoute(page, "rare_vehicles_page", { bid: 1002, category: 1, ...RECEIVER, isFullScreen: false });
+    await expectOnScreen(frame, ["button:has-text('一键解锁座驾')"]);
+    await frame.click("button:has-text('一键解锁座驾')");
+    const dialog = frame.getByRole("dialog", { name: "一键连送该礼物" });
+    await expectOnScreen(frame, ["一键连送该礼物", "[role=dialog] >> text=/^\\d+个$/"]);
+    await screenshot(page, `rare_vehicles_one_key_${size.replace("×", "x")}`);
+    const lines = await dialog.getByText(/^\d+个$/).evaluate((el) => el.getClientRects().length);
+    expect(lines).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
   });
+});
+
+describe("the hall of fame at rest", () => {
+  // The three places of the sample hall, first, second and third.
+  const PLACES = [
+    ["夜空中最亮的星", "豪气值:123.45万"],
+    ["南城旧梦", "豪气值:85.6万"],
+    ["橘子汽水", "豪气值:12.05万"],
+  ];
+  it.each([...PHONES, "launcher"] as const)(
+    "at %s (the launcher: its own phone) the own row covers no avatar, name or value of the podium",
+    async (size) => {
+      const args = { bid: 1001, isFullScreen: false };
+      const { page, frame, errors } =
+        size === "launcher"
+          ? await openRoute(browser(), "hall_of_frame_page", args)
+          : await openPhone(browser(), size);
+      if (size !== "launcher") await pushRoute(page, "hall_of_frame_page", args);
+      await waitForTop(frame, "hall_of_frame_page");
+      await expectOnScreen(frame, [...PLACES.flat(), "[data-testid=own-row]"]);
+      const parts = [0, 1, 2].map((i) => `[data-testid=podium-card] >> nth=${i} >> button`);
+      for (const part of [...parts, ...PLACES.flat().map((t) => `text=${t}`)])
+        expect(await coversOf(frame, part), part).toEqual([]);
+      await screenshot(page, `hall_of_frame_page_rest_${size.replace("×", "x")}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 });

@@ -318,6 +318,13 @@ describe("fans groups in the dev host", () => {
     ]);
     await expect.poll(() => topRoute(frame)).toBe("fans_group_rank_rule_page");
     await screenshot(page, "fans_group_rank_rule");
+    // The rule picture's card keeps clear of the sheet's sides.
+    const margins = await frame.locator("[data-testid=fans-rank-rule]").evaluate((sheet) => {
+      const s = sheet.getBoundingClientRect();
+      const p = sheet.querySelector("[data-testid=fans-rules] img")!.getBoundingClientRect();
+      return [p.left - s.left, s.right - p.right];
+    });
+    for (const margin of margins) expect(margin).toBeGreaterThanOrEqual(8);
     expect(errors).toEqual([]);
     await page.close();
   });

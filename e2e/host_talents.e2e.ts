@@ -192,7 +192,9 @@ describe("the chat healer's pages in the dev host", { timeout: longTestTimeout()
 
     await frame.getByRole("button", { name: "男生" }).click();
     await frame.getByText("北城").waitFor();
-    await expect.poll(async () => (await hostCalls(page, "stop_voice")).length).toBe(stops + 1);
+    // Stopped at the tap, as the playing card leaves with its sex's list, and again with the new
+    // sex's answer, as every answer stops the introductions.
+    await expect.poll(async () => (await hostCalls(page, "stop_voice")).length).toBe(stops + 2);
     await expectOnScreen(frame, ["北城", "text=找他聊 >> nth=0"]);
     await screenshot(page, "healer_list_male");
     await frame.getByRole("button", { name: "女生" }).click();

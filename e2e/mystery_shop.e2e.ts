@@ -223,7 +223,11 @@ describe("the mystery shop board on small and tall phones", () => {
         `[data-testid=podium-place]:nth-child(${n}) [data-testid=place-value]`,
       ]),
       "立即上榜",
+      "1钻石=10贵宾值",
     ]);
+    // The rule line breaks before its rate, never inside it ("1钻石=10贵 / 宾值").
+    const lines = await frame.getByText("1钻石=10贵宾值").evaluate((el) => el.getClientRects().length);
+    expect(lines).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -6,6 +6,8 @@ import {
   hostCalls,
   networkRequests,
   openFreshDevHost,
+  openPhone,
+  PHONES,
   pushRoute,
   screenshot,
   sharedBrowser,
@@ -163,6 +165,29 @@ describe("the star opening in the dev host", () => {
     await expectOnScreen(frame, ["续费星球", "续费地球", "立即续费"]);
     await expect.poll(() => frame.getByTestId("page-layer").last().getByText("开通房间").count()).toBe(0);
     await screenshot(page, "star_main_renewal");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the star planet's confirmation on a small and a tall phone", () => {
+  it.each(PHONES)("%s: the note on the payment stands above 确认开通, every fact in view", async (size) => {
+    const { page, frame, errors } = await openPhone(browser(), size);
+    await pushRoute(page, "star_main_page", { level: 3 });
+    await expectOnScreen(frame, ["[data-testid=star-purchase]"]);
+    await frame.getByTestId("star-purchase").click();
+    const note = frame.getByText(/^开通后地球特权立即生效/);
+    const confirm = frame.getByRole("button", { name: "确认开通" });
+    await expectOnScreen(frame, [
+      "开通月数：",
+      "花费钻石数：",
+      "赠送钻石数：",
+      "text=/^开通后地球特权立即生效/",
+      "确认开通",
+    ]);
+    await screenshot(page, `star_confirm_${size.replace("×", "x")}`);
+    const [n, c] = [(await note.boundingBox())!, (await confirm.boundingBox())!];
+    expect(n.y + n.height).toBeLessThanOrEqual(c.y);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -22,19 +22,28 @@ const channel = (v: number) => {
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 };
 
-/** The relative luminance of every device pixel inside `box` (CSS pixels of the page), row by row. */
-export async function luminances(page: Page, box: Box): Promise<number[]> {
+/** A colour's red, green and blue, 0 to 255. */
+export type Rgb = readonly [number, number, number];
+
+/** The colour of every device pixel inside `box` (CSS pixels of the page), row by row. */
+export async function colours(page: Page, box: Box): Promise<Rgb[]> {
   const png = PNG.sync.read(await page.screenshot());
   const scale = png.width / (await page.evaluate(() => window.innerWidth));
-  const out: number[] = [];
+  const out: Rgb[] = [];
   for (let y = Math.ceil(box.y * scale); y < Math.floor((box.y + box.height) * scale); y++)
     for (let x = Math.ceil(box.x * scale); x < Math.floor((box.x + box.width) * scale); x++) {
       const i = (y * png.width + x) * 4;
-      out.push(
-        0.2126 * channel(png.data[i]) + 0.7152 * channel(png.data[i + 1]) + 0.0722 * channel(png.data[i + 2]),
-      );
+      out.push([png.data[i], png.data[i + 1], png.data[i + 2]]);
     }
   return out;
+}
+
+/** The relative luminance of a colour, as text legibility is measured. */
+export const luminance = ([r, g, b]: Rgb) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+
+/** The relative luminance of every device pixel inside `box` (CSS pixels of the page), row by row. */
+export async function luminances(page: Page, box: Box): Promise<number[]> {
+  return (await colours(page, box)).map(luminance);
 }
 
 /** The contrast ratio of two luminances, as text legibility is measured. */

@@ -190,6 +190,26 @@ describe("the pre-build page on a small and a tall phone", () => {
   });
 });
 
+describe("the invitation's preview on a small and a tall phone", () => {
+  it.each(PHONES)("%s: the other kind's tag stands clear of the avatar and the name", async (size) => {
+    const { page, frame, errors } = await openPhone(browser(), size);
+    await pushRoute(page, "confirm_relation_new_page", { remoteId: "20005", innersource: "4" });
+    await expectOnScreen(frame, ["[data-testid=other-preview]", "text=/LV\\.1$/"]);
+    await screenshot(page, `relation_confirm_${size}`);
+    const gaps = await frame.locator("[data-testid=other-preview]").evaluate((card) => {
+      const box = (sel: string) => card.querySelector(sel)!.getBoundingClientRect();
+      const tag = box('[class*="tag"]');
+      const ring = box('[class*="otherUser"] > div > :first-child');
+      const name = box('[class*="userName"]');
+      return { belowRing: tag.top - ring.bottom, belowName: tag.top - name.bottom };
+    });
+    expect(gaps.belowRing).toBeGreaterThanOrEqual(2);
+    expect(gaps.belowName).toBeGreaterThanOrEqual(2);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 // A double tap on a button that pushes a page, its code not yet loaded: one page opens, and it asks
 // for its list once. The second tap comes while the code is on its way, or after the page is drawn,
 // where it would press what the new page has at that spot.

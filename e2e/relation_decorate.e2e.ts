@@ -5,10 +5,15 @@ import {
   expectOnScreen,
   hostCalls,
   layersEntered,
+  openPhone,
   openRoute,
+  PHONES,
+  pushRoute,
   screenshot,
   sharedBrowser,
+  waitForTop,
 } from "./browser";
+import { contrast, luminances, median } from "./phone_screens";
 
 const browser = sharedBrowser();
 
@@ -105,6 +110,24 @@ describe("relation type chooser and invitation list in the dev host", () => {
       () => document.querySelector("[data-testid=invite-list]")?.getAttribute("data-count") === "20",
     );
     await screenshot(page, "relation_invite_list");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the limited relations on a small and a tall phone", () => {
+  it.each(PHONES)("%s: the users' white names stand out from the skin pictures", async (size) => {
+    const { page, frame, errors } = await openPhone(browser(), size);
+    await pushRoute(page, "limit_relation_selected_page", { remoteId: "20002" });
+    await waitForTop(frame, "limit_relation_selected_page");
+    const names = frame.locator('[class*="userName"]');
+    await expectOnScreen(frame, ['[class*="userName"] >> nth=0', '[class*="userName"] >> nth=3']);
+    await screenshot(page, `limit_relation_selected_${size.replace("×", "x")}`);
+    // The first two cards' names, on the pale picture and on the warm one.
+    for (const i of [0, 1, 2, 3]) {
+      const drawn = await luminances(page, (await names.nth(i).boundingBox())!);
+      expect(contrast(Math.max(...drawn), median(drawn)), `name ${i}`).toBeGreaterThan(3);
+    }
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -277,6 +277,37 @@ describe("manor sheets on a phone", () => {
   };
 
   it.each(PHONES)(
+    "the owner's manor at %s: every menu entry stands clear of the house and car",
+    async (size) => {
+      const { page, frame, errors } = await open("relational_v2_main_page", size);
+      await expectOnScreen(frame, [
+        "幸运宝箱",
+        "美好回忆",
+        "[data-testid=manor-house]",
+        "[data-testid=manor-car]",
+      ]);
+      const overlaps = await frame.evaluate(() => {
+        const box = (e: Element) => e.getBoundingClientRect();
+        const cards = ["manor-house", "manor-car"].map((id) =>
+          box(document.querySelector(`[data-testid=${id}]`)!),
+        );
+        const entries = [...document.querySelectorAll("[data-testid=manor-menu] button")];
+        return entries.flatMap((e) => {
+          const r = box(e);
+          const on = cards.some(
+            (c) => r.left < c.right && r.right > c.left && r.top < c.bottom && r.bottom > c.top,
+          );
+          return on ? [e.textContent] : [];
+        });
+      });
+      expect(overlaps).toEqual([]);
+      await screenshot(page, `relational_v2_main_${size.replace("×", "x")}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it.each(PHONES)(
     "the house picker at %s: the zone tabs and the left arrow apart, each uncovered",
     async (size) => {
       const { page, frame, errors } = await open("relation_cabin_list_page", size);

@@ -88,6 +88,25 @@ const WEEKLY = '[data-testid="rank-tab-weekly"]';
 const ROW = `${WEEKLY} [data-testid="rank-row"]`;
 
 describe("the intimacy ranking on a small and a tall phone", () => {
+  it.each(PHONES)(
+    "%s: last week's badge and the own bar's text whole, clear of the corners",
+    async (size) => {
+      const { page, frame, errors } = await openPhone(browser(), size);
+      // A kind the user has no partner of: the own bar says so beside last week's badge.
+      await pushRoute(page, "RelationsRankPage", { relationType: 4, isFullScreen: true, innersource: "e2e" });
+      const tag = '[data-testid="last-week"] [class*="lastWeekTag"]';
+      await expectOnScreen(frame, ['[data-testid="last-week"]', tag, "暂未达成该类型关系", "去邀请"]);
+      await screenshot(page, `relations_rank_none_${size}`);
+      // Last week's tag stands clear of the phone's rounded lower corners.
+      const { bottom, height } = await frame
+        .locator(tag)
+        .evaluate((el) => ({ bottom: el.getBoundingClientRect().bottom, height: window.innerHeight }));
+      expect(height - bottom).toBeGreaterThanOrEqual(8);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
   it.each(PHONES)("%s: names and places read on the row pictures, and nothing covers a row", async (size) => {
     const { page, frame, errors } = await openPhone(browser(), size);
     await pushRoute(page, "RelationsRankPage", { isFullScreen: true, innersource: "e2e" });

@@ -4,7 +4,10 @@ import {
   baseUrl,
   hostCalls,
   expectOnScreen,
+  openPhone,
   openRoute,
+  PHONES,
+  pushRoute,
   screenshot,
   sharedBrowser,
   topRoute,
@@ -89,6 +92,20 @@ describe("room level, heat, rocket box, red packet and templates in the dev host
     await screenshot(page, "hot_rmd_explain");
     await frame.getByLabel("返回").last().click();
     await expect.poll(() => topRoute(frame)).toBe("hotRecommendPage");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each(PHONES)("at %s shows every heat step's reward whole", async (size) => {
+    const { page, frame, errors } = await openPhone(browser(), size);
+    await pushRoute(page, "hotRecommendPage", { roomId: "880001", name: "小鹿的温柔小屋" });
+    await expectOnScreen(frame, ["阶段奖励"]);
+    for (const i of [0, 1, 2, 3]) {
+      const step = frame.locator("[data-testid=heat-step]").nth(i);
+      await step.scrollIntoViewIfNeeded();
+      await expectOnScreen(frame, [`[data-testid=heat-step] >> nth=${i} >> span`]);
+    }
+    await screenshot(page, `hot_rmd_steps_${size.replace("×", "x")}`);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -47,8 +47,29 @@ async function painted(): Promise<void> {
  * retry, and the retry asks again and loads it.
  */
 export async function expectFailureThenRetry(route: string, url: string, how: BadAnswer): Promise<void> {
+  await failureThenRetry(route, url, (t) => t.host.mock.answerOnceBadly(url, how));
+}
+
+/**
+ * Opens `route` with its first content request answered with `answer` (by default {}), an answer
+ * that decodes but holds nothing the page rests on: the page shows the failure with a retry, never
+ * a claim (an empty list, a zero, a title alone), and the retry loads it.
+ */
+export async function expectEmptyAnswerFailure(
+  route: string,
+  url: string,
+  answer: CodecValue = {},
+): Promise<void> {
+  await failureThenRetry(route, url, (t) => t.host.mock.answerOnce(url, answer));
+}
+
+async function failureThenRetry(
+  route: string,
+  url: string,
+  prime: (t: ReturnType<typeof installTestHost>) => void,
+): Promise<void> {
   const t = installTestHost();
-  t.host.mock.answerOnceBadly(url, how);
+  prime(t);
   t.renderApp();
   await t.flush();
   void t.open(route, sampleArgsFor(route, t.host.profile));

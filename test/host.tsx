@@ -11,6 +11,7 @@ import {
   type RouteArgs,
 } from "@platform/container";
 import { MultiProvider } from "@platform/provider/change_notifier";
+import type { AlertChoice, AutoUi } from "@devhost/dev_host_ui";
 import { HostSimulator } from "@devhost/host_core";
 import type { Fixture } from "@devhost/mock_api";
 import { configLoading, MyApp, runFair } from "@/app";
@@ -174,4 +175,22 @@ export function withPageViewLayout(size = { width: 375, height: 600 }): void {
     vi.restoreAllMocks();
     vi.useRealTimers();
   });
+}
+
+/**
+ * Keeps the host's alerts unanswered until the test answers them, as a phone's alert that shows
+ * after a bridge round trip: the returned function answers every alert asked so far with `choice`.
+ * The alerts asked are still kept in the test UI's `alerts`.
+ */
+export function holdAlerts(t: TestHost): (choice: AlertChoice) => Promise<void> {
+  const ui = t.host.ui as AutoUi;
+  const waiting: ((choice: AlertChoice) => void)[] = [];
+  ui.showAlert = (request) => {
+    ui.alerts.push(request);
+    return new Promise((r) => waiting.push(r));
+  };
+  return async (choice) => {
+    await act(async () => waiting.splice(0).forEach((answer) => answer(choice)));
+    await t.flush();
+  };
 }

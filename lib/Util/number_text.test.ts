@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Ex, ExToInt, doubleText, formatNumToWan, formatNumToWRounded } from "./double_ex";
-import { Util } from "./util";
+import { stillNeeded, Util } from "./util";
 import { Strings } from "./strings";
 
 describe("Ex.formatNum: two decimals, cut, never rounded", () => {
@@ -117,4 +117,16 @@ describe("Strings.autoLineString", () => {
     ["🇨🇳x", "🇨🇳\u200Bx"],
     ["👍🏽好", "👍🏽\u200B好"],
   ])("%j", (text, out) => expect(Strings.autoLineString(text)).toBe(out));
+});
+
+describe("stillNeeded: what is missing to a goal, never below zero", () => {
+  it.each<[number | null | undefined, number | null | undefined, number]>([
+    [100, 80, 20],
+    // Past the goal (an application pending at intimacy 120 over a minimum of 100).
+    [100, 120, 0],
+    [100, 100, 0],
+    [null, 20, 0],
+    [50, undefined, 50],
+    [Number.NaN, 1, 0],
+  ])("goal %s, have %s → %s", (goal, have, left) => expect(stillNeeded(goal, have)).toBe(left));
 });

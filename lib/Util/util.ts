@@ -35,3 +35,13 @@ export function readIntText(text: string | null | undefined): number | null {
 }
 
 export const Util = { formatNum2Str, readIntText };
+
+/**
+ * What is still missing to reach `goal` from `have` ("还差…"): never below zero, for a value that
+ * already passed the goal (a pending application's intimacy over its minimum), and 0 for a value
+ * that is no number.
+ */
+export function stillNeeded(goal: number | null | undefined, have: number | null | undefined): number {
+  const left = (goal ?? 0) - (have ?? 0);
+  return Number.isFinite(left) && left > 0 ? left : 0;
+}

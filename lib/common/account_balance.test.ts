@@ -1,33 +1,37 @@
 import { describe, expect, it } from "vitest";
 import { fromJson } from "./model";
-import { AccountBalanceInfo, chargeBalance, chargeBalanceOf, incomeBalanceOf } from "./account_balance";
+import {
+  AccountBalanceInfo,
+  chargeBalanceOf,
+  chargeBalanceRequest,
+  incomeBalanceOf,
+  incomeBalanceRequest,
+} from "./account_balance";
+import { UnreadableAnswer } from "./page_request";
 
-describe("chargeBalance", () => {
-  it.each<[unknown, number | null]>([
-    [{ income: { charge_balance: "1288" } }, 1288],
-    [{ income: { charge_balance: "99.99" } }, 99],
-    [{ income: { charge_balance: 42 } }, 42],
-    [{ income: { charge_balance: "" } }, null],
-    [{ income: { charge_balance: "abc" } }, null],
-    [{ income: null }, null],
-    [{}, null],
-  ])("reads %j as %s diamonds (0 for chargeBalance when it holds none)", (json, balance) => {
+describe("a balance is a number the server sent", () => {
+  it.each<[unknown, number | null, number | null]>([
+    // the answer, "charge_balance" read, "balance" read
+    [{ income: { charge_balance: "1288", balance: "88.9" } }, 1288, 88],
+    [{ income: { charge_balance: "99.99", balance: 20000 } }, 99, 20000],
+    [{ income: { charge_balance: 42, balance: "-3.5" } }, 42, -3],
+    [{ income: { charge_balance: "", balance: "" } }, null, null],
+    [{ income: { charge_balance: "abc", balance: "lots" } }, null, null],
+    [{ income: {} }, null, null],
+    [{ income: null }, null, null],
+    [{}, null, null],
+  ])("%j", (json, charge, income) => {
     const info = fromJson(AccountBalanceInfo, json);
-    expect(chargeBalanceOf(info)).toBe(balance);
-    expect(chargeBalance(info)).toBe(balance ?? 0);
+    expect([chargeBalanceOf(info), incomeBalanceOf(info)]).toEqual([charge, income]);
   });
-});
 
-describe("incomeBalanceOf", () => {
-  it.each<[unknown, number | null]>([
-    [{ income: { balance: "88.9" } }, 88],
-    [{ income: { balance: 20000 } }, 20000],
-    [{ income: { balance: "-3.5" } }, -3],
-    [{ income: { balance: "abc" } }, 0],
-    [{ income: { charge_balance: "12" } }, 0],
-    [{ income: null }, null],
-    [{}, null],
-  ])("reads %j as %s", (json, balance) => {
-    expect(incomeBalanceOf(fromJson(AccountBalanceInfo, json))).toBe(balance);
+  it.each([
+    ["charge", chargeBalanceRequest],
+    ["income", incomeBalanceRequest],
+  ])("the %s balance request fails for an answer without a readable one, and gives the number", (_n, req) => {
+    expect(() => req().decode({ income: { balance: "lots", charge_balance: "lots" } })).toThrow(
+      UnreadableAnswer,
+    );
+    expect(req().decode({ income: { balance: "7", charge_balance: "7" } })).toBe(7);
   });
 });

@@ -1,6 +1,6 @@
 import * as z from "zod/mini";
 import { opt } from "@/common/model";
-import { needing, request } from "@/common/page_request";
+import { request, UnreadableAnswer, type Request } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 
 /**
@@ -16,37 +16,42 @@ export type AccountBalanceInfo = z.infer<typeof AccountBalanceInfo>;
 export const accountBalanceRequest = () =>
   request({ url: "v1/vgift/my/getAccountInfo" }, AccountBalanceInfo, FlutterMethodChannel.sendServerRequest);
 
-/**
- * The balance asked before a paid action, whose answer must hold a readable "charge_balance": an
- * answer without one is a failure (said as such by the tap's guard), never a balance of 0, which
- * would read "余额不足" and open the host's recharge.
- */
-export const chargeBalanceRequest = () =>
-  needing(accountBalanceRequest(), (info) => chargeBalanceOf(info) !== null);
-
-/** The same for the pages that read "income"."balance": an answer without "income" is a failure. */
-export const incomeBalanceRequest = () =>
-  needing(accountBalanceRequest(), (info) => incomeBalanceOf(info) !== null);
-
-/** The balance as a whole number of diamonds: the text read as a decimal number, cut; 0 when it is none. */
-export function chargeBalance(info: AccountBalanceInfo | null | undefined): number {
-  return chargeBalanceOf(info) ?? 0;
+/** The balance request whose answer is the number `read` finds, or a failure when it finds none. */
+function balanceRequest(read: (info: AccountBalanceInfo) => number | null): Request<number> {
+  const asked = accountBalanceRequest();
+  return {
+    ...asked,
+    decode: (json) => {
+      const balance = read(asked.decode(json));
+      if (balance === null) throw new UnreadableAnswer(asked.params.url, "no readable balance");
+      return balance;
+    },
+  };
 }
 
-/** The balance as `chargeBalance` reads it, or null when the answer holds none or no number. */
+/**
+ * The diamond balance ("income"."charge_balance") as a whole number, asked before a paid action
+ * or to be drawn: an answer without a readable one is a failure (said as such by the tap's guard,
+ * or the page's failure), never a balance of 0, which would read "余额不足" and open the host's
+ * recharge, or draw a 0 the server never sent.
+ */
+export const chargeBalanceRequest = () => balanceRequest(chargeBalanceOf);
+
+/** The same for the pages that read "income"."balance". */
+export const incomeBalanceRequest = () => balanceRequest(incomeBalanceOf);
+
+/** The balance as a whole number of diamonds (the text read as a decimal number, cut), or null when the answer holds none or no number. */
 export function chargeBalanceOf(info: AccountBalanceInfo | null | undefined): number | null {
-  const text = (info?.income?.charge_balance ?? "").trim();
+  return wholeNumber(info?.income?.charge_balance);
+}
+
+/** The balance under "income"."balance" as `chargeBalanceOf` reads it. */
+export function incomeBalanceOf(info: AccountBalanceInfo | null | undefined): number | null {
+  return wholeNumber(info?.income?.balance);
+}
+
+function wholeNumber(value: string | null | undefined): number | null {
+  const text = (value ?? "").trim();
   const n = Number(text);
   return text !== "" && Number.isFinite(n) ? Math.trunc(n) : null;
-}
-
-/**
- * The balance under "income"."balance" as a whole number of diamonds (cut), 0 when it is absent or
- * no number; null when the answer has no "income" at all (the page keeps what it showed).
- */
-export function incomeBalanceOf(info: AccountBalanceInfo | null | undefined): number | null {
-  if (!info?.income) return null;
-  const text = (info.income.balance ?? "").trim();
-  const n = Number(text);
-  return text !== "" && Number.isFinite(n) ? Math.trunc(n) : 0;
 }

@@ -21,6 +21,38 @@ export function toJson<T>(value: T): unknown {
   return JSON.parse(JSON.stringify(value ?? null));
 }
 
+/**
+ * The writer of a model whose records write back every key they read: an absent one as null, and
+ * each nested record, alone or in a list, by the same rule.
+ */
+export function everyKeyWriter<S extends z.ZodMiniType>(schema: S): (value: z.infer<S>) => unknown {
+  return (value) => writeEveryKey(schema, toJson(value));
+}
+
+function writeEveryKey(schema: z.ZodMiniType, json: unknown): unknown {
+  const def = schema._zod.def as {
+    type: string;
+    shape?: Record<string, z.ZodMiniType>;
+    innerType?: z.ZodMiniType;
+    in?: z.ZodMiniType;
+    element?: z.ZodMiniType;
+  };
+  if (json == null) return null;
+  if (def.innerType) return writeEveryKey(def.innerType, json);
+  if (def.type === "pipe" && def.in) return writeEveryKey(def.in, json);
+  if (def.type === "array" && def.element && Array.isArray(json)) {
+    const element = def.element;
+    return json.map((entry) => writeEveryKey(element, entry));
+  }
+  if (def.type === "object" && def.shape && typeof json === "object" && !Array.isArray(json)) {
+    const held = json as Record<string, unknown>;
+    const written: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(def.shape)) written[key] = writeEveryKey(field, held[key]);
+    return written;
+  }
+  return json;
+}
+
 const idText = z.nullish(
   z.pipe(
     z.union([z.string(), z.number()]),

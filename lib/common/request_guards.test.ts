@@ -4,6 +4,7 @@ import * as toast from "@platform/toast/toast";
 import { PlatformException } from "@/net/errors";
 import { RefusedAnswer, UnreadableAnswer } from "./page_request";
 import {
+  CANCELLED,
   createActionGuard,
   createPagingGuard,
   HOST_ANSWER_BOUND_MS,
@@ -195,7 +196,21 @@ describe("a failed write always leaves a text", () => {
       1,
     ],
     ["also after a host error", gatewaySays(withMessage), { reloadOnFailure: vi.fn() }, "满了", 1],
-    ["a plain false (a cancelled alert) says nothing", () => Promise.resolve(false), {}, null, 0],
+    ["a plain false (a gift the host did not send) says nothing", () => Promise.resolve(false), {}, null, 0],
+    [
+      "a plain false reloads what the server holds",
+      () => Promise.resolve(false),
+      { reloadOnFailure: vi.fn() },
+      null,
+      1,
+    ],
+    [
+      "a flow the user called off neither says nor reloads",
+      () => Promise.resolve(CANCELLED),
+      { reloadOnFailure: vi.fn() },
+      null,
+      0,
+    ],
     ["not after a success", () => Promise.resolve({ ok: true }), { reloadOnFailure: vi.fn() }, null, 0],
   ])("%s", async (_label, action, options, text, reloads) => {
     const reload = options.reloadOnFailure as ReturnType<typeof vi.fn> | undefined;

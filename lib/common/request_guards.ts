@@ -27,6 +27,16 @@ export type Outcome = { readonly ok: boolean } | boolean | void | undefined;
 const succeeded = (o: Outcome) => (typeof o === "object" ? o.ok : o !== false);
 
 /**
+ * What a flow the user called off settles with (an alert's "取消", a prompt dismissed before a paid
+ * write): nothing was asked of the server, so nothing is said and nothing reloads, and the button
+ * is free at once. A plain `false` is a failure that spent nothing the page knows of, but may have
+ * (a gift the host answered "not sent"): it reloads what the screen says to reload.
+ *
+ *   guard(async () => ((await confirmedInAlert(text, "确认")) ? requests.send(draw()) : CANCELLED));
+ */
+export const CANCELLED: Outcome = Object.freeze({ ok: false });
+
+/**
  * What a write whose answer nobody could read says (not JSON, null, a wrong type): the host's own
  * errors are shown by the gateway's rules, but this one would otherwise pass in silence, and the
  * user would tap again, and pay again.
@@ -141,7 +151,7 @@ export function createActionGuard(
         }
         const text = options.ownFailureText || toastsShown() !== said ? null : failureText(outcome);
         if (text !== null) showToast(text);
-        options.reloadOnFailure?.();
+        if (outcome !== CANCELLED) options.reloadOnFailure?.();
       }
       if (tap && !(ok && options.closes)) restAfterSettle(tap, settledAt, ok);
     };

@@ -85,6 +85,21 @@ describe("the bundle page", () => {
     expect(page.closest("[data-fair-page=FansGroupJoinPage]")).not.toBeNull();
   });
 
+  it.each([
+    ["alone, as a full page, has a back of its own that closes it", {}, true],
+    ["in its sheet has none but the sheet's", { isFullScreen: false }, false],
+  ])("%s", async (_name, form, hasBack) => {
+    const { t, closed } = await openOnHost("goto_fair_page", { ...args(), ...form });
+    await screen.findByText("暖暖的粉丝团");
+    const back = screen.queryByRole("button", { name: "返回" });
+    expect(back !== null).toBe(hasBack);
+    if (!back) return;
+    await act(async () => fireEvent.click(back));
+    await t.flush();
+    await expect(closed).resolves.toEqual({});
+    expect(pageContainer.stack.map((e) => e.route.settings.name)).toEqual(["/"]);
+  });
+
   it("keeps the system's own join page when the file name is not a plain name", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await openOnHost("goto_fair_page", {

@@ -5,6 +5,7 @@ import { lazyPage } from "@/lazy_page";
 import { C, H, hasValue, none, row, sheet, T, M, type PageMaker, type Step } from "@/route_rules";
 import type { RouteRow } from "@/route_table";
 import { FairPushyUtils } from "@/Util/fair_pushy_utils";
+import { BundleFullPage } from "./bundle_full_page";
 import { FairDescriptions } from "./fair_descriptions";
 import { FairWidget } from "./fair_widget";
 
@@ -65,9 +66,12 @@ const bundlePage: PageMaker = (map) => {
   );
 };
 
-/** The bundle rule: a sheet of 512 when the map holds an "isFullScreen" (any value), else alone. */
+/**
+ * The bundle rule: a sheet of 512 when the map holds an "isFullScreen" (any value), else alone, as
+ * a full page with a bar of its own.
+ */
 export const bundleRule: Step = (ctx) => {
-  if (!hasValue(ctx.map, "isFullScreen")) return ctx.done(ctx.page());
+  if (!hasValue(ctx.map, "isFullScreen")) return ctx.done(<BundleFullPage>{ctx.page()}</BundleFullPage>);
   C(ctx);
   H(512)(ctx);
   return sheet(ctx);

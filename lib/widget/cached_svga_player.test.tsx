@@ -30,6 +30,7 @@ vi.mock("svga", () => ({
 
 afterEach(() => {
   players.length = 0;
+  vi.useRealTimers();
 });
 
 // The layer starts its decode in a task after the one that mounts it.
@@ -152,10 +153,14 @@ describe("CachedSVGAPLayer", () => {
 
   it("starts its decode in a task after the one that runs its effects, and not once it is gone", async () => {
     loads.mockClear();
+    // Its task on a clock of the test's: on a busy machine React's own act may take a task first.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const url = "https://cdn.example/later.svga";
     const view = render(<CachedSVGAPLayer url={url} />);
     await act(async () => {});
     expect(loads).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    vi.useRealTimers();
     await settle();
     expect(loads).toHaveBeenCalledTimes(1);
     view.unmount();

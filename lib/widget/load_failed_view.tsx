@@ -7,10 +7,11 @@ export const LOAD_FAILED_CLOSE_TEXT = "关闭";
 
 /**
  * In place of content whose load failed before anything was shown, so that a failure never reads
- * as an empty page or a spinner that never ends: a tap asks again. `--load-failed-color` sets the
- * text's colour for the page it stands on. A page with no close control of its own passes
- * `onClose`, so the failure keeps a way out. After a retry the page rests until what the retry
- * brought has been drawn (`restAround`): the second tap of a double tap would land on it.
+ * as an empty page or a spinner that never ends: a tap asks again. Its texts stand on plates of
+ * their own, so they read on whatever the page draws behind them (a dark sheet, a pale page, a
+ * background picture that failed too). A page with no close control of its own passes `onClose`,
+ * so the failure keeps a way out. After a retry the page rests until what the retry brought has
+ * been drawn (`restAround`): the second tap of a double tap would land on it.
  */
 export function LoadFailedView({
   onRetry,
@@ -29,7 +30,7 @@ export function LoadFailedView({
       onClick={() => restAround(route, onRetry)}
       data-testid="load-failed"
     >
-      {LOAD_FAILED_TEXT}
+      <span className={styles.plate}>{LOAD_FAILED_TEXT}</span>
     </button>
   );
   if (!onClose) return retry;

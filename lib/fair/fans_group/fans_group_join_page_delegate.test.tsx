@@ -124,6 +124,8 @@ describe("the dynamic join page answered badly", () => {
       await t.flush();
       void t.open(route, args);
       const retry = await screen.findByRole("button", { name: LOAD_FAILED_TEXT }, { timeout: 3000 });
+      // The system's own failure view, which keeps its contrast on the page's pale background.
+      expect(retry).toHaveAttribute("data-testid", "load-failed");
       fireEvent.click(retry);
       expect(await screen.findByText(/的粉丝团$/)).toBeInTheDocument();
       expect(screen.queryByRole("button", { name: LOAD_FAILED_TEXT })).toBeNull();

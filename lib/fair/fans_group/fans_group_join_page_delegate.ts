@@ -1,7 +1,18 @@
-import { FairDelegate, type FairFunction } from "@platform/dynamic_ui";
+import { createElement } from "react";
+import { FairDelegate, registerFairComponents, type FairFunction } from "@platform/dynamic_ui";
 import { createActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { openMemberRankSheet } from "@/services/fans_group/fans_group_sheets";
+import { LoadFailedView } from "@/widget/load_failed_view";
+
+const action = (v: unknown) => (typeof v === "function" ? (v as () => void) : undefined);
+
+// The page's failure is the system's one failure view, which keeps its contrast on the page's pale
+// background: {"type": "LoadFailedView", "na": {"onRetry": f, "onClose": f}}.
+registerFairComponents({
+  LoadFailedView: ({ onRetry, onClose }) =>
+    createElement(LoadFailedView, { onRetry: action(onRetry) ?? (() => {}), onClose: action(onClose) }),
+});
 
 /** A join is sent at most once per 3 s burst of taps. */
 export const JOIN_AGAIN_MS = 3000;

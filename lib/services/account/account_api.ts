@@ -1,4 +1,4 @@
-import { request } from "@/common/page_request";
+import { needing, request } from "@/common/page_request";
 import { MysteryShopBoardModel } from "./model/mystery_shop_board_model";
 import { UserStatusVo } from "./model/account_status_model";
 import { PersonInfoModel } from "./model/person_info_model";
@@ -7,13 +7,16 @@ import { PersonInfoModel } from "./model/person_info_model";
 export const BOARD_RANK_NAMES = ["mystery_shop_send_rank", "mystery_shop_receive_rank"] as const;
 export type Board = 0 | 1;
 
-/** A board of this week, or of last week ("type": 1). */
+/** A board of this week, or of last week ("type": 1): an answer without its list is a failure. */
 export const mysteryShopRank = (board: Board, isLast: boolean) =>
-  request(
-    isLast
-      ? { url: "mysteryshop/mystery/shop/rank", rankName: BOARD_RANK_NAMES[board], type: 1 }
-      : { url: "mysteryshop/mystery/shop/rank", rankName: BOARD_RANK_NAMES[board] },
-    MysteryShopBoardModel,
+  needing(
+    request(
+      isLast
+        ? { url: "mysteryshop/mystery/shop/rank", rankName: BOARD_RANK_NAMES[board], type: 1 }
+        : { url: "mysteryshop/mystery/shop/rank", rankName: BOARD_RANK_NAMES[board] },
+      MysteryShopBoardModel,
+    ),
+    (m) => m.rankItemList != null,
   );
 
 /** The personal rights; "origin" goes out as the route gave it (1 without one). */

@@ -54,8 +54,9 @@ describe("the board's entries", () => {
     ]);
   });
 
-  it("decodes lists as empty when absent, and fails on an entry without a required key", () => {
-    expect(fromJson(MysteryShopBoardModel, {})).toEqual({ rankItemList: [], rewardImageUrlList: [] });
+  it("decodes the pictures as empty and leaves the board absent, and fails on an entry without a required key", () => {
+    // The board's request needs "rankItemList": {} is a failure, not an empty board.
+    expect(fromJson(MysteryShopBoardModel, {})).toEqual({ rewardImageUrlList: [] });
     expect(() =>
       fromJson(MysteryShopBoardModel, { rankItemList: [{ ...user(), soundVal: undefined }] }),
     ).toThrow();

@@ -4,7 +4,7 @@ import { dpx } from "yaplu_common_widget";
 import { useCloseAction } from "@/common/close_action";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
-import { useActionGuard, useRowGuards } from "@/common/request_guards";
+import { CANCELLED, useActionGuard, useRowGuards } from "@/common/request_guards";
 import { confirmedInAlert } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { AccountRow, CurrentLoginCheck } from "./account_row";
@@ -64,7 +64,7 @@ export function AccountManagePage({ params }: { params?: RouteArgs | null }) {
         { left: "取消", isTapDismiss: false },
       );
       void FlutterMethodChannel.nativeStatistics("account_switching_exit_click", { innersource: "2" });
-      if (!(await answered)) return false;
+      if (!(await answered)) return CANCELLED;
       void FlutterMethodChannel.nativeNotification(HostNotification.accountRemove, {
         userId: row.userId ?? null,
       });

@@ -110,6 +110,33 @@ describe("the mystery shop board", () => {
     expect(screen.getAllByTestId("board-row").map((r) => r.textContent)).toEqual(["4用户4贵宾值400"]);
   });
 
+  it("while a switched-to board is on its way, no row of the old board stands under the new mark", async () => {
+    let release: () => void = () => {};
+    const t = await openShown("mystery_shop_board_page", {}, "mystery-board", {
+      [RANK]: (p) =>
+        p.rankName === "mystery_shop_send_rank"
+          ? { rankItemList: [1, 2, 3, 4].map((i) => entry(i)), rewardImageUrlList: [] }
+          : new Promise<CodecValue>((r) => (release = () => r({ rankItemList: [], rewardImageUrlList: [] }))),
+    });
+    await screen.findByTestId("podium");
+    fireEvent.click(screen.getByRole("tab", { name: "魅力王者" }));
+    await t.flush();
+    expect(screen.getByRole("tab", { selected: true })).toHaveTextContent("魅力王者");
+    expect(screen.queryAllByTestId("board-row")).toEqual([]);
+    expect(screen.queryByTestId("podium")).toBeNull();
+    expect(screen.queryByTestId("board-empty")).toBeNull();
+    expect(screen.getByTestId("board-loading")).toBeInTheDocument();
+    await act(async () => release());
+    await t.flush();
+    expect(screen.getByTestId("board-empty")).toBeInTheDocument();
+  });
+
+  it("a board answered without its list is a failure with a retry, not 暂时无人上榜", async () => {
+    await openShown("mystery_shop_board_page", {}, "mystery-board", { [RANK]: { rewardImageUrlList: [] } });
+    expect(await screen.findByText("加载失败，点击重试")).toBeInTheDocument();
+    expect(screen.queryByTestId("board-empty")).toBeNull();
+  });
+
   it("a double tap on a podium place enters its room once", async () => {
     fakeGuardTimers();
     const t = await openShown("mystery_shop_board_page", {}, "mystery-board", {
@@ -216,6 +243,8 @@ describe("the personal rights sheet", () => {
     });
     expect(screen.queryByTestId("mystery-shop-card")).toBeNull();
     expect(screen.queryByTestId("rights-blank")).toBeNull();
+    // No balance in the answer: no diamonds drawn.
+    expect(screen.getByText("钻石充值").closest("button")!.textContent).toBe("钻石充值");
     expect(document.querySelector('img[src="images/backyard_mybackyard_seat_avatar_1.png"]')).not.toBeNull();
     for (const name of ["权益1", "权益2"]) fireEvent.click(screen.getByRole("button", { name }));
     for (const label of ["钻石充值", "粉丝团", "其他", "守护团", "购买装扮"])

@@ -37,9 +37,10 @@ export function podium(list: readonly MysteryShopBoardUser[]): [number, MysteryS
   return [1, 0, 2].map((i) => [i, list[i] ?? null]);
 }
 
-export const BOARD_RULES: readonly [string, string][] = [
-  ["充值解锁装扮或消耗装扮礼物", "即可增加贵宾值，1钻石=10贵宾值"],
-  ["收取神秘商店充值解锁的装扮礼物", "即可增加魅力值，1钻石=10魅力值"],
+/** Each board's rule line: what it highlights, what follows, and its rate, which never breaks. */
+export const BOARD_RULES: readonly [string, string, string][] = [
+  ["充值解锁装扮或消耗装扮礼物", "即可增加贵宾值，", "1钻石=10贵宾值"],
+  ["收取神秘商店充值解锁的装扮礼物", "即可增加魅力值，", "1钻石=10魅力值"],
 ];
 export const BOARD_VALUE_LABELS = ["贵宾值", "魅力值"] as const;
 export const EMPTY_THIS_WEEK = "暂时无人上榜哦，快去充值解锁装扮吧！";

@@ -6,14 +6,14 @@ import { PageController } from "yaplu_common_widget/widgets/page_view/page_contr
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { FloatContainerWidget } from "@/common/float_container_widget";
-import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useChoice } from "@/common/choice";
+import { usePageRequest } from "@/common/page_request";
 import { usePageInSight } from "@/common/page_shown";
 import { PopRoute } from "@/common/popup_window";
 import { useRowGuards } from "@/common/request_guards";
 import { boolArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { formatNumToWan } from "@/Util/double_ex";
 import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle, BackdropImage, cssUrl, NetImage } from "@/widget/net_image";
@@ -58,25 +58,17 @@ type ListRow =
 export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) {
   PeskSizeFit.initialize();
   const [isLast] = useState(() => boolArg(params, "isLast"));
-  const [board, setBoard] = useState<Board>(0);
-  const [loading, setLoading] = useState(false);
-  const [model, setModel] = useState<MysteryShopBoardModel | null>(null);
   const [pages, setPages] = useState<readonly string[]>([]);
   const [carousel] = useState(
     () => new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1 }),
   );
   const requests = usePageRequest();
-  const load = usePageLoad(requests);
-  // The board whose rows are shown: a switch whose board fails goes back to it.
-  const shownBoard = useRef<Board>(0);
   const rowGuard = useRowGuards();
   const navigator = useNavigator();
   const back = useCloseAction();
   const { width } = useScreenSize();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const inSight = usePageInSight();
-  const ticking = useRef({ pages, loading });
-  ticking.current = { pages, loading };
 
   const restartCarousel = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
@@ -91,45 +83,34 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
     }, CAROUSEL_PERIOD_MS);
   }, [carousel, inSight]);
 
-  // Only the answer of the board selected last applies; an earlier switch's answer is dropped.
-  const sendHttp = useCallback(
-    (b: Board) => {
-      setLoading(true);
-      void load.send(
-        mysteryShopRank(b, isLast),
-        (m) => {
-          shownBoard.current = b;
-          setModel(m);
-          setPages(carouselPages(m.rewardImageUrlList));
-          setLoading(false);
-          restartCarousel();
-        },
-        {
-          onError: (e) => {
-            printError(e);
-            setLoading(false);
-            setBoard(shownBoard.current);
-          },
-        },
-      );
+  // The board marked and its rows belong together: while a switched-to board is on its way the
+  // old board's rows are not shown under the new mark (its value label), and a board that fails
+  // goes back to the one shown. Only the answer of the board selected last applies.
+  const boards = useChoice<Board, MysteryShopBoardModel>(requests, {
+    initial: 0,
+    request: (b) => mysteryShopRank(b, isLast),
+    lane: "board",
+    onData: (m) => {
+      setPages(carouselPages(m.rewardImageUrlList));
+      restartCarousel();
     },
-    [load, isLast, restartCarousel],
-  );
+  });
+  const board = boards.marked;
+  const model = boards.data;
+  const loading = boards.loading;
+  const ticking = useRef({ pages, loading });
+  ticking.current = { pages, loading };
 
-  useEffect(() => {
-    sendHttp(0);
-    return () => {
+  useEffect(
+    () => () => {
       if (timer.current) clearInterval(timer.current);
       timer.current = null;
       carousel.dispose();
-    };
-  }, [sendHttp, carousel]);
+    },
+    [carousel],
+  );
 
-  const switchTo = (b: Board) => {
-    if (b === board) return;
-    setBoard(b);
-    sendHttp(b);
-  };
+  const switchTo = (b: Board) => boards.choose(b);
 
   const openLastWeek = () => {
     // Last week's board gets this page's own map, marked, in a sheet of its own over this one.
@@ -147,8 +128,12 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
   const list = model?.rankItemList ?? [];
   const rows: ListRow[] = [];
   if (pages.length > 0) rows.push({ kind: "carousel" });
-  rows.push({ kind: "switches" }, { kind: list.length > 0 ? "podium" : "empty" });
-  for (const entry of list.slice(3)) rows.push({ kind: "entry", entry });
+  rows.push({ kind: "switches" });
+  // While a board is on its way: the switches and the spinner, never the empty text.
+  if (model) {
+    rows.push({ kind: list.length > 0 ? "podium" : "empty" });
+    for (const entry of list.slice(3)) rows.push({ kind: "entry", entry });
+  }
   rows.push({ kind: "blank" });
   const carouselHeight = Math.min((width * 156) / 375, CAROUSEL_MAX_HEIGHT);
   const heightOf = (i: number) => {
@@ -229,6 +214,7 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
             <p className={styles.rule}>
               <em>{BOARD_RULES[board][0]}</em>
               {BOARD_RULES[board][1]}
+              <span className={styles.rate}>{BOARD_RULES[board][2]}</span>
             </p>
           </div>
           <button type="button" className={styles.lastLink} onClick={openLastWeek}>
@@ -237,7 +223,7 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
         </div>
       )}
       <div className={styles.body}>
-        {model ? (
+        {model || boards.shown ? (
           <VirtualList
             className={styles.list}
             rows={rows}
@@ -246,7 +232,7 @@ export function MysteryShopBoardPage({ params }: { params?: RouteArgs | null }) 
             testId="board-list"
           />
         ) : (
-          load.failed && <LoadFailedView onRetry={() => sendHttp(board)} />
+          boards.failed && <LoadFailedView onRetry={boards.reload} />
         )}
         {loading && (
           <div className={styles.loading} data-testid="board-loading">

@@ -109,7 +109,8 @@ function Body({ model, open }: { model: PersonInfoModel; open: Open }) {
           className={styles.function}
           onClick={() => open("recharge", model.rechargeGoto, "recharge")}
         >
-          <span className={styles.count}>{model.balance ?? 0}</span>
+          {/* The balance the server sent, never a 0 for an answer without one. */}
+          <span className={styles.count}>{model.balance ?? ""}</span>
           <span className={styles.label}>
             钻石充值
             <img src={rightsArt("qo_persion_info_function_arrow.png")} alt="" />

@@ -43,11 +43,11 @@ export function AchievementGiftDialog({
           remoteId,
           "giftcollection_achievemen_card",
           gift?.isPackage ?? null,
+          // What the send did is said also when the dialog was dismissed before the host answered.
           () => {
             onSent?.();
-            if (!requests.mounted.current) return;
             showToast("送礼成功");
-            navigator.removeOwn(true);
+            if (requests.mounted.current) navigator.removeOwn(true);
           },
         ),
       { closes: true, reloadOnFailure: reload },

@@ -102,34 +102,39 @@ export function AchievementRankListPage({ params }: { params?: RouteArgs | null 
             data-testid="rank-bottom-shade"
           />
         )}
-        <div className={styles.bottomBar} data-testid="rank-mine">
-          {mine ? (
-            <>
-              <span className={styles.place}>{mine.rank == null ? "-" : String(mine.rank)}</span>
-              <RankAvatar entry={mine} onTap={openUser} />
-              <span className={styles.names}>
-                <span className={styles.name}>{mine.name ?? ""}</span>
-                {rankSecondLine(mine) !== null && <span className={styles.next}>{rankSecondLine(mine)}</span>}
-              </span>
-            </>
-          ) : (
-            <>
-              <span className={styles.place}>-</span>
-              <img className={styles.nobody} src="images/nothing_avatar.png" alt="" />
-              <span className={styles.names}>
-                <span className={styles.name}>暂无冠名</span>
-              </span>
-            </>
-          )}
-          <button
-            type="button"
-            className={styles.win}
-            style={artStyle("images/achievement_btn_bg.png")}
-            onClick={winNaming}
-          >
-            夺冠名
-          </button>
-        </div>
+        {/* The own place and "暂无冠名" only once the rank said so. */}
+        {rank && (
+          <div className={styles.bottomBar} data-testid="rank-mine">
+            {mine ? (
+              <>
+                <span className={styles.place}>{mine.rank == null ? "-" : String(mine.rank)}</span>
+                <RankAvatar entry={mine} onTap={openUser} />
+                <span className={styles.names}>
+                  <span className={styles.name}>{mine.name ?? ""}</span>
+                  {rankSecondLine(mine) !== null && (
+                    <span className={styles.next}>{rankSecondLine(mine)}</span>
+                  )}
+                </span>
+              </>
+            ) : (
+              <>
+                <span className={styles.place}>-</span>
+                <img className={styles.nobody} src="images/nothing_avatar.png" alt="" />
+                <span className={styles.names}>
+                  <span className={styles.name}>暂无冠名</span>
+                </span>
+              </>
+            )}
+            <button
+              type="button"
+              className={styles.win}
+              style={artStyle("images/achievement_btn_bg.png")}
+              onClick={winNaming}
+            >
+              夺冠名
+            </button>
+          </div>
+        )}
       </div>
     </div>
   );

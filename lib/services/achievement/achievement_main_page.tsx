@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { greyColorFilter } from "yaplu_common_widget/common_style";
 import { Platform, useNavigator, type RouteArgs } from "@platform/container";
-import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useChoice } from "@/common/choice";
+import { usePageRequest, type PageRequests } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { boolArg, intArg, textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
@@ -14,12 +15,7 @@ import { artStyle, cssUrl, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { AchievementWearDialog } from "./achievement_achievement_wear_dialog";
-import {
-  achievementLists,
-  achievementProfile,
-  activeBadge,
-  type AchievementCategory,
-} from "./achievement_api";
+import { achievementLists, achievementProfile, activeBadge } from "./achievement_api";
 import { AchievementGiftDialog } from "./achievement_gift_dialog";
 import {
   arcPath,
@@ -47,8 +43,13 @@ import styles from "./achievement_main_page.module.css";
 
 /** How long after a sent gift the page asks for its achievements again. */
 const REFRESH_AFTER_GIFT_MS = 500;
-const LISTS = "achievement/lists/index";
-const PROFILE = "achievement/profile/index";
+
+/** What the list shows: its tab and its sort. */
+interface ListChoice {
+  readonly tab: number;
+  readonly sort: SortState;
+}
+const listKey = (c: ListChoice) => `${c.tab}:${c.sort.byTime}:${c.sort.timeAsc}:${c.sort.activeAsc}`;
 
 /** "礼物成就": one user's gift-collection achievements, their gifts, naming and rewards. */
 export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
@@ -63,46 +64,24 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
       source: intArg(params, "source", 1),
     };
   });
-  const { remoteId, own } = args;
-  const [list, setList] = useState<AchievementLists | null>(null);
-  const [profile, setProfile] = useState<AchievementProfile | null>(null);
-  const [selected, setSelected] = useState(0);
-  const [tab, setTab] = useState(0);
-  const [sort, setSort] = useState<SortState>(START_SORT);
+  const { remoteId } = args;
   const [filterOpen, setFilterOpen] = useState(false);
   const requests = usePageRequest();
-  const pageLoad = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const view = useRef({ category: "" as AchievementCategory, sort, selected });
-  view.current = { category: TABS[tab].category, sort, selected };
-
-  // Only the profile of the card chosen last applies; an earlier card's answer is dropped.
-  const getProfile = useCallback(
-    (entry: AchievementItemInfo | undefined) =>
-      void pageLoad.send(achievementProfile(remoteId, entry?.achievement?.id), setProfile),
-    [pageLoad, remoteId],
-  );
-
-  /** Asks for the list; `keep` keeps the selected card (a refresh), else the first is selected. */
-  const load = useCallback(
-    (category: AchievementCategory, s: SortState, keep: boolean) =>
-      void pageLoad.send(achievementLists(remoteId, category, s.byTime, sortAsc(s)), (answer) => {
-        const entries = answer.lists ?? [];
-        // A refresh whose list no longer reaches the selected card starts from the first.
-        const index = keep && view.current.selected < entries.length ? view.current.selected : 0;
-        setList(answer);
-        setSelected(index);
-        if (entries.length > 0) getProfile(entries[index]);
-        else setProfile(null);
-      }),
-    [pageLoad, remoteId, getProfile],
-  );
-  const refresh = useCallback(() => load(view.current.category, view.current.sort, true), [load]);
+  // The list keeps the tab and sort it was answered for until the next one's answer is here: the
+  // marks and the cards always belong together, and a failed switch goes back to them.
+  const lists = useChoice<ListChoice, AchievementLists>(requests, {
+    initial: { tab: 0, sort: START_SORT },
+    request: (c) => achievementLists(remoteId, TABS[c.tab].category, c.sort.byTime, sortAsc(c.sort)),
+    lane: "lists",
+    keyOf: listKey,
+  });
+  const shown = lists.shown;
+  const list = shown?.data ?? null;
 
   useEffect(() => {
-    load("", START_SORT, false);
     void FlutterMethodChannel.nativeStatistics("gift_collection_achievement_show", {
       type: args.own ? "1" : "2",
       source: String(args.source),
@@ -112,22 +91,12 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [load, args]);
+  }, [args]);
 
-  const selectTab = (i: number) => {
-    if (i === tab) return;
-    setTab(i);
-    load(TABS[i].category, sort, false);
-  };
-  const tapSortControl = (byTime: boolean) => {
-    const next = tapSort(sort, byTime);
-    setSort(next);
-    load(TABS[tab].category, next, false);
-  };
-  const tapCard = (i: number) => {
-    setSelected(i);
-    getProfile(list?.lists?.[i]);
-  };
+  const refresh = lists.reload;
+  const selectTab = (i: number) => lists.choose({ tab: i, sort: lists.marked.sort });
+  const tapSortControl = (byTime: boolean) =>
+    lists.choose({ tab: lists.marked.tab, sort: tapSort(lists.marked.sort, byTime) });
 
   const openRule = () => {
     if (!list) return;
@@ -140,8 +109,7 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
       isFullScreen: args.isFullScreen,
     });
   };
-  const afterDialog = (result: unknown, delay = 0) => {
-    if (result !== true) return;
+  const afterDialog = (delay: number) => {
     if (delay === 0) return refresh();
     const t = setTimeout(() => {
       timers.current.delete(t);
@@ -149,13 +117,98 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
     }, delay);
     timers.current.add(t);
   };
+
+  return (
+    <div className={styles.page} data-testid={list ? "achievement-main" : "achievement-main-empty"}>
+      <img className={styles.topBg} src="images/achievement_main_bg.png" alt="" />
+      <img className={styles.bottomBg} src="images/bottom_rectangle.png" alt="" />
+      <PictureTitleBar
+        className={styles.titleBar}
+        title="礼物成就"
+        left={{ icon: "images/back_btn_white.png", label: "返回", onTap: back }}
+        right={{ icon: "images/problem_btn_white.png", label: "规则", onTap: openRule }}
+      />
+      {lists.failed ? (
+        <LoadFailedView className={styles.failed} onRetry={lists.reload} />
+      ) : (
+        <AchievementContent
+          // A list of another tab or sort starts at its first card; a refresh keeps the card.
+          key={shown ? listKey(shown.choice) : "waiting"}
+          list={list}
+          choice={shown?.choice ?? lists.marked}
+          args={args}
+          requests={requests}
+          filterOpen={filterOpen}
+          onFilter={() => setFilterOpen((o) => !o)}
+          onTab={selectTab}
+          onSort={tapSortControl}
+          onChanged={afterDialog}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * Everything below the title bar for one list (one tab and sort): the header, the controls, the
+ * cards and the chosen card's gifts and bar. The chosen card's gifts show only under its mark.
+ */
+function AchievementContent({
+  list,
+  choice,
+  args,
+  requests,
+  filterOpen,
+  onFilter,
+  onTab,
+  onSort,
+  onChanged,
+}: {
+  list: AchievementLists | null;
+  choice: ListChoice;
+  args: { remoteId: string; own: boolean };
+  requests: PageRequests;
+  filterOpen: boolean;
+  onFilter: () => void;
+  onTab: (i: number) => void;
+  onSort: (byTime: boolean) => void;
+  /** After a change of the owner's achievements: refresh the list after `delay` ms. */
+  onChanged: (delay: number) => void;
+}) {
+  const { remoteId, own } = args;
+  const navigator = useNavigator();
+  const entries = list?.lists ?? [];
+  // Only the profile of the card chosen last applies; a card whose profile fails goes back to the
+  // card whose gifts are shown.
+  const cards = useChoice<number, AchievementProfile>(requests, {
+    initial: 0,
+    request: (i) => achievementProfile(remoteId, entries[i]?.achievement?.id),
+    lane: "profile",
+    ask: entries.length > 0,
+  });
+  // A refresh of the same list asks for the chosen card's profile again (the first card when the
+  // list no longer reaches it); what is shown stays until it is answered.
+  const answered = useRef(list);
+  useEffect(() => {
+    const before = answered.current;
+    answered.current = list;
+    if (list === before || (before?.lists?.length ?? 0) === 0 || entries.length === 0) return;
+    if (cards.marked < entries.length) cards.reload();
+    else cards.choose(0);
+  }, [list, entries.length, cards]);
+
+  const profile = entries.length > 0 ? cards.data : null;
+  const tapCard = (i: number) => (i === cards.marked ? cards.reload() : cards.choose(i));
+
   // One change of the worn badge at a time.
   const wearGuard = useActionGuard();
   const tapWear = () => {
     if (!profile) return;
     if (wearsThisBadge(list, profile))
       wearGuard(() =>
-        requests.send(activeBadge(remoteId, profile.achievement?.id, false), refresh, { lane: null }),
+        requests.send(activeBadge(remoteId, profile.achievement?.id, false), () => onChanged(0), {
+          lane: null,
+        }),
       );
     else if (profile.achievementBadge)
       void qoShowDialog(
@@ -164,7 +217,7 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
             badge={profile.achievementBadge!}
             worn={list?.activeAchievementBadge ?? null}
             remoteId={remoteId}
-            onWorn={requests.whileOpen(() => afterDialog(true))}
+            onWorn={requests.whileOpen(() => onChanged(0))}
           />
         ),
         navigator,
@@ -192,8 +245,8 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
           remoteId={remoteId}
           expired={profile?.achievement?.expired === true}
           own={own}
-          onSent={requests.whileOpen(() => afterDialog(true, REFRESH_AFTER_GIFT_MS))}
-          reload={requests.whileOpen(refresh)}
+          onSent={requests.whileOpen(() => onChanged(REFRESH_AFTER_GIFT_MS))}
+          reload={requests.whileOpen(() => onChanged(0))}
         />
       ),
       navigator,
@@ -206,98 +259,76 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
     });
   };
 
-  // A retry asks again for what failed: the list, or the selected card's profile.
-  const retry = () => (list ? getProfile(list.lists?.[selected]) : refresh());
-  const listFailed = !list && pageLoad.failedOn(LISTS);
-  const profileFailed = list !== null && !profile && pageLoad.failedOn(PROFILE);
-
-  const entries = list?.lists ?? [];
+  const profileFailed = entries.length > 0 && cards.failed;
   const gifts = profile?.giftCounter ?? null;
   const expired = profile?.achievement?.expired === true;
   const period = periodLine(profile);
   return (
-    <div className={styles.page} data-testid={list ? "achievement-main" : "achievement-main-empty"}>
-      <img className={styles.topBg} src="images/achievement_main_bg.png" alt="" />
-      <img className={styles.bottomBg} src="images/bottom_rectangle.png" alt="" />
-      <PictureTitleBar
-        className={styles.titleBar}
-        title="礼物成就"
-        left={{ icon: "images/back_btn_white.png", label: "返回", onTap: back }}
-        right={{ icon: "images/problem_btn_white.png", label: "规则", onTap: openRule }}
-      />
-      {listFailed ? (
-        <LoadFailedView className={styles.failed} onRetry={retry} />
-      ) : (
-        <div className={styles.scroll}>
-          {list ? <Header list={list} /> : <div className={styles.headerEmpty} />}
-          <div className={styles.tabsRow}>
-            <div className={styles.tabs} role="tablist">
-              {TABS.map((t, i) => (
-                <button
-                  key={t.label}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === tab}
-                  className={`${styles.tab} ${i === tab ? styles.tabOn : ""}`}
-                  onClick={() => selectTab(i)}
-                >
-                  {t.label}
-                </button>
-              ))}
-            </div>
-            <FilterPill
-              open={filterOpen}
-              sort={sort}
-              onToggle={() => setFilterOpen((o) => !o)}
-              onSort={tapSortControl}
-            />
-          </div>
-          {list &&
-            (entries.length === 0 ? (
-              <div className={styles.soon}>敬请期待</div>
-            ) : (
-              <div className={styles.strip} data-testid="achievement-strip">
-                {entries.map((e, i) => (
-                  <AchievementCard key={i} entry={e} selected={i === selected} onTap={() => tapCard(i)} />
-                ))}
-              </div>
+    <>
+      <div className={styles.scroll}>
+        {list ? <Header list={list} /> : <div className={styles.headerEmpty} />}
+        <div className={styles.tabsRow}>
+          <div className={styles.tabs} role="tablist">
+            {TABS.map((t, i) => (
+              <button
+                key={t.label}
+                type="button"
+                role="tab"
+                aria-selected={i === choice.tab}
+                className={`${styles.tab} ${i === choice.tab ? styles.tabOn : ""}`}
+                onClick={() => onTab(i)}
+              >
+                {t.label}
+              </button>
             ))}
-          {gifts && (
-            <div className={styles.giftSummary} data-testid="gift-summary">
-              <span>
-                成就点亮 <em>{profile?.acquireCount ?? 0}</em>次
-              </span>
-              <span>
-                点亮成就礼物 <em>{litGifts(profile)}</em>/{gifts.length}
-              </span>
-            </div>
-          )}
-          {own && profile?.rankTop && (
-            <div className={styles.rankTop} data-testid="rank-top">
-              <NetImage className={styles.rankTopAvatar} src={profile.rankTop.avatar ?? ""} />
-              <em>{profile.rankTop.name ?? ""}</em>冠名
-            </div>
-          )}
-          {period !== null && (
-            <p className={styles.period} data-testid="period">
-              {period}
-            </p>
-          )}
-          {profileFailed ? (
-            <LoadFailedView className={styles.failed} onRetry={retry} />
-          ) : gifts ? (
-            <div className={styles.giftGrid} data-testid="gift-grid">
-              {gifts.map((g, i) => (
-                <GiftCell key={i} item={g} text={giftButtonText(expired, own)} onTap={() => tapGift(g)} />
+          </div>
+          <FilterPill open={filterOpen} sort={choice.sort} onToggle={onFilter} onSort={onSort} />
+        </div>
+        {list &&
+          (entries.length === 0 ? (
+            <div className={styles.soon}>敬请期待</div>
+          ) : (
+            <div className={styles.strip} data-testid="achievement-strip">
+              {entries.map((e, i) => (
+                <AchievementCard key={i} entry={e} selected={i === cards.marked} onTap={() => tapCard(i)} />
               ))}
             </div>
-          ) : (
-            <div className={styles.giftEmpty} />
-          )}
-        </div>
-      )}
-      {/* After a failure the bar would state a holder ("暂无冠名") from nothing. */}
-      {!listFailed && !profileFailed && (
+          ))}
+        {gifts && (
+          <div className={styles.giftSummary} data-testid="gift-summary">
+            <span>
+              成就点亮 <em>{profile?.acquireCount ?? 0}</em>次
+            </span>
+            <span>
+              点亮成就礼物 <em>{litGifts(profile)}</em>/{gifts.length}
+            </span>
+          </div>
+        )}
+        {own && profile?.rankTop && (
+          <div className={styles.rankTop} data-testid="rank-top">
+            <NetImage className={styles.rankTopAvatar} src={profile.rankTop.avatar ?? ""} />
+            <em>{profile.rankTop.name ?? ""}</em>冠名
+          </div>
+        )}
+        {period !== null && (
+          <p className={styles.period} data-testid="period">
+            {period}
+          </p>
+        )}
+        {profileFailed ? (
+          <LoadFailedView className={styles.failed} onRetry={cards.reload} />
+        ) : gifts ? (
+          <div className={styles.giftGrid} data-testid="gift-grid">
+            {gifts.map((g, i) => (
+              <GiftCell key={i} item={g} text={giftButtonText(expired, own)} onTap={() => tapGift(g)} />
+            ))}
+          </div>
+        ) : (
+          <div className={styles.giftEmpty} />
+        )}
+      </div>
+      {/* Without a list or after a failure the bar would state a holder ("暂无冠名") from nothing. */}
+      {list && !profileFailed && (
         <div className={styles.bottomBar} data-testid="achievement-bottom">
           {own ? (
             <>
@@ -317,35 +348,38 @@ export function AchievementMainPage({ params }: { params?: RouteArgs | null }) {
               )}
             </>
           ) : (
-            <>
-              <span className={styles.holder}>
-                {profile?.rankTop ? (
-                  <>
-                    <NetImage className={styles.holderAvatar} src={profile.rankTop.avatar ?? ""} />
-                    <em>{profile.rankTop.name ?? ""}</em>冠名
-                  </>
-                ) : (
-                  <>
-                    <img className={styles.holderAvatar} src="images/nothing_avatar.png" alt="" />
-                    暂无冠名
-                  </>
+            // The holder only once the chosen card's profile said who it is.
+            (profile || entries.length === 0) && (
+              <>
+                <span className={styles.holder}>
+                  {profile?.rankTop ? (
+                    <>
+                      <NetImage className={styles.holderAvatar} src={profile.rankTop.avatar ?? ""} />
+                      <em>{profile.rankTop.name ?? ""}</em>冠名
+                    </>
+                  ) : (
+                    <>
+                      <img className={styles.holderAvatar} src="images/nothing_avatar.png" alt="" />
+                      暂无冠名
+                    </>
+                  )}
+                </span>
+                {profile?.rankTop && (
+                  <button
+                    type="button"
+                    className={styles.action}
+                    style={artStyle("images/achievement_btn_bg.png")}
+                    onClick={winNaming}
+                  >
+                    夺成就冠名
+                  </button>
                 )}
-              </span>
-              {profile?.rankTop && (
-                <button
-                  type="button"
-                  className={styles.action}
-                  style={artStyle("images/achievement_btn_bg.png")}
-                  onClick={winNaming}
-                >
-                  夺成就冠名
-                </button>
-              )}
-            </>
+              </>
+            )
           )}
         </div>
       )}
-    </div>
+    </>
   );
 }
 

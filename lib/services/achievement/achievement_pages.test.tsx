@@ -4,7 +4,7 @@ import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { BAD_ANSWERS, badAnswer, type Fixture, type FixtureHandler } from "@devhost/mock_api";
 import { fixtures as achievementFixtures } from "@devhost/fixtures/achievement";
-import { holdGiftSends, openOnHost, openShown, type TestHost } from "@test/host";
+import { holdGiftSends, openOnHost, openShown, toastText, type TestHost } from "@test/host";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
 const LISTS = "achievement/lists/index";
@@ -71,6 +71,81 @@ describe("the achievement page", () => {
       expect.stringContaining("甜甜圈"),
       expect.stringContaining("冰淇淋"),
     ]);
+  });
+
+  /** Holds the answers of `url` from now on; `release(fixture)` answers the oldest. */
+  const holdAnswers = (t: TestHost, url: string) => {
+    const fixture = achievementFixtures[url] as FixtureHandler;
+    const waiting: ((answer: Fixture) => void)[] = [];
+    t.host.mock.register({
+      [url]: (p, state, ctx) =>
+        new Promise<CodecValue>((resolve, reject) =>
+          waiting.push((answer) => {
+            try {
+              resolve((typeof answer === "function" ? answer(p, state, ctx) : answer) as CodecValue);
+            } catch (e) {
+              reject(e);
+            }
+          }),
+        ),
+    });
+    return async (answer: Fixture = fixture) => {
+      await t.flush();
+      await act(async () => waiting.shift()?.(answer));
+      await t.flush();
+    };
+  };
+  const pressedTab = () => screen.getByRole("tab", { selected: true }).textContent;
+  const cardNames = () => screen.getAllByTestId("achievement-card").map((c) => c.textContent);
+  const giftNames = () =>
+    screen.queryAllByTestId("gift-cell").map((c) => c.querySelector("span")?.textContent);
+
+  it.each<[string, () => void]>([
+    ["a tab", () => fireEvent.click(screen.getByRole("tab", { name: "活动" }))],
+    [
+      "a sort",
+      () => {
+        const pill = screen.getByTestId("filter-pill");
+        if (pill.getAttribute("aria-expanded") !== "true") fireEvent.click(pill);
+        fireEvent.click(screen.getByRole("button", { name: "点亮" }));
+      },
+    ],
+  ])(
+    "%s keeps its marks over the cards they were answered for, and goes back when it fails",
+    async (_n, tap) => {
+      const t = await open({ remoteId: "1", userId: "1" });
+      const before = cardNames();
+      const release = holdAnswers(t, LISTS);
+      tap();
+      await t.flush();
+      // On its way: the cards and gifts of the list shown, under its own marks.
+      expect([pressedTab(), cardNames(), giftNames()[0]]).toEqual(["全部", before, "星河漫步"]);
+      await release(badAnswer("failed"));
+      expect([pressedTab(), cardNames(), giftNames()[0]]).toEqual(["全部", before, "星河漫步"]);
+      expect(toastText()).toBe("加载失败，请稍后重试");
+      tap();
+      await release();
+      expect(cardNames()).not.toEqual(before);
+      expect(t.requests(PROFILE)).toHaveLength(2);
+    },
+  );
+
+  it("a card whose profile is on its way shows no gifts of the card before; a failure goes back to it", async () => {
+    const t = await open({ remoteId: "1", userId: "1" });
+    const release = holdAnswers(t, PROFILE);
+    const cards = () => screen.getAllByTestId("achievement-card");
+    fireEvent.click(cards()[2]);
+    await t.flush();
+    expect(cards()[2]).toHaveAttribute("aria-pressed", "true");
+    expect(giftNames()).toEqual([]);
+    expect(screen.queryByText("去点亮")).toBeNull();
+    await release(null);
+    expect(cards()[0]).toHaveAttribute("aria-pressed", "true");
+    expect(giftNames()[0]).toBe("星河漫步");
+    expect(toastText()).toBe("加载失败，请稍后重试");
+    fireEvent.click(cards()[2]);
+    await release();
+    expect(giftNames()).toEqual(["甜甜圈", "冰淇淋"]);
   });
 
   it("sends a gift once while the host has not answered, and refreshes 500 ms after it was sent", async () => {
@@ -214,16 +289,18 @@ describe("the achievement page", () => {
       () => fireEvent.click(screen.getAllByTestId("gift-cell")[2]),
       "去点亮",
       "native_quick_send_gift",
+      "送礼成功",
     ],
     [
       "a badge the server took",
       () => fireEvent.click(screen.getByTestId("wear-achievement")),
       "确认佩戴",
       ACTIVE,
+      null,
     ],
   ])(
-    "%s after its dialog was dismissed still refreshes the page",
-    async (_name, openDialog, confirm, held) => {
+    "%s after its dialog was dismissed still says so and refreshes the page",
+    async (_name, openDialog, confirm, held, said) => {
       const t = await open({ remoteId: "1", userId: "1" });
       let answer: () => Promise<void>;
       if (held === ACTIVE) {
@@ -244,6 +321,7 @@ describe("the achievement page", () => {
       await t.back();
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       await answer();
+      expect(toastText()).toBe(said);
       await act(async () => vi.advanceTimersByTime(500));
       await t.flush();
       expect(top()).toBe("achievement_main_page");
@@ -305,6 +383,26 @@ describe("the achievement rank list", () => {
     expect(t.sent("native_notification")).toEqual([
       { event: "flutter.relation.sendGift.notification", params: { userId: "2" } },
     ]);
+  });
+
+  it("says nothing of the own place while the rank is on its way", async () => {
+    const waiting: (() => void)[] = [];
+    const { t } = await openOnHost(
+      "achievement_list_page",
+      { remoteId: "2", achievementId: "701" },
+      {
+        [RANK]: (p, state, ctx) =>
+          new Promise<CodecValue>((r) =>
+            waiting.push(() => r((achievementFixtures[RANK] as FixtureHandler)(p, state, ctx) as CodecValue)),
+          ),
+      },
+    );
+    await t.flush();
+    expect(screen.queryByTestId("rank-mine")).toBeNull();
+    expect(screen.queryByText("暂无冠名")).toBeNull();
+    await act(async () => waiting.shift()?.());
+    await t.flush();
+    expect(screen.getByTestId("rank-mine")).toHaveTextContent("小鹿");
   });
 
   it.each<[string, Fixture]>([

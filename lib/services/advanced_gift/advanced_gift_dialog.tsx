@@ -102,7 +102,8 @@ export function AdvancedGiftDialog({
           <span className={styles.dim}>是否确认给</span>
           <span>{` ${userName} `}</span>
           <span className={styles.dim}>送出</span>
-          <span>{` ${gift.name ?? ""} ${num}个`}</span>
+          <span>{` ${gift.name ?? ""} `}</span>
+          <span className={styles.count}>{`${num}个`}</span>
         </p>
         <div className={styles.buttons}>
           <button

@@ -1,3 +1,4 @@
+import { stillNeeded } from "@/Util/util";
 import type { AdvancedGiftInfo, GiftInfo, RewardDetailInfo, RewardItem } from "./model/advanced_gift_info";
 
 /** Where the fixed pictures of the advanced gift pages live on the static CDN. */
@@ -70,9 +71,10 @@ function cardDivisor(v: AdvancedGiftView, rareRide: RewardItem | null | undefine
   return v.selected?.needCount ?? null;
 }
 
-/** The level card's count line: curCount "/" need. */
+/** The level card's count line: curCount "/" need; without a need the answer gave, the count alone. */
 export function cardCountText(info: AdvancedGiftInfo, v: AdvancedGiftView): string {
-  return `${info.curCount ?? 0}/${cardDivisor(v, info.rareRide) ?? 0}`;
+  const need = cardDivisor(v, info.rareRide);
+  return need == null ? `${info.curCount ?? 0}` : `${info.curCount ?? 0}/${need}`;
 }
 
 /**
@@ -101,7 +103,7 @@ export function levelHint(v: AdvancedGiftView): HintPart[] {
   if (v.isMax && v.rareNeed !== null)
     return [
       { text: "再送" },
-      { text: String(v.rareNeed - v.count), highlight: true },
+      { text: String(stillNeeded(v.rareNeed, v.count)), highlight: true },
       { text: "个 解锁稀有座驾" },
     ];
   const towards = v.curLevel < (v.selected?.level ?? 0) ? v.selected : v.next;
@@ -109,7 +111,7 @@ export function levelHint(v: AdvancedGiftView): HintPart[] {
     { text: "升级Lv" },
     { text: String(towards?.level ?? 1), highlight: true },
     { text: " 还需赠送" },
-    { text: String((towards?.needCount ?? 0) - v.count), highlight: true },
+    { text: String(stillNeeded(towards?.needCount, v.count)), highlight: true },
     { text: "个 任意进阶礼物" },
   ];
 }
@@ -165,6 +167,8 @@ export function previewDue(stored: number | undefined, now: number): boolean {
 export interface RareRideView {
   count: number;
   need: number;
+  /** What is still to send to unlock it, never below 0. */
+  rest: number;
   price: number;
   unlocked: boolean;
   /** The unlock bar's filled share, 0 … 1. */
@@ -177,10 +181,11 @@ export function deriveRareRide(info: RewardDetailInfo): RareRideView {
   const need = info.rareRide?.needCount ?? 0;
   const price = info.giftVO?.price ?? 0;
   const unlocked = count >= need;
-  const rest = need - count;
+  const rest = stillNeeded(need, count);
   return {
     count,
     need,
+    rest,
     price,
     unlocked,
     fraction: unlocked ? 1 : Math.max(0, count / need),

@@ -35,6 +35,12 @@ import styles from "./hall_of_frame_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(HALL_DIR + name);
 const FIRST_COLOUR = 0xfffcff45;
+/**
+ * A podium card's space above its avatar: 14 % of the card's own width. (A percentage in the
+ * stylesheet would be of the podium's width, and pushed the second and third places' names and
+ * values under the own row at rest.)
+ */
+const CARD_TOP = 0.14 * 128;
 const IN_ROOM_RING = 0xff80e8f9;
 
 /** Closes the hall, then runs the user's goto once it has gone: once for a double tap. */
@@ -203,7 +209,12 @@ function Podium({
           <div
             key={place.slot}
             className={`${styles.top} ${styles[place.slot]}`}
-            style={{ width: 128 * s, height: 217 * s, ...artStyle(cdn(place.frame)) }}
+            style={{
+              width: 128 * s,
+              height: 217 * s,
+              paddingTop: CARD_TOP * s,
+              ...artStyle(cdn(place.frame)),
+            }}
             data-testid="podium-card"
           >
             {user ? (

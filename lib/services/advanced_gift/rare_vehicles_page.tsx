@@ -109,7 +109,7 @@ export function RareVehiclesPage({ params }: { params?: RouteArgs | null }) {
                     : []
                   : [
                       { text: "解锁仅差" },
-                      { text: String(view.need - view.count), highlight: true },
+                      { text: String(view.rest), highlight: true },
                       { text: "个 快去送礼吧~" },
                     ]
               }

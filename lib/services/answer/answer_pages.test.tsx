@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
-import { badAnswer, type Fixture } from "@devhost/mock_api";
+import { badAnswer, RawAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { withTabViewFrames } from "@test/tab_view";
 import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
@@ -229,12 +229,16 @@ describe("the quizzes", () => {
     },
   );
 
-  it.each<["null" | "not JSON"]>([["null"], ["not JSON"]])(
-    "a submit answered %s says so, opens no result, and may be tapped again",
-    async (how) => {
+  it.each<[string, Fixture]>([
+    ["null", null],
+    ["not JSON", new RawAnswer("{not json")],
+    ["without a status", { tips: "答错 1 题" }],
+  ])(
+    "a submit answered %s says so, opens no result (no 未能通过 nobody graded), and may be tapped again",
+    async (_, bad) => {
       const { t } = await openQuiz({ examid: "e" }, { [QUESTIONS]: [question("1")] });
       await choice(t, "A");
-      t.host.mock.answerOnceBadly(SUBMIT, how);
+      t.host.mock.answerOnce(SUBMIT, bad);
       await tap(t, "提交");
       expect(currentToast()).toBe("数据有误，请稍后重试");
       expect(pageContainer.top?.route.settings.name).toBe("answerPage");

@@ -45,15 +45,19 @@ export function QOApprenticeDayTaskPage({
   loaded.current = onModelLoaded;
 
   const sendRecommedListHttp = useCallback(() => {
-    void requests.send(teacherRecommend(), (list) => {
-      setUserList(list);
-      if (modelRef.current) loaded.current(modelRef.current);
-      for (const item of list.items ?? [])
-        void FlutterMethodChannel.nativeStatistics("newuser_taskbenefits_dailytask_welcomeusercard_show", {
-          target_uid: item.userId ?? null,
-        });
-    });
-  }, [requests]);
+    void load.send(
+      teacherRecommend(),
+      (list) => {
+        setUserList(list);
+        if (modelRef.current) loaded.current(modelRef.current);
+        for (const item of list.items ?? [])
+          void FlutterMethodChannel.nativeStatistics("newuser_taskbenefits_dailytask_welcomeusercard_show", {
+            target_uid: item.userId ?? null,
+          });
+      },
+      { lane: "recommend" },
+    );
+  }, [load]);
 
   const checkNeedRecommendRequest = useCallback(() => {
     const m = modelRef.current;
@@ -83,7 +87,7 @@ export function QOApprenticeDayTaskPage({
   controller.onRecommendSwitchChange = checkNeedRecommendRequest;
   controller.onRelationStateChange = sendHttp;
 
-  if (!model) return load.failed ? <LoadFailedView onRetry={sendHttp} /> : null;
+  if (!model) return load.failedOn("daily") ? <LoadFailedView onRetry={sendHttp} /> : null;
   const mentor = ownMentor(model);
   const tasks = model.userTask?.taskList;
   const avatarGoto = (goTo: string | null | undefined) =>
@@ -170,6 +174,9 @@ export function QOApprenticeDayTaskPage({
                 {"暂无满足条件的迎新官推荐 \n可以前往聊天室主动寻找带你做任务的迎新官"}
               </div>
             </>
+          ) : load.failedOn("recommend") ? (
+            // The recommendations failed: their retry in the card, never an empty card.
+            <LoadFailedView className={styles.recommendFailed} onRetry={sendRecommedListHttp} />
           ) : null}
         </div>
       ) : null}

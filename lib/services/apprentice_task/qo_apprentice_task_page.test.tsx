@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer, Platform } from "@platform/container";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture, type FixtureValue } from "@devhost/mock_api";
+import { fixtures as recommendFixtures } from "@devhost/fixtures/newcomer_programme";
 import { HostError } from "@devhost/host_error";
 import { installTestHost } from "@test/host";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { buildRow } from "@test/route_rows";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 
 withTabViewFrames();
 
@@ -99,6 +101,38 @@ describe("newcomer task sheet", () => {
     const off = await openSheet({ "student/daily": NO_MENTOR(false) });
     expect(off.requests("student/teacher/recommend")).toEqual([]);
     expect(screen.queryByTestId("recommend-card")).toBeNull();
+  });
+
+  it.each<[string, Fixture]>([
+    ["failed", badAnswer("failed")],
+    ["without its list", {}],
+  ])("recommendations answered %s show their failure in the card; its retry loads them", async (_, bad) => {
+    const t = await openSheet({ "student/daily": NO_MENTOR(true), "student/teacher/recommend": bad });
+    const card = await screen.findByTestId("recommend-card");
+    expect(within(card).getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(/暂无满足条件的迎新官推荐/)).toBeNull();
+    t.host.mock.register({ "student/teacher/recommend": recommendFixtures["student/teacher/recommend"] });
+    fireEvent.click(within(card).getByText(LOAD_FAILED_TEXT));
+    await t.flush();
+    expect(await screen.findAllByTestId("recommend-cell")).toHaveLength(5);
+  });
+
+  it("a daily tab answered {} is a failure, not 你已经不是萌新了", async () => {
+    const t = installTestHost({ fixtures: { "student/daily": {} } });
+    t.renderApp();
+    await t.flush();
+    t.open("qo_apprentice_task_page", { presentHeight: 560.0, innersource: "2" });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText("你已经不是萌新了，无法完成日常任务")).toBeNull();
+  });
+
+  it("a cash tab answered without its tasks shows the failure, not its title alone", async () => {
+    const t = await openSheet({
+      "student/daily": (p) => (p.queryType === 1 ? { comeDay: 3 } : (NO_MENTOR(false) as FixtureValue)),
+    });
+    await moveToTab(t, "现金任务");
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText("做任务领现金红包")).toBeNull();
   });
 
   it("the setting changes only after the server accepted it, then the card follows", async () => {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import type { Participant } from "./model/auction_data_model";
 
 const VALUES = "room/accompany/auction/getAuctionValue";
@@ -17,6 +18,8 @@ async function openAdd(args: Record<string, unknown>, fixtures: Record<string, F
 
 const candidate = (name: string) =>
   screen.getAllByTestId("candidate").find((c) => c.textContent?.includes(name)) as HTMLElement;
+
+afterEach(() => vi.useRealTimers());
 
 describe("adding an auction member", () => {
   it.each([[{}], [{ memberList: [] }], [{ memberList: "not a list" }]])(
@@ -72,11 +75,21 @@ describe("adding an auction member", () => {
   });
 
   it("取消 keeps the sheet open, and the next tap asks for the values again", async () => {
-    const { t } = await openAdd({ memberList: [{ participantId: "1", name: "星星" }] });
+    fakeGuardTimers();
+    const { t } = await openAdd({
+      memberList: [
+        { participantId: "1", name: "星星" },
+        { participantId: "2", name: "晚风" },
+      ],
+    });
+    // A tap burst opens one dialog, also when its second tap reaches the next candidate.
     fireEvent.click(candidate("星星"));
+    fireEvent.click(candidate("晚风"));
     fireEvent.click(within(await screen.findByRole("dialog")).getByText("取消"));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(t.requests(VALUES)).toHaveLength(1);
     expect(screen.getByTestId("auction-add-members")).toBeInTheDocument();
+    await pastTapGuard();
     fireEvent.click(candidate("星星"));
     await screen.findByRole("dialog");
     expect(t.requests(VALUES)).toHaveLength(2);

@@ -3,6 +3,7 @@ import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { qoShowDialog } from "@/widget/qo_dialog";
@@ -37,27 +38,30 @@ export function AuctionAddMembersPage({ params }: { params?: RouteArgs | null })
   const requests = usePageRequest();
   const navigator = useNavigator();
 
-  const onCandidate = (candidate: Participant) => {
-    void requests.send(auctionValues(textArg(params, "roomId", null), memberList), (answer) => {
-      if (!answer.userAuctionValues) return;
-      applyAuctionValues(memberList, answer.userAuctionValues);
-      void qoShowDialog(
-        () => (
-          <AuctionTargetValueDialog
-            initialValue={candidate.score == null ? "" : String(candidate.score)}
-            onConfirm={(text) => {
-              if (!navigator.isOpen()) return;
-              candidate.score = readInt(text) ?? undefined;
-              navigator.removeOwn(candidate);
-            }}
-            onCancel={() => {}}
-          />
-        ),
-        navigator,
-        { barrierDismissible: false },
-      );
-    });
-  };
+  // One value dialog for a tap burst, whichever candidate it reached: the dialog opens after the
+  // values' answer, and a slow host would stack two.
+  const guard = useActionGuard();
+  const onCandidate = (candidate: Participant) =>
+    guard(() =>
+      requests.send(auctionValues(textArg(params, "roomId", null), memberList), (answer) => {
+        applyAuctionValues(memberList, answer.userAuctionValues ?? {});
+        void qoShowDialog(
+          () => (
+            <AuctionTargetValueDialog
+              initialValue={candidate.score == null ? "" : String(candidate.score)}
+              onConfirm={(text) => {
+                if (!navigator.isOpen()) return;
+                candidate.score = readInt(text) ?? undefined;
+                navigator.removeOwn(candidate);
+              }}
+              onCancel={() => {}}
+            />
+          ),
+          navigator,
+          { barrierDismissible: false },
+        );
+      }),
+    );
 
   return (
     <div className={styles.sheet} data-testid="auction-add-members">

@@ -1,6 +1,7 @@
 import * as z from "zod/mini";
 import { opt } from "@/common/model";
 import { needing, rawRequest, request } from "@/common/page_request";
+import type { RequestMap } from "@/net/flutter_method_channel";
 import { AuctionContributeRankUserModel } from "./model/auction_contribute_rank_model";
 import { AuctionData, AuctionParticipants, type Participant } from "./model/auction_data_model";
 import { AuctionHistoryModel } from "./model/auction_history_model";
@@ -20,16 +21,23 @@ export const currentAuction = (roomId: string | null) =>
   request({ url: "room/accompany/auction/currentAuction", roomId, onlyAuctionStatus: false }, AuctionData);
 
 export const auctionParticipants = (auctionId: string) =>
-  request({ url: "room/accompany/auction/getAuctionParticipants", auctionId }, AuctionParticipants);
+  needing(
+    request({ url: "room/accompany/auction/getAuctionParticipants", auctionId }, AuctionParticipants),
+    (v) => v.participants != null,
+  );
 
 /** "userAuctionValues": the default or last set target value per member id. */
 export const AuctionValues = z.object({ userAuctionValues: opt.obj(z.record(z.string(), z.int())) });
 export type AuctionValues = z.infer<typeof AuctionValues>;
 
+/** The members' target values: the setup's tags and the added member's value rest on them. */
 export const auctionValues = (roomId: string | null, members: readonly Participant[]) =>
-  request(
-    { url: "room/accompany/auction/getAuctionValue", roomId, userIds: joinIds(members) },
-    AuctionValues,
+  needing(
+    request(
+      { url: "room/accompany/auction/getAuctionValue", roomId, userIds: joinIds(members) },
+      AuctionValues,
+    ),
+    (v) => v.userAuctionValues != null,
   );
 
 /**
@@ -90,22 +98,26 @@ export const endRoomAuction = (roomId: string | null) =>
   rawRequest({ url: "room/accompany/auction/room/end", roomId });
 
 export const historySessions = (roomId: string | null, page: number) =>
-  request(
-    { url: "room/accompany/auction/room/sessions", roomId, page, pageSize: 20 },
-    z.nullable(AuctionHistoryModel),
+  needing(
+    request(
+      { url: "room/accompany/auction/room/sessions", roomId, page, pageSize: 20 },
+      z.nullable(AuctionHistoryModel),
+    ),
+    (v) => v === null || v.sessions != null,
   );
+
+/** A ranking: an answer without "rank" ranks nobody (no "暂时无人上榜" from it). */
+const ranking = (params: RequestMap) =>
+  needing(request(params, AuctionContributeRankUserModel), (v) => v.rank != null);
 
 export const giftSenderRank = (auctionId: string | null, userId: string) =>
-  request(
-    { url: "room/accompany/auction/getGiftSenderRank", auctionId, userId, needUserRank: true },
-    AuctionContributeRankUserModel,
-  );
+  ranking({ url: "room/accompany/auction/getGiftSenderRank", auctionId, userId, needUserRank: true });
 
 export const receiverGiftRank = (auctionId: string | null, receiverId: string) =>
-  request(
-    { url: "room/accompany/auction/getReceiverGiftRank", auctionId, receiverId },
-    AuctionContributeRankUserModel,
-  );
+  ranking({ url: "room/accompany/auction/getReceiverGiftRank", auctionId, receiverId });
 
 export const auctionUserList = () =>
-  request({ url: "room/auctionv2/auction/user/list" }, AuctionUserListModel);
+  needing(
+    request({ url: "room/auctionv2/auction/user/list" }, AuctionUserListModel),
+    (v) => v.auctionUserList != null,
+  );

@@ -3,12 +3,13 @@ import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { EasyLoading } from "@platform/loading/loading";
 import { useCloseAction } from "@/common/close_action";
+import { useHostQuery } from "@/common/host_query";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard, type ActionGuard } from "@/common/request_guards";
 import { boolArg, textArg } from "@/common/route_args";
 import type { UserInfo } from "@/common/user_info";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
@@ -49,8 +50,8 @@ export function AuctionContributeRankPage({ params }: { params?: RouteArgs | nul
   // Nothing is read or loaded until the host has named the current user.
   const [args, setArgs] = useState<RankArgs | null>(null);
   const [userInfo, setUserInfo] = useState<UserInfo | null>(null);
-  const [userUnknown, setUserUnknown] = useState(false);
-  const [rankList, setRankList] = useState<AuctionContributeRankMemberItem[]>([]);
+  // Null until the ranking answered: no empty board and no "助力值 0" while it comes.
+  const [rankList, setRankList] = useState<AuctionContributeRankMemberItem[] | null>(null);
   const [userRank, setUserRank] = useState<AuctionContributeRankMemberItem | null>(null);
 
   const loadRank = useCallback(
@@ -69,31 +70,23 @@ export function AuctionContributeRankPage({ params }: { params?: RouteArgs | nul
     [load],
   );
 
-  const getData = useCallback(() => {
-    if (args !== null) return loadRank(args, userInfo?.userId ?? "");
-    setUserUnknown(false);
-    let named = false;
-    void FlutterMethodChannel.getUserInfo((info) => {
-      named = true;
-      if (!requests.mounted.current) return;
-      const read: RankArgs = {
-        auctionId: textArg(params, "auctionId", null),
-        roomId: textArg(params, "roomId", null),
-        receiverId: textArg(params, "receiverId", null),
-        isRecord: boolArg(params, "isRecord"),
-      };
-      setUserInfo(info);
-      setArgs(read);
-      loadRank(read, info.userId ?? "");
-    }).then(() => {
-      // A host that could not name the user: the ranking cannot be asked for.
-      if (!named && requests.mounted.current) setUserUnknown(true);
-    });
-  }, [args, userInfo, loadRank, requests, params]);
+  // A host that could not name the user: the ranking cannot be asked for, and the page says so.
+  const user = useHostQuery<UserInfo>(requests, FlutterMethodChannel.getUserInfo, (info) => {
+    const read: RankArgs = {
+      auctionId: textArg(params, "auctionId", null),
+      roomId: textArg(params, "roomId", null),
+      receiverId: textArg(params, "receiverId", null),
+      isRecord: boolArg(params, "isRecord"),
+    };
+    setUserInfo(info);
+    setArgs(read);
+    loadRank(read, info.userId ?? "");
+  });
+  const getData = () => (args !== null ? loadRank(args, userInfo?.userId ?? "") : user.ask());
   // Once, when the page starts; a retry asks again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(getData, []);
-  const failed = load.failed || userUnknown;
+  const failed = load.failed || user.failed;
 
   const rankRuleDesc = () => {
     navigator.push("auction_rule_page", { roomId: args?.roomId ?? "" }).catch((e: unknown) => {
@@ -115,24 +108,29 @@ export function AuctionContributeRankPage({ params }: { params?: RouteArgs | nul
         }
       />
       <div className={styles.body}>
-        {failed ? (
-          <LoadFailedView onRetry={getData} />
-        ) : rankList.length === 0 ? (
-          <EmptyView
-            text="暂时无人上榜哦，快去助力吧"
-            icon={<NetImage className={styles.emptyIcon} src={AuctionImages.rankEmpty()} />}
-          />
-        ) : (
+        <LoadState
+          answered={rankList !== null}
+          failed={failed}
+          onRetry={getData}
+          empty={rankList?.length === 0}
+          emptyView={
+            <EmptyView
+              text="暂时无人上榜哦，快去助力吧"
+              icon={<NetImage className={styles.emptyIcon} src={AuctionImages.rankEmpty()} />}
+            />
+          }
+        >
           <ScrollRows
-            rows={rankList}
+            rows={rankList ?? []}
             rowHeight={ROW_HEIGHT}
             renderRow={(item, i) => <RankRow item={item} index={i} self={null} guard={profileGuard} />}
             testId="rank-list"
           />
-        )}
+        </LoadState>
       </div>
-      {/* After a failure the own row would claim a place the server never gave. */}
-      {!failed && (args === null || showsOwnRow(args)) && (
+      {/* Only from an answer: before it, or after a failure, the row would claim a place and a value
+          the server never gave. */}
+      {userRank !== null && args !== null && showsOwnRow(args) && (
         <div className={styles.own} data-testid="own-rank">
           <RankRow item={own} index={(own.rank ?? 0) - 1} self={userInfo ?? {}} guard={profileGuard} />
         </div>

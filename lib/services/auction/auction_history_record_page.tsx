@@ -4,7 +4,7 @@ import { EasyLoading } from "@platform/loading/loading";
 import { useCursorList } from "@/common/cursor_paging";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { textArg } from "@/common/route_args";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { BackdropImage, cssUrl, NetImage } from "@/widget/net_image";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { historySessions } from "./auction_api";
@@ -82,10 +82,9 @@ export function AuctionHistoryRecordPage({ params }: { params?: RouteArgs | null
         onBack={() => ApplicationEvent.event.fire(new FinishEvent(true))}
       />
       <div className={styles.body}>
-        {history.list.firstFailed ? (
-          // Without this, a failed first page would read as a room without auctions.
-          <LoadFailedView className={styles.failed} onRetry={refresh} />
-        ) : (
+        {/* A failed first page would read as a room without auctions, and the closing notice over
+            "加载更多" while the first page comes as an end already reached. */}
+        <LoadState paging={history.list} onRetry={refresh} failedClassName={styles.failed}>
           <RefreshVirtualList
             rows={rows}
             rowHeight={(i) => (rows[i]?.hostId === NOTICE_HOST_ID ? NOTICE_HEIGHT : ROW_HEIGHT)}
@@ -104,7 +103,7 @@ export function AuctionHistoryRecordPage({ params }: { params?: RouteArgs | null
             className={styles.list}
             testId="history-list"
           />
-        )}
+        </LoadState>
       </div>
     </div>
   );

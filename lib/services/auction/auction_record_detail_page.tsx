@@ -5,7 +5,7 @@ import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
@@ -68,16 +68,20 @@ export function AuctionRecordDetailPage({ params }: { params?: RouteArgs | null 
           </button>
         </div>
       </div>
-      {load.failed ? (
-        <LoadFailedView onRetry={getData} />
-      ) : !members || members.length === 0 ? (
-        <EmptyView
-          text="暂无拍卖记录"
-          icon={<NetImage className={styles.emptyIcon} src={AuctionImages.rankEmpty()} />}
-        />
-      ) : (
+      <LoadState
+        answered={members !== null}
+        failed={load.failed}
+        onRetry={getData}
+        empty={members?.length === 0}
+        emptyView={
+          <EmptyView
+            text="暂无拍卖记录"
+            icon={<NetImage className={styles.emptyIcon} src={AuctionImages.rankEmpty()} />}
+          />
+        }
+      >
         <VirtualList
-          rows={members}
+          rows={members ?? []}
           rowHeight={ROW_HEIGHT}
           renderRow={(m) => (
             <RecordMember
@@ -88,7 +92,7 @@ export function AuctionRecordDetailPage({ params }: { params?: RouteArgs | null 
           )}
           className={styles.list}
         />
-      )}
+      </LoadState>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
 import { installTestHost, openShown as open } from "@test/host";
 import { layersEntered } from "@test/tap_guard";
+import { expectEmptyAnswerFailure } from "@test/first_loads";
 
 const top = () => pageContainer.top?.route.settings.name;
 const pushed = (name: string) =>
@@ -49,7 +50,7 @@ describe("the bidders card", () => {
     ]);
   });
 
-  it("shows the empty view while the answer is out, a failure in the card; a tap beside the card closes", async () => {
+  it("shows no empty view while the answer is out, a failure in the card; a tap beside the card closes", async () => {
     let fail = () => {};
     const t = installTestHost({
       fixtures: {
@@ -62,7 +63,7 @@ describe("the bidders card", () => {
     void t.open("auction_user_list_page", null);
     const page = await screen.findByTestId("auction-user-list");
     await t.flush();
-    expect(screen.getByText("暂时还没有抢拍用户哦")).toBeInTheDocument();
+    expect(screen.queryByText("暂时还没有抢拍用户哦")).toBeNull();
     await act(async () => fail());
     await t.flush();
     expect(screen.queryByText("暂时还没有抢拍用户哦")).toBeNull();
@@ -235,11 +236,19 @@ describe("the auction record", () => {
     expect(ranks[1]).not.toHaveProperty("receiverId");
   });
 
-  it.each([[{ participants: [] }], [{}]])("shows 暂无拍卖记录 for %j", async (answer) => {
+  it("shows 暂无拍卖记录 for an answer without members", async () => {
     await open("auction_record_detail_page", { auctionId: "a1" }, "auction-record-detail", {
-      [PARTICIPANTS]: answer,
+      [PARTICIPANTS]: { participants: [] },
     });
     expect(screen.getByText("暂无拍卖记录")).toBeInTheDocument();
+  });
+
+  it("takes an answer without its members list for a failure, not for 暂无拍卖记录", async () => {
+    await open("auction_record_detail_page", { auctionId: "a1" }, "auction-record-detail", {
+      [PARTICIPANTS]: {},
+    });
+    expect(screen.getByTestId("load-failed")).toBeInTheDocument();
+    expect(screen.queryByText("暂无拍卖记录")).toBeNull();
   });
 });
 
@@ -363,4 +372,47 @@ describe("the contribution rank", () => {
     await t.flush();
     expect(pushed("auction_rule_page")[0]).toMatchObject({ roomId: "880001" });
   });
+});
+
+describe("while a first answer is on its way", () => {
+  it.each<[string, Record<string, CodecValue>, string, string, string[]]>([
+    // [route, arguments, request held, the sheet, what only an answer may say]
+    [
+      "auction_history_record_page",
+      { roomId: "880001" },
+      "room/accompany/auction/room/sessions",
+      "auction-history",
+      ["最多展示近3个月记录", "加载更多"],
+    ],
+    [
+      "auction_record_detail_page",
+      { auctionId: "a1", roomId: "880001" },
+      "room/accompany/auction/getAuctionParticipants",
+      "auction-record-detail",
+      ["暂无拍卖记录"],
+    ],
+    [
+      "auction_contribute_rank_page",
+      { auctionId: "a1", roomId: "880001" },
+      "room/accompany/auction/getGiftSenderRank",
+      "auction-contribute-rank",
+      ["暂时无人上榜哦，快去助力吧", "助力值"],
+    ],
+  ])("%s says nothing of an empty list or a value", async (route, args, url, testId, texts) => {
+    const t = await open(route, args, testId, { [url]: () => new Promise(() => {}) });
+    await waitFor(() => expect(t.requests(url)).toHaveLength(1));
+    for (const text of texts) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByTestId("own-rank")).toBeNull();
+  });
+});
+
+describe("a first answer that holds nothing the sheet shows", () => {
+  it.each([
+    ["auction_contribute_rank_page", "room/accompany/auction/getGiftSenderRank"],
+    ["auction_history_record_page", "room/accompany/auction/room/sessions"],
+    ["auction_user_list_page", "room/auctionv2/auction/user/list"],
+    ["auction_record_detail_page", "room/accompany/auction/getAuctionParticipants"],
+  ])("%s takes {} for a failure with a retry, never for an empty sheet", (route, url) =>
+    expectEmptyAnswerFailure(route, url),
+  );
 });

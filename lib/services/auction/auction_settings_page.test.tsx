@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { fakeGuardTimers, layersEntered, pastTapGuard } from "@test/tap_guard";
 
@@ -61,10 +61,37 @@ describe("the auction setup sheet", () => {
     expect(screen.getByText("添加成员")).toBeInTheDocument();
   });
 
-  it("keeps the list's own values when the answer has no value map", async () => {
-    await openSettings(candidates, { [VALUES]: { other: 1 } });
-    expect(tag("星星不眨眼")).toBe("52");
-    expect(tag("晚风与你")).toBe("0");
+  it.each<[string, Fixture]>([
+    ["failed", badAnswer("failed")],
+    ["answered null", null],
+    ["answered without a value map", { other: 1 }],
+  ])(
+    "values %s: no tag states a value, the failure and its retry show, 开启拍卖 asks again and starts nothing",
+    async (_how, answer) => {
+      const t = await openSettings(candidates, { [VALUES]: answer });
+      expect(rows()).toHaveLength(3);
+      // Not the 52 the host app passed, nor a 0 nobody sent.
+      expect(tag("星星不眨眼")).toBe("");
+      expect(tag("晚风与你")).toBe("");
+      expect(screen.getByTestId("load-failed")).toBeInTheDocument();
+      fireEvent.click(screen.getByText("开启拍卖"));
+      await t.flush();
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(t.requests(VALUES)).toHaveLength(2);
+      expect(t.requests("room/accompany/auction/startAuction")).toEqual([]);
+      t.host.mock.register({ [VALUES]: { userAuctionValues: { "20001": 30000 } } });
+      fireEvent.click(screen.getByTestId("load-failed"));
+      await t.flush();
+      expect(tag("星星不眨眼")).toBe("30000");
+      expect(screen.queryByTestId("load-failed")).toBeNull();
+    },
+  );
+
+  it("shows no value while the values are on their way", async () => {
+    await openSettings(candidates, { [VALUES]: () => new Promise(() => {}) });
+    expect(tag("星星不眨眼")).toBe("");
+    expect(tag("晚风与你")).toBe("");
+    expect(screen.queryByTestId("load-failed")).toBeNull();
   });
 
   it("without a room list shows only the add row and sends no value request", async () => {

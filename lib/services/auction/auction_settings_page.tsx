@@ -2,10 +2,11 @@ import { useEffect, useState } from "react";
 import { popRoute, useNavigator, usePlatform, type RouteArgs } from "@platform/container";
 import { EasyLoading } from "@platform/loading/loading";
 import { showToast } from "@platform/toast/toast";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FallbackPicture } from "@/widget/fallback_picture";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { cssUrl, NetImage } from "@/widget/net_image";
 import { auctionValues, cleanAuctionValue, setAuctionValue, startAuction } from "./auction_api";
 import { AuctionImages, openProfile, smallAvatar } from "./auction_assets";
@@ -23,6 +24,8 @@ import { pickAuctionMember } from "./auction_navigation";
 import { AuctionValueInputSheet } from "./auction_value_input_sheet";
 import { decodeUserList, memberKey, type Participant } from "./model/auction_data_model";
 import styles from "./auction_settings_page.module.css";
+
+const VALUES = "values";
 
 /** The setup sheet's countdown stands at a day; nothing moves it. */
 const REMAINING_SECONDS = 86400;
@@ -54,6 +57,24 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
   const startGuard = useActionGuard();
   const profileGuard = useActionGuard();
 
+  // The members' target values, from the server: a tag shows a value only once it was read, and the
+  // auction starts only then (it runs on the server's values, whatever a tag said).
+  const load = usePageLoad(requests);
+  // Nothing to read without a room list, or with one that does not decode (no request goes).
+  const [valuesRead, setValuesRead] = useState(
+    () => params?.userList == null || !decodeUserList(params.userList).ok,
+  );
+  const getValues = (list: readonly Participant[]) =>
+    void load.send(
+      auctionValues(roomId, list),
+      (answer) => {
+        applyAuctionValues(list, answer.userAuctionValues ?? {});
+        setValuesRead(true);
+        redraw();
+      },
+      { lane: VALUES },
+    );
+
   useEffect(() => {
     EasyLoading.show({ status: "加载中..." });
     setErrorMessage(null);
@@ -65,12 +86,10 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
     }
     const list = decoded.members;
     if (params?.userList != null) {
-      // The list shows at once; the default values follow with the answer.
-      void requests.send(auctionValues(textArg(params, "roomId", null), list), (answer) => {
-        if (!answer.userAuctionValues) return;
-        applyAuctionValues(list, answer.userAuctionValues);
-        setRedraws((n) => n + 1);
-      });
+      // The list shows at once; the values follow with the answer, which replaces any value the
+      // host app passed: until then a tag shows none.
+      for (const m of list) m.score = undefined;
+      getValues(list);
     }
     setMemberList(list);
     setSelectedMemberList([...list]);
@@ -145,6 +164,11 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
   };
 
   const startAuctionTap = () => {
+    // Not before the values are read; a failed read is asked again at the tap.
+    if (!valuesRead) {
+      if (load.failedOn(VALUES)) getValues(memberList);
+      return;
+    }
     if (selectedMemberList.length === 0) {
       showToast("暂无拍卖成员，无法开启拍卖");
       return;
@@ -201,6 +225,9 @@ export function AuctionSettingsPage({ params }: { params?: RouteArgs | null }) {
           />
         ) : (
           <>
+            {!valuesRead && load.failedOn(VALUES) && (
+              <LoadFailedView className={styles.valuesFailed} onRetry={() => getValues(memberList)} />
+            )}
             {selectedMemberList.map((member) => (
               <div key={memberKey(member)}>
                 <SettingsMemberRow
@@ -274,7 +301,7 @@ function SettingsMemberRow({
         </button>
       </div>
       <div className={styles.scoreTag} style={{ backgroundImage: cssUrl(AuctionImages.scoreTag()) }}>
-        {member.score == null ? "0" : String(member.score)}
+        {member.score == null ? "" : String(member.score)}
       </div>
     </div>
   );

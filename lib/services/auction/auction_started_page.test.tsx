@@ -318,10 +318,13 @@ describe("the running auction on screen", () => {
     expect(screen.getByText("结束拍卖")).toBeInTheDocument();
   });
 
-  it("shows the host an empty list without the add row", async () => {
-    await openSheet({ userRole: "host" }, { [CURRENT]: running(100, []) });
+  it.each([
+    ["host", true],
+    ["viewer", false],
+  ])("shows the %s an empty list, with the add row under it only for the host", async (userRole, adds) => {
+    await openSheet({ userRole }, { [CURRENT]: running(100, []) });
     expect(screen.getByText("暂无参与成员")).toBeInTheDocument();
-    expect(screen.queryByText("添加成员")).toBeNull();
+    expect(screen.queryByText("添加成员") !== null).toBe(adds);
   });
 
   it("helps through the host's gift panel, dropping taps within a second", async () => {
@@ -421,32 +424,39 @@ describe("the host's decisions", () => {
     expect(t.requests(TERMINATE)).toEqual([]);
   });
 
-  it("adds a member through the add page: saved with its value, placed by the room list, without supporters", async () => {
-    const t = await openSheet(
-      { userRole: "host" },
-      { [CURRENT]: running(100, [member("20003")]), [PARTICIPANTS]: { participants: [member("20003")] } },
-    );
-    fireEvent.click(screen.getByText("添加成员"));
-    await screen.findByTestId("auction-add-members");
-    fireEvent.click(screen.getByText("星星不眨眼"));
-    const dialog = await screen.findByRole("dialog", { name: "设置目标拍卖值" });
-    fireEvent.change(within(dialog).getByRole("textbox"), { target: { value: "52000" } });
-    fireEvent.click(within(dialog).getByText("确认"));
-    await t.flush();
-    expect(t.requests("room/accompany/auction/setAuctionValue")).toEqual([
-      {
-        url: "room/accompany/auction/setAuctionValue",
-        roomId: "880001",
-        userId: "10086",
-        remoteId: "20001",
-        auctionValue: 52000,
-      },
-    ]);
-    expect(toast()).toBe("添加成员成功");
-    expect(names()).toEqual(["星星不眨眼", "成员20003"]);
-    expect(within(rows()[0]).getByText("暂无助力")).toBeInTheDocument();
-    expect(within(rows()[0]).getByText("0/5.2万")).toBeInTheDocument();
-  });
+  it.each([
+    ["beside the others", [member("20003")], ["星星不眨眼", "成员20003"]],
+    ["to an empty list", [], ["星星不眨眼"]],
+  ])(
+    "adds a member %s through the add page: saved with its value, placed by the room list, without supporters",
+    async (_name, held, shown) => {
+      const t = await openSheet(
+        { userRole: "host" },
+        { [CURRENT]: running(100, held), [PARTICIPANTS]: { participants: held } },
+      );
+      fireEvent.click(screen.getByText("添加成员"));
+      await screen.findByTestId("auction-add-members");
+      fireEvent.click(screen.getByText("星星不眨眼"));
+      const dialog = await screen.findByRole("dialog", { name: "设置目标拍卖值" });
+      fireEvent.change(within(dialog).getByRole("textbox"), { target: { value: "52000" } });
+      fireEvent.click(within(dialog).getByText("确认"));
+      await t.flush();
+      expect(t.requests("room/accompany/auction/setAuctionValue")).toEqual([
+        {
+          url: "room/accompany/auction/setAuctionValue",
+          roomId: "880001",
+          userId: "10086",
+          remoteId: "20001",
+          auctionValue: 52000,
+        },
+      ]);
+      expect(toast()).toBe("添加成员成功");
+      expect(names()).toEqual(shown);
+      expect(screen.queryByText("暂无参与成员")).toBeNull();
+      expect(within(rows()[0]).getByText("暂无助力")).toBeInTheDocument();
+      expect(within(rows()[0]).getByText("0/5.2万")).toBeInTheDocument();
+    },
+  );
 
   it("ends the auction after the dialog: the sheet closes itself", async () => {
     const t = await openSheet({ userRole: "host" }, { [CURRENT]: running(100) });

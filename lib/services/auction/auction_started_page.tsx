@@ -373,10 +373,7 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
         {noAuction ? (
           <EmptyView text={NO_AUCTION_TEXT} />
         ) : checkFailed ? (
-          <LoadFailedView
-            className={styles.failed}
-            onRetry={() => void actions.checkAuctionStatusAndInit()}
-          />
+          <LoadFailedView onRetry={() => void actions.checkAuctionStatusAndInit()} />
         ) : (
           <div className={styles.spinner} role="progressbar" aria-label="加载中" />
         )}
@@ -384,6 +381,12 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
     );
 
   const isHost = role === UserRole.host;
+  const addRow = isHost && (
+    <button type="button" className={styles.addRow} onClick={actions.onAddMemberTap}>
+      <ArtIcon className={styles.addIcon} src={AuctionImages.add()} glyph="add" />
+      <span>添加成员</span>
+    </button>
+  );
   const stop = (run: () => void) => (e: MouseEvent) => {
     e.stopPropagation();
     run();
@@ -408,7 +411,11 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
       </div>
       <div className={styles.members} data-testid="auction-members">
         {members.length === 0 ? (
-          <EmptyView text="暂无参与成员" />
+          // A running auction whose members all left can take new ones: the add row stays under it.
+          <div className={styles.noMembers}>
+            <EmptyView text="暂无参与成员" />
+            {addRow}
+          </div>
         ) : (
           <>
             {members.map((member) => (
@@ -423,12 +430,7 @@ export function AuctionStartedPage({ params }: { params?: RouteArgs | null }) {
                 onFail={stop(() => actions.onFailPressed(member))}
               />
             ))}
-            {isHost && (
-              <button type="button" className={styles.addRow} onClick={actions.onAddMemberTap}>
-                <ArtIcon className={styles.addIcon} src={AuctionImages.add()} glyph="add" />
-                <span>添加成员</span>
-              </button>
-            )}
+            {addRow}
           </>
         )}
       </div>

@@ -3,7 +3,7 @@ import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useEntered } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
 import { auctionUserList } from "./auction_api";
@@ -16,7 +16,7 @@ const ROW_HEIGHT = 62;
 
 /** The card of the users who bid in an auction ("抢拍用户"); a tap beside the card closes it. */
 export function AuctionUserListPage() {
-  const [items, setItems] = useState<AuctionUserItem[]>([]);
+  const [items, setItems] = useState<AuctionUserItem[] | null>(null);
   const requests = usePageRequest();
   const load = usePageLoad(requests);
   const close = useCloseAction();
@@ -37,23 +37,29 @@ export function AuctionUserListPage() {
     >
       <div className={styles.card}>
         <div className={styles.title}>抢拍用户</div>
-        {load.failed ? (
-          <LoadFailedView onRetry={getData} />
-        ) : items.length === 0 ? (
-          <div className={styles.list}>
-            <div className={styles.empty}>
-              <img src="images/empty_icon.png" alt="" width={124} height={124} />
-              <span>暂时还没有抢拍用户哦</span>
+        <LoadState
+          answered={items !== null}
+          failed={load.failed}
+          onRetry={getData}
+          empty={items?.length === 0}
+          emptyView={
+            <div className={styles.list}>
+              <div className={styles.empty}>
+                <img src="images/empty_icon.png" alt="" width={124} height={124} />
+                <span>暂时还没有抢拍用户哦</span>
+              </div>
             </div>
-          </div>
-        ) : (
+          }
+          // The card keeps its size while the bidders come.
+          waiting={<div className={styles.list} />}
+        >
           <VirtualList
-            rows={items}
+            rows={items ?? []}
             rowHeight={ROW_HEIGHT}
             renderRow={(item) => <BidderRow item={item} />}
             className={styles.list}
           />
-        )}
+        </LoadState>
         <button type="button" className={styles.ok} onClick={close}>
           我知道了
         </button>

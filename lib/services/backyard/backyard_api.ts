@@ -1,6 +1,6 @@
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { ZtGiftResponse } from "@/common_pages/model/zt_gift_info";
-import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { FlutterMethodChannel, type RequestMap } from "@/net/flutter_method_channel";
 import { BackyardAutionRecordListInfo } from "./model/backyard_aution_record_list_info";
 import { BackyardAuctionModel, BackyardSettingModel } from "./model/backyard_auction_model";
 import { MyBacyardInfo } from "./model/my_bacyard_info";
@@ -8,14 +8,14 @@ import { MyBacyardInfo } from "./model/my_bacyard_info";
 // The backyard's requests, one function each, keys in the order the server documents them. The
 // in-room flavour asks under "room/backyard/", the user's own backyard under "room/myBackyard/".
 
-export const roomSeat = (roomId: string) =>
-  request({ url: "room/backyard/query/relation", roomId }, BackyardAuctionModel);
+/** A seat to bid for: the page states its floor and days, so an answer without the seat is none. */
+const seat = (params: RequestMap) =>
+  needing(request(params, BackyardAuctionModel), (v) => v.backyardRelationDTO != null);
+
+export const roomSeat = (roomId: string) => seat({ url: "room/backyard/query/relation", roomId });
 
 export const robSeat = (relationId: string, remoteUserId: string, userId: string, worth: number) =>
-  request(
-    { url: "room/myBackyard/gift/page", relationId, remoteUserId, userId, worth },
-    BackyardAuctionModel,
-  );
+  seat({ url: "room/myBackyard/gift/page", relationId, remoteUserId, userId, worth });
 
 /** The gifts of the gift panel's category; "requestType" 2 is added by the server gateway. */
 export const giftTabList = (category: string | null | undefined) =>
@@ -28,10 +28,13 @@ export const giftTabList = (category: string | null | undefined) =>
 export const finishLootBackyard = (roundId: string, ownerId: string, relationId: string) =>
   rawRequest({ url: "room/myBackyard/finishLootBackyard", roundId, ownerId, relationId });
 
-export const roomSetting = (roomId: string) =>
-  request({ url: "room/backyard/query/setting", roomId }, BackyardSettingModel);
+/** The floor-price settings: the relations to set them for, without which there is nothing to set. */
+const setting = (params: RequestMap) =>
+  needing(request(params, BackyardSettingModel), (v) => v.relationList != null);
 
-export const mySetting = () => request({ url: "room/myBackyard/settings/index" }, BackyardSettingModel);
+export const roomSetting = (roomId: string) => setting({ url: "room/backyard/query/setting", roomId });
+
+export const mySetting = () => setting({ url: "room/myBackyard/settings/index" });
 
 export const setRoomFloorPrice = (
   days: number,
@@ -47,9 +50,16 @@ export const setMyFloorPrice = (
   relationId: string | null,
 ) => rawRequest({ url: "room/myBackyard/settings/set", days, giftId, category, relationId });
 
+/** A user's backyard: the header states its level, so an answer without one is none. */
 export const myBackyard = (remoteId: string, self: boolean) =>
-  request({ url: "room/myBackyard/index", userId: remoteId, self }, MyBacyardInfo);
+  needing(
+    request({ url: "room/myBackyard/index", userId: remoteId, self }, MyBacyardInfo),
+    (v) => v.level != null,
+  );
 
 /** 1: bids the user took part in; 2: bids on the user's own backyard. */
 export const bidRecords = (remoteId: string, tab: 1 | 2) =>
-  request({ url: "room/myBackyard/records", userId: remoteId, tab }, BackyardAutionRecordListInfo);
+  needing(
+    request({ url: "room/myBackyard/records", userId: remoteId, tab }, BackyardAutionRecordListInfo),
+    (v) => v.list != null,
+  );

@@ -6,7 +6,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { BackdropImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
@@ -101,11 +101,15 @@ export function BackyardAuctionRecordPage({ params }: { params?: RouteArgs | nul
         ))}
       </div>
       <div className={styles.content}>
-        {load.failedOn(`tab-${tab}`) ? (
-          <LoadFailedView className={styles.failed} onRetry={() => sendHttp(tab)} />
-        ) : list.length === 0 ? (
-          <div className={styles.none}>暂无数据</div>
-        ) : (
+        {/* Each tab shows its own records, its wait or its failure: "暂无数据" only from an answer. */}
+        <LoadState
+          answered={records[tab] !== null}
+          failed={load.failedOn(`tab-${tab}`)}
+          onRetry={() => sendHttp(tab)}
+          failedClassName={styles.failed}
+          empty={list.length === 0}
+          emptyView={<div className={styles.none}>暂无数据</div>}
+        >
           <ScrollRows
             rows={list}
             rowHeight={ROW_HEIGHT}
@@ -125,7 +129,7 @@ export function BackyardAuctionRecordPage({ params }: { params?: RouteArgs | nul
             className={styles.list}
             testId="record-list"
           />
-        )}
+        </LoadState>
       </div>
     </div>
   );

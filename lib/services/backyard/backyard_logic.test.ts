@@ -119,6 +119,9 @@ describe("my backyard's numbers and themes", () => {
     expect(distanceText({ maxLevel: true, worth: 1523400, maxWorth: 1000000 })).toBe(
       "已超出最高等级52.34w身价值",
     );
+    // A worth already past the next level, or short of the top: no negative distance.
+    expect(distanceText({ worth: 210000, maxWorth: 200000 })).toBe("还差0身价值升级到");
+    expect(distanceText({ maxLevel: true, worth: 900000, maxWorth: 1000000 })).toBe("已超出最高等级0身价值");
     expect([0, 7, null].map(rankBadge)).toEqual(["未上榜", "排名TOP7", "未上榜"]);
   });
 

@@ -1,4 +1,4 @@
-import { readIntText as readInt } from "@/Util/util";
+import { readIntText as readInt, stillNeeded } from "@/Util/util";
 import { formatNumToWan } from "@/Util/double_ex";
 import type { BackyardAutionRecordInfo } from "./model/backyard_aution_record_list_info";
 import type { BackyardHoleInfo, MyBacyardInfo } from "./model/my_bacyard_info";
@@ -89,11 +89,10 @@ export function progressFraction(
 
 /** The distance line of the header. */
 export function distanceText(info: Pick<MyBacyardInfo, "maxLevel" | "worth" | "maxWorth">): string {
-  const worth = info.worth ?? 0;
-  const max = info.maxWorth ?? 0;
+  // Differences never below zero: a worth past the level's top is not "还差-…".
   return info.maxLevel === true
-    ? `已超出最高等级${backyardWorth(worth - max)}身价值`
-    : `还差${backyardWorth(max - worth)}身价值升级到`;
+    ? `已超出最高等级${backyardWorth(stillNeeded(info.worth, info.maxWorth))}身价值`
+    : `还差${backyardWorth(stillNeeded(info.maxWorth, info.worth))}身价值升级到`;
 }
 
 export function rankBadge(rank: number | null | undefined): string {

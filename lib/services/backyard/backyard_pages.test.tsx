@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { installTestHost, openShown as open, type TestHost } from "@test/host";
+import { expectEmptyAnswerFailure } from "@test/first_loads";
 
 const FAKE: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
@@ -136,14 +137,24 @@ describe("the floor price settings", () => {
     ]);
   });
 
-  it("stays open with its choices when saving fails", async () => {
-    const t = await openSettings({ roomId: "880001" });
-    t.host.failNext({ url: "room/backyard/set/relation", code: "500", message: "保存失败" });
-    save();
-    await t.flush();
-    expect(toast()).toBe("保存失败");
-    expect(top()).toBe("backyard_setting_price_page");
-  });
+  it.each([
+    ["保存失败", "保存失败"],
+    // A refusal without a word still says so.
+    ["", "操作失败，请稍后重试"],
+  ])(
+    "stays open with its choices when saving fails with %j, says %s and saves again",
+    async (message, said) => {
+      const t = await openSettings({ roomId: "880001" });
+      t.host.failNext({ url: "room/backyard/set/relation", code: "500", message });
+      save();
+      await t.flush();
+      expect(toast()).toBe(said);
+      expect(top()).toBe("backyard_setting_price_page");
+      save();
+      await t.flush();
+      expect(t.requests("room/backyard/set/relation")).toHaveLength(2);
+    },
+  );
 });
 
 describe("my backyard", () => {
@@ -321,6 +332,15 @@ describe("my backyard", () => {
     expect(t.requests(INDEX)).toHaveLength(2);
   });
 
+  it("an answer without the backyard's level is a failure with a retry, not a level 0", async () => {
+    const t = installTestHost({ fixtures: { [INDEX]: {} } });
+    t.renderApp();
+    await t.flush();
+    void t.open("backyard_mybackyard_page", { userId: "10086", remoteId: "10086" });
+    expect(await screen.findByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+    expect(screen.queryByText("Lv·0")).toBeNull();
+  });
+
   it("counts as the owner's own when neither id is given", async () => {
     const t = await open("backyard_mybackyard_page", {}, "mybackyard");
     expect(t.requests(INDEX)[0]).toMatchObject({ userId: "", self: true });
@@ -408,6 +428,21 @@ describe("bid records", () => {
     expect(screen.getAllByTestId("record-row")).toHaveLength(1);
   });
 
+  it("says 暂无数据 under a tab only once its answer said so", async () => {
+    const waiting: ((v: CodecValue) => void)[] = [];
+    await open("backyard_aution_record_page", { remoteId: "10086" }, "backyard-records", {
+      [RECORDS]: (p) => (p.tab === 2 ? new Promise<CodecValue>((r) => waiting.push(r)) : list(3)),
+    });
+    await screen.findAllByTestId("record-row");
+    fireEvent.click(screen.getByRole("tab", { name: "拍过我的" }));
+    await waitFor(() => expect(waiting).toHaveLength(1));
+    expect(screen.getByRole("tab", { name: "拍过我的" })).toHaveAttribute("aria-selected", "true");
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    expect(screen.queryAllByTestId("record-row")).toEqual([]);
+    await act(async () => waiting[0]({ list: [] }));
+    expect(await screen.findByText("暂无数据")).toBeInTheDocument();
+  });
+
   it("opens the rules from either tab's help address, and nothing without one", async () => {
     const t = await open("backyard_aution_record_page", { remoteId: "10086" }, "backyard-records", {
       [RECORDS]: list(0),
@@ -429,4 +464,15 @@ describe("the backyard rule sheet", () => {
     // Its mask is always the route's, whatever the opener gave.
     expect(pageContainer.top?.route.settings.arguments?.colorValue).toBe(0x77000000);
   });
+});
+
+describe("a first answer that holds nothing the sheet shows", () => {
+  it.each([
+    ["backyard_setting_price_page", "room/backyard/query/setting"],
+    ["backyard_auction_page", "room/backyard/query/relation"],
+    ["backyard_aution_record_page", "room/myBackyard/records"],
+    ["backyard_mybackyard_page", "room/myBackyard/index"],
+  ])("%s takes {} for a failure with a retry, never for an empty sheet", (route, url) =>
+    expectEmptyAnswerFailure(route, url),
+  );
 });

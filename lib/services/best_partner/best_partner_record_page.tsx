@@ -15,8 +15,12 @@ import type {
 import styles from "./best_partner_record_page.module.css";
 
 /** A period's card: its borders, date line, divider and gap below, and a line per couple. */
+/** Under the date of a period that rewarded nobody. */
+const NO_WINNER = "本期暂无获奖搭档";
+const NO_WINNER_HEIGHT = 40;
+
 const periodHeight = (period: BestPartnerRecordModel | undefined) =>
-  1 + 36 + 0.5 + 5 + 64 * (period?.recordList?.length ?? 0);
+  1 + 36 + 0.5 + 5 + (period?.recordList?.length ? 64 * period.recordList.length : NO_WINNER_HEIGHT);
 
 /** Past periods of the event: a group per period with the couples rewarded and their rewards. */
 export function BestPartnerRecordPage() {
@@ -43,9 +47,13 @@ export function BestPartnerRecordPage() {
                   <span>{formatEpochSeconds(period.timeStamp ?? 0, "MM月dd日 HH:mm")}</span>
                 </div>
                 <div className={styles.divider} />
-                {(period.recordList ?? []).map((item, j) => (
-                  <CoupleLine key={j} item={item} />
-                ))}
+                {period.recordList?.length ? (
+                  period.recordList.map((item, j) => <CoupleLine key={j} item={item} />)
+                ) : (
+                  <div className={styles.noWinner} style={{ height: NO_WINNER_HEIGHT }}>
+                    {NO_WINNER}
+                  </div>
+                )}
               </div>
             )}
             className={styles.list}

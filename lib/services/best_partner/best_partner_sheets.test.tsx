@@ -102,7 +102,7 @@ describe("best-partner milestones", () => {
 
   it("shows 暂无记录 without milestones, and opens its rules with the rule picture", async () => {
     await open("best_partner_milestone_page", sub(), {
-      [MILESTONES]: { ruleImage: "https://example.invalid/r.png" },
+      [MILESTONES]: { ruleImage: "https://example.invalid/r.png", ranks: [] },
     });
     expect(screen.getByText("暂无记录")).toBeInTheDocument();
     const sheet = document.querySelector<HTMLElement>('[data-route="best_partner_milestone_page"]')!;
@@ -115,7 +115,7 @@ describe("best-partner milestones", () => {
 });
 
 describe("best-partner records and rules", () => {
-  it("groups the winners by period with its local date, an empty period only with its header", async () => {
+  it("groups the winners by period with its local date, and says a period rewarded nobody", async () => {
     const at = (month: number, day: number, h: number, m: number) =>
       new Date(2026, month - 1, day, h, m).getTime() / 1000;
     await open("best_partner_record_page", sub(), {
@@ -135,7 +135,7 @@ describe("best-partner records and rules", () => {
     expect(within(periods[0]).getByText("03月05日 20:07")).toBeInTheDocument();
     expect(within(periods[0]).getByText("甲&乙")).toBeInTheDocument();
     expect(within(periods[0]).getByText("最佳搭档·星河座驾")).toBeInTheDocument();
-    expect(periods[1].textContent).toBe("03月04日 20:07");
+    expect(periods[1].textContent).toBe("03月04日 20:07本期暂无获奖搭档");
   });
 
   it("shows 暂无记录 without periods", async () => {
@@ -143,24 +143,32 @@ describe("best-partner records and rules", () => {
     expect(screen.getByText("暂无记录")).toBeInTheDocument();
   });
 
-  it.each([
-    ["best_partner_main_page", "best/partner/rank", "partner-wheel"],
-    ["best_partner_milestone_page", MILESTONES, "milestone-list"],
-    ["best_partner_record_page", RECORDS, "partner-records"],
-  ])("%s shows a failed first load in its sheet, and a retry loads it", async (route, url, content) => {
-    const t = installTestHost();
-    t.host.mock.answerOnceBadly(url, "null");
-    t.renderApp();
-    await t.flush();
-    void t.open(route, sub());
-    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
-    expect(screen.queryByText("暂无记录")).toBeNull();
-    if (route !== "best_partner_main_page")
-      expect(screen.getByRole("button", { name: "关闭" })).toBeInTheDocument();
-    fireEvent.click(retry);
-    expect(await screen.findByTestId(content)).toBeInTheDocument();
-    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
-  });
+  it.each(
+    [
+      ["best_partner_main_page", "best/partner/rank", "partner-wheel"],
+      ["best_partner_milestone_page", MILESTONES, "milestone-list"],
+      ["best_partner_record_page", RECORDS, "partner-records"],
+    ].flatMap(([route, url, content]) => [
+      [route, "null", url, content, null],
+      [route, "{}", url, content, {}],
+    ]),
+  )(
+    "%s answered %s shows the failure in its sheet, and a retry loads it",
+    async (route, _how, url, content, bad) => {
+      const t = installTestHost();
+      t.host.mock.answerOnce(url, bad);
+      t.renderApp();
+      await t.flush();
+      void t.open(route, sub());
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByText("暂无记录")).toBeNull();
+      if (route !== "best_partner_main_page")
+        expect(screen.getByRole("button", { name: "关闭" })).toBeInTheDocument();
+      fireEvent.click(retry);
+      expect(await screen.findByTestId(content)).toBeInTheDocument();
+      expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+    },
+  );
 
   it.each([
     ["without a title", { url: "https://example.invalid/r.png" }, "规则页", 1],

@@ -1,4 +1,4 @@
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { CharmLevelModel, CharmLevelSetting } from "./model/charm_level_model";
 import { CharmLevelTaskModel } from "./model/charm_level_task_model";
 import { CharmLevelTaskRecord } from "./model/charm_level_task_record";
@@ -15,21 +15,41 @@ export const CharmPath = {
   monthHistory: "user/charm/monthHistoryRecord",
 } as const;
 
-/** The current user's charm level; the server knows the user, no id is sent. */
-export const charmIndex = () => request({ url: CharmPath.index }, CharmLevelModel);
+/**
+ * The current user's charm level; the server knows the user, no id is sent. The card states the
+ * level: an answer without it is a failure, not "LV.0".
+ */
+export const charmIndex = () =>
+  needing(request({ url: CharmPath.index }, CharmLevelModel), (m) => m.level != null);
 
-/** The charm privacy setting as the page's "remoteId" may use it. */
+/**
+ * The charm privacy setting as the page's "remoteId" may use it. The dialog draws the setting's
+ * state ("已隐藏", "未隐藏") and its switch from it: an answer without the setting, or without its
+ * state while it is unlocked, is a failure, never "未隐藏" drawn and tappable unread.
+ */
 export const charmSetting = (remoteId: string) =>
-  request({ url: CharmPath.setting, remoteId }, CharmLevelSetting);
+  needing(request({ url: CharmPath.setting, remoteId }, CharmLevelSetting), (s) => {
+    const item = s.settingList?.[0];
+    return !!item && (item.charmSetting != null || !!item.rejectDesc);
+  });
 
 /** Hides (1) or shows (0) the user's charm level; the answer is not read. */
 export const setCharmLevelHidden = (hidden: boolean) =>
   rawRequest({ url: CharmPath.privateSetting, type: "charmLevel", enable: hidden ? 1 : 0 });
 
-/** Today's or this month's charm tasks. */
+/**
+ * Today's or this month's charm tasks: the tab says whether they are unlocked from the user's level
+ * and the level that unlocks them, so an answer without both is a failure.
+ */
 export const charmTasks = (daily: boolean) =>
-  request({ url: daily ? CharmPath.dayTask : CharmPath.monthTask }, CharmLevelTaskModel);
+  needing(
+    request({ url: daily ? CharmPath.dayTask : CharmPath.monthTask }, CharmLevelTaskModel),
+    (m) => m.curCharmLevel != null && m.taskCharmLevel != null,
+  );
 
-/** The daily or monthly task history, loaded whole. */
+/** The daily or monthly task history, loaded whole: an answer without its records is a failure. */
 export const charmTaskHistory = (daily: boolean) =>
-  request({ url: daily ? CharmPath.dayHistory : CharmPath.monthHistory }, CharmLevelTaskRecord);
+  needing(
+    request({ url: daily ? CharmPath.dayHistory : CharmPath.monthHistory }, CharmLevelTaskRecord),
+    (r) => r.recordList != null,
+  );

@@ -6,6 +6,7 @@ import type { Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
 import { installTestHost, statistics, tapAndFlush, toastText, withPageViewLayout } from "@test/host";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
+import { UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
 import { CharmPath } from "./charm_api";
 
 afterEach(() => vi.useRealTimers());
@@ -113,6 +114,15 @@ describe("charm level page", () => {
     expect(top()?.name).toBe("charm_level_main_page");
   });
 
+  it("a record without the level is a failure with a retry, not LV.0", async () => {
+    const t = await openCharm(undefined, { [CharmPath.index]: { soundVal: 10 } });
+    expect(await screen.findByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+    expect(screen.queryByTestId("charm-card")).toBeNull();
+    t.host.mock.register({ [CharmPath.index]: record() });
+    await tapAndFlush(t, screen.getByRole("button", { name: "加载失败，点击重试" }));
+    expect(screen.getByTestId("charm-card")).toBeInTheDocument();
+  });
+
   it("the rules button opens the rule page with the record's picture and colour", async () => {
     const t = await openCharm();
     await tapAndFlush(t, screen.getByLabelText("魅力等级说明"));
@@ -204,10 +214,14 @@ describe("charm privacy setting", () => {
     expect(sw()).toHaveAttribute("aria-checked", "false");
   });
 
-  it("no setting in the answer: no dialog and no reload", async () => {
-    const t = await openCharm(undefined, { [CharmPath.setting]: { settingList: [] } });
+  it.each<[string, Map]>([
+    ["no setting", { settingList: [] }],
+    ["a setting without its state", { settingList: [{ settingName: "隐藏魅力等级" }] }],
+  ])("%s in the answer: no dialog drawing 未隐藏 unread, the failure said, no reload", async (_, answer) => {
+    const t = await openCharm(undefined, { [CharmPath.setting]: answer });
     await tapAndFlush(t, screen.getByLabelText("魅力等级设置"));
     expect(screen.queryByRole("dialog")).toBeNull();
+    expect(toastText()).toBe(UNREADABLE_WRITE_TEXT);
     expect(t.requests(CharmPath.index)).toHaveLength(1);
   });
 

@@ -29,8 +29,10 @@ export function CharmLevelTaskRecordPage({ params }: { params?: RouteArgs | null
         <LoadFailedView onRetry={getData} />
       </div>
     );
+  // While the history is on its way: nothing, never the empty picture.
+  if (!record) return null;
   const rows = recordRows(record);
-  if (!record?.recordList?.length)
+  if (!record.recordList?.length)
     return (
       <div className={styles.empty} data-testid="charm-record-empty">
         <img src="images/empty_icon.png" alt="" />

@@ -184,14 +184,11 @@ describe("charm tasks", () => {
     });
   });
 
-  it("a malformed answer shows the failure in the tab, and its retry loads it", async () => {
-    const t = await open(
-      "charm_level_main_page",
-      { defaultIndex: 1 },
-      {
-        [CharmPath.dayTask]: model({ now: "今天" }),
-      },
-    );
+  it.each<[string, Map]>([
+    ["malformed", model({ now: "今天" })],
+    ["without the levels", model({ curCharmLevel: null, taskCharmLevel: null })],
+  ])("a %s answer shows the failure in the tab, and its retry loads it", async (_, bad) => {
+    const t = await open("charm_level_main_page", { defaultIndex: 1 }, { [CharmPath.dayTask]: bad });
     await waitFor(() => expect(screen.getByTestId("charm-tasks")).toBeInTheDocument());
     const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
     expect(screen.queryByTestId("charm-day-tasks")).toBeNull();
@@ -252,8 +249,19 @@ describe("charm task records", () => {
     expect(await screen.findByTestId("charm-record-empty")).toBeInTheDocument();
   });
 
-  it("a malformed answer shows the failure with a retry, not the empty view", async () => {
-    await open("charm_level_task_record_main_page", null, { [CharmPath.dayHistory]: { recordList: "昨天" } });
+  it("while the history is on its way, no empty view", async () => {
+    await open("charm_level_task_record_main_page", null, {
+      [CharmPath.dayHistory]: () => new Promise<CodecValue>(() => {}),
+    });
+    await screen.findByRole("tab", { name: "日任务" });
+    expect(screen.queryByTestId("charm-record-empty")).toBeNull();
+  });
+
+  it.each<[string, Map]>([
+    ["malformed", { recordList: "昨天" }],
+    ["without its records", {}],
+  ])("a %s answer shows the failure with a retry, not the empty view", async (_, bad) => {
+    await open("charm_level_task_record_main_page", null, { [CharmPath.dayHistory]: bad });
     expect(await screen.findByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
     expect(screen.queryByTestId("charm-record-empty")).toBeNull();
   });

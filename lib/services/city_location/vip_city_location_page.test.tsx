@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { CodecValue } from "@platform/channel";
 import userEvent from "@testing-library/user-event";
 import { readFileSync } from "node:fs";
 import { pinyin } from "pinyin-pro";
@@ -242,6 +243,44 @@ describe("the roaming city page", () => {
     await userEvent.click(screen.getByRole("button", { name: "定位" }));
     await t.flush();
     expect(t.sent("go_permission_setting")).toHaveLength(1);
+  });
+
+  it("a double tap on the location card opens the permission page once", async () => {
+    const t = await open(null, S("1", "0", "0"));
+    const card = screen.getByTestId("city-location-card");
+    await act(async () => {
+      card.click();
+      card.click();
+    });
+    await t.flush();
+    expect(t.sent("go_permission_setting")).toHaveLength(1);
+  });
+
+  it("claims no location before the host said it, and a failed query shows the failure in the card", async () => {
+    const t = installTestHost();
+    let answer: (v: CodecValue) => void = () => {};
+    t.host.handle(
+      "flutter.wealth.yaplu/get_locationName",
+      () => new Promise<CodecValue>((r) => (answer = r)),
+    );
+    t.renderApp();
+    await t.flush();
+    void t.open("vip_city_location_page", null);
+    await screen.findByText("北京");
+    expect(screen.queryByText("未开启定位")).toBeNull();
+    expect(screen.queryByText("去开启")).toBeNull();
+    fireEvent.click(screen.getByTestId("city-location-card"));
+    await t.flush();
+    expect(t.sent("go_permission_setting")).toEqual([]);
+    await act(async () => answer(""));
+    await t.flush();
+    const retry = within(screen.getByTestId("city-location-card")).getByRole("button", {
+      name: "加载失败，点击重试",
+    });
+    t.host.handle("flutter.wealth.yaplu/get_locationName", () => JSON.stringify(S("1", "0", "0")));
+    fireEvent.click(retry);
+    await t.flush();
+    expect(await screen.findByText("去开启")).toBeInTheDocument();
   });
 
   it("an unreadable host answer changes nothing", async () => {

@@ -7,6 +7,7 @@ import { usePageShown } from "@/common/page_shown";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import type { AccountVipModel } from "@/services/account/model/account_vip_model";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { VirtualList } from "@/widget/virtual_list";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { loadCityList } from "./city_list";
@@ -48,6 +49,8 @@ export function VipCityLocationPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => readArgs(params));
   const [cities, setCities] = useState<CityInfo[]>([]);
   const [account, setAccount] = useState<AccountVipModel | null>(null);
+  // The host's location query failed before it ever answered: the card says so, with a retry.
+  const [locationFailed, setLocationFailed] = useState(false);
   const redirects = useRef(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const requests = usePageRequest();
@@ -71,7 +74,9 @@ export function VipCityLocationPage({ params }: { params?: RouteArgs | null }) {
     (name: string | null) =>
       FlutterMethodChannel.getLocationCityName().then(
         requests.whileOpen((state: AccountVipModel | null) => {
-          setAccount(state);
+          // No answer (the host failed, or said nothing) keeps what was shown.
+          if (state) setAccount(state);
+          setLocationFailed(state === null);
           if (name !== null && args.pageFrom === FEED)
             void FlutterMethodChannel.nativeStatistics("svip_feed_publish_changelocation_click", {
               if_svip: state?.superVip === "1" ? "y" : "n",
@@ -90,8 +95,8 @@ export function VipCityLocationPage({ params }: { params?: RouteArgs | null }) {
             showToast("切换成功");
           }
         }),
-        // An answer that cannot be read changes nothing.
-        () => {},
+        // An answer that cannot be read changes nothing that was read.
+        requests.whileOpen(() => setLocationFailed(true)),
       ),
     [requests, args, gotoMembershipPage, back],
   );
@@ -107,8 +112,10 @@ export function VipCityLocationPage({ params }: { params?: RouteArgs | null }) {
   const tapGuard = useActionGuard();
   const chooseCity = (name: string) => tapGuard(() => getNewAccountData(name));
 
+  // The permission page opens once for a double tap, and only for a location read as off.
+  const cardGuard = useActionGuard();
   const onCard = () => {
-    if (cardOpensSettings(account)) void FlutterMethodChannel.goPermissionSetting();
+    if (account && cardOpensSettings(account)) cardGuard(() => FlutterMethodChannel.goPermissionSetting());
   };
 
   const jumpTo = (label: string) => {
@@ -139,26 +146,37 @@ export function VipCityLocationPage({ params }: { params?: RouteArgs | null }) {
           已开通会员，可免费漫游定位
         </div>
       )}
-      <div className={styles.card} onClick={onCard} data-testid="city-location-card">
-        <button
-          type="button"
-          className={styles.locationIcon}
-          aria-label="定位"
-          onClick={(e) => e.stopPropagation()}
-        >
-          <img src="images/feed_location_label_icon.png" alt="" />
-        </button>
-        <div className={styles.locationTexts}>
-          <span className={styles.locationName}>{displayLocationName(account)}</span>
-          <span className={styles.locationDesc}>{displayLocationDesc(account, args.requirement)}</span>
+      {!account && locationFailed ? (
+        <div className={styles.card} data-testid="city-location-card">
+          <LoadFailedView className={styles.cardFailed} onRetry={() => void getNewAccountData(null)} />
         </div>
-        {!permissionOn && (
-          <span className={styles.open}>
-            去开启
-            <img src="images/fans_group_1_arrow.png" alt="" />
-          </span>
-        )}
-      </div>
+      ) : (
+        <div className={styles.card} onClick={onCard} data-testid="city-location-card">
+          <button
+            type="button"
+            className={styles.locationIcon}
+            aria-label="定位"
+            onClick={(e) => e.stopPropagation()}
+          >
+            <img src="images/feed_location_label_icon.png" alt="" />
+          </button>
+          {/* Neither "未开启定位" nor "去开启" before the host said where the user is. */}
+          {account && (
+            <>
+              <div className={styles.locationTexts}>
+                <span className={styles.locationName}>{displayLocationName(account)}</span>
+                <span className={styles.locationDesc}>{displayLocationDesc(account, args.requirement)}</span>
+              </div>
+              {!permissionOn && (
+                <span className={styles.open}>
+                  去开启
+                  <img src="images/fans_group_1_arrow.png" alt="" />
+                </span>
+              )}
+            </>
+          )}
+        </div>
+      )}
       <div className={styles.listArea}>
         <VirtualList
           rows={cities}

@@ -33,8 +33,8 @@ export function CustomizedGiftAllListPage({ params }: { params?: RouteArgs | nul
   const gifts = model?.customGiftHallList ?? [];
   return (
     <CustomizedListFrame title="定制展馆" isFullScreen={isFullScreen} testId="customized-hall">
-      {!model && load.failed ? (
-        <CustomizedLoadFailed onRetry={getData} />
+      {!model ? (
+        load.failed && <CustomizedLoadFailed onRetry={getData} />
       ) : gifts.length === 0 ? (
         <CustomizedEmpty text="暂无用户定制专属礼物" />
       ) : (

@@ -1,10 +1,13 @@
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { CustomizedGiftAllModel } from "./model/customized_gift_all_model";
 import { CustomizedGiftInfo, ReceiveCustomizedGiftInfo } from "./model/customized_gift_info";
 
-/** The banner settings of one customized gift. */
+/** The banner settings of one customized gift: without its owner there is no gift to set. */
 export const giftConfig = (giftBid: string) =>
-  request({ url: "custom/gift/config/info", giftBid }, CustomizedGiftInfo);
+  needing(
+    request({ url: "custom/gift/config/info", giftBid }, CustomizedGiftInfo),
+    (m) => m.userName != null,
+  );
 
 /** Sends a banner text for review, as typed. */
 export const saveBanner = (giftBid: string, text: string) =>
@@ -14,9 +17,15 @@ export const saveBanner = (giftBid: string, text: string) =>
 export const switchBanner = (giftBid: string, on: boolean) =>
   rawRequest({ url: "custom/gift/banner/switch", switchStatus: on ? 1 : 0, giftBid });
 
+// The lists name their entries: an answer without them would read "暂未…" from nothing.
+
 /** The customized gifts one user has received. */
 export const receiveList = (remoteId: string) =>
-  request({ url: "custom/gift/receive/list", remoteId }, ReceiveCustomizedGiftInfo);
+  needing(
+    request({ url: "custom/gift/receive/list", remoteId }, ReceiveCustomizedGiftInfo),
+    (m) => m.list != null,
+  );
 
 /** Every customized gift. */
-export const customGiftHall = () => request({ url: "custom/gift/hall" }, CustomizedGiftAllModel);
+export const customGiftHall = () =>
+  needing(request({ url: "custom/gift/hall" }, CustomizedGiftAllModel), (m) => m.customGiftHallList != null);

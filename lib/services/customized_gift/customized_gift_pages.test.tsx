@@ -193,6 +193,8 @@ describe("customized gift banner", () => {
 
   it.each<[string, Fixture]>([
     ["a status as text", { switchStatus: "1" }],
+    // Nothing names the gift's owner: no form to fill for nobody's gift.
+    ["{}", {}],
     ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
   ])(
     "a first load answered %s shows the failure under the title bar; the retry loads it",
@@ -270,11 +272,29 @@ describe("customized gift lists", () => {
     expect(screen.getByText("暂未收到定制礼物")).toBeInTheDocument();
   });
 
+  it.each<[string, string]>([
+    ["customized_gift_receive_list_page", "暂未收到定制礼物"],
+    ["customized_gift_all_list_page", "暂无用户定制专属礼物"],
+  ])("%s says nothing of an empty list while its answer is on its way", async (route, empty) => {
+    const url = route === "customized_gift_all_list_page" ? HALL : RECEIVE;
+    let answer: (v: CodecValue) => void = () => {};
+    const { t } = await openOnHost(route, {}, { [url]: () => new Promise<CodecValue>((r) => (answer = r)) });
+    await waitFor(() => expect(t.requests(url)).toHaveLength(1));
+    await t.flush();
+    expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+    expect(screen.queryByText(empty)).toBeNull();
+    await act(async () => answer({ list: [], customGiftHallList: [] }));
+    expect(await screen.findByText(empty)).toBeInTheDocument();
+  });
+
   it.each<[string, string, Fixture, string]>(
-    BAD_ANSWERS.flatMap((how): [string, string, Fixture, string][] => [
-      ["customized_gift_receive_list_page", how, badAnswer(how), "暂未收到定制礼物"],
-      ["customized_gift_all_list_page", how, badAnswer(how), "暂无用户定制专属礼物"],
-    ]),
+    [...BAD_ANSWERS, "{}"].flatMap((how): [string, string, Fixture, string][] => {
+      const answer = how === "{}" ? {} : badAnswer(how as (typeof BAD_ANSWERS)[number]);
+      return [
+        ["customized_gift_receive_list_page", how, answer, "暂未收到定制礼物"],
+        ["customized_gift_all_list_page", how, answer, "暂无用户定制专属礼物"],
+      ];
+    }),
   )(
     "%s answered %s shows the failure, never its empty view; the retry loads it",
     async (route, _how, answer, empty) => {

@@ -63,8 +63,8 @@ export function CustomizedGiftReceiveListPage({ params }: { params?: RouteArgs |
         </button>
       }
     >
-      {!model && load.failed ? (
-        <CustomizedLoadFailed onRetry={getData} />
+      {!model ? (
+        load.failed && <CustomizedLoadFailed onRetry={getData} />
       ) : list.length === 0 ? (
         <CustomizedEmpty text="暂未收到定制礼物" />
       ) : (

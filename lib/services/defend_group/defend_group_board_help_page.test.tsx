@@ -3,8 +3,9 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import type { AutoUi } from "@devhost/dev_host_ui";
 import { HostError } from "@devhost/host_error";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { DefendGroupPath } from "./defend_group_api";
+import { holdAlerts } from "@test/host";
 import { openGuardPage } from "./defend_group_test_host";
 
 const MY = DefendGroupPath.myGuard;
@@ -129,6 +130,26 @@ describe("guard board help page", () => {
     await t.flush();
     expect(switchOf("星河")).toHaveAttribute("aria-checked", "true");
     expect(rowOf("星河")).toHaveTextContent("关闭连续守卫");
+  });
+
+  it("two taps before the host's alert shows ask it once, and its answer writes once", async () => {
+    const t = await openHelp({ guardCount: 1, guardInfoList: [star({ renewal: 1 })] });
+    const answer = holdAlerts(t);
+    fireEvent.click(switchOf("星河"));
+    fireEvent.click(switchOf("星河"));
+    await t.flush();
+    expect(alerts(t)).toHaveLength(1);
+    await answer("right");
+    expect(t.requests(RENEW)).toHaveLength(1);
+    expect(switchOf("星河")).toHaveAttribute("aria-checked", "false");
+  });
+
+  it("a failed first page shows its retry in place of the rows", async () => {
+    const t = await openHelp(badAnswer("failed"));
+    t.host.mock.register({ [MY]: { guardCount: 1, guardInfoList: [star({})] } });
+    fireEvent.click(t.help.getByTestId("load-failed"));
+    await t.flush();
+    expect(t.help.getByText("我守卫的·1")).toBeInTheDocument();
   });
 
   it("再想想 leaves the switch and sends nothing", async () => {

@@ -8,10 +8,9 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { Art, NetImage } from "@/widget/net_image";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import { QoSwitch } from "@/widget/qo_switch";
-import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { setAutoRenew } from "./defend_group_api";
 import { renewalAlert } from "./defend_group_board_logic";
-import { GUARD_ROW_HEIGHT, MyGuardRow, useMyGuardList } from "./defend_group_board_rows";
+import { MyGuardRow, MyGuardRows, useMyGuardList } from "./defend_group_board_rows";
 import { RULES_TITLE } from "./defend_group_logic";
 import type { DefendGroupMineDefendInfo } from "./model/defend_group_board_model";
 import common from "./defend_group_common.module.css";
@@ -78,9 +77,8 @@ export function DefendGroupBoardHelpPage({ params }: { params?: RouteArgs | null
         left={{ icon: "images/back_btn_brown_108.png", label: "返回", onTap: back }}
         className={styles.header}
       />
-      <RefreshVirtualList
-        rows={rows}
-        rowHeight={GUARD_ROW_HEIGHT}
+      <MyGuardRows
+        guards={guards}
         header={
           <>
             {answer?.playInfo ? <NetImage className={styles.playInfo} src={answer.playInfo} /> : null}
@@ -107,9 +105,6 @@ export function DefendGroupBoardHelpPage({ params }: { params?: RouteArgs | null
             />
           );
         }}
-        paging={guards.list}
-        onRefresh={guards.refresh}
-        onLoadMore={guards.loadMore}
         className={styles.list}
         testId="guard-help-list"
         footerTestId="guard-help-footer"

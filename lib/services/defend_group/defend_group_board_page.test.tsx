@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { moveToTab } from "@test/tab_view";
 import { DefendGroupPath } from "./defend_group_api";
 import { RELOAD_AFTER_ORDER_MS, TAB_STAT_GUARD_MS } from "./defend_group_board_page";
@@ -119,12 +119,16 @@ describe("guard board, single list", () => {
     expect(t.sent("goto_method")).toEqual(["goto-star-1", "goto-1"]);
   });
 
-  it.each([
-    ["no answer yet", () => new Promise(() => {}), "守卫榜"],
-    ["no rows", guardMe({ rankItemList: [], guardStarList: [] }), "守卫榜·0人"],
-  ])("%s: both seats wait, 暂无守卫, nothing scrolls", async (_name, answer, title) => {
-    await openBoard({}, { [MINE]: answer as Fixture });
-    expect(screen.getByRole("heading")).toHaveTextContent(title);
+  it("before its answer the board says nothing of its guards or seats", async () => {
+    await openBoard({}, { [MINE]: () => new Promise(() => {}) });
+    expect(screen.getByRole("heading")).toHaveTextContent("守卫榜");
+    expect(screen.queryByText("暂无守卫")).toBeNull();
+    expect(screen.queryByText("虚位以待")).toBeNull();
+  });
+
+  it("no rows: both seats wait, 暂无守卫, nothing scrolls", async () => {
+    await openBoard({}, { [MINE]: guardMe({ rankItemList: [], guardStarList: [] }) });
+    expect(screen.getByRole("heading")).toHaveTextContent("守卫榜·0人");
     expect(screen.getByText("暂无守卫")).toBeInTheDocument();
     expect(screen.queryByTestId("guard-me-list")).toBeNull();
     expect(firstArt(screen.getByTestId("guard-seat-left"))).toBe("images/defend_group_board_seat.png");
@@ -206,6 +210,23 @@ describe("guard board, tabs", () => {
     await wait(t, 2 * TAB_STAT_GUARD_MS);
     await moveToTab(t, "我守卫的");
     expect(statsOf(t, "perspective_show").at(-1)).toEqual(shows(2));
+  });
+
+  it("我守卫的 says nothing of its guards before its answer", async () => {
+    const t = await openBoard({ style: 1, defaultTab: 1 }, { [MY]: () => new Promise(() => {}) });
+    await wait(t, 100);
+    expect(screen.queryByText(/^我守卫·/)).toBeNull();
+    expect(screen.queryByText("暂无守卫")).toBeNull();
+  });
+
+  it("我守卫的 shows a failed first page with a retry, which loads it", async () => {
+    const t = await openBoard({ style: 1, defaultTab: 1 }, { [MY]: badAnswer("null") });
+    await wait(t, 100);
+    t.host.mock.register({ [MY]: myGuards(25) });
+    fireEvent.click(screen.getByTestId("load-failed"));
+    await t.flush();
+    expect(screen.getByText("我守卫·25人")).toBeInTheDocument();
+    expect(screen.getAllByTestId("my-guard-row").length).toBeGreaterThan(0);
   });
 
   it("pages the user's guards by the rows held up to the count, then says it is the end", async () => {

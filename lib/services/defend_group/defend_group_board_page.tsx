@@ -6,13 +6,12 @@ import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { openPopSheet } from "@/common/pop_sheet";
 import { useActionGuard } from "@/common/request_guards";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
-import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { VirtualList } from "@/widget/virtual_list";
 import { Art } from "@/widget/net_image";
 import { DefendGroupPath, guardMine } from "./defend_group_api";
@@ -24,7 +23,13 @@ import {
   renewOrderArgs,
   seatNames,
 } from "./defend_group_board_logic";
-import { GUARD_ROW_HEIGHT, GuardMeRow, MyGuardRow, useMyGuardList } from "./defend_group_board_rows";
+import {
+  GUARD_ROW_HEIGHT,
+  GuardMeRow,
+  MyGuardRow,
+  MyGuardRows,
+  useMyGuardList,
+} from "./defend_group_board_rows";
 import type {
   DefendGroupDefendMe,
   DefendGroupMineDefendInfo,
@@ -112,7 +117,7 @@ export function DefendGroupBoardPage({ params }: { params?: RouteArgs | null }) 
     if (!listsShown) return;
     // A failed first answer waits for the retry of its failure view.
     if (!guardMe && !load.failedOn(DefendGroupPath.guardMine)) sendGuardMeHttp();
-    if (tabbed && !myGuards.started()) myGuards.refresh();
+    if (tabbed && !myGuards.started() && !myGuards.list.firstFailed) myGuards.refresh();
   });
 
   const openOrder = () => void navigator.push("defend_group_order_page", openOrderArgs(args));
@@ -135,12 +140,16 @@ export function DefendGroupBoardPage({ params }: { params?: RouteArgs | null }) 
     void openPopSheet(navigator, help, (map) => <DefendGroupBoardHelpPage params={map} />);
   };
 
-  const guardMeList =
-    !guardMe && load.failedOn(DefendGroupPath.guardMine) ? (
-      <LoadFailedView onRetry={sendGuardMeHttp} />
-    ) : (
-      <GuardMeList answer={guardMe} onOpen={openOrder} onClose={back} />
-    );
+  // Before its answer the ranking says nothing: no empty seats, no "暂无守卫".
+  const guardMeList = (
+    <LoadState
+      answered={guardMe !== null}
+      failed={load.failedOn(DefendGroupPath.guardMine)}
+      onRetry={sendGuardMeHttp}
+    >
+      {guardMe && <GuardMeList answer={guardMe} onOpen={openOrder} onClose={back} />}
+    </LoadState>
+  );
   return (
     <div
       className={`${common.creamSheet} ${args.isFullScreen ? common.fullPage : ""}`}
@@ -253,17 +262,17 @@ function GuardMeList({
   onOpen,
   onClose,
 }: {
-  answer: DefendGroupDefendMe | null;
+  answer: DefendGroupDefendMe;
   onOpen: () => void;
   onClose: () => void;
 }) {
-  const rows = answer?.rankItemList ?? [];
-  const open = answer !== null && answer.hasOpen === 0;
+  const rows = answer.rankItemList ?? [];
+  const open = answer.hasOpen === 0;
   return (
     <div className={styles.guardMe}>
       {rows.length === 0 ? (
         <div className={styles.still}>
-          <StarSeats stars={answer?.guardStarList} />
+          <StarSeats stars={answer.guardStarList} />
           <SectionHeader />
           <div className={styles.empty}>暂无守卫</div>
         </div>
@@ -274,7 +283,7 @@ function GuardMeList({
           renderRow={(row, i) => <GuardMeRow row={row} position={i + 1} />}
           header={
             <>
-              <StarSeats stars={answer?.guardStarList} />
+              <StarSeats stars={answer.guardStarList} />
               <div className={styles.pinned}>
                 <SectionHeader />
               </div>
@@ -294,7 +303,7 @@ function GuardMeList({
           </button>
         </div>
       )}
-      {answer !== null && answer.hasRight === 0 && (
+      {answer.hasRight === 0 && (
         <div className={styles.noRight} data-testid="guard-no-right">
           <Art className={styles.noRightIcon} src="images/defend_group_no_right_icon.png" />
           <div className={styles.noRightText}>
@@ -318,33 +327,27 @@ function MyGuardList({
   guards: ReturnType<typeof useMyGuardList>;
   onRenew: (row: DefendGroupMineDefendInfo) => void;
 }) {
+  const answer = guards.list.answer;
   return (
     <div className={styles.mine}>
-      <div className={styles.mineCaption}>{`我守卫·${guards.list.answer?.guardCount ?? 0}人`}</div>
-      {guards.rows.length === 0 ? (
-        <div className={styles.empty}>暂无守卫</div>
-      ) : (
-        <RefreshVirtualList
-          rows={guards.rows}
-          rowHeight={GUARD_ROW_HEIGHT}
-          renderRow={(row) => (
-            <MyGuardRow
-              row={row}
-              trailing={
-                <button type="button" className={styles.renew} onClick={() => onRenew(row)}>
-                  去续费
-                </button>
-              }
-            />
-          )}
-          paging={guards.list}
-          onRefresh={guards.refresh}
-          onLoadMore={guards.loadMore}
-          className={styles.list}
-          testId="my-guard-list"
-          footerTestId="my-guard-footer"
-        />
-      )}
+      {answer && <div className={styles.mineCaption}>{`我守卫·${answer.guardCount ?? 0}人`}</div>}
+      <MyGuardRows
+        guards={guards}
+        emptyView={<div className={styles.empty}>暂无守卫</div>}
+        renderRow={(row) => (
+          <MyGuardRow
+            row={row}
+            trailing={
+              <button type="button" className={styles.renew} onClick={() => onRenew(row)}>
+                去续费
+              </button>
+            }
+          />
+        )}
+        className={styles.list}
+        testId="my-guard-list"
+        footerTestId="my-guard-footer"
+      />
     </div>
   );
 }

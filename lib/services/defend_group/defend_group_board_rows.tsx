@@ -1,7 +1,9 @@
 import { useMemo, type ReactNode } from "react";
 import { useCursorPaging } from "@/common/cursor_paging";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadState } from "@/widget/load_state";
 import { Art, NetImage } from "@/widget/net_image";
+import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { myGuard } from "./defend_group_api";
@@ -39,6 +41,50 @@ export function useMyGuardList() {
   );
   const list = pages.list("list");
   return { list, rows: list.answer?.guardInfoList ?? [], ...actions };
+}
+
+/**
+ * The list of the stars the current user guards, where its load stands: nothing before its answer,
+ * the failure with its retry, `emptyView` once an answer held no row, else the rows.
+ */
+export function MyGuardRows({
+  guards,
+  renderRow,
+  header,
+  emptyView,
+  className,
+  testId,
+  footerTestId,
+}: {
+  guards: ReturnType<typeof useMyGuardList>;
+  renderRow: (row: DefendGroupMineDefendInfo, index: number) => ReactNode;
+  header?: ReactNode;
+  emptyView?: ReactNode;
+  className: string;
+  testId: string;
+  footerTestId: string;
+}) {
+  return (
+    <LoadState
+      paging={guards.list}
+      onRetry={guards.refresh}
+      empty={emptyView !== undefined && guards.rows.length === 0}
+      emptyView={emptyView}
+    >
+      <RefreshVirtualList
+        rows={guards.rows}
+        rowHeight={GUARD_ROW_HEIGHT}
+        header={header}
+        renderRow={renderRow}
+        paging={guards.list}
+        onRefresh={guards.refresh}
+        onLoadMore={guards.loadMore}
+        className={className}
+        testId={testId}
+        footerTestId={footerTestId}
+      />
+    </LoadState>
+  );
 }
 
 /** A row's avatar in its thin round frame; a tap runs the row's goto. */

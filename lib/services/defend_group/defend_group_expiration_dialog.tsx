@@ -1,11 +1,11 @@
 import type { Navigator } from "@platform/container";
 import { useCloseAction } from "@/common/close_action";
-import type { PageRequests } from "@/common/page_request";
+import type { Answered, PageRequests } from "@/common/page_request";
 import { Art, NetImage } from "@/widget/net_image";
 import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
 import { expire } from "./defend_group_api";
 import { expirationEntryLayout } from "./defend_group_logic";
-import type { DefendGroupExpirationModel } from "./model/defend_group_model";
+import type { DefendGroupExpirationModel, DefendGroupExpirationResponse } from "./model/defend_group_model";
 import common from "./defend_group_common.module.css";
 import styles from "./defend_group_expiration_dialog.module.css";
 
@@ -62,13 +62,13 @@ export function DefendGroupExpirationDialog({ entries }: { entries: readonly Def
 
 /**
  * Asks for the star's guards and shows the notice when they come, on the opening page's requests
- * (an answer after that page closed shows nothing). Every tap asks again and, answered, opens a
- * notice of its own.
+ * (an answer after that page closed shows nothing). Settles once answered: the opener's tap guard
+ * holds from the tap to the notice, so a tap burst opens one notice.
  */
 DefendGroupExpirationDialog.openDialog = (
   page: { requests: PageRequests; navigator: Pick<Navigator, "pushRoute"> },
   remoteId: string,
-): Promise<unknown> =>
+): Promise<Answered<DefendGroupExpirationResponse>> =>
   page.requests.send(
     expire(remoteId),
     (answer) =>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil, staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
-import { useActionGuard } from "@/common/request_guards";
+import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { LoadFailedView } from "@/widget/load_failed_view";
 import { intArg, textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -54,14 +54,28 @@ export function DefendGroupLegionPage({ params }: { params?: RouteArgs | null })
     getData();
   }, [getData]);
 
+  // "守卫Ta" closes the sheet: one goto for a tap burst, whichever row it reached.
+  const closeGuard = useActionGuard();
   const guard = (person: DefendGroupGuardModel) => {
-    if (!person.userId) return;
-    void FlutterMethodChannel.nativeStatistics("roomtop_guard_him_click", { target_uid: person.userId });
-    const goto = guardGroupGoto(person.userId, args.origin);
-    navigator.removeOwn();
-    // The guard group opens over the room once the sheet is gone.
-    setTimeout(() => void FlutterMethodChannel.gotoAction(goto), GOTO_AFTER_CLOSE_MS);
+    const userId = person.userId;
+    if (!userId) return;
+    closeGuard(
+      async () => {
+        void FlutterMethodChannel.nativeStatistics("roomtop_guard_him_click", { target_uid: userId });
+        const goto = guardGroupGoto(userId, args.origin);
+        navigator.removeOwn();
+        // The guard group opens over the room once the sheet is gone.
+        setTimeout(() => void FlutterMethodChannel.gotoAction(goto), GOTO_AFTER_CLOSE_MS);
+      },
+      { closes: true },
+    );
   };
+  // A person's page opens once per double tap.
+  const rowGuard = useRowGuards();
+  const openPerson = (row: LegionRow) =>
+    rowGuard(`${row.kind}-${row.person.userId ?? ""}`)(() =>
+      FlutterMethodChannel.gotoAction(row.person.goTo),
+    );
   const openBoard = (person: DefendGroupGuardModel) => {
     if (person.userId) links.openBoard(person.userId, args.origin);
   };
@@ -99,7 +113,9 @@ export function DefendGroupLegionPage({ params }: { params?: RouteArgs | null })
         <VirtualList
           rows={rows}
           rowHeight={(i) => rowHeight(rows[i])}
-          renderRow={(row) => <LegionRowView row={row} onGuard={guard} onBoard={openBoard} />}
+          renderRow={(row) => (
+            <LegionRowView row={row} onGuard={guard} onBoard={openBoard} onPerson={openPerson} />
+          )}
           className={styles.list}
           testId="guard-legion-list"
         />
@@ -112,13 +128,13 @@ function LegionRowView({
   row,
   onGuard,
   onBoard,
+  onPerson,
 }: {
   row: LegionRow;
   onGuard: (person: DefendGroupGuardModel) => void;
   onBoard: (person: DefendGroupGuardModel) => void;
+  onPerson: (row: LegionRow) => void;
 }) {
-  // A person's page opens once per double tap.
-  const gotoGuard = useActionGuard();
   const { person } = row;
   const host = row.kind === "host";
   const mark = row.kind === "person" ? legionRankMark(row.position, person.rank) : null;
@@ -138,7 +154,7 @@ function LegionRowView({
         type="button"
         className={styles.avatar}
         aria-label={person.name ?? "头像"}
-        onClick={() => gotoGuard(() => FlutterMethodChannel.gotoAction(person.goTo))}
+        onClick={() => onPerson(row)}
       >
         <QoPortraitView size={52} avatar={UrlUtil.getFullImageUrl(person.avatar, ImageSizeType.MEDIUM)} />
         {host && <Art className={styles.hostFrame} src={HOST_FRAME()} />}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { ApplicationEvent } from "@/common/event-bus";
 import { DefendGroupPath } from "./defend_group_api";
 import { PagerEvent } from "./defend_group_events";
@@ -187,6 +188,15 @@ describe("guard group main page", () => {
     expect(firstArt(card)).toBe("images/defend_group_witness_bg_3.png");
   });
 
+  it("a witness answer without its days is a failure with a retry, never 第0天", async () => {
+    const t = await openMain({ [WITNESS]: {} });
+    await screen.findByText("星河的守卫");
+    await moveToTab(t, "守卫见证");
+    const tab = within(screen.getByTestId("guard-witness"));
+    expect(tab.getByTestId("load-failed")).toBeInTheDocument();
+    expect(screen.queryByTestId("guard-witness-card")).toBeNull();
+  });
+
   it.each([
     ["level 0", witnessAnswer(0), [-1], "images/defend_group_witness_bg_1.png"],
     ["level 4", witnessAnswer(4), [3], "images/defend_group_witness_bg_1.png"],
@@ -210,7 +220,8 @@ describe("guard group main page", () => {
         presentHeight: 500,
       },
     );
-    expect(screen.getByText("守卫人数: 0人")).toBeInTheDocument();
+    // No count the server never sent.
+    expect(screen.getByText("守卫人数:")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "守卫团规则" }));
     await t.flush();
     expect(liveRoutes()).toEqual(["/", "defend_group_main_page"]);
@@ -220,7 +231,7 @@ describe("guard group main page", () => {
     await screen.findByTestId("guard-expiration");
     closeTop();
     await t.flush();
-    fireEvent.click(screen.getByText("守卫人数: 0人"));
+    fireEvent.click(screen.getByText("守卫人数:"));
     await t.flush();
     expect(pageContainer.top?.route.settings).toMatchObject({
       name: "defend_group_board_page",
@@ -228,29 +239,32 @@ describe("guard group main page", () => {
     });
   });
 
-  it("two taps on the expiry line open two notices; an answer after the page closed opens none", async () => {
+  it("a tap burst on the expiry line opens one notice from a slow host; an answer after the page closed opens none", async () => {
+    fakeGuardTimers();
     const expiry = held({ expireList: [{ name: "曜日守卫", expireDateStr: "2027-01-20 到期", auto: true }] });
     const t = await openMain({ [EXPIRE]: expiry.fixture });
     await screen.findByText("星河的守卫");
     fireEvent.click(screen.getByText("守卫到期: 2027-01-15"));
     fireEvent.click(screen.getByText("守卫到期: 2027-01-15"));
     await t.flush();
-    expect(t.requests(EXPIRE)).toHaveLength(2);
+    expect(t.requests(EXPIRE)).toHaveLength(1);
     await expiry.release();
+    await waitFor(() => expect(screen.getAllByTestId("guard-expiration")).toHaveLength(1));
+    // The second tap of a double tap that came after the answer: no second notice.
+    fireEvent.click(screen.getByText("守卫到期: 2027-01-15"));
     await t.flush();
-    await waitFor(() => expect(screen.getAllByTestId("guard-expiration")).toHaveLength(2));
-
-    expect(liveRoutes()).toEqual(["/", "defend_group_main_page", null, null]);
+    expect(t.requests(EXPIRE)).toHaveLength(1);
+    expect(liveRoutes()).toEqual(["/", "defend_group_main_page", null]);
 
     closeTop();
-    closeTop();
+    await pastTapGuard();
     fireEvent.click(screen.getByText("守卫到期: 2027-01-15"));
     await t.flush();
     closeTop();
     await t.flush();
     await expiry.release();
     await t.flush();
-    expect(t.requests(EXPIRE)).toHaveLength(3);
+    expect(t.requests(EXPIRE)).toHaveLength(2);
     expect(liveRoutes()).toEqual(["/"]);
   });
 });

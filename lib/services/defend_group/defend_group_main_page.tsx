@@ -6,6 +6,7 @@ import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { ImageSizeType, UrlUtil, staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { LoadFailedView } from "@/widget/load_failed_view";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -91,8 +92,10 @@ export function DefendGroupMainPage({ params }: { params?: RouteArgs | null }) {
 
   const art = levelArt(selectedLevelIndex);
   const links = useGuardLinks(params?.presentHeight);
+  // One notice per tap burst: a slow host answering two taps would stack two notices.
+  const expiryGuard = useActionGuard();
   const openExpiry = () =>
-    void DefendGroupExpirationDialog.openDialog({ requests, navigator }, args.remoteId);
+    expiryGuard(() => DefendGroupExpirationDialog.openDialog({ requests, navigator }, args.remoteId));
 
   return (
     <div className={common.levelSheet} data-testid="guard-main" data-level={selectedLevelIndex}>
@@ -111,7 +114,7 @@ export function DefendGroupMainPage({ params }: { params?: RouteArgs | null }) {
               className={styles.link}
               onClick={() => links.openBoard(args.remoteId, args.origin)}
             >
-              {`守卫人数: ${record?.guardMemberCount ?? 0}人`}
+              {record ? `守卫人数: ${record.guardMemberCount ?? 0}人` : "守卫人数: "}
               <Art className={styles.arrow} src={art.arrow} />
             </button>
             <button type="button" className={styles.link} onClick={openExpiry}>

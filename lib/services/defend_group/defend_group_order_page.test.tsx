@@ -148,7 +148,7 @@ describe("guard order page", () => {
     expect(liveRoutes()).toEqual(["/", "defend_group_join_page"]);
   });
 
-  it("two taps within 3 s: two click counts, one gift; a failed send is open again after 3 s", async () => {
+  it("two taps within 3 s: two click counts, one gift; a failed send reloads the guard and is open again after 3 s", async () => {
     const t = await openOrder({ pageSource: 1 });
     t.host.updateProfile({ quickSendGiftSuccess: false });
     vi.useFakeTimers(FAKE);
@@ -158,6 +158,8 @@ describe("guard order page", () => {
     await t.flush();
     expect(statsOf(t, "objective_added_resend_click")).toHaveLength(2);
     expect(t.sent("native_quick_send_gift")).toHaveLength(1);
+    // What the host did not complete may have been paid: the page asks what the server holds.
+    expect(t.requests(PAY)).toHaveLength(2);
     act(() => vi.advanceTimersByTime(3000));
     fireEvent.click(confirm());
     await t.flush();

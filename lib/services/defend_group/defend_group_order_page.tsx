@@ -50,14 +50,15 @@ export function DefendGroupOrderPage({ params }: { params?: RouteArgs | null }) 
   const navigator = useNavigator();
   const route = usePageRoute();
   const back = usePopPageOrContainer();
-  const guard = useActionGuard(ORDER_GUARD_MS);
-
   const load = usePageLoad(requests);
   const getData = useCallback(
     () => void load.send(payPage(args.remoteId, args.origin), setRecord),
     [args, load],
   );
   useEffect(getData, [getData]);
+  // A purchase the host did not complete may still have been paid: the page shows the guard the
+  // server holds before the next tap.
+  const guard = useActionGuard(ORDER_GUARD_MS, { reloadOnFailure: getData });
 
   const level = levelAt(record, selected);
 

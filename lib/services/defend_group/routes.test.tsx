@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildRow } from "@test/route_rows";
+import { expectEmptyAnswerFailure } from "@test/first_loads";
+import { DefendGroupPath } from "./defend_group_api";
 
 const SHEETS_542 = [
   "defend_group_join_page",
@@ -32,5 +34,17 @@ describe("guard-group rows", () => {
     [{ presentHeight: 542 }, "sheet", { presentHeight: 542, colorValue: 0x77000000 }],
   ])("the board with %o is a %s", (given, shape, map) =>
     expect(buildRow("defend_group_board_page", given)).toEqual({ kind: "transparent", shape, map }),
+  );
+});
+
+describe("a first answer that holds nothing the sheet shows", () => {
+  it.each([
+    ["defend_group_join_page", DefendGroupPath.payPage],
+    ["defend_group_main_page", DefendGroupPath.payPage],
+    ["defend_group_order_page", DefendGroupPath.payPage],
+    ["defend_group_board_page", DefendGroupPath.guardMine],
+    ["defend_group_legion_page", DefendGroupPath.roomGuard],
+  ])("%s takes {} for a failure with a retry, never for an empty sheet", (route, url) =>
+    expectEmptyAnswerFailure(route, url),
   );
 });

@@ -11,7 +11,11 @@ import {
   taskTap,
   upgradeText,
 } from "./emotion_chat_level_logic";
-import { EmotionChatLevelModel, type EmotionChatLevelDailyTask } from "./model/emotion_chat_level_model";
+import {
+  EmotionChatLevelModel,
+  emotionChatLevelModelToJson,
+  type EmotionChatLevelDailyTask,
+} from "./model/emotion_chat_level_model";
 
 const level = (n: number, val: number) => ({
   level: n,
@@ -163,6 +167,21 @@ describe("the level answer", () => {
     expect(m).toMatchObject({ boxTasks: [], levels: [{ privileges: [] }] });
     expect(m.status).toBeUndefined();
     expect(m.dailyTasks[0].goTo).toBeUndefined();
+  });
+
+  it("writes back every key, an absent status and the absent optional keys as null, and reads the same", () => {
+    const m = model({ dailyTasks: [task()] });
+    const written = emotionChatLevelModelToJson(m) as Record<string, unknown>;
+    expect(written).toMatchObject({
+      mainDesc: null,
+      therapistGoto: null,
+      status: null,
+      activeRuleUrl: null,
+      boxTasks: [],
+      dailyTasks: [{ ...task(), goTo: null, gotoType: null }],
+    });
+    expect(Object.keys(written)).toEqual(Object.keys(EmotionChatLevelModel.def.shape));
+    expect(emotionChatLevelModelToJson(fromJson(EmotionChatLevelModel, written))).toEqual(written);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import type { CodecValue } from "@platform/channel";
@@ -7,6 +7,9 @@ import { fixtures as emotionFixtures } from "@devhost/fixtures/host_talents";
 import { installTestHost, type TestHost } from "@test/host";
 import { withTabViewFrames } from "@test/tab_view";
 import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
+
+afterEach(() => vi.useRealTimers());
 
 const VIEW = "accompany/therapist/view";
 const CLAIM = "accompany/therapist/getTaskReward";
@@ -62,7 +65,7 @@ describe("healer level page", () => {
     expect(currentCard().getByRole("tab", { name: label, selected: true })).toBeInTheDocument();
   });
 
-  it("switching to the ways to upgrade empties the tasks at once and asks for the selected level", async () => {
+  it("switching to the ways to upgrade shows no tasks until its answer and asks for the selected level", async () => {
     let release: () => void = () => {};
     const t = await openLevel(
       { roomId: "8801", tab: 2 },
@@ -87,7 +90,22 @@ describe("healer level page", () => {
     await waitFor(() => expect(screen.getAllByTestId("daily-task").length).toBeGreaterThan(0));
   });
 
+  it.each(["failed", "null"] as const)(
+    "a section whose answer %s goes back to the section shown, with what it showed",
+    async (how) => {
+      const t = await openLevel({ roomId: "8801" });
+      await screen.findByText("我的当前等级: Lv.2中级聊愈师");
+      t.host.mock.answerOnceBadly(VIEW, how);
+      await tap(t, currentCard().getByRole("tab", { name: "升级方式" }));
+      expect(currentCard().getByRole("tab", { name: "等级特权", selected: true })).toBeInTheDocument();
+      expect(currentCard().getByTestId("level-privileges").children).toHaveLength(4);
+      expect(screen.queryByText("每日任务梯度奖励")).toBeNull();
+      expect(await screen.findByText("加载失败，请稍后重试")).toBeInTheDocument();
+    },
+  );
+
   it("two quick taps on 领取 claim once; the answer reloads the tasks and toasts", async () => {
+    fakeGuardTimers();
     let answer: () => void = () => {};
     const t = await openLevel(
       { roomId: "8801", tab: 2 },
@@ -102,8 +120,13 @@ describe("healer level page", () => {
     await t.flush();
     await screen.findByText("领取成功");
     expect(t.requests(VIEW).at(-1)).toEqual({ url: VIEW, tab: 2, level: 2, roomId: "8801" });
-    // Claimed again only after the reload: the box is claimed with type 2.
-    await tap(t, within(currentCard().getAllByTestId("reward-box")[1]).getByText("完成2个任务"));
+    // The second tap of a double tap, after the reload: it lands on what came in place, and acts
+    // only once the page has rested.
+    const box = () => within(currentCard().getAllByTestId("reward-box")[1]).getByText("完成2个任务");
+    await tap(t, box());
+    expect(t.requests(CLAIM)).toHaveLength(1);
+    await pastTapGuard();
+    await tap(t, box());
     expect(t.requests(CLAIM).at(-1)).toEqual({ url: CLAIM, taskId: "b2", type: 2 });
   });
 

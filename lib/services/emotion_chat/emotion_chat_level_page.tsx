@@ -4,7 +4,8 @@ import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabController } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
-import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useChoice } from "@/common/choice";
+import { usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
 import { useActionGuard } from "@/common/request_guards";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
@@ -55,29 +56,15 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
   const navigator = useNavigator();
   const route = usePageRoute();
   const requests = usePageRequest();
-  const load = usePageLoad(requests);
   const toLevelPage = useRef(boolArg(params, "isToEmotionLevelPage"));
-  const [section, setSection] = useState<Section>(args.tab === 2 ? 1 : 0);
-  const [model, setModel] = useState<EmotionChatLevelModel | null>(null);
   const [pager, setPager] = useState<Pager | null>(null);
   const pagerRef = useRef<Pager | null>(null);
   const [selected, setSelected] = useState(0);
-  // No timed part: a claim is held until the reload after it shows the task claimed.
+  // No timed part: a claim rests the page until the reload after it shows the task claimed.
   const claimGuard = useActionGuard(0);
   // A task's goto and the restore leave the page: once for a double tap.
   const gotoGuard = useActionGuard();
   const ruleAnchor = useRef<HTMLButtonElement>(null);
-  // What the handlers read between redraws.
-  const now = useRef({ model, section, selected });
-  now.current = { model, section, selected };
-
-  useEffect(() => {
-    void FlutterMethodChannel.nativeStatistics("accompany_level_show", {
-      inner_source: params?.inner_source ?? "",
-    });
-    // Once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const returnAndLeave = useCallback(
     (goto: string | null | undefined) => {
@@ -96,40 +83,70 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
     [route],
   );
 
-  const sendRequest = useCallback(
-    (tab: 1 | 2, level?: number | null) => {
-      if (tab === 2)
-        setModel((held) => (held ? { ...held, dailyTasks: [], boxTasks: [], mainDesc: null } : held));
-      return load.send(levelView(tab, level, args.roomId), (answer) => {
-        if (isRedirect(answer)) {
-          returnAndLeave(answer.therapistGoto);
-          return;
-        }
-        setModel(answer);
-        const held = pagerRef.current;
-        if (held && held.count === answer.levels.length) return;
-        // The first answer opens on the current level; a later one with another number of levels
-        // keeps the selection where it still exists.
-        const start = held
-          ? Math.min(now.current.selected, Math.max(0, answer.levels.length - 1))
-          : Math.max(0, currentLevelIndex(answer));
-        const next = {
-          controller: new TabController({ length: answer.levels.length, initialIndex: start }),
-          count: answer.levels.length,
-        };
-        pagerRef.current = next;
-        setPager(next);
-        setSelected(start);
-      });
+  // What the handlers read between redraws.
+  const now = useRef<{ model: EmotionChatLevelModel | null; section: Section; selected: number }>({
+    model: null,
+    section: 0,
+    selected: 0,
+  });
+  const selectedLevel = (): number | null => now.current.model?.levels[now.current.selected]?.level ?? null;
+
+  // Whether the next ask names the selected level (a section tapped, a claim), or not (the page
+  // shown again, as when it opened).
+  const askLevel = useRef(false);
+  // The section and the answer it came with: the tasks of "升级方式" stand only under its mark; a
+  // section whose answer fails goes back to the one shown, with what it showed.
+  const view = useChoice<Section, EmotionChatLevelModel>(requests, {
+    initial: args.tab === 2 ? 1 : 0,
+    request: (section) =>
+      levelView(section === 1 ? 2 : 1, askLevel.current ? selectedLevel() : undefined, args.roomId),
+    lane: "view",
+    onData: (answer) => {
+      if (isRedirect(answer)) {
+        returnAndLeave(answer.therapistGoto);
+        return;
+      }
+      const held = pagerRef.current;
+      if (held && held.count === answer.levels.length) return;
+      // The first answer opens on the current level; a later one with another number of levels
+      // keeps the selection where it still exists.
+      const start = held
+        ? Math.min(now.current.selected, Math.max(0, answer.levels.length - 1))
+        : Math.max(0, currentLevelIndex(answer));
+      const next = {
+        controller: new TabController({ length: answer.levels.length, initialIndex: start }),
+        count: answer.levels.length,
+      };
+      pagerRef.current = next;
+      setPager(next);
+      setSelected(start);
     },
-    [args.roomId, load, returnAndLeave],
+  });
+  const shownModel = view.shown?.data ?? null;
+  // A user sent away is not drawn on the way out.
+  const model = shownModel && !isRedirect(shownModel) ? shownModel : null;
+  const section = view.marked;
+  now.current = { model, section, selected };
+
+  useEffect(() => {
+    void FlutterMethodChannel.nativeStatistics("accompany_level_show", {
+      inner_source: params?.inner_source ?? "",
+    });
+    // Once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The section shown again, for the selected level when `level`. */
+  const reloadSection = useCallback(
+    (level: boolean) => {
+      askLevel.current = level;
+      view.reload();
+    },
+    [view],
   );
 
-  const selectedLevel = () => now.current.model?.levels[now.current.selected]?.level ?? null;
-
   // Every showing loads the section shown: when the page opens and whenever a page above it closes.
-  useEffect(() => void sendRequest(args.tab), [args.tab, sendRequest]);
-  usePageShown(() => void sendRequest(now.current.section === 1 ? 2 : 1));
+  usePageShown(() => reloadSection(false));
 
   useEffect(() => {
     if (!pager) return;
@@ -139,21 +156,22 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
   }, [pager]);
 
   const changeSection = (next: Section) => {
-    if (next === now.current.section) return;
-    if (now.current.model) void sendRequest(next === 1 ? 2 : 1, selectedLevel());
-    setSection(next);
+    askLevel.current = true;
+    view.choose(next);
   };
 
-  // One claim at a time, until the reload after it has answered.
+  // One claim at a time; either answer reloads the tasks, and the page rests until they are drawn.
   const claim = (task: EmotionChatLevelDailyTask, type: number) =>
-    claimGuard(async () => {
-      const claimed = await requests.send(getTaskReward(task.id, type), () => {}, { lane: null });
-      if (!requests.mounted.current) return claimed;
-      const reload = sendRequest(2, selectedLevel());
-      if (claimed.ok) FlutterToastUtils.showToast("领取成功");
-      await reload;
-      return claimed;
-    });
+    claimGuard(() =>
+      requests.send(
+        getTaskReward(task.id, type),
+        () => {
+          FlutterToastUtils.showToast("领取成功");
+          reloadSection(true);
+        },
+        { lane: null, onError: () => reloadSection(true) },
+      ),
+    );
 
   const tapTask = (task: EmotionChatLevelDailyTask, type: number) => {
     switch (taskTap(now.current.model, task)) {
@@ -219,9 +237,7 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
   return (
     <div className={styles.panel} data-testid="emotion-level">
       <img className={styles.background} src={levelPicture("qo_emotion_chat_bg_1.png")} alt="" />
-      {loading && load.failed && (
-        <LoadFailedView className={styles.failed} onRetry={() => void sendRequest(args.tab)} />
-      )}
+      {loading && view.failed && <LoadFailedView className={styles.failed} onRetry={view.reload} />}
       {!loading && (
         <>
           {model.levels.length === 0 || !pager ? (
@@ -235,6 +251,7 @@ export function EmotionChatLevelPage({ params }: { params?: RouteArgs | null }) 
                 <LevelPage
                   key={i}
                   model={model}
+                  sectionData={view.data}
                   index={i}
                   section={section}
                   restoring={restoring}

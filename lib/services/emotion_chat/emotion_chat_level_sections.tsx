@@ -28,6 +28,11 @@ const SECTIONS = ["等级特权", "升级方式"] as const;
 
 export interface LevelPageProps {
   model: EmotionChatLevelModel;
+  /**
+   * The answer of the section marked, or null while it is on its way: the section shows nothing of
+   * another section's answer meanwhile.
+   */
+  sectionData: EmotionChatLevelModel | null;
   index: number;
   section: Section;
   /** The restore button covers the list's end: room is kept for it. */
@@ -41,8 +46,9 @@ export interface LevelPageProps {
 
 /** One level's page of the pager: its card, the tip row, the section bar and the section. */
 export function LevelPage(props: LevelPageProps) {
-  const { model, index, section, restoring } = props;
+  const { model, sectionData, index, section, restoring } = props;
   const level = model.levels[index];
+  const ownLevel = sectionData?.levels[index];
   return (
     <div className={styles.page} data-testid="level-page" data-level={level.level}>
       <NetImage className={styles.pageBackground} src={level.background} />
@@ -69,14 +75,22 @@ export function LevelPage(props: LevelPageProps) {
             </button>
           ))}
         </div>
-        {model.mainDesc != null && <div className={styles.desc}>{model.mainDesc}</div>}
-        {section === 1 && model.boxTasks.length > 0 && (
-          <RewardBoxes tasks={model.boxTasks} inactive={isInactive(model)} onTask={props.onTask} />
+        {sectionData?.mainDesc != null && <div className={styles.desc}>{sectionData.mainDesc}</div>}
+        {section === 1 && sectionData && sectionData.boxTasks.length > 0 && (
+          <RewardBoxes
+            tasks={sectionData.boxTasks}
+            inactive={isInactive(sectionData)}
+            onTask={props.onTask}
+          />
         )}
-        {section === 1 && model.dailyTasks.length > 0 && (
-          <DailyTasks tasks={model.dailyTasks} inactive={isInactive(model)} onTask={props.onTask} />
+        {section === 1 && sectionData && sectionData.dailyTasks.length > 0 && (
+          <DailyTasks
+            tasks={sectionData.dailyTasks}
+            inactive={isInactive(sectionData)}
+            onTask={props.onTask}
+          />
         )}
-        {section === 0 && <Privileges level={level} />}
+        {section === 0 && ownLevel && <Privileges level={ownLevel} />}
       </div>
     </div>
   );

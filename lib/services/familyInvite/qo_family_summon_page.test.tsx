@@ -64,6 +64,8 @@ describe("family summon", () => {
         params: {},
       });
       expect(t.requests(CALL)).toEqual([]);
+      // 取消 spent nothing: the balance is not asked again.
+      expect(t.requests(BALANCE)).toHaveLength(1);
     } else {
       expect(toast()).toBe("啊哦~你的余额不足了");
       expect(gotoActions(t)).toEqual(["goto_recharge"]);
@@ -102,15 +104,23 @@ describe("family summon", () => {
     expect(t.sent("native_alert")).toHaveLength(2);
   });
 
-  it("keeps the sheet when the summon fails", async () => {
-    const t = await openSummon();
-    t.host.failNext({ url: CALL, code: "500", message: "召唤次数已达上限" });
-    fireEvent.click(option(0));
-    fireEvent.click(button());
-    await t.flush();
-    expect(toast()).toBe("召唤次数已达上限");
-    expect(pageContainer.top?.route.settings.name).toBe("qo_family_summon_page");
-  });
+  it.each([
+    ["with the host's message", "召唤次数已达上限", "召唤次数已达上限"],
+    ["without a word", "", "操作失败，请稍后重试"],
+  ])(
+    "a summon refused %s says so, keeps the sheet and shows the balance again",
+    async (_n, message, said) => {
+      const t = await openSummon();
+      t.host.failNext({ url: CALL, code: "500", message });
+      fireEvent.click(option(0));
+      fireEvent.click(button());
+      await t.flush();
+      expect(toast()).toBe(said);
+      expect(pageContainer.top?.route.settings.name).toBe("qo_family_summon_page");
+      // It may have been paid for: the balance the server holds.
+      expect(t.requests(BALANCE)).toHaveLength(2);
+    },
+  );
 
   it("opens the exchange only after the recharge list answered", async () => {
     const t = await openSummon();
@@ -166,7 +176,8 @@ describe("family summon", () => {
     fireEvent.click(option(0));
     fireEvent.click(button());
     await t.flush();
-    expect(t.requests(BALANCE)).toHaveLength(2);
+    // Asked at the tap, and once more after the failure, as after any failed summon.
+    expect(t.requests(BALANCE)).toHaveLength(3);
     expect(toast()).toBe("数据有误，请稍后重试");
     expect(gotoActions(t)).toEqual([]);
     expect(t.sent("native_alert")).toEqual([]);

@@ -2,16 +2,10 @@ import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
-import {
-  accountBalanceRequest,
-  chargeBalance,
-  chargeBalanceOf,
-  chargeBalanceRequest,
-  type AccountBalanceInfo,
-} from "@/common/account_balance";
+import { chargeBalanceRequest } from "@/common/account_balance";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
-import { useActionGuard } from "@/common/request_guards";
+import { CANCELLED, useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -32,7 +26,8 @@ const EXCHANGE = "s1/u/iiadfheha/qo_famil_summon_excharge.png";
 export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
   const [roomId] = useState(() => textArg(params, "roomId"));
   const [selectIndex, setSelectIndex] = useState(-1);
-  const [balance, setBalance] = useState<AccountBalanceInfo | null>(null);
+  // The diamonds as the server last said them; none drawn before that.
+  const [balance, setBalance] = useState<number | null>(null);
   const [summonModel, setSummonModel] = useState<FamilySummonModel | null>(null);
   const requests = usePageRequest();
   const load = usePageLoad(requests);
@@ -42,12 +37,8 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
   const rechargeGuard = useActionGuard();
   const exchangeGuard = useActionGuard();
 
-  const loadBalance = useCallback(() => {
-    void requests.send(accountBalanceRequest(), (info) => {
-      // An answer without the balance leaves the one held.
-      if (info?.income?.charge_balance != null) setBalance(info);
-    });
-  }, [requests]);
+  // An answer without a readable balance leaves the one held.
+  const loadBalance = useCallback(() => void requests.send(chargeBalanceRequest(), setBalance), [requests]);
   const loadOptions = useCallback(() => void load.send(summonOptions(), setSummonModel), [load]);
   useEffect(() => {
     loadOptions();
@@ -59,39 +50,44 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
 
   const options = summonModel?.detail ?? [];
   const chosen = selectIndex >= 0 ? options[selectIndex] : undefined;
-  const have = chargeBalance(balance);
   const failed = load.failed && !summonModel;
 
   const summon = () => {
     const option = chosen;
     if (!option) return;
-    guard(async () => {
-      // A balance never read is asked for now: without one the summon is neither paid nor
-      // "余额不足" (the guard says the answer could not be read).
-      let funds = chargeBalanceOf(balance);
-      if (funds === null) {
-        const asked = await requests.send(chargeBalanceRequest(), setBalance, { lane: null });
-        if (!asked.ok) return asked;
-        funds = chargeBalance(asked.value);
-      }
-      if (summonStep(funds, option) === "recharge") {
-        // Nothing summoned: the button is free again at once (another option may be affordable),
-        // and the recharge's own guard opens the host's screen once.
-        showToast("啊哦~你的余额不足了");
-        recharge();
-        return false;
-      }
-      void FlutterMethodChannel.nativeStatistics("invitation_popup_family_call", {});
-      // An alert answered without a summon (or not shown at all) frees the button again.
-      if (!(await confirmedInAlert(SUMMON_NOTICE, "立即召唤", "发起召唤", { left: "取消" }))) return false;
-      const called = await requests.send(summonCall(roomId, option.id ?? null), () => {}, { lane: null });
-      // Said from the answer itself: also when the sheet was closed before it came.
-      if (called.ok) {
-        showToast("已发起召唤");
-        if (navigator.isOpen()) navigator.removeOwn();
-      }
-      return called;
-    });
+    guard(
+      async () => {
+        // A balance never read is asked for now: without one the summon is neither paid nor
+        // "余额不足" (the guard says the answer could not be read).
+        let funds = balance;
+        if (funds === null) {
+          const asked = await requests.send(chargeBalanceRequest(), setBalance, { lane: null });
+          if (!asked.ok) return asked;
+          funds = asked.value;
+        }
+        if (summonStep(funds, option) === "recharge") {
+          // Nothing summoned: the button is free again at once (another option may be affordable),
+          // and the recharge's own guard opens the host's screen once.
+          showToast("啊哦~你的余额不足了");
+          recharge();
+          return false;
+        }
+        void FlutterMethodChannel.nativeStatistics("invitation_popup_family_call", {});
+        // An alert answered without a summon (or not shown at all) frees the button again: nothing
+        // was spent, so nothing reloads.
+        if (!(await confirmedInAlert(SUMMON_NOTICE, "立即召唤", "发起召唤", { left: "取消" })))
+          return CANCELLED;
+        const called = await requests.send(summonCall(roomId, option.id ?? null), () => {}, { lane: null });
+        // Said from the answer itself: also when the sheet was closed before it came.
+        if (called.ok) {
+          showToast("已发起召唤");
+          if (navigator.isOpen()) navigator.removeOwn();
+        }
+        return called;
+        // A summon that may have been paid for and failed shows the balance the server holds.
+      },
+      { reloadOnFailure: loadBalance },
+    );
   };
 
   // The host's recharge and exchange screens open once for a double tap.
@@ -142,7 +138,7 @@ export function QOFamilySummonPage({ params }: { params?: RouteArgs | null }) {
           <div className={styles.balance}>
             <img className={styles.balanceIcon} src="images/diamonds_icon.png" alt="" />
             <span className={styles.balanceText} data-testid="summon-balance">
-              {balance ? formatNumToW(have) : ""}
+              {balance !== null ? formatNumToW(balance) : ""}
             </span>
             <button type="button" className={styles.imageButton} aria-label="充值" onClick={recharge}>
               <img src={staticResourceUrl(RECHARGE)} alt="" />

@@ -6,6 +6,7 @@ import {
   editFansFlag,
   editName,
   exitGroups,
+  joinGroup,
   memberRank,
   myGroups,
   notifyTask,
@@ -138,7 +139,18 @@ describe("fans-group request maps", () => {
     [2, 10, 3, true],
     [3, 0, 4, false],
   ])("an owner page asked at %i with %i members moves to %i, more: %s", (index, n, pageIndex, more) => {
-    const answer = { dayList: Array.from({ length: n }, (_, i) => ({ userId: String(i) })) };
+    const answer = {
+      star: { name: "星河" },
+      dayList: Array.from({ length: n }, (_, i) => ({ userId: String(i) })),
+    };
     expect(ownerIndex("10086", 1, index).decode(answer)).toMatchObject({ pageIndex, more });
+  });
+
+  it.each<[string, (json: unknown) => unknown]>([
+    ["the owner page", (json) => ownerIndex("10086", 1, 0).decode(json)],
+    ["the join sheet", (json) => joinGroup("10086", 1).decode(json)],
+    ["a fans list", (json) => starRank(0).decode(json)],
+  ])("%s takes an answer without what it names as none", (_page, decode) => {
+    expect(() => decode({})).toThrow();
   });
 });

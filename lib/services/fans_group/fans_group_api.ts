@@ -1,6 +1,7 @@
 import * as z from "zod/mini";
 import { CommonBoolInfo } from "@/common/common_bool_info";
-import { rawRequest, request, type Request } from "@/common/page_request";
+import { needing, rawRequest, request, UnreadableAnswer, type Request } from "@/common/page_request";
+import type { RequestMap } from "@/net/flutter_method_channel";
 import { FansGroupInfo } from "./model/fans_group_info";
 import { FansGroupMemberModel } from "./model/fans_group_member_model";
 
@@ -26,12 +27,17 @@ export const FansGroupPath = {
 /** The owner page pages by page number, 10 members a page. */
 export const OWNER_PAGE_SIZE = 10;
 
-/** A list answer of null changes nothing. */
-const ListAnswer = z.nullable(FansGroupMemberModel);
+/** A list answer of null fails the load, as does one without its rows ("data"). */
+const listRequest = (params: RequestMap) =>
+  needing(request(params, z.nullable(FansGroupMemberModel)), (v) => v === null || v.data != null);
 
 /** The star's fans group as the current user sees it. */
 export const queryGroup = (remoteId: string, origin: number) =>
   request({ url: FansGroupPath.group, remoteId, origin }, FansGroupInfo);
+
+/** The group as the join sheet shows it: the star's, so an answer without the star is none. */
+export const joinGroup = (remoteId: string, origin: number) =>
+  needing(queryGroup(remoteId, origin), (v) => v.star != null);
 
 /** The daily sign-in; "innersource" says where the page was opened from. */
 export const doSign = (remoteId: string, innersource: string) =>
@@ -43,13 +49,13 @@ export const setAutoRenew = (remoteId: string, autoRenew: boolean, source: strin
 
 /** A page of the star's member ranking; "index" is the number of rows held. */
 export const memberRank = (index: number, rankDate: string, remoteId: string) =>
-  request({ url: FansGroupPath.memberRank, index, rankDate, remoteId }, ListAnswer);
+  listRequest({ url: FansGroupPath.memberRank, index, rankDate, remoteId });
 
 /** Removes members (ids joined by ","); the request names no group, the server knows the owner. */
 export const cleanFans = (userIds: string) => rawRequest({ url: FansGroupPath.cleanFans, userIds });
 
 /** A page of the groups the current user joined. */
-export const myGroups = (index: number) => request({ url: FansGroupPath.myGroups, index }, ListAnswer);
+export const myGroups = (index: number) => listRequest({ url: FansGroupPath.myGroups, index });
 
 /** Leaves the groups of these stars (ids joined by ","). */
 export const exitGroups = (userIds: string) => rawRequest({ url: FansGroupPath.exitGroups, userIds });
@@ -60,7 +66,7 @@ export const editFansFlag = (remoteId: string, enable: string) =>
 
 /** A page of this week's ranking of the stars' fans groups. */
 export const starRank = (index: number) =>
-  request({ url: FansGroupPath.starRank, index, rankDate: "week" }, ListAnswer);
+  listRequest({ url: FansGroupPath.starRank, index, rankDate: "week" });
 
 /** The owner page's answers held: the first page's group with every member row loaded since. */
 export interface OwnerPages {
@@ -81,6 +87,8 @@ export function ownerIndex(remoteId: string, origin: number, index: number): Req
     ...req,
     decode: (json) => {
       const group = req.decode(json);
+      // The page names the star's group: an answer without the star is none.
+      if (group.star == null) throw new UnreadableAnswer(FansGroupPath.ownerIndex, "no star");
       return {
         group,
         pageIndex: Math.max(index, 0) + 1,

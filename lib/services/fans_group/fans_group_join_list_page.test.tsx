@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { AutoUi } from "@devhost/dev_host_ui";
 import type { Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
 import { ApplicationEvent } from "@/common/event-bus";
-import { installTestHost, type TestHost } from "@test/host";
+import { holdAlerts, installTestHost, type TestHost } from "@test/host";
 import { FansGroupPath } from "./fans_group_api";
 import { ExitFansGroupEvent } from "./fans_group_events";
+import { expectEmptyAnswerFailure } from "@test/first_loads";
 
 const { myGroups: LIST, exitGroups: EXIT, editFansFlag: FLAG, autoRenew: RENEW } = FansGroupPath;
 
@@ -176,6 +177,38 @@ describe("joined fans groups", () => {
     sub.cancel();
   });
 
+  it("two taps on 退出粉丝团 before the host's alert shows ask once and leave once", async () => {
+    const t = await openList();
+    const answer = holdAlerts(t);
+    fireEvent.click(screen.getByText("退团"));
+    fireEvent.click(row("主播2"));
+    fireEvent.click(screen.getByText("退出粉丝团"));
+    fireEvent.click(screen.getByText("退出粉丝团"));
+    await t.flush();
+    expect(ui(t).alerts).toHaveLength(1);
+    await answer("right");
+    expect(t.requests(EXIT)).toEqual([{ url: EXIT, userIds: "20002" }]);
+  });
+
+  it.each<[string, string]>([
+    ["fans_group_join_list_page", "还没有粉丝团"],
+    ["fans_group_rank_page", "还没有粉丝团"],
+    ["fans_group_member_rank_page", "还没有粉丝团成员上榜"],
+  ])("%s says nothing of an empty list before its first answer", async (route, emptyText) => {
+    let release: (() => void) | null = null;
+    const hold: Fixture = () => new Promise<CodecValue>((r) => (release = () => r({ data: [], remain: 0 })));
+    const t = installTestHost({
+      fixtures: { [LIST]: hold, [FansGroupPath.starRank]: hold, [FansGroupPath.memberRank]: hold },
+    });
+    t.renderApp();
+    await t.flush();
+    void t.open(route, { remoteId: "20001", userId: "10086" });
+    await waitFor(() => expect(release).not.toBeNull());
+    expect(screen.queryByText(emptyText)).toBeNull();
+    await act(async () => release?.());
+    expect(await screen.findByTestId("fans-empty")).toHaveTextContent(emptyText);
+  });
+
   it("offers 退团 on an empty list; confirming nothing toasts 请选择 and sends nothing", async () => {
     const t = await openList({ data: [], remain: 0 });
     expect(screen.getByTestId("fans-empty")).toHaveTextContent("还没有粉丝团");
@@ -232,4 +265,15 @@ describe("joined fans groups", () => {
     expect(t.sent("native_notification")).toEqual([]);
     expect(within(row("主播3")).getByTestId("fans-select")).toHaveAttribute("data-selected", "true");
   });
+});
+
+describe("a first answer that holds nothing the sheet shows", () => {
+  it.each([
+    ["fans_group_join_list_page", FansGroupPath.myGroups],
+    ["fans_group_rank_page", FansGroupPath.starRank],
+    ["fans_group_member_rank_page", FansGroupPath.memberRank],
+    ["fans_group_join_page", FansGroupPath.group],
+  ])("%s takes {} for a failure with a retry, never for an empty sheet", (route, url) =>
+    expectEmptyAnswerFailure(route, url),
+  );
 });

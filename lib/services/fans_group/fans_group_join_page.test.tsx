@@ -119,7 +119,7 @@ describe("fans-group join sheet", () => {
     await expect(closed).resolves.toBe(true);
   });
 
-  it("a gift the host did not send leaves the sheet open, usable again after 3 s", async () => {
+  it("a gift the host did not send leaves the sheet open, reloads the group, usable again after 3 s", async () => {
     const { t } = await openJoin();
     t.host.updateProfile({ quickSendGiftSuccess: false });
     vi.useFakeTimers(FAKE);
@@ -129,6 +129,7 @@ describe("fans-group join sheet", () => {
     await t.flush();
     expect(t.sent("native_quick_send_gift")).toHaveLength(1);
     expect(stats(t, "fangroup_page_join_click")).toHaveLength(1);
+    expect(t.requests(GROUP)).toHaveLength(2);
     act(() => vi.advanceTimersByTime(3000));
     fireEvent.click(joinButton());
     await t.flush();

@@ -4,9 +4,9 @@ import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { queryGroup } from "./fans_group_api";
+import { joinGroup } from "./fans_group_api";
 import { FansBadge } from "./fans_badge";
-import { readFansArgs } from "./fans_group_logic";
+import { pricedLabel, readFansArgs } from "./fans_group_logic";
 import { FansBackdrop, StarAvatar } from "./fans_list";
 import { openMemberRankSheet } from "./fans_group_sheets";
 import type { FansGroupInfo } from "./model/fans_group_info";
@@ -31,12 +31,13 @@ export function FansGroupJoinPage({ params }: { params?: RouteArgs | null }) {
   const requests = usePageRequest();
   const load = usePageLoad(requests);
   const navigator = useNavigator();
-  const guard = useActionGuard(JOIN_GUARD_MS);
-
   const getData = useCallback(
-    () => void load.send(queryGroup(args.remoteId, args.origin), setGroup),
+    () => void load.send(joinGroup(args.remoteId, args.origin), setGroup),
     [args, load],
   );
+  // A join gift the host did not complete may still have been paid: the sheet shows the group
+  // the server holds before the next tap.
+  const guard = useActionGuard(JOIN_GUARD_MS, { reloadOnFailure: getData });
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("fangroup_page_show", {
       type: "1",
@@ -121,7 +122,7 @@ export function FansGroupJoinPage({ params }: { params?: RouteArgs | null }) {
           {gift && (
             <button type="button" className={styles.join} onClick={() => join(gift)}>
               <FansBackdrop src="images/fans_group_join_btn_bg.png" />
-              <span>{`立刻加入粉丝团（${gift.price ?? 0}钻石）`}</span>
+              <span>{pricedLabel("立刻加入粉丝团", gift.price)}</span>
             </button>
           )}
         </div>

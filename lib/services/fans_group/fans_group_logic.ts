@@ -85,6 +85,14 @@ export function autoLightToast(on: boolean): string {
   return on ? "已开启自动点亮" : "已关闭自动点亮";
 }
 
+/**
+ * A paid button's label with its price in diamonds, "label（N钻石）"; a price the answer left out
+ * is not written (no "0钻石" for a gift whose price nobody sent).
+ */
+export function pricedLabel(label: string, price: number | null | undefined): string {
+  return price == null ? label : `${label}（${price}钻石）`;
+}
+
 /** The rows' user ids joined by ",", in the order given (the picking order). */
 export function joinIds(rows: readonly FansGroupMember[]): string {
   return rows.map((r) => r.userId ?? "").join(",");

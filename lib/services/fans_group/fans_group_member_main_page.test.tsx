@@ -5,6 +5,7 @@ import { pageContainer } from "@platform/container";
 import type { AutoUi } from "@devhost/dev_host_ui";
 import type { Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { FansGroupPath } from "./fans_group_api";
 
 const { group: GROUP, sign: SIGN, autoRenew: RENEW } = FansGroupPath;
@@ -67,7 +68,10 @@ const tapTask = (title: string) => fireEvent.click(within(taskRow(title)).getByR
 const ui = (t: TestHost) => t.host.ui as AutoUi;
 const notifications = (t: TestHost) => t.sent("native_notification");
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe("fans-group member page", () => {
   it("is the member's sheet of 513 for another star's group", async () => {
@@ -127,7 +131,8 @@ describe("fans-group member page", () => {
     });
   });
 
-  it("a done task does nothing; the sign-in reloads; any other kind asks the host to close", async () => {
+  it("a done task does nothing; the sign-in reloads; any other kind asks the host to close, once", async () => {
+    fakeGuardTimers();
     const { t } = await openMember();
     const statsBefore = t.sent("native_statistics").length;
     tapTask("在直播间停留10分钟");
@@ -137,6 +142,8 @@ describe("fans-group member page", () => {
     await t.flush();
     expect(t.requests(SIGN)).toEqual([{ url: SIGN, remoteId: "20001", innersource: "room" }]);
     expect(t.requests(GROUP)).toHaveLength(2);
+    await pastTapGuard();
+    tapTask("分享直播间");
     tapTask("分享直播间");
     await t.flush();
     expect(notifications(t)).toEqual([{ event: "flutter.finish.notification", params: {} }]);

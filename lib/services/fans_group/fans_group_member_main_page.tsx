@@ -64,6 +64,7 @@ export function FansGroupMemberMainPage({ params }: { params?: RouteArgs | null 
   // confirmation.
   const taskGuard = useActionGuard();
   const renewGuard = useActionGuard();
+  const finishGuard = useActionGuard();
 
   const openAutoLight = (current: FansGroupInfo, source: "1" | "2") => {
     const wasOn = current.autoRenew === true;
@@ -110,8 +111,14 @@ export function FansGroupMemberMainPage({ params }: { params?: RouteArgs | null 
         openAutoLight(current, "2");
         break;
       default:
-        clicked();
-        void FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
+        // The host closes its container: once for a tap burst.
+        finishGuard(
+          async () => {
+            clicked();
+            return FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
+          },
+          { closes: true },
+        );
     }
   };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import type { AutoUi } from "@devhost/dev_host_ui";
 import type { Fixture, RequestParams } from "@devhost/mock_api";
-import { installTestHost, type TestHost } from "@test/host";
+import { holdAlerts, installTestHost, type TestHost } from "@test/host";
 import { FansGroupPath } from "./fans_group_api";
 import { QOFansGroupMemberRankPage } from "./fans_group_member_rank_page";
 
@@ -107,6 +107,54 @@ describe("fans-group member ranking", () => {
     await act(async () => held[0]({ data: [member(8), member(9)], remain: 0 }));
     await t.flush();
     expect(rows().map((r) => within(r).getByText(/^成员/).textContent)).toEqual(["成员7"]);
+  });
+
+  it("总排行 shows nothing of the week's board while its own comes", async () => {
+    const held: ((v: CodecValue) => void)[] = [];
+    const t = await openRank((p) =>
+      p.rankDate === "week" ? paged(3)(p) : new Promise<CodecValue>((r) => held.push(r)),
+    );
+    expect(rows()).toHaveLength(3);
+    fireEvent.click(screen.getByRole("tab", { name: "总排行" }));
+    await t.flush();
+    expect(screen.getByRole("tab", { name: "总排行" })).toHaveAttribute("aria-selected", "true");
+    expect(screen.queryAllByTestId("fans-row")).toEqual([]);
+    expect(screen.queryByTestId("fans-empty")).toBeNull();
+    await act(async () => held[0]({ data: [member(8)], remain: 0 }));
+    await t.flush();
+    expect(rows().map((r) => within(r).getByText(/^成员/).textContent)).toEqual(["成员8"]);
+  });
+
+  it("a failed 总排行 shows its failure with a retry under its own mark", async () => {
+    const t = await openRank();
+    t.host.failNext({ url: RANK, code: "500", message: "" });
+    fireEvent.click(screen.getByRole("tab", { name: "总排行" }));
+    await t.flush();
+    expect(screen.getByRole("tab", { name: "总排行" })).toHaveAttribute("aria-selected", "true");
+    expect(screen.queryAllByTestId("fans-row")).toEqual([]);
+    fireEvent.click(screen.getByTestId("load-failed"));
+    await t.flush();
+    expect(t.requests(RANK).map((r) => r.rankDate)).toEqual(["week", "total", "total"]);
+    expect(rowCount()).toBe(20);
+  });
+
+  it("a tap burst asks each host alert once: the inactivity hint, and 移除(n) before the removal", async () => {
+    const t = await openRank();
+    const answer = holdAlerts(t);
+    const hint = within(row("成员4")).getByLabelText("维护关系提示");
+    fireEvent.click(hint);
+    fireEvent.click(hint);
+    await t.flush();
+    expect(ui(t).alerts).toHaveLength(1);
+    await answer("right");
+    fireEvent.click(screen.getByText("移除"));
+    fireEvent.click(row("成员3"));
+    fireEvent.click(screen.getByText("移除(1)"));
+    fireEvent.click(screen.getByText("移除(1)"));
+    await t.flush();
+    expect(ui(t).alerts).toHaveLength(2);
+    await answer("right");
+    expect(t.requests(CLEAN)).toEqual([{ url: CLEAN, userIds: "31003" }]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { cleanFans, memberRank } from "./fans_group_api";
@@ -33,9 +33,11 @@ export function QOFansGroupMemberRankPage({ params, onMemberRemove }: QOFansGrou
   const [args] = useState(() => readFansArgs(params));
   const owner = isGroupOwner(args.remoteId, args.userId);
   const [tab, setTab] = useState(0);
-  // The tab the next load asks for, set before the load starts.
-  const rankDate = useRef(MEMBER_RANK_TABS[0].rank);
-  const fans = useFansList((index) => memberRank(index, rankDate.current, args.remoteId));
+  // Each board is a list of its own: 总排行 never stands over the week's rows.
+  const fans = useFansList(
+    (index, rankDate) => memberRank(index, rankDate, args.remoteId),
+    MEMBER_RANK_TABS[tab].rank,
+  );
   const { rows, refresh } = fans;
   const remove = usePickMode({
     send: cleanFans,
@@ -49,10 +51,7 @@ export function QOFansGroupMemberRankPage({ params, onMemberRemove }: QOFansGrou
   });
 
   const selectTab = (i: number) => {
-    if (i === tab) return;
-    setTab(i);
-    rankDate.current = MEMBER_RANK_TABS[i].rank;
-    refresh();
+    if (i !== tab) setTab(i);
   };
 
   const inactivityHint = () =>

@@ -82,9 +82,9 @@ describe("the tie-tie dialog", () => {
     expect(screen.getByRole("dialog", { name: "和Ta贴贴" })).toBeInTheDocument();
   });
 
-  it("without a tie-tie gift shows 0 and sends nothing; the corner closes without a result", async () => {
+  it("without a tie-tie gift shows no price and sends nothing; the corner closes without a result", async () => {
     const { t, closed } = await show(() => showFansGroupTieTieDialog(pageContainer, {}, MEMBER));
-    fireEvent.click(screen.getByText("立即送出（0钻石）"));
+    fireEvent.click(screen.getByText("立即送出"));
     await t.flush();
     expect(t.sent("native_quick_send_gift")).toEqual([]);
     fireEvent.click(screen.getByLabelText("关闭"));
@@ -128,11 +128,12 @@ describe("the join-member dialog", () => {
     expect(MEMBER.showNotifyButton).toBe(true);
   });
 
-  it("without a join gift the text says 1, the button 0, and a tap sends nothing", async () => {
+  it("without a join gift no price is stated, and a tap sends nothing", async () => {
     const { t } = await show(() => showFansGroupJoinMemberFansDialog(pageContainer, null, MEMBER, vi.fn()));
     const dialog = screen.getByRole("dialog", { name: "提醒Ta做任务" });
-    expect(dialog).toHaveTextContent("成功率会更高哦！1钻石即可加入ta的粉丝团！");
-    fireEvent.click(within(dialog).getByText("一键加入（0钻石）"));
+    expect(dialog).toHaveTextContent("成功率会更高哦！");
+    expect(dialog).not.toHaveTextContent("钻石");
+    fireEvent.click(within(dialog).getByText("一键加入"));
     await t.flush();
     expect(t.sent("native_quick_send_gift")).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { DialogCentre, qoShowDialog } from "@/widget/qo_dialog";
+import { pricedLabel } from "./fans_group_logic";
 import { FansBackdrop } from "./fans_list";
 import type { FansGroupGiftInfo, FansGroupInfo } from "./model/fans_group_info";
 import type { FansGroupMember } from "./model/fans_group_member_model";
@@ -102,7 +103,7 @@ export function FansGroupTieTieDialog({
         }
       >
         <FansBackdrop src="images/fans_group_tie_tie_send_btn.png" />
-        <span>{`立即送出（${gift?.price ?? 0}钻石）`}</span>
+        <span>{pricedLabel("立即送出", gift?.price)}</span>
       </button>
     </DialogFrame>
   );
@@ -134,7 +135,8 @@ export function FansGroupJoinMemberFansDialog({
   return (
     <DialogFrame label="提醒Ta做任务" height={348} background="images/fans_group_join_member_bg.png">
       <p className={styles.text}>
-        {`好友要礼尚往来，加入对方粉丝团再提醒对方做任务成功率会更高哦！${gift?.price ?? "1"}钻石即可加入ta的粉丝团！`}
+        {"好友要礼尚往来，加入对方粉丝团再提醒对方做任务成功率会更高哦！" +
+          (gift?.price == null ? "" : `${gift.price}钻石即可加入ta的粉丝团！`)}
       </p>
       <GiftPicture gift={gift} />
       <div className={styles.buttons}>
@@ -161,7 +163,7 @@ export function FansGroupJoinMemberFansDialog({
           onClick={() => join(gift, () => void click("2"))}
         >
           <FansBackdrop src="images/fans_group_join_member_join_btn.png" />
-          <span>{`一键加入（${gift?.price ?? 0}钻石）`}</span>
+          <span>{pricedLabel("一键加入", gift?.price)}</span>
         </button>
       </div>
     </DialogFrame>

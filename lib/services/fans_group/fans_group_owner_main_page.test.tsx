@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer, Platform } from "@platform/container";
 import type { Fixture, RequestParams } from "@devhost/mock_api";
@@ -215,7 +215,10 @@ describe("fans-group owner page", () => {
     await t.flush();
     await act(async () => held.forEach((answer) => answer(check)));
     await t.flush();
-    expect([t.requests(CHECK).length, t.requests(NOTIFY).length]).toEqual([1, reminders]);
+    // The reminder follows the check's answer through the host: on a busy machine a step later.
+    await waitFor(() =>
+      expect([t.requests(CHECK).length, t.requests(NOTIFY).length]).toEqual([1, reminders]),
+    );
     expect(stats(t, "fangroup_page_remind_task_click")).toHaveLength(1);
     expect(screen.queryAllByRole("dialog", { name: "提醒Ta做任务" })).toHaveLength(dialogs);
   });

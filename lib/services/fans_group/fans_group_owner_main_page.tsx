@@ -5,7 +5,7 @@ import { useCursorList } from "@/common/cursor_paging";
 import { LoadFailedView } from "@/widget/load_failed_view";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageRequest } from "@/common/page_request";
-import { useRowGuards } from "@/common/request_guards";
+import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { canPopInContainer } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
@@ -119,9 +119,14 @@ export function FansGroupOwnerMainPage({ params }: { params?: RouteArgs | null }
       ready: () => held.current !== null,
     });
 
+  // Asking the host to close its container goes once for a double tap.
+  const finishGuard = useActionGuard();
   const back = () => {
     if (canPopInContainer(route) || Platform.isIOS) close();
-    else void FlutterMethodChannel.nativeNotification(HostNotification.finish, {});
+    else
+      finishGuard(() => FlutterMethodChannel.nativeNotification(HostNotification.finish, {}), {
+        closes: true,
+      });
   };
 
   const look = args.isFullScreen ? LOOK.full : LOOK.sheet;

@@ -1,9 +1,10 @@
-import { useEffect, useState, type PointerEvent, type ReactNode } from "react";
-import { useCursorList } from "@/common/cursor_paging";
+import { useCallback, useEffect, useState, type PointerEvent, type ReactNode } from "react";
+import { useCursorPaging } from "@/common/cursor_paging";
 import { usePageRequest, type Request } from "@/common/page_request";
 import { useCloseAction } from "@/common/close_action";
-import { useActionGuard } from "@/common/request_guards";
+import { CANCELLED, useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { confirmedInAlert } from "@/net/host_actions";
 import { formatNumToW } from "@/Util/double_ex";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { Art, artStyle } from "@/widget/net_image";
@@ -22,7 +23,7 @@ import {
 } from "./fans_group_logic";
 import type { FansGroupMember, FansGroupMemberModel } from "./model/fans_group_member_model";
 import styles from "./fans_list.module.css";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 
 // What the three fans lists share: the paged list, the sheet with its title bar, the row with its
 // rank mark, avatar and trailing block, the empty view and the bottom bar of the picking modes.
@@ -32,13 +33,24 @@ export const FANS_ROW_HEIGHT = 72;
 
 /**
  * A fans list: the first page at start, pull-to-refresh and load-more by the number of rows held.
- * `request` may read the current tab; it is asked at each load.
+ * A list with boards (`board`, a tab) keeps one list per board: the board chosen shows its own rows,
+ * or its wait or failure, never the rows of the board chosen before; choosing it asks again.
  */
-export function useFansList(request: (index: number) => Request<FansGroupMemberModel | null>) {
-  const list = useCursorList<FansGroupMemberModel>({ request, join: joinFansPage, cursor: fansListCursor });
-  const { refresh } = list;
+export function useFansList(
+  request: (index: number, board: string) => Request<FansGroupMemberModel | null>,
+  board = "list",
+) {
+  const pages = useCursorPaging<string, FansGroupMemberModel>({
+    request,
+    join: joinFansPage,
+    cursor: fansListCursor,
+  });
+  const { refresh: refreshBoard, loadMore: loadMoreBoard } = pages;
+  const list = pages.list(board);
+  const refresh = useCallback(() => refreshBoard(board), [refreshBoard, board]);
+  const loadMore = useCallback(() => loadMoreBoard(board), [loadMoreBoard, board]);
   useEffect(() => refresh(), [refresh]);
-  return { ...list, rows: list.list.answer?.data ?? [] };
+  return { list, refresh, loadMore, rows: list.answer?.data ?? [] };
 }
 
 export interface PickModeSpec {
@@ -63,9 +75,13 @@ export function usePickMode(spec: PickModeSpec) {
   const [picked, setPicked] = useState<readonly FansGroupMember[]>([]);
   const guard = useActionGuard();
 
-  // What the server took is told beyond the page first, then the page leaves the mode.
+  // The host's alert and the request are one action: a tap burst asks once and sends once. What the
+  // server took is told beyond the page first, then the page leaves the mode.
   const submit = (userIds: string) =>
     guard(async () => {
+      const { title, content, right } = spec.alert;
+      if (!(await confirmedInAlert(content, right, title, { left: "取消" })) || !requests.mounted.current)
+        return CANCELLED;
       const sent = await requests.send(spec.send(userIds), () => {}, { lane: null });
       if (!sent.ok) return sent;
       spec.accepted?.(userIds);
@@ -93,9 +109,7 @@ export function usePickMode(spec: PickModeSpec) {
         FlutterToastUtils.showToast("请选择");
         return;
       }
-      const userIds = joinIds(picked);
-      const { title, content, right } = spec.alert;
-      void FlutterMethodChannel.nativeAlert(content, right, () => submit(userIds), title, { left: "取消" });
+      submit(joinIds(picked));
     },
   };
 }
@@ -213,21 +227,26 @@ export function FansListArea({
   onRefresh?: () => void;
   listKey?: string | number;
 }) {
-  if (fans.list.firstFailed) return <LoadFailedView onRetry={onRefresh ?? fans.refresh} />;
-  if (fans.rows.length === 0) return <FansEmptyView text={emptyText} />;
   return (
-    <RefreshVirtualList
-      key={listKey}
-      rows={fans.rows}
-      rowHeight={FANS_ROW_HEIGHT}
-      renderRow={renderRow}
+    <LoadState
       paging={fans.list}
-      onRefresh={onRefresh ?? fans.refresh}
-      onLoadMore={fans.loadMore}
-      className={styles.list}
-      testId="fans-list"
-      footerTestId="fans-footer"
-    />
+      onRetry={onRefresh ?? fans.refresh}
+      empty={fans.rows.length === 0}
+      emptyView={<FansEmptyView text={emptyText} />}
+    >
+      <RefreshVirtualList
+        key={listKey}
+        rows={fans.rows}
+        rowHeight={FANS_ROW_HEIGHT}
+        renderRow={renderRow}
+        paging={fans.list}
+        onRefresh={onRefresh ?? fans.refresh}
+        onLoadMore={fans.loadMore}
+        className={styles.list}
+        testId="fans-list"
+        footerTestId="fans-footer"
+      />
+    </LoadState>
   );
 }
 

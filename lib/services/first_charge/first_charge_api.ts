@@ -1,4 +1,4 @@
-import { request } from "@/common/page_request";
+import { needing, request } from "@/common/page_request";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { ChargeGiftModel, GiftDescInfo } from "./model/charge_gift_model";
 
@@ -7,8 +7,15 @@ export const FirstChargePath = {
   lottery: "account/recharge/lottery",
 } as const;
 
-/** The newcomer's consecutive-recharge record and the wheel's prizes. */
-export const luckBoxPage = () => request({ url: FirstChargePath.page }, ChargeGiftModel);
+/**
+ * The newcomer's consecutive-recharge record and the wheel's prizes: an answer with neither would
+ * draw an empty wheel with "剩余抽奖券:0张" the server never sent.
+ */
+export const luckBoxPage = () =>
+  needing(
+    request({ url: FirstChargePath.page }, ChargeGiftModel),
+    (m) => m.wheelRewardList != null || m.consecutiveRewardList != null,
+  );
 
 /** One draw of the wheel; the server picks the prize. */
 export const lottery = () => request({ url: FirstChargePath.lottery }, GiftDescInfo);

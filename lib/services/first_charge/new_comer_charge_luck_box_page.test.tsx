@@ -57,6 +57,19 @@ async function openLuckBox(
 const lit = () => screen.getAllByTestId("wheel-cell").findIndex((c) => c.dataset.lit === "true");
 
 describe("newcomer lucky box", () => {
+  it("an answer with neither the wheel nor the days shows the failure; its retry loads the box", async () => {
+    const { t } = await openOnHost(
+      "recharge_first_page",
+      { tab: 2, userId: "u1" },
+      { [TABS]: { tabList: [{ hasRight: 0 }, { hasRight: 1 }] }, [P.page]: { remainTickets: 2 } },
+    );
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByText(/剩余抽奖券/)).toBeNull();
+    t.host.mock.register({ [P.page]: page() });
+    fireEvent.click(retry);
+    expect(await screen.findByText("剩余抽奖券:2张")).toBeInTheDocument();
+  });
+
   it("shows the record: title, day slots, tickets and luck value", async () => {
     await openLuckBox({ [P.page]: page() });
     expect(screen.getByText("今天仅差0.1元可获得:气泡*3")).toBeInTheDocument();
@@ -171,9 +184,12 @@ describe("prize wheel", () => {
       throw new HostError("4001", "抽奖券不足");
     };
     t.host.mock.setDelay(0, P.lottery);
+    const before = t.requests(P.page).length;
     fireEvent.click(screen.getByTestId("draw-button"));
     await t.flush();
     expect(lit()).toBe(-1);
+    // It may have spent a ticket all the same: the page shows what the server holds.
+    expect(t.requests(P.page)).toHaveLength(before + 1);
     fireEvent.click(screen.getByTestId("draw-button"));
     await t.flush();
     expect(t.requests(P.lottery)).toHaveLength(3);

@@ -5,7 +5,6 @@ import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import { Preferences } from "@/common/preferences";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { isPlatformException } from "@/net/errors";
 import { printError } from "@/net/net_callback";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { LoadFailedView } from "@/widget/load_failed_view";
@@ -129,41 +128,46 @@ export function NewComerChargeLuckBoxPage({
     const n = modelRef.current?.wheelRewardList?.length ?? 0;
     // Without prizes on the wheel there is nothing a draw could land on: none is sent.
     if (n === 0) return;
-    drawGuard(async () => {
-      spin.startCycle(n);
-      void FlutterMethodChannel.nativeStatistics("first_charge_giftpack_tabcontinuous_charge_draw_click", {});
-      setSvgaRound((r) => r + 1);
-      let landed: Promise<void> = Promise.resolve();
-      const drawn = await requests.send(
-        lottery(),
-        (prize) => {
-          const wheel = modelRef.current?.wheelRewardList ?? [];
-          if (wheel.length === 0) {
-            endUnshownDraw();
-            return;
-          }
-          target.current = targetCell(wheel, prize, target.current);
-          landed = new Promise((done) =>
-            spin.land(wheel.length, target.current, () => {
-              void qoShowDialog(() => <NewcomerChargeGiftDialog prize={prize} />, navigator);
-              sendHttp();
-              done();
-            }),
-          );
-        },
-        {
-          lane: null,
-          onError: (e) => {
-            printError(e);
-            // A host error is a draw that did not happen; any other failure is an answer to it.
-            if (isPlatformException(e)) spin.reset();
-            else endUnshownDraw();
+    drawGuard(
+      async () => {
+        spin.startCycle(n);
+        void FlutterMethodChannel.nativeStatistics(
+          "first_charge_giftpack_tabcontinuous_charge_draw_click",
+          {},
+        );
+        setSvgaRound((r) => r + 1);
+        let landed: Promise<void> = Promise.resolve();
+        const drawn = await requests.send(
+          lottery(),
+          (prize) => {
+            const wheel = modelRef.current?.wheelRewardList ?? [];
+            if (wheel.length === 0) {
+              endUnshownDraw();
+              return;
+            }
+            target.current = targetCell(wheel, prize, target.current);
+            landed = new Promise((done) =>
+              spin.land(wheel.length, target.current, () => {
+                void qoShowDialog(() => <NewcomerChargeGiftDialog prize={prize} />, navigator);
+                sendHttp();
+                done();
+              }),
+            );
           },
-        },
-      );
-      await landed;
-      return drawn;
-    });
+          {
+            lane: null,
+            onError: (e) => {
+              printError(e);
+              spin.reset();
+            },
+          },
+        );
+        await landed;
+        return drawn;
+        // Any failed draw may have spent a ticket: the page shows what the server holds now.
+      },
+      { reloadOnFailure: requests.whileOpen(sendHttp) },
+    );
   };
 
   if (!model)

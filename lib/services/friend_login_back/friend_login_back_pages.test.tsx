@@ -94,16 +94,13 @@ describe("returning-user event page", () => {
     expect(screen.getByText("98元", { selector: "span" })).toBeInTheDocument();
   });
 
-  it.each([[{ countDownSec: 0 }], [{ countDownSec: -3 }], [{ countDownSec: null }]])(
-    "%j shows only the end picture",
-    async (over) => {
-      await openPage({ [P.index]: answer(over) });
-      expect(screen.getByTestId("login-back-ended")).toBeInTheDocument();
-      expect(screen.queryByText("一键分享")).toBeNull();
-      expect(screen.queryByTestId("login-back-countdown")).toBeNull();
-      expect(screen.getByLabelText("活动规则")).toBeInTheDocument();
-    },
-  );
+  it.each([[{ countDownSec: 0 }], [{ countDownSec: -3 }]])("%j shows only the end picture", async (over) => {
+    await openPage({ [P.index]: answer(over) });
+    expect(screen.getByTestId("login-back-ended")).toBeInTheDocument();
+    expect(screen.queryByText("一键分享")).toBeNull();
+    expect(screen.queryByTestId("login-back-countdown")).toBeNull();
+    expect(screen.getByLabelText("活动规则")).toBeInTheDocument();
+  });
 
   it("turns to the ended state when the countdown runs out", async () => {
     vi.useFakeTimers(FAKE);
@@ -130,14 +127,20 @@ describe("returning-user event page", () => {
     t.host.mock.setDelay(200, P.claim);
     fireEvent.click(screen.getByTestId("claim-gift"));
     fireEvent.click(screen.getByTestId("claim-gift"));
-    await waitFor(() => expect(document.querySelector("[data-testid=toast]")?.textContent).toBe("已领取"));
+    // The toast draws outside the page's tree, so it may show a frame before the claimed state.
+    await waitFor(() => {
+      expect(document.querySelector("[data-testid=toast]")?.textContent).toBe("已领取");
+      expect(screen.queryByTestId("claim-gift")).toBeNull();
+    });
     expect(t.requests(P.claim)).toHaveLength(1);
     expect(stats(t).filter(([a]) => a === "uid_baclfolw_mainpage_getgift_click")).toHaveLength(1);
-    expect(screen.queryByTestId("claim-gift")).toBeNull();
   });
 
-  it("a malformed first load shows the failure under the bar; a retry loads", async () => {
-    const { t } = await openPage({ [P.index]: { countDownSec: "60" } }, { innersource: "3" });
+  it.each<[string, CodecValue]>([
+    ["malformed", { countDownSec: "60" }],
+    ["without the time left (never the ended event)", answer({ countDownSec: null })],
+  ])("a %s first load shows the failure under the bar; a retry loads", async (_, bad) => {
+    const { t } = await openPage({ [P.index]: bad }, { innersource: "3" });
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
     expect(screen.queryByTestId("login-back-scroll")).toBeNull();
     expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
@@ -220,6 +223,12 @@ describe("returning-user event page", () => {
 });
 
 describe("returning-user pop-up", () => {
+  it("an answer without the time left is a failure with a retry, not 活动已结束", async () => {
+    await openOnHost("friend_login_back_pop_page", {}, { [P.index]: {} });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText("活动已结束")).toBeNull();
+  });
+
   it.each([[{ widgetList: [] }], [{ rechargeBagInfoList: null }]])("drops %j: 活动已结束", async (over) => {
     await openPop({ [P.index]: answer(over) });
     expect(screen.getByText("活动已结束")).toBeInTheDocument();

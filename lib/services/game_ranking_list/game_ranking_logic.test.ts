@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fromJson } from "@/common/model";
 import { ownRankText, podium, rankMark, scoreText, type ScorePlace } from "./game_ranking_logic";
-import { GameRankingModel } from "./model/game_ranking_model";
+import { GameRankingModel, gameRankingModelToJson } from "./model/game_ranking_model";
 
 describe("the ranking's rules", () => {
   it.each<[1 | 2, 1 | 2, ScorePlace, string]>([
@@ -51,13 +51,39 @@ describe("the ranking's rules", () => {
     expect(rankMark(rank)).toEqual(mark);
   });
 
-  it("reads an empty answer as empty lists, and fails a wrong type", () => {
+  it("reads an empty answer as empty lists, this week's as none, and fails a wrong type", () => {
     expect(fromJson(GameRankingModel, {})).toEqual({
-      nowRankList: [],
       lastWeekRankList: [],
       rewardList: [],
     });
     expect(() => fromJson(GameRankingModel, { nowRankList: [{ rank: "1" }] })).toThrow();
     expect(fromJson(GameRankingModel, { rewardList: [{ title: "奖" }] }).rewardList[0].itemList).toEqual([]);
+  });
+
+  it("writes back every key, an absent own entry and absent fields as null", () => {
+    const answer = {
+      nowRankList: [{ userId: "7", name: "阿May", rank: 1, score: 3200 }],
+      rewardList: [{ title: "周榜第一", itemList: [{ icon: "i", name: "头像框" }] }],
+      ruleUrl: "https://cdn.example/rule.png",
+    };
+    const entry = {
+      userId: "7",
+      avatar: null,
+      name: "阿May",
+      rank: 1,
+      inRoom: null,
+      score: 3200,
+      gotoStr: null,
+    };
+    expect(gameRankingModelToJson(fromJson(GameRankingModel, answer))).toEqual({
+      nowRankList: [entry],
+      lastWeekRankList: [],
+      myRankInfo: null,
+      rewardList: [{ title: "周榜第一", desc: null, itemList: [{ icon: "i", name: "头像框", money: null }] }],
+      ruleUrl: "https://cdn.example/rule.png",
+    });
+    const written = gameRankingModelToJson(fromJson(GameRankingModel, { myRankInfo: { rank: 0 } }));
+    expect(written).toMatchObject({ myRankInfo: { userId: null, rank: 0, score: null } });
+    expect(gameRankingModelToJson(fromJson(GameRankingModel, written))).toEqual(written);
   });
 });

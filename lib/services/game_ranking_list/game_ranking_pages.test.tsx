@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { BAD_ANSWERS, type Fixture, type RequestParams } from "@devhost/mock_api";
+import { fixtures as roomGameFixtures } from "@devhost/fixtures/room_game";
 import { installTestHost, openShown, type TestHost } from "@test/host";
 import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { CAROUSEL_PERIOD_MS } from "./reward_carousel";
@@ -138,11 +139,31 @@ describe("game ranking, second version", () => {
     ).toEqual(["network_java_method", "network_java_method", "native_statistics"]);
     expect(t.requests(V2)).toEqual([{ url: V2, type: 1, gameId: "all" }]);
     expect(chips()).toEqual(["总榜", "你画我猜", "谁是卧底", "飞行棋", "五子棋", "数字炸弹", "狼人杀"]);
+    // The chip marked while its board is on its way asks nothing more.
     fireEvent.click(screen.getByText("飞行棋"));
     fireEvent.click(screen.getByText("飞行棋"));
     await t.flush();
-    expect(t.requests(V2).map((r) => r.gameId)).toEqual(["all", "game_1003", "game_1003"]);
+    expect(t.requests(V2).map((r) => r.gameId)).toEqual(["all", "game_1003"]);
     expect(screen.getByText("飞行棋").className).toMatch(/chipOn/);
+  });
+
+  it("a chip's board stands only under its mark; a chip that fails goes back to the board shown", async () => {
+    let release: (answer: CodecValue | null) => void = () => {};
+    const t = await open({
+      [V2]: (p: RequestParams) =>
+        p.gameId === "all"
+          ? model({ nowRankList: [entry(1, { name: "总榜榜首" })] })
+          : new Promise<CodecValue>((r) => (release = r)),
+    });
+    fireEvent.click(screen.getByText("飞行棋"));
+    await t.flush();
+    expect(screen.getByText("飞行棋").className).toMatch(/chipOn/);
+    expect(screen.queryByText("总榜榜首")).toBeNull();
+    await act(async () => release(null));
+    await t.flush();
+    expect(screen.getByText("总榜").className).toMatch(/chipOn/);
+    expect(screen.getByText("总榜榜首")).toBeInTheDocument();
+    expect(screen.getByTestId("toast")).toHaveTextContent("加载失败，请稍后重试");
   });
 
   it("shows only the newest chip's answer", async () => {
@@ -162,9 +183,14 @@ describe("game ranking, second version", () => {
     expect(screen.getByText("game_1002榜首")).toBeInTheDocument();
   });
 
-  it("a game list that does not decode leaves only 总榜", async () => {
-    await open({ "game/list": [{ id: "g1" }] });
-    expect(chips()).toEqual(["总榜"]);
+  it("a game list that does not decode leaves 总榜 with the failure in the chips' row; its retry brings the games", async () => {
+    const t = await open({ "game/list": [{ id: "g1" }] });
+    const row = within(screen.getByTestId("rank-chips"));
+    expect(row.getAllByRole("button").map((b) => b.textContent)).toEqual(["总榜", "加载失败，点击重试"]);
+    t.host.mock.register({ "game/list": roomGameFixtures["game/list"] });
+    fireEvent.click(row.getByRole("button", { name: "加载失败，点击重试" }));
+    await t.flush();
+    expect(chips()).toEqual(["总榜", "你画我猜", "谁是卧底", "飞行棋", "五子棋", "数字炸弹", "狼人杀"]);
   });
 
   it("writes the score by tab and starts a tab afresh each time it is selected", async () => {
@@ -197,9 +223,10 @@ describe("both versions' first loads", () => {
   ])(
     "%s answered badly shows the failure in the tab, not its empty state; the retry loads",
     async (name, url) => {
-      for (const how of BAD_ANSWERS) {
+      for (const how of [...BAD_ANSWERS, "{}"] as const) {
         const t = installTestHost({ fixtures: { [url]: model() } });
-        t.host.mock.answerOnceBadly(url, how);
+        if (how === "{}") t.host.mock.answerOnce(url, {});
+        else t.host.mock.answerOnceBadly(url, how);
         t.renderApp();
         await t.flush();
         void t.open(name, {});

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { useScreenSize } from "yaplu_common_widget";
 import { usePageLoad, usePageRequest, type Request } from "@/common/page_request";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { NetImage } from "@/widget/net_image";
 import { VirtualList } from "@/widget/virtual_list";
 import styles from "./game_mall_view.module.css";
@@ -49,6 +49,7 @@ export function useMallGroups<A, G extends { gameId?: string | null }>(
   gameId: string,
 ) {
   const [groups, setGroups] = useState<G[]>([]);
+  const [answered, setAnswered] = useState(false);
   const [selected, setSelected] = useState(0);
   const load = usePageLoad(usePageRequest());
   const [req] = useState(request);
@@ -58,19 +59,20 @@ export function useMallGroups<A, G extends { gameId?: string | null }>(
       void load.send(req, (answer) => {
         const next = read(answer);
         setGroups(next);
+        setAnswered(true);
         const i = groupOfGame(next, gameId);
         setSelected((s) => i ?? Math.min(s, Math.max(next.length - 1, 0)));
       }),
     [load, req, read, gameId],
   );
   useEffect(retry, [retry]);
-  return { groups, selected, setSelected, failed: load.failed, retry };
+  return { groups, answered, selected, setSelected, failed: load.failed, retry };
 }
 
 /**
  * A mall tab: a strip of game chips and, below it, the chosen game's goods in a grid of three
- * columns (width:height 112:135), or the empty view. Blank without groups, or the failure with a
- * retry when their first load failed.
+ * columns (width:height 112:135), or the empty view. Blank while the groups are on their way, the
+ * empty view once an answer brought none, or the failure with a retry when their first load failed.
  */
 export function GameMallView<I>({
   groups,
@@ -78,6 +80,7 @@ export function GameMallView<I>({
   onSelect,
   renderCell,
   testId,
+  answered,
   onRetry,
 }: {
   groups: readonly MallGroup<I>[];
@@ -85,11 +88,22 @@ export function GameMallView<I>({
   onSelect: (index: number) => void;
   renderCell: (item: I) => ReactNode;
   testId: string;
+  /** The groups' answer came. */
+  answered: boolean;
   /** The groups' first load failed: its retry. */
   onRetry?: () => void;
 }) {
   const cell = useGridCell(112 / 135);
-  if (groups.length === 0) return onRetry ? <LoadFailedView onRetry={onRetry} /> : null;
+  if (groups.length === 0)
+    return (
+      <LoadState
+        answered={answered}
+        failed={!!onRetry}
+        onRetry={onRetry ?? (() => {})}
+        empty
+        emptyView={<MallEmpty />}
+      />
+    );
   const items = groups[selected]?.items ?? [];
   return (
     <div className={styles.mall} data-testid={testId}>

@@ -8,7 +8,7 @@ import styles from "./game_mall_view.module.css";
 
 /** The shop's prop mall: every game's props, the shop's game chosen first. */
 export function GamePropMallPage({ gameId, youngMode }: { gameId: string; youngMode: string }) {
-  const mall = useMallGroups(allProps, (a) => a.gamePropGroup, gameId);
+  const mall = useMallGroups(allProps, (a) => a.gamePropGroup ?? [], gameId);
   const navigator = useNavigator();
   const buy = (prop: GamePropList) =>
     void navigator.push("game_shop_diamondbuy_page", buySheetArgs({ prop }, youngMode));
@@ -17,6 +17,7 @@ export function GamePropMallPage({ gameId, youngMode }: { gameId: string; youngM
       groups={mall.groups.map((g) => ({ ...g, items: g.gamePropList }))}
       selected={mall.selected}
       onSelect={mall.setSelected}
+      answered={mall.answered}
       onRetry={mall.failed ? mall.retry : undefined}
       testId="prop-mall"
       renderCell={(p) => (

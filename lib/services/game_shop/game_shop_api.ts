@@ -12,11 +12,13 @@ import type { ExchangePages } from "./my_pack/game_my_pack_logic";
 /** The exchange products, asked before the host's exchange page opens (the answer is not read). */
 export const exchangeLists = () => rawRequest({ url: "account/recharge/lists", type: "exchange" });
 
-/** Every game's props on sale. */
-export const allProps = () => request({ url: "game/prop/getAllProp" }, GamePropMallAnswer);
+/** Every game's props on sale: an answer without its groups (as {}) is a failure, not a blank tab. */
+export const allProps = () =>
+  needing(request({ url: "game/prop/getAllProp" }, GamePropMallAnswer), (a) => a.gamePropGroup != null);
 
-/** Every game's skins on sale. */
-export const allSkins = () => request({ url: "game/skin/getAllSkin" }, GameSkinMallAnswer);
+/** Every game's skins on sale, as the props. */
+export const allSkins = () =>
+  needing(request({ url: "game/skin/getAllSkin" }, GameSkinMallAnswer), (a) => a.gameSkinGroup != null);
 
 /** The score shop's items and the user's points: an answer without the points says nothing of them. */
 export const scoreShop = () =>
@@ -55,11 +57,19 @@ export function exchangeRecordPage(pageNum: number): Request<ExchangePages | nul
   };
 }
 
-/** The skins the user owns. */
-export const possessSkins = () => request({ url: "game/skin/getPossessSkin" }, GameMyPackMySkinResponse);
+/** The skins the user owns: an answer without its groups would read "暂无皮肤". */
+export const possessSkins = () =>
+  needing(
+    request({ url: "game/skin/getPossessSkin" }, GameMyPackMySkinResponse),
+    (a) => a.gameSkinGroup != null,
+  );
 
-/** The props the user owns. */
-export const possessProps = () => request({ url: "game/prop/getPossessProp" }, GameMyPackMyDecorateResponse);
+/** The props the user owns, as the skins. */
+export const possessProps = () =>
+  needing(
+    request({ url: "game/prop/getPossessProp" }, GameMyPackMyDecorateResponse),
+    (a) => a.gamePropGroup != null,
+  );
 
 /** Puts a skin on; success alone counts. */
 export const wearSkin = (skin: GameMyPackMySkinModel) =>

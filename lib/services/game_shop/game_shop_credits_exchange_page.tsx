@@ -12,8 +12,8 @@ import { GameShopExchangeDialog } from "./game_shop_exchange_dialog";
 import type { GameExchangeModel, MyCreditInfo } from "./model/game_exchange_model";
 import styles from "./game_shop_credits_exchange_page.module.css";
 
-/** Tells the shop the user's points and their ceiling (null where the answer has none). */
-export type ScoreCallback = (score: number | null | undefined, maxScore: number | null | undefined) => void;
+/** Tells the shop the user's points, once read, and their ceiling (null where the answer has none). */
+export type ScoreCallback = (score: number, maxScore: number | null | undefined) => void;
 
 /**
  * The shop's points tab: the score shop's items in three columns, each with its exchange button;
@@ -32,9 +32,11 @@ export function GameShopCreditsExchangePage({ onScore }: { onScore: ScoreCallbac
     () =>
       void load.send(scoreShop(), (answer) => {
         setModel(answer);
-        setScore(answer.score ?? 0);
+        // The request needs the score: an answer without it is a failure.
+        const read = answer.score ?? 0;
+        setScore(read);
         maxScore.current = answer.maxScore;
-        onScore(answer.score, answer.maxScore);
+        onScore(read, answer.maxScore);
       }),
     [load, onScore],
   );

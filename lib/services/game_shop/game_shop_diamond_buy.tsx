@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { EasyLoading } from "@platform/loading/loading";
 import { useSheetClose } from "@/common/float_container_widget";
 import { usePageRequest } from "@/common/page_request";
-import { useActionGuard } from "@/common/request_guards";
+import { REFUSED_WRITE_TEXT, useActionGuard } from "@/common/request_guards";
 import { intArg, textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
@@ -40,13 +40,16 @@ export function GameShopDiamondBuy({ params }: { params?: RouteArgs | null }) {
   const guard = useActionGuard(BUY_GUARD_MS);
   const close = useSheetClose();
 
-  useEffect(() => {
-    void FlutterMethodChannel.getUserInfo(
-      requests.whileOpen((user) => {
-        userId.current = user.userId ?? null;
-      }),
-    );
-  }, [requests]);
+  const askUser = useCallback(
+    () =>
+      FlutterMethodChannel.getUserInfo(
+        requests.whileOpen((user) => {
+          userId.current = user.userId || null;
+        }),
+      ).catch(() => {}),
+    [requests],
+  );
+  useEffect(() => void askUser(), [askUser]);
 
   const dismissOverlay = () => {
     if (!overlay.current) return;
@@ -76,10 +79,17 @@ export function GameShopDiamondBuy({ params }: { params?: RouteArgs | null }) {
       FlutterToastUtils.showToast("青少年模式不支持购买");
       return;
     }
-    const remoteId = userId.current;
-    if (remoteId === null) return;
     guard(
       async () => {
+        // A tap before the host named the user (or after it failed to) asks again; a purchase
+        // without its receiver says so and sends nothing.
+        if (userId.current === null) await askUser();
+        const remoteId = userId.current;
+        if (!requests.mounted.current) return false;
+        if (remoteId === null) {
+          FlutterToastUtils.showToast(REFUSED_WRITE_TEXT);
+          return false;
+        }
         let answered = false;
         overlay.current = true;
         EasyLoading.show({ status: "购买中..." });
@@ -89,12 +99,14 @@ export function GameShopDiamondBuy({ params }: { params?: RouteArgs | null }) {
         }, BUY_GUARD_MS);
         return FlutterMethodChannel.quickSendGiftWithParams(
           { category: item.category, giftId: item.pid, remoteId, isPackage: 0, num: count, src: BUY_SOURCE },
-          requests.whileOpen(() => {
+          () => {
+            // Bought and paid for: said also when the sheet closed before the answer.
+            FlutterToastUtils.showToast("购买成功，已放入我的背包中");
+            if (!requests.mounted.current) return;
             answered = true;
             dismissOverlay();
-            FlutterToastUtils.showToast("购买成功，已放入我的背包中");
             close?.();
-          }),
+          },
           {
             erroAction: requests.whileOpen(() => {
               answered = true;

@@ -20,9 +20,12 @@ export function diamondText(n: number): string {
   return `${formatNum2Str(n / 10000)}w`;
 }
 
-/** The right side of the points bar: 当前积分：120/3000 and a blank. */
-export function pointsBarParts(score: number, maxScore: number): [string, string, string] {
-  return ["当前积分：", String(score), `/${maxScore} `];
+/**
+ * The right side of the points bar: 当前积分：120/3000 and a blank; without a ceiling the answer
+ * gave, the score alone (no "/0").
+ */
+export function pointsBarParts(score: number, maxScore: number | null): [string, string, string] {
+  return ["当前积分：", String(score), maxScore === null ? " " : `/${maxScore} `];
 }
 
 /** An item is affordable when the points left reach its price (equal points suffice). */

@@ -3,13 +3,14 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, PeskSizeFit } from "yaplu_common_widget";
 import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extended_tab_bar_view";
 import { TabController, useTabControllerValue } from "yaplu_common_widget/widgets/tab_view/tab_controller";
-import { accountBalanceRequest, incomeBalanceOf } from "@/common/account_balance";
-import { usePageRequest } from "@/common/page_request";
+import { incomeBalanceRequest } from "@/common/account_balance";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import { boolArg, intArg, textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { NetImage } from "@/widget/net_image";
 import { TabPageInView } from "@/widget/tab_page_in_view";
 import { exchangeLists } from "./game_shop_api";
@@ -35,19 +36,20 @@ export function GameShopPage({ params }: { params?: RouteArgs | null }) {
   const [tabs] = useState(() => new TabController({ length: SHOP_TABS.length, initialIndex: args.firstTab }));
   // The bottom bar follows the current tab.
   useTabControllerValue(tabs);
-  const [balance, setBalance] = useState(0);
-  const [points, setPoints] = useState({ score: 0, maxScore: 0 });
+  // Drawn only once read: no "0" before the answer or after a failure.
+  const [balance, setBalance] = useState<number | null>(null);
+  const [points, setPoints] = useState<Points | null>(null);
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   PeskSizeFit.initialize();
 
   const sendBalanceHttp = useCallback(() => {
-    void requests.send(accountBalanceRequest(), (info) => {
-      const b = incomeBalanceOf(info);
-      if (b !== null) setBalance(b);
-    });
-  }, [requests]);
+    // An answer without a readable balance leaves the one held; before the first, the pill says
+    // the failure and asks again.
+    void load.send(incomeBalanceRequest(), setBalance);
+  }, [load]);
 
   useEffect(() => void FlutterMethodChannel.nativeStatistics("game_shop_show", {}), []);
   // Every showing, the first one included (back from the recharge or exchange page, a sheet above
@@ -55,8 +57,8 @@ export function GameShopPage({ params }: { params?: RouteArgs | null }) {
   usePageShown(sendBalanceHttp, { first: true });
   useEffect(() => () => tabs.dispose(), [tabs]);
 
-  const onScore = useCallback((score: number | null | undefined, maxScore: number | null | undefined) => {
-    setPoints({ score: score ?? 0, maxScore: maxScore ?? 0 });
+  const onScore = useCallback((score: number, maxScore: number | null | undefined) => {
+    setPoints({ score, maxScore: maxScore ?? null });
   }, []);
 
   // The host's recharge and exchange pages open once per tap burst.
@@ -104,13 +106,20 @@ export function GameShopPage({ params }: { params?: RouteArgs | null }) {
       </div>
       <div className={styles.bottomBar}>
         {tabs.index === 0 ? (
-          <PointsBar score={points.score} maxScore={points.maxScore} />
+          points && <PointsBar score={points.score} maxScore={points.maxScore} />
         ) : (
           <>
-            <span className={styles.pill} data-testid="shop-balance">
-              <NetImage className={styles.pillIcon} src={shopArt("diamond_icon.png")} />
-              {diamondText(balance)}
-            </span>
+            {balance === null && load.failed ? (
+              // The first balance failed: its retry in the pill's place, never a "0".
+              <span data-testid="shop-balance">
+                <LoadFailedView className={styles.pillFailed} onRetry={sendBalanceHttp} />
+              </span>
+            ) : (
+              <span className={styles.pill} data-testid="shop-balance">
+                <NetImage className={styles.pillIcon} src={shopArt("diamond_icon.png")} />
+                {balance !== null ? diamondText(balance) : null}
+              </span>
+            )}
             {args.youngMode !== "1" && (
               <span className={`${styles.pill} ${styles.entries}`}>
                 <button type="button" className={styles.entry} onClick={recharge}>
@@ -133,7 +142,13 @@ export function GameShopPage({ params }: { params?: RouteArgs | null }) {
   );
 }
 
-function PointsBar({ score, maxScore }: { score: number; maxScore: number }) {
+/** The points the points tab read: the score, and the ceiling when the answer gave one. */
+interface Points {
+  readonly score: number;
+  readonly maxScore: number | null;
+}
+
+function PointsBar({ score, maxScore }: Points) {
   const [lead, now, rest] = pointsBarParts(score, maxScore);
   return (
     <>

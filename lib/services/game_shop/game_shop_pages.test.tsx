@@ -5,9 +5,10 @@ import { pageContainer } from "@platform/container";
 import { fixtures as shopFixtures } from "@devhost/fixtures/game_shop";
 import { HostError } from "@devhost/host_error";
 import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
-import { holdGiftSends, openShown, type TestHost } from "@test/host";
+import { holdGiftSends, installTestHost, openShown, type TestHost } from "@test/host";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
+import { REFUSED_WRITE_TEXT } from "@/common/request_guards";
 import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 
 const BALANCE = "v1/vgift/my/getAccountInfo";
@@ -58,10 +59,47 @@ describe("game shop page", () => {
     [10000, "1w"],
     [123456, "12.34w"],
     ["88.9", "88"],
-    ["很多", "0"],
   ])("a balance of %j reads %s", async (balance, text) => {
     await openShop({ type: 1 }, { [BALANCE]: { income: { balance } } });
     expect(screen.getByTestId("shop-balance").textContent).toBe(text);
+  });
+
+  it.each<[string, Fixture]>([
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+    ["no balance", { income: {} }],
+    ["a balance of 很多", { income: { balance: "很多" } }],
+  ])("a first balance answered %s draws no 0: the pill says it failed and asks again", async (_, bad) => {
+    const t = await openShop({ type: 1 }, { [BALANCE]: bad });
+    const pill = screen.getByTestId("shop-balance");
+    expect(pill.textContent).toBe(LOAD_FAILED_TEXT);
+    t.host.mock.register({ [BALANCE]: { income: { balance: 52000 } } });
+    fireEvent.click(within(pill).getByText(LOAD_FAILED_TEXT));
+    await t.flush();
+    expect(screen.getByTestId("shop-balance").textContent).toBe("5.2w");
+  });
+
+  it("draws no balance and no points while their first answers are on their way", async () => {
+    const hold: Fixture = () => new Promise<CodecValue>(() => {});
+    const t = await openShop({ type: 1 }, { [BALANCE]: hold, [SHOP]: hold });
+    expect(screen.getByTestId("shop-balance").textContent).toBe("");
+    await moveToTab(t, "积分兑换");
+    expect(screen.queryByTestId("shop-points")).toBeNull();
+    expect(screen.queryByText(/当前积分/)).toBeNull();
+  });
+
+  it.each<[string, Fixture]>(BAD_ANSWERS.map((how) => [how, badAnswer(how)]))(
+    "a score shop answered %s draws no 0/0 in the points bar",
+    async (_, bad) => {
+      await openShop({}, { [SHOP]: bad });
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+      expect(screen.queryByTestId("shop-points")).toBeNull();
+      expect(screen.queryByText(/当前积分/)).toBeNull();
+    },
+  );
+
+  it("a score without a ceiling reads without a slash", async () => {
+    await openShop({}, { [SHOP]: { score: 80, itemList: [] } });
+    expect(screen.getByText(/当前积分：/).textContent).toBe("当前积分：80 ");
   });
 
   it("asks for the balance on every showing and keeps it when an answer has no income", async () => {
@@ -297,6 +335,21 @@ describe("the shop's tabs answered badly", () => {
     },
   );
 
+  it.each([
+    ["skins", 1, "game/skin/getAllSkin", "gameSkinGroup"],
+    ["props", 2, "game/prop/getAllProp", "gamePropGroup"],
+  ])(
+    "the %s tab answered {} shows the failure; answered with no groups, 暂无数据",
+    async (_t, type, url, key) => {
+      await openShop({ type }, { [url]: {} });
+      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+      cleanup();
+      await openShop({ type }, { [url]: { [key]: [] } });
+      expect(await screen.findByText("暂无数据")).toBeInTheDocument();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    },
+  );
+
   it("a points answer without the points is no answer: no 积分不足 from it", async () => {
     await openShop({}, { [SHOP]: { itemList: [{ id: 1, name: "头像框", costScore: 10 }] } });
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
@@ -413,7 +466,7 @@ describe("diamond-buy sheet", () => {
     expect(t.sent("native_quick_send_gift")).toHaveLength(2);
   });
 
-  it("waits for the host to name the receiver before a purchase", async () => {
+  it("a tap before the host named the receiver asks for him and buys for him", async () => {
     const t = await openShown("game_shop_diamondbuy_page", ITEM, "diamond-buy", {});
     let release: (v: CodecValue) => void = () => {};
     t.host.handle("flutter.wealth.yaplu/get_user_info", () => new Promise<CodecValue>((r) => (release = r)));
@@ -425,16 +478,33 @@ describe("diamond-buy sheet", () => {
     tap("购买");
     await t.flush();
     expect(t.sent("native_quick_send_gift")).toEqual([]);
+    expect(t.sent("get_user_info")).toHaveLength(3);
     await act(async () => release(JSON.stringify({ userId: "20002", name: "小鹿" })));
-    await t.flush();
-    tap("购买");
     await t.flush();
     expect(t.sent("native_quick_send_gift")).toMatchObject([{ remoteId: "20002" }]);
   });
 
-  it("closing the sheet while the host is asked takes the overlay with it", async () => {
+  it.each<[string, () => CodecValue]>([
+    ["fails", () => throw_()],
+    ["names nobody", () => JSON.stringify({ name: "小鹿" })],
+  ])("a host that %s at the tap too: the tap says it failed and sends nothing", async (_, answer) => {
+    const t = installTestHost();
+    t.host.handle("flutter.wealth.yaplu/get_user_info", answer);
+    t.renderApp();
+    await t.flush();
+    t.open("game_shop_diamondbuy_page", ITEM);
+    await screen.findByTestId("diamond-buy");
+    await t.flush();
+    tap("购买");
+    await t.flush();
+    expect(t.sent("get_user_info")).toHaveLength(2);
+    expect(t.sent("native_quick_send_gift")).toEqual([]);
+    expect(toast()).toBe(REFUSED_WRITE_TEXT);
+  });
+
+  it("closing the sheet while the host is asked takes the overlay with it; a purchase that went still says so", async () => {
     const t = await openSheet();
-    holdGiftSends(t);
+    const answer = holdGiftSends(t);
     tap("购买");
     await t.flush();
     expect(overlay()).not.toBeNull();
@@ -442,5 +512,7 @@ describe("diamond-buy sheet", () => {
     await t.back();
     await waitFor(() => expect(screen.queryByTestId("diamond-buy")).toBeNull());
     expect(overlay()).toBeNull();
+    await answer(true);
+    expect(toast()).toBe("购买成功，已放入我的背包中");
   });
 });

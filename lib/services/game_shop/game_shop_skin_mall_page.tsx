@@ -8,7 +8,7 @@ import styles from "./game_mall_view.module.css";
 
 /** The shop's skin mall: every game's skins, the shop's game chosen first. */
 export function GameShopSkinMallPage({ gameId, youngMode }: { gameId: string; youngMode: string }) {
-  const mall = useMallGroups(allSkins, (a) => a.gameSkinGroup, gameId);
+  const mall = useMallGroups(allSkins, (a) => a.gameSkinGroup ?? [], gameId);
   const navigator = useNavigator();
   const buy = (skin: GameSkinList) =>
     void navigator.push("game_shop_diamondbuy_page", buySheetArgs({ skin }, youngMode));
@@ -17,6 +17,7 @@ export function GameShopSkinMallPage({ gameId, youngMode }: { gameId: string; yo
       groups={mall.groups.map((g) => ({ ...g, items: g.gameSkinList }))}
       selected={mall.selected}
       onSelect={mall.setSelected}
+      answered={mall.answered}
       onRetry={mall.failed ? mall.retry : undefined}
       testId="skin-mall"
       renderCell={(s) => (

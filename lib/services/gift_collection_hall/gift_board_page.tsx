@@ -11,7 +11,7 @@ import { boolArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollingText } from "@/widget/scrolling_text";
@@ -38,7 +38,9 @@ const INDICATOR = new UnderlineTabIndicator({
   borderSide: { color: 0xffffd3a3, width: 3 },
   insets: { left: 15, right: 15, bottom: 4 },
 });
-const MENU_OFFSET = new ShowOffset(-30, 0);
+// 12 further left than the menu's drawing asks: the pop-up is held inside the screen, and at -30 it
+// stood flush against the right edge.
+const MENU_OFFSET = new ShowOffset(-42, 0);
 
 type OpenUser = (u: GiftBoardUserModel | null | undefined) => void;
 
@@ -116,20 +118,21 @@ export function GiftBoardPage({ params }: { params?: RouteArgs | null }) {
           />
         </button>
       </div>
-      {!model && load.failed ? (
-        <LoadFailedView className={common.failed} onRetry={getData} />
+      {/* Before the answer neither a leader ("虚位以待") nor an empty board is known. */}
+      {!model ? (
+        <LoadState answered={false} failed={load.failed} onRetry={getData} failedClassName={common.failed} />
       ) : (
         <>
           <div className={styles.banner} style={artStyle(cdn("qo_gift_board_banner_bg.png"))}>
             <Leader
-              user={model?.fastestAssemblyRanks[0]}
-              streak={model?.fastestAssemblyWeeklyStreak}
+              user={model.fastestAssemblyRanks[0]}
+              streak={model.fastestAssemblyWeeklyStreak}
               nameColour="#ffe48f"
               onOpen={openUser}
             />
             <Leader
-              user={model?.mostTimesRanks[0]}
-              streak={model?.mostTimesWeeklyStreak}
+              user={model.mostTimesRanks[0]}
+              streak={model.mostTimesWeeklyStreak}
               nameColour="#a9e4ff"
               onOpen={openUser}
             />
@@ -152,16 +155,16 @@ export function GiftBoardPage({ params }: { params?: RouteArgs | null }) {
                   key="fastest"
                   isFastest
                   isLastWeekBoard={args.isLastWeekBoard}
-                  ranks={model?.fastestAssemblyRanks ?? []}
-                  copies={model?.fastestAssemblyCopies}
+                  ranks={model.fastestAssemblyRanks}
+                  copies={model.fastestAssemblyCopies}
                   onOpen={openUser}
                 />,
                 <GiftBoardRankPage
                   key="most"
                   isFastest={false}
                   isLastWeekBoard={args.isLastWeekBoard}
-                  ranks={model?.mostTimesRanks ?? []}
-                  copies={model?.mostTimesCopies}
+                  ranks={model.mostTimesRanks}
+                  copies={model.mostTimesCopies}
                   onOpen={openUser}
                 />,
               ]}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { HostError } from "@devhost/host_error";
@@ -150,6 +150,22 @@ describe("collection hall rank board", () => {
     expect(gotos(t)).toEqual(["room-goto"]);
   });
 
+  it("while its answer is on its way names no leader and no empty board", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const { t } = await open(
+      "gift_board_page",
+      {},
+      { [RANK]: () => new Promise<CodecValue>((r) => (answer = r)) },
+    );
+    await t.flush();
+    expect(screen.queryByText("火热角逐中")).toBeNull();
+    expect(screen.queryByText("虚位以待")).toBeNull();
+    await act(async () => answer(board()));
+    expect(
+      await within(await screen.findByTestId("board-fastest")).findAllByTestId("board-row"),
+    ).toHaveLength(4);
+  });
+
   it.each<[string, Fixture]>([
     ["a host error", badAnswer("failed")],
     ["null", badAnswer("null")],
@@ -273,14 +289,17 @@ describe("collection hall skins", () => {
     );
   });
 
-  it("a refused take-off puts the button back and reloads", async () => {
+  it.each([
+    ["with the host's message", "摘下失败", "摘下失败"],
+    ["without a word", "", "操作失败，请稍后重试"],
+  ])("a take-off refused %s puts the button back, says so and reloads", async (_name, message, said) => {
     const { t } = await open(
       "gift_skin_page",
       { remoteId: ME, userId: ME },
       {
         [SKIN]: skins(),
         [TAKE_OFF]: () => {
-          throw new HostError("500", "摘下失败");
+          throw new HostError("500", message);
         },
       },
     );
@@ -290,7 +309,7 @@ describe("collection hall skins", () => {
     expect(within(levelBox).getByRole("button", { name: "佩戴" })).toBeInTheDocument();
     await t.flush();
     expect(t.requests(TAKE_OFF)).toEqual([{ url: TAKE_OFF, id: 1, widgetType: "SKIN_PAVILION_BACKGROUND" }]);
-    expect(toast()).toBe("摘下失败");
+    expect(toast()).toBe(said);
     expect(within(levelBox).getByRole("button", { name: "摘下" })).toBeInTheDocument();
     expect(t.requests(SKIN)).toHaveLength(2);
   });
@@ -354,10 +373,13 @@ describe("collection hall skins", () => {
     expect(within(tile()).getByRole("button", { name: "摘下" })).toBeInTheDocument();
   });
 
-  it.each(["failed", "null", "not JSON"] as const)(
+  it.each<[string, Fixture]>([
+    ...(["failed", "null", "not JSON"] as const).map((how): [string, Fixture] => [how, badAnswer(how)]),
+    ["with {}", {}],
+  ])(
     "skins answered %s: the failure under the title bar, not 暂无数据; the retry loads them",
-    async (how) => {
-      const { t } = await open("gift_skin_page", { remoteId: ME, userId: ME }, { [SKIN]: badAnswer(how) });
+    async (_how, answer) => {
+      const { t } = await open("gift_skin_page", { remoteId: ME, userId: ME }, { [SKIN]: answer });
       const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
       expect(screen.queryByText("暂无数据")).toBeNull();
       expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
@@ -382,7 +404,8 @@ describe("collection hall skins", () => {
         [WEAR]: { result: true },
       },
     );
-    expect(screen.getByText("暂无数据")).toBeInTheDocument();
+    // On its way: nothing said of the skins yet.
+    expect(screen.queryByText("暂无数据")).toBeNull();
     release();
     await screen.findAllByTestId("skin-level");
     // A second load is held; a wear answered meanwhile starts none.

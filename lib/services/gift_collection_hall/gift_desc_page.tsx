@@ -90,10 +90,10 @@ export function GiftDescPage({ params }: { params?: RouteArgs | null }) {
           giftId,
           args.remoteId,
           sentNum(count),
+          // Said also when the sheet was closed before the host answered.
           () => {
-            if (!navigator.isOpen()) return;
             FlutterToastUtils.showToast("送礼成功");
-            getData();
+            if (navigator.isOpen()) getData();
           },
         );
       },

@@ -128,6 +128,17 @@ describe("gift detail", () => {
     expect(screen.getByTestId("own-place").style.color).toBe("rgb(255, 211, 163)");
   });
 
+  it("a gift the host sent after the sheet was closed is still said, and nothing reloads", async () => {
+    const { t } = await open("gift_desc_page", ARGS, { [DETAIL]: detail() });
+    const answer = holdGiftSends(t);
+    fireEvent.click(await screen.findByRole("button", { name: "一键抢占" }));
+    await t.flush();
+    await t.back();
+    await answer(true);
+    expect(toast()).toBe("送礼成功");
+    expect(t.requests(DETAIL)).toHaveLength(1);
+  });
+
   it.each<[string, Record<string, CodecValue>, string, number]>([
     ["lighting the rest", detail({ lightStatus: 0, lightCount: 3, requiredCount: 10 }), "一键点亮", 7],
     ["nothing left to light", detail({ lightStatus: 0, lightCount: 10, requiredCount: 10 }), "一键点亮", 1],
@@ -401,11 +412,15 @@ describe("time-limited challenge", () => {
     expect(t.sent("native_quick_send_gift")).toEqual([expect.objectContaining({ giftId: "60001", num: 7 })]);
   });
 
-  it.each(["failed", "null", "not JSON"] as const)(
+  it.each<[string, Fixture]>([
+    ...(["failed", "null", "not JSON"] as const).map((how): [string, Fixture] => [how, badAnswer(how)]),
+    ["with {}", {}],
+    ["with a task without gifts", answer([])],
+  ])(
     "a task answered %s: the failure in the sheet, its close, and a retry that loads it",
-    async (how) => {
+    async (_name, first) => {
       const { t } = await open("time_limit_challenge_page", ARGS, {
-        [CHALLENGE]: badAnswer(how),
+        [CHALLENGE]: first,
       });
       const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
       expect(screen.getByRole("button", { name: "关闭" })).toBeInTheDocument();
@@ -416,7 +431,7 @@ describe("time-limited challenge", () => {
     },
   );
 
-  it("an answer without gifts shows no list; after one with gifts it keeps those", async () => {
+  it("a reload answered without gifts keeps the gifts shown", async () => {
     let gifts: Record<string, CodecValue>[] = [];
     const { t } = await open(
       "time_limit_challenge_page",
@@ -430,7 +445,7 @@ describe("time-limited challenge", () => {
     expect(stats(t)[0].params).toEqual({ type: 1 });
     expect(screen.queryByTestId("challenge-grid")).toBeNull();
     expect(screen.queryByRole("button", { name: /一键全部点亮/ })).toBeNull();
-    expect(screen.getByRole("button", { name: "关闭" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
 
     gifts = TWO;
     // Shown again: a page above it closed.
@@ -452,6 +467,27 @@ describe("time-limited challenge", () => {
     await open("time_limit_challenge_page", ARGS, { [CHALLENGE]: answer([challengeGift(2, 5, 5, 100, 1)]) });
     await screen.findByTestId("challenge-grid");
     expect(screen.queryByRole("button", { name: /一键全部点亮/ })).toBeNull();
+  });
+});
+
+describe("a hall opened without its owner", () => {
+  it.each<[string, string, Record<string, Fixture>, RegExp]>([
+    ["the detail's 一键抢占", "gift_desc_page", { [DETAIL]: detail() }, /一键抢占/],
+    [
+      "the challenge's 一键全部点亮",
+      "time_limit_challenge_page",
+      {
+        [CHALLENGE]: { task: { name: "星河幻境", requiredGiftList: [{ ...detail(), lightCount: 1 }] } },
+        [BALANCE]: { income: { charge_balance: "9999" } },
+      },
+      /一键全部点亮/,
+    ],
+  ])("%s sends nothing and says who is missing", async (_name, route, fixtures, button) => {
+    const { t } = await open(route, { userId: "10086", category: "2", bid: "3002" }, fixtures);
+    fireEvent.click(await screen.findByRole("button", { name: button }));
+    await t.flush();
+    expect(t.sent("native_quick_send_gift")).toEqual([]);
+    expect(toast()).toBe("请选择收礼人");
   });
 });
 

@@ -8,7 +8,7 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { FractionPageView } from "@/widget/fraction_page_view";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { NetImage } from "@/widget/net_image";
 import { openHallRules } from "./hall_rules";
 import { activateSkin, skinTasks } from "./gift_collection_hall_api";
@@ -53,7 +53,7 @@ export function GiftSkinPage({ params }: { params?: RouteArgs | null }) {
   const shownModel = useRef<GiftSkinModel | null>(null);
   const skins = useOptimisticSwitch<number, boolean>((rewardId, active) => {
     const shown = shownModel.current;
-    for (const entry of shown ? [...shown.taskInfo, ...shown.morseTaskInfo] : [])
+    for (const entry of shown ? [...(shown.taskInfo ?? []), ...(shown.morseTaskInfo ?? [])] : [])
       if (entry.rewardId === rewardId) entry.active = active;
     redraw();
   });
@@ -69,7 +69,7 @@ export function GiftSkinPage({ params }: { params?: RouteArgs | null }) {
     loading.current = true;
     void load
       .send(skinTasks(args.remoteId), (answer) => {
-        const entry = answer.taskInfo[indexRef.current];
+        const entry = answer.taskInfo?.[indexRef.current];
         if (entry) selectedRef.current = entry;
         setModel(answer);
       })
@@ -105,6 +105,7 @@ export function GiftSkinPage({ params }: { params?: RouteArgs | null }) {
 
   shownModel.current = model;
   const tasks = model?.taskInfo ?? [];
+  const more = model?.morseTaskInfo ?? [];
   if (tasks[currentIndex]) selectedRef.current = tasks[currentIndex];
   const selected = model ? selectedRef.current : null;
   return (
@@ -136,10 +137,13 @@ export function GiftSkinPage({ params }: { params?: RouteArgs | null }) {
             <img src="images/gift_skin_rule.png" alt="" />
           </button>
         </div>
-        {!model && load.failed ? (
-          <LoadFailedView className={common.failed} onRetry={getData} />
-        ) : !model ? (
-          <div className={styles.noData}>暂无数据</div>
+        {!model ? (
+          <LoadState
+            answered={false}
+            failed={load.failed}
+            onRetry={getData}
+            failedClassName={common.failed}
+          />
         ) : (
           <div className={styles.scroll}>
             {tasks.length > 0 ? (
@@ -157,11 +161,11 @@ export function GiftSkinPage({ params }: { params?: RouteArgs | null }) {
             ) : (
               <div className={common.empty}>暂无数据</div>
             )}
-            {model.morseTaskInfo.length > 0 && (
+            {more.length > 0 && (
               <>
                 <div className={styles.moreHeader}>更多皮肤</div>
                 <div className={styles.grid} data-testid="more-skins">
-                  {model.morseTaskInfo.map((entry, i) => (
+                  {more.map((entry, i) => (
                     <SkinTile
                       key={i}
                       entry={entry}

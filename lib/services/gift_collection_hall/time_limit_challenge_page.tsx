@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { usePageShown } from "@/common/page_shown";
-import { chargeBalance, chargeBalanceRequest } from "@/common/account_balance";
+import { chargeBalanceRequest } from "@/common/account_balance";
 import { useCloseAction } from "@/common/close_action";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
@@ -49,14 +49,13 @@ export function TimeLimitChallengePage({ params }: { params?: RouteArgs | null }
   }, [args]);
 
   const load = useCallback(() => {
-    void requests.send(chargeBalanceRequest(), (info) => {
-      balance.current = chargeBalance(info);
+    void requests.send(chargeBalanceRequest(), (have) => {
+      balance.current = have;
     });
     void pageLoad.send(challenge(args.remoteId, args.category), (answer) => {
       setModel(answer);
-      const list = answer.task?.requiredGiftList;
-      if (answer.task && list && list.length > 0) {
-        setGiftList(list);
+      if (answer.task?.requiredGiftList) {
+        setGiftList(answer.task.requiredGiftList);
         setTitle(taskTitle(answer.task));
       }
     });
@@ -80,7 +79,7 @@ export function TimeLimitChallengePage({ params }: { params?: RouteArgs | null }
       if (have === null) {
         const asked = await requests.send(chargeBalanceRequest(), () => {}, { lane: null });
         if (!asked.ok || !requests.mounted.current) return asked;
-        have = balance.current = chargeBalance(asked.value);
+        have = balance.current = asked.value;
       }
       if (have < total) {
         FlutterToastUtils.showToast("余额不足");

@@ -10,7 +10,7 @@ const DECORATE = "images/gift_check_in_location_decorate.png";
 
 /** A check-in sheet's first load failed: in place of its content, never "暂无数据". */
 export function CheckInLoadFailed({ onRetry }: { onRetry: () => void }) {
-  return <LoadFailedView className={styles.failed} onRetry={onRetry} />;
+  return <LoadFailedView onRetry={onRetry} />;
 }
 
 /**

@@ -108,10 +108,9 @@ export function GiftCheckInLocationPage({ params }: { params?: RouteArgs | null 
             </button>
           )}
         </>
-      ) : load.failed ? (
-        <CheckInLoadFailed onRetry={getData} />
       ) : (
-        <div className={styles.noData}>暂无数据</div>
+        // While the card is on its way: nothing, never "暂无数据".
+        load.failed && <CheckInLoadFailed onRetry={getData} />
       )}
     </GiftCheckInFrame>
   );

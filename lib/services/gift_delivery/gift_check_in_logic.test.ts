@@ -59,11 +59,16 @@ describe("check-in records", () => {
     expect(tryFromJson(GiftCheckInUserCardModel, json) !== null).toBe(ok);
   });
 
-  it("fills the defaults of the lists and of inRoom; a row without userId fails the list", () => {
-    expect(fromJson(GiftCheckInOnMicUsers, {}).userList).toEqual([]);
-    expect(fromJson(GiftCheckInUserModel, { engagementUserList: null }).engagementUserList).toEqual([]);
+  it("leaves absent lists absent and fills the default of inRoom; a row without userId fails the list", () => {
+    // Both requests name their list as needed: {} is a failure, not "麦上无人" or an empty list.
+    expect(fromJson(GiftCheckInOnMicUsers, {}).userList ?? null).toBeNull();
+    // A list of users without its list is left absent: the request names it as needed.
     expect(
-      fromJson(GiftCheckInUserModel, { engagementUserList: [{ userId: "1" }] }).engagementUserList[0].inRoom,
+      fromJson(GiftCheckInUserModel, { engagementUserList: null }).engagementUserList ?? null,
+    ).toBeNull();
+    expect(
+      fromJson(GiftCheckInUserModel, { engagementUserList: [{ userId: "1" }] }).engagementUserList?.[0]
+        .inRoom,
     ).toBe(false);
     expect(tryFromJson(GiftCheckInUserModel, { engagementUserList: [{ name: "星星" }] })).toBeNull();
   });

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { AppDimen, ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useChoice } from "@/common/choice";
+import { usePageRequest } from "@/common/page_request";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
+import { useActionGuard } from "@/common/request_guards";
 import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
 import { FallbackPicture } from "@/widget/fallback_picture";
 import { Art, artStyle, cssUrl } from "@/widget/net_image";
@@ -41,37 +43,34 @@ const hasSafeAreaInset = () => AppDimen.WINDOW_PADDING_TOP > 0 || AppDimen.WINDO
  */
 export function GiftCheckInPage({ params }: { params?: RouteArgs | null }) {
   const [args] = useState(() => readCheckInArgs(params));
-  const [remoteId, setRemoteId] = useState(args.remoteId);
-  const [dateInfo, setDateInfo] = useState<GiftCheckInModel | null>(null);
   const [micUsers, setMicUsers] = useState<GiftCheckInOnMicUsers | null>(null);
+  const moreKey = useRef<HTMLButtonElement>(null);
+  const userKey = useRef<HTMLButtonElement>(null);
+  const requests = usePageRequest();
+  const navigator = useNavigator();
+  const usersGuard = useActionGuard();
+  const hasInset = hasSafeAreaInset();
+
+  // The shown user and the record belong together: a picked user's record is asked for, and until
+  // it comes the user and the record shown before stay (and the sends go to that user); a pick
+  // whose record fails goes back to them, and a record asked for a user picked since is dropped.
+  const date = useChoice<string, GiftCheckInModel>(requests, {
+    initial: args.remoteId,
+    request: (shown) => weDateRequest(args.productId, args.userId, shown),
+    lane: "date",
+  });
+  const remoteId = date.shown?.choice ?? args.remoteId;
+  const dateInfo = date.shown?.data ?? null;
   const current = useRef({ remoteId, micUsers, dateInfo });
   useLayoutEffect(() => {
     current.current = { remoteId, micUsers, dateInfo };
   });
-  const moreKey = useRef<HTMLButtonElement>(null);
-  const userKey = useRef<HTMLButtonElement>(null);
-  const requests = usePageRequest();
-  const load = usePageLoad(requests);
-  const navigator = useNavigator();
-  const hasInset = hasSafeAreaInset();
-
-  // A record asked for a user no longer shown is dropped when it comes (newest request only), and
-  // the user is taken with their record, so the sheet never shows one user while sending to
-  // another: a pick whose record fails keeps the user and the record shown before.
-  const getData = useCallback(
-    (shown: string) =>
-      void load.send(weDateRequest(args.productId, args.userId, shown), (info) => {
-        setRemoteId(shown);
-        setDateInfo(info);
-      }),
-    [load, args],
+  const send = useDateGiftSend(args.productId, date.reload);
+  const getUsers = useCallback(
+    () => requests.send(micOnlineRequest(), setMicUsers, { lane: "mic" }),
+    [requests],
   );
-  const send = useDateGiftSend(args.productId, () => getData(current.current.remoteId));
-  const getUsers = useCallback(() => void requests.send(micOnlineRequest(), setMicUsers), [requests]);
-  useEffect(() => {
-    getData(args.remoteId);
-    getUsers();
-  }, [getData, getUsers, args]);
+  useEffect(() => void getUsers(), [getUsers]);
 
   const map = () => params ?? {};
 
@@ -104,17 +103,28 @@ export function GiftCheckInPage({ params }: { params?: RouteArgs | null }) {
       new ShowOffset(-30, 0),
     );
 
-  const openChangeUser = () => {
-    getUsers();
-    // Built from the users known now; the fresh list shows at the next opening.
-    const users = current.current.micUsers?.userList ?? [];
+  const showUsers = (users: readonly GiftCheckInUser[]) =>
     void PopupWindow.showPopWindow(
       navigator,
       userKey,
       PopDirection.bottom,
-      <ChangeUserMenu users={users} onPick={(u) => getData(u.userId)} />,
+      <ChangeUserMenu users={users} onPick={(u) => date.choose(u.userId)} />,
       new ShowOffset(0, 0),
     );
+  const openChangeUser = () => {
+    const known = current.current.micUsers;
+    if (known) {
+      // Built from the users known now; the fresh list shows at the next opening.
+      void getUsers();
+      showUsers(known.userList ?? []);
+      return;
+    }
+    // No list read yet (on its way, or failed): the pop-up waits for one, never "麦上无人" unread.
+    usersGuard(async () => {
+      const got = await getUsers();
+      if (got.ok && requests.mounted.current) showUsers(got.value.userList ?? []);
+      return got;
+    });
   };
 
   const buttons = bottomButtons(dateInfo);
@@ -149,10 +159,9 @@ export function GiftCheckInPage({ params }: { params?: RouteArgs | null }) {
           />
         </button>
       </div>
-      {dateInfo === null && load.failed ? (
-        <CheckInLoadFailed onRetry={() => getData(remoteId)} />
-      ) : dateInfo === null ? (
-        <div className={styles.noData}>暂无数据</div>
+      {dateInfo === null ? (
+        // While the first record is on its way: nothing, never "暂无数据".
+        date.failed && <CheckInLoadFailed onRetry={date.reload} />
       ) : (
         <>
           <div className={styles.header}>

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import { BAD_ANSWERS, badAnswer, RawAnswer, type Fixture } from "@devhost/mock_api";
+import { CHOICE_FAILED_TEXT } from "@/common/choice";
+import { REFUSED_WRITE_TEXT, UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
 import { installTestHost, type TestHost } from "@test/host";
 
 const ME = "10086";
@@ -143,9 +145,9 @@ describe("the date check-in sheet", () => {
 
   it.each<[string, Fixture, string | null, boolean]>([
     ["result true", { result: true }, "送礼成功", false],
-    // Not sent, or not known to be: the record shows what the server holds, and the button is free.
-    ["result false", { result: false }, null, true],
-    ["no result", {}, null, true],
+    // Not sent, or not known to be: said, the record shows what the server holds, the button is free.
+    ["result false", { result: false }, REFUSED_WRITE_TEXT, true],
+    ["no result", {}, REFUSED_WRITE_TEXT, true],
     ['result "true"', { result: "true" }, "数据有误，请稍后重试", true],
     ["null", badAnswer("null"), "数据有误，请稍后重试", true],
     ["a text that is no JSON", new RawAnswer("{not json"), "数据有误，请稍后重试", true],
@@ -251,15 +253,60 @@ describe("the date check-in sheet", () => {
     await t.flush();
     expect(screen.getByTestId("check-in-change-user")).toHaveTextContent("星星不眨眼");
     expect(screen.getByText("第3轮")).toBeInTheDocument();
+    expect(toast()).toBe(CHOICE_FAILED_TEXT);
     fireEvent.click(screen.getAllByTestId("check-in-button")[1]);
     await t.flush();
     expect(t.requests(SEND)[0].receiveUserId).toBe("20001");
   });
 
+  it("draws no 暂无数据 while the first record is on its way", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const { t } = await openCheckIn(
+      baseFixtures({ [DATE]: () => new Promise<CodecValue>((r) => (answer = r)) }),
+    );
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    expect(screen.queryByTestId("check-in-bottom-bar")).toBeNull();
+    await act(async () => answer(record(user("20001", "星星不眨眼"))));
+    await t.flush();
+    expect(screen.getByText("第3轮")).toBeInTheDocument();
+  });
+
+  it.each<[string, Fixture]>([
+    ["failed", badAnswer("failed")],
+    ["on its way", () => new Promise<CodecValue>(() => {})],
+  ])("with the mic users %s, the change-user tap waits for them, never 麦上无人 unread", async (_, first) => {
+    let mic = first;
+    const { t } = await openCheckIn(
+      baseFixtures({ [MIC]: (...a) => (typeof mic === "function" ? mic(...a) : mic) }),
+    );
+    mic = baseFixtures()[MIC];
+    fireEvent.click(screen.getByTestId("check-in-change-user"));
+    await t.flush();
+    const menu = await screen.findByTestId("check-in-users");
+    expect(within(menu).getByRole("button", { name: "晚风与你" })).toBeInTheDocument();
+    expect(t.requests(MIC)).toHaveLength(2);
+  });
+
+  it("mic users that fail again at the tap: said, and no pop-up", async () => {
+    const { t } = await openCheckIn(baseFixtures({ [MIC]: badAnswer("failed") }));
+    fireEvent.click(screen.getByTestId("check-in-change-user"));
+    await t.flush();
+    expect(screen.queryByTestId("check-in-users")).toBeNull();
+    expect(toast()).toBe(REFUSED_WRITE_TEXT);
+  });
+
   it('the change-user list reads "麦上无人" while nobody is on a microphone', async () => {
-    await openCheckIn(baseFixtures({ [MIC]: {} }));
+    await openCheckIn(baseFixtures({ [MIC]: { userList: [] } }));
     fireEvent.click(screen.getByTestId("check-in-change-user"));
     expect(await screen.findByText("麦上无人")).toBeInTheDocument();
+  });
+
+  it("mic users answered {} are no list: the tap asks again and says so, never 麦上无人", async () => {
+    const { t } = await openCheckIn(baseFixtures({ [MIC]: {} }));
+    fireEvent.click(screen.getByTestId("check-in-change-user"));
+    await t.flush();
+    expect(screen.queryByText("麦上无人")).toBeNull();
+    expect(toast()).toBe(UNREADABLE_WRITE_TEXT);
   });
 
   it("the more menu: the rules in a map of their own, the sends with the page's map", async () => {
@@ -303,7 +350,7 @@ describe("the date check-in sheet", () => {
 });
 
 describe("the place card page", () => {
-  async function openLocation(answer: CodecValue, remoteId = "20001") {
+  async function openLocation(answer: Fixture, remoteId = "20001") {
     const t = await start({ [CARD]: answer, [SEND]: { result: true } });
     const closed = t.open("gift_check_in_location_page", {
       productId: "60001",
@@ -337,6 +384,12 @@ describe("the place card page", () => {
     await expect(closed).resolves.toBeDefined();
   });
 
+  it("draws no 暂无数据 while the card is on its way", async () => {
+    await openLocation(() => new Promise<CodecValue>(() => {}));
+    expect(screen.getByText("约会地点")).toBeInTheDocument();
+    expect(screen.queryByText("暂无数据")).toBeNull();
+  });
+
   it("the viewer's own card: no send button, and the own caption", async () => {
     await openLocation({ userCard: place("c2", "海边日落", 5), first: true, diffCount: 3 }, ME);
     expect(screen.getByTestId("location-holder")).toHaveTextContent("我当前的约会对象");
@@ -348,7 +401,7 @@ describe("the place card page", () => {
     ["null", null],
     ["a text that is no JSON", new RawAnswer("{not json")],
   ])("%s: the failure, not 暂无数据; the retry loads the card", async (_n, answer) => {
-    const { t } = await openLocation(answer as CodecValue);
+    const { t } = await openLocation(answer as Fixture);
     const retry = screen.getByRole("button", { name: "加载失败，点击重试" });
     expect(screen.queryByText("暂无数据")).toBeNull();
     t.host.mock.register({ [CARD]: { userCard: place("c2", "海边日落", 5), first: false, diffCount: 3 } });
@@ -387,6 +440,22 @@ describe("the collectors and the sends", () => {
     expect(screen.getByText(empty)).toBeInTheDocument();
     expect(stats(t, "let_us_date_page_bringtogether_show")).toHaveLength(shown);
   });
+
+  it.each(["gift_check_in_collect_all_page", "gift_check_in_giveaway_page"])(
+    "%s: no empty text while the list is on its way, and a list answered {} is a failure",
+    async (route) => {
+      let answer: (v: CodecValue) => void = () => {};
+      const held: Fixture = () => new Promise<CodecValue>((r) => (answer = r));
+      const t2 = await start({ "engagement/collect/user": held, "engagement/my/send": held });
+      t2.open(route, { productId: "60001" });
+      await screen.findAllByText(route === "gift_check_in_collect_all_page" ? "已集齐用户" : "赠送记录");
+      await t2.flush();
+      expect(screen.queryByText(/暂无/)).toBeNull();
+      await act(async () => answer({}));
+      await t2.flush();
+      expect(screen.getAllByRole("button", { name: "加载失败，点击重试" }).length).toBeGreaterThan(0);
+    },
+  );
 
   it("a collector's avatar closes the sheet and opens the user 300 ms later; rings only for users in a room", async () => {
     const { t, closed } = await openList("gift_check_in_collect_all_page", { engagementUserList: rows });

@@ -7,10 +7,12 @@ import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
+import { LoadState } from "@/widget/load_state";
 import { Art } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
-import { CheckInLoadFailed, GiftCheckInFrame } from "./gift_check_in_frame";
+import { GiftCheckInFrame } from "./gift_check_in_frame";
+import frame from "./gift_check_in_frame.module.css";
 import { BLANK_AVATAR } from "./gift_check_in_logic";
 import type { GiftCheckInUser, GiftCheckInUserModel } from "./model/gift_check_in_user_model";
 import styles from "./gift_check_in_user_list.module.css";
@@ -64,21 +66,30 @@ export function GiftCheckInUserList({ params, kind }: { params?: RouteArgs | nul
   const rows = model?.engagementUserList ?? [];
   return (
     <GiftCheckInFrame title={kind.title} testId={kind.testId}>
-      {!model && load.failed ? (
-        <CheckInLoadFailed onRetry={getData} />
-      ) : rows.length === 0 ? (
-        <div className={styles.blank}>
-          <FallbackPicture className={styles.blankPicture} src="images/gift_check_in_collect_all_blank.png" />
-          <span className={styles.blankText}>{kind.emptyText}</span>
-        </div>
-      ) : (
+      {/* The empty view only once an answer said there is nobody. */}
+      <LoadState
+        answered={model !== null}
+        failed={load.failed}
+        onRetry={getData}
+        failedClassName={frame.failed}
+        empty={rows.length === 0}
+        emptyView={
+          <div className={styles.blank}>
+            <FallbackPicture
+              className={styles.blankPicture}
+              src="images/gift_check_in_collect_all_blank.png"
+            />
+            <span className={styles.blankText}>{kind.emptyText}</span>
+          </div>
+        }
+      >
         <ScrollRows
           className={styles.list}
           rows={rows}
           rowHeight={72}
           renderRow={(user) => <UserRow user={user} collectors={kind.collectors} onAvatar={openUser} />}
         />
-      )}
+      </LoadState>
     </GiftCheckInFrame>
   );
 }

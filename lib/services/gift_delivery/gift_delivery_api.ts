@@ -1,5 +1,5 @@
 import { CommonBoolInfo } from "@/common/common_bool_info";
-import { request } from "@/common/page_request";
+import { needing, request } from "@/common/page_request";
 import { GiftCheckInModel, GiftCheckInOnMicUsers } from "./model/gift_check_in_model";
 import { GiftCheckInUserCardModel } from "./model/gift_check_in_user_card_model";
 import { GiftCheckInUserModel } from "./model/gift_check_in_user_model";
@@ -12,19 +12,23 @@ export const weDateRequest = (productId: string, userId: string, remoteId: strin
   request({ url: "engagement/we/date", productId, userId, remoteId }, GiftCheckInModel);
 
 /** The users on the room's microphones. */
-export const micOnlineRequest = () => request({ url: "room/mic/online/list" }, GiftCheckInOnMicUsers);
+export const micOnlineRequest = () =>
+  needing(request({ url: "room/mic/online/list" }, GiftCheckInOnMicUsers), (m) => m.userList != null);
 
 /** One place card of the date record of `remoteId`. */
 export const singleCardRequest = (productId: string, userId: string, remoteId: string, id: string) =>
   request({ url: "engagement/single/card", productId, userId, remoteId, id }, GiftCheckInUserCardModel);
 
+/** A list of users must hold its list: {} would read as nobody there. */
+const holdsUsers = (m: GiftCheckInUserModel) => m.engagementUserList != null;
+
 /** The users who lit every place of the gift. */
 export const collectUserRequest = (productId: string) =>
-  request({ url: "engagement/collect/user", productId }, GiftCheckInUserModel);
+  needing(request({ url: "engagement/collect/user", productId }, GiftCheckInUserModel), holdsUsers);
 
 /** The viewer's own sends of the gift. */
 export const mySendRequest = (productId: string) =>
-  request({ url: "engagement/my/send", productId }, GiftCheckInUserModel);
+  needing(request({ url: "engagement/my/send", productId }, GiftCheckInUserModel), holdsUsers);
 
 /** A product id text read as a decimal integer, or null when it is not one. */
 export function productIdNumber(productId: string): number | null {

@@ -1,5 +1,5 @@
 import { useNavigator } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { succeedsWhen, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { giftSendRequest } from "./gift_delivery_api";
@@ -7,8 +7,8 @@ import { giftSendRequest } from "./gift_delivery_api";
 /**
  * Sends one dating gift through the server and, when it answers "result" true, toasts and closes
  * the page's own route. One send at a time: a second tap waits for the answer. A product id that
- * is not a number sends nothing. An answer that is not a plain "result" true may have spent the
- * gift: the page reloads what the server holds (`reload`), and one that cannot be read is said.
+ * is not a number sends nothing. An answer that is not a plain "result" true is a refusal the
+ * guard says; it may have spent the gift, so the page reloads what the server holds (`reload`).
  */
 export function useDateGiftSend(productId: string, reload: () => void): (receiveUserId: string) => void {
   const requests = usePageRequest();
@@ -18,22 +18,13 @@ export function useDateGiftSend(productId: string, reload: () => void): (receive
     const req = giftSendRequest(productId, receiveUserId);
     if (!req) return;
     guard(
-      async () => {
-        const sent = await requests.send(
-          req,
-          (answer) => {
-            if (answer.result === true) navigator.removeOwn();
-          },
-          {
-            lane: null,
-            // Sent and paid for also when the sheet closed before the answer.
-            accepted: (answer) => {
-              if (answer.result === true) FlutterToastUtils.showToast("送礼成功");
-            },
-          },
-        );
-        return sent.ok ? { ok: sent.value.result === true } : sent;
-      },
+      () =>
+        requests.send(
+          succeedsWhen(req, (answer) => answer.result === true),
+          () => navigator.removeOwn(),
+          // Sent and paid for also when the sheet closed before the answer.
+          { lane: null, accepted: () => FlutterToastUtils.showToast("送礼成功") },
+        ),
       { reloadOnFailure: reload },
     );
   };

@@ -65,13 +65,12 @@ describe("the one-key guard", () => {
 
 describe("the guards answer", () => {
   const guard = { userId: "1", avatar: "a", name: "n", rankScore: 3, mysteryMenFlag: 0 };
-  it("reads absent lists and groups as empty", () => {
+  it("reads absent gifts and groups as empty, and the guards as none (the request needs them)", () => {
     expect(model({})).toEqual({
-      rankList: [],
       guardGiftList: [],
       guardGroupInfo: { groupCount: 0, surplus: {} },
     });
-    expect(model({ rankList: [guard] }).rankList[0].avatarFrame).toEqual([]);
+    expect(model({ rankList: [guard] }).rankList?.[0].avatarFrame).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>]>([

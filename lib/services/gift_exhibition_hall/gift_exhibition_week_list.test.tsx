@@ -129,18 +129,18 @@ describe("exhibition weekly guards", () => {
     expect(t.sent("goto_method")).toHaveLength(1);
   });
 
-  it.each(BAD_ANSWERS)(
-    "a board answered %s shows the failure, not its empty text; the retry loads it",
-    async (how) => {
-      const { t } = await open(ARGS, { [RANK]: badAnswer(how) });
-      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
-      expect(screen.queryByText("本周无守护")).toBeNull();
-      expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
-      t.host.mock.register({ [RANK]: answer() });
-      fireEvent.click(retry);
-      expect(await screen.findAllByTestId("guard-row")).toHaveLength(4);
-    },
-  );
+  it.each<[string, Fixture]>([
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+    ["{}", {}],
+  ])("a board answered %s shows the failure, not its empty text; the retry loads it", async (_how, bad) => {
+    const { t } = await open(ARGS, { [RANK]: bad });
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByText("本周无守护")).toBeNull();
+    expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+    t.host.mock.register({ [RANK]: answer() });
+    fireEvent.click(retry);
+    expect(await screen.findAllByTestId("guard-row")).toHaveLength(4);
+  });
 
   it("the board reloads each time the page is shown again", async () => {
     const { t } = await open();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { EasyLoading } from "@platform/loading/loading";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { chargeBalance, chargeBalanceRequest } from "@/common/account_balance";
+import { chargeBalanceRequest } from "@/common/account_balance";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
 import { useActionGuard } from "@/common/request_guards";
@@ -169,7 +169,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
         const balance = await requests.send(chargeBalanceRequest(), () => {}, { lane: null });
         // A balance that failed (or did not decode) frees the button at once.
         if (!balance.ok || !requests.mounted.current || plan.total <= 0) return balance;
-        if (chargeBalance(balance.value) < plan.total) {
+        if (balance.value < plan.total) {
           FlutterToastUtils.showToast("啊哦~你的余额不足了");
           void FlutterMethodChannel.gotoAction(RECHARGE_GOTO);
           return balance;
@@ -190,6 +190,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
       ),
     );
 
+  const guards = model?.rankList ?? [];
   const showBar = thisWeek && model !== null && viewerId !== null && viewerId !== args.remoteId;
   return (
     <div
@@ -211,7 +212,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
       <div ref={scrollRef} className={styles.list} data-testid="guard-list">
         {!model && load.failed ? (
           <LoadFailedView className={styles.failed} onRetry={getData} />
-        ) : model && model.rankList.length === 0 ? (
+        ) : model && guards.length === 0 ? (
           <div className={styles.empty}>
             <NetImage className={styles.emptyPicture} src={art("gift_exhibition_weekList_empty.png")} />
             <span>{thisWeek ? "本周无守护" : "上周无守护"}</span>
@@ -219,9 +220,9 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
         ) : model ? (
           <VirtualRows
             scrollRef={scrollRef}
-            count={model.rankList.length}
+            count={guards.length}
             rowHeight={ROW_HEIGHT}
-            renderRow={(i) => <GuardRow guard={model.rankList[i]} index={i} onProfile={openProfile} />}
+            renderRow={(i) => <GuardRow guard={guards[i]} index={i} onProfile={openProfile} />}
           />
         ) : null}
       </div>
@@ -241,7 +242,7 @@ export function GiftExhibitionWeekListPage({ params }: { params?: RouteArgs | nu
             style={artStyle(art("gift_exhibition_weekList_btnright.png"))}
             onClick={oneKey}
           >
-            {model.rankList.length === 0 ? "一键守护" : "一键抢守护"}
+            {guards.length === 0 ? "一键守护" : "一键抢守护"}
             <span className={styles.tag} style={artStyle(art("gift_exhibition_weekList_tag.png"))}>
               {`送${numberOfGroups(model)}组`}
             </span>

@@ -41,7 +41,7 @@ export type GuardGroupInfo = z.infer<typeof GuardGroupInfo>;
 
 /** Answer of "gift/guardWeekRank". */
 export const GiftExhibitionWeekListPageModel = z.object({
-  rankList: opt.listOrEmpty(RankList),
+  rankList: opt.list(RankList),
   guardGiftList: opt.listOrEmpty(GuardGiftList),
   guardGroupInfo: z.pipe(
     opt.obj(GuardGroupInfo),

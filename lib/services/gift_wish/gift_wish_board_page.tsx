@@ -8,7 +8,7 @@ import { textArg } from "@/common/route_args";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FallbackPicture } from "@/widget/fallback_picture";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { ScrollRows } from "@/widget/virtual_rows";
 import { wishBoardRequest } from "./gift_wish_api";
@@ -17,7 +17,6 @@ import { GiftWishBoardRulePage } from "./gift_wish_board_rule_page";
 import type { GiftWishBoardModel, GiftWishBoardUser } from "./model/gift_wish_board_model";
 import { cssUrl } from "@/widget/net_image";
 import glyphs from "./wish_glyphs.module.css";
-import wishSheet from "./wish_sheet.module.css";
 import styles from "./gift_wish_board_page.module.css";
 
 export const boardPicture = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
@@ -89,9 +88,7 @@ export function GiftWishBoardPage({ params }: { params?: RouteArgs | null }) {
           />
         </button>
       </div>
-      {!board && load.failed ? (
-        <LoadFailedView className={wishSheet.failed} onRetry={getData} />
-      ) : (
+      <LoadState answered={board !== null} failed={load.failed} onRetry={getData}>
         <ScrollRows
           className={styles.scroll}
           testId="wish-board-list"
@@ -116,7 +113,7 @@ export function GiftWishBoardPage({ params }: { params?: RouteArgs | null }) {
           }
           renderRow={(user, i) => <BoardRow user={user} place={i + 4} onGoto={runGoto} />}
         />
-      )}
+      </LoadState>
     </div>
   );
 }

@@ -127,20 +127,20 @@ describe("the wish-setting sheet", () => {
     },
   );
 
-  it.each(BAD_ANSWERS)(
-    "the wishes already set answered %s: the failure, no panel to choose from",
-    async (how) => {
-      const { t } = await openSetting({ ...NEW, [BEFORE]: badAnswer(how) }, { isFullScreen: false });
-      const retry = screen.getByRole("button", { name: "加载失败，点击重试" });
-      expect(screen.queryByTestId("gift-wish-panel")).toBeNull();
-      t.host.mock.register({ [BEFORE]: NEW[BEFORE] });
-      fireEvent.click(retry);
-      await t.flush();
-      await t.flush();
-      expect(screen.getAllByTestId("gift-wish-cell").length).toBeGreaterThan(0);
-      expect(t.requests(BEFORE)).toHaveLength(2);
-    },
-  );
+  it.each<[string, Fixture]>([
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+    ["{}", {}],
+  ])("the wishes already set answered %s: the failure, no panel to choose from", async (_how, bad) => {
+    const { t } = await openSetting({ ...NEW, [BEFORE]: bad }, { isFullScreen: false });
+    const retry = screen.getByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByTestId("gift-wish-panel")).toBeNull();
+    t.host.mock.register({ [BEFORE]: NEW[BEFORE] });
+    fireEvent.click(retry);
+    await t.flush();
+    await t.flush();
+    expect(screen.getAllByTestId("gift-wish-cell").length).toBeGreaterThan(0);
+    expect(t.requests(BEFORE)).toHaveLength(2);
+  });
 
   it("saves an edit with the stored and the new count, tells the statistics, and closes with true", async () => {
     const { t, closed } = await openSetting(EDIT, { isFullScreen: false, giftBid: "1" });
@@ -318,6 +318,7 @@ describe("the wish guard board", () => {
 
   it.each<[string, Fixture]>([
     ["an entry without a guard value", { rankUserList: [guard("一", 1), { name: "二" }] }],
+    ["an answer without its list", {}],
     ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
   ])(
     "a board answered with %s shows the failure, never its empty text; the retry loads it",
@@ -332,6 +333,15 @@ describe("the wish guard board", () => {
       expect(stats(t, "wish_challenge_wishdaily_show")).toHaveLength(1);
     },
   );
+
+  it("says nothing of an empty board while its answer is on its way", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    await openBoard(() => new Promise<CodecValue>((r) => (answer = r)));
+    expect(screen.queryByText("暂时无人上榜哦，快去送礼吧")).toBeNull();
+    expect(screen.queryByText("虚位以待")).toBeNull();
+    await act(async () => answer({ rankUserList: [] }));
+    expect(await screen.findByText("暂时无人上榜哦，快去送礼吧")).toBeInTheDocument();
+  });
 
   it("a double tap on a guard runs their goto once", async () => {
     const t = await openBoard({ rankUserList: [guard("月亮", 12345)] });

@@ -31,7 +31,6 @@ import type { GiftPanelCustom } from "./model/gift_tab_model";
 import { showWishTipsDialog } from "./wish_tips_dialog";
 import { cssUrl } from "@/widget/net_image";
 import glyphs from "./wish_glyphs.module.css";
-import wishSheet from "./wish_sheet.module.css";
 import styles from "./gift_wish_select_gift_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/hcajfddf/${name}`);
@@ -170,7 +169,7 @@ export function GiftWishSelectGiftPage({ params }: { params?: RouteArgs | null }
       <div className={styles.panel}>
         {/* Without the wishes already set (and the edited one's counts) no wish can be chosen. */}
         {load.failed && !state.setInfo ? (
-          <LoadFailedView className={wishSheet.failed} onRetry={queryGiftWishSet} />
+          <LoadFailedView onRetry={queryGiftWishSet} />
         ) : (
           <GiftWishSelectGridPanel
             params={params}

@@ -32,7 +32,6 @@ import {
 import type { GiftPanelCustom, GiftTabModel } from "./model/gift_tab_model";
 import { showWishTipsDialog } from "./wish_tips_dialog";
 import glyphs from "./wish_glyphs.module.css";
-import wishSheet from "./wish_sheet.module.css";
 import styles from "./gift_wish_select_grid_panel.module.css";
 
 export interface GiftWishSelectGridPanelProps {
@@ -153,9 +152,7 @@ export function GiftWishSelectGridPanel({
         <div style={{ height: dpx(48) }} />
       )}
       <div className={styles.pages}>
-        {load.failed && tabs.length === 0 && (
-          <LoadFailedView className={wishSheet.failed} onRetry={getPanel} />
-        )}
+        {load.failed && tabs.length === 0 && <LoadFailedView onRetry={getPanel} />}
         {controller && (
           <ExtendedTabBarView controller={controller}>
             {tabs.map((tab, t) => (

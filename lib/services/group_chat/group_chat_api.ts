@@ -1,7 +1,7 @@
 import * as z from "zod/mini";
 import { CommonBoolInfo } from "@/common/common_bool_info";
 import { opt } from "@/common/model";
-import { needing, rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request, succeedsWhen } from "@/common/page_request";
 import { FlutterMethodChannel, type RequestMap } from "@/net/flutter_method_channel";
 import {
   ApplyRecordInfo,
@@ -19,13 +19,19 @@ const Tabs = TabsInfo;
 const Groups = GroupsInfo;
 const Applications = ApplyRecordInfo;
 
-/** A write answered with whether it was taken: an answer without "result" is no answer. */
+/**
+ * A write answered with whether it was taken: an answer without "result" is no answer, and a
+ * "result" false is a refusal the user is told of.
+ */
 const boolWrite = (params: RequestMap) =>
-  needing(request(params, CommonBoolInfo), (v) => typeof v.result === "boolean");
+  succeedsWhen(
+    needing(request(params, CommonBoolInfo), (v) => typeof v.result === "boolean"),
+    (v) => v.result === true,
+  );
 
-/** The members of a group: "2" for the role pages, "1" for the gift picker. */
+/** The members of a group: "2" for the role pages, "1" for the gift picker; without a list, none came. */
 export const groupMembers = (groupId: string, queryType: "1" | "2") =>
-  request({ url: "group/chat/members", groupId, queryType }, Members);
+  needing(request({ url: "group/chat/members", groupId, queryType }, Members), (v) => v.result != null);
 
 export const groupRoleConfig = (groupId: string) =>
   request({ url: "group/chat/family/getRoleConfig", groupId }, RoleConfig);
@@ -40,18 +46,24 @@ export const forceQuit = (groupId: string, remoteIds: string) =>
 
 export const chatTags = () => request({ url: "group/chat/chatTags" }, Tabs);
 
+/** A list of groups: an answer without "groupList" says nothing of them ("暂无群聊" would be a claim). */
+const groups = (params: RequestMap) => needing(request(params, Groups), (v) => v.groupList != null);
+
 /** A page of a square category: "index" is the count of groups held, as text. */
 export const squareGroups = (index: number, categoryId: string) =>
-  request({ url: "group/chat/square", index: String(index), source: 1, categoryId, count: 40 }, Groups);
+  groups({ url: "group/chat/square", index: String(index), source: 1, categoryId, count: 40 });
 
 export const userGroupList = (userId: string, justOwner: number, source: number) =>
-  request({ url: "group/chat/userGroupList", userId, justOwner, source }, Groups);
+  groups({ url: "group/chat/userGroupList", userId, justOwner, source });
 
 export const joinApply = (groupId: string, source: number) =>
   boolWrite({ url: "group/chat/join/apply", groupId, source });
 
 export const joinApplyList = (groupId: string) =>
-  request({ url: "group/chat/join/applyList", groupId }, Applications);
+  needing(
+    request({ url: "group/chat/join/applyList", groupId }, Applications),
+    (v) => v.applyRecordList != null,
+  );
 
 export const joinAgree = (groupId: string, remoteId: string) =>
   boolWrite({ url: "group/chat/join/agree", groupId, remoteId });
@@ -61,8 +73,12 @@ export const joinRefuse = (groupId: string, remoteId: string) =>
 
 // Settings, notices and the family entry
 
+/** The viewer's settings: the sections follow the viewer's role, so an answer without one is none. */
 export const userSetting = (groupId: string) =>
-  request({ url: "group/chat/user/setting", groupId }, GroupSettingStateModel);
+  needing(
+    request({ url: "group/chat/user/setting", groupId }, GroupSettingStateModel),
+    (v) => v.role != null,
+  );
 
 /** Shows the group in the square (1) or not (0). */
 export const setSquareShow = (groupId: string, enable: 0 | 1) =>

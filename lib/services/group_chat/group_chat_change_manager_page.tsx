@@ -5,7 +5,7 @@ import { dpx, PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import { useRowGuards } from "@/common/request_guards";
+import { CANCELLED, useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { printError } from "@/net/net_callback";
 import { CommonTextDialog } from "@/widget/common_text_dialog";
@@ -26,6 +26,9 @@ import { GroupMemberRefresh } from "./model/group_chat_event";
 import type { GroupRoleConfig, GroupUserItem, GroupUsersInfo } from "./model/group_chat_info";
 import { notifyMemberChange } from "./group_chat_notifications";
 import styles from "./group_chat_change_manager_page.module.css";
+
+const MEMBERS = "group/chat/members";
+const CONFIG = "group/chat/family/getRoleConfig";
 
 /**
  * The holders of one role of a group or family: what the role may do and how many it may have,
@@ -60,9 +63,10 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
       else loadHolders();
     });
     loadHolders();
-    void requests.send(groupRoleConfig(groupId), setConfig);
     return () => sub.cancel();
-  }, [requests, groupId, rebuild, loadHolders]);
+  }, [groupId, rebuild, loadHolders]);
+  const loadConfig = useCallback(() => void load.send(groupRoleConfig(groupId), setConfig), [load, groupId]);
+  useEffect(loadConfig, [loadConfig]);
 
   // One dialog and one removal per holder for a double tap; the host hears of a removal the server
   // took also when the page closed before the answer.
@@ -79,7 +83,7 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
       ),
       navigator,
     );
-    if (sure !== true || !requests.mounted.current) return false;
+    if (sure !== true || !requests.mounted.current) return CANCELLED;
     return requests.send(
       roleChange(groupId, "2", roleText(type), id),
       (answer) => {
@@ -105,9 +109,12 @@ export function GroupChatChangeManagerPage({ params }: { params?: RouteArgs | nu
         {roleRuleLines(type, config).map((line) => (
           <p key={line}>{line}</p>
         ))}
+        {!config && load.failedOn(CONFIG) && (
+          <LoadFailedView onRetry={loadConfig} className={styles.capsFailed} />
+        )}
       </div>
       <div className={styles.separator} />
-      {!loaded && load.failed ? (
+      {!loaded && load.failedOn(MEMBERS) ? (
         <LoadFailedView onRetry={loadHolders} />
       ) : (
         <div className={styles.list}>

@@ -3,7 +3,7 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { useSheetClose } from "@/common/float_container_widget";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { boolArg, textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -75,9 +75,13 @@ export function GroupChatGiftListPage({ params }: { params?: RouteArgs | null })
   return (
     <div className={styles.page}>
       <GroupTitleBar title="选择赠送对象" inSheet />
-      {!usersInfo && load.failed ? (
-        <LoadFailedView onRetry={getData} />
-      ) : members.length > 0 ? (
+      <LoadState
+        answered={usersInfo !== null}
+        failed={load.failed}
+        onRetry={getData}
+        empty={members.length === 0}
+        emptyView={<GroupEmptyView text={args.isFamily ? "还没有家族成员" : "还没有群成员"} top={60} />}
+      >
         <ScrollRows
           className={styles.list}
           testId="gift-member-list"
@@ -98,9 +102,7 @@ export function GroupChatGiftListPage({ params }: { params?: RouteArgs | null })
             );
           }}
         />
-      ) : (
-        <GroupEmptyView text={args.isFamily ? "还没有家族成员" : "还没有群成员"} top={60} />
-      )}
+      </LoadState>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
-import { useCursorList } from "@/common/cursor_paging";
+import { useCursorPaging } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -21,7 +21,7 @@ import {
 import { GroupEmptyView, GroupFadeButton } from "./group_chat_widgets";
 import type { GroupInfoItem, GroupsInfo, TabItem } from "./model/group_chat_info";
 import styles from "./group_chat_list_page.module.css";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 
 export interface GroupChatListPageProps {
   /** One user's groups instead of a square tab. */
@@ -74,23 +74,32 @@ export function GroupChatListPage({
   const tags = isUserList ? null : secondLevelTags(tabItem);
   const category = squareCategory(tabItem, selectedIndex);
 
-  const groups = useCursorList<GroupsInfo>({
-    request: (index) =>
-      isUserList ? userGroupList(userId, justOwner, userListSource(source)) : squareGroups(index, category),
+  // One list per chip (a user list has one): a chip shows its own groups, or its wait or failure,
+  // never the groups of the chip marked before it.
+  const key = isUserList ? "user" : category;
+  const shownKey = useRef(key);
+  const groups = useCursorPaging<string, GroupsInfo>({
+    request: (index, chip) =>
+      isUserList ? userGroupList(userId, justOwner, userListSource(source)) : squareGroups(index, chip),
     join: isUserList ? (_held, page) => page : joinSquarePage,
     cursor: isUserList ? userListCursor : squareCursor,
-    onPage: (_answer, index) => {
+    onPage: (_answer, index, chip) => {
+      // A chip left before its page came is not shown: nothing to report.
+      if (chip !== shownKey.current) return;
       if (isUserList) {
         setApplied(new Set());
         stats("grouplist_show", { source, user_id: userId });
       } else if (index === 0) {
         setApplied(new Set());
-        stats("groupsquare_show", { type: category });
+        stats("groupsquare_show", { type: chip });
       }
     },
   });
-  const { refresh, loadMore } = groups;
-  useEffect(() => refresh(), [refresh, category, chipTaps]);
+  const list = groups.list(key);
+  const { refresh: refreshKey, loadMore: loadMoreKey } = groups;
+  const refresh = useCallback(() => refreshKey(key), [refreshKey, key]);
+  const loadMore = useCallback(() => loadMoreKey(key), [loadMoreKey, key]);
+  useEffect(() => refresh(), [refresh, chipTaps]);
 
   const report = (kind: "card_show" | "card_grouparea_show" | "card_join_show", g: GroupInfoItem) => {
     const ids = { group_id: g.groupId ?? "", group_ownerid: g.groupOwnerId ?? "" };
@@ -117,13 +126,11 @@ export function GroupChatListPage({
       });
       const answered = await requests.send(
         joinApply(groupId, isUserList ? userListSource(source) : 1),
-        (answer) => {
-          if (answer.result === true) setApplied((s) => new Set(s).add(groupId));
-        },
+        () => setApplied((s) => new Set(s).add(groupId)),
         { lane: null },
       );
       // Said from the answer itself: also when the page was closed before it came.
-      if (answered.ok && answered.value.result === true) showToast("已申请，群主通过后可加入该群");
+      if (answered.ok) showToast("已申请，群主通过后可加入该群");
       return answered;
     });
   };
@@ -145,10 +152,11 @@ export function GroupChatListPage({
 
   const latest = useRef({ apply, open });
   useLayoutEffect(() => {
+    shownKey.current = key;
     latestReport.current = report;
     latest.current = { apply, open };
   });
-  const rows = groups.list.answer?.groupList ?? [];
+  const rows = list.answer?.groupList ?? [];
   const last = rows.length - 1;
   const renderRow = useCallback(
     (g: GroupInfoItem, i: number) => (
@@ -190,24 +198,25 @@ export function GroupChatListPage({
         <div className={styles.gap} />
       )}
       <div className={styles.body}>
-        {groups.list.firstFailed ? (
-          <LoadFailedView onRetry={refresh} />
-        ) : rows.length === 0 ? (
-          <GroupEmptyView text="暂无群聊" onTap={refresh} />
-        ) : (
+        <LoadState
+          paging={list}
+          onRetry={refresh}
+          empty={rows.length === 0}
+          emptyView={<GroupEmptyView text="暂无群聊" onTap={refresh} />}
+        >
           <RefreshVirtualList
             key={chipTaps}
             rows={rows}
             rowHeight={(i) => CARD + GAP + (i === last ? LAST_GAP : GAP)}
             renderRow={renderRow}
-            paging={groups.list}
+            paging={list}
             onRefresh={refresh}
             onLoadMore={loadMore}
             className={styles.list}
             testId="group-list"
             footerTestId="group-list-footer"
           />
-        )}
+        </LoadState>
         {(!isUserList || isSelf) && <GroupFadeButton label="创建群聊" onClick={create} />}
       </div>
     </div>

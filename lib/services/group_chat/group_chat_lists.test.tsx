@@ -5,6 +5,7 @@ import { pageContainer } from "@platform/container";
 import type { TestHost } from "@test/host";
 import { openGroupPage, toastText } from "./group_chat_test_host";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
+import { expectEmptyAnswerFailure } from "@test/first_loads";
 
 const SQUARE = "group/chat/square";
 const USER_LIST = "group/chat/userGroupList";
@@ -198,6 +199,29 @@ describe("group chat square", () => {
     expect(stats(t, "groupsquare_show").map((s) => s.type)).toEqual(["", "1012"]);
   });
 
+  it("a chip shows its own groups only: the wait and the failure of a chip stand under its mark", async () => {
+    const t = await open("group_chat_square_page", {});
+    await waitFor(() => expect(cards().length).toBeGreaterThan(3));
+    t.host.mock.answerOnceBadly(SQUARE, "failed");
+    await tapTab(t, "交友");
+    const chips = () => within(screen.getByTestId("group-chips"));
+    const tab = () => within(screen.getByTestId("group-chips").parentElement!);
+    await waitFor(() => expect(tab().getByTestId("load-failed")).toBeInTheDocument());
+    expect(chips().getByText("同城")).toHaveAttribute("aria-pressed", "true");
+    fireEvent.click(tab().getByTestId("load-failed"));
+    await waitFor(() => expect(tab().getByText("杭州同城交友")).toBeInTheDocument());
+
+    const held = holdRequests(t, (a) => a.url === SQUARE && a.categoryId === "1012");
+    fireEvent.click(chips().getByText("游戏搭子"));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(chips().getByText("游戏搭子")).toHaveAttribute("aria-pressed", "true");
+    expect(tab().queryByText("杭州同城交友")).toBeNull();
+    expect(tab().queryByText("暂无群聊")).toBeNull();
+    await act(async () => held.forEach((r) => r()));
+    await t.flush();
+    expect(tab().getByText("王者五排车队")).toBeInTheDocument();
+  });
+
   it("shows 暂无群聊 for an empty category, and a tap on it asks again", async () => {
     const t = await open("group_chat_square_page", {});
     await waitFor(() => expect(cards().length).toBeGreaterThan(3));
@@ -317,14 +341,73 @@ describe("join applications", () => {
     },
   );
 
-  it("changes nothing when the server says no", async () => {
+  it("says so when the server says no, reloads nothing, and the row may answer again", async () => {
     const t = await open("group_chat_manage_list_page", { groupId: "G100001" }, (h) =>
-      h.host.mock.register({ "group/chat/join/agree": { result: false } }),
+      h.host.mock.answerOnce("group/chat/join/agree", { result: false }),
     );
     await waitFor(() => expect(screen.getAllByTestId("apply-row")).toHaveLength(7));
     fireEvent.click(within(screen.getAllByTestId("apply-row")[0]).getByText("通过"));
     await t.flush();
-    expect(toast()).toBeNull();
+    expect(toast()).toBe("操作失败，请稍后重试");
     expect(t.requests("group/chat/join/applyList")).toHaveLength(1);
+    fireEvent.click(within(screen.getAllByTestId("apply-row")[0]).getByText("通过"));
+    await t.flush();
+    expect(t.requests("group/chat/join/agree")).toHaveLength(2);
+    expect(toast()).toBe("已通过");
   });
+});
+
+describe("while a first answer is on its way", () => {
+  it.each<[string, Record<string, CodecValue>, string, CodecValue, string]>([
+    // [route, arguments, request held, its empty answer, what only an answer may say]
+    [
+      "group_chat_manage_list_page",
+      { groupId: "G100001" },
+      "group/chat/join/applyList",
+      { applyRecordList: [] },
+      "暂未收到群申请",
+    ],
+    [
+      "group_chat_personal_page",
+      { userId: "10086", remoteId: "30002" },
+      USER_LIST,
+      { groupList: [] },
+      "暂无群聊",
+    ],
+    [
+      "group_chat_gift_list_page",
+      { groupId: "G100001" },
+      "group/chat/members",
+      { result: [] },
+      "还没有群成员",
+    ],
+  ])(
+    "%s says nothing of an empty list until the answer says it",
+    async (route, args, url, empty, emptyText) => {
+      let release: () => void = () => {};
+      const t = await open(route, args, (h) =>
+        h.host.mock.answerOnce(url, () => new Promise<CodecValue>((r) => (release = () => r(empty)))),
+      );
+      await waitFor(() => expect(t.requests(url)).toHaveLength(1));
+      expect(screen.queryByText(emptyText)).toBeNull();
+      await act(async () => release());
+      await t.flush();
+      expect(await screen.findByText(emptyText)).toBeInTheDocument();
+    },
+  );
+});
+
+describe("a first answer that holds nothing the page shows", () => {
+  it.each([
+    ["group_chat_square_page", "group/chat/square"],
+    ["group_chat_personal_page", "group/chat/userGroupList"],
+    ["group_chat_manage_list_page", "group/chat/join/applyList"],
+    ["group_chat_gift_list_page", "group/chat/members"],
+    ["group_chat_change_manager", "group/chat/members"],
+    ["group_chat_set_manager_detail", "group/chat/members"],
+    ["group_chat_remove_manager_detail", "group/chat/members"],
+    ["group_chat_setting_page", "group/chat/user/setting"],
+  ])("%s takes {} for a failure with a retry, never for an empty page", (route, url) =>
+    expectEmptyAnswerFailure(route, url),
+  );
 });

@@ -4,7 +4,7 @@ import { showToast } from "@platform/toast/toast";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -38,8 +38,7 @@ export function GroupChatManageListPage({ params }: { params?: RouteArgs | null 
     rowGuard(remoteId)(() =>
       requests.send(
         agree ? joinAgree(groupId, remoteId) : joinRefuse(groupId, remoteId),
-        (result) => {
-          if (result?.result !== true) return;
+        () => {
           getData();
           if (navigator.isOpen()) showToast(agree ? "已通过" : "已拒绝");
         },
@@ -52,11 +51,13 @@ export function GroupChatManageListPage({ params }: { params?: RouteArgs | null 
   const rows = applyInfo?.applyRecordList ?? [];
   return (
     <GroupPageFrame title={isFamily ? "家族申请" : "群申请"}>
-      {!applyInfo && load.failed ? (
-        <LoadFailedView onRetry={getData} />
-      ) : rows.length === 0 ? (
-        <GroupEmptyView text={isFamily ? "暂未收到家族申请" : "暂未收到群申请"} />
-      ) : (
+      <LoadState
+        answered={applyInfo !== null}
+        failed={load.failed}
+        onRetry={getData}
+        empty={rows.length === 0}
+        emptyView={<GroupEmptyView text={isFamily ? "暂未收到家族申请" : "暂未收到群申请"} />}
+      >
         <ScrollRows
           className={styles.list}
           testId="apply-list"
@@ -78,7 +79,7 @@ export function GroupChatManageListPage({ params }: { params?: RouteArgs | null 
             </div>
           )}
         />
-      )}
+      </LoadState>
     </GroupPageFrame>
   );
 }

@@ -5,7 +5,7 @@ import { PeskSizeFit, useScreenSize } from "yaplu_common_widget/Util/size_fit";
 import { useSheetClose } from "@/common/float_container_widget";
 import { useFilteredText } from "@/common/input_filters";
 import { usePageRequest } from "@/common/page_request";
-import { useActionGuard } from "@/common/request_guards";
+import { CANCELLED, useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { confirmedInAlert } from "@/net/host_actions";
 import { publishNotice } from "./group_chat_api";
@@ -44,7 +44,7 @@ export function GroupChatSendNoticePage({ params }: { params?: RouteArgs | null 
   const publish = () => {
     if (content === "") return;
     guard(async () => {
-      if (!(await confirmedInAlert(texts.alert, "发布", texts.title, { left: "取消" }))) return false;
+      if (!(await confirmedInAlert(texts.alert, "发布", texts.title, { left: "取消" }))) return CANCELLED;
       const published = await requests.send(publishNotice(groupId, latest.current), () => {}, {
         lane: null,
       });

@@ -1,10 +1,12 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
 import { ApplicationEvent } from "@/common/event-bus";
 import { tryFromJson } from "@/common/model";
+import { usePageLoad } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { textArg } from "@/common/route_args";
 import { groupRoleConfig, roleChange } from "./group_chat_api";
 import { notifyMemberChange } from "./group_chat_notifications";
@@ -21,6 +23,9 @@ import {
 import { GroupMemberRefresh } from "./model/group_chat_event";
 import { GroupRoleConfig } from "./model/group_chat_info";
 import { useGroupMembers } from "./use_group_members";
+import styles from "./group_chat_set_manager_detail_page.module.css";
+
+const CONFIG = "group/chat/family/getRoleConfig";
 
 /**
  * Picking members for one role (managers of a group, deputies or elders of a family) within the
@@ -46,10 +51,16 @@ export function GroupChatSetManagerDetailPage({ params }: { params?: RouteArgs |
     (users) => ApplicationEvent.event.fire(new GroupMemberRefresh(groupId, users)),
   );
 
+  // The caps record, unless the holders page handed it on: its failure shows over the members with
+  // a retry (the cap checks take the defaults meanwhile).
+  const load = usePageLoad(requests);
+  const loadConfig = useCallback(
+    () => void load.send(groupRoleConfig(groupId), setConfig, { lane: CONFIG }),
+    [load, groupId],
+  );
   useEffect(() => {
-    if (args.config) return;
-    void requests.send(groupRoleConfig(groupId), setConfig);
-  }, [requests, args.config, groupId]);
+    if (!args.config) loadConfig();
+  }, [args.config, loadConfig]);
 
   const onTap = (index: number) => {
     const next = tapToAssign(members, index, viewerId, type, config);
@@ -93,6 +104,13 @@ export function GroupChatSetManagerDetailPage({ params }: { params?: RouteArgs |
         label={info.assignButton}
         onSubmit={assign}
         retry={retry}
+        notice={
+          !config && load.failedOn(CONFIG) ? (
+            <div className={styles.caps}>
+              <LoadFailedView className={styles.capsFailed} onRetry={loadConfig} />
+            </div>
+          ) : null
+        }
       />
     </GroupPageFrame>
   );

@@ -222,6 +222,15 @@ describe("group settings", () => {
     expect(gotoActions(t).map((g) => g.action)).toEqual(["goto_group_chat_clear_message"]);
   });
 
+  it("an answer without the viewer's role is a failure, not a page of no settings", async () => {
+    const t = await open("group_chat_setting_page", { groupId: "G100001" }, (h) =>
+      h.host.mock.answerOnce("group/chat/user/setting", {}),
+    );
+    fireEvent.click(await screen.findByTestId("load-failed"));
+    await screen.findByText("在群聊广场展示");
+    expect(t.requests("group/chat/user/setting")).toHaveLength(2);
+  });
+
   it("its back arrow closes it with the app bar's result", async () => {
     const t = await open("group_chat_setting_page", { groupId: "G100003" });
     await screen.findByText("群消息免打扰");

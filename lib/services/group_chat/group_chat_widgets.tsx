@@ -201,6 +201,7 @@ export function GroupPickingList({
   label,
   onSubmit,
   retry = null,
+  notice = null,
 }: {
   members: readonly GroupUserItem[];
   markOf: (member: GroupUserItem) => SelectMark;
@@ -209,9 +210,12 @@ export function GroupPickingList({
   onSubmit: () => void;
   /** Set when the list could not be placed (the viewer or the members failed): a tap asks again. */
   retry?: (() => void) | null;
+  /** What stands over the rows (a part of the page that failed, with its retry). */
+  notice?: ReactNode;
 }) {
   return (
     <>
+      {notice}
       {retry ? (
         <LoadFailedView className={styles.pickList} onRetry={retry} />
       ) : (

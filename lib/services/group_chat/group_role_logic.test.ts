@@ -52,11 +52,9 @@ describe("the family test", () => {
 });
 
 describe("role caps", () => {
-  it.each<[RoleType, GroupRoleConfig | null, number, string]>([
+  it.each<[RoleType, GroupRoleConfig, number, string]>([
     // [type, caps record, cap, last line of the explanation]
-    ["0", null, 3, " • 最多可设置3个管理员"],
-    ["1", null, 1, " • 当前家族等级为1级，可设置1个副族长"],
-    ["2", null, 1, " • 当前家族等级为1级，可设置1个长老"],
+    ["0", {}, 3, " • 最多可设置3个管理员"],
     ["0", { groupManager: 5 }, 5, " • 最多可设置5个管理员"],
     ["1", { level: 4, deputyNum: 2, elderNum: 6 }, 2, " • 当前家族等级为4级，可设置2个副族长"],
     ["2", { level: 4, deputyNum: 2, elderNum: 6 }, 6, " • 当前家族等级为4级，可设置6个长老"],
@@ -68,6 +66,15 @@ describe("role caps", () => {
     const lines = roleRuleLines(type, config);
     expect(lines).toHaveLength(3);
     expect(lines[2]).toBe(last);
+  });
+
+  it.each<[RoleType, number]>([
+    ["0", 3],
+    ["1", 1],
+    ["2", 1],
+  ])("type %s without a caps record: cap %i, and no line of caps the server never sent", (type, cap) => {
+    expect(roleCap(type, null)).toBe(cap);
+    expect(roleRuleLines(type, null)).toHaveLength(2);
   });
 
   it("explains each role in its own words", () => {

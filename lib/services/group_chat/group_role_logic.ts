@@ -79,7 +79,10 @@ export function roleCap(type: RoleType, config: GroupRoleConfig | null): number 
   return (config && info.cap(config)) ?? info.defaultCap;
 }
 
-/** The explanation over the holders list: three lines, each " • " and a sentence. */
+/**
+ * The explanation over the holders list: three lines, each " • " and a sentence. The last one
+ * states the family's level and the cap, so it waits for the caps record (two lines without one).
+ */
 export function roleRuleLines(type: RoleType, config: GroupRoleConfig | null): string[] {
   const level = config?.level ?? 1;
   const cap = roleCap(type, config);
@@ -101,7 +104,7 @@ export function roleRuleLines(type: RoleType, config: GroupRoleConfig | null): s
             "只有族长和副族长能设置长老",
             `当前家族等级为${level}级，可设置${cap}个长老`,
           ];
-  return lines.map((l) => ` • ${l}`);
+  return (config ? lines : lines.slice(0, 2)).map((l) => ` • ${l}`);
 }
 
 /** The label of a member row and its colours (text, background). */

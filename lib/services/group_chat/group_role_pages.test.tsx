@@ -34,13 +34,17 @@ const notifications = (t: TestHost) =>
 const top = () => pageContainer.top?.route.settings.name;
 
 describe("role holders page", () => {
-  it("lists the elders of a family with the caps of its level, defaults while no caps came", async () => {
+  it("lists the elders of a family; without the caps record no caps line, but its retry in its place", async () => {
     await open("group_chat_change_manager", { groupId: "GPF200001", type: "2" }, (t) =>
       t.host.failNext({ url: "group/chat/family/getRoleConfig", code: "500", message: "" }),
     );
     await waitFor(() => expect(holders()).toEqual(["晚风与你", "橘子汽水"]));
     expect(await screen.findByRole("heading")).toHaveTextContent("长老");
-    expect(ruleLines()[2]).toBe(" • 当前家族等级为1级，可设置1个长老");
+    expect(ruleLines()).toHaveLength(2);
+    const retry = within(screen.getByTestId("role-rules")).getByTestId("load-failed");
+    fireEvent.click(retry);
+    await waitFor(() => expect(ruleLines()[2]).toBe(" • 当前家族等级为3级，可设置3个长老"));
+    expect(screen.queryByTestId("load-failed")).toBeNull();
   });
 
   it("shows the caps record once it came, and the add row after the holders", async () => {
@@ -192,6 +196,17 @@ describe("role assignment page", () => {
     expect(toast()).toBe("最多可添加3个群管理员");
     expect(rowOf("一只小柠檬").dataset.mark).toBe("unselected");
     expect(markPicture("一只小柠檬")).toContain("/images/group_manager_unselected_icon.png");
+  });
+
+  it("opened without the caps record asks for it, and shows its failure over the members with a retry", async () => {
+    const t = await open("group_chat_set_manager_detail", { groupId: "G100001", type: "0" }, (h) =>
+      h.host.failNext({ url: "group/chat/family/getRoleConfig", code: "500", message: "" }),
+    );
+    await waitFor(() => expect(rows().length).toBeGreaterThan(5));
+    fireEvent.click(screen.getByTestId("load-failed"));
+    await t.flush();
+    expect(t.requests("group/chat/family/getRoleConfig")).toHaveLength(2);
+    expect(screen.queryByTestId("load-failed")).toBeNull();
   });
 
   it("assigns the selection in list order, once for a double tap, closes itself and has the holders page reload", async () => {

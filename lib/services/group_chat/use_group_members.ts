@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useHostQuery } from "@/common/host_query";
 import { usePageRequest, type PageRequests } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { printError } from "@/net/net_callback";
@@ -65,18 +66,12 @@ export function useGroupMembers(
 
   // A host that fails the user-id call never names the viewer: the page says so rather than
   // staying blank, and never places a list that might show the viewer.
-  const askViewer = useCallback(() => {
-    let heard = false;
-    void FlutterMethodChannel.getCurrentUId((id) => {
-      heard = true;
-      if (!requests.mounted.current) return;
-      viewer.current = id ?? "";
-      setViewerId(viewer.current);
-      show();
-    }).then(() => {
-      if (!heard && requests.mounted.current) setFailed(true);
-    });
-  }, [requests, show]);
+  const viewerQuery = useHostQuery<string | null>(requests, FlutterMethodChannel.getCurrentUId, (id) => {
+    viewer.current = id ?? "";
+    setViewerId(viewer.current);
+    show();
+  });
+  const askViewer = viewerQuery.ask;
 
   useEffect(() => {
     askViewer();
@@ -89,5 +84,6 @@ export function useGroupMembers(
     if (!answer.current) reload();
   }, [askViewer, reload]);
 
-  return { members, setMembers, viewerId, reload, retry: failed ? retry : null, requests };
+  const placeable = !failed && !viewerQuery.failed;
+  return { members, setMembers, viewerId, reload, retry: placeable ? null : retry, requests };
 }

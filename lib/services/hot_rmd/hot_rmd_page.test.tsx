@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer } from "@platform/container";
-import { BAD_ANSWERS, type Fixture } from "@devhost/mock_api";
+import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost } from "@test/host";
 import { LOAD_FAILED_CLOSE_TEXT, LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { HOT_RMD_PATH } from "./hot_rmd_api";
@@ -51,10 +51,10 @@ describe("hot recommendation page", () => {
     expect(screen.getByTestId("heat-progress").dataset.value).toBe("0");
   });
 
-  it("an answer without steps keeps the empty body; the rule button opens the explanation with what it has", async () => {
+  it("an empty list of steps: the rule button opens the explanation with what it has", async () => {
     const push = vi.spyOn(pageContainer, "push");
-    const t = await openHeat("880002", { [HOT_RMD_PATH]: { level: 1 } });
-    expect(screen.queryByTestId("heat-body")).toBeNull();
+    const t = await openHeat("880002", { [HOT_RMD_PATH]: { level: 1, rules: [] } });
+    expect(screen.queryAllByTestId("heat-step")).toEqual([]);
     await userEvent.click(screen.getByLabelText("热力说明"));
     await t.flush();
     expect(push).toHaveBeenLastCalledWith("hot_rmd_explain_page", {
@@ -76,24 +76,25 @@ describe("hot recommendation page", () => {
     expect(push.mock.calls.filter((c) => c[0] === "hot_rmd_explain_page")).toEqual([]);
   });
 
-  it.each(BAD_ANSWERS)(
-    "a first load answered %s shows the failure with a way out; its retry loads",
-    async (how) => {
-      const t = installTestHost();
-      t.host.mock.answerOnceBadly(HOT_RMD_PATH, how);
-      t.renderApp();
-      await t.flush();
-      void t.open("hotRecommendPage", { roomId: "880001", name: "小鹿的温柔小屋" });
-      await userEvent.click(await screen.findByText(LOAD_FAILED_TEXT));
-      await t.flush();
-      expect(screen.getByTestId("heat-body")).toBeInTheDocument();
-      // Opened over it and failed: its close leaves only the page below.
-      t.host.mock.answerOnceBadly(HOT_RMD_PATH, how);
-      void t.open("hotRecommendPage", { roomId: "880002" });
-      await userEvent.click(await screen.findByText(LOAD_FAILED_CLOSE_TEXT));
-      await t.flush();
-      expect(screen.getAllByTestId("heat-body")).toHaveLength(1);
-      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
-    },
-  );
+  it.each<[string, Fixture]>([
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+    ["{}", {}],
+    ["without its steps", { level: 1 }],
+  ])("a first load answered %s shows the failure with a way out; its retry loads", async (_how, bad) => {
+    const t = installTestHost();
+    t.host.mock.answerOnce(HOT_RMD_PATH, bad);
+    t.renderApp();
+    await t.flush();
+    void t.open("hotRecommendPage", { roomId: "880001", name: "小鹿的温柔小屋" });
+    await userEvent.click(await screen.findByText(LOAD_FAILED_TEXT));
+    await t.flush();
+    expect(screen.getByTestId("heat-body")).toBeInTheDocument();
+    // Opened over it and failed: its close leaves only the page below.
+    t.host.mock.answerOnce(HOT_RMD_PATH, bad);
+    void t.open("hotRecommendPage", { roomId: "880002" });
+    await userEvent.click(await screen.findByText(LOAD_FAILED_CLOSE_TEXT));
+    await t.flush();
+    expect(screen.getAllByTestId("heat-body")).toHaveLength(1);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
 });

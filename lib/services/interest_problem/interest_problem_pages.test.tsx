@@ -161,10 +161,11 @@ describe("the interest pages", () => {
   ])(
     "%s answered badly shows the failure under its bar, not the empty text; the retry loads",
     async (name, rowId) => {
-      for (const how of BAD_ANSWERS) {
-        const { t } = await openOnHost(name, null, { [LISTS]: badAnswer(how) });
+      for (const bad of [...BAD_ANSWERS.map(badAnswer), {}]) {
+        const { t } = await openOnHost(name, null, { [LISTS]: bad });
         const retry = await screen.findByText(LOAD_FAILED_TEXT);
         expect(screen.queryByText("暂未选择感兴趣的问题")).toBeNull();
+        expect(screen.queryByText(/0\/0/)).toBeNull();
         expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
         t.host.mock.answerInPlace({ [LISTS]: catalogue([1]) });
         fireEvent.click(retry);

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import * as clipboard from "@platform/clipboard/clipboard";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
 import { fixtures as inviteFixtures } from "@devhost/fixtures/invite_activity";
 import { openShown, type TestHost } from "@test/host";
+import { REFUSED_WRITE_TEXT } from "@/common/request_guards";
 import { LOAD_FAILED_CLOSE_TEXT, LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 
 const PAGE = "web/invite/invitePage";
@@ -51,11 +52,22 @@ describe("the invite activity page", () => {
     ]);
   });
 
-  it("shows the page data when the ticker fails, and the ticker when the page data fails", async () => {
-    await open({ [MARQUEE]: () => Promise.reject(new HostError("500", "")) });
-    expect(screen.getByText("我的邀请码：YP8K2Q")).toBeTruthy();
-    expect(screen.getByTestId("invite-ticker").textContent).toBe("");
-  });
+  it.each<[string, Fixture]>([
+    ["fails", () => Promise.reject(new HostError("500", ""))],
+    ["answers without its lines", {}],
+  ])(
+    "shows the page data when the ticker %s, with the ticker's failure in its bar; its retry loads it",
+    async (_, bad) => {
+      const t = await open({ [MARQUEE]: bad });
+      expect(screen.getByText("我的邀请码：YP8K2Q")).toBeTruthy();
+      const ticker = screen.getByTestId("invite-ticker");
+      expect(ticker.textContent).toBe(LOAD_FAILED_TEXT);
+      t.host.mock.answerInPlace({ [MARQUEE]: inviteFixtures[MARQUEE] });
+      fireEvent.click(within(ticker).getByText(LOAD_FAILED_TEXT));
+      await t.flush();
+      expect(screen.getByTestId("invite-ticker").textContent).toContain("恭喜 星河万里 邀请好友获得 50 元");
+    },
+  );
 
   it("a failed page load shows the failure with a retry and a way out, and nothing to invite from", async () => {
     const t = await open({ [PAGE]: () => Promise.reject(new HostError("500", "")) }, {});
@@ -67,6 +79,13 @@ describe("the invite activity page", () => {
     fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
     expect(await screen.findByText("立即邀请")).toBeInTheDocument();
     expect(stats(t, "invitationpage_show")).toHaveLength(1);
+  });
+
+  it("a page answer without the invite code is a failure, not a page of blanks", async () => {
+    await open({ [PAGE]: {} }, {});
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText("暂无进度，")).toBeNull();
+    expect(screen.queryByText("立即邀请")).toBeNull();
   });
 
   it("the failure's 关闭 closes the page", async () => {
@@ -106,6 +125,32 @@ describe("the invite activity page", () => {
     expect(stats(t, "invitationpage_invite_click")).toHaveLength(1);
     expect(t.sent("goto_method")).toEqual([]);
     expect(toast()).toBe("数据有误，请稍后重试");
+  });
+
+  it.each<[string, Fixture]>([
+    ["failed", badAnswer("failed")],
+    ["null", null],
+    ["not JSON", badAnswer("not JSON")],
+  ])("with the share configuration %s, 立即邀请 asks for it again and shares", async (_, first) => {
+    const t = await open({ [CONFIG]: first });
+    t.host.mock.register({ [CONFIG]: inviteFixtures[CONFIG] });
+    fireEvent.click(screen.getByText("立即邀请"));
+    await t.flush();
+    expect(t.requests(CONFIG)).toHaveLength(2);
+    expect(gotoMaps(t).map((g) => g.m.a)).toEqual(["goto_invite_share"]);
+    // Once read, the next tap shares without asking.
+    fireEvent.click(screen.getByText("立即邀请"));
+    await t.flush();
+    expect(t.requests(CONFIG)).toHaveLength(2);
+  });
+
+  it("a share configuration that fails again at the tap says so and shares nothing", async () => {
+    const t = await open({ [CONFIG]: badAnswer("failed") });
+    fireEvent.click(screen.getByText("立即邀请"));
+    await t.flush();
+    expect(t.requests(CONFIG)).toHaveLength(2);
+    expect(t.sent("goto_method")).toEqual([]);
+    expect(toast()).toBe(REFUSED_WRITE_TEXT);
   });
 
   it("copies the invite code", async () => {

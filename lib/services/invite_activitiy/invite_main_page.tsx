@@ -40,6 +40,10 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
   const [data, setData] = useState<InviteActivityMainData | null>(null);
   const [lines, setLines] = useState<readonly string[]>([]);
   const share = useRef<ShareConfig | null>(null);
+  const keepShare = useCallback((answer: unknown) => {
+    const config = shareConfigOf(answer);
+    if (config) share.current = config;
+  }, []);
   // The strip follows the scroll without drawing the page again.
   const strip = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState(0);
@@ -52,14 +56,18 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
       }),
     [load, source],
   );
+  const getMarquee = useCallback(
+    () =>
+      void load.send(inviteMarquee(), (answer) => setLines((held) => [...held, ...(answer.bubbles ?? [])]), {
+        lane: "marquee",
+      }),
+    [load],
+  );
   useEffect(() => {
     getData();
-    void requests.send(inviteMarquee(), (answer) => setLines((held) => [...held, ...(answer.bubbles ?? [])]));
-    void requests.send(inviteShareConfig(), (answer) => {
-      const config = shareConfigOf(answer);
-      if (config) share.current = config;
-    });
-  }, [requests, getData]);
+    getMarquee();
+    void requests.send(inviteShareConfig(), keepShare);
+  }, [requests, getData, getMarquee, keepShare]);
 
   // Runs from the fixed button and from the reward tab's empty view alike; the host's share panel
   // opens once per tap burst.
@@ -71,7 +79,15 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
           "invitationpage_invite_click",
           inviteClickStatistics(data),
         );
-      const shared = data ? shareParams(data, share.current) : null;
+      let config = share.current;
+      if (data && !config) {
+        // The share configuration never came (its request failed, or is on its way): ask again
+        // now, so the tap shares once it is there; a failure is said by the gateway or the guard.
+        const asked = await requests.send(inviteShareConfig(), keepShare, { lane: null });
+        if (!asked.ok || !requests.mounted.current) return asked;
+        config = shareConfigOf(asked.value);
+      }
+      const shared = data ? shareParams(data, config) : null;
       if (shared) return FlutterMethodChannel.gotoActionWithParams("goto_invite_share", shared);
       showToast("数据有误，请稍后重试");
       return false;
@@ -96,7 +112,7 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
     });
   };
 
-  if (!data && load.failed)
+  if (!data && load.failedOn(invitePage().params.url))
     return (
       <div className={styles.page} data-testid="invite-main">
         <NetImage className={styles.background} src={activityArt("invite_friend_bg.png")} />
@@ -120,11 +136,16 @@ export function InviteMainPage({ params }: { params?: RouteArgs | null }) {
           <span className={styles.trumpet} style={artStyle(activityArt("trumpet.png"))} />
           <div className={styles.tickerSlot}>
             <div className={styles.tickerBox} data-testid="invite-ticker">
-              <MarqueeWidget
-                count={lines.length}
-                period={2}
-                itemBuilder={(i) => <span className={styles.tickerLine}>{lines[i]}</span>}
-              />
+              {lines.length === 0 && load.failedOn("marquee") ? (
+                // The ticker's failure in the ticker's place, with its retry.
+                <LoadFailedView className={styles.tickerFailed} onRetry={getMarquee} />
+              ) : (
+                <MarqueeWidget
+                  count={lines.length}
+                  period={2}
+                  itemBuilder={(i) => <span className={styles.tickerLine}>{lines[i]}</span>}
+                />
+              )}
             </div>
           </div>
         </div>

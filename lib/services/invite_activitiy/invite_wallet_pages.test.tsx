@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { Fixture, RequestParams } from "@devhost/mock_api";
+import { HostError } from "@devhost/host_error";
+import { badAnswer, type Fixture, type RequestParams } from "@devhost/mock_api";
 import { openShown, type TestHost } from "@test/host";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
-import { UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
+import { REFUSED_WRITE_TEXT, UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
 
 const VIEW = "web/invite/account/view";
 const INFO = "v1/vgift/my/getAccountInfo";
@@ -20,9 +21,13 @@ const gotoActions = (t: TestHost) =>
     const m = (JSON.parse(g as string) as { m: { a: string; prm: string } }).m;
     return [m.a, m.prm ? JSON.parse(m.prm) : null];
   });
-/** The alerts answer with the button given, in turn. */
+/** The alerts answer with the button given, in turn; "dismiss" is a tap outside, as the host ends it. */
 const alertsAnswer = (t: TestHost, ...clicks: string[]) =>
-  t.host.handle(ALERT, () => JSON.stringify({ click: clicks.shift() ?? "dismiss" }));
+  t.host.handle(ALERT, () => {
+    const click = clicks.shift() ?? "dismiss";
+    if (click === "dismiss") throw new HostError("dismissed", null);
+    return JSON.stringify({ click });
+  });
 
 describe("the invite wallet", () => {
   afterEach(() => vi.useRealTimers());
@@ -99,6 +104,85 @@ describe("the invite wallet", () => {
     expect(t.requests(VIEW)).toHaveLength(2);
   });
 
+  it.each<[string, Fixture]>([
+    ["failed", badAnswer("failed")],
+    ["null", null],
+    ["not JSON", badAnswer("not JSON")],
+    ["without the flag", { user: {} }],
+  ])("with the account information %s, the tap asks for it again", async (_, first) => {
+    const t = await open(1, { [INFO]: first });
+    expect(within(screen.getByTestId("invite-real-name")).queryByText("未认证")).toBeNull();
+    t.host.mock.register({ [INFO]: { user: { is_real: 1 } } });
+    alertsAnswer(t, "left");
+    fireEvent.click(screen.getByRole("button", { name: "提取至钱包" }));
+    await t.flush();
+    expect(t.requests(INFO)).toHaveLength(2);
+    // A verified user is offered the extraction, never told to verify.
+    expect(t.sent("native_alert")).toEqual([expect.objectContaining({ title: "提取至钱包" })]);
+    expect(within(screen.getByTestId("invite-real-name")).getByText("已认证")).toBeTruthy();
+  });
+
+  it.each<[string, Fixture]>([
+    ["failed", badAnswer("failed")],
+    ["without the state", { user: {} }],
+  ])(
+    "an account information %s shows its failure in the real-name row; its retry reads the state",
+    async (_, bad) => {
+      const t = await open(1, { [INFO]: bad });
+      const row = screen.getByTestId("invite-real-name");
+      expect(within(row).getByText("加载失败，点击重试")).toBeTruthy();
+      t.host.mock.register({ [INFO]: { user: { is_real: 1 } } });
+      fireEvent.click(within(row).getByText("加载失败，点击重试"));
+      await t.flush();
+      expect(within(screen.getByTestId("invite-real-name")).getByText("已认证")).toBeTruthy();
+    },
+  );
+
+  it("an account information that fails again at the tap says so and asks nothing of the user", async () => {
+    const t = await open(1, { [INFO]: badAnswer("failed") });
+    fireEvent.click(screen.getByRole("button", { name: "提取至钱包" }));
+    await t.flush();
+    expect(t.sent("native_alert")).toEqual([]);
+    expect(toast()).toBe(REFUSED_WRITE_TEXT);
+    expect(gotoActions(t)).toEqual([]);
+  });
+
+  it.each([
+    [1, "left", "取消 in the extraction alert"],
+    [1, "dismiss", "the extraction alert dismissed"],
+    [0, "dismiss", "the verification prompt dismissed"],
+  ])("verified %i, %s: %s is no failure and reloads nothing", async (flag, click) => {
+    const t = await open(flag);
+    alertsAnswer(t, click);
+    fireEvent.click(screen.getByRole("button", { name: "提取至钱包" }));
+    await t.flush();
+    expect([t.requests(DRAW).length, t.requests(VIEW).length, toast()]).toEqual([0, 1, null]);
+    expect(gotoActions(t)).toEqual([]);
+  });
+
+  it("an extraction refused without a word says it failed and reloads the sums", async () => {
+    const t = await open(1);
+    t.host.failNext({ url: DRAW, code: "500", message: "" });
+    alertsAnswer(t, "right");
+    fireEvent.click(screen.getByRole("button", { name: "提取至钱包" }));
+    await t.flush();
+    expect(toast()).toBe(REFUSED_WRITE_TEXT);
+    expect(t.requests(VIEW)).toHaveLength(2);
+  });
+
+  it("a wallet answered without its sums is a failure with a retry, not 金币 alone", async () => {
+    const t = await openShown("qo_invite_user_wallet_page", { animated: "1" }, "invite-wallet", {
+      [VIEW]: {},
+    });
+    expect(screen.getByText("加载失败，点击重试")).toBeTruthy();
+    expect(screen.queryByText("金币")).toBeNull();
+    expect(screen.queryByRole("button", { name: "提取至钱包" })).toBeNull();
+    t.host.mock.register({ [VIEW]: { rewardSum: "5", canDrawRewardSum: "3", drawSum: "2" } });
+    fireEvent.click(screen.getByText("加载失败，点击重试"));
+    await t.flush();
+    expect(screen.getByText("3金币")).toBeTruthy();
+  });
+
   it("sends no second extraction while the first is on its way", async () => {
     let answer: (() => void) | null = null;
     const t = await open(1, {
@@ -119,7 +203,6 @@ describe("the invite wallet", () => {
   it.each([
     [0, "未认证", true, 1],
     [2, "未认证", false, 0],
-    [null, "", false, 0],
   ])(
     "with the flag %s shows %s (arrow: %s) and its row leads to verification %d times",
     async (flag, text, arrow, goes) => {
@@ -240,6 +323,23 @@ describe("the wallet records", () => {
     await moveToTab(t, "金币获得");
     await moveToTab(t, "金币提取");
     expect([sentFor(t, "1").length, sentFor(t, "2").length]).toEqual([1, 1]);
+  });
+
+  it("a tab answered without its records shows the failure, not the empty picture", async () => {
+    const t = await openShown(
+      "qo_invite_user_account_detail_page",
+      { animated: "1" },
+      "invite-account-detail",
+      {
+        [DETAIL]: { remain: false },
+      },
+    );
+    expect(await screen.findByText("加载失败，点击重试")).toBeTruthy();
+    expect(screen.queryByTestId("invite-records-empty-1")).toBeNull();
+    t.host.mock.register({ [DETAIL]: detail });
+    fireEvent.click(screen.getByText("加载失败，点击重试"));
+    await t.flush();
+    expect(months()).toEqual(["2026年12月", "2026年11月"]);
   });
 
   it("a gains row shows the friend and opens the record's goto", async () => {

@@ -77,6 +77,21 @@ describe("the reward detail", () => {
     expect(offsets(t)).toHaveLength(1);
   });
 
+  it("draws no totals while the first answer is on its way, and a first answer without invitees is a failure", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const t = await open({ [SCHEDULE]: () => new Promise<CodecValue>((r) => (answer = r)) });
+    expect(screen.queryByText(/已邀请|金币|邀请\d+人/)).toBeNull();
+    await act(async () => answer({}));
+    await t.flush();
+    expect(screen.getByText("加载失败，点击重试")).toBeTruthy();
+    expect(screen.queryByText(/已邀请|邀请\d+人/)).toBeNull();
+    t.host.mock.register({ [SCHEDULE]: page(3) });
+    fireEvent.click(screen.getByText("加载失败，点击重试"));
+    await t.flush();
+    expect(screen.getByText("已邀请99位")).toBeTruthy();
+    expect(screen.getByText("邀请3人")).toBeTruthy();
+  });
+
   it("keeps the first answer's totals and the first page's count on the pinned bar", async () => {
     const t = await open({
       [SCHEDULE]: pages(page(50), { ...(page(10, 50) as object), obtainedGoldCount: "1" }),

@@ -3,6 +3,7 @@ import { useNavigator } from "@platform/container";
 import { dpx, PeskSizeFit } from "yaplu_common_widget";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { useCursorList } from "@/common/cursor_paging";
+import { needing } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -22,7 +23,7 @@ import {
   type InviteRewardDetailScheduleInfo,
 } from "./model/invite_reward_detail_data";
 import styles from "./my_invite_reward_detail_page.module.css";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 
 const WAITING_TITLE = "待领取奖励说明";
 const WAITING_TEXT = "待领取奖励为邀请的新用户已完成了奖励任务，但未完成实名认证。待好友完成实名认证后可获得";
@@ -57,7 +58,9 @@ export function MyInviteRewardDetailPage() {
   const back = usePopPageOrContainer();
   const schedule = useCursorList<HeldSchedule>({
     request: (offset) => {
-      const req = inviteSchedule(offset);
+      // The first answer must hold its list of invitees: {} would read as nobody invited.
+      const asked = inviteSchedule(offset);
+      const req = offset === 0 ? needing(asked, (a) => a.scheduleInfo != null) : asked;
       return {
         ...req,
         decode: (json) => {
@@ -100,16 +103,14 @@ export function MyInviteRewardDetailPage() {
         <h1 className={styles.title}>我的奖励</h1>
       </div>
       <div className={styles.body}>
-        {/* A failed first page would read as no invitees and totals of 0. */}
-        {schedule.list.firstFailed ? (
-          <LoadFailedView onRetry={refresh} />
-        ) : (
+        {/* A failed first page would read as no invitees and totals of 0; a wait draws no totals. */}
+        <LoadState answered={held !== null} failed={schedule.list.firstFailed} onRetry={refresh}>
           <RefreshVirtualList<InviteRewardDetailScheduleInfo>
             rows={invitees}
             rowHeight={rowHeight}
             header={
               <>
-                <TotalsCard data={held?.first ?? null} />
+                {held ? <TotalsCard data={held.first} /> : null}
                 <ListTitle count={invitees.length} />
               </>
             }
@@ -126,7 +127,7 @@ export function MyInviteRewardDetailPage() {
             testId="invite-reward-list"
             footerTestId="invite-reward-footer"
           />
-        )}
+        </LoadState>
         {pinned ? (
           <div className={styles.pinned} data-testid="invite-reward-pinned">
             <ListTitle count={pinnedCount} />
@@ -146,18 +147,22 @@ function ListTitle({ count }: { count: number }) {
   );
 }
 
-function TotalsCard({ data }: { data: InviteRewardDetailData | null }) {
+/** A total the answer gave, in its text; none draws nothing rather than a 0 the server never sent. */
+const shownOrEmpty = <V,>(value: V | null | undefined, text: (v: V) => string) =>
+  value == null ? "" : text(value);
+
+function TotalsCard({ data }: { data: InviteRewardDetailData }) {
   const helpAlert = useHelpAlert();
   const boxes = [
     {
       icon: "images/invite_reward_top_first_item_icon.png",
-      value: `已邀请${data?.inviteUserCount ?? 0}位`,
+      value: shownOrEmpty(data.inviteUserCount, (n) => `已邀请${n}位`),
       label: "邀请好友数",
       help: null,
     },
     {
       icon: "images/invite_reward_top_second_item_icon.png",
-      value: `${data?.obtainedGoldCount ?? "0"}金币`,
+      value: shownOrEmpty(data.obtainedGoldCount, (n) => `${n}金币`),
       label: "已获得奖励",
       help: () =>
         helpAlert(
@@ -167,7 +172,7 @@ function TotalsCard({ data }: { data: InviteRewardDetailData | null }) {
     },
     {
       icon: "images/invite_reward_top_third_item_icon.png",
-      value: `${data?.unclaimedGoldCount ?? "0"}金币`,
+      value: shownOrEmpty(data.unclaimedGoldCount, (n) => `${n}金币`),
       label: "待领取奖励",
       help: () => {
         if (helpAlert(WAITING_TITLE, WAITING_TEXT)) popShow();

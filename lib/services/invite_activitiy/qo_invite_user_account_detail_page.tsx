@@ -5,7 +5,7 @@ import { ExtendedTabBarView } from "yaplu_common_widget/widgets/tab_view/extende
 import { TabBar } from "yaplu_common_widget/widgets/tab_view/tab_bar";
 import { TabController, useTabControllerValue } from "yaplu_common_widget/widgets/tab_view/tab_controller";
 import { useCursorList } from "@/common/cursor_paging";
-import { usePageRequest } from "@/common/page_request";
+import { needing, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -95,7 +95,8 @@ function RecordsTab({ type, tabs, index }: { type: 1 | 2; tabs: TabController; i
   const shown = Math.round(useTabControllerValue(tabs)) === index;
   const records = useCursorList<HeldRecords>({
     request: (offset) => {
-      const req = inviteAccountDetail(type, offset);
+      // An answer without its records would read as "no movements".
+      const req = needing(inviteAccountDetail(type, offset), (a) => a.infos != null);
       return {
         ...req,
         decode: (json) => {

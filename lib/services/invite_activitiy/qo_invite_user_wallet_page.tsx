@@ -3,7 +3,7 @@ import { useNavigator } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { needing, usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
-import { useActionGuard } from "@/common/request_guards";
+import { CANCELLED, useActionGuard } from "@/common/request_guards";
 import { confirmedInAlert } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { LoadFailedView } from "@/widget/load_failed_view";
@@ -13,7 +13,7 @@ import { inviteDraw, inviteWallet, realNameInfo } from "./invite_api";
 import { walletArt } from "./invite_art";
 import { realNameRow, walletStatisticsType } from "./invite_logic";
 import { useHelpAlert } from "./invite_tabs";
-import type { InviteUserWalletModel } from "./model/invite_user_wallet_model";
+import type { InviteUserWalletModel, RealNameInfo } from "./model/invite_user_wallet_model";
 import styles from "./qo_invite_user_wallet_page.module.css";
 
 /** After the first show the account information waits for the wallet's answer to settle. */
@@ -35,13 +35,13 @@ export function QOInviteUserWalletPage() {
   useEffect(() => () => clearTimeout(delay.current ?? undefined), []);
 
   const loadWallet = useCallback(() => void load.send(inviteWallet(), setWallet), [load]);
-  const loadAccountInfo = () =>
-    void requests.send(realNameInfo(), (info) => {
-      const flag = info.user?.is_real ?? null;
-      isRealRef.current = flag;
-      setIsReal(flag);
-      void FlutterMethodChannel.nativeStatistics("award_account_show", { type: walletStatisticsType(flag) });
-    });
+  const accountInfoAnswered = (info: RealNameInfo) => {
+    const flag = info.user?.is_real ?? null;
+    isRealRef.current = flag;
+    setIsReal(flag);
+    void FlutterMethodChannel.nativeStatistics("award_account_show", { type: walletStatisticsType(flag) });
+  };
+  const loadAccountInfo = () => void load.send(realNameInfo(), accountInfoAnswered, { lane: "accountInfo" });
 
   // Every show reloads: the host's verification may have changed the real-name state.
   usePageShown(
@@ -55,14 +55,22 @@ export function QOInviteUserWalletPage() {
   );
 
   // One alert per tap burst, and one extraction at a time: the button waits for the alert's
-  // answer and then for the extraction's. An extraction that failed reloads the sums.
+  // answer and then for the extraction's. An extraction that failed reloads the sums; an alert
+  // cancelled, or the verification prompt dismissed, is no failure and reloads nothing.
   const extract = () =>
     guard(
       async () => {
-        const flag = isRealRef.current;
+        let flag = isRealRef.current;
         void FlutterMethodChannel.nativeStatistics("award_account_extracttowallet_show", {
           type: walletStatisticsType(flag),
         });
+        if (flag === null) {
+          // The real-name state was never read (its request failed, or is on its way): ask again
+          // rather than tell a verified user to verify; a failure now is said by the guard.
+          const asked = await requests.send(realNameInfo(), accountInfoAnswered, { lane: null });
+          if (!asked.ok || !requests.mounted.current) return asked;
+          flag = asked.value.user?.is_real ?? null;
+        }
         if (flag !== 1) {
           const go = await confirmedInAlert(
             "为确认个人信息安全，提取邀请奖励至钱包需要先完成实名认证。认证后即可提现成功",
@@ -70,7 +78,7 @@ export function QOInviteUserWalletPage() {
             "提示",
             { isTapDismiss: true },
           );
-          if (!go || !requests.mounted.current) return false;
+          if (!go || !requests.mounted.current) return CANCELLED;
           void FlutterMethodChannel.nativeStatistics("award_account_extracttowallet_go_click", {});
           return FlutterMethodChannel.gotoActionWithParams("goto_aliyun_certify", CERTIFY);
         }
@@ -80,7 +88,7 @@ export function QOInviteUserWalletPage() {
           "提取至钱包",
           { isTapDismiss: true, left: "取消" },
         );
-        if (!confirmed || !requests.mounted.current) return false;
+        if (!confirmed || !requests.mounted.current) return CANCELLED;
         return requests.send(
           // The toast says how much was extracted: an answer without the amount tells nothing.
           needing(inviteDraw(), (answer) => answer.result != null),
@@ -91,6 +99,7 @@ export function QOInviteUserWalletPage() {
           { lane: null },
         );
       },
+      // The extraction may have moved coins whatever it answered: the sums as the server holds them.
       { reloadOnFailure: requests.whileOpen(loadWallet) },
     );
 
@@ -98,7 +107,7 @@ export function QOInviteUserWalletPage() {
   return (
     <div className={styles.page} data-testid="invite-wallet">
       <QOAppBar title="奖励账户" backgroundColor={0x00000000} />
-      {!wallet && load.failed ? <LoadFailedView onRetry={loadWallet} /> : null}
+      {!wallet && load.failedOn(inviteWallet().params.url) ? <LoadFailedView onRetry={loadWallet} /> : null}
       {wallet ? (
         <>
           <div className={styles.body}>
@@ -132,32 +141,40 @@ export function QOInviteUserWalletPage() {
                 <span className={styles.linkTitle}>账户明细</span>
                 <span className={styles.arrow} style={artStyle(walletArt("invite_user_wallet_arrow.png"))} />
               </button>
-              <button
-                type="button"
-                className={styles.link}
-                data-testid="invite-real-name"
-                onClick={() => {
-                  if (isRealRef.current !== 0) return;
-                  if (
-                    certifyGuard(() =>
-                      FlutterMethodChannel.gotoActionWithParams("goto_aliyun_certify", CERTIFY),
+              {isReal === null && load.failedOn("accountInfo") ? (
+                // The real-name state never came: its failure and retry in the row's place.
+                <div className={styles.link} data-testid="invite-real-name">
+                  <span className={styles.linkTitle}>实名认证</span>
+                  <LoadFailedView className={styles.rowFailed} onRetry={loadAccountInfo} />
+                </div>
+              ) : (
+                <button
+                  type="button"
+                  className={styles.link}
+                  data-testid="invite-real-name"
+                  onClick={() => {
+                    if (isRealRef.current !== 0) return;
+                    if (
+                      certifyGuard(() =>
+                        FlutterMethodChannel.gotoActionWithParams("goto_aliyun_certify", CERTIFY),
+                      )
                     )
-                  )
-                    void FlutterMethodChannel.nativeStatistics("award_account_no_authentication_click", {});
-                }}
-              >
-                <span className={styles.linkTitle}>实名认证</span>
-                <span className={styles.linkValue}>
-                  {realName.text}
-                  {realName.arrow ? (
-                    <span
-                      className={styles.arrow}
-                      style={artStyle(walletArt("invite_user_wallet_arrow.png"))}
-                      data-testid="invite-real-name-arrow"
-                    />
-                  ) : null}
-                </span>
-              </button>
+                      void FlutterMethodChannel.nativeStatistics("award_account_no_authentication_click", {});
+                  }}
+                >
+                  <span className={styles.linkTitle}>实名认证</span>
+                  <span className={styles.linkValue}>
+                    {realName.text}
+                    {realName.arrow ? (
+                      <span
+                        className={styles.arrow}
+                        style={artStyle(walletArt("invite_user_wallet_arrow.png"))}
+                        data-testid="invite-real-name-arrow"
+                      />
+                    ) : null}
+                  </span>
+                </button>
+              )}
             </div>
           </div>
           <div className={styles.bottom}>

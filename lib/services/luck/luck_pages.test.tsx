@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import { RawAnswer } from "@devhost/mock_api";
+import { RawAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, openOnHost } from "@test/host";
 
 const INTRO = "gift/lucky/intro";
@@ -60,15 +60,18 @@ describe("lucky gift introduction", () => {
     expect(screen.queryByText("加载失败，点击重试")).toBeNull();
   });
 
-  it("an answer that does not decode shows the failure with a way out, the page having no back button", async () => {
-    const t = installTestHost({ fixtures: { [INTRO]: { image: 3 } } });
+  it.each<[string, CodecValue]>([
+    ["that does not decode", { image: 3 }],
+    ["without its picture", {}],
+  ])("an answer %s shows the failure with a way out, the page having no back button", async (_how, bad) => {
+    const t = installTestHost({ fixtures: { [INTRO]: bad } });
     t.renderApp();
     await t.flush();
     void t.open("common_rule_description", { url: "", title: "规则" });
     await t.flush();
     void t.open("luck_home", null);
     expect(await screen.findByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    fireEvent.click(within(screen.getByTestId("luck-home")).getByRole("button", { name: "关闭" }));
     await t.flush();
     expect(topName()).toBe("common_rule_description");
   });
@@ -156,9 +159,25 @@ describe("lucky gift ranks", () => {
     },
   );
 
-  it("shows a failed first board in the board's place, and a retry loads it", async () => {
+  it("shows no rows of the board before while another choice's board is on its way", async () => {
+    const { t } = await openOnHost("luck_rank", null, { [RANK]: board("幸运儿1") });
+    await screen.findAllByTestId("luck-row");
+    t.host.mock.register({ [RANK]: () => new Promise<CodecValue>(() => {}) });
+    fireEvent.click(screen.getByRole("tab", { name: "红心" }));
+    await t.flush();
+    expect(screen.getByRole("tab", { name: "红心" })).toHaveAttribute("aria-selected", "true");
+    expect(screen.queryAllByTestId("luck-row")).toEqual([]);
+    expect(screen.queryByText("当前暂无用户上榜")).toBeNull();
+    expect(screen.queryByTestId("luck-own")).toBeNull();
+  });
+
+  it.each<[string, Fixture | "not JSON"]>([
+    ["not JSON", "not JSON"],
+    ["{}", {}],
+  ])("shows a first board answered %s in the board's place, and a retry loads it", async (_how, bad) => {
     const t = installTestHost({ fixtures: { [RANK]: board("幸运儿1") } });
-    t.host.mock.answerOnceBadly(RANK, "not JSON");
+    if (bad === "not JSON") t.host.mock.answerOnceBadly(RANK, "not JSON");
+    else t.host.mock.answerOnce(RANK, bad);
     t.renderApp();
     await t.flush();
     void t.open("luck_rank", null);

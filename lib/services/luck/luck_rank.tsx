@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useRef } from "react";
 import { Platform, useNavigator, usePageRoute, type Navigator } from "@platform/container";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useChoice } from "@/common/choice";
+import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { canPopInContainer } from "@/net/host_actions";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { LoadFailedView } from "@/widget/load_failed_view";
 import { artStyle, NetImage } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -24,46 +24,25 @@ const ROW_HEIGHT = 86;
  * each of the three lucky gifts, with the viewer's own place and a way to the gift panel.
  */
 export function LuckRankPage() {
-  const [dateIndex, setDateIndex] = useState(0);
-  const [rankIndex, setRankIndex] = useState(0);
-  const [rankInfo, setRankInfo] = useState<LuckRankInfo | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const route = usePageRoute();
   const requests = usePageRequest();
-  const load = usePageLoad(requests);
   const openGiftPanel = useGiftPanel();
   const gotoGuard = useActionGuard();
-  // The choice whose board is shown: a choice whose board failed goes back to it.
-  const shown = useRef<readonly [number, number] | null>(null);
-
-  // One lane: only the answer for the choice shown now is applied.
-  const sendHttp = useCallback(
-    (d: number, r: number) =>
-      void load.send(
-        luckRank(d, r),
-        (answer) => {
-          shown.current = [d, r];
-          setRankInfo(answer);
-        },
-        {
-          onError: (e) => {
-            printError(e);
-            const [d0, r0] = shown.current ?? [d, r];
-            setDateIndex(d0);
-            setRankIndex(r0);
-          },
-        },
-      ),
-    [load],
-  );
-  useEffect(() => sendHttp(0, 0), [sendHttp]);
-
-  const choose = (d: number, r: number) => {
-    setDateIndex(d);
-    setRankIndex(r);
-    sendHttp(d, r);
-  };
+  // A gift and a period: the board under the marks is theirs; while another choice's board is on
+  // its way none shows, and a choice whose board fails goes back to the one shown.
+  const board = useChoice<readonly [number, number], LuckRankInfo>(requests, {
+    initial: [0, 0],
+    request: ([d, r]) => luckRank(d, r),
+    lane: "board",
+    keyOf: ([d, r]) => `${d}:${r}`,
+  });
+  const [dateIndex, rankIndex] = board.marked;
+  const rankInfo = board.data;
+  // The gifts' names and the ticker are the same on every board: the last answer's stay.
+  const known = board.shown?.data ?? null;
+  const choose = (d: number, r: number) => board.choose([d, r]);
 
   const back = () => {
     if (canPopInContainer(route) || Platform.isIOS) navigator.removeOwn();
@@ -71,7 +50,7 @@ export function LuckRankPage() {
   };
 
   const ranks = rankInfo?.ranks ?? [];
-  const broadcasts = rankInfo?.broadcasts ?? [];
+  const broadcasts = known?.broadcasts ?? [];
   return (
     <div className={styles.page} style={artStyle("images/luck_rank_bg.png")} data-testid="luck-rank">
       <div className={styles.titleBar}>
@@ -93,7 +72,7 @@ export function LuckRankPage() {
       </div>
       <div className={styles.tabs} role="tablist">
         {[0, 1, 2].map((i) => {
-          const title = rankInfo?.titles?.[i];
+          const title = known?.titles?.[i];
           return (
             <button
               key={i}
@@ -104,7 +83,7 @@ export function LuckRankPage() {
               onClick={() => choose(dateIndex, i)}
             >
               {title?.icon ? <NetImage className={styles.tabIcon} src={title.icon} /> : null}
-              <span>{tabLabel(rankInfo?.titles, i)}</span>
+              <span>{tabLabel(known?.titles, i)}</span>
             </button>
           );
         })}
@@ -125,10 +104,10 @@ export function LuckRankPage() {
         ))}
       </div>
       <div ref={scrollRef} className={styles.board} data-testid="luck-board">
-        {load.failed ? (
-          <LoadFailedView className={styles.failed} onRetry={() => sendHttp(dateIndex, rankIndex)} />
+        {!rankInfo ? (
+          board.failed && <LoadFailedView className={styles.failed} onRetry={board.reload} />
         ) : ranks.length === 0 ? (
-          <div className={`${styles.empty} ${rankInfo ? styles.emptyAnswered : ""}`}>当前暂无用户上榜</div>
+          <div className={styles.empty}>当前暂无用户上榜</div>
         ) : (
           <>
             <VirtualRows

@@ -6,6 +6,7 @@ import { HostError } from "@devhost/host_error";
 import { sampleTasks } from "@devhost/fixtures/master";
 import { installTestHost, type TestHost } from "@test/host";
 import { fromJson } from "@/common/model";
+import { REFUSED_WRITE_TEXT } from "@/common/request_guards";
 import { CashTaskPage } from "./cash_task_page";
 import { TaskListInfo, taskListOf, type TaskItem } from "./model/task_list_info";
 
@@ -131,6 +132,31 @@ describe("the task list", () => {
     await act(async () => waiting.shift()!({}));
     await t.flush();
     expect(tasks[0].status).toBe(2);
+  });
+
+  it("a double tap claims once and shows one reward dialog, also when its second tap comes after the answer", async () => {
+    const { t } = await openList(decoded());
+    const first = within(rows()[0]).getByText("领取");
+    fireEvent.click(first);
+    fireEvent.click(first);
+    await t.flush();
+    // The second tap of the double tap lands on the row as the answer redrew it.
+    fireEvent.click(rows()[0].querySelector("button")!);
+    await t.flush();
+    expect(t.requests(CLAIM)).toHaveLength(1);
+    await screen.findByRole("dialog", { name: "恭喜获得以下奖励" });
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+  });
+
+  it("a claim refused without a word says it failed; the button takes a tap again", async () => {
+    const { t } = await openList(decoded());
+    t.host.failNext({ url: CLAIM, code: "500", message: "" });
+    fireEvent.click(within(rows()[0]).getByText("领取"));
+    await t.flush();
+    expect(document.querySelector("[data-testid=toast]")?.textContent).toBe(REFUSED_WRITE_TEXT);
+    fireEvent.click(within(rows()[0]).getByText("领取"));
+    await t.flush();
+    expect(t.requests(CLAIM)).toHaveLength(2);
   });
 
   it("a claim answered after the page closed changes nothing and shows no dialog", async () => {

@@ -1,7 +1,7 @@
 import { useReducer } from "react";
 import { argbToCss, useNavigator, usePageRoute } from "@platform/container";
 import { usePageRequest } from "@/common/page_request";
-import { useActionGuard } from "@/common/request_guards";
+import { useRowGuards } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { qoShowDialog } from "@/widget/qo_dialog";
 import { firstReward, rewardLook, rewardTileBackground, taskButton, todoStatistics } from "./cash_task_logic";
@@ -19,33 +19,23 @@ const CLAIM_GRADIENT = `linear-gradient(90deg, ${argbToCss(0xfffb36ff)}, ${argbT
  */
 export function CashTaskPage({ taskList, type }: { taskList?: TaskItem[] | null; type: string }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  if (!taskList) return null;
-  return (
-    <div className={styles.card} data-testid="cash-task-list">
-      {taskList.map((task, index) => (
-        <TaskRow key={index} task={task} listType={type} onChanged={redraw} />
-      ))}
-    </div>
-  );
-}
-
-function TaskRow({ task, listType, onChanged }: { task: TaskItem; listType: string; onChanged: () => void }) {
   const requests = usePageRequest();
   const navigator = useNavigator();
   const route = usePageRoute();
-  // A claim is held until the host has answered it; a claimed task then claims no more.
-  const guard = useActionGuard();
-  const goGuard = useActionGuard();
-  const reward = firstReward(task);
-  const button = taskButton(task.status);
+  // One guard per row, held by the list: after a claim redraws the rows, the second tap of a double
+  // tap lands on nothing (the page rests), not on a fresh guard of the row under the finger.
+  const rowGuard = useRowGuards();
+  if (!taskList) return null;
 
-  const claim = () =>
-    guard(() =>
+  // A claim is held until the host has answered it; a claimed task then claims no more.
+  const claim = (task: TaskItem, key: string) =>
+    rowGuard(`claim:${key}`)(() =>
       requests.send(
         claimTaskReward(task),
         () => {
           task.status = 2;
-          onChanged();
+          redraw();
+          const reward = firstReward(task);
           if (reward) void qoShowDialog(() => <MasterRewardsDialog params={reward} />, navigator);
         },
         { lane: null },
@@ -53,14 +43,34 @@ function TaskRow({ task, listType, onChanged }: { task: TaskItem; listType: stri
     );
 
   // The task's page opens once per tap burst, and this page closes with it.
-  const go = () => {
-    if (!goGuard(() => FlutterMethodChannel.gotoActionAndCloseSelf(task.clickGoto, route), { closes: true }))
+  const go = (task: TaskItem, key: string) => {
+    if (
+      !rowGuard(`go:${key}`)(() => FlutterMethodChannel.gotoActionAndCloseSelf(task.clickGoto, route), {
+        closes: true,
+      })
+    )
       return;
-    const event = todoStatistics(task, listType);
+    const event = todoStatistics(task, type);
     if (event) void FlutterMethodChannel.nativeStatistics(event.action, event.params);
   };
 
-  const onTap = button.action === "claim" ? claim : button.action === "go" ? go : undefined;
+  return (
+    <div className={styles.card} data-testid="cash-task-list">
+      {taskList.map((task, index) => {
+        const key = task.id ?? String(index);
+        return (
+          <TaskRow key={index} task={task} onClaim={() => claim(task, key)} onGo={() => go(task, key)} />
+        );
+      })}
+    </div>
+  );
+}
+
+function TaskRow({ task, onClaim, onGo }: { task: TaskItem; onClaim: () => void; onGo: () => void }) {
+  const reward = firstReward(task);
+  const button = taskButton(task.status);
+
+  const onTap = button.action === "claim" ? onClaim : button.action === "go" ? onGo : undefined;
   return (
     <div className={styles.row} style={{ opacity: task.status === 2 ? 0.5 : 1 }} data-testid="cash-task-row">
       {reward ? (

@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { RouteArgs } from "@platform/container";
-import { usePageRequest } from "@/common/page_request";
+import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+import { LoadFailedView } from "@/widget/load_failed_view";
 import { ApprenticeEmptyCard } from "@/services/apprentice_task/apprentice_empty_card";
 import type { qo_apprentice_model } from "@/services/apprentice_task/model/qo_apprentice_model";
 import { rewardIcon, rewardsByRole, taskSecondLine, taskStatusLabel } from "./master_apprentice_logic";
@@ -21,15 +22,22 @@ export function MasterApprenticeTaskPage({
   // Kept as state: an id that comes after the tasks redraws them with the right lines.
   const [uid, setUid] = useState("");
   const requests = usePageRequest();
+  const load = usePageLoad(requests);
+  const getTasks = useCallback(
+    () =>
+      void load.send(newcomerTasks(queryType, params?.remoteId ?? null), setReply, {
+        lane: `tab-${queryType}`,
+      }),
+    [load, queryType, params],
+  );
 
   useEffect(() => {
     void FlutterMethodChannel.getCurrentUId(requests.whileOpen((id: string | null) => setUid(id ?? "")));
-    void requests.send(newcomerTasks(queryType, params?.remoteId ?? null), setReply, {
-      lane: `tab-${queryType}`,
-    });
-  }, [requests, queryType, params]);
+  }, [requests]);
+  useEffect(getTasks, [getTasks]);
 
-  if (!reply) return null;
+  // A failed first answer shows its retry in the tab, never a blank tab.
+  if (!reply) return load.failed ? <LoadFailedView onRetry={getTasks} /> : null;
   const userTask = reply.userTask;
   return (
     <div className={styles.scroll}>

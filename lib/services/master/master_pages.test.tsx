@@ -2,12 +2,14 @@ import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer } from "@platform/container";
 import type { CodecValue } from "@platform/channel";
-import type { Fixture } from "@devhost/mock_api";
+import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
+import { fixtures as masterFixtures } from "@devhost/fixtures/newcomer_programme";
 import { HostError } from "@devhost/host_error";
 import { ApplicationEvent } from "@/common/event-bus";
 import { installTestHost, type TestHost } from "@test/host";
 import { buildRow } from "@test/route_rows";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
+import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { RefreshEvent } from "./master_events";
 import { layersEntered } from "@test/tap_guard";
 
@@ -57,7 +59,7 @@ describe("cash-task sheet", () => {
     expect(await screen.findByText("连续签到3天")).toBeInTheDocument();
   });
 
-  it("a newcomer's sheet asks student/daily; an answer without tasks leaves the title alone", async () => {
+  it("a newcomer's sheet asks student/daily; an answer without tasks is a failure, not the title alone", async () => {
     const t = await open("cash_task_main_page", { isTeacher: false, remoteId: "30021" }, "cash-task-main", {
       "student/daily": { comeDay: 2 },
     });
@@ -65,6 +67,7 @@ describe("cash-task sheet", () => {
     await t.flush();
     expect(screen.getByText("做任务领现金红包")).toBeInTheDocument();
     expect(screen.queryByTestId("cash-task-list")).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
   });
 });
 
@@ -107,6 +110,9 @@ describe("mentor home", () => {
     const t = await openHome({
       "teacher/income": {
         conditions: [{ name: "实名认证", status: 1 }, { name: "财富等级达到10级" }],
+        studentGiftCoins: 0,
+        studentTaskCoins: 0,
+        studentTaskDiamonds: 0,
         maxStudentCount: 5,
       },
     });
@@ -129,6 +135,16 @@ describe("mentor home", () => {
     expect(stats(t, "welcomeuser_taskpoints_todo_click")).toEqual([
       { action: "welcomeuser_taskpoints_todo_click", params: { task_id: "teacher_chat", type: "2" } },
     ]);
+  });
+
+  it.each([
+    ["the income answered {}", "teacher/income", "迎新官收益"],
+    ["the tasks answered {}", "teacher/daily", "迎新任务"],
+  ])("%s: the failure with its retry in the tab, never a mentor earning 0", async (_, url, tab) => {
+    const t = await open("master_main_page", { innersource: "4" }, "master-main", { [url]: {} });
+    if (tab === "迎新任务") await moveToTab(t, tab);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText("今日迎新收益")).toBeNull();
   });
 
   it("removing a newcomer asks the server, then the income is loaded again without it", async () => {
@@ -283,6 +299,30 @@ describe("mentor's view of one newcomer", () => {
     expect(isOpen("master_apprentice_main_page")).toBe(true);
     expect(screen.getByText("萌新任务详情")).toBeInTheDocument();
     expect(screen.queryByText("今日贡献")).toBeNull();
+  });
+
+  it.each<[string, Fixture]>([
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+    ["{}", {}],
+  ])("a task tab answered %s shows its failure in the tab; its retry loads the tasks", async (_, bad) => {
+    const t = await openView("30021", { "teacher/daily": bad });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.getByText("奶糖不甜")).toBeInTheDocument();
+    t.host.mock.register({ "teacher/daily": masterFixtures["teacher/daily"] });
+    fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+    await t.flush();
+    expect(await screen.findByTestId("newcomer-tasks-1")).toBeInTheDocument();
+  });
+
+  it("a newcomer record without the newcomer is a failure with a retry, not a blank body", async () => {
+    const t = await openView("30021", {
+      "teacher/singleIncome": { name: "奶糖不甜", relationRemainDays: 3 },
+    });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    t.host.mock.register({ "teacher/singleIncome": masterFixtures["teacher/singleIncome"] });
+    fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+    await t.flush();
+    expect(await screen.findByText("今日贡献")).toBeInTheDocument();
   });
 
   it("the daily tab of a newcomer who is no longer one shows the empty state with its text", async () => {

@@ -4,6 +4,7 @@ import { greyColorFilter } from "yaplu_common_widget/common_style";
 import { useNavigator, type Navigator, type RouteArgs } from "@platform/container";
 import { usePageShown } from "@/common/page_shown";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
@@ -40,6 +41,7 @@ export function HomeMyMedalPage({ params }: { params?: RouteArgs | null }) {
   const pageLoad = usePageLoad(requests);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
+  const wearGuard = useActionGuard();
 
   const load = useCallback(() => {
     void pageLoad.send(medalHome(), (m) => {
@@ -55,18 +57,20 @@ export function HomeMyMedalPage({ params }: { params?: RouteArgs | null }) {
           if (answer.result === "3") wear(latest);
         }),
       );
-    const wear = (m: MedalList) => {
-      void FlutterMethodChannel.nativeStatistics(
-        "my_achievement_medal_wear_click",
-        wearClickParams("wear", m),
-      );
-      void requests.send(wearMedal(m.id ?? ""), load, {
-        lane: null,
-        // The host's medal views follow a medal worn, also when the page closed before the answer.
-        accepted: () => void FlutterMethodChannel.nativeNotification(MEDAL_REFRESH, {}),
+    // The host's "wear" is the user's tap: one write at a time, and a refusal is said.
+    const wear = (m: MedalList) =>
+      wearGuard(() => {
+        void FlutterMethodChannel.nativeStatistics(
+          "my_achievement_medal_wear_click",
+          wearClickParams("wear", m),
+        );
+        return requests.send(wearMedal(m.id ?? ""), load, {
+          lane: null,
+          // The host's medal views follow a medal worn, also when the page closed before the answer.
+          accepted: () => void FlutterMethodChannel.nativeNotification(MEDAL_REFRESH, {}),
+        });
       });
-    };
-  }, [requests, pageLoad]);
+  }, [requests, pageLoad, wearGuard]);
 
   useEffect(() => {
     void FlutterMethodChannel.nativeStatistics("my_achievement_show", { innersource });
@@ -93,8 +97,9 @@ export function HomeMyMedalPage({ params }: { params?: RouteArgs | null }) {
         left={{ icon: "images/back_btn.png", label: "返回", onTap: back }}
         right={{ icon: medalArt("ic_medal_instru.png"), label: "规则", onTap: openRule }}
       />
-      {!model && pageLoad.failed ? (
-        <LoadFailedView className={frame.failed} onRetry={load} />
+      {!model ? (
+        // While the medals are on their way: nothing, never a count of 0 or "暂无佩戴".
+        pageLoad.failed && <LoadFailedView className={frame.failed} onRetry={load} />
       ) : (
         <div className={styles.list}>
           <HeaderCard model={model} navigator={navigator} />
@@ -114,9 +119,9 @@ export function HomeMyMedalPage({ params }: { params?: RouteArgs | null }) {
   );
 }
 
-function HeaderCard({ model, navigator }: { model: MyMedalListModel | null; navigator: Navigator }) {
-  const count = String(model?.myMedalCount ?? 0);
-  const percent = model?.myMedalRankPercent;
+function HeaderCard({ model, navigator }: { model: MyMedalListModel; navigator: Navigator }) {
+  const count = String(model.myMedalCount ?? 0);
+  const percent = model.myMedalRankPercent;
   return (
     <div className={styles.card} style={{ backgroundImage: cssUrl(medalArt("bg_my_medel_top_card.png")) }}>
       <div className={styles.summary}>

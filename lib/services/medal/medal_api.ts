@@ -12,8 +12,9 @@ export const medalHome = () => needing(request({ url: "user/medal/home" }, MyMed
 /** The gained medals, for the timeline. */
 export const medalAll = () => needing(request({ url: "user/medal/all" }, MyMedalListModel), withCount);
 
+/** A medal's levels: a detail without one (as {}) would draw an empty medal, and is a failure. */
 export const medalDetail = (medalCode: string) =>
-  request({ url: "user/medal/detail", medalCode }, MedalDetailModel);
+  needing(request({ url: "user/medal/detail", medalCode }, MedalDetailModel), (m) => m.medalList.length > 0);
 
 /** Wears a level; a success means it is now the one worn. */
 export const wearMedal = (medalId: string) => rawRequest({ url: "user/medal/wear", medalId });

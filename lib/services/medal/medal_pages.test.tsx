@@ -7,6 +7,7 @@ import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { fixtures as medalFixtures } from "@devhost/fixtures/medal";
 import { installTestHost, openShown, type TestHost } from "@test/host";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
+import { REFUSED_WRITE_TEXT } from "@/common/request_guards";
 
 const HOME = "user/medal/home";
 const DETAIL = "user/medal/detail";
@@ -34,9 +35,10 @@ async function returnTo(t: TestHost, route: string) {
 }
 
 /** The medals home with the host answering its new-medal animation with `result`. */
-async function openHome(result: CodecValue) {
+async function openHome(result: CodecValue, before: (t: TestHost) => void = () => {}) {
   const t = installTestHost();
   t.host.handle(PAG, () => JSON.stringify({ result }));
+  before(t);
   t.renderApp();
   await t.flush();
   void t.open("home_my_medal_page", { innersource: "mine" });
@@ -67,6 +69,13 @@ describe("the medals home", () => {
     });
   });
 
+  it("a wear from the announcement refused without a word says it failed", async () => {
+    const t = await openHome("3", (host) => host.host.failNext({ url: WEAR, code: "500", message: "" }));
+    expect(t.requests(WEAR)).toHaveLength(1);
+    expect(document.querySelector("[data-testid=toast]")?.textContent).toBe(REFUSED_WRITE_TEXT);
+    expect(notifications(t)).toHaveLength(0);
+  });
+
   it("a medal worn after the page closed still tells the native screens, once", async () => {
     const t = installTestHost();
     t.host.handle(PAG, () => JSON.stringify({ result: "3" }));
@@ -91,15 +100,20 @@ describe("the medals home", () => {
     expect(t.requests(HOME)).toHaveLength(2);
   });
 
-  it("shows zeros and empty slots before any answer", async () => {
+  it("draws no count, no rank and no slots before any answer", async () => {
     await openShown("home_my_medal_page", {}, "medal-home", {
       [HOME]: () => new Promise<CodecValue>(() => {}),
     });
-    expect(screen.getByText("已获得成就枚数：0")).toBeInTheDocument();
-    expect(screen.getByText("已超过0%的泽拉用户")).toBeInTheDocument();
+    expect(screen.queryByText(/已获得成就枚数/)).toBeNull();
+    expect(screen.queryByText(/已超过/)).toBeNull();
+    expect(screen.queryByText("暂无佩戴")).toBeNull();
+  });
+
+  it("an answer without a worn or a latest medal shows both slots with the empty medal", async () => {
+    await openShown("home_my_medal_page", {}, "medal-home", { [HOME]: { myMedalCount: 0 } });
+    expect(await screen.findByText("已获得成就枚数：0")).toBeInTheDocument();
     expect(screen.getByText("暂无佩戴")).toBeInTheDocument();
     expect(screen.getByText("暂未获得")).toBeInTheDocument();
-    // Both slots draw the empty medal, not a box with no picture.
     expect(
       screen
         .getAllByTestId("medal-slot")
@@ -204,6 +218,18 @@ describe("the medal detail", () => {
     await t.flush();
     expect(fetched).toHaveBeenCalledTimes(2);
     fetched.mockRestore();
+  });
+
+  it("draws no wear button before the levels came, and a detail without levels is a failure", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const t = await openShown("medal_detail_page", { medalCode: "m_gift" }, "medal-detail-empty", {
+      [DETAIL]: () => new Promise<CodecValue>((r) => (answer = r)),
+    });
+    expect(screen.queryByTestId("wear-button")).toBeNull();
+    await act(async () => answer({ medalList: [] }));
+    await t.flush();
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+    expect(screen.queryByTestId("wear-button")).toBeNull();
   });
 
   it("keeps its levels when a later answer has none", async () => {

@@ -130,8 +130,9 @@ export function MyMedalDetailPage({ params }: { params?: RouteArgs | null }) {
         title="我的成就"
         left={{ icon: "images/back_btn.png", label: "返回", onTap: back }}
       />
-      {!model && pageLoad.failed ? (
-        <LoadFailedView className={frame.failed} onRetry={load} />
+      {!model ? (
+        // While the medal is on its way: nothing of it, and no button before its levels are read.
+        pageLoad.failed && <LoadFailedView className={frame.failed} onRetry={load} />
       ) : (
         <div className={styles.scroll}>
           <div className={styles.header}>
@@ -209,21 +210,23 @@ export function MyMedalDetailPage({ params }: { params?: RouteArgs | null }) {
           )}
         </div>
       )}
-      <div className={styles.buttons}>
-        <button
-          type="button"
-          className={`${styles.wear} ${gained ? "" : styles.inactive}`}
-          onClick={tapWear}
-          data-testid="wear-button"
-        >
-          {current?.hasWear === true ? "取消佩戴" : "佩戴"}
-        </button>
-        {gained && (
-          <button type="button" className={styles.showOff} onClick={showOff}>
-            炫耀一下
+      {model && (
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={`${styles.wear} ${gained ? "" : styles.inactive}`}
+            onClick={tapWear}
+            data-testid="wear-button"
+          >
+            {current?.hasWear === true ? "取消佩戴" : "佩戴"}
           </button>
-        )}
-      </div>
+          {gained && (
+            <button type="button" className={styles.showOff} onClick={showOff}>
+              炫耀一下
+            </button>
+          )}
+        </div>
+      )}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { useCursorList } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
 import { useRowGuards } from "@/common/request_guards";
+import { useHostQuery } from "@/common/host_query";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { Art, artStyle } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
@@ -45,15 +46,14 @@ export function GameIntimateRankPage() {
   });
   const { refresh } = rank;
 
-  useEffect(() => {
-    void FlutterMethodChannel.getCurrentUId(
-      requests.whileOpen((id) => {
-        if (id === null || id === "") return;
-        setOwnId(id);
-        refresh();
-      }),
-    );
-  }, [requests, refresh]);
+  // The rank is the named user's: a host that names nobody is a failure with a retry.
+  const idQuery = useHostQuery(requests, FlutterMethodChannel.getCurrentUId, (id: string | null) => {
+    if (id === null || id === "") return false;
+    setOwnId(id);
+    refresh();
+  });
+  const askId = idQuery.ask;
+  useEffect(askId, [askId]);
 
   // A toggle on its way is not sent again: a second one would undo the first.
   const followGuard = useRowGuards();
@@ -73,7 +73,10 @@ export function GameIntimateRankPage() {
 
   const rows = rank.list.answer?.lists ?? [];
   if (rank.list.firstFailed) return <LoadFailedView onRetry={rank.refresh} />;
-  if (ownId === null || rows.length === 0)
+  if (ownId === null) return idQuery.failed ? <LoadFailedView onRetry={askId} /> : null;
+  // While the first page is on its way: neither rows nor "暂无排行榜".
+  if (rank.list.answer === null) return null;
+  if (rows.length === 0)
     return (
       <div className={styles.empty} data-testid="intimacy-empty">
         暂无排行榜

@@ -66,6 +66,8 @@ export function MyGameRecordPage() {
 
   const rows = records.list.answer?.gameRecord ?? [];
   if (records.list.firstFailed) return <LoadFailedView onRetry={refresh} />;
+  // While the first page is on its way: neither rows nor "暂无游戏记录".
+  if (records.list.answer === null) return <HintBand />;
   if (rows.length === 0)
     return (
       <div className={styles.emptyPage} data-testid="records-empty">

@@ -47,13 +47,24 @@ describe("my game records", () => {
   withTabViewFrames();
 
   it.each<[string, Fixture]>([
-    ["no records", {}],
+    ["no records", { gameRecord: [] }],
     ["an empty page that says more follow", { gameRecord: [], remain: 1 }],
   ])("%s shows the hint band and 暂无游戏记录", async (_name, answer) => {
     const t = await open({ [RECORD]: answer });
     expect(t.requests(RECORD)).toEqual([{ url: RECORD, offset: 0, count: 20 }]);
     expect(screen.getByText("展示最近一个月内的游戏对局记录")).toBeInTheDocument();
     expect(screen.getByText("暂无游戏记录")).toBeInTheDocument();
+  });
+
+  it.each<[string, Fixture]>([
+    ["while the first page is on its way", () => new Promise<CodecValue>(() => {})],
+    ["answered {}", {}],
+  ])("says no 暂无游戏记录 %s", async (name, answer) => {
+    const t = await open({ [RECORD]: answer });
+    await t.flush();
+    expect(screen.queryByText("暂无游戏记录")).toBeNull();
+    if (name === "answered {}")
+      expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
   });
 
   it("a page of 19 offers no load-more, whatever the server says", async () => {
@@ -120,16 +131,21 @@ describe("game-intimacy rank", () => {
     return t;
   };
 
-  it("asks for nothing before the host named the user, and nothing when it cannot", async () => {
+  it("asks for nothing before the host named the user; a host that cannot shows the failure, whose retry asks again", async () => {
     const t = installTestHost();
-    t.host.handle("flutter.wealth.yaplu/get_uid", () => "");
+    let named = "";
+    t.host.handle("flutter.wealth.yaplu/get_uid", () => named);
     t.renderApp();
     await t.flush();
     t.open("my_game_record_main_page", {});
     await screen.findByTestId("my-game-record");
     await moveToTab(t, "游戏亲密度榜");
     expect(t.requests(RANK)).toEqual([]);
-    expect(screen.getByText("暂无排行榜")).toBeInTheDocument();
+    expect(screen.queryByText("暂无排行榜")).toBeNull();
+    named = "10086";
+    fireEvent.click(screen.getByRole("button", { name: "加载失败，点击重试" }));
+    await t.flush();
+    expect(t.requests(RANK)).toHaveLength(1);
   });
 
   it("shows places, names cut after 8 characters and the buttons of each kind", async () => {

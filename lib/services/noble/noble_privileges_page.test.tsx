@@ -7,6 +7,7 @@ import { nobleMainView } from "@devhost/fixtures/noble";
 import { installTestHost, openShown, type TestHost } from "@test/host";
 import { withTabViewFrames } from "@test/tab_view";
 import { UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
+import type { CodecValue } from "@platform/channel";
 import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 
 const MAIN = "lord/mainView";
@@ -68,7 +69,9 @@ describe("the noble privileges page", () => {
   it.each([
     ["a failed request", (t: TestHost) => t.host.failNext({ url: MAIN, code: "500", message: "" })],
     ["an unreadable answer", (t: TestHost) => t.host.mock.register({ [MAIN]: { levels: [{ level: 1 }] } })],
-  ])("after %s only the title bar shows, and its buttons still work", async (_label, spoil) => {
+    ["an answer without the user's state", (t: TestHost) => t.host.mock.register({ [MAIN]: { levels: [] } })],
+    ["{}", (t: TestHost) => t.host.mock.register({ [MAIN]: {} })],
+  ])("after %s the title bar and the failure show, and its buttons still work", async (_label, spoil) => {
     const t = installTestHost();
     spoil(t);
     t.renderApp();
@@ -77,6 +80,7 @@ describe("the noble privileges page", () => {
     await screen.findByText("贵族等级");
     await t.flush();
     expect(screen.queryByTestId("noble-value-card")).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "规则说明" }));
     expect(await screen.findByTestId("noble-rule-page")).toBeInTheDocument();
   });
@@ -196,11 +200,15 @@ describe("the noble visibility settings", () => {
     expect(screen.getByRole("switch", { name: "榜单隐身" })).toHaveAttribute("aria-checked", "false");
   });
 
-  it("an answer with an item lacking its booleans shows the failure in the dialog; a retry loads", async () => {
+  it.each<[string, CodecValue]>([
+    ["an item lacking its booleans", { privilegeSettingList: [{ name: "隐藏贵族等级" }] }],
+    ["no list", {}],
+  ])("an answer with %s shows the failure in the dialog, never 暂无; a retry loads", async (_, bad) => {
     const t = await openNoble();
-    t.host.mock.answerOnce("lord/lordPrivilegePopUp", { privilegeSettingList: [{ name: "隐藏贵族等级" }] });
+    t.host.mock.answerOnce("lord/lordPrivilegePopUp", bad);
     await userEvent.click(screen.getByRole("button", { name: "贵族等级设置" }));
     const dialog = await screen.findByRole("dialog", { name: "贵族等级设置" });
+    expect(within(dialog).queryByText("暂无可设置的特权")).toBeNull();
     await userEvent.click(await within(dialog).findByText(LOAD_FAILED_TEXT));
     expect(await within(dialog).findAllByTestId("noble-setting-row")).not.toHaveLength(0);
   });

@@ -70,10 +70,10 @@ function NoblePrivilegesSettingsCenterWidget() {
           )
         ) : (
           <div className={styles.panel} data-testid="noble-settings-panel">
-            {settings.privilegeSettingList.length === 0 ? (
+            {(settings.privilegeSettingList ?? []).length === 0 ? (
               <span className={styles.empty}>暂无可设置的特权</span>
             ) : (
-              settings.privilegeSettingList.map((item, i) => (
+              (settings.privilegeSettingList ?? []).map((item, i) => (
                 <SettingRow key={`${item.type ?? ""}-${i}`} item={item} onSwitch={() => onSwitch(item)} />
               ))
             )}

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import type { CodecValue } from "@platform/channel";
 import type { RequestParams } from "@devhost/mock_api";
 import { openShown, type TestHost } from "@test/host";
+import { CHOICE_FAILED_TEXT } from "@/common/choice";
 import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { gapText, podiumSizes, rankText, rankValueText } from "./noble_rank_logic";
 
@@ -122,6 +123,37 @@ describe("the monthly noble rank page", () => {
     await answer(1);
     expect(screen.getByText("本月第1名")).toBeInTheDocument();
     expect(screen.queryByText("上月第1名")).toBeNull();
+  });
+
+  it("switching to this month shows no own card until this month's board came", async () => {
+    const t = await openRank({ lastRank: 1 });
+    await screen.findByTestId("noble-rank-podium");
+    const answer = hold(t);
+    await userEvent.click(screen.getByTestId("noble-rank-month"));
+    expect(screen.getByTestId("noble-rank-loading")).toBeInTheDocument();
+    expect(screen.queryByTestId("noble-rank-own")).toBeNull();
+    await answer(0);
+    expect(screen.getByText("本月第1名")).toBeInTheDocument();
+    expect(screen.getByTestId("noble-rank-own")).toBeInTheDocument();
+  });
+
+  it("a month whose board fails goes back to the month shown, and says so", async () => {
+    const t = await openRank({});
+    await screen.findByTestId("noble-rank-podium");
+    t.host.failNext({ url: RANK, code: "500", message: "" });
+    await userEvent.click(screen.getByTestId("noble-rank-month"));
+    await t.flush();
+    expect(screen.getByText("本月第1名")).toBeInTheDocument();
+    expect(screen.getByTestId("noble-rank-month")).toHaveTextContent("上月榜");
+    expect(screen.getByTestId("noble-rank-own")).toBeInTheDocument();
+    expect(document.querySelector("[data-testid=toast]")?.textContent).toBe(CHOICE_FAILED_TEXT);
+  });
+
+  it("a board answered without its list is a failure, not an empty board with an own card of 0", async () => {
+    await openRank({}, { [RANK]: {} });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText("暂时无人上榜哦，快去送礼上榜吧")).toBeNull();
+    expect(screen.queryByTestId("noble-rank-own")).toBeNull();
   });
 
   it("one to three places fill the rest of the podium with empty places and no rows", async () => {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ImageSizeType, PeskSizeFit, UrlUtil, useScreenSize } from "yaplu_common_widget";
-import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { useChoice } from "@/common/choice";
+import { usePageRequest } from "@/common/page_request";
 import { useRowGuards } from "@/common/request_guards";
 import { PopRoute } from "@/common/popup_window";
 import { intArg } from "@/common/route_args";
@@ -32,13 +33,7 @@ type Go = (key: string, user: NoblePrivilegesRankUser | null | undefined) => voi
  * three on a podium and the others below, and for this month the user's own place.
  */
 export function NobleRankPage({ params }: { params?: RouteArgs | null }) {
-  const [month, setMonth] = useState(() => intArg(params, "lastRank", 0));
-  const [board, setBoard] = useState<NoblePrivilegesRankModel | null>(null);
-  const [loading, setLoading] = useState(true);
   const requests = usePageRequest();
-  const load = usePageLoad(requests);
-  // The month whose board is shown: a switch whose board fails goes back to it.
-  const shownMonth = useRef(month);
   const navigator = useNavigator();
   const back = usePopPageOrContainer();
   const rowGuard = useRowGuards();
@@ -49,49 +44,32 @@ export function NobleRankPage({ params }: { params?: RouteArgs | null }) {
     if (goto) rowGuard(key)(() => FlutterMethodChannel.gotoAction(goto));
   };
 
-  // Only the board of the month asked for last applies.
-  const sendHttp = useCallback(
-    (lastRank: number) => {
-      setLoading(true);
-      void load.send(
-        lordRankMonth(lastRank),
-        (answer) => {
-          shownMonth.current = lastRank;
-          setLoading(false);
-          setBoard(answer);
-        },
-        {
-          onError: () => {
-            setLoading(false);
-            setMonth(shownMonth.current);
-          },
-        },
-      );
-    },
-    [load],
-  );
+  // The month marked and the board shown belong together: while a month's board is on its way the
+  // page waits (the other month's own card does not stand under it), a month whose board fails goes
+  // back to the one shown, and only the board of the month asked for last applies.
+  const boards = useChoice<number, NoblePrivilegesRankModel>(requests, {
+    initial: intArg(params, "lastRank", 0),
+    request: lordRankMonth,
+    lane: "month",
+  });
+  const month = boards.marked;
+  const board = boards.data;
+  const loading = boards.loading;
 
   useEffect(() => {
     const remoteId = params?.remoteId;
     void FlutterMethodChannel.nativeStatistics("wish_challenge_wishdaily_show", {
       target_uid: remoteId === undefined || remoteId === null ? "" : remoteId,
     });
-    sendHttp(intArg(params, "lastRank", 0));
     // The arguments are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sendHttp]);
+  }, []);
 
-  const switchMonth = () => {
-    const next = month === 0 ? 1 : 0;
-    setMonth(next);
-    sendHttp(next);
-  };
+  const switchMonth = () => boards.choose(month === 0 ? 1 : 0);
 
   const onBack = () => {
-    if (month === 1) {
-      setMonth(0);
-      sendHttp(0);
-    } else back();
+    if (month === 1) boards.choose(0);
+    else back();
   };
 
   const openRules = () => {
@@ -128,8 +106,8 @@ export function NobleRankPage({ params }: { params?: RouteArgs | null }) {
             <div className={styles.loading} data-testid="noble-rank-loading">
               <span className={styles.spinner} />
             </div>
-          ) : !board && load.failed ? (
-            <LoadFailedView onRetry={() => sendHttp(month)} />
+          ) : !board ? (
+            boards.failed && <LoadFailedView onRetry={boards.reload} />
           ) : (
             <ScrollRows
               rows={rows}
@@ -158,7 +136,8 @@ export function NobleRankPage({ params }: { params?: RouteArgs | null }) {
           <div className={styles.bottomSpace} />
         )}
       </div>
-      {board && (
+      {/* Once a board was shown the tab stays, also while the other month's board is on its way. */}
+      {boards.shown && (
         <button
           type="button"
           className={styles.monthTab}

@@ -73,23 +73,26 @@ export function PassLevelsTab({ page }: { page: PassPageState }) {
 
   // One claim at a time: each would open its own reward dialog.
   const getRewards = (receiveType: 1 | 2, level: number) =>
-    claimGuard(() =>
-      requests.send(
-        receiveLevelRewards(level, receiveType),
-        (rewardsInfo) => {
-          if (!navigator.isOpen()) return;
-          void qoShowDialog(() => <GetRewardsDialog rewardsInfo={rewardsInfo} />, navigator);
-          showToast("领取成功");
-          page.getData();
-        },
-        {
-          lane: null,
-          accepted: () =>
-            void FlutterMethodChannel.nativeStatistics("party_pass_level_award_finish", {
-              level: String(level),
-            }),
-        },
-      ),
+    claimGuard(
+      () =>
+        requests.send(
+          receiveLevelRewards(level, receiveType),
+          (rewardsInfo) => {
+            if (!navigator.isOpen()) return;
+            void qoShowDialog(() => <GetRewardsDialog rewardsInfo={rewardsInfo} />, navigator);
+            showToast("领取成功");
+            page.getData();
+          },
+          {
+            lane: null,
+            accepted: () =>
+              void FlutterMethodChannel.nativeStatistics("party_pass_level_award_finish", {
+                level: String(level),
+              }),
+          },
+        ),
+      // A claim answered unreadably may still have been taken: the rows as the server holds them.
+      { reloadOnFailure: page.getData },
     );
 
   const explain = (

@@ -3,6 +3,7 @@ import type { PassCheckPageInfo, PassRewardInfo } from "./model/pass_check_page_
 import {
   buyPriceLabel,
   countdownText,
+  experienceLabel,
   experienceShare,
   generalTap,
   initialRowOffset,
@@ -61,6 +62,15 @@ describe("party pass season", () => {
     ["more than needed", { maxLevel: 10, passLevel: { level: 3, nowValue: 400, maxValue: 300 } }, 1],
   ])("experience bar: %s", (_name, info, share) => {
     expect(experienceShare(info)).toBeCloseTo(share);
+  });
+
+  it.each<[PassCheckPageInfo["passLevel"], string]>([
+    [{ level: 3, nowValue: 120, maxValue: 300 }, "120/ 300"],
+    [{ level: 3, nowValue: 0, maxValue: 300 }, "0/ 300"],
+    [{ level: 3, maxValue: 300 }, ""],
+    [{ level: 3, nowValue: 120 }, ""],
+  ])("the experience label of %j reads %j", (passLevel, text) => {
+    expect(experienceLabel({ passLevel })).toBe(text);
   });
 
   it.each([

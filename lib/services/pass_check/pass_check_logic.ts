@@ -55,6 +55,12 @@ export function experienceShare(info: PassCheckPageInfo): number {
   return Math.min(1, Math.max(0, (level?.nowValue ?? 0) / max));
 }
 
+/** The experience label under the bar: now "/ " max, or nothing when the answer lacks either. */
+export function experienceLabel(info: PassCheckPageInfo): string {
+  const { nowValue, maxValue } = info.passLevel ?? {};
+  return nowValue == null || maxValue == null ? "" : `${nowValue}/ ${maxValue}`;
+}
+
 /** A statistics value as text: a missing one reads "null". */
 export function statText(value: number | null | undefined): string {
   return String(value ?? null);

@@ -11,6 +11,7 @@ import {
   toastText,
   withPageViewLayout,
 } from "@test/host";
+import { REFUSED_WRITE_TEXT, UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
 import { PassPath } from "./pass_check_api";
 
 type Map = Record<string, CodecValue>;
@@ -121,14 +122,24 @@ describe("party pass page", () => {
     expect(screen.queryByTestId("pass-countdown")).toBeNull();
   });
 
-  it("a season without its level, its rows or its numbers still opens", async () => {
-    const t = await openPass({ [PassPath.index]: { text: "新赛季" } });
-    expect(screen.getByTestId("pass-badge")).toHaveTextContent("Lv0");
-    expect(screen.getByTestId("pass-experience").dataset.value).toBe("0");
-    await tapAndFlush(t, screen.getByRole("tab", { name: "典藏奖励" }));
-    expect(await screen.findByTestId("pass-levels")).toBeInTheDocument();
-    expect(screen.queryAllByTestId("pass-level-row")).toHaveLength(0);
-    expect(screen.getByTestId("pass-buy-bar")).toHaveTextContent("99钻开通");
+  it.each<[string, Map]>([
+    ["nothing", {}],
+    ["no level", season({ passLevel: null })],
+    ["no rows", season({ levelRewardList: null })],
+  ])("a season answered with %s is a failure with a retry, not a pass at Lv0", async (_, bad) => {
+    const t = await openPass({ [PassPath.index]: bad });
+    expect(await screen.findByText("加载失败，点击重试")).toBeInTheDocument();
+    expect(screen.queryByTestId("pass-badge")).toBeNull();
+    expect(screen.queryByTestId("pass-buy-bar")).toBeNull();
+    t.host.mock.register({ [PassPath.index]: season() });
+    await tapAndFlush(t, screen.getByText("加载失败，点击重试"));
+    expect(screen.getByTestId("pass-badge")).toHaveTextContent("Lv3");
+  });
+
+  it("a task list answered without its list shows the failure in its tab", async () => {
+    await openPass({ [PassPath.taskList]: {} });
+    expect(await screen.findByText("加载失败，点击重试")).toBeInTheDocument();
+    expect(screen.getByTestId("pass-badge")).toHaveTextContent("Lv3");
   });
 
   it("before the season: no level area, no tabs' content, and the rules and records do nothing", async () => {
@@ -353,16 +364,53 @@ describe("party pass level rewards", () => {
     expect(screen.getAllByRole("dialog", { name: "获取奖励" })).toHaveLength(1);
   });
 
-  it("a pass bought after its dialog was dismissed still brings the season again", async () => {
+  it.each([
+    ["sent after its dialog was dismissed", true],
+    ["the host did not send (the gift may have been spent)", false],
+  ])("a pass %s brings the season again", async (_, sent) => {
     const t = await openLevels();
     const answer = holdGiftSends(t);
     await tapAndFlush(t, slot(3, "super"));
     const dialog = await screen.findByRole("dialog", { name: "超级通行证" });
     await tapAndFlush(t, within(dialog).getByRole("button"));
-    await t.back();
-    await answer(true);
+    if (sent) await t.back();
+    await answer(sent);
     await waitFor(() => expect(t.requests(PassPath.index)).toHaveLength(2));
-    expect(top()?.name).toBe("pass_check_page");
+    // A send that failed leaves the dialog to try again; one sent says so, its dialog gone or not.
+    if (sent) {
+      expect(top()?.name).toBe("pass_check_page");
+      expect(toastText()).toBe("开通成功");
+    } else expect(screen.getByRole("dialog", { name: "超级通行证" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a level reward", PassPath.receive],
+    ["a task reward", PassPath.claimTask],
+  ])("%s refused without a word says it failed", async (_name, path) => {
+    const t = await openPass();
+    t.host.failNext({ url: path, code: "500", message: "" });
+    if (path === PassPath.receive) {
+      await tapAndFlush(t, screen.getByRole("tab", { name: "典藏奖励" }));
+      await screen.findByTestId("pass-levels");
+      await t.flush();
+      await tapAndFlush(t, slot(2, "general"));
+    } else
+      await tapAndFlush(
+        t,
+        within(screen.getAllByTestId("pass-task").find((r) => /任务a/.test(r.textContent ?? ""))!).getByRole(
+          "button",
+        ),
+      );
+    expect(toastText()).toBe(REFUSED_WRITE_TEXT);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("a level claim answered without its rewards says so and brings the rows again", async () => {
+    const t = await openLevels({ [PassPath.receive]: { result: true } });
+    await tapAndFlush(t, slot(2, "general"));
+    expect(toastText()).toBe(UNREADABLE_WRITE_TEXT);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(t.requests(PassPath.index)).toHaveLength(2);
   });
 
   it.each([
@@ -387,7 +435,7 @@ describe("party pass level rewards", () => {
         );
       }
       await tapAndFlush(t, screen.getByLabelText("返回"));
-      await claim.answer({ result: true });
+      await claim.answer(path === PassPath.receive ? { rewards: [] } : { result: true });
       await t.flush();
       expect(top()?.name).toBe("/");
       expect(statistics(t, action)).toEqual([params]);

@@ -16,7 +16,7 @@ import { PictureTitleBar } from "@/widget/picture_title_bar";
 import type { PassCheckPageInfo } from "./model/pass_check_page_info";
 import type { TaskListInfo } from "./model/task_list_info";
 import { PassPath, passIndex, passTaskList } from "./pass_check_api";
-import { countdownText, experienceShare, isTopLevel, statText } from "./pass_check_logic";
+import { countdownText, experienceLabel, experienceShare, isTopLevel, statText } from "./pass_check_logic";
 import { PassLevelsTab } from "./pass_check_levels";
 import { PassTasksTab } from "./pass_check_tasks";
 import type { PassPageState, PassSeason } from "./pass_page_state";
@@ -185,7 +185,8 @@ function LevelArea({ info }: { info: PassCheckPageInfo }) {
         </div>
         {!top && (
           <div className={styles.labels}>
-            <span>{`${info.passLevel?.nowValue ?? 0}/ ${info.passLevel?.maxValue ?? 0}`}</span>
+            {/* The experience the answer gave, never a "0/ 0" drawn from nothing. */}
+            <span>{experienceLabel(info)}</span>
             <span>{`Lv${level + 1}`}</span>
           </div>
         )}

@@ -166,6 +166,15 @@ describe("party pass reward records", () => {
     expect(await screen.findByText("暂无奖励记录")).toBeInTheDocument();
   });
 
+  it.each<[string, string, string]>([
+    ["the records", "reward_record_page", PassPath.rewardRecord],
+    ["the task sheet", "task_list_page", PassPath.taskList],
+  ])("%s answered without their list show the failure, not an empty list", async (_, route, url) => {
+    await open(route, null, { [url]: { remain: 0 } });
+    expect(await screen.findByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+    expect(screen.queryByText("暂无奖励记录")).toBeNull();
+  });
+
   it("a failed first page shows the failure in the tab, not the empty text", async () => {
     const t = installTestHost();
     t.host.failNext({ url: PassPath.rewardRecord, code: "500", message: "网络繁忙" });

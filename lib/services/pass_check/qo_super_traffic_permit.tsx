@@ -21,7 +21,7 @@ const CARD_ART = "s1/u/cbdhefeb/qo_super_traffic_permit_V4.png";
 /**
  * The super pass: what the general and the super passes give, and the button that buys the super
  * pass by having its gift sent. `onOpened` runs once the host sent the gift, also when the dialog
- * was dismissed before the answer; the dialog then closes with true.
+ * was dismissed before the answer (the dialog then closes with true), and after a send that failed.
  */
 export function QOSuperTrafficPermitPage({ onOpened }: { onOpened?: () => void }) {
   const [preview, setPreview] = useState<LevelRewardInfo | null>(null);
@@ -48,13 +48,14 @@ export function QOSuperTrafficPermitPage({ onOpened }: { onOpened?: () => void }
           0,
           () => {
             onOpened?.();
-            if (!navigator.isOpen()) return;
+            // Bought and paid for: said also when the dialog was dismissed before the answer.
             showToast("开通成功");
-            navigator.removeOwn(true);
+            if (navigator.isOpen()) navigator.removeOwn(true);
           },
         );
       },
-      { closes: true },
+      // A send the host did not complete may still have spent: the season as the server holds it.
+      { closes: true, reloadOnFailure: onOpened },
     );
 
   const gift = preview?.fastGiftInfo;

@@ -37,8 +37,9 @@ export function Pk4v4AssistBoardPage({ params }: { params?: RouteArgs | null }) 
             <img src="images/pk_4v4_assist_close.png" alt="" />
           </button>
         </header>
-        {load.failed ? (
-          <LoadFailedView onRetry={getData} />
+        {!model ? (
+          // While the answer is on its way, nothing: not "-" nor "暂无".
+          load.failed && <LoadFailedView onRetry={getData} />
         ) : (
           <>
             <StatusLine
@@ -82,7 +83,7 @@ function StatusLine({
   );
 }
 
-function TeamPanel({ model, team }: { model: QOPKAssistHelpBoardModel | null; team: Pk4v4Team }) {
+function TeamPanel({ model, team }: { model: QOPKAssistHelpBoardModel; team: Pk4v4Team }) {
   const senders = teamSenders(model, team);
   return (
     <section

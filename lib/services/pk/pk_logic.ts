@@ -1,4 +1,4 @@
-import { request, type Request } from "@/common/page_request";
+import { needing, request, type Request } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { formatNumToWan } from "@/Util/double_ex";
 import type { PKSendGiftUser, QOPKAssistHelpBoardModel } from "./model/pk_assist_help_board_model";
@@ -6,8 +6,19 @@ import { QOPKAssistHelpBoardModel as BoardModel } from "./model/pk_assist_help_b
 
 export const ASSIST_BOARD_PATH = "inroom/pk/round/detail";
 
-/** The assist board of the room's current 4v4 round. */
-export const assistBoard = (roomId: string) => request({ url: ASSIST_BOARD_PATH, roomId }, BoardModel);
+/**
+ * The assist board of the room's current 4v4 round: an answer naming neither a status nor a team
+ * would read "-" and "暂无" from nothing.
+ */
+export const assistBoard = (roomId: string) =>
+  needing(
+    request({ url: ASSIST_BOARD_PATH, roomId }, BoardModel),
+    (m) =>
+      m.teamStatus != null ||
+      m.productStatus != null ||
+      m.leftSendGiftUserList != null ||
+      m.rightSendGiftUserList != null,
+  );
 
 /** The two teams: red on the left, blue on the right. */
 export const Pk4v4Team = { red: "red", blue: "blue" } as const;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
+import type { CodecValue } from "@platform/channel";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
 import { layersEntered } from "@test/tap_guard";
@@ -55,6 +56,24 @@ describe("4v4 assist board", () => {
     expect(screen.getByRole("button", { name: "关闭" })).toBeInTheDocument();
     expect(screen.queryByText("成员助力状态：-")).toBeNull();
     expect(screen.queryByText("暂无")).toBeNull();
+  });
+
+  it.each<[string, CodecValue | "hold"]>([
+    ["while its answer is on its way", "hold"],
+    ["answered {}", {}],
+  ])("says no status and no 暂无 %s", async (_name, answer) => {
+    const t0 = installTestHost({
+      fixtures: { [ASSIST_BOARD_PATH]: answer === "hold" ? () => new Promise<CodecValue>(() => {}) : answer },
+    });
+    t0.renderApp();
+    await t0.flush();
+    void t0.open("pk_4v4_assist_board_page", { roomId: "880001" });
+    await waitFor(() => expect(t0.requests(ASSIST_BOARD_PATH)).toHaveLength(1));
+    await t0.flush();
+    expect(screen.queryByText(/成员助力状态/)).toBeNull();
+    expect(screen.queryByText("暂无")).toBeNull();
+    if (answer !== "hold")
+      expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
   });
 
   it("a tap beside the card closes the sheet once it has entered; a tap on the card does not", async () => {

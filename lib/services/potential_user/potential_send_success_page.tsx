@@ -1,5 +1,5 @@
 import { useState, type MouseEvent } from "react";
-import type { RouteArgs } from "@platform/container";
+import { useEntered, type RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget";
 import { useCloseAction } from "@/common/close_action";
 import { PotentialAvatarRow, PotentialOkButton } from "./potential_avatar_row";
@@ -12,8 +12,10 @@ export function PotentialSendSuccessPage({ params }: { params?: RouteArgs | null
   PeskSizeFit.initialize();
   const [card] = useState(() => readSentCard(params));
   const close = useCloseAction();
+  // The second tap of the double tap that opened the card does not close it.
+  const entered = useEntered();
   const onMask = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) close();
+    if (e.target === e.currentTarget && entered()) close();
   };
   return (
     <div className={styles.mask} onClick={onMask} data-testid="potential-send-success">

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer } from "@platform/container";
+import { layersEntered } from "@test/tap_guard";
 import { openShown } from "@test/host";
 import { buildRow } from "@test/route_rows";
 
@@ -43,6 +44,12 @@ describe("potential-payer pages", () => {
     expect(screen.getByText("送礼成功")).toBeInTheDocument();
     expect(screen.getByText("奶糖不甜").tagName).toBe("B");
     expect(screen.getByTestId("potential-send-success")).toHaveTextContent("你和 奶糖不甜 成为好友了");
+    // The second tap of the double tap that opened it, on the mask, while it enters.
+    pageContainer.stack.at(-1)!.phase = "entering";
+    await userEvent.click(screen.getByTestId("potential-send-success"));
+    await t.flush();
+    expect(isOpen("potential_send_success")).toBe(true);
+    layersEntered();
     await userEvent.click(screen.getByText("送礼成功"));
     await t.flush();
     expect(isOpen("potential_send_success")).toBe(true);

@@ -87,7 +87,7 @@ export function RechargeFirstPage({ params }: { params?: RouteArgs | null }) {
   );
 
   const { model, showSwitch, selectedTab } = view;
-  const luckBoxShown = model?.tabList.length === 2 && selectedTab === 1;
+  const luckBoxShown = model?.tabList?.length === 2 && selectedTab === 1;
   if (luckBoxShown && !luckBoxBuilt) setLuckBoxBuilt(true);
   let body;
   if (!model) {
@@ -97,7 +97,7 @@ export function RechargeFirstPage({ params }: { params?: RouteArgs | null }) {
         {load.failed ? <LoadFailedView onRetry={getData} /> : <div className={styles.blank} />}
       </>
     );
-  } else if (model.tabList.length === 2) {
+  } else if (model.tabList?.length === 2) {
     const tab = model.tabList[selectedTab] ?? model.tabList[1];
     body = (
       <>

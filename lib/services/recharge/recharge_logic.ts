@@ -13,7 +13,7 @@ export function afterTabs(
   model: RechargeFirstModel,
   selectedTab: number,
 ): { showSwitch: boolean; selectedTab: number } | null {
-  if (model.tabList.length !== 2) return null;
+  if (model.tabList?.length !== 2) return null;
   const showSwitch = model.tabList[0].hasRight === 1;
   return { showSwitch, selectedTab: !showSwitch || selectedTab !== 0 ? 1 : 0 };
 }

@@ -79,10 +79,14 @@ describe("first-recharge sheet", () => {
     expect(t.sent("push_page")).toEqual([]);
   });
 
-  it("an answer that does not read shows the failure without a rule button; closing tells the host", async () => {
-    const { t, closed } = await openSheet({}, { [P.tabs]: { tabList: [{ hasRight: "1" }] } });
+  it.each<[string, CodecValue]>([
+    ["that does not read", { tabList: [{ hasRight: "1" }] }],
+    ["without its tabs", { ruleDesc: "https://example.invalid/rule.png" }],
+  ])("an answer %s shows the failure without a rule button; closing tells the host", async (_how, bad) => {
+    const { t, closed } = await openSheet({}, { [P.tabs]: bad });
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
     expect(screen.queryByText("暂无数据")).toBeNull();
+    expect(screen.queryByText("活动已结束，感谢参与")).toBeNull();
     expect(screen.queryByLabelText("活动规则")).toBeNull();
     layersEntered();
     await act(async () => screen.getByTestId("sheet-outside").click());

@@ -93,21 +93,25 @@ describe("upgrade tasks sheet", () => {
     expect(rows()).toHaveLength(2);
   });
 
-  it("shows a tab's failed first load in that tab only, and a retry asks for that tab again", async () => {
-    const t = installTestHost({
-      fixtures: { [LIMITED]: { taskItemList: [task("开通甜蜜守护周卡", "LIMIT")] } },
-    });
-    t.host.mock.answerOnceBadly(DAILY, "null");
-    t.renderApp();
-    await t.flush();
-    void t.open("cp_up_relationship_page", { remoteId: "20001", userId: "10086" });
-    fireEvent.click(await screen.findByRole("button", { name: "加载失败，点击重试" }));
-    await t.flush();
-    expect(t.requests(DAILY)).toHaveLength(2);
-    expect(t.requests(LIMITED)).toHaveLength(1);
-    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
-    expect(rows().length).toBeGreaterThan(1);
-  });
+  it.each(["null", "without a task list"])(
+    "shows a tab's first load answered %s as a failure in that tab only, and a retry asks for that tab again",
+    async (how) => {
+      const t = installTestHost({
+        fixtures: { [LIMITED]: { taskItemList: [task("开通甜蜜守护周卡", "LIMIT")] } },
+      });
+      if (how === "null") t.host.mock.answerOnceBadly(DAILY, "null");
+      else t.host.mock.answerOnce(DAILY, {});
+      t.renderApp();
+      await t.flush();
+      void t.open("cp_up_relationship_page", { remoteId: "20001", userId: "10086" });
+      fireEvent.click(await screen.findByRole("button", { name: "加载失败，点击重试" }));
+      await t.flush();
+      expect(t.requests(DAILY)).toHaveLength(2);
+      expect(t.requests(LIMITED)).toHaveLength(1);
+      expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+      expect(rows().length).toBeGreaterThan(1);
+    },
+  );
 
   it("signs in once: the task is done, the manor hears of it, and a second tap does nothing", async () => {
     const t = await openSheet(

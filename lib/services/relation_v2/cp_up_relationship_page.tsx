@@ -58,10 +58,9 @@ export function UpRelationshipDialog({ params }: { params?: RouteArgs | null }) 
   const navigator = useNavigator();
   PeskSizeFit.initialize();
 
-  // Each tab loads on its own; an answer without a task list leaves the tab as it was.
-  const fill = (set: (l: RelationalTaskInfo[]) => void) => (answer: RelationalTaskResponse) => {
-    if (answer.taskItemList) set([...answer.taskItemList]);
-  };
+  // Each tab loads on its own; an answer without a task list is a failure of that tab.
+  const fill = (set: (l: RelationalTaskInfo[]) => void) => (answer: RelationalTaskResponse) =>
+    set([...(answer.taskItemList ?? [])]);
   const loadDaily = useCallback(
     () => void load.send(relationTaskInfo(ids), fill(setTaskList), { lane: DAILY }),
     [ids, load],

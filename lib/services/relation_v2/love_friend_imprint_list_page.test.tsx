@@ -88,19 +88,23 @@ describe("love and friend imprint list", () => {
     expect(screen.queryAllByTestId("friend-imprint")).toEqual([]);
   });
 
-  it("shows a failed load as a failure under the title bar, not as 0/0, and a retry loads it", async () => {
-    const t = installTestHost({ fixtures: { [LIST]: imprints } });
-    t.host.failNext({ url: LIST, code: "500", message: "网络开小差了" });
-    t.renderApp();
-    await t.flush();
-    void t.open("love_friend_imprint_list_page", { isCp: "1" });
-    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
-    expect(screen.queryByText(/已点亮印记/)).toBeNull();
-    expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
-    fireEvent.click(retry);
-    expect(await screen.findByText("已点亮印记：2/5")).toBeInTheDocument();
-    // The rows beyond the view come a render after those in view.
-    await t.flush();
-    expect(screen.getAllByTestId("friend-imprint")).toHaveLength(5);
-  });
+  it.each(["failed", "without a list"])(
+    "shows a load %s as a failure under the title bar, not as 0/0, and a retry loads it",
+    async (how) => {
+      const t = installTestHost({ fixtures: { [LIST]: imprints } });
+      if (how === "failed") t.host.failNext({ url: LIST, code: "500", message: "网络开小差了" });
+      else t.host.mock.answerOnce(LIST, {});
+      t.renderApp();
+      await t.flush();
+      void t.open("love_friend_imprint_list_page", { isCp: "1" });
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByText(/已点亮印记/)).toBeNull();
+      expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
+      fireEvent.click(retry);
+      expect(await screen.findByText("已点亮印记：2/5")).toBeInTheDocument();
+      // The rows beyond the view come a render after those in view.
+      await t.flush();
+      expect(screen.getAllByTestId("friend-imprint")).toHaveLength(5);
+    },
+  );
 });

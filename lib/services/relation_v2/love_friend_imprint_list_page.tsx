@@ -121,7 +121,7 @@ export function LoveFriendImprintListPage({ params }: { params?: RouteArgs | nul
         <div className={styles.divider} style={{ height: dpx(0.5), margin: `0 ${dpx(15)}px` }} />
         {/* The grid stays empty, and out of the way, after a failure: no "0/0" for it. */}
         {load.failed ? (
-          <LoadFailedView className={styles.failed} onRetry={getData} />
+          <LoadFailedView onRetry={getData} />
         ) : (
           <div
             className={styles.counter}

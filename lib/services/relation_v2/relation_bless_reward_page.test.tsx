@@ -154,9 +154,10 @@ describe("blessing rewards", () => {
     },
   );
 
-  it("shows the empty card and the defaults while nothing has answered", async () => {
+  it("says nothing of its records or values while nothing has answered", async () => {
     await openSheet({ [INDEX]: () => new Promise(() => {}), [RECORD]: () => new Promise(() => {}) });
-    expect(screen.getByText("暂无祝福记录")).toBeInTheDocument();
-    expect(screen.getAllByTestId("reward-box").map((b) => b.textContent)).toEqual(Array(4).fill("0祝福值"));
+    expect(screen.queryByText("暂无祝福记录")).toBeNull();
+    expect(screen.queryByText(/今日祝福值/)).toBeNull();
+    expect(screen.queryAllByTestId("reward-box")).toEqual([]);
   });
 });

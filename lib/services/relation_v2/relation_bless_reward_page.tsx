@@ -74,7 +74,13 @@ export function RelationBlessRewardPage({ params }: { params?: RouteArgs | null 
   }, [loadIndex, refresh]);
 
   const held = records.list.answer?.records ?? [];
-  const rows: Row[] = held.length ? held.map((item) => ({ kind: "record", item })) : [{ kind: "empty" }];
+  // "暂无祝福记录" (or the failure in its place) only once the first page settled.
+  const settled = records.list.answer !== null || records.list.firstFailed;
+  const rows: Row[] = held.length
+    ? held.map((item) => ({ kind: "record", item }))
+    : settled
+      ? [{ kind: "empty" }]
+      : [];
   const emptyHeight = dpx(ios ? 280 : 368);
   return (
     <div className={styles.sheet}>
@@ -91,7 +97,8 @@ export function RelationBlessRewardPage({ params }: { params?: RouteArgs | null 
                   <LoadFailedView onRetry={loadIndex} />
                 </div>
               ) : (
-                <BoxPanel info={info} />
+                // No blessing value and no box values before the answer.
+                info && <BoxPanel info={info} />
               )}
               <div className={styles.recordTitle}>祝福记录</div>
             </>
@@ -131,16 +138,16 @@ export function RelationBlessRewardPage({ params }: { params?: RouteArgs | null 
   );
 }
 
-function BoxPanel({ info }: { info: RelationBlessRewardInfo | null }) {
+function BoxPanel({ info }: { info: RelationBlessRewardInfo }) {
   const navigator = useNavigator();
-  const details = info?.details;
+  const details = info.details;
   const fill = progressFill(details);
   const preview = (d: RelationBlessRewardDetail | undefined) =>
     void qoShowDialog(() => <RelationBlessRewardPreviewDialog detail={d ?? null} />, navigator);
   return (
     <div className={styles.panel}>
       <div className={styles.today}>
-        今日祝福值：<span className={styles.todayValue}>{info?.currBlessing ?? 0}</span>点
+        今日祝福值：<span className={styles.todayValue}>{info.currBlessing ?? 0}</span>点
       </div>
       <div className={styles.progress}>
         <div className={styles.track}>

@@ -10,7 +10,7 @@ import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
 import type { RelationCoinRecordInfo, RelationCoinRecordItem } from "./model/relation_coin_record_info";
 import { coinRecords } from "./relation_v2_api";
 import styles from "./relation_coin_records_page.module.css";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 
 /** A later page joins the records held, and its "remain" (0 once a page came empty) is the list's. */
 function joinRecords(held: RelationCoinRecordInfo, page: RelationCoinRecordInfo): RelationCoinRecordInfo {
@@ -48,26 +48,30 @@ export function RelationCoinRecordItemPage({
   }, [shown, refresh]);
 
   const rows = records.list.answer?.recordList ?? [];
-  if (records.list.firstFailed) return <LoadFailedView onRetry={refresh} />;
-  if (rows.length === 0)
-    return (
-      <div className={styles.empty} style={{ fontSize: dpx(16) }} data-testid={`coin-empty-${args.type}`}>
-        暂无庄园币记录
-      </div>
-    );
   const sign = args.type === "1" ? "+" : "-";
   return (
-    <RefreshVirtualList<RelationCoinRecordItem>
-      rows={rows}
-      rowHeight={73}
-      renderRow={(r) => <CoinRecord record={r} sign={sign} />}
+    <LoadState
       paging={records.list}
-      onRefresh={refresh}
-      onLoadMore={records.loadMore}
-      className={styles.list}
-      testId={`coin-records-${args.type}`}
-      footerTestId={`coin-footer-${args.type}`}
-    />
+      onRetry={refresh}
+      empty={rows.length === 0}
+      emptyView={
+        <div className={styles.empty} style={{ fontSize: dpx(16) }} data-testid={`coin-empty-${args.type}`}>
+          暂无庄园币记录
+        </div>
+      }
+    >
+      <RefreshVirtualList<RelationCoinRecordItem>
+        rows={rows}
+        rowHeight={73}
+        renderRow={(r) => <CoinRecord record={r} sign={sign} />}
+        paging={records.list}
+        onRefresh={refresh}
+        onLoadMore={records.loadMore}
+        className={styles.list}
+        testId={`coin-records-${args.type}`}
+        footerTestId={`coin-footer-${args.type}`}
+      />
+    </LoadState>
   );
 }
 

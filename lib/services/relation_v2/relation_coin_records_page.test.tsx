@@ -61,6 +61,16 @@ describe("manor coin records", () => {
     expect(footer("1")).toHaveTextContent("没有更多了");
   });
 
+  it("says 暂无庄园币记录 only once a tab's answer said so", async () => {
+    let release: (() => void) | null = null;
+    await openRecords({
+      [RECORDS]: () => new Promise((r) => (release = () => r({ recordList: [] }))),
+    });
+    expect(screen.queryByText("暂无庄园币记录")).toBeNull();
+    await act(async () => release?.());
+    expect(await screen.findByTestId("coin-empty-1")).toHaveTextContent("暂无庄园币记录");
+  });
+
   it("writes gains with + and spending with -, the user's name before the source", async () => {
     await openRecords({ [RECORDS]: (p) => ({ recordList: p.offset === 0 ? records(2) : [] }) });
     const row = screen.getAllByTestId("coin-record")[0];

@@ -17,7 +17,8 @@ import styles from "./relation_heat_up_dialog.module.css";
 export function RelationHeatUpDialog({ heatUpInfo }: { heatUpInfo: RelationHeatUpInfo }) {
   const navigator = useNavigator();
   const partner = heatUpPartner(heatUpInfo) ?? heatUpInfo.userVoList?.[0] ?? null;
-  const price = heatUpInfo.discountPrice ?? 0;
+  // A price the offer left out is not written: no "0钻石" on a paid button.
+  const price = heatUpInfo.discountPrice;
   const guard = useActionGuard();
 
   const sendGift = () => {
@@ -85,11 +86,13 @@ export function RelationHeatUpDialog({ heatUpInfo }: { heatUpInfo: RelationHeatU
             }}
             onClick={sendGift}
           >
-            {`一键升温（${price}钻石）`}
+            {price == null ? "一键升温" : `一键升温（${price}钻石）`}
           </button>
-          <div className={styles.note} style={{ marginTop: dpx(8) }}>
-            {`给对方送出价值${price}钻石的专属礼物`}
-          </div>
+          {price != null && (
+            <div className={styles.note} style={{ marginTop: dpx(8) }}>
+              {`给对方送出价值${price}钻石的专属礼物`}
+            </div>
+          )}
         </div>
       </div>
     </div>

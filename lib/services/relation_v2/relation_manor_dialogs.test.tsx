@@ -110,13 +110,13 @@ describe("the visitor's blessing", () => {
 
 describe("the heat-up offer", () => {
   const HEATED = { mainUid: "20001", remoteUid: "10086", userId: "10086", intimacyHeatUp: true };
-  const openOffer = async (sex?: string) => {
+  const openOffer = async (sex?: string, price: number | null = 66) => {
     const fixtures =
       sex === undefined
         ? undefined
         : {
             "relation/graph/intimacyHeatUp": {
-              discountPrice: 66,
+              discountPrice: price,
               userVoList: [{ userId: "20001", name: "星", sex }],
             },
           };
@@ -160,6 +160,12 @@ describe("the heat-up offer", () => {
     ]);
     await answer(true);
     expect(toast()).toBe("送礼成功，对方已经收到您的心意啦！");
+  });
+
+  it("states no price the offer left out", async () => {
+    const { dialog } = await openOffer("F", null);
+    expect(within(dialog).getByText("一键升温")).toBeInTheDocument();
+    expect(dialog).not.toHaveTextContent("钻石");
   });
 
   it("sends nothing for an offer without its gift", async () => {

@@ -52,7 +52,7 @@ export function RelationSendGiftDialog({
           <div className={styles.title}>送祝福</div>
           <div className={styles.question}>
             <span className={styles.faint}>点滴祝福见证友谊，确定给对方送出</span>
-            <span>{`${gift?.price ?? 0}钻石${gift?.name ?? ""} `}</span>
+            <span>{`${gift?.price == null ? "" : `${gift.price}钻石`}${gift?.name ?? ""} `}</span>
             <span className={styles.faint}>吗？</span>
           </div>
           <div className={styles.buttons}>

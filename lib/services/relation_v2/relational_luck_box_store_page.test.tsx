@@ -154,11 +154,12 @@ describe("luck box store", () => {
     expect(t.requests(CHECK)).toHaveLength(2);
   });
 
-  it.each<[string, Record<string, Fixture>, string | null, string]>([
-    // [case, fixtures, failing request, toast]
+  it.each<[string, Record<string, Fixture>, [string, string] | null, string]>([
+    // [case, fixtures, failing request and its message, toast]
     ["a refused check", { [CHECK]: { result: false } }, null, "宝箱开启失败"],
     ["a check without a result", { [CHECK]: {} }, null, "宝箱开启失败"],
-    ["a failed roulette", {}, ROULETTE, "抽奖失败"],
+    ["a check the host refused without a word", {}, [CHECK, ""], "操作失败，请稍后重试"],
+    ["a failed roulette", {}, [ROULETTE, "抽奖失败"], "抽奖失败"],
     ["a check answered null", { [CHECK]: null }, null, "数据有误，请稍后重试"],
     [
       "a roulette answered with no JSON",
@@ -171,7 +172,7 @@ describe("luck box store", () => {
     "after %s ends the draw, says so, reloads, and takes the next one",
     async (_name, fixtures, failing, toast) => {
       const t = await openStore(fixtures);
-      if (failing) t.host.failNext({ url: failing, code: "500", message: "抽奖失败" });
+      if (failing) t.host.failNext({ url: failing[0], code: "500", message: failing[1] });
       const [panels, records] = [t.requests(PANEL).length, t.requests(RECORDS).length];
       draw();
       await run(t, 100);

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { ApplicationEvent } from "@/common/event-bus";
-import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { RefusedAnswer, usePageLoad, usePageRequest } from "@/common/page_request";
+import { printError } from "@/net/net_callback";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { RefreshDecorateEvent } from "@/services/relational/atlas/cp_relational_atlas_logic";
@@ -131,13 +132,11 @@ export function RelationalLuckLotteryPage({
       async () => {
         const check = await requests.send(lotteryCheck(args.remoteId, args.type, cost), () => {}, {
           lane: null,
+          // Refused (not enough coins or diamonds, or the server says no): said, not silent.
+          onError: (error) =>
+            error instanceof RefusedAnswer ? FlutterToastUtils.showToast(DRAW_REFUSED) : printError(error),
         });
         if (!check.ok || !requests.mounted.current) return check;
-        if (check.value.result !== true) {
-          // Refused (not enough coins or diamonds, or the server says no): said, not silent.
-          FlutterToastUtils.showToast(DRAW_REFUSED);
-          return false;
-        }
         currentCost.current = cost;
         spin.startCycle();
         // The manor's decorations changed with a paid draw, also when this page has closed meanwhile.

@@ -10,6 +10,7 @@ import { installTestHost, type TestHost } from "@test/host";
 import { ApplicationEvent } from "@/common/event-bus";
 import { RefreshDecorateEvent } from "@/services/relational/atlas/cp_relational_atlas_logic";
 import { callbackHandlers, PAG_CHANNEL } from "@/widget/qopag";
+import { expectEmptyAnswerFailure } from "@test/first_loads";
 
 const HOME = "relation/manor/homepage";
 const HEAT = "relation/graph/intimacyHeatUp";
@@ -446,9 +447,21 @@ describe("manor home: loads", () => {
     if (shownFirst) expect(screen.getByText("12.86w")).toBeInTheDocument();
   });
 
+  it("a first answer without the pair is a failure with a retry, not a manor of LV.0", async () => {
+    const t = installTestHost({ fixtures: {} });
+    t.host.mock.answerOnce(HOME, {});
+    t.renderApp();
+    await t.flush();
+    void t.open("relational_v2_main_page", SELF);
+    fireEvent.click(await screen.findByRole("button", { name: "加载失败，点击重试" }));
+    await screen.findByTestId("manor-main");
+    expect(t.requests(HOME)).toHaveLength(2);
+  });
+
   it.each([
     ["a malformed answer", new RawAnswer("{oops")],
     ["an answer of the wrong shape", { relationBaseInfo: { manorCoin: "many" } }],
+    ["an answer without the pair", {}],
   ])("keeps the page after %s", async (_name, answer) => {
     const { t } = await openManor(SELF, {});
     t.host.mock.register({ [HOME]: answer });
@@ -487,4 +500,18 @@ describe("manor home: loads", () => {
     expect(t.requests(HOME)).toHaveLength(2);
     expect(stats(t, "intimacy_manor_page_show")).toHaveLength(1);
   });
+});
+
+describe("a first answer that holds nothing the manor's pages show", () => {
+  it.each([
+    ["relational_v2_main_page", "relation/manor/homepage"],
+    ["relational_luck_box_store_page", "relation/graph/lottery/record"],
+    ["relation_bless_reward_page", "relation/graph/blessing/index"],
+    ["relation_bless_reward_page", "relation/graph/blessing/record"],
+    ["relation_coin_records", "relation/manor/coin/records"],
+    ["love_friend_imprint_list_page", "relation/graph/intimacy/imprint"],
+    ["cp_up_relationship_page", "relation/graph/relationTaskInfo"],
+  ])("%s takes {} for %s for a failure with a retry, never for an empty page", (route, url) =>
+    expectEmptyAnswerFailure(route, url),
+  );
 });

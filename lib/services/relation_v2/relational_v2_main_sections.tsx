@@ -235,9 +235,11 @@ export function ManorBottomSection({
           onClick={counted(MainBtn.visitorGift, openGift)}
         >
           <span className={styles.visitorTitle}>送出祝福</span>
-          <span
-            className={styles.visitorSub}
-          >{`给对方送出 ${zone.quickSendGiftInfo?.price ?? 0}钻石礼物`}</span>
+          <span className={styles.visitorSub}>
+            {zone.quickSendGiftInfo?.price == null
+              ? "给对方送出礼物"
+              : `给对方送出 ${zone.quickSendGiftInfo.price}钻石礼物`}
+          </span>
         </button>
       )}
     </div>

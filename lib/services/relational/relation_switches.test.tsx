@@ -17,7 +17,12 @@ const SWITCHES = [
   ],
 ] as const;
 
-const BAD: readonly BadAnswer[] = ["null", "not JSON"];
+// What each bad answer leaves on screen: a refusal without a message is said too.
+const BAD: readonly (readonly [BadAnswer, string])[] = [
+  ["null", "数据有误，请稍后重试"],
+  ["not JSON", "数据有误，请稍后重试"],
+  ["failed", "操作失败，请稍后重试"],
+];
 
 describe.each(SWITCHES)("%s", (_name, route, label, url) => {
   async function open() {
@@ -43,7 +48,7 @@ describe.each(SWITCHES)("%s", (_name, route, label, url) => {
 
   it.each(BAD)(
     "a double tap answered %s writes once, says so, goes back, and the switch writes again",
-    async (how) => {
+    async (how, said) => {
       const t = await open();
       const before = toggle().getAttribute("aria-checked");
       t.host.mock.answerOnceBadly(url, how);
@@ -51,7 +56,7 @@ describe.each(SWITCHES)("%s", (_name, route, label, url) => {
       fireEvent.click(toggle());
       await t.flush();
       expect(t.requests(url)).toHaveLength(1);
-      expect(toastText()).toBe("数据有误，请稍后重试");
+      expect(toastText()).toBe(said);
       expect(toggle()).toHaveAttribute("aria-checked", before);
       fireEvent.click(toggle());
       await t.flush();

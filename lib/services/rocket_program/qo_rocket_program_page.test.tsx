@@ -180,18 +180,24 @@ describe("rocket treasure box", () => {
     );
   });
 
-  it("a failed fire toasts and loads the box again, and the button may be tapped again", async () => {
-    const { t } = await openRocket(() => box({ endTime: NOW + 3_600_000 }));
-    await t.flush();
-    t.host.failNext({ url: RocketPath.send, code: "400", message: "暂无可发射的火箭" });
-    await userEvent.click(await screen.findByLabelText("发射火箭"));
-    await t.flush();
-    expect(currentToast()).toBe("暂无可发射的火箭");
-    expect(loads(t)).toBe(2);
-    await userEvent.click(screen.getByLabelText("发射火箭"));
-    await t.flush();
-    expect(t.requests(RocketPath.send)).toHaveLength(2);
-  });
+  it.each([
+    ["with the host's message", "暂无可发射的火箭", "暂无可发射的火箭"],
+    ["without a word", "", "操作失败，请稍后重试"],
+  ])(
+    "a fire refused %s says so, loads the box again, and may be tapped again",
+    async (_name, message, said) => {
+      const { t } = await openRocket(() => box({ endTime: NOW + 3_600_000 }));
+      await t.flush();
+      t.host.failNext({ url: RocketPath.send, code: "400", message });
+      await userEvent.click(await screen.findByLabelText("发射火箭"));
+      await t.flush();
+      expect(currentToast()).toBe(said);
+      expect(loads(t)).toBe(2);
+      await userEvent.click(screen.getByLabelText("发射火箭"));
+      await t.flush();
+      expect(t.requests(RocketPath.send)).toHaveLength(2);
+    },
+  );
 
   it.each<["null" | "not JSON"]>([["null"], ["not JSON"]])(
     "a fire answered %s says so, loads the box again, and may be tapped again",

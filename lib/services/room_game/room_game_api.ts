@@ -1,4 +1,4 @@
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { RoomGameRewardListResponse } from "./room_game_award_info";
 import { RoomGameItemList } from "./room_game_item_info";
 
@@ -21,9 +21,12 @@ export const changeRoomTemplate = (roomId: string | null, miniGameId: string) =>
 export const changeGame = (roomId: string, miniGameId: string) =>
   rawRequest({ url: "game/switchGame", roomId, miniGameId });
 
-/** The winner rewards the room may set. */
+/** The winner rewards the room may set: an answer without them leaves nothing to choose from. */
 export const rewardConfig = (roomId: string | null) =>
-  request({ url: "game/getRewardConfig", roomId: roomId ?? "" }, RoomGameRewardListResponse);
+  needing(
+    request({ url: "game/getRewardConfig", roomId: roomId ?? "" }, RoomGameRewardListResponse),
+    (a) => a.rewardList != null,
+  );
 
 /** Sets the winner reward ("ids" empty: none). */
 export const setGameReward = (roomId: string, ids: string, gamePromoterId: string | null) =>

@@ -294,11 +294,11 @@ describe("winner-reward settings", () => {
     expect(topName()).toBe("room_game_award_settings_page");
   });
 
-  it.each(BAD_ANSWERS)(
+  it.each([...BAD_ANSWERS, "{}" as const])(
     "rewards answered %s show the failure in the sheet; its retry the rewards",
     async (how) => {
       const t = await openAward({ selectId: "12", roomId: "880001" }, {}, (h) =>
-        h.host.mock.answerOnceBadly(CONFIG, how),
+        how === "{}" ? h.host.mock.answerOnce(CONFIG, {}) : h.host.mock.answerOnceBadly(CONFIG, how),
       );
       expect(screen.queryAllByTestId("reward-card")).toEqual([]);
       fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));

@@ -144,7 +144,7 @@ export function RoomSelectGamePage({ params }: { params?: RouteArgs | null }) {
         </button>
       </div>
       {load.failed ? (
-        <LoadFailedView className={styles.failed} onRetry={getGames} />
+        <LoadFailedView onRetry={getGames} />
       ) : (
         <div className={styles.grid}>
           {games.map((g) => (

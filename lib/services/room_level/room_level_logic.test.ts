@@ -47,6 +47,8 @@ describe("room level rules", () => {
       { remain: null, fraction: 1, activity: "活跃度88888", target: "已满级" },
     ],
     ["an empty span", { current: 5, min: 5, max: 5, hasNext: true }, { fraction: 0 }],
+    // Past its target before the level changed: nothing missing, a full bar.
+    ["past the target", { current: 3200, min: 1000, max: 3000, hasNext: true }, { remain: "0", fraction: 1 }],
   ])("the bar %s", (_name, bar, expected) => {
     expect(levelBar(bar)).toMatchObject(expected);
   });

@@ -1,4 +1,5 @@
 import { formatNumToWRounded } from "@/Util/double_ex";
+import { stillNeeded } from "@/Util/util";
 import type { RoomLevelBarInfo, RoomLevelInfo } from "./model/room_level_info";
 
 /** Each chip of the level strip: 40 wide with a gap of 10 before it. */
@@ -38,8 +39,8 @@ export function levelBar(bar: RoomLevelBarInfo) {
   if (bar.hasNext !== true)
     return { remain: null, fraction: 1, activity: `活跃度${current}`, target: "已满级" };
   return {
-    remain: getScore(max - current),
-    fraction: max === min ? 0 : (current - min) / (max - min),
+    remain: getScore(stillNeeded(max, current)),
+    fraction: max === min ? 0 : Math.min(1, Math.max(0, (current - min) / (max - min))),
     activity: `活跃度${current}/${max}`,
     target: `升级${getScore(max)}`,
   };

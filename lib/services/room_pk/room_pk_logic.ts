@@ -1,4 +1,4 @@
-import { request } from "@/common/page_request";
+import { needing, request } from "@/common/page_request";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import type { MyBar } from "./room_pk_rank_model";
 import { RoomPkRankModel } from "./room_pk_rank_model";
@@ -31,7 +31,8 @@ export function pkRankRequest(tab: number, day: PkDay, roomMode: string, now?: D
   const t = PK_TABS[tab];
   const params: { url: string; roomMode: string; dateStr?: string } = { url: t.url, roomMode };
   if (day === "yesterday") params.dateStr = yesterdayDate(t.dateFormat, now);
-  return request(params, RoomPkRankModel);
+  // An answer without its rows would read "暂时无人上榜" from nothing.
+  return needing(request(params, RoomPkRankModel), (m) => m.items != null);
 }
 
 /** The rank column: "未上榜" below 0, a medal picture for 0 to 3, else the number. */

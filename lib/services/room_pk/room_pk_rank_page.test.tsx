@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import type { CodecValue } from "@platform/channel";
 import type { Fixture } from "@devhost/mock_api";
-import { installTestHost } from "@test/host";
+import { installTestHost, type TestHost } from "@test/host";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
 import { PK_TABS } from "./room_pk_logic";
 
@@ -164,11 +164,15 @@ describe("room PK rank page", () => {
     });
   });
 
-  it("a failed board shows the failure in its tab, and is asked again on a retry or the next visit", async () => {
+  it.each([
+    ["failed", (t: TestHost) => t.host.failNext({ url: KING, code: "500", message: "网络开小差了" })],
+    ["answered without its rows", (t: TestHost) => t.host.mock.answerOnce(KING, {})],
+  ])("a board %s shows the failure in its tab, and is asked again on a retry", async (_how, fail) => {
     const t = await openRank();
-    t.host.failNext({ url: KING, code: "500", message: "网络开小差了" });
+    fail(t);
     await moveToTab(t, "最佳个人榜");
     expect(board("最佳个人榜").queryByTestId("pk-row")).toBeNull();
+    expect(board("最佳个人榜").queryByTestId("pk-board-empty")).toBeNull();
     await act(async () => board("最佳个人榜").getByRole("button", { name: "加载失败，点击重试" }).click());
     await t.flush();
     expect(t.requests(KING)).toHaveLength(2);

@@ -68,22 +68,31 @@ describe("room red packet sheet", () => {
     await act(() => vi.waitFor(() => expect(names()).toEqual(["/"])));
   });
 
-  it("a failed payment toasts, keeps the sheet, and may be tapped again at once", async () => {
-    const { t } = await openRedPacket();
-    t.host.failNext({ url: RedPacketPath.pay, code: "402", message: "钻石余额不足，请先充值" });
-    await userEvent.click(screen.getByText("送出 520钻"));
-    await t.flush();
-    expect(currentToast()).toBe("钻石余额不足，请先充值");
-    expect(names()).toEqual(["/", "room_red_packet_page"]);
-    await userEvent.click(screen.getByText("送出 520钻"));
-    await t.flush();
-    expect(t.requests(RedPacketPath.pay)).toHaveLength(2);
-  });
+  it.each([
+    ["with the host's message", "钻石余额不足，请先充值", "钻石余额不足，请先充值"],
+    ["without a word", "", "操作失败，请稍后重试"],
+  ])(
+    "a payment refused %s says so, keeps the sheet, and may be tapped again at once",
+    async (_n, message, said) => {
+      const { t } = await openRedPacket();
+      t.host.failNext({ url: RedPacketPath.pay, code: "402", message });
+      await userEvent.click(screen.getByText("送出 520钻"));
+      await t.flush();
+      expect(currentToast()).toBe(said);
+      expect(names()).toEqual(["/", "room_red_packet_page"]);
+      await userEvent.click(screen.getByText("送出 520钻"));
+      await t.flush();
+      expect(t.requests(RedPacketPath.pay)).toHaveLength(2);
+    },
+  );
 
-  it("no options leave the card empty and no pay button", async () => {
+  it("no options say there is nothing to send, without a pay button, and its 关闭 closes the sheet", async () => {
     await openRedPacket({ [RedPacketPath.detail]: { configList: [] } });
+    expect(screen.getByText("暂无可发送的红包")).toBeInTheDocument();
     expect(screen.queryByText(/送出/)).toBeNull();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "关闭" }));
+    await act(() => vi.waitFor(() => expect(names()).toEqual(["/"])));
   });
 
   it.each<[string, (t: TestHost) => void]>([

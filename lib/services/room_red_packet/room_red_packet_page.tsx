@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { ApplicationEvent, FinishEvent } from "@/common/event-bus";
+import { useSheetClose } from "@/common/float_container_widget";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
@@ -21,13 +22,16 @@ const closeSheets = () => ApplicationEvent.event.fire(new FinishEvent(false));
 export function RoomRedPacketPage() {
   const requests = usePageRequest();
   const load = usePageLoad(requests);
-  const [option, setOption] = useState<ConfigList | null>(null);
+  // Null until answered; an answer may offer none.
+  const [options, setOptions] = useState<readonly ConfigList[] | null>(null);
+  const option = options?.[0] ?? null;
   // One payment at a time: disarmed until the host answers; after a success the sheet closes and
   // the button stays disarmed, after a failure it is free at once.
   const guard = useActionGuard();
+  const closeOwnSheet = useSheetClose() ?? closeSheets;
 
   const getData = useCallback(
-    () => void load.send(redPacketOptions(), (model) => setOption(model.configList[0] ?? null)),
+    () => void load.send(redPacketOptions(), (model) => setOptions(model.configList)),
     [load],
   );
   useEffect(getData, [getData]);
@@ -53,6 +57,14 @@ export function RoomRedPacketPage() {
       <div className={styles.card}>
         <NetImage className={styles.cardBackground} src={image("bgcard@3x.png")} />
         {load.failed && <LoadFailedView className={styles.failed} onRetry={getData} />}
+        {options?.length === 0 && (
+          <div className={styles.none}>
+            <span>暂无可发送的红包</span>
+            <button type="button" className={styles.back} onClick={closeOwnSheet}>
+              关闭
+            </button>
+          </div>
+        )}
         {option && (
           <div className={styles.pictureList} data-testid="red-packet-picture">
             <NetImage className={styles.picture} src={option.detailPic} />

@@ -30,16 +30,19 @@ export function QORoomSettleInviteAlertPage({
   const guard = useActionGuard();
 
   const answer = (agree: boolean) =>
-    guard(() =>
-      requests.send(
-        settleAnswerInvitation(agree, roomId),
-        () => {
-          FlutterToastUtils.showToast(agree ? `你入驻了${ownerName}的房间` : "你拒绝了对方的入驻邀请");
-          navigator.removeOwn();
-        },
-        // The residence lists hear of the answer even when the alert was closed before it came.
-        { lane: null, accepted: () => ApplicationEvent.event.fire(new SettleEvent()) },
-      ),
+    guard(
+      () =>
+        requests.send(
+          settleAnswerInvitation(agree, roomId),
+          () => {
+            FlutterToastUtils.showToast(agree ? `你入驻了${ownerName}的房间` : "你拒绝了对方的入驻邀请");
+            navigator.removeOwn();
+          },
+          // The residence lists hear of the answer even when the alert was closed before it came.
+          { lane: null, accepted: () => ApplicationEvent.event.fire(new SettleEvent()) },
+        ),
+      // An answer given closes the alert: the other button takes no tap after it.
+      { closes: true },
     );
 
   return (

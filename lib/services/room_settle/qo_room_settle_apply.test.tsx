@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { currentToast } from "@platform/toast/toast";
 import type { Fixture } from "@devhost/mock_api";
+import { REFUSED_WRITE_TEXT } from "@/common/request_guards";
 import { installTestHost } from "@test/host";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 
@@ -101,6 +102,31 @@ describe("settle applications page", () => {
     await userEvent.click(screen.getByText("同意"));
     await t.flush();
     expect(screen.getByText("暂无入驻申请")).toBeInTheDocument();
+  });
+
+  it.each(["同意", "拒绝"])("%s refused without a word says it failed and reloads", async (button) => {
+    const t = await openApplications();
+    t.host.failNext({
+      url: button === "同意" ? SettlePath.agree : SettlePath.reject,
+      code: "500",
+      message: "",
+    });
+    await userEvent.click(within(screen.getAllByTestId("settle-row")[0]).getByText(button));
+    await t.flush();
+    expect(currentToast()).toBe(REFUSED_WRITE_TEXT);
+    expect(offsets(t)).toEqual([0, 0]);
+  });
+
+  it.each<[string, Fixture]>([
+    ["nothing", {}],
+    ["no applicants", { index: 0, remain: 0 }],
+  ])("a first answer with %s is a failure with a retry, not the title alone", async (_name, bad) => {
+    const t = await openApplications({ [SettlePath.applications]: bad });
+    expect(screen.getByText("加载失败，点击重试")).toBeInTheDocument();
+    t.host.mock.register({ [SettlePath.applications]: { data: [applicant("9", "戊")], remain: 0 } });
+    await userEvent.click(screen.getByText("加载失败，点击重试"));
+    await t.flush();
+    expect(screen.getByText("戊")).toBeInTheDocument();
   });
 
   it("a row tap opens the applicant's profile", async () => {

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
 import type { Fixture } from "@devhost/mock_api";
+import { REFUSED_WRITE_TEXT } from "@/common/request_guards";
 import { installTestHost } from "@test/host";
 import { pastTapGuard } from "@test/tap_guard";
 import { moveToTab, withTabViewFrames } from "@test/tab_view";
@@ -89,6 +90,21 @@ describe("settle invite page", () => {
     await t.flush();
     expect(currentToast()).toBe("对方已经是入驻成员了");
     expect(t.sent("recent_chat")).toHaveLength(3);
+  });
+
+  it("an invitation refused without a word says it failed", async () => {
+    const t = await openInvite();
+    t.host.failNext({ url: SettlePath.invite, code: "500", message: "" });
+    await userEvent.click(within(tabRows("最近聊天").getAllByTestId("invite-row")[0]).getByText("邀请"));
+    await t.flush();
+    expect(currentToast()).toBe(REFUSED_WRITE_TEXT);
+  });
+
+  it("a tab answered without its users shows the failure and its retry in the tab", async () => {
+    const t = await openInvite(undefined, { [SettlePath.companions]: { remain: 0 } });
+    await moveToTab(t, "陪伴榜");
+    expect(tabRows("陪伴榜").getByText("加载失败，点击重试")).toBeInTheDocument();
+    expect(tabRows("最近聊天").getAllByTestId("invite-row").length).toBeGreaterThan(0);
   });
 
   it("an avatar id becomes the small album picture; a full address stays as it is", async () => {

@@ -6,6 +6,7 @@ import { currentToast } from "@platform/toast/toast";
 import type { AlertChoice, AutoUi } from "@devhost/dev_host_ui";
 import type { Fixture, FixtureValue } from "@devhost/mock_api";
 import { ApplicationEvent } from "@/common/event-bus";
+import { REFUSED_WRITE_TEXT } from "@/common/request_guards";
 import { installTestHost, type TestHost } from "@test/host";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { SettlePath } from "./room_settle_api";
@@ -160,11 +161,20 @@ describe("resident members page", () => {
     expect(within(bar()).getByText("申请入驻聊天室")).toBeInTheDocument();
   });
 
-  it("an answer without a list shows no rows and no empty text", async () => {
-    await openMembers(OWN_ROOM, { [SettlePath.members]: { roomName: "空房", whetherRoomOwner: false } });
-    expect(screen.getByText("空房的聊天室入驻成员")).toBeInTheDocument();
-    expect(screen.queryByText("暂无入驻成员")).toBeNull();
-    expect(screen.queryByTestId("settle-list")).toBeNull();
+  it.each<[string, FixtureValue]>([
+    ["nothing", {}],
+    ["no residents", { roomName: "空房", whetherRoomOwner: true }],
+    ["no owner flag", { roomName: "空房", userList: { data: [], remain: 0 } }],
+  ])("a first answer with %s is a failure with a retry, no title and no bar", async (_name, bad) => {
+    const { t } = await openMembers(OWN_ROOM, { [SettlePath.members]: bad });
+    expect(screen.getByText("加载失败，点击重试")).toBeInTheDocument();
+    expect(screen.queryByText(/聊天室入驻成员/)).toBeNull();
+    expect(screen.queryByTestId("settle-bar")).toBeNull();
+    t.host.mock.register({ [SettlePath.members]: answer({ whetherRoomOwner: true }) });
+    await userEvent.click(screen.getByText("加载失败，点击重试"));
+    await t.flush();
+    expect(screen.getByText("测试房的聊天室入驻成员")).toBeInTheDocument();
+    expect(within(bar()).getByText("邀请好友入驻")).toBeInTheDocument();
   });
 
   it("the owner's removal asks first, then removes that member, toasts and reloads", async () => {
@@ -245,6 +255,44 @@ describe("resident members page", () => {
     expect(t.sent("settle_dialog")).toEqual([{}]);
     expect(loads(t)).toEqual([0, 0]);
     expect(within(bar()).getByText("已申请，请等待房主同意")).toBeInTheDocument();
+  });
+
+  it("the residence dialog follows an application answered after the page closed", async () => {
+    let accept: () => void = () => {};
+    const { t, closed } = await openMembers(
+      { roomId: "880005", userId: ME, ownerId: "20005" },
+      {
+        [SettlePath.apply]: () => new Promise<FixtureValue>((r) => (accept = () => r({ result: true }))),
+      },
+    );
+    await userEvent.click(screen.getByText("申请入驻聊天室"));
+    await t.flush();
+    await t.back();
+    await closed;
+    await act(async () => accept());
+    await t.flush();
+    expect(t.sent("settle_dialog")).toEqual([{}]);
+    expect(loads(t)).toEqual([0]);
+  });
+
+  it.each([
+    [
+      "an application",
+      { roomId: "880005", userId: ME, ownerId: "20005" },
+      "申请入驻聊天室",
+      SettlePath.apply,
+    ],
+    ["a removal", OWN_ROOM, "移除", SettlePath.remove],
+    ["a leave", { roomId: "880004", userId: ME, ownerId: "20004" }, "取消入驻", SettlePath.leave],
+  ])("%s refused without a word says it failed and reloads", async (_name, args, button, url) => {
+    const { t } = await openMembers(args);
+    ui(t).alertChoice = "right";
+    t.host.failNext({ url, code: "500", message: "" });
+    await userEvent.click(screen.getAllByText(button)[0]);
+    await t.flush();
+    expect(currentToast()).toBe(REFUSED_WRITE_TEXT);
+    expect(t.sent("settle_dialog")).toEqual([]);
+    expect(loads(t)).toEqual([0, 0]);
   });
 
   it("without a rule the rule icon and 邀请好友入驻 open nothing", async () => {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { useCursorList } from "@/common/cursor_paging";
 import { ApplicationEvent } from "@/common/event-bus";
-import { useRowGuards } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { confirmedInAlert } from "@/net/host_actions";
@@ -32,8 +31,8 @@ import {
   SettleUserRow,
   useSettleBack,
 } from "./settle_widgets";
-import styles from "./qo_room_settle_page.module.css";
 import { LoadFailedView } from "@/widget/load_failed_view";
+import styles from "./qo_room_settle_page.module.css";
 
 /**
  * The room's resident members: visitors apply, residents leave, the owner removes residents,
@@ -109,29 +108,23 @@ export function QORoomSettlePage({ params }: { params?: RouteArgs | null }) {
     return () => sub.cancel();
   }, [refresh]);
 
-  /**
-   * The host's confirmation, one for a double tap on a member's button: its guard holds while the
-   * alert is up (the write has a guard of its own). Its answer acts only while the page is open.
-   */
-  const alertGuard = useRowGuards();
-  const confirm = (member: Qo_room_settle_list, content: string, action: () => void) =>
-    void alertGuard(member.userId ?? "")(async () => {
-      if ((await confirmedInAlert(content, "确定", "提示", { left: "取消" })) && mounted.current) action();
-      return false;
-    });
+  /** The host's confirmation, then the write: one guarded action, one alert for a double tap. */
+  const ask = (content: string) => () => confirmedInAlert(content, "确定", "提示", { left: "取消" });
 
   const remove = (member: Qo_room_settle_list) =>
-    confirm(member, `确定要移除${member.name ?? ""}的入驻资格吗？`, () =>
-      write(settleRemove(args.roomId, member.userId ?? ""), () =>
-        FlutterToastUtils.showToast(`你已取消${member.name ?? ""}的入驻资格`),
-      ),
+    write(
+      settleRemove(args.roomId, member.userId ?? ""),
+      () => FlutterToastUtils.showToast(`你已取消${member.name ?? ""}的入驻资格`),
+      { confirm: ask(`确定要移除${member.name ?? ""}的入驻资格吗？`) },
     );
 
   const leave = (member: Qo_room_settle_list) =>
-    confirm(member, "确定要退出本房间的入驻成员吗？", () =>
-      write(settleLeave(args.roomId, member.userId ?? ""), () =>
-        FlutterToastUtils.showToast("你已退出入驻成员"),
-      ),
+    write(
+      settleLeave(args.roomId, member.userId ?? ""),
+      () => FlutterToastUtils.showToast("你已退出入驻成员"),
+      {
+        confirm: ask("确定要退出本房间的入驻成员吗？"),
+      },
     );
 
   const apply = () => {
@@ -140,7 +133,10 @@ export function QORoomSettlePage({ params }: { params?: RouteArgs | null }) {
       room_id: args.roomId,
       ownerid: args.ownerId,
     });
-    write(settleApply(args.roomId), () => void FlutterMethodChannel.nativeSettleDialog());
+    // The host's residence dialog follows an accepted application, also when the page has closed.
+    write(settleApply(args.roomId), () => {}, {
+      accepted: () => void FlutterMethodChannel.nativeSettleDialog(),
+    });
   };
 
   const ruleUrl = model?.settleInRuleUrl;

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { rawRequest, request, type Request } from "@/common/page_request";
+import { needing, rawRequest, request, type Request } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { qo_room_settle, UserList } from "./model/qo_room_settle";
 import { qo_user_list } from "./model/qo_user_list";
@@ -22,18 +22,27 @@ export const SettlePath = {
   userReject: "room/settle/user/reject",
 } as const;
 
-// A null answer changes nothing of a list.
+// A null answer, or one without its list, changes nothing of a list: the load fails.
 const MembersAnswer = z.nullable(qo_room_settle);
 const ApplicationsAnswer = z.nullable(UserList);
 const UsersAnswer = z.nullable(qo_user_list);
 
-/** A page of the room's residents, from `offset`. */
+/**
+ * A page of the room's residents, from `offset`: it must hold its residents and whether the viewer
+ * owns the room, which the bar rests on (an owner offered "申请入驻聊天室" for his own room).
+ */
 export const settleMembers = (offset: number, roomId: string) =>
-  request({ url: SettlePath.members, offset, count: SETTLE_PAGE_SIZE, roomId }, MembersAnswer);
+  needing(
+    request({ url: SettlePath.members, offset, count: SETTLE_PAGE_SIZE, roomId }, MembersAnswer),
+    (m) => m?.userList?.data != null && m.whetherRoomOwner != null,
+  );
 
-/** A page of the applications to settle in, from `offset`. */
+/** A page of the applications to settle in, from `offset`; it must hold its applicants. */
 export const settleApplications = (offset: number, roomId: string) =>
-  request({ url: SettlePath.applications, offset, count: SETTLE_PAGE_SIZE, roomId }, ApplicationsAnswer);
+  needing(
+    request({ url: SettlePath.applications, offset, count: SETTLE_PAGE_SIZE, roomId }, ApplicationsAnswer),
+    (list) => list?.data != null,
+  );
 
 /** The viewer applies to settle in the room. */
 export const settleApply = (roomId: string) => rawRequest({ url: SettlePath.apply, roomId });
@@ -58,14 +67,20 @@ export const settleInvite = (roomId: string, remoteId: string) =>
 export const settleAnswerInvitation = (agree: boolean, roomId: string) =>
   rawRequest({ url: agree ? SettlePath.userAgree : SettlePath.userReject, roomId });
 
+/** An invite tab's answer must hold its users: without them the tab would stay blank. */
+const holdsUsers = (users: qo_user_list | null) => users?.lists != null;
+
 /** The viewer's recent chat partners, from the host; the host reads no parameters. */
 export const recentChats = (): Request<qo_user_list | null> =>
-  request({ url: "recent_chat" }, UsersAnswer, (_params, callback) =>
-    FlutterMethodChannel.getRecentChat(callback),
+  needing(
+    request({ url: "recent_chat" }, UsersAnswer, (_params, callback) =>
+      FlutterMethodChannel.getRecentChat(callback),
+    ),
+    holdsUsers,
   );
 
 /** A page of mutual follows or of the companion rank, from `index`. */
 export const inviteCandidates = (
   path: typeof SettlePath.friends | typeof SettlePath.companions,
   index: number,
-) => request({ url: path, index, count: SETTLE_PAGE_SIZE }, UsersAnswer);
+) => needing(request({ url: path, index, count: SETTLE_PAGE_SIZE }, UsersAnswer), holdsUsers);

@@ -57,13 +57,14 @@ describe("settle requests", () => {
     expect(Object.entries(req.params)).toEqual(Object.entries(wire));
   });
 
-  it("a tab's answer keeps the index of its next page; null changes nothing, a wrong type fails", () => {
+  it("a tab's answer keeps the index of its next page; null, no users or a wrong type fails", () => {
     const req = invitePageRequest("3", 20);
     expect(req.decode({ lists: [{ userid: "1" }], remain: 1 })).toEqual({
       users: { lists: [{ userid: "1" }], remain: 1 },
       next: 40,
     });
-    expect(req.decode(null)).toBeNull();
+    expect(() => req.decode(null)).toThrow();
+    expect(() => req.decode({ remain: 0 })).toThrow();
     expect(() => req.decode({ lists: [{ photos: [3] }] })).toThrow();
   });
 });
@@ -107,14 +108,16 @@ describe("the resident members", () => {
   it.each([
     [null, ""],
     [{ roomName: "南风电台" }, "南风电台的聊天室入驻成员"],
-    [{}, "的聊天室入驻成员"],
+    [{ roomName: "" }, "聊天室入驻成员"],
+    [{}, "聊天室入驻成员"],
   ])("the title of %j is %j", (model, title) => {
     expect(membersTitle(model)).toBe(title);
   });
 
   it.each([
     [3, "入驻申请(3)"],
-    [null, "入驻申请(0)"],
+    [0, "入驻申请(0)"],
+    [null, "入驻申请"],
   ])("the applications button for %j reads %j", (count, text) => {
     expect(applicationsButtonText(count)).toBe(text);
   });

@@ -66,10 +66,13 @@ export function memberButton(owner: boolean, member: Qo_room_settle_list, viewer
   return own ? "leave" : null;
 }
 
+/** The title: the room's name when the answer gave one, never a dangling "的". */
 export const membersTitle = (model: qo_room_settle | null) =>
-  model ? `${model.roomName ?? ""}的聊天室入驻成员` : "";
+  !model ? "" : model.roomName ? `${model.roomName}的聊天室入驻成员` : "聊天室入驻成员";
 
-export const applicationsButtonText = (count: number | null | undefined) => `入驻申请(${count ?? 0})`;
+/** The applications button counts only what the server counted. */
+export const applicationsButtonText = (count: number | null | undefined) =>
+  count == null ? "入驻申请" : `入驻申请(${count})`;
 
 /** The arguments of the settle rule page, for the members page and the invite page alike. */
 export const settleRuleArgs = (url: string) => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import type { AutoUi } from "@devhost/dev_host_ui";
-import { BAD_ANSWERS, type Fixture } from "@devhost/mock_api";
+import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 import { SubscribePath as P } from "./room_subscribe_api";
@@ -112,25 +112,25 @@ describe("room subscriptions page", () => {
     expect(t.sent("native_notification")).toEqual([]);
   });
 
-  it.each([[{ lists: [] }], [{}]])("%j reads 暂无订阅聊天室", async (answer) => {
-    await openSubscriptions({ [P.list]: answer });
+  it("an empty list reads 暂无订阅聊天室", async () => {
+    await openSubscriptions({ [P.list]: { lists: [] } });
     expect(screen.getByText("暂无订阅聊天室")).toBeInTheDocument();
   });
 
-  it.each(BAD_ANSWERS)(
-    "a first load answered %s shows the failure, not the empty text; its retry loads",
-    async (how) => {
-      const t = installTestHost({ fixtures: { [P.list]: { lists: [item("1", "甲的聊天室")] } } });
-      t.host.mock.answerOnceBadly(P.list, how);
-      t.renderApp();
-      await t.flush();
-      void t.open("room_subscribe_page", null);
-      const retry = await screen.findByText(LOAD_FAILED_TEXT);
-      await act(async () => retry.click());
-      await t.flush();
-      expect(screen.queryByText("暂无订阅聊天室")).toBeNull();
-      expect(rows()).toHaveLength(1);
-      expect(t.requests(P.list)).toHaveLength(2);
-    },
-  );
+  it.each<[string, Fixture]>([
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+    ["{}", {}],
+  ])("a first load answered %s shows the failure, not the empty text; its retry loads", async (_how, bad) => {
+    const t = installTestHost({ fixtures: { [P.list]: { lists: [item("1", "甲的聊天室")] } } });
+    t.host.mock.answerOnce(P.list, bad);
+    t.renderApp();
+    await t.flush();
+    void t.open("room_subscribe_page", null);
+    const retry = await screen.findByText(LOAD_FAILED_TEXT);
+    await act(async () => retry.click());
+    await t.flush();
+    expect(screen.queryByText("暂无订阅聊天室")).toBeNull();
+    expect(rows()).toHaveLength(1);
+    expect(t.requests(P.list)).toHaveLength(2);
+  });
 });

@@ -1,10 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { fromJson, toJson } from "@/common/model";
+import { fromJson } from "@/common/model";
 import {
   RunOutMatchingOnlineModel,
+  runOutMatchingOnlineModelToJson,
   type CardItem as OnlineCard,
 } from "./model/run_out_matching_online_model";
-import { RunOutMatchingRadioModel, type CardItem as RadioCard } from "./model/run_out_matching_radio_model";
+import {
+  RunOutMatchingRadioModel,
+  runOutMatchingRadioModelToJson,
+  type CardItem as RadioCard,
+} from "./model/run_out_matching_radio_model";
 import {
   chooseAges,
   CHOOSE_AGE,
@@ -174,10 +179,36 @@ describe("card models", () => {
       fromJson(RunOutMatchingOnlineModel, { matchCardConfigs: [{ diamondCost: "10" }] }),
     ).toThrow();
     expect(() => fromJson(RunOutMatchingRadioModel, { cards: [1] })).toThrow();
-    expect(
-      toJson(fromJson(RunOutMatchingRadioModel, { cards: [{ cardType: "quantity", show: true }] })),
-    ).toEqual({
-      cards: [{ cardType: "quantity", show: true }],
-    });
   });
+
+  it.each<[string, (answer: unknown) => unknown, unknown, unknown]>([
+    [
+      "voice",
+      (a) => runOutMatchingRadioModelToJson(fromJson(RunOutMatchingRadioModel, a)),
+      { cards: [{ cardType: "quantity", show: true }] },
+      { cards: [{ cardType: "quantity", diamondCost: null, show: true, cardName: null, usedCard: null }] },
+    ],
+    [
+      "online",
+      (a) => runOutMatchingOnlineModelToJson(fromJson(RunOutMatchingOnlineModel, a)),
+      { matchCardConfigs: [{ cardType: "online_age", ageRange: ["18-22"] }, {}] },
+      {
+        matchCardConfigs: [
+          { cardType: "online_age", diamondCost: null, ageRange: ["18-22"], showType: null },
+          { cardType: null, diamondCost: null, ageRange: null, showType: null },
+        ],
+      },
+    ],
+    [
+      "voice, without cards",
+      (a) => runOutMatchingRadioModelToJson(fromJson(RunOutMatchingRadioModel, a)),
+      {},
+      { cards: null },
+    ],
+  ])(
+    "the %s answer writes back every key of its cards, absent ones as null",
+    (_name, write, answer, written) => {
+      expect(write(answer)).toEqual(written);
+    },
+  );
 });

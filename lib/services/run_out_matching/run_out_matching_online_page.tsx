@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
-import { incomeBalanceOf, incomeBalanceRequest } from "@/common/account_balance";
+import { incomeBalanceRequest } from "@/common/account_balance";
 import { FloatContainerWidget, useSheetClose } from "@/common/float_container_widget";
 import { PopRoute } from "@/common/popup_window";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
@@ -67,17 +67,16 @@ export function RunOutMatchingOnlinePage({ params }: { params?: RouteArgs | null
   const launch = () => {
     void FlutterMethodChannel.nativeStatistics("match_card_click", { type: "like_find" });
     const { selected, ageText, cards } = state;
+    // Only a card the user was shown can be bought: nothing before the cards are read.
+    const price = cards.find((c) => (c.cardType ?? "") === selected)?.diamondCost;
+    if (price === undefined || price === null) return;
     guard(async () => {
       if (selected === "online_age" && ageText === CHOOSE_AGE) {
         showToast("请先选择年龄");
         return;
       }
       // An answer without a readable balance fails (the guard says so): it is not "余额不足".
-      return requests.send(incomeBalanceRequest(), (info) => {
-        const balance = incomeBalanceOf(info);
-        if (balance === null) return;
-        const price = cards.find((c) => (c.cardType ?? "") === selected)?.diamondCost;
-        if (price === undefined || price === null) return;
+      return requests.send(incomeBalanceRequest(), (balance) => {
         if (balance < price) {
           showToast("余额不足");
           void FlutterMethodChannel.gotoActionWithParams("goto_recharge", { isFullScreen: "0" });

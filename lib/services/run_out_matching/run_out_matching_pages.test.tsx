@@ -95,6 +95,8 @@ describe("online match sheet", () => {
 
   it.each<[string, Fixture]>([
     ["without income", { result: true }],
+    ["with an empty income", { income: {} }],
+    ["with a balance that is no number", { income: { balance: "lots" } }],
     ["null", badAnswer("null")],
     ["not JSON", badAnswer("not JSON")],
   ])("an account answer %s says so, starts and opens nothing, and may be tapped again", async (_how, bad) => {
@@ -220,26 +222,29 @@ describe("voice match sheet", () => {
     ]);
   });
 
-  it("a failed list shows the failure in place of the cards and the button; its retry shows them", async () => {
-    const { t } = await open(
-      "run_out_matching_radio_page",
-      {},
-      {
-        [P.radio]: () => {
-          throw new HostError("500", "网络开小差了");
-        },
+  it.each<[string, Fixture]>([
+    [
+      "failed",
+      () => {
+        throw new HostError("500", "网络开小差了");
       },
-    );
-    expect(options()).toEqual([]);
-    expect(screen.queryByText("发起匹配")).toBeNull();
-    t.host.mock.answerInPlace({
-      [P.radio]: { cards: [{ cardType: "quantity", diamondCost: 10, show: true }] },
-    });
-    await act(async () => screen.getByText(LOAD_FAILED_TEXT).click());
-    await t.flush();
-    expect(options()).toHaveLength(1);
-    expect(t.requests(P.use)).toEqual([]);
-  });
+    ],
+    ["without its cards", {}],
+  ])(
+    "a list %s shows the failure in place of the cards and the button; its retry shows them",
+    async (_how, bad) => {
+      const { t } = await open("run_out_matching_radio_page", {}, { [P.radio]: bad });
+      expect(options()).toEqual([]);
+      expect(screen.queryByText("发起匹配")).toBeNull();
+      t.host.mock.answerInPlace({
+        [P.radio]: { cards: [{ cardType: "quantity", diamondCost: 10, show: true }] },
+      });
+      await act(async () => screen.getByText(LOAD_FAILED_TEXT).click());
+      await t.flush();
+      expect(options()).toHaveLength(1);
+      expect(t.requests(P.use)).toEqual([]);
+    },
+  );
 
   it.each<["null" | "not JSON"]>([["null"], ["not JSON"]])(
     "a card use answered %s says so, asks the cards again, starts nothing",

@@ -126,10 +126,11 @@ export function MySongListPage({ params }: { params?: RouteArgs | null }) {
       <span>暂无歌单</span>
     </div>
   );
-  if (sheets === null && page.failed)
+  // Before the first answer neither the tabs nor "暂无歌单" are known.
+  if (sheets === null)
     return (
       <div className={styles.page} data-testid="song-list">
-        <LoadFailedView onRetry={() => load(-1)} />
+        {page.failed && <LoadFailedView onRetry={() => load(-1)} />}
       </div>
     );
   if (tabs.length === 0)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { pageContainer } from "@platform/container";
+import type { CodecValue } from "@platform/channel";
 import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { fixtures as songFixtures } from "@devhost/fixtures/song";
 import { autoMediaUi } from "@devhost/ui/media_ui";
@@ -257,10 +258,20 @@ describe("my song sheet", () => {
     expect(t.sent("native_alert")[0]).not.toHaveProperty("left");
   });
 
-  it.each(BAD_ANSWERS)(
+  it("says nothing of the tabs while the first answer is on its way", async () => {
+    await openSheet("my_song_sheet_page", ME, { [LIST]: () => new Promise<CodecValue>(() => {}) });
+    expect(screen.queryByText("暂无歌单")).toBeNull();
+    expect(screen.queryByText("添加标签")).toBeNull();
+    expect(upload()).toHaveAttribute("aria-disabled", "true");
+  });
+
+  it.each<[string, Fixture]>([
+    ...BAD_ANSWERS.map((how): [string, Fixture] => [how, badAnswer(how)]),
+    ["{}", {}],
+  ])(
     "a first load answered %s shows the failure with a retry, the upload off; the retry shows the tabs",
-    async (how) => {
-      const t = await openSheet("my_song_sheet_page", ME, { [LIST]: badAnswer(how) });
+    async (_how, bad) => {
+      const t = await openSheet("my_song_sheet_page", ME, { [LIST]: bad });
       expect(screen.queryByText("暂无歌单")).toBeNull();
       expect(upload()).toHaveAttribute("aria-disabled", "true");
       expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();

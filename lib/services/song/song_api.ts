@@ -1,4 +1,4 @@
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import type { RequestMap } from "@/net/flutter_method_channel";
 import { SongData } from "./model/song_data";
 
@@ -21,7 +21,8 @@ export const SongPath = {
 export function songList(remoteId: unknown, tabId?: number | null) {
   const params: RequestMap = { remoteId: remoteId ?? null, url: SongPath.list };
   if (tabId !== undefined && tabId !== null) params.tabId = tabId;
-  return request(params, SongData);
+  // Without its result the list would read "暂无歌单" from nothing.
+  return needing(request(params, SongData), (d) => d.result != null);
 }
 
 /** Files an uploaded picture under a tab. */

@@ -24,16 +24,19 @@ describe("my star page", () => {
     ]);
   });
 
-  it("an empty list is an empty grid, not the empty view", async () => {
-    await openShown("my_star_page", null, "my-star-grid", { [MY]: { myRightList: [] } });
-    expect(screen.queryAllByTestId("my-star-card")).toHaveLength(0);
-    expect(screen.queryByText("暂未开通贵族星球")).toBeNull();
-  });
-
-  it("an answer without a list shows the empty view", async () => {
-    const t = await openShown("my_star_page", null, "my-star-empty", { [MY]: { maxLevel: 0 } });
+  it("an empty list shows the empty view", async () => {
+    const t = await openShown("my_star_page", null, "my-star-empty", { [MY]: { myRightList: [] } });
     expect(t.requests(MY)).toEqual([{ url: MY }]);
     expect(screen.getByText("暂未开通贵族星球")).toBeInTheDocument();
+  });
+
+  it("an answer without a list is a failure, not the empty view; a retry loads", async () => {
+    const t = await openShown("my_star_page", null, "my-star-page", { [MY]: { maxLevel: 0 } });
+    const retry = await screen.findByText(LOAD_FAILED_TEXT);
+    expect(screen.queryByText("暂未开通贵族星球")).toBeNull();
+    t.host.mock.register({ [MY]: { myRightList: [] } });
+    fireEvent.click(retry);
+    expect(await screen.findByText("暂未开通贵族星球")).toBeInTheDocument();
   });
 
   it("a failed load shows the failure, not the empty view; a retry loads", async () => {

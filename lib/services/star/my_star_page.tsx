@@ -31,7 +31,7 @@ export function MyStarPage() {
         />
         {!info ? (
           load.failed && <LoadFailedView onRetry={getData} />
-        ) : list ? (
+        ) : list && list.length > 0 ? (
           <div className={styles.grid} data-testid="my-star-grid">
             {list.map((item, i) => (
               <StarCard key={`${item.level ?? ""}-${i}`} item={item} />

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import type { CodecValue } from "@platform/channel";
 import { currentToast } from "@platform/toast/toast";
-import type { RequestParams } from "@devhost/mock_api";
+import { badAnswer, type Fixture, type RequestParams } from "@devhost/mock_api";
 import { ApplicationEvent } from "@/common/event-bus";
 import { openOnHost, openShown, type TestHost } from "@test/host";
 import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
@@ -247,16 +247,26 @@ describe("the star opening page", () => {
     expect(t.requests(OPEN)).toHaveLength(1);
   });
 
-  it.each([
-    ["result false", { [OPEN]: { result: false } }],
-    ["no result", { [OPEN]: {} }],
-  ])("a purchase answered with %s takes the overlay away and shows nothing", async (_label, fixtures) => {
-    const t = await openStar({ level: 2 }, fixtures);
-    await confirmPurchase(t);
-    expect(screen.queryByTestId("star-loading")).toBeNull();
-    expect(screen.queryByRole("dialog", { name: "开通成功" })).toBeNull();
-    expect(screen.getByTestId("star-purchase")).toBeInTheDocument();
-  });
+  it.each<[string, Fixture, string]>([
+    ["result false", { result: false }, "操作失败，请稍后重试"],
+    ["no result", {}, "操作失败，请稍后重试"],
+    ["a host error without a message", badAnswer("failed"), "操作失败，请稍后重试"],
+    ["null", badAnswer("null"), "数据有误，请稍后重试"],
+    ["not JSON", badAnswer("not JSON"), "数据有误，请稍后重试"],
+  ])(
+    "a purchase answered with %s takes the overlay away, says so and asks the prices again",
+    async (_label, bought, said) => {
+      const t = await openStar({ level: 2 }, { [OPEN]: bought });
+      const queries = t.requests(QUERY).length;
+      await confirmPurchase(t);
+      expect(screen.queryByTestId("star-loading")).toBeNull();
+      expect(screen.queryByRole("dialog", { name: "开通成功" })).toBeNull();
+      expect(screen.getByTestId("star-purchase")).toBeInTheDocument();
+      expect(currentToast()).toBe(said);
+      await waitFor(() => expect(t.requests(QUERY)).toHaveLength(queries + 1));
+      expect(t.requests(QUERY).at(-1)).toMatchObject({ level: 2, openMonths: 1 });
+    },
+  );
 
   it("a failed purchase takes the overlay away; the next confirm buys again", async () => {
     const t = await openStar({ level: 2 });
@@ -293,8 +303,11 @@ describe("the star opening page", () => {
     expect(await screen.findByTestId("star-confirm")).toBeInTheDocument();
   });
 
-  it("an unreadable first answer shows the failure under the bar, without the purchase bar", async () => {
-    const { t } = await openOnHost("star_main_page", { level: 2 }, { [QUERY]: { curStarRight: 3 } });
+  it.each<[string, CodecValue]>([
+    ["an unreadable first answer", { curStarRight: 3 }],
+    ["a first answer without its planet", { userName: "小鹿", chargeMoney: "100" }],
+  ])("%s shows the failure under the bar, without the purchase bar", async (_how, bad) => {
+    const { t } = await openOnHost("star_main_page", { level: 2 }, { [QUERY]: bad });
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
     expect(screen.queryByTestId("star-purchase")).toBeNull();
     expect(screen.getByText("开通星球")).toBeInTheDocument();

@@ -3,7 +3,7 @@ import { useNavigator, usePageRoute, type RouteArgs } from "@platform/container"
 import { showToast } from "@platform/toast/toast";
 import { ImageSizeType, PeskSizeFit, UrlUtil } from "yaplu_common_widget";
 import { ApplicationEvent } from "@/common/event-bus";
-import { usePageLoad, usePageRequest, type Request } from "@/common/page_request";
+import { succeedsWhen, usePageLoad, usePageRequest, type Request } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { intArg } from "@/common/route_args";
 import { usePopPageOrContainer } from "@/net/back_action";
@@ -82,6 +82,12 @@ export function StarMainPage({ params }: { params?: RouteArgs | null }) {
   const firstLoad = useCallback(() => query(queryOpen(current.current.level)), [query]);
   useEffect(firstLoad, [firstLoad]);
 
+  // After a purchase that failed (it may have been paid for) the prices of the choice shown again.
+  const reload = useCallback(() => {
+    const { level: chosen, openMonths: months, pageInfo: info } = current.current;
+    query(queryOpenFor(chosen, months, info?.roomId));
+  }, [query]);
+
   // One purchase at a time; one that went through stays spent, as the page closes after it.
   const buyGuard = useActionGuard();
   const confirm = useCallback(
@@ -90,14 +96,14 @@ export function StarMainPage({ params }: { params?: RouteArgs | null }) {
         async () => {
           const { pageInfo: info, openMonths: months } = current.current;
           const star = info?.curStarRight;
-          if (!info || !star) return { ok: false };
+          if (!info || !star) return false;
           setIdle(false);
           current.current.isIdle = false;
           void FlutterMethodChannel.nativeStatistics("star_island_opennow_click", {});
+          // An answer that says no is a refusal the guard says; none is silent.
           const bought = await requests.send(
-            startOpen(star, months, info.roomId),
-            (answer) => {
-              if (answer.result !== true) return;
+            succeedsWhen(startOpen(star, months, info.roomId), (answer) => answer.result === true),
+            () => {
               void qoShowDialog(() => <SuccessFullyOpenedDialog starRight={star} />, navigator, {
                 barrierDismissible: false,
               }).then(() => closeSelfOrFinish(route, { popInside: true }));
@@ -105,11 +111,11 @@ export function StarMainPage({ params }: { params?: RouteArgs | null }) {
             { lane: null },
           );
           if (requests.mounted.current) setIdle(true);
-          return { ok: bought.ok && bought.value.result === true };
+          return bought;
         },
-        { closes: true },
+        { closes: true, reloadOnFailure: requests.whileOpen(reload) },
       ),
-    [buyGuard, requests, navigator, route],
+    [buyGuard, requests, navigator, route, reload],
   );
 
   const onConfirm = useRef(confirm);
@@ -177,9 +183,11 @@ export function StarMainPage({ params }: { params?: RouteArgs | null }) {
     void FlutterMethodChannel.nativeStatistics("star_island_openstar_click", {});
     const sheet = ++lastSheet;
     openSheet.current = sheet;
+    // Its 532 whole on a small phone too: at 9/16 of 667 the note on the payment lay under 确认开通.
     void showModalBottomSheet(
       () => <StarConfirmPage info={info} openMonths={current.current.openMonths} sheet={sheet} />,
       navigator,
+      { maxHeight: "85%" },
     );
   };
 

@@ -85,12 +85,15 @@ describe("room template open page", () => {
     expect(t.sent("goto_method")).toEqual([expect.stringContaining("goto_room_mode")]);
   });
 
-  it("a failed opening toasts and may be tried again", async () => {
+  it.each([
+    ["with the host's message", "未满足开通条件", "未满足开通条件"],
+    ["without a word", "", "操作失败，请稍后重试"],
+  ])("an opening refused %s says so and may be tried again", async (_name, message, said) => {
     const t = await openTemplate("ktv");
-    t.host.failNext({ url: TemplatePath.open, code: "400", message: "未满足开通条件" });
+    t.host.failNext({ url: TemplatePath.open, code: "400", message });
     await userEvent.click(screen.getByText("开通模板"));
     await t.flush();
-    expect(currentToast()).toBe("未满足开通条件");
+    expect(currentToast()).toBe(said);
     expect(t.sent("goto_method")).toEqual([]);
     await userEvent.click(screen.getByText("开通模板"));
     await t.flush();

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
-import type { Fixture } from "@devhost/mock_api";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { HostError } from "@devhost/host_error";
 import { installTestHost, openShown, type TestHost } from "@test/host";
 import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
-import { UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
+import { REFUSED_WRITE_TEXT, UNREADABLE_WRITE_TEXT } from "@/common/request_guards";
 
 const PALACE = "mysteryshop/widget/package/index";
 const BUY = "mysteryshop/buy/widget";
@@ -119,6 +119,7 @@ describe("the time-limited palace", () => {
     ["refused", { result: false }, "购买失败，请稍后重试"],
     ["without a result", {}, "购买失败，请稍后重试"],
     ["null", null, UNREADABLE_WRITE_TEXT],
+    ["with a host error without a word", badAnswer("failed"), REFUSED_WRITE_TEXT],
   ])("a purchase answered %s is no success: it says so and reloads the packages", async (_, answer, text) => {
     const t = await open({});
     if (answer === null) t.host.mock.answerOnceBadly(BUY, "null");
@@ -190,6 +191,26 @@ describe("the time-limited palace", () => {
     expect(toast()).not.toBe("购买成功");
     expect(t.requests(PALACE)).toHaveLength(1);
   });
+});
+
+describe("both storefronts", () => {
+  it.each([
+    ["time_limited_palace_page", PALACE],
+    ["secret_shop_page", SECRET],
+  ])(
+    "%s answered without its packages shows the failure, not 敬请期待; the retry loads it",
+    async (route, url) => {
+      const t = installTestHost();
+      t.host.mock.answerOnce(url, {});
+      t.renderApp();
+      await t.flush();
+      void t.open(route, {});
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.queryByText("敬请期待")).toBeNull();
+      fireEvent.click(retry);
+      expect(await screen.findAllByRole("tab")).not.toHaveLength(0);
+    },
+  );
 });
 
 describe("the secret shop", () => {

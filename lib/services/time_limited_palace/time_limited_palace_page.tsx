@@ -3,7 +3,8 @@ import { PeskSizeFit } from "yaplu_common_widget";
 import { Platform, useNavigator, type RouteArgs } from "@platform/container";
 import { showToast } from "@platform/toast/toast";
 import { HostNotification } from "@/common/flutter_method_channel_constans";
-import { usePageRequest } from "@/common/page_request";
+import { RefusedAnswer, succeedsWhen, usePageRequest } from "@/common/page_request";
+import { printError } from "@/net/net_callback";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import { useActionGuard } from "@/common/request_guards";
 import { textArg } from "@/common/route_args";
@@ -59,18 +60,21 @@ export function TimeLimitedPalacePage({ params }: { params?: RouteArgs | null })
         const p = selected.current;
         const scene = await FlutterMethodChannel.getScene();
         if (!navigator.isOpen()) return;
-        const bought = await requests.send(
-          buyPackage(p?.id ?? 0, p?.bid ?? "0", scene),
-          (answer) => {
-            if (!navigator.isOpen()) return;
-            if (answer.result === true) {
-              load();
-              showToast("购买成功");
-            } else showToast(BUY_REFUSED_TEXT);
+        return requests.send(
+          succeedsWhen(buyPackage(p?.id ?? 0, p?.bid ?? "0", scene), (answer) => answer.result === true),
+          () => {
+            load();
+            showToast("购买成功");
           },
-          { lane: null },
+          {
+            lane: null,
+            // A purchase the server refused says so in the storefront's words.
+            onError: (error) => {
+              printError(error);
+              if (error instanceof RefusedAnswer) showToast(BUY_REFUSED_TEXT);
+            },
+          },
         );
-        return bought.ok ? { ok: bought.value.result === true } : bought;
       },
       { reloadOnFailure: requests.whileOpen(load) },
     );

@@ -6,6 +6,7 @@ import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import { textArg } from "@/common/route_args";
+import { useHostQuery } from "@/common/host_query";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { NetCallback, printError } from "@/net/net_callback";
 import { NetImage } from "@/widget/net_image";
@@ -45,17 +46,20 @@ export function UserVipBackgroundPage({ params }: { params?: RouteArgs | null })
     [load],
   );
 
-  useEffect(() => {
-    void FlutterMethodChannel.getCurrentImBackgroundUrl(
-      { targetID: targetId },
-      requests.whileOpen((current) => {
-        const url = current ?? "";
-        setSelected(url);
-        setOwn(ownPictureOf(url));
-        getBackgroundList();
-      }),
-    );
-  }, [requests, targetId, getBackgroundList]);
+  // The chat's background first (what is marked chosen), and its failure said with a retry.
+  const currentQuery = useHostQuery(
+    requests,
+    (callback: (url: string | null) => void) =>
+      FlutterMethodChannel.getCurrentImBackgroundUrl({ targetID: targetId }, callback),
+    (current) => {
+      const url = current ?? "";
+      setSelected(url);
+      setOwn(ownPictureOf(url));
+      getBackgroundList();
+    },
+  );
+  const askCurrent = currentQuery.ask;
+  useEffect(askCurrent, [askCurrent]);
   usePageShown(getBackgroundList);
 
   const member = isBackgroundMember(answer);
@@ -128,7 +132,8 @@ export function UserVipBackgroundPage({ params }: { params?: RouteArgs | null })
       hint="开通会员后可设置聊天背景图"
       rightLine={vipCdn("iiadfheha/vip_top_left_line@3x.png")}
       onOpenVip={() => openVip(false)}
-      onRetry={load.failed ? getBackgroundList : null}
+      onRetry={currentQuery.failed && !answer ? askCurrent : load.failed ? getBackgroundList : null}
+      answered={answer !== null}
       testId="vip-background-page"
     >
       <div className={styles.backgroundGrid}>

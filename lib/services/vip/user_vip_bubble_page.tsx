@@ -3,9 +3,7 @@ import { showToast } from "@platform/toast/toast";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
-import { isPlatformException } from "@/net/errors";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { NetImage } from "@/widget/net_image";
 import type { Bubble } from "./model/vip_models";
 import { useOpenVip } from "./use_open_vip";
@@ -39,14 +37,13 @@ export function UserVipBubblePage() {
   const load = usePageLoad(requests);
   const openVip = useOpenVip("chat_bubble");
 
+  const [answered, setAnswered] = useState(false);
+  // A failed reload keeps the bubbles shown.
   const getBubbleList = useCallback(
     () =>
-      void load.send(vipBubbles(), (answer) => setState((s) => readBubbleAnswer(s, answer)), {
-        // The host's failure empties the grid; an answer that does not read keeps it.
-        onError: (error) => {
-          printError(error);
-          if (isPlatformException(error)) setState((s) => ({ ...s, bubbles: [] }));
-        },
+      void load.send(vipBubbles(), (answer) => {
+        setState((s) => readBubbleAnswer(s, answer));
+        setAnswered(true);
       }),
     [load],
   );
@@ -95,6 +92,7 @@ export function UserVipBubblePage() {
       hint="开通会员后可使用会员专属聊天气泡"
       onOpenVip={() => openVip(false)}
       onRetry={load.failed ? getBubbleList : null}
+      answered={answered}
       testId="vip-bubble-page"
     >
       <div className={styles.bubbleGrid}>

@@ -4,9 +4,8 @@ import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
 import type { UserInfo } from "@/common/user_info";
-import { isPlatformException } from "@/net/errors";
+import { useHostQuery } from "@/common/host_query";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { printError } from "@/net/net_callback";
 import { NetImage } from "@/widget/net_image";
 import type { HeadItem } from "./model/vip_models";
 import { useOpenVip } from "./use_open_vip";
@@ -29,30 +28,24 @@ export function UserVipHeadPage() {
   const load = usePageLoad(requests);
   const openVip = useOpenVip("avatar_gif");
 
+  const [answered, setAnswered] = useState(false);
+  // A failed reload keeps the avatars shown.
   const getHeadList = useCallback(
     () =>
-      void load.send(
-        vipAvatars(user.current?.sex ?? ""),
-        (json) => setState((s) => readAvatarAnswer(s, json)),
-        {
-          // The host's failure empties the list; an answer that does not read keeps it.
-          onError: (error) => {
-            printError(error);
-            if (isPlatformException(error)) setState((s) => ({ ...s, list: [] }));
-          },
-        },
-      ),
+      void load.send(vipAvatars(user.current?.sex ?? ""), (json) => {
+        setState((s) => readAvatarAnswer(s, json));
+        setAnswered(true);
+      }),
     [load],
   );
 
-  useEffect(() => {
-    void FlutterMethodChannel.getUserInfo(
-      requests.whileOpen((info) => {
-        user.current = info;
-        getHeadList();
-      }),
-    );
-  }, [requests, getHeadList]);
+  // The avatars are the user's sex's: the host's user first, and its failure said with a retry.
+  const userQuery = useHostQuery(requests, FlutterMethodChannel.getUserInfo, (info: UserInfo) => {
+    user.current = info;
+    getHeadList();
+  });
+  const askUser = userQuery.ask;
+  useEffect(askUser, [askUser]);
   // Back from the membership page: the membership and the list again, for the user already known.
   usePageShown(getHeadList);
 
@@ -93,7 +86,8 @@ export function UserVipHeadPage() {
       panelTitle="专属头像"
       hint="开通会员后可使用会员专属动态头像"
       onOpenVip={() => openVip(false)}
-      onRetry={load.failed ? getHeadList : null}
+      onRetry={userQuery.failed && !answered ? askUser : load.failed ? getHeadList : null}
+      answered={answered}
       testId="vip-head-page"
     >
       <div className={styles.headGrid}>

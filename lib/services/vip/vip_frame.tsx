@@ -25,6 +25,7 @@ export function VipPageFrame({
   children,
   onOpenVip,
   onRetry,
+  answered,
   testId,
 }: {
   title: string;
@@ -39,6 +40,11 @@ export function VipPageFrame({
   onOpenVip: () => void;
   /** The page's first load failed: its failure, with this retry, in place of the membership and panel. */
   onRetry?: (() => void) | null;
+  /**
+   * The membership was read: before that neither the user block nor the bar claims a membership
+   * ("暂未开通泽拉会员", "立即开通会员") the server never stated.
+   */
+  answered: boolean;
   testId?: string;
 }) {
   const back = usePopPageOrContainer();
@@ -56,7 +62,11 @@ export function VipPageFrame({
           <LoadFailedView onRetry={onRetry} />
         ) : (
           <>
-            <UserBlock user={user} onOpenVip={onOpenVip} />
+            {answered ? (
+              <UserBlock user={user} onOpenVip={onOpenVip} />
+            ) : (
+              <div className={styles.userBlock} />
+            )}
             <div className={styles.panel}>
               <div className={styles.panelScroll} data-testid="vip-panel">
                 <div className={styles.panelHeader}>
@@ -70,7 +80,7 @@ export function VipPageFrame({
                 {children}
                 <div className={styles.barSpace} />
               </div>
-              {!user.member && (
+              {answered && !user.member && (
                 <div className={styles.memberBar} data-testid="vip-member-bar">
                   <button type="button" className={styles.memberButton} onClick={onOpenVip}>
                     立即开通会员

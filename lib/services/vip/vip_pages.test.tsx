@@ -98,9 +98,10 @@ describe("the member avatar page", () => {
   });
 
   it.each([
-    ["a failed list empties the grid", "fail", 0],
+    ["a failed list keeps the grid", "fail", 2],
     ["a null answer keeps it", null, 2],
     ["a text that is no JSON keeps it", new RawAnswer("{oops"), 2],
+    ["an answer without the membership keeps it", { avatarList: [] }, 2],
   ])("%s, and the membership stays", async (_name, reload, cells) => {
     const t = await open();
     await screen.findByText("星辰");
@@ -114,6 +115,64 @@ describe("the member avatar page", () => {
 });
 
 const fireClick = (el: HTMLElement) => act(() => el.click());
+
+describe("the member decoration pages before and without their answers", () => {
+  const pages: [string, string, string][] = [
+    ["user_vip_head_page", "user/vip/rights/avatar", "vip-head-page"],
+    ["user_vip_bubble_page", "user/vip/rights/bubble/list", "vip-bubble-page"],
+    ["user_vip_background_page", "user/vip/rights/background/query/v2", "vip-background-page"],
+  ];
+
+  it.each(pages)("%s claims no membership while its answer is on its way", async (route, url, testId) => {
+    let answer: () => void = () => {};
+    const t = await openShown(route, {}, testId, {
+      [url]: () => new Promise<CodecValue>((r) => (answer = () => r(null))),
+    });
+    await t.flush();
+    expect(screen.queryByText("暂未开通泽拉会员")).toBeNull();
+    expect(screen.queryByTestId("vip-member-bar")).toBeNull();
+    expect(screen.queryByTestId("vip-user")).toBeNull();
+    await act(async () => answer());
+    await t.flush();
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+  });
+
+  it.each(pages)(
+    "%s answered {} shows the failure, not a user without membership",
+    async (route, url, testId) => {
+      const t = await openShown(route, {}, testId, { [url]: {} });
+      await t.flush();
+      expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+      expect(screen.queryByText("暂未开通泽拉会员")).toBeNull();
+    },
+  );
+
+  it.each([
+    ["user_vip_head_page", "get_user_info", "vip-head-page", "user/vip/rights/avatar"],
+    [
+      "user_vip_background_page",
+      "get_background_url",
+      "vip-background-page",
+      "user/vip/rights/background/query/v2",
+    ],
+  ])(
+    "%s: the host's query it waits for failed: the failure, whose retry asks it again",
+    async (route, method, testId, url) => {
+      const t = installTestHost();
+      t.host.failNext({ method: `flutter.wealth.yaplu/${method}`, code: "500", message: "" });
+      t.renderApp();
+      await t.flush();
+      void t.open(route, {});
+      const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+      expect(screen.getByTestId(testId)).toBeInTheDocument();
+      expect(t.requests(url)).toEqual([]);
+      fireClick(retry);
+      await t.flush();
+      expect(t.requests(url)).toHaveLength(1);
+      expect(screen.getByTestId("vip-user")).toBeInTheDocument();
+    },
+  );
+});
 
 describe("the chat bubble page", () => {
   const LIST = "user/vip/rights/bubble/list";
@@ -156,7 +215,7 @@ describe("the chat bubble page", () => {
   });
 
   it.each([
-    ["a failed list empties the grid", "fail", 0],
+    ["a failed list keeps the grid", "fail", 3],
     ["a null answer keeps it", null, 3],
     ["an answer that does not read keeps it", { bubbles: "粉色泡泡" }, 3],
   ])("%s, and the membership stays", async (_name, reload, cells) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { balanceText, readWelcomeArgs, welcomeCardKind } from "./welcome_gift_logic";
+import { readWelcomeArgs, welcomeCardKind } from "./welcome_gift_logic";
 
 describe("welcome card kinds", () => {
   it.each([
@@ -78,17 +78,5 @@ describe("welcome card kinds", () => {
     ],
   ])("arguments %j read as %j", (args, expected) => {
     expect(readWelcomeArgs(args)).toEqual(expected);
-  });
-
-  it.each([
-    ["0", "0"],
-    ["9999", "9999"],
-    ["12345", "1.23w"],
-    ["880.9", "880"],
-    ["52000.75", "5.20w"],
-    ["abc", "0"],
-    ["", "0"],
-  ])("balance %j shows %j", (balance, shown) => {
-    expect(balanceText(balance)).toBe(shown);
   });
 });

@@ -1,7 +1,5 @@
 import { boolArg, numArg, textArg } from "@/common/route_args";
 import type { RouteArgs } from "@platform/container";
-import { formatNumToW } from "@/Util/double_ex";
-import { readDecimalText } from "@/Util/util";
 
 /** What a card of one kind says and reports. */
 export interface WelcomeCardKind {
@@ -95,9 +93,4 @@ export function readWelcomeArgs(params: RouteArgs | null | undefined): WelcomeAr
     type: numArg(params, "type", 1),
     iosNingShow: boolArg(params, "iosNingShow"),
   };
-}
-
-/** The balance as shown: the integer part of the balance text, in ten-thousands from 10000 on. */
-export function balanceText(balance: string): string {
-  return formatNumToW(Math.trunc(readDecimalText(balance) ?? 0) || 0);
 }

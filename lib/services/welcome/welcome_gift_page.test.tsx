@@ -2,11 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { pageContainer } from "@platform/container";
+import type { CodecValue } from "@platform/channel";
 import { HostError } from "@devhost/host_error";
+import { badAnswer, type Fixture } from "@devhost/mock_api";
 import { holdGiftSends, openShown } from "@test/host";
 import { LOAD_FAILED_TEXT } from "@/widget/load_failed_view";
 
 const ARGS = { remoteId: "30021", userId: "10086", type: 1 };
+const BALANCE = "v1/vgift/my/getAccountInfo";
 
 async function openCard(args: Record<string, unknown> = ARGS, fixtures = {}) {
   const t = await openShown("welcome_gift_page", args, "welcome-gift-page", fixtures);
@@ -54,8 +57,11 @@ describe("welcome and thanks card", () => {
     fireEvent.click(button);
     await t.flush();
     expect(t.sent("native_quick_send_gift")).toHaveLength(1);
+    const balances = t.requests(BALANCE).length;
     await answer(false);
     expect(open()).toBe(true);
+    // A gift the host did not send may have been paid: the balance is asked again.
+    expect(t.requests(BALANCE)).toHaveLength(balances + 1);
     fireEvent.click(button);
     await t.flush();
     expect(t.sent("native_quick_send_gift")).toHaveLength(2);
@@ -118,6 +124,31 @@ describe("welcome and thanks card", () => {
     fireEvent.click(screen.getByTestId("welcome-send-gift"));
     await t.flush();
     expect(t.sent("native_quick_send_gift")).toEqual([]);
+  });
+
+  it.each<[string, Fixture]>([
+    ["on its way", () => new Promise<CodecValue>(() => {})],
+    ["failed", badAnswer("failed")],
+    ["without a readable balance", { income: {} }],
+  ])("a balance %s shows no number beside the paid buttons", async (_how, balance) => {
+    await openCard(ARGS, { [BALANCE]: balance });
+    expect(screen.getByTestId("welcome-balance")).toHaveTextContent(/^$/);
+  });
+
+  it("a gift sent after the card was closed is still said", async () => {
+    const t = await openCard();
+    const answer = holdGiftSends(t);
+    fireEvent.click(screen.getByText("送礼欢迎"));
+    await t.flush();
+    await t.back();
+    await answer(true);
+    expect(screen.getByTestId("toast")).toHaveTextContent("送礼成功");
+  });
+
+  it("an answer without its gifts shows the failure, not a card without gifts", async () => {
+    await openCard(ARGS, { "welcome/giftInfo": { defaultWelcome: "欢迎你来到泽拉~" } });
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByTestId("welcome-message")).toBeNull();
   });
 
   it("a gift that does not read is left out; the other gifts and the message stand", async () => {

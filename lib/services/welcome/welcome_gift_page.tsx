@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "@platform/container";
 import { PeskSizeFit } from "yaplu_common_widget";
-import { accountBalanceRequest } from "@/common/account_balance";
+import { chargeBalanceRequest } from "@/common/account_balance";
 import { useCloseAction } from "@/common/close_action";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { usePageShown } from "@/common/page_shown";
@@ -12,7 +12,8 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { LoadFailedView } from "@/widget/load_failed_view";
 import { exchangeCheck, welcomeGiftInfo } from "./welcome_api";
-import { balanceText, readWelcomeArgs, welcomeCardKind } from "./welcome_gift_logic";
+import { formatNumToW } from "@/Util/double_ex";
+import { readWelcomeArgs, welcomeCardKind } from "./welcome_gift_logic";
 import type { WelcomeGiftInfo, WelcomeGiftItem } from "./model/welcome_gift_info";
 import { cssUrl } from "@/widget/net_image";
 import styles from "./welcome_gift_page.module.css";
@@ -32,7 +33,8 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
   const [info, setInfo] = useState<WelcomeGiftInfo | null>(null);
   const messageField = useFilteredText("", MESSAGE_FILTERS);
   const { text: message, setText: setMessage } = messageField;
-  const [balance, setBalance] = useState("0");
+  // The diamonds as the server last said them; none drawn before that.
+  const [balance, setBalance] = useState<number | null>(null);
   const [selected, setSelected] = useState(0);
   const requests = usePageRequest();
   const load = usePageLoad(requests);
@@ -50,12 +52,11 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
   );
   useEffect(getData, [getData]);
 
-  const sendBalanceHttp = useCallback(() => {
-    void requests.send(accountBalanceRequest(), (answer) => {
-      const value = answer.income?.charge_balance;
-      if (value != null) setBalance(value);
-    });
-  }, [requests]);
+  // An answer without a readable balance leaves the one shown.
+  const sendBalanceHttp = useCallback(
+    () => void requests.send(chargeBalanceRequest(), setBalance),
+    [requests],
+  );
   usePageShown(sendBalanceHttp, { first: true });
 
   const gifts = info?.giftList ?? [];
@@ -105,13 +106,15 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
           args.remoteId,
           kind.source,
           0,
-          requests.whileOpen(() => {
+          // Said also when the card was closed before the host answered.
+          () => {
             FlutterToastUtils.showToast("送礼成功");
-            close();
-          }),
+            if (requests.mounted.current) close();
+          },
         );
       },
-      { closes: true },
+      // A gift the host did not send may have been paid all the same: the balance again.
+      { closes: true, reloadOnFailure: requests.whileOpen(sendBalanceHttp) },
     );
   };
 
@@ -176,7 +179,7 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
         <div className={styles.balanceRow}>
           <img className={styles.diamond} src="images/diamonds_icon.png" alt="" />
           <span className={styles.balance} data-testid="welcome-balance">
-            {balanceText(balance)}
+            {balance !== null ? formatNumToW(balance) : ""}
           </span>
           <button type="button" className={styles.pill} onClick={recharge}>
             充值

@@ -1,14 +1,20 @@
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { GiftCheckResInfo, OnlineUserInfo, WishChallengeInfos } from "./model/wish_challenge_info";
 
 // The wish challenge sheet's requests; every parameter goes as text.
 
+// The sheet's two loads name their lists: without them it would stand blank, or say "房间未营业".
+
 /** The users on the room's microphones. */
-export const micListRequest = () => request({ url: "wish/challenge/micList" }, OnlineUserInfo);
+export const micListRequest = () =>
+  needing(request({ url: "wish/challenge/micList" }, OnlineUserInfo), (m) => m.userList != null);
 
 /** The wish records of every mic user. */
 export const pageInfoRequest = (allMicUserId: string) =>
-  request({ url: "wish/challenge/page/info", allMicUserId, scene: "room_super" }, WishChallengeInfos);
+  needing(
+    request({ url: "wish/challenge/page/info", allMicUserId, scene: "room_super" }, WishChallengeInfos),
+    (m) => m.allUserGiftInfo != null,
+  );
 
 /** Which of the owner's wishes the viewer may send. */
 export const checkUserGiftRequest = (checkUserId: string, bids: string) =>

@@ -1,5 +1,6 @@
 import type { RouteArgs } from "@platform/container";
 import { intArg, textArg } from "@/common/route_args";
+import { stillNeeded } from "@/Util/util";
 import type {
   GiftCheckResInfo,
   OnlineUserItem,
@@ -116,7 +117,7 @@ export function applyCheck(
 export const isLocked = (w: WishChallengeItem) => w.lock === 1;
 /** Open to sending: `lock` 0 or absent. Any other value is drawn unlocked but left out of batches. */
 export const isOpenToSend = (w: WishChallengeItem) => w.lock == null || w.lock === 0;
-export const missingCount = (w: WishChallengeItem) => (w.needNum ?? 0) - (w.receivedNum ?? 0);
+export const missingCount = (w: WishChallengeItem) => stillNeeded(w.needNum, w.receivedNum);
 export const isFinished = (w: WishChallengeItem) => (w.receivedNum ?? 0) >= (w.needNum ?? 0);
 export const isBackpackWish = (w: WishChallengeItem) => w.isPackageGift === 1;
 

@@ -6,7 +6,7 @@ import { HostError } from "@devhost/host_core";
 import { BAD_ANSWERS, badAnswer, type Fixture } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
 import { fakeFrames } from "@test/resize_observer";
-import { RECHARGE_GOTO } from "./wish_challenge_logic";
+import { NO_PERMISSION_TOAST, RECHARGE_GOTO } from "./wish_challenge_logic";
 
 const ME = "10086";
 const MIC = "wish/challenge/micList";
@@ -214,10 +214,11 @@ describe("wish challenge start-up", () => {
     expect(t.requests(BALANCE)).toEqual([]);
   });
 
-  it.each(BAD_ANSWERS.flatMap((how) => [MIC, INFO].map((url) => [url, how] as const)))(
+  it.each([...BAD_ANSWERS, "{}" as const].flatMap((how) => [MIC, INFO].map((url) => [url, how] as const)))(
     "%s answered %s: the failure in the sheet, no blank body; the retry loads the wishes",
     async (url, how) => {
-      const { t } = await openSheet(baseFixtures({ [url]: badAnswer(how) }));
+      const { t } = await openSheet(baseFixtures({ [url]: how === "{}" ? {} : badAnswer(how) }));
+      expect(screen.queryByText("房间未营业")).toBeNull();
       const retry = screen.getByRole("button", { name: "加载失败，点击重试" });
       expect(screen.queryByTestId("wish-column")).toBeNull();
       expect(screen.queryByTestId("wish-one-key")).toBeNull();
@@ -337,6 +338,41 @@ describe("a single send", () => {
     expect(toast()).toBe("恭喜您对小鹿完成了礼物21心愿挑战，快去完成更多心愿挑战吧～");
   });
 
+  it.each<[string, Fixture, number, string | null]>([
+    ["may send", openAll, 1, null],
+    [
+      "may not send",
+      (p) => ({
+        giftCheckRes: String(p.bids)
+          .split(",")
+          .map((bid) => ({ bid, canSend: false })),
+      }),
+      0,
+      NO_PERMISSION_TOAST,
+    ],
+    ["fails again", badAnswer("failed"), 0, "操作失败，请稍后重试"],
+  ])("a wish whose check failed is asked about again at the tap: it %s", async (_name, again, sent, said) => {
+    let checks = 0;
+    const { t } = await openSheet(
+      baseFixtures({
+        [CHECK]: (p, state, ctx) => {
+          if (p.checkUserId !== "20001") return openAll(p);
+          if (checks++ === 0) throw new HostError("500", "");
+          return typeof again === "function" ? again(p, state, ctx) : again;
+        },
+      }),
+      { userId: ME, remoteId: "20001" },
+    );
+    const asked = t.requests(CHECK).length;
+    fireEvent.click(sendButtons()[0]);
+    await t.flush();
+    await t.flush();
+    // The check again comes first; what follows a send or a failure reloads the records.
+    expect(t.requests(CHECK)[asked]).toMatchObject({ checkUserId: "20001" });
+    expect(sends(t)).toHaveLength(sent);
+    if (said) expect(toast()).toBe(said);
+  });
+
   it("refuses the viewer's own backpack wish with a toast, guard or not", async () => {
     const { t } = await openSheet();
     fireEvent.click(sendButtons()[1]);
@@ -364,7 +400,7 @@ describe("a single send", () => {
     expect(sends(t)).toHaveLength(2);
   });
 
-  it("a late success after the sheet closed toasts nothing and reloads nothing", async () => {
+  it("a late success after the sheet closed is still said, and reloads nothing", async () => {
     const { t, closed } = await openSheet(baseFixtures(), { userId: ME, remoteId: "20001" });
     const host = holdSends(t);
     fireEvent.click(sendButtons()[0]);
@@ -372,7 +408,7 @@ describe("a single send", () => {
     await act(async () => pageContainer.removeRoute(pageContainer.top!.route));
     await closed;
     await host.answer(true);
-    expect([toast(), t.requests(INFO).length]).toEqual([null, 1]);
+    expect([toast(), t.requests(INFO).length]).toEqual(["赠送成功", 1]);
   });
 });
 

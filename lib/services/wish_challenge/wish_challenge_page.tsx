@@ -3,10 +3,10 @@ import { useNavigator, type RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil, useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
-import { chargeBalance, chargeBalanceRequest } from "@/common/account_balance";
+import { chargeBalanceRequest } from "@/common/account_balance";
 import { ApplicationEvent } from "@/common/event-bus";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
-import { useActionGuard, useRowGuards } from "@/common/request_guards";
+import { CANCELLED, useActionGuard, useRowGuards, type Outcome } from "@/common/request_guards";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
@@ -66,7 +66,6 @@ import {
 import { WishSetEvent } from "@/services/gift_wish/gift_wish_select_logic";
 import { cssUrl } from "@/widget/net_image";
 import glyphs from "@/services/gift_wish/wish_glyphs.module.css";
-import wishSheet from "@/services/gift_wish/wish_sheet.module.css";
 import styles from "./wish_challenge_page.module.css";
 
 const cdn = (name: string) => staticResourceUrl(`s1/u/cbdhefeb/${name}`);
@@ -91,7 +90,8 @@ interface BatchTarget {
   readonly receiverId: string;
   readonly receiverName: string;
   readonly ownSheet: boolean;
-  readonly record: WishChallengeInfo;
+  /** The receiver's record at the tap, or as its check again answered. */
+  record: WishChallengeInfo;
 }
 
 type SendOutcome = "sent" | "refused" | "failed";
@@ -139,18 +139,45 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
   const [controller, setController] = useState<PageController | null>(null);
   const usersRef = useRef<readonly OnlineUserItem[] | null>(null);
 
+  // The owners whose last check failed: a send to them asks again before it pays.
+  const uncheckedOwners = useRef(new Set<string>());
   const checkGift = useCallback(
     (owner: string, bids: string) => {
-      if (bids === "") return;
+      if (bids === "") return Promise.resolve(null);
       // Each owner's check stands on its own; it changes the owner's record current at its arrival.
-      void requests.send(
-        checkUserGiftRequest(owner, bids),
-        (answer) => setInfos((prev) => applyCheck(prev, owner, answer)),
-        { lane: `check:${owner}` },
-      );
+      return requests
+        .send(
+          checkUserGiftRequest(owner, bids),
+          (answer) => setInfos((prev) => applyCheck(prev, owner, answer)),
+          { lane: `check:${owner}` },
+        )
+        .then((checked) => {
+          if (checked.ok) uncheckedOwners.current.delete(owner);
+          else uncheckedOwners.current.add(owner);
+          return checked;
+        });
     },
     [requests],
   );
+  const infosRef = useRef<WishChallengeInfos | null>(null);
+  useEffect(() => {
+    infosRef.current = infos;
+  });
+  /**
+   * At a send to `owner` whose check failed: the check again. Gives the owner's record as it stands
+   * with that answer, or the failed answer (the send is not made), or the record as it was when
+   * no check was missing.
+   */
+  const checkedRecord = async (
+    owner: string,
+    record: WishChallengeInfo,
+  ): Promise<{ ok: true; record: WishChallengeInfo } | { ok: false; failed: Outcome }> => {
+    if (!uncheckedOwners.current.has(owner)) return { ok: true, record };
+    const checked = await checkGift(owner, giftBids(record));
+    if (checked && !checked.ok) return { ok: false, failed: checked };
+    const now = checked?.ok ? applyCheck(infosRef.current, owner, checked.value) : infosRef.current;
+    return { ok: true, record: userInfoOf(now, owner) ?? record };
+  };
 
   const getData = useCallback(() => {
     void load.send(pageInfoRequest(allMicUserId(usersRef.current)), (answer) => {
@@ -269,20 +296,30 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
     const receiverId = selectedUser?.userId ?? "";
     const receiverName = selectedUser?.name ?? "";
     const lastOne = missingCount(wish) === 1;
+    const record = current;
     guard(
-      () =>
-        FlutterMethodChannel.quickSendGiftWithParams(wishSendMap(wish, receiverId, 1), () => {
+      async () => {
+        // A wish whose check failed is asked about again before a gift is paid for it.
+        const checked = record ? await checkedRecord(receiverId, record) : null;
+        if (checked && !checked.ok) return checked.failed;
+        const now = checked?.record.wishGiftInfoList?.find((w) => w.bid === wish.bid) ?? wish;
+        if (isLocked(now)) {
+          FlutterToastUtils.showToast(NO_PERMISSION_TOAST);
+          return CANCELLED;
+        }
+        return FlutterMethodChannel.quickSendGiftWithParams(wishSendMap(wish, receiverId, 1), () => {
           void FlutterMethodChannel.nativeStatistics("wish_challenge_sendgift_single_finished", {
             bid: wish.bid ?? null,
             target_uid: receiverId,
             price: wish.price ?? null,
           });
-          if (!navigator.isOpen()) return;
+          // Said also when the sheet was closed before the host answered.
           FlutterToastUtils.showToast(
             lastOne ? completionToast(receiverName, wish.giftName ?? "") : "赠送成功",
           );
-          getData();
-        }),
+          if (navigator.isOpen()) getData();
+        });
+      },
       { forMs: SINGLE_SEND_GUARD_MS, reloadOnFailure: getData },
     );
   };
@@ -340,10 +377,14 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
     // that failed (or did not decode) frees it at once.
     guard(
       async () => {
+        // The owner's check again when it failed: the batch sends only what may be sent.
+        const checked = await checkedRecord(target.receiverId, target.record);
+        if (!checked.ok) return checked.failed;
+        target.record = checked.record;
         // A balance answer without a readable balance is a failure the guard says, never 余额不足.
         const balance = await requests.send(chargeBalanceRequest(), () => {}, { lane: null });
         if (!balance.ok || !requests.mounted.current) return balance;
-        if (chargeBalance(balance.value) < oneKeyPriceWithoutPackage(target.record)) {
+        if (balance.value < oneKeyPriceWithoutPackage(target.record)) {
           FlutterToastUtils.showToast("啊哦~你的余额不足了");
           void FlutterMethodChannel.gotoAction(RECHARGE_GOTO);
           return balance;
@@ -410,7 +451,7 @@ export function WishChallengePage({ params }: { params?: RouteArgs | null }) {
         {loading ? (
           <div className={styles.loading} role="progressbar" aria-label="加载中" />
         ) : load.failed && (users === null || infos === null) ? (
-          <LoadFailedView className={wishSheet.failed} onRetry={retry} />
+          <LoadFailedView onRetry={retry} />
         ) : !infos || records.length === 0 ? (
           users && users.length === 0 ? (
             <EmptyBlock text="房间未营业" />
@@ -534,7 +575,8 @@ function GuardRow({ record, onOpen }: { record: WishChallengeInfo | null; onOpen
         ))}
       </span>
       <button type="button" className={styles.guardCount} onClick={onOpen} data-testid="wish-guard-count">
-        {record?.guardNum ?? 0}人已守护
+        {/* No count the server did not send for this user. */}
+        {record ? `${record.guardNum ?? 0}人已守护` : ""}
       </button>
       <span className={styles.guardArrow}>
         <FallbackPicture

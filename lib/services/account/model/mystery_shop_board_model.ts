@@ -22,7 +22,8 @@ export type MysteryShopBoardUser = z.infer<typeof MysteryShopBoardUser>;
 
 export const MysteryShopBoardModel = z.object({
   myRankItemBaseDto: opt.obj(MysteryShopBoardUser),
-  rankItemList: opt.listOrEmpty(MysteryShopBoardUser),
+  /** Left absent when the answer has none: the request names it as needed. */
+  rankItemList: opt.list(MysteryShopBoardUser),
   rewardImageUrlList: opt.listOrEmpty(z.string()),
 });
 export type MysteryShopBoardModel = z.infer<typeof MysteryShopBoardModel>;

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { opt } from "@/common/model";
+import { everyKeyWriter, opt } from "@/common/model";
 import { EmotionMilepostTask } from "./emotion_milepost_info";
 
 // The healer level answer. Every key is read with its own type: a required key that is missing or
@@ -58,3 +58,6 @@ export const EmotionChatLevelModel = z.object({
   dailyTasks: opt.listOrEmpty(EmotionChatLevelDailyTask),
 });
 export type EmotionChatLevelModel = z.infer<typeof EmotionChatLevelModel>;
+
+/** The level answer written back: every key, an absent status as null. */
+export const emotionChatLevelModelToJson = everyKeyWriter(EmotionChatLevelModel);

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { opt } from "@/common/model";
+import { everyKeyWriter, opt } from "@/common/model";
 
 /** One ranked entry; also the current user's own entry. */
 export const MyRankInfo = z.object({
@@ -36,7 +36,7 @@ export type RewardList = z.infer<typeof RewardList>;
 
 /** The answer of "game/rank/index" and "game/rank/indexv2". */
 export const GameRankingModel = z.object({
-  nowRankList: opt.listOrEmpty(MyRankInfo),
+  nowRankList: opt.list(MyRankInfo),
   lastWeekRankList: opt.listOrEmpty(MyRankInfo),
   myRankInfo: opt.obj(MyRankInfo),
   rewardList: opt.listOrEmpty(RewardList),
@@ -44,6 +44,9 @@ export const GameRankingModel = z.object({
   ruleUrl: opt.str(),
 });
 export type GameRankingModel = z.infer<typeof GameRankingModel>;
+
+/** The ranking answer written back: every key, an absent own entry as null. */
+export const gameRankingModelToJson = everyKeyWriter(GameRankingModel);
 
 /** A game chip of the second version: its label and the game id it selects. */
 export interface RankTypeModel {

@@ -54,9 +54,9 @@ export const GameSkinMallItem = z.object({
 export type GameSkinMallItem = z.infer<typeof GameSkinMallItem>;
 
 /** Answer of "game/prop/getAllProp". */
-export const GamePropMallAnswer = z.object({ gamePropGroup: opt.listOrEmpty(GamePropMallItem) });
+export const GamePropMallAnswer = z.object({ gamePropGroup: opt.list(GamePropMallItem) });
 export type GamePropMallAnswer = z.infer<typeof GamePropMallAnswer>;
 
 /** Answer of "game/skin/getAllSkin". */
-export const GameSkinMallAnswer = z.object({ gameSkinGroup: opt.listOrEmpty(GameSkinMallItem) });
+export const GameSkinMallAnswer = z.object({ gameSkinGroup: opt.list(GameSkinMallItem) });
 export type GameSkinMallAnswer = z.infer<typeof GameSkinMallAnswer>;

@@ -59,11 +59,20 @@ describe("game backpack", () => {
   it.each<[string, string, Fixture]>([
     ["我的兑换", "暂无兑换", []],
     ["我的皮肤", "暂无皮肤", { gameSkinGroup: [] }],
-    ["我的道具", "暂无道具", {}],
+    ["我的道具", "暂无道具", { gamePropGroup: [] }],
   ])("%s answered empty shows %s", async (tab, empty, answer) => {
     const index = String(["我的兑换", "我的皮肤", "我的道具"].indexOf(tab));
     await openPack({ index }, { [RECORDS]: answer, [SKINS]: answer, [PROPS]: answer });
     expect(screen.getByText(empty)).toBeInTheDocument();
+  });
+
+  it.each([
+    ["我的皮肤", "1", "暂无皮肤"],
+    ["我的道具", "2", "暂无道具"],
+  ])("%s answered {} shows the failure, never %s", async (_tab, index, empty) => {
+    await openPack({ index }, { [SKINS]: {}, [PROPS]: {} });
+    expect(screen.getByText("加载失败，点击重试")).toBeInTheDocument();
+    expect(screen.queryByText(empty)).toBeNull();
   });
 
   it("pages the records by page number; a failed load-more ends as failed and asks the same page again", async () => {

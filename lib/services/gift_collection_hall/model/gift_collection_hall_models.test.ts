@@ -41,7 +41,7 @@ describe("collection hall answers", () => {
 
   it("a skin keeps what the page uses and drops the keys it only checks", () => {
     const m = fromJson(GiftSkinModel, { taskInfo: [skin] });
-    expect(m.taskInfo[0]).toEqual({
+    expect(m.taskInfo?.[0]).toEqual({
       name: "星河幻境",
       lightCount: 3,
       requiredCount: 4,
@@ -51,7 +51,7 @@ describe("collection hall answers", () => {
       limitDate: true,
       rewardId: 9,
     });
-    expect(m.morseTaskInfo).toEqual([]);
+    expect(m.morseTaskInfo).toBeUndefined();
   });
 
   it.each<[string, () => unknown]>([

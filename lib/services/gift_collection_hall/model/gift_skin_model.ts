@@ -30,7 +30,7 @@ export type GiftSkinTaskModel = z.infer<typeof GiftSkinTaskModel>;
 /** Answer of "gift/skin/task". */
 export const GiftSkinModel = z.object({
   ruleDesc: opt.str(),
-  taskInfo: opt.listOrEmpty(GiftSkinTaskModel),
-  morseTaskInfo: opt.listOrEmpty(GiftSkinTaskModel),
+  taskInfo: opt.list(GiftSkinTaskModel),
+  morseTaskInfo: opt.list(GiftSkinTaskModel),
 });
 export type GiftSkinModel = z.infer<typeof GiftSkinModel>;

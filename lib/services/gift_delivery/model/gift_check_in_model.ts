@@ -50,7 +50,8 @@ export type GiftCheckInModel = z.infer<typeof GiftCheckInModel>;
 
 /** Answer of "room/mic/online/list": the users on the room's microphones. */
 export const GiftCheckInOnMicUsers = z.object({
-  userList: opt.listOrEmpty(GiftCheckInUser),
+  /** Left absent when the answer has none: the request names it as needed. */
+  userList: opt.list(GiftCheckInUser),
 });
 export type GiftCheckInOnMicUsers = z.infer<typeof GiftCheckInOnMicUsers>;
 

@@ -19,6 +19,6 @@ export type GiftCheckInUser = z.infer<typeof GiftCheckInUser>;
 
 /** Answer of "engagement/collect/user" and of "engagement/my/send". */
 export const GiftCheckInUserModel = z.object({
-  engagementUserList: opt.listOrEmpty(GiftCheckInUser),
+  engagementUserList: opt.list(GiftCheckInUser),
 });
 export type GiftCheckInUserModel = z.infer<typeof GiftCheckInUserModel>;

@@ -18,6 +18,6 @@ export type GiftWishBoardUser = z.infer<typeof GiftWishBoardUser>;
 export const GiftWishBoardModel = z.object({
   /** URL of the rule picture. */
   ruleDesc: opt.str(),
-  rankUserList: opt.listOrEmpty(GiftWishBoardUser),
+  rankUserList: opt.list(GiftWishBoardUser),
 });
 export type GiftWishBoardModel = z.infer<typeof GiftWishBoardModel>;

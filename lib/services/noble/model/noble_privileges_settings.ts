@@ -16,7 +16,8 @@ export type PrivilegeSettingItem = z.infer<typeof PrivilegeSettingItem>;
 
 /** Answer of "lord/lordPrivilegePopUp". */
 export const NoblePrivilegesSettings = z.object({
-  privilegeSettingList: opt.listOrEmpty(PrivilegeSettingItem),
+  /** Left absent when the answer has none: the request names it as needed. */
+  privilegeSettingList: opt.list(PrivilegeSettingItem),
 });
 export type NoblePrivilegesSettings = z.infer<typeof NoblePrivilegesSettings>;
 

@@ -12,6 +12,6 @@ export type RechargeFirstTab = z.infer<typeof RechargeFirstTab>;
 /** Answer of "account/recharge/tab/list": the rule picture and the tabs (the sheet works with two). */
 export const RechargeFirstModel = z.object({
   ruleDesc: opt.str(),
-  tabList: opt.listOrEmpty(RechargeFirstTab),
+  tabList: opt.list(RechargeFirstTab),
 });
 export type RechargeFirstModel = z.infer<typeof RechargeFirstModel>;

@@ -16,11 +16,11 @@ const ARGS = {
   remoteName: "星星不眨眼",
 };
 
-async function openChooser(): Promise<TestHost> {
+async function openChooser(args: Record<string, string> = ARGS): Promise<TestHost> {
   const t = installTestHost({ fixtures: { [CHECK]: {}, [APPLY]: {} } });
   t.renderApp();
   await t.flush();
-  void t.open("apply_establish_relational_page", ARGS);
+  void t.open("apply_establish_relational_page", args);
   await screen.findByText("申请建立亲密关系");
   await t.flush();
   return t;
@@ -48,6 +48,18 @@ describe("relation type chooser", () => {
     ]);
     expect(screen.getByLabelText("第1页")).toHaveAttribute("aria-current", "true");
     expect(screen.getByText("星星不眨眼")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["the partner's", "remoteAvatar", 1],
+    ["one's own", "userAvatar", 0],
+  ] as const)("shows the blank avatar where %s was not given", async (_name, key, index) => {
+    const { [key]: _left, ...rest } = ARGS;
+    await openChooser(rest);
+    const pictures = screen.getAllByTestId("portrait-avatar").map((p) => p.getAttribute("style") ?? "");
+    expect(pictures).toHaveLength(2);
+    expect(pictures[index]).toContain("backyard_mybackyard_seat_avatar_1.png");
+    expect(pictures[1 - index]).not.toContain("backyard_mybackyard_seat_avatar_1.png");
   });
 
   it("申请 checks, asks the host to confirm, applies, toasts and closes", async () => {

@@ -4,7 +4,7 @@ import { dpx, useScreenSize } from "yaplu_common_widget";
 import { Curves } from "yaplu_common_widget/widgets/page_view/curves";
 import { PageController } from "yaplu_common_widget/widgets/page_view/page_controller";
 import { usePageRequest } from "@/common/page_request";
-import { useActionGuard } from "@/common/request_guards";
+import { CANCELLED, useActionGuard } from "@/common/request_guards";
 import { usePopPageOrContainer } from "@/net/back_action";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { confirmedInAlert } from "@/net/host_actions";
@@ -21,7 +21,7 @@ import {
   RELATION_TYPES,
 } from "./apply_establish_relational_logic";
 import { OperationType } from "../common/model/relational_codes";
-import { mediumImageUrl } from "../common/relational_assets";
+import { BLANK_AVATAR, mediumImageUrl } from "../common/relational_assets";
 import { textArg } from "../common/relational_args";
 import { applyRelation, checkRelation } from "../common/relation_apply_api";
 import { RelationBackButton } from "../common/relational_back_button";
@@ -87,7 +87,7 @@ export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | 
         left: "取消",
         isTapDismiss: false,
       });
-      return confirmed ? apply(remoteId, relationType) : false;
+      return confirmed ? apply(remoteId, relationType) : CANCELLED;
     });
   };
 
@@ -147,7 +147,7 @@ export function ApplyEstablishRelationalPage({ params }: { params?: RouteArgs | 
 function UserBlock({ avatar, name }: { avatar: string; name: string }) {
   return (
     <div className={styles.user}>
-      <QoPortraitView size={dpx(56)} avatar={mediumImageUrl(avatar)} />
+      <QoPortraitView size={dpx(56)} avatar={avatar ? mediumImageUrl(avatar) : BLANK_AVATAR} />
       <span className={styles.userName}>{name}</span>
     </div>
   );

@@ -1,11 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { materialRoute, pageContainer } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
 import type { RequestParams } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
+
+afterEach(() => vi.useRealTimers());
 
 const TASKS: CodecValue = [
   { title: "每日签到", desc: "签到一次亲密值+10", status: false, type: "SIGN" },
@@ -50,6 +53,24 @@ async function openPreBuild(
   await t.flush();
   return { t, closed };
 }
+
+describe("pre-build page: whose page it is", () => {
+  it("a host that gives no current user shows the failure in the pair's place, and its retry asks again", async () => {
+    const t = installTestHost({
+      fixtures: { "relation/graph/before/middle": middle, "relation/graph/doSignTask": {} },
+    });
+    t.host.failNext({ method: "get_uid", code: "500", message: "" });
+    t.renderApp();
+    await t.flush();
+    void t.open("apply_relation_new_page", { remoteId: "10086", isIntroduce: 1, innersource: "4" });
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByText("等待发起邀请")).toBeNull();
+    fireEvent.click(retry);
+    await t.flush();
+    expect(t.sent("get_uid")).toHaveLength(2);
+    expect(screen.getByText("等待发起邀请")).toBeInTheDocument();
+  });
+});
 
 describe("pre-build page: modes", () => {
   it("introduce mode on the user's own page: the add-user side and 去邀请 to the invitation list", async () => {
@@ -235,5 +256,22 @@ describe("pre-build page: task taps", () => {
         action: "relationship_sendgiftcategory_click",
         params: { type: "2", innersource },
       });
+  });
+
+  it("after a sign-in has reloaded the page, another task's button takes no tap until the guard's rest is over", async () => {
+    fakeGuardTimers();
+    const { t } = await openPreBuild({ remoteId: "20002", innersource: "4" });
+    await screen.findByText("每日签到");
+    fireEvent.click(taskButton("每日签到"));
+    await t.flush();
+    await t.flush();
+    expect(t.requests("relation/graph/before/middle")).toHaveLength(2);
+    fireEvent.click(taskButton("赠送任意礼物"));
+    await t.flush();
+    expect(t.sent("native_notification")).toEqual([]);
+    await pastTapGuard();
+    fireEvent.click(taskButton("赠送任意礼物"));
+    await t.flush();
+    expect(t.sent("native_notification")).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import { HostNotification } from "@/common/flutter_method_channel_constans";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { useRowGuards, type Outcome } from "@/common/request_guards";
 import { usePageShown } from "@/common/page_shown";
+import { useHostQuery } from "@/common/host_query";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { FlutterToastUtils } from "@/Util/flutter_toast_utils";
 import { LoadFailedView } from "@/widget/load_failed_view";
@@ -77,19 +78,24 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
     });
   };
 
-  useEffect(() => {
-    void FlutterMethodChannel.getCurrentUId(
-      requests.whileOpen((id) => {
-        const me = id ?? "";
-        currentUserId = me;
-        setUid(me);
-        const status = me === remoteId ? "1" : "2";
-        void FlutterMethodChannel.nativeStatistics(
-          introduce ? "intimacy_privileges_brief_show" : "intimacy_show",
-          { innersource, status },
-        );
-      }),
+  // Whose page this is: a host that settles the query without an answer shows the failure in the
+  // pair's place, whose retry asks again (the page would wait for nothing).
+  const who = useHostQuery(requests, FlutterMethodChannel.getCurrentUId, (id: string | null) => {
+    const me = id ?? "";
+    currentUserId = me;
+    setUid(me);
+    const status = me === remoteId ? "1" : "2";
+    void FlutterMethodChannel.nativeStatistics(
+      introduce ? "intimacy_privileges_brief_show" : "intimacy_show",
+      {
+        innersource,
+        status,
+      },
     );
+  });
+
+  useEffect(() => {
+    who.ask();
     load();
     // Once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -192,7 +198,11 @@ export function ApplyRelationNewPage({ params }: { params?: RouteArgs | null }) 
       {!model && page.failed && <LoadFailedView onRetry={load} />}
       {model && (
         <div className={styles.scroll}>
-          {uid !== null && <TopView model={model} introduce={introduce} isSelfIntroduce={isSelfIntroduce} />}
+          {uid !== null ? (
+            <TopView model={model} introduce={introduce} isSelfIntroduce={isSelfIntroduce} />
+          ) : (
+            who.failed && <LoadFailedView onRetry={who.ask} />
+          )}
           {introduce ? (
             model.bindInfo ? (
               <img className={styles.bindInfo} src={model.bindInfo} alt="" onError={hideBroken} />

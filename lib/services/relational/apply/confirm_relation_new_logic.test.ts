@@ -4,6 +4,7 @@ import {
   giftHint,
   giftTapResult,
   isCpView,
+  keptSelection,
   kindGridHeight,
   previewDecoration,
 } from "./confirm_relation_new_logic";
@@ -58,6 +59,42 @@ describe("token gift rules", () => {
     expect(giftHint(m, paid("a", 30))).toBe("送礼物，可解锁双人专属关系皮肤，有效期30天哦~");
     expect(giftHint(m, { free: false })).toBe("送礼物，可解锁双人专属关系皮肤");
     expect(giftHint(m, undefined)).toBe("");
+  });
+});
+
+describe("selections over a reload", () => {
+  const ring = { ...paid("ring"), giftId: 3303, categoryId: 5 };
+  const balloon = { ...paid("balloon"), giftId: 3301, categoryId: 2 };
+  const flower = { ...free("flower"), giftId: 3302, categoryId: 2 };
+  const kinds = (...types: string[]) => types.map((relationType) => ({ relationType }));
+  const before = model(120, [balloon, flower, ring], { relationTabList: kinds("4", "5", "3") });
+
+  it.each<
+    [string, ConfirmRelationPageModel | null, ConfirmRelationPageModel, { gift: number; kind: number }]
+  >([
+    ["the first answer: the default gift, the kind as it is", null, before, { gift: 1, kind: 0 }],
+    [
+      "the chosen gift and kind stay, where the answer moved them",
+      before,
+      model(120, [ring, balloon, flower], { relationTabList: kinds("3", "5") }),
+      { gift: 0, kind: 1 },
+    ],
+    [
+      "a chosen gift the answer no longer offers: the default gift; a kind gone: the first",
+      before,
+      model(80, [balloon, flower], { relationTabList: kinds("4") }),
+      { gift: 0, kind: 0 },
+    ],
+  ])("%s", (_name, previous, answer, expected) => {
+    const chosen = previous ? { gift: 2, kind: 1 } : { gift: 0, kind: 0 };
+    expect(keptSelection(previous, chosen, answer)).toEqual(expected);
+  });
+
+  it("a chosen free token the intimacy no longer reaches gives way to the default", () => {
+    expect(keptSelection(before, { gift: 1, kind: 0 }, model(80, [balloon, flower, ring]))).toEqual({
+      gift: 0,
+      kind: 0,
+    });
   });
 });
 

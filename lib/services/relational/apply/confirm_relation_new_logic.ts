@@ -30,6 +30,31 @@ export function defaultGiftIndex(model: ConfirmRelationPageModel, current: numbe
   return index < 0 ? current : index;
 }
 
+const giftKey = (g: RelationApplyGiftModel) => `${String(g.free)}:${g.categoryId ?? ""}:${g.giftId ?? ""}`;
+
+/**
+ * The selections after a reload (a failed or refused invitation asks for the page again): the gift
+ * and the kind the user chose stay chosen where the new answer still offers them, a free token
+ * only while it may be given. Otherwise the first answer's rule: the default gift, the first kind.
+ * The next "发起邀请" then sends what the user chose, never a default they did not.
+ */
+export function keptSelection(
+  previous: ConfirmRelationPageModel | null,
+  chosen: { gift: number; kind: number },
+  answer: ConfirmRelationPageModel,
+): { gift: number; kind: number } {
+  if (!previous) return { gift: defaultGiftIndex(answer, chosen.gift), kind: chosen.kind };
+  const gift = selectedGift(previous, chosen.gift);
+  const giftAt = gift ? (answer.giftList ?? []).findIndex((g) => giftKey(g) === giftKey(gift)) : -1;
+  const keepsGift = giftAt >= 0 && giftTapResult(answer, (answer.giftList ?? [])[giftAt]).select;
+  const kind = selectedKind(previous, chosen.kind)?.relationType;
+  const kindAt = kind == null ? -1 : (answer.relationTabList ?? []).findIndex((k) => k.relationType === kind);
+  return {
+    gift: keepsGift ? giftAt : defaultGiftIndex(answer, 0),
+    kind: kindAt >= 0 ? kindAt : 0,
+  };
+}
+
 /** A tapped gift: a paid token is taken; a free one only once the intimacy has reached the build value. */
 export function giftTapResult(
   model: ConfirmRelationPageModel,

@@ -167,6 +167,29 @@ describe("relation confirm page", () => {
     expect(t.requests("relation/graph/build/page")).toHaveLength(3);
   });
 
+  it.each<[string, (t: TestHost) => void]>([
+    [
+      "a check refused without a word",
+      (t) => t.host.failNext({ url: "relation/graph/apply/check", code: "500", message: "" }),
+    ],
+    ["a paid send the host did not complete", (t) => t.host.updateProfile({ quickSendGiftSuccess: false })],
+  ])(
+    "%s reloads the page and keeps the chosen gift and kind for the next invitation",
+    async (_name, fail) => {
+      const { t } = await openConfirm(80);
+      fireEvent.click(tile("永恒之戒"));
+      fireEvent.click(screen.getByText("闺蜜"));
+      fail(t);
+      await invite(t);
+      expect(t.requests("relation/graph/build/page")).toHaveLength(2);
+      expect(tile("永恒之戒")).toHaveAttribute("aria-pressed", "true");
+      expect(screen.getByText("闺蜜")).toHaveAttribute("aria-pressed", "true");
+      t.host.updateProfile({ quickSendGiftSuccess: true });
+      await invite(t);
+      expect(t.sent("native_quick_send_gift").at(-1)).toMatchObject({ giftId: "3303", relationType: "5" });
+    },
+  );
+
   it("a paid token the answer names no gift id of is never sent", async () => {
     const t = installTestHost({
       fixtures: {

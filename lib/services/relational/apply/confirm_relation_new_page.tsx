@@ -9,7 +9,6 @@ import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
 import { LoadFailedView } from "@/widget/load_failed_view";
 import { QoPortraitView } from "@/widget/portrait_view";
 import {
-  defaultGiftIndex,
   giftDuration,
   giftHint,
   giftTapResult,
@@ -17,6 +16,7 @@ import {
   isCpView,
   isFreeGift,
   isSvgaResource,
+  keptSelection,
   kindGridHeight,
   previewDecoration,
   selectedGift,
@@ -54,9 +54,14 @@ export function ConfirmRelationNewPage({ params }: { params?: RouteArgs | null }
     remoteId: textArg(params, "remoteId"),
     innersource: textArg(params, "innersource"),
   }));
-  const [model, setModel] = useState<ConfirmRelationPageModel | null>(null);
-  const [kindIndex, setKindIndex] = useState(0);
-  const [giftIndex, setGiftIndex] = useState(0);
+  const [shown, setShown] = useState<{
+    model: ConfirmRelationPageModel | null;
+    kind: number;
+    gift: number;
+  }>({ model: null, kind: 0, gift: 0 });
+  const { model, kind: kindIndex, gift: giftIndex } = shown;
+  const setKindIndex = (kind: number) => setShown((s) => ({ ...s, kind }));
+  const setGiftIndex = (gift: number) => setShown((s) => ({ ...s, gift }));
   const navigator = useNavigator();
   const platform = usePlatform();
   const requests = usePageRequest();
@@ -66,10 +71,10 @@ export function ConfirmRelationNewPage({ params }: { params?: RouteArgs | null }
 
   const getData = useCallback(
     () =>
-      void load.send(buildPage(args.remoteId), (answer) => {
-        setModel(answer);
-        setGiftIndex((current) => defaultGiftIndex(answer, current));
-      }),
+      void load.send(buildPage(args.remoteId), (answer) =>
+        // A reload keeps what the user chose.
+        setShown((s) => ({ model: answer, ...keptSelection(s.model, s, answer) })),
+      ),
     [args, load],
   );
   useEffect(() => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import { currentToast } from "@platform/toast/toast";
+import { HostError } from "@devhost/host_error";
 import { fixtures as relationalFixtures } from "@devhost/fixtures/relational";
 import type { Fixture, FixtureHandler } from "@devhost/mock_api";
 import { ApplicationEvent } from "@/common/event-bus";
@@ -95,6 +96,24 @@ describe("all-relations atlas: load and selection", () => {
     // No partner of this kind: the drawer holds the invitation list.
     expect(screen.getByTestId("bottom-drawer")).toBeInTheDocument();
     expect(relationButton()).toBeNull();
+  });
+
+  it.each([
+    ["a sheet without a height fills the phone, so it has a back, which closes the sheet", {}, true],
+    ["a sheet of a given height has none: its mask closes it", { presentHeight: 600 }, false],
+  ])("%s", async (_name, extra, hasBack) => {
+    const t = await openAtlas({ remoteId: ME, userId: ME, ...extra });
+    expect(screen.getByTestId("sheet-mask")).toBeInTheDocument();
+    const back = screen.queryByRole("button", { name: "返回" });
+    expect(back !== null).toBe(hasBack);
+    if (!back) return;
+    fireEvent.click(back);
+    await waitFor(() =>
+      expect(pageContainer.stack.map((e) => e.route.settings.name)).not.toContain(
+        "all_relational_atlas_page",
+      ),
+    );
+    expect(t.sent("native_notification")).toEqual([]);
   });
 
   it("keeps the loading look when the answer has a wrong type", async () => {
@@ -191,6 +210,42 @@ describe("all-relations atlas: tabs, partners and the drawer", () => {
     expect(screen.queryByText("给晚风与你的任务")).toBeNull();
   });
 
+  it("a partner whose tasks fail shows the failure in the drawer, never the last partner's tasks, and the retry asks for him", async () => {
+    fakeGuardTimers();
+    let refuse: (() => void) | null = null;
+    const tasks = relationalFixtures["relation/graph/relationTaskInfo"] as FixtureHandler;
+    const t = await openAtlas(
+      { remoteId: ME, userId: ME },
+      {
+        "relation/graph/relationTaskInfo": (p, state, ctx) =>
+          p.remoteId === "20003" && !refuse
+            ? new Promise((_resolve, reject) => (refuse = () => reject(new HostError("500", ""))))
+            : tasks(p, state, ctx),
+        "relation/graph/doSignTask": {},
+      },
+    );
+    await screen.findByText("每日签到");
+    fireEvent.click(document.querySelectorAll("[class~='partnerItem']")[1]);
+    await t.flush();
+    // On its way: the drawer holds none of 晚风与你's tasks under 橘子汽水.
+    expect(screen.queryByText("每日签到")).toBeNull();
+    await act(async () => refuse?.());
+    await t.flush();
+    expect(screen.queryByText("每日签到")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "加载失败，点击重试" }));
+    await t.flush();
+    expect(t.requests("relation/graph/relationTaskInfo").map((r) => r.remoteId)).toEqual([
+      "20002",
+      "20003",
+      "20003",
+    ]);
+    // The retry's rest is over: a tap on the tasks shown acts for their partner.
+    await pastTapGuard();
+    fireEvent.click(screen.getByText("签到"));
+    await t.flush();
+    expect(t.requests("relation/graph/doSignTask").map((r) => r.remoteId)).toEqual(["20003"]);
+  });
+
   it("selects the add slot: no partner, placeholder avatar, the drawer for the invitation list", async () => {
     const t = await openAtlas({ remoteId: ME, userId: ME });
     const before = t.requests("relation/graph/relationTaskInfo").length;
@@ -229,6 +284,15 @@ describe("all-relations atlas: cabin stage", () => {
     await t.flush();
     expect(screen.getByText("当前高于该等级")).toBeInTheDocument();
     expect(screen.getAllByText("Lv1-Lv3").length).toBeGreaterThan(0);
+  });
+
+  it("a pending partner past the cabin's minimum misses no intimacy, never a negative count", async () => {
+    const t = await openAtlas({ remoteId: ME, userId: ME });
+    // 橘子汽水: an application waiting, 120 of intimacy for a first cabin of 100.
+    fireEvent.click(document.querySelectorAll("[class~='partnerItem']")[1]);
+    await t.flush();
+    expect(screen.getByText("还差0亲密值解锁")).toBeInTheDocument();
+    expect(screen.queryByText(/还差-/)).toBeNull();
   });
 
   it("switches the reward cabin and shows the limited tag", async () => {

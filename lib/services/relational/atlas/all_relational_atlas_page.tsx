@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNod
 import { usePageRoute, useNavigator, usePlatform, type RouteArgs } from "@platform/container";
 import { AppView, dpx, useScreenSize } from "yaplu_common_widget";
 import { ApplicationEvent } from "@/common/event-bus";
+import { useSheetClose } from "@/common/float_container_widget";
 import { EventFn, eventBus } from "@/common/event_fn";
 import { PopDirection, PopupWindow, ShowOffset } from "@/common/popup_window";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
@@ -233,8 +234,12 @@ export function AllRelationalAtlasPage({
     );
   };
 
+  // A sheet opened without a height fills the phone and leaves no mask to tap: it has the back too.
+  const closeSheet = useSheetClose();
+  const hasBack = args.isFullScreen || !args.sized;
   const back = () => {
-    if (canPopInContainer(route)) navigator.removeOwn();
+    if (closeSheet) closeSheet();
+    else if (canPopInContainer(route)) navigator.removeOwn();
     else void FlutterMethodChannel.nativeNotification("flutter.finish.notification", {});
   };
 
@@ -248,7 +253,7 @@ export function AllRelationalAtlasPage({
     <div className={styles.page} style={{ height: args.isFullScreen || args.sized ? "100%" : "100vh" }}>
       {args.isFullScreen && <div className={styles.appBar} />}
       <div className={args.isFullScreen ? styles.headerSquare : styles.header}>
-        {args.isFullScreen && (
+        {hasBack && (
           <img
             className={styles.back}
             src="images/back_btn_white.png"

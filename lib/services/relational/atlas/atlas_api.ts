@@ -5,8 +5,15 @@ import { SwitchCabinModel } from "./model/switch_cabin_model";
 // The requests of the relation atlases and the couple home, one typed function each (sent with the
 // page-request hook).
 
+/**
+ * One user's relations by kind. The page draws its tabs, partners and the "no partner" stage from
+ * the kinds: an answer without them is a failure, not a stage that says the user has nobody.
+ */
 export const relationInfos = (remoteId: string) =>
-  request({ url: "relation/graph/relationInfos", remoteId }, AllRelationalAtlas);
+  needing(
+    request({ url: "relation/graph/relationInfos", remoteId }, AllRelationalAtlas),
+    (answer) => answer.relationInfoTabs != null,
+  );
 
 /**
  * Asks for the opposite of `currentChoice`; all values texts. The answer must say the choice the
@@ -26,13 +33,19 @@ export const switchCabin = (req: { remoteId: string; relationType: string; curre
     (answer) => answer.result != null,
   );
 
-/** A couple's home: the pair, their days together and their cabin. */
+/** A couple's home: the pair, their days together and their cabin; without the couple's kind, a failure. */
 export const loverHome = (remoteId: string) =>
-  request({ url: "relation/graph/lover/home", remoteId }, AllRelationalAtlas);
+  needing(
+    request({ url: "relation/graph/lover/home", remoteId }, AllRelationalAtlas),
+    (answer) => answer.relationInfoTabs != null,
+  );
 
-/** The relations `remoteId` has built, one entry per relation kind. */
+/** The relations `remoteId` has built, one entry per relation kind; without the list, a failure. */
 export const alreadyBuild = (remoteId: string) =>
-  request({ url: "relation/graph/alreadyBuild", remoteId }, EstablishedRelationalAtlas);
+  needing(
+    request({ url: "relation/graph/alreadyBuild", remoteId }, EstablishedRelationalAtlas),
+    (answer) => answer.list != null,
+  );
 
 /** Shows (1) or hides (0) a relation kind on the own profile; the answer is not read. */
 export const relationManager = (relationType: string, showStatus: number) =>

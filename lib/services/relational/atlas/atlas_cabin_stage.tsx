@@ -4,6 +4,7 @@ import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard, useRowGuards } from "@/common/request_guards";
 import { dpx } from "yaplu_common_widget";
+import { stillNeeded } from "@/Util/util";
 import { PartnerStatus, type CabinIconInfo, type RelationInfoTab, type UserInfoItem } from "../common/model";
 import { QoGalleyWidget } from "./qo_galley_widget";
 import type { GalleyKey } from "./cabin_galley";
@@ -199,7 +200,8 @@ export function AtlasCabinStage(props: AtlasCabinStageProps) {
   const levelArea = () => {
     if (cabin?.level === -1) return <span className={styles.bottomText}>敬请期待</span>;
     if (isSelf && partner && levelStatus === -1) {
-      const missing = (cabin?.minValue ?? 0) - (partner.nowIntimacyValue ?? 0) - plusNum;
+      // A pending application's intimacy may already be past the cabin's minimum.
+      const missing = stillNeeded(cabin?.minValue, (partner.nowIntimacyValue ?? 0) + plusNum);
       return <span className={`${styles.bottomText} ${styles.ali}`}>{`还差${missing}亲密值解锁`}</span>;
     }
     if (isSelf && partner && levelStatus === 1 && cabin) {

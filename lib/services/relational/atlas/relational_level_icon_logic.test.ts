@@ -54,6 +54,8 @@ describe("level sheet panels", () => {
   it("the lower panel tells the intimacy still missing", () => {
     expect(missingIntimacy(band(7, 9, { minValue: 13140 }), { nowIntimacyValue: 6230 })).toBe(6910);
     expect(missingIntimacy(band(7, 9, { minValue: 500 }), {})).toBe(500);
+    // A pending application past the minimum misses nothing, never a negative count.
+    expect(missingIntimacy(band(1, 3, { minValue: 100 }), { nowIntimacyValue: 120 })).toBe(0);
   });
 
   it("the limited tag and the switch follow the partner's record on the current cabin only", () => {

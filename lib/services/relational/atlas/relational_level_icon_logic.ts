@@ -1,4 +1,5 @@
 import type { CabinIconInfo, RelationInfoTab, UserInfoItem } from "../common/model";
+import { stillNeeded } from "@/Util/util";
 import { levelBandSuffix } from "./cabin_galley_logic";
 
 /** Where the centred cabin stands against the relation: -1 not yet unlocked, 0 current, 1 below the relation. */
@@ -46,9 +47,9 @@ export function showsIntimacyValue(partner: UserInfoItem | null | undefined): bo
   return (now != null && now !== 0) || partner?.status === 1;
 }
 
-/** Intimacy still missing to unlock a cabin. */
+/** Intimacy still missing to unlock a cabin; none once the partner's intimacy passed its minimum. */
 export function missingIntimacy(cabin: CabinIconInfo, partner: UserInfoItem | null | undefined): number {
-  return (cabin.minValue ?? 0) - (partner?.nowIntimacyValue ?? 0);
+  return stillNeeded(cabin.minValue, partner?.nowIntimacyValue);
 }
 
 /** The limited tag: the partner shows the reward cabin and the centred cabin is the current one. */

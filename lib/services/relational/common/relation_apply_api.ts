@@ -1,4 +1,4 @@
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { OperationType } from "./model/relational_codes";
 import { EstablishedRelationalAtlas } from "./model/relational_user";
 
@@ -95,6 +95,12 @@ export const agreeRelation = (remoteId: string, relationType: string, operationT
 export const rejectRelation = (remoteId: string, relationType: string, operationType: RelationOperation) =>
   rawRequest({ ...relationRejectRequest(remoteId, relationType, operationType) });
 
-/** One page of the application records of list `tab`. */
+/**
+ * One page of the application records of list `tab`. A first page without its page of users is a
+ * failure: the list would say it holds no applications.
+ */
 export const applyRecords = (index: number, tab: string, remoteId: string) =>
-  request({ ...applyRecordRequest(index, tab, remoteId) }, EstablishedRelationalAtlas);
+  needing(
+    request({ ...applyRecordRequest(index, tab, remoteId) }, EstablishedRelationalAtlas),
+    (answer) => index > 0 || answer.pageUser?.data != null,
+  );

@@ -1,12 +1,15 @@
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { CommonGotoModel, LimitRelationsPageInfoModel } from "./model/limit_relations_model";
 
 // The requests of the limited relation skins, one typed function each (sent with the page-request
 // hook).
 
-/** The limited relation skins between the watched user and one partner. */
+/** The limited relation skins between the watched user and one partner; without the cards, a failure. */
 export const allBestFriend = (watchedUserId: string, remoteId: string) =>
-  request({ url: "relation/graph/all/bestFriend", watchedUserId, remoteId }, LimitRelationsPageInfoModel);
+  needing(
+    request({ url: "relation/graph/all/bestFriend", watchedUserId, remoteId }, LimitRelationsPageInfoModel),
+    (answer) => answer.skinList != null,
+  );
 
 /** Pins a skin card as the cover; the answer is not read. */
 export const makeSkinTop = (watchedUserId: string, remoteUserId: string, skinId: string | null) =>

@@ -140,17 +140,31 @@ describe("the owner's pin and show", () => {
     expect(t.sent("native_notification")).toEqual([REFRESH, REFRESH, REFRESH]);
   });
 
-  it("a pin answered after the sheet closed still tells the host, once", async () => {
+  it.each<[string, "pin" | "reload" | "failed", number]>([
+    ["the sheet closed before the pin's answer", "pin", 1],
+    ["the sheet closed between the pin's answer and its reload's", "reload", 2],
+    ["the reload after the pin failed", "failed", 2],
+  ])("%s: the host still hears of the pin, once", async (_name, when, loads) => {
     let answerTop: (v: CodecValue) => void = () => {};
+    let answerPage: ((v: CodecValue) => void) | null = null;
     const { t } = await openSkins(ME, {
       [TOP]: () => new Promise<CodecValue>((r) => (answerTop = r)),
     });
+    t.host.mock.register({
+      [PAGE]: () =>
+        when === "failed"
+          ? Promise.reject(new HostError("500", ""))
+          : new Promise<CodecValue>((r) => (answerPage = r)),
+    });
     fireEvent.click(screen.getAllByRole("button", { name: "设为封面" })[1]);
     await t.flush();
-    await t.back();
+    if (when === "pin") await t.back();
     await act(async () => answerTop({}));
     await t.flush();
-    expect(t.requests(PAGE)).toHaveLength(1);
+    if (when === "reload") await t.back();
+    await act(async () => answerPage?.(answer()));
+    await t.flush();
+    expect(t.requests(PAGE)).toHaveLength(loads);
     expect(t.sent("native_notification")).toEqual([REFRESH, REFRESH]);
   });
 

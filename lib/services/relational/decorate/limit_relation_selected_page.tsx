@@ -40,6 +40,9 @@ import styles from "./limit_relation_selected_page.module.css";
 const SWITCH_TRACK = 0xff03f2e0;
 const AVATAR_RING = 0xffefbbe6;
 
+/** Tells the host that the relation's decorations changed. */
+const notifyHost = () => void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {});
+
 /** A card's block as first laid out (each is measured once drawn): its gap, card and a visitor's button. */
 const cardBlockHeight = (screenWidth: number, owner: boolean) =>
   10 + skinCardSize(screenWidth).height + (owner ? 0 : 10 + (27 * screenWidth) / 375);
@@ -65,30 +68,34 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
     setModel((m) => (m ? { ...m, hidden } : m)),
   );
 
-  const getData = useCallback(() => {
-    void load.send(allBestFriend(args.userId, args.remoteId), (answer) => {
-      setModel(answer);
-      void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {});
-    });
-  }, [args, load]);
+  // Every load tells the host once it is drawn; the reload after a pin leaves that to the pin.
+  const getData = useCallback(
+    (notify = true) =>
+      load.send(allBestFriend(args.userId, args.remoteId), (answer) => {
+        setModel(answer);
+        if (notify) notifyHost();
+      }),
+    [args, load],
+  );
 
   useEffect(() => {
     void FlutterMethodChannel.getCurrentUId(requests.whileOpen((id) => setCurrentUserId(id ?? "")));
-    getData();
+    void getData();
   }, [getData, requests]);
 
   const pushTop = (row: number, skinId: string | null | undefined) => {
     if (!isSelf) return;
-    // Open, the reload tells the host once it has the new cover; closed before the answer, the
-    // sheet reloads nothing, so the accepted pin tells it itself.
-    rowGuard(`pin-${row}`)(() =>
-      requests.send(makeSkinTop(args.userId, args.remoteId, skinId ?? null), getData, {
+    rowGuard(`pin-${row}`)(async () => {
+      const pinned = await requests.send(makeSkinTop(args.userId, args.remoteId, skinId ?? null), () => {}, {
         lane: null,
-        accepted: () => {
-          if (!requests.mounted.current) void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {});
-        },
-      }),
-    );
+      });
+      if (!pinned.ok) return pinned;
+      // The marks reload while the sheet is open; the host hears of the new cover once, after
+      // that reload, also when the sheet closed meanwhile or the reload failed.
+      if (requests.mounted.current) await getData(false);
+      notifyHost();
+      return pinned;
+    });
   };
 
   // A refused switch shows what the server holds; the host hears of an accepted change even when
@@ -102,7 +109,7 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
     void switches.flip("hidden", model.hidden, !show, () =>
       requests.send(makeBestFriendShow(defaultShowValue(show), args.userId, args.remoteId), () => {}, {
         lane: null,
-        accepted: () => void FlutterMethodChannel.nativeNotification(REFRESH_INTIMACY, {}),
+        accepted: notifyHost,
       }),
     );
   };
@@ -128,7 +135,7 @@ export function LimitRelationSelectedPage({ params }: { params?: RouteArgs | nul
         />
         <span className={styles.title}>限定关系</span>
       </div>
-      {!model && load.failed && <LoadFailedView onRetry={getData} />}
+      {!model && load.failed && <LoadFailedView onRetry={() => void getData()} />}
       {model && (
         <div className={styles.body}>
           {showRow && (

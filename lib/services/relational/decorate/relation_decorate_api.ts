@@ -1,4 +1,4 @@
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { RelationMyDecoratePageModel } from "./model/relation_my_decorate_page_model";
 import { RelationSpaceDecoratePageModel } from "./model/relation_space_decorate_info";
 
@@ -18,15 +18,24 @@ export const REFRESH_INTIMACY_NOTIFICATION = "flutter.finish.RefreshIntimacyEven
 /** Wear (use) or take off. */
 export type DecorateChange = "activate" | "inactivate";
 
-/** The skin cards of the relation with `remoteId`. */
+/**
+ * The skin cards of the relation with `remoteId`. A tab says "暂无装扮" only for an answer whose list
+ * is empty: one without the list is a failure.
+ */
 export const skinCards = (remoteId: string) =>
-  request({ url: DecoratePath.skinCards, remoteId }, RelationMyDecoratePageModel);
+  needing(
+    request({ url: DecoratePath.skinCards, remoteId }, RelationMyDecoratePageModel),
+    (answer) => answer.backgroundList != null,
+  );
 
-/** The relation's decorations of one kind. */
+/** The relation's decorations of one kind; without the list, a failure. */
 export const commonList = (remoteId: string, widgetEnum: string) =>
-  request(
-    { url: DecoratePath.commonList, remoteId, widgetEnum, scene: "Intimacy" },
-    RelationSpaceDecoratePageModel,
+  needing(
+    request(
+      { url: DecoratePath.commonList, remoteId, widgetEnum, scene: "Intimacy" },
+      RelationSpaceDecoratePageModel,
+    ),
+    (answer) => answer.cpWidgetList != null,
   );
 
 /** Wears or takes off the decoration `id` (an integer) of kind `widgetEnum`. */

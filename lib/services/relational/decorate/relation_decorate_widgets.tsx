@@ -6,7 +6,7 @@ import { textArg } from "../common/relational_args";
 import { commonList, type DecorateChange } from "./relation_decorate_api";
 import type { DecorateButton, TimeChip, TimeLeft } from "./relation_decorate_logic";
 import { useDecorateList } from "./use_decorate_list";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { VirtualList } from "@/widget/virtual_list";
 import styles from "./relation_decorate_widgets.module.css";
 
@@ -15,9 +15,30 @@ export function DecorateArea({ children }: { children: ReactNode }) {
   return <div className={styles.area}>{children}</div>;
 }
 
-/** What a decoration tab shows before it has items: the failure of its first load, or the empty view. */
-export function DecorateNoItems({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  return <DecorateArea>{failed ? <LoadFailedView onRetry={onRetry} /> : <DecorateEmptyView />}</DecorateArea>;
+/**
+ * What a decoration tab shows before it has items: nothing while its first answer is on its way,
+ * the failure of its first load, or the empty view once an answer held nothing.
+ */
+export function DecorateNoItems({
+  answered,
+  failed,
+  onRetry,
+}: {
+  answered: boolean;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <DecorateArea>
+      <LoadState
+        answered={answered}
+        failed={failed}
+        onRetry={onRetry}
+        empty
+        emptyView={<DecorateEmptyView />}
+      />
+    </DecorateArea>
+  );
 }
 
 /** The empty view of every decoration tab. */
@@ -167,7 +188,8 @@ export function CommonDecorateGrid({ params, cellHeight, testId, renderItem }: C
     firesRefreshEvent: true,
   });
   const list = model?.cpWidgetList ?? [];
-  if (list.length === 0) return <DecorateNoItems failed={failed && !model} onRetry={getData} />;
+  if (list.length === 0)
+    return <DecorateNoItems answered={model !== null} failed={failed} onRetry={getData} />;
   const cellWidth = (width - 22) / 2;
   return (
     <DecorateArea>

@@ -39,7 +39,8 @@ export function RelationIntimacyDecoratePage({ params }: { params?: RouteArgs | 
     firesRefreshEvent: false,
   });
   const list = model?.backgroundList ?? [];
-  if (!model || list.length === 0) return <DecorateNoItems failed={failed && !model} onRetry={getData} />;
+  if (!model || list.length === 0)
+    return <DecorateNoItems answered={model !== null} failed={failed} onRetry={getData} />;
   const widgetEnum = model.widgetEnum ?? "";
   const tag = { name: model.relationName ?? "", level: model.relationLevel };
   const onChange = (i: number) => (c: DecorateChange) => change(c, list[i].background?.id, widgetEnum);

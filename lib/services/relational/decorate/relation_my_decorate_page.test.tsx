@@ -196,6 +196,23 @@ describe("manor tabs", () => {
     sub.cancel();
   });
 
+  it("after a use has reloaded the list, the next item's button takes no tap until the guard's rest is over", async () => {
+    fakeGuardTimers();
+    const t = await openCentre({ remoteId: "20001", tabIndex: 1 });
+    const [inUse, free] = await items("manor-item");
+    fireEvent.click(within(free).getByText("使用"));
+    await t.flush();
+    expect(t.requests(COMMON)).toHaveLength(2);
+    // The second tap of a double tap, after the reload was drawn, on the item beside.
+    fireEvent.click(within(inUse).getByText("使用中"));
+    await t.flush();
+    expect(t.requests(INACTIVATE)).toEqual([]);
+    await pastTapGuard();
+    fireEvent.click(within((await items("manor-item"))[0]).getByText("使用中"));
+    await t.flush();
+    expect(t.requests(INACTIVATE)).toHaveLength(1);
+  });
+
   it.each([
     [0, "MANOR_EXCLUSIVE_CAR", []],
     [
@@ -269,10 +286,22 @@ describe("manor tabs", () => {
     },
   );
 
-  it("an empty list shows the empty view", async () => {
-    await openCentre({ remoteId: "20001" }, { [COMMON]: { cpWidgetList: [] } });
-    expect(await screen.findByText("暂无装扮")).toBeInTheDocument();
-  });
+  it.each([
+    [2, COMMON, { cpWidgetList: [] }],
+    [3, SKINS, { ...skins(1), backgroundList: [] }],
+  ])(
+    "tab %i: nothing while its first answer is on its way, 暂无装扮 once it came empty",
+    async (tabIndex, url, empty) => {
+      let answer: () => void = () => {};
+      await openCentre(
+        { remoteId: "20001", tabIndex },
+        { [url]: () => new Promise((r) => (answer = () => r(empty))) },
+      );
+      expect(screen.queryByText("暂无装扮")).toBeNull();
+      await act(async () => answer());
+      expect(await screen.findByText("暂无装扮")).toBeInTheDocument();
+    },
+  );
 
   it("of two reloads in flight only the newer answer is shown", async () => {
     fakeGuardTimers();

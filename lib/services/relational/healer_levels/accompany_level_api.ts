@@ -31,18 +31,30 @@ export const setTherapistSwitch = (value: 0 | 1) =>
 
 export const REWARD_RECORD_COUNT = 20;
 
-/** The rewards claimed, from the `index`-th row on; both values texts. A null answer is kept as null. */
+/**
+ * The rewards claimed, from the `index`-th row on; both values texts. A null answer is kept as null
+ * (the list kit fails it). A first page without its records is a failure, not "暂无领取记录".
+ */
 export const rewardRecords = (index: number) =>
-  request(
-    { url: AccompanyPath.rewardRecord, index: String(index), count: String(REWARD_RECORD_COUNT) },
-    z.nullable(AccompanyLevelPrivilegeRewardRecord),
+  needing(
+    request(
+      { url: AccompanyPath.rewardRecord, index: String(index), count: String(REWARD_RECORD_COUNT) },
+      z.nullable(AccompanyLevelPrivilegeRewardRecord),
+    ),
+    (answer) => index > 0 || answer === null || answer.records != null,
   );
 
 export const HEALER_PAGE_COUNT = 20;
 
-/** A page of the healers of one sex ("F" or "M"); a null answer is kept as null. */
+/**
+ * A page of the healers of one sex ("F" or "M"); a null answer is kept as null (the list kit fails
+ * it). A first page without its list is a failure, not "还没有适合的聊愈师".
+ */
 export const healerRank = (index: number, sex: "F" | "M") =>
-  request(
-    { url: AccompanyPath.healerRank, index: String(index), sex, count: HEALER_PAGE_COUNT },
-    z.nullable(RoomAccompanyHealerInfo),
+  needing(
+    request(
+      { url: AccompanyPath.healerRank, index: String(index), sex, count: HEALER_PAGE_COUNT },
+      z.nullable(RoomAccompanyHealerInfo),
+    ),
+    (answer) => index > 0 || answer === null || answer.list != null,
   );

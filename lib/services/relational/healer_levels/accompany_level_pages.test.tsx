@@ -110,6 +110,19 @@ describe("healer badge setting", () => {
     },
   );
 
+  it("draws no state and offers no switch before the setting is read", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const t = await host({ [GET]: () => new Promise<CodecValue>((r) => (answer = r)) });
+    act(() => void qoShowDialog(() => <AccompanyLevelSettingsDialog />));
+    const dialog = await screen.findByRole("dialog", { name: "聊愈等级徽章设置" });
+    await t.flush();
+    expect(within(dialog).queryByText("未隐藏")).toBeNull();
+    expect(within(dialog).queryByRole("switch")).toBeNull();
+    await act(async () => answer({ enable: false }));
+    await t.flush();
+    expect(within(dialog).getByTestId("badge-state")).toHaveTextContent("已隐藏");
+  });
+
   it("a refused change leaves the switch where it was; the close icon closes without a request", async () => {
     const t = await openDialog();
     t.host.failNext({ url: SET, code: "500", message: "设置失败" });
@@ -184,11 +197,26 @@ describe("healer reward records", () => {
     expect(t.requests(RECORDS)).toHaveLength(3);
   });
 
-  it.each([{ records: [] }, null])("shows the empty state for the answer %j", async (answer) => {
+  it.each([
+    [{ records: [] }, "暂无领取记录"],
+    [null, "加载失败，点击重试"],
+  ])("the answer %j shows %s", async (answer, shown) => {
     const t = await host({ [RECORDS]: answer });
     void t.open("accompany_level_privilege_reward_record_page", {});
-    await screen.findByText("暂无领取记录");
+    await screen.findByText(shown);
     expect(t.requests(RECORDS)).toHaveLength(1);
+  });
+
+  it("shows no empty state while the first page is on its way", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const t = await host({ [RECORDS]: () => new Promise<CodecValue>((r) => (answer = r)) });
+    void t.open("accompany_level_privilege_reward_record_page", {});
+    await screen.findByText("领取记录");
+    await t.flush();
+    expect(screen.queryByText("暂无领取记录")).toBeNull();
+    await act(async () => answer({ records: [] }));
+    await t.flush();
+    expect(screen.getByText("暂无领取记录")).toBeInTheDocument();
   });
 
   it("its back closes only its own sheet", async () => {

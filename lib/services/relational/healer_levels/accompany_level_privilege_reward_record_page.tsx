@@ -18,7 +18,7 @@ import type {
   AccompanyLevelPrivilegeRewardRecordData,
 } from "./model/accompany_level_privilege_reward_record";
 import styles from "./accompany_level_privilege_reward_record_page.module.css";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { debugPrint } from "@/common/debug_print";
 
 const HEADER_HEIGHT = 34;
@@ -50,16 +50,21 @@ export function AccompanyLevelPrivilegeRewardRecordPage() {
 
   return (
     <AccompanyLevelSheetFrame title="领取记录">
-      {records.list.firstFailed ? (
-        <LoadFailedView onRetry={refresh} />
-      ) : rows.length === 0 ? (
-        <div className={styles.empty}>
-          <img
-            src={staticResourceUrl("s1/u/gedajdhag/accompany_level_privilege_reward_empty_icon.png")}
-            alt=""
-          />
-          <span>暂无领取记录</span>
-        </div>
+      {rows.length === 0 ? (
+        <LoadState
+          paging={records.list}
+          onRetry={refresh}
+          empty
+          emptyView={
+            <div className={styles.empty}>
+              <img
+                src={staticResourceUrl("s1/u/gedajdhag/accompany_level_privilege_reward_empty_icon.png")}
+                alt=""
+              />
+              <span>暂无领取记录</span>
+            </div>
+          }
+        />
       ) : (
         <RefreshVirtualList
           rows={rows}

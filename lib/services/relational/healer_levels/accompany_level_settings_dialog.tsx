@@ -58,13 +58,14 @@ export function AccompanyLevelSettingsDialog() {
 export function AccompanyLevelSettingsCenterWidget() {
   const requests = usePageRequest();
   const load = usePageLoad(requests);
-  const [state, setState] = useState<BadgeState>(0);
+  // Null until the setting was read: nothing is drawn or tappable that the server never said.
+  const [state, setState] = useState<BadgeState | null>(null);
 
   const getData = useCallback(
     () =>
       void load.send(therapistSwitch(), (answer) => {
         debugPrint("therapistSwitch", answer);
-        setState((held) => badgeStateOf(answer, held));
+        setState((held) => badgeStateOf(answer, held ?? 0));
       }),
     [load],
   );
@@ -87,6 +88,7 @@ export function AccompanyLevelSettingsCenterWidget() {
     );
 
   if (load.failed) return <LoadFailedView onRetry={getData} className={styles.failed} />;
+  if (state === null) return null;
   return (
     <div className={styles.row}>
       <div className={styles.texts}>

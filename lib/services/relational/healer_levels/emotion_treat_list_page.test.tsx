@@ -120,6 +120,51 @@ describe("healer list", () => {
     expect(t.requests(RANK).map((r) => r.sex)).toEqual(["M", "F", "F"]);
   });
 
+  it.each<[string, () => CodecValue]>([
+    ["null", () => null],
+    [
+      "a host error",
+      () => {
+        throw new HostError("500", "");
+      },
+    ],
+  ])(
+    "男生 tapped: none of the female healers under it while its page comes, and %s shows the failure in place",
+    async (_name, failed) => {
+      let answerMen: (() => void) | null = null;
+      const t = await openList(
+        {},
+        {
+          [RANK]: (p) =>
+            p.sex === "M" && !answerMen
+              ? new Promise<CodecValue>((resolve, reject) => {
+                  answerMen = () => {
+                    try {
+                      resolve(failed());
+                    } catch (e) {
+                      reject(e);
+                    }
+                  };
+                })
+              : PAGE,
+        },
+      );
+      await act(async () => screen.getByRole("button", { name: "男生" }).click());
+      await t.flush();
+      expect(screen.getByRole("button", { name: "男生", pressed: true })).toBeInTheDocument();
+      expect(screen.queryByText("甲")).toBeNull();
+      expect(screen.queryByText("还没有适合的聊愈师")).toBeNull();
+      await act(async () => answerMen?.());
+      await t.flush();
+      expect(screen.getByRole("button", { name: "男生", pressed: true })).toBeInTheDocument();
+      expect(screen.queryByText("甲")).toBeNull();
+      await act(async () => screen.getByRole("button", { name: "加载失败，点击重试" }).click());
+      await t.flush();
+      expect(t.requests(RANK).map((r) => r.sex)).toEqual(["F", "M", "M"]);
+      expect(screen.getByText("甲")).toBeInTheDocument();
+    },
+  );
+
   it("a card's action sends the click statistics of a healer in a chat, then runs its goto", async () => {
     const t = await openList();
     await act(async () => card("乙").getByText("找她聊").click());
@@ -210,8 +255,12 @@ describe("healer list", () => {
     expect(card("甲").getByTestId("voice-seconds")).toHaveTextContent("15''");
   });
 
-  it("shows the empty view without healers, and closes only itself", async () => {
-    const t = await openList({}, { [RANK]: { index: 0, remain: 0 } });
+  it("shows the empty view once an answer had no healers, never before, and closes only itself", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const t = await openList({}, { [RANK]: () => new Promise<CodecValue>((r) => (answer = r)) });
+    expect(screen.queryByText("还没有适合的聊愈师")).toBeNull();
+    await act(async () => answer({ index: 0, remain: 0, list: [] }));
+    await t.flush();
     expect(screen.getByText("还没有适合的聊愈师")).toBeInTheDocument();
     await act(async () => screen.getByRole("button", { name: "返回" }).click());
     await t.flush();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { usePageRoute, usePageVisibility, type RouteArgs } from "@platform/container";
 import { ImageSizeType, UrlUtil } from "yaplu_common_widget/Util/url_util";
 import { dpx, PeskSizeFit } from "yaplu_common_widget/Util/size_fit";
-import { useCursorList } from "@/common/cursor_paging";
+import { useCursorPaging } from "@/common/cursor_paging";
 import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { popPageOrContainer } from "@/net/back_action";
@@ -25,7 +25,7 @@ import {
 import type { HealerUserInfo, RoomAccompanyHealerInfo } from "./model/room_accompany_healer_info";
 import { PictureTitleBar } from "@/widget/picture_title_bar";
 import styles from "./emotion_treat_list_page.module.css";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { debugPrint } from "@/common/debug_print";
 
 const CARD_HEIGHT = 92;
@@ -88,21 +88,27 @@ export function EmotionTreatListPage({ params }: { params?: RouteArgs | null }) 
     setVoice(VOICE_IDLE);
   };
 
-  const healers = useCursorList<RoomAccompanyHealerInfo>({
-    request: (index) => healerRank(index, sexRef.current),
+  // One list per sex: the chip marked and the healers shown are always of the same sex (a sex's
+  // first page on its way shows none of the other's, a failed one its failure with a retry).
+  const healers = useCursorPaging<"F" | "M", RoomAccompanyHealerInfo>({
+    request: (index, of) => healerRank(index, of),
     join: joinHealers,
     cursor: (held) => ({ index: held.index, remain: held.remain }),
-    onPage: (answer) => {
+    onPage: (answer, _index, of) => {
       debugPrint("healer/rank", answer);
+      // A sex left before its answer came is not on screen.
+      if (of !== sexRef.current) return;
       for (const h of answer.list ?? [])
         if (h.onMicStatus === 1) micStatistics("message_latest_follow_users_show", h);
       stopAllRef.current();
     },
   });
-  const list = healers.list.answer?.list ?? [];
+  const shown = healers.list(sex);
+  const list = shown.answer?.list ?? [];
 
   const { refresh } = healers;
-  useEffect(() => refresh(), [refresh]);
+  const refreshShown = useCallback(() => refresh(sexRef.current), [refresh]);
+  useEffect(() => refreshShown(), [refreshShown]);
   useEffect(
     () => () => {
       void FlutterMethodChannel.stopVoice();
@@ -116,9 +122,11 @@ export function EmotionTreatListPage({ params }: { params?: RouteArgs | null }) 
   });
 
   const pickSex = (next: "F" | "M") => {
+    // Another sex's cards come in: no voice plays on for a card that is gone.
+    if (next !== sexRef.current) stopAllRef.current();
     sexRef.current = next;
     setSex(next);
-    healers.refresh();
+    refresh(next);
   };
 
   const toggle = useCallback(
@@ -185,21 +193,26 @@ export function EmotionTreatListPage({ params }: { params?: RouteArgs | null }) 
           </button>
         ))}
       </div>
-      {healers.list.firstFailed ? (
-        <LoadFailedView onRetry={refresh} />
-      ) : list.length === 0 ? (
-        <div className={styles.empty}>
-          <img src="images/empty_icon.png" alt="" />
-          <span>还没有适合的聊愈师</span>
-        </div>
+      {list.length === 0 ? (
+        <LoadState
+          paging={shown}
+          onRetry={refreshShown}
+          empty
+          emptyView={
+            <div className={styles.empty}>
+              <img src="images/empty_icon.png" alt="" />
+              <span>还没有适合的聊愈师</span>
+            </div>
+          }
+        />
       ) : (
         <RefreshVirtualList
           rows={list}
           rowHeight={CARD_HEIGHT}
           renderRow={renderRow}
-          paging={healers.list}
-          onRefresh={healers.refresh}
-          onLoadMore={healers.loadMore}
+          paging={shown}
+          onRefresh={refreshShown}
+          onLoadMore={() => healers.loadMore(sexRef.current)}
           className={styles.list}
           testId="healer-list"
         />

@@ -1,4 +1,4 @@
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import type { RequestMap } from "@/net/flutter_method_channel";
 import { RelationalTaskResponse } from "./model/relational_task";
 
@@ -14,8 +14,12 @@ const taskRequest = (url: string, ids: TaskIds): RequestMap => ({
   innersource: ids.innersource,
 });
 
+/** The pair's daily tasks; an answer without the list is a failure, not a sheet without tasks. */
 export const relationTaskInfo = (ids: TaskIds) =>
-  request(taskRequest("relation/graph/relationTaskInfo", ids), RelationalTaskResponse);
+  needing(
+    request(taskRequest("relation/graph/relationTaskInfo", ids), RelationalTaskResponse),
+    (answer) => answer.taskItemList != null,
+  );
 
 /** The answer is not read. */
 export const doSignTask = (ids: TaskIds) => rawRequest(taskRequest("relation/graph/doSignTask", ids));

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ApplicationEvent } from "@/common/event-bus";
+import { useChoice } from "@/common/choice";
 import { artStyle } from "@/widget/net_image";
-import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { usePageRequest } from "@/common/page_request";
 import { useActionGuard } from "@/common/request_guards";
 import { LoadFailedView } from "@/widget/load_failed_view";
-import type { RelationalTaskInfo } from "./model/relational_task";
+import type { RelationalTaskResponse } from "./model/relational_task";
 import { relationTaskInfo } from "./intimacy_task_api";
 import { RefreshRelationalTaskSheetEvent } from "../common/relational_events";
 import { RelationalTaskList } from "./relational_task_list";
@@ -12,39 +13,65 @@ import { showTaskRuleDialog, type TaskSheetIds } from "./relational_task_logic";
 import { mediumImageUrl, staticResourceUrl } from "../common/relational_assets";
 import styles from "./relational_task_page.module.css";
 
+const idsKey = (ids: TaskSheetIds) => `${ids.remoteId}|${ids.userId}|${ids.innersource}`;
+
 /**
  * The dark daily-task list in the atlas's drawer. It follows the atlas's partner through
- * `RefreshRelationalTaskSheetEvent`; only the answer for the latest ids is shown.
+ * `RefreshRelationalTaskSheetEvent`: the tasks shown are always the partner's the atlas marks
+ * (none while they are on their way, the failure with a retry when they fail), and a tap acts for
+ * the partner whose tasks it is on.
  */
 export function RelationalTaskPage({ remoteId, userId, innersource }: TaskSheetIds) {
-  const [taskList, setTaskList] = useState<RelationalTaskInfo[]>([]);
-  const [avatars, setAvatars] = useState({ user: "", remote: "" });
-  const ids = useRef<TaskSheetIds>({ remoteId, userId, innersource });
+  // The partner the atlas marks now.
+  const [wanted, setWanted] = useState<TaskSheetIds>(() => ({ remoteId, userId, innersource }));
   // Kept from the first ids, as the sheet was opened.
   const [isSelf] = useState(() => remoteId === userId);
   const requests = usePageRequest();
-  const load = usePageLoad(requests);
+  const tasks = useChoice<TaskSheetIds, RelationalTaskResponse>(requests, {
+    initial: wanted,
+    request: relationTaskInfo,
+    lane: "tasks",
+    keyOf: idsKey,
+  });
   // The host's rule alert opens once for a double tap.
   const ruleGuard = useActionGuard();
 
-  const refreshTaskList = useCallback(
-    (next: TaskSheetIds) => {
-      ids.current = next;
-      void load.send(relationTaskInfo(next), (answer) => {
-        setAvatars({ user: mediumImageUrl(answer.userAvatar), remote: mediumImageUrl(answer.remoteAvatar) });
-        setTaskList([...(answer.taskItemList ?? [])]);
-      });
-    },
-    [load],
-  );
-
+  // The partner last asked for; a choice that failed and went back is the one asked for again.
+  const asked = useRef(idsKey(wanted));
+  const markedKey = idsKey(tasks.marked);
   useEffect(() => {
-    refreshTaskList(ids.current);
+    if (!tasks.loading) asked.current = markedKey;
+  }, [tasks.loading, markedKey]);
+  const follow = useRef((_next: TaskSheetIds) => {});
+  useEffect(() => {
+    follow.current = (next) => {
+      setWanted(next);
+      const key = idsKey(next);
+      // Each event asks: the same partner again keeps what is shown until the answer.
+      if (key === asked.current) tasks.reload();
+      else {
+        asked.current = key;
+        tasks.choose(next);
+      }
+    };
+  });
+  useEffect(() => {
     const sub = ApplicationEvent.event
       .on(RefreshRelationalTaskSheetEvent)
-      .listen((e) => refreshTaskList({ remoteId: e.remoteId, userId: e.userId, innersource: e.innersource }));
+      .listen((e) => follow.current({ remoteId: e.remoteId, userId: e.userId, innersource: e.innersource }));
     return () => sub.cancel();
-  }, [refreshTaskList]);
+  }, []);
+
+  // The tasks of the partner marked in the atlas; another partner's are never drawn under him.
+  const own = idsKey(tasks.marked) === idsKey(wanted);
+  const shown = own ? tasks.data : null;
+  const failed = tasks.failed || (!own && !tasks.loading);
+  const retry = () => (own ? tasks.reload() : tasks.choose(wanted));
+  const avatars = {
+    user: shown ? mediumImageUrl(shown.userAvatar) : "",
+    remote: shown ? mediumImageUrl(shown.remoteAvatar) : "",
+  };
+  const ids = tasks.marked;
 
   return (
     <div className={styles.page}>
@@ -63,17 +90,19 @@ export function RelationalTaskPage({ remoteId, userId, innersource }: TaskSheetI
           onClick={() => ruleGuard(showTaskRuleDialog)}
         />
       </div>
-      {load.failed ? (
-        <LoadFailedView onRetry={() => refreshTaskList(ids.current)} />
+      {failed ? (
+        <LoadFailedView onRetry={retry} />
       ) : (
-        <RelationalTaskList
-          tasks={taskList}
-          ids={() => ids.current}
-          isSelf={isSelf}
-          styles={styles}
-          icon="icon"
-          awardPrefix="额外"
-        />
+        shown && (
+          <RelationalTaskList
+            tasks={shown.taskItemList ?? []}
+            ids={() => ids}
+            isSelf={isSelf}
+            styles={styles}
+            icon="icon"
+            awardPrefix="额外"
+          />
+        )
       )}
     </div>
   );

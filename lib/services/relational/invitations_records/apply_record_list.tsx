@@ -1,7 +1,7 @@
 import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
-import { useActionGuard, type Outcome } from "@/common/request_guards";
+import { useRowGuards, type ActionGuard, type Outcome } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { pageUserRows, type PagedList } from "@/common/cursor_paging";
 import { RefreshVirtualList } from "@/widget/refresh_virtual_list";
@@ -38,31 +38,36 @@ export interface ApplyRecordListProps {
 }
 
 /**
- * One list of application records: the empty text until rows arrive, then a pull-to-refresh list
- * that loads more at its end.
+ * One list of application records: nothing while its first page is on its way, the empty text
+ * once an answer held no rows, else a pull-to-refresh list that loads more at its end.
  */
 export function ApplyRecordList({ code, list, look, onRefresh, onLoadMore, onAction }: ApplyRecordListProps) {
+  // The rows' guards live with the list: an answer reloads it, and the row that moves up under the
+  // second tap of a double tap is not a fresh row with a guard of its own.
+  const rowGuard = useRowGuards();
   const rows = pageUserRows(list.answer);
   const rowHeight = dpx(88);
-  if (rows.length === 0) {
-    if (list.firstFailed)
-      return (
-        <div className={styles.empty} data-testid={`record-list-${code}`}>
-          <LoadFailedView onRetry={onRefresh} />
-        </div>
-      );
+  if (rows.length === 0)
     return (
       <div className={styles.empty} data-testid={`record-list-${code}`}>
-        {recordEmptyText(code)}
+        <LoadState paging={list} onRetry={onRefresh} empty emptyView={recordEmptyText(code)} />
       </div>
     );
-  }
   const kind = recordRowKind(code);
   return (
     <RefreshVirtualList
       rows={rows}
       rowHeight={rowHeight}
-      renderRow={(item) => <ApplyRecordRow item={item} kind={kind} look={look} onAction={onAction} />}
+      renderRow={(item) => (
+        <ApplyRecordRow
+          item={item}
+          kind={kind}
+          look={look}
+          onAction={onAction}
+          guard={rowGuard(`${item.userId ?? ""}|${item.relationType ?? ""}`)}
+          gotoGuard={rowGuard(`goto-${item.userId ?? ""}`)}
+        />
+      )}
       paging={list}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
@@ -77,16 +82,18 @@ function ApplyRecordRow({
   kind,
   look,
   onAction,
+  guard,
+  gotoGuard,
 }: {
   item: UserInfoItem;
   kind: RecordRowKind;
   look: RecordRowLook;
   onAction: ApplyRecordListProps["onAction"];
+  /** The row's answers and application: each waits for the host before the row sends another. */
+  guard: ActionGuard;
+  /** The partner's host page opens once for a double tap. */
+  gotoGuard: ActionGuard;
 }) {
-  // Each answer or application waits for the host before the same row can send another.
-  const guard = useActionGuard();
-  // The partner's host page opens once for a double tap.
-  const gotoGuard = useActionGuard();
   const status = recordRowStatus(kind, item.applyStatus);
   const act = (action: RecordAction) => guard(() => onAction(action, item));
   const inRoom = item.inRoom === true;

@@ -1,10 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture, RequestParams } from "@devhost/mock_api";
 import { installTestHost, type TestHost } from "@test/host";
+import { fakeGuardTimers, pastTapGuard } from "@test/tap_guard";
 import { applyRecordsValues } from "./apply_records_values";
+
+afterEach(() => vi.useRealTimers());
 
 type Row = { [key: string]: CodecValue };
 const row = (userId: string, name: string, applyStatus: number, relationType = "4"): Row => ({
@@ -146,6 +149,36 @@ describe("records page: rows and their actions", () => {
     expect(records(t)).toEqual(["1@0", "1@0"]);
   });
 
+  it("a double tap on 同意 answers one applicant: the second tap lands on the row that moved up and does nothing", async () => {
+    fakeGuardTimers();
+    const waiting = [row("40001", "第一位申请人", 0), row("40002", "第二位申请人", 0)];
+    const t = await openRecords({ remoteId: "10086" }, (p) => ({
+      pageUser: { index: 0, remain: 0, data: String(p.tab) === "1" ? waiting : [] },
+    }));
+    t.host.mock.register({
+      "relation/graph/agree": (p) => {
+        waiting.splice(
+          waiting.findIndex((r) => r.userId === p.remoteId),
+          1,
+        );
+        return {};
+      },
+    });
+    const agree = () => within(pane("我收到的")).getAllByText("同意")[0];
+    fireEvent.click(agree());
+    await t.flush();
+    await t.flush();
+    expect(within(pane("我收到的")).queryByText("第一位申请人")).toBeNull();
+    // The second tap of the double tap, after the list reloaded: 第二位申请人's 同意 is under it.
+    fireEvent.click(agree());
+    await t.flush();
+    expect(t.requests("relation/graph/agree").map((r) => r.remoteId)).toEqual(["40001"]);
+    await pastTapGuard();
+    fireEvent.click(agree());
+    await t.flush();
+    expect(t.requests("relation/graph/agree").map((r) => r.remoteId)).toEqual(["40001", "40002"]);
+  });
+
   it("answering a dissolve row of the sent list reloads the received dissolve list and its own", async () => {
     const t = await openRecords({ remoteId: "10086", selectedTab: 1, selectedIndex: 1 });
     const r = await within(pane("我发起的")).findByText("等我回答");
@@ -197,6 +230,24 @@ describe("records page: rows and their actions", () => {
     await t.flush();
     expect(t.requests("relation/graph/reject")).toHaveLength(2);
     expect(records(t)).toEqual(["1@0", "1@0"]);
+  });
+});
+
+describe("records page: waiting for a list", () => {
+  it("shows no empty text while a list's first page is on its way, and says it once the answer is empty", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const t = installTestHost({
+      fixtures: { "relation/graph/apply/record": () => new Promise<CodecValue>((r) => (answer = r)) },
+    });
+    t.renderApp();
+    await t.flush();
+    void t.open("apply_records_page", { remoteId: "10086" });
+    await screen.findAllByText("关系申请");
+    await t.flush();
+    expect(within(pane("我收到的")).queryByText("暂未收到亲密关系申请")).toBeNull();
+    await act(async () => answer({ pageUser: { index: 0, remain: 0, data: [] } }));
+    await t.flush();
+    expect(within(pane("我收到的")).getByText("暂未收到亲密关系申请")).toBeInTheDocument();
   });
 });
 

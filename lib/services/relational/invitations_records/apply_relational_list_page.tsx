@@ -5,7 +5,7 @@ import { usePopPageOrContainer } from "@/net/back_action";
 import { pageUserRows } from "@/common/cursor_paging";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { useActionGuard } from "@/common/request_guards";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { hasEnoughIntimacy } from "./apply_relational_list_logic";
 import { InvitationListView } from "./invitation_list_view";
@@ -78,13 +78,19 @@ export function ApplyRelationalListPage({ params }: { params?: RouteArgs | null 
         />
       ) : null}
       <div className={styles.section}>挚友邀请列表</div>
-      {users.length === 0 && list.firstFailed ? (
-        <LoadFailedView onRetry={refresh} />
-      ) : users.length === 0 ? (
-        <div className={styles.empty} data-testid="invite-empty">
-          <img src="images/empty_icon.png" alt="" />
-          <span>你还没有可以邀请的人哦</span>
-        </div>
+      {users.length === 0 ? (
+        <LoadState
+          answered={answer !== null}
+          failed={list.firstFailed}
+          onRetry={refresh}
+          empty
+          emptyView={
+            <div className={styles.empty} data-testid="invite-empty">
+              <img src="images/empty_icon.png" alt="" />
+              <span>你还没有可以邀请的人哦</span>
+            </div>
+          }
+        />
       ) : (
         <div className={styles.listBox}>
           <InvitationListView

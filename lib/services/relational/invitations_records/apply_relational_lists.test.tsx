@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { CodecValue } from "@platform/channel";
 import { pageContainer } from "@platform/container";
 import type { Fixture } from "@devhost/mock_api";
 import { EventFn, eventBus } from "@/common/event_fn";
@@ -92,13 +93,17 @@ describe("best-friend invitation page", () => {
     expect(rowCount()).toBe(25);
   });
 
-  it.each([
-    ["an empty page", { pageUser: { index: 0, remain: 0, data: [] } }, "1"],
-    ["no page at all", {}, "1"],
-  ])("%s shows the empty state", async (_name, answer, status) => {
-    const t = await openList(answer);
+  it("an empty page shows the empty state", async () => {
+    const t = await openList({ pageUser: { index: 0, remain: 0, data: [] } });
     expect(screen.getByText("你还没有可以邀请的人哦")).toBeInTheDocument();
-    expect(shows(t)).toEqual([{ action: "relationship_appy-relation_show", params: { status } }]);
+    expect(shows(t)).toEqual([{ action: "relationship_appy-relation_show", params: { status: "1" } }]);
+  });
+
+  it("an answer without its page of users is the failure with a retry, not the empty state", async () => {
+    const t = await openList({});
+    expect(screen.getByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
+    expect(screen.queryByText("你还没有可以邀请的人哦")).toBeNull();
+    expect(shows(t)).toEqual([]);
   });
 
   it("a row shows whether the pair has enough intimacy, and its avatar goes to the room or the profile", async () => {
@@ -151,6 +156,35 @@ describe("best-friend invitation page", () => {
       isFullScreen: true,
     });
   });
+});
+
+describe("invitation lists while their first page is on its way", () => {
+  it.each<[string, (t: TestHost) => void, string]>([
+    [
+      "the invitation page",
+      (t) => void t.open("apply_relational_list_page", { remoteId: "10086" }),
+      "你还没有可以邀请的人哦",
+    ],
+    ["the atlas's apply list", () => void render(<ApplyRelationalPage frId="10086" />), "我知道了"],
+  ])(
+    "%s shows no empty state before the answer, and its empty state after it",
+    async (_name, open, empty) => {
+      let answer: (v: CodecValue) => void = () => {};
+      const t = installTestHost({
+        fixtures: { [LIST]: () => new Promise<CodecValue>((r) => (answer = r)) },
+      });
+      t.renderApp();
+      await t.flush();
+      open(t);
+      await t.flush();
+      await t.flush();
+      expect(t.requests(LIST)).toHaveLength(1);
+      expect(screen.queryByText(empty)).toBeNull();
+      await act(async () => answer({ pageUser: { index: 0, remain: 0, data: [] } }));
+      await t.flush();
+      expect(screen.getByText(empty)).toBeInTheDocument();
+    },
+  );
 });
 
 describe("apply list of the relation atlas", () => {

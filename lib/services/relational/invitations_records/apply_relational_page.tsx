@@ -5,7 +5,7 @@ import { usePageRequest } from "@/common/page_request";
 import { pageUserRows } from "@/common/cursor_paging";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { useActionGuard } from "@/common/request_guards";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { APPLY_RULES_TEXT, hasEnoughIntimacy } from "./apply_relational_list_logic";
 import { InvitationListView } from "./invitation_list_view";
@@ -41,22 +41,27 @@ export function ApplyRelationalPage({ frId }: { frId: string }) {
     <div className={styles.page} data-testid="apply-relational-page">
       <div className={styles.title}>申请关系</div>
       <div className={styles.hint}>达到100亲密值即可申请关系</div>
-      {users.length === 0 && list.firstFailed ? (
-        <LoadFailedView onRetry={refresh} />
-      ) : users.length === 0 ? (
-        <div className={styles.empty} data-testid="apply-empty">
-          <div className={styles.rules} style={{ width: width - 40 }}>
-            {APPLY_RULES_TEXT}
-          </div>
-          <button
-            type="button"
-            className={styles.ok}
-            style={{ width: width - 48 }}
-            onClick={() => eventBus.fire(new EventFn())}
-          >
-            我知道了
-          </button>
-        </div>
+      {users.length === 0 ? (
+        <LoadState
+          paging={list}
+          onRetry={refresh}
+          empty
+          emptyView={
+            <div className={styles.empty} data-testid="apply-empty">
+              <div className={styles.rules} style={{ width: width - 40 }}>
+                {APPLY_RULES_TEXT}
+              </div>
+              <button
+                type="button"
+                className={styles.ok}
+                style={{ width: width - 48 }}
+                onClick={() => eventBus.fire(new EventFn())}
+              >
+                我知道了
+              </button>
+            </div>
+          }
+        />
       ) : (
         <div className={styles.list}>
           <InvitationListView

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import * as z from "zod/mini";
 import { joinPageUser, useCursorList } from "@/common/cursor_paging";
-import { request } from "@/common/page_request";
+import { needing, request } from "@/common/page_request";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { inviteListRequest, inviteShowStatus } from "./apply_relational_list_logic";
 import { EstablishedRelationalAtlas } from "../common/model/relational_user";
@@ -15,7 +15,12 @@ const InviteAnswer = z.nullable(EstablishedRelationalAtlas);
  */
 export function useInvitationList(remoteId: string) {
   const invites = useCursorList<EstablishedRelationalAtlas>({
-    request: (index) => request({ ...inviteListRequest(index, remoteId) }, InviteAnswer),
+    // A first page without its page of users is a failure, not "你还没有可以邀请的人哦".
+    request: (index) =>
+      needing(
+        request({ ...inviteListRequest(index, remoteId) }, InviteAnswer),
+        (answer) => index > 0 || answer === null || answer.pageUser?.data != null,
+      ),
     join: joinPageUser,
     cursor: (held) => held.pageUser ?? { remain: 0 },
     onPage: (answer, index) => {

@@ -80,10 +80,13 @@ export function CpSendGiftDialog({
           <span className={styles.image} />
         )}
         <div className={styles.name}>{gift?.name ?? ""}</div>
-        <div className={styles.price}>
-          <img src="images/diamonds_icon.png" alt="" />
-          <span>{gift?.price ?? 0}</span>
-        </div>
+        {/* A price the answer did not give is not drawn as 0 beside the paid button. */}
+        {gift?.price != null && (
+          <div className={styles.price}>
+            <img src="images/diamonds_icon.png" alt="" />
+            <span>{gift.price}</span>
+          </div>
+        )}
         <div className={styles.buttons}>
           <button
             type="button"

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type CSSProperties } from "react";
 import { argbToCss, useNavigator, type RouteArgs } from "@platform/container";
 import { dpx, ImageSizeType, UrlUtil } from "yaplu_common_widget";
 import { usePageLoad, usePageRequest } from "@/common/page_request";
-import { useActionGuard } from "@/common/request_guards";
+import { CANCELLED, useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
 import { confirmedInAlert } from "@/net/host_actions";
 import { CachedSVGAPLayer } from "@/widget/cached_svga_player";
@@ -63,7 +63,7 @@ export function ExclusiveMemoryPage({ params }: { params?: RouteArgs | null }) {
         isTapDismiss: false,
       });
       // A closed page dissolves nothing; its guard no longer matters.
-      if (!confirmed || !requests.mounted.current) return false;
+      if (!confirmed || !requests.mounted.current) return CANCELLED;
       // The dissolve application, with the route's partner and kind (not the answer's).
       return requests.send(
         applyRelation(args.remoteId, args.relationType, OperationType.dissolve),

@@ -1,4 +1,4 @@
-import { request } from "@/common/page_request";
+import { needing, request } from "@/common/page_request";
 import { LoveImprintItemModel, LoveImprintListModel } from "./model/love_imprint_model";
 import { singleImprintRequest, type ImprintArgs } from "./love_imprint_logic";
 
@@ -6,7 +6,11 @@ import { singleImprintRequest, type ImprintArgs } from "./love_imprint_logic";
 
 /** The love imprints of the couple with `remoteId`. */
 export const loverImprints = (remoteId: string) =>
-  request({ url: "relation/graph/lover/imprint", remoteId }, LoveImprintListModel);
+  needing(
+    request({ url: "relation/graph/lover/imprint", remoteId }, LoveImprintListModel),
+    (answer) => answer.loverImprintList != null,
+  );
 
-/** One love imprint. */
-export const singleImprint = (a: ImprintArgs) => request(singleImprintRequest(a), LoveImprintItemModel);
+/** One love imprint; the page states whether it is lit: an answer that does not say is a failure. */
+export const singleImprint = (a: ImprintArgs) =>
+  needing(request(singleImprintRequest(a), LoveImprintItemModel), (answer) => answer.complete != null);

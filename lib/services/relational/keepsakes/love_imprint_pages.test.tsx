@@ -261,6 +261,18 @@ describe("sending an imprint gift", () => {
     ]);
   });
 
+  it.each([
+    ["its price", 52, "52"],
+    ["no price: no 0 beside the paid button", null, null],
+  ])("shows %s", async (_name, price, shown) => {
+    const gift = giftEntry(3302, "玫瑰花束", 1, 2);
+    const { dialog } = await openDialog(0, {
+      [SINGLE]: imprint({ giftItemList: [{ ...gift, gift: { ...gift.gift, price } }] }),
+    });
+    expect(within(dialog).queryByText("0")).toBeNull();
+    if (shown) expect(within(dialog).getByText(shown)).toBeInTheDocument();
+  });
+
   it("stays disarmed for 3 seconds and beyond them until the host has answered", async () => {
     const { t, dialog } = await openDialog();
     const host = holdSends(t);

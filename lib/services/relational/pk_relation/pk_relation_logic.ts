@@ -1,6 +1,6 @@
 import * as z from "zod/mini";
 import type { PageCursor } from "@/common/cursor_paging";
-import { rawRequest, request } from "@/common/page_request";
+import { needing, rawRequest, request } from "@/common/page_request";
 import { staticResourceUrl } from "yaplu_common_widget/Util/url_util";
 import { PkRelationModel, type PkRelationUser, type PkRelationUserPair } from "./model/pk_relation_model";
 
@@ -13,9 +13,15 @@ export const PkRelationPath = {
 /** A picture of the best-PK-partner sheets. */
 export const pkRelationImage = (file: string) => staticResourceUrl(`s1/u/hcajfddf/${file}`);
 
-/** The pairs of `remoteId` from the `index`-th on (the number already held). */
+/**
+ * The pairs of `remoteId` from the `index`-th on (the number already held). A first page without
+ * its pairs is a failure: the owner's switch would read "off" from a display state never sent.
+ */
 export const pkRelationPage = (remoteId: string, index: number) =>
-  request({ url: PkRelationPath.list, remoteId, count: 20, index }, z.nullable(PkRelationModel));
+  needing(
+    request({ url: PkRelationPath.list, remoteId, count: 20, index }, z.nullable(PkRelationModel)),
+    (answer) => index > 0 || answer === null || answer.userPairList != null,
+  );
 
 /** Ticks a pair as a cover card (1), or unticks it (0). */
 export const tickPair = (pair: PkRelationUserPair, show: boolean) =>

@@ -229,4 +229,15 @@ describe("best-PK-partner cards", () => {
     expect(await screen.findByRole("button", { name: "加载失败，点击重试" })).toBeInTheDocument();
     expect(screen.queryByText("暂无数据")).toBeNull();
   });
+
+  it("while the first answer is on its way: neither 暂无数据 nor the owner's switch", async () => {
+    let answer: (v: CodecValue) => void = () => {};
+    const t = await openPairs(undefined, { [P.list]: () => new Promise<CodecValue>((r) => (answer = r)) });
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    expect(screen.queryByRole("switch")).toBeNull();
+    await act(async () => answer({ allShow: true, allPkStarUserCount: 1, userPairList: [pair("30")] }));
+    await t.flush();
+    expect(display()).toHaveAttribute("aria-checked", "true");
+    expect(cards()).toHaveLength(1);
+  });
 });

@@ -24,7 +24,7 @@ import {
   tickPair,
 } from "./pk_relation_logic";
 import styles from "./pk_relation_selected_page.module.css";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 
 const REFRESH_INTIMACY = "flutter.finish.RefreshIntimacyEvent";
 
@@ -130,17 +130,14 @@ export function PkRelationSelectedPage({ params }: { params?: RouteArgs | null }
         }}
         right={{ icon: pkRelationImage("pk_relation_help.png"), label: "规则说明", onTap: openRule }}
       />
-      {pairs.list.firstFailed ? (
-        <LoadFailedView onRetry={pairs.refresh} />
-      ) : model === null ? (
-        <div className={styles.noData}>暂无数据</div>
-      ) : (
+      {/* Nothing stands before the first answer: "暂无数据" there told the user they had no partners. */}
+      <LoadState answered={model !== null} failed={pairs.list.firstFailed} onRetry={pairs.refresh}>
         <RefreshVirtualList
           rows={rows}
           rowHeight={(i) => (rows[i].kind === "owner" ? ownerHeight : cardHeight)}
           renderRow={(row) =>
             row.kind === "owner" ? (
-              <OwnerSection on={model.allShow === true} onChange={switchDisplay} />
+              <OwnerSection on={model?.allShow === true} onChange={switchDisplay} />
             ) : (
               <PairCard
                 pair={row.pair}
@@ -158,7 +155,7 @@ export function PkRelationSelectedPage({ params }: { params?: RouteArgs | null }
           testId="pk-pair-list"
           footerTestId="pk-pair-footer"
         />
-      )}
+      </LoadState>
     </div>
   );
 }

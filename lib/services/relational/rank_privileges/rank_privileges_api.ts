@@ -7,19 +7,29 @@ import { RelationRanksModel } from "./model/relations_rank_model";
 import { rankRequest, type DailyType } from "./relations_rank_logic";
 
 // The requests of the relation wall, the ranking and the privileges, one typed function each (sent
-// with the page-request hook).
+// with the page-request hook). A page's answer without the list it draws is a failure: the page
+// would show its title alone.
 
 /** Every relation kind of one user, for the relation wall. */
 export const allRelationInfos = (remoteId: string) =>
-  request({ url: "relation/graph/allRelationInfos", remoteId }, qo_relational_all_cps);
+  needing(
+    request({ url: "relation/graph/allRelationInfos", remoteId }, qo_relational_all_cps),
+    (answer) => answer.cps != null,
+  );
 
 /** The privileges of a relation level. */
 export const privilegeList = (level: number) =>
-  request({ url: "relation/graph/privilegeListV2", level }, qo_relational_rule_list);
+  needing(
+    request({ url: "relation/graph/privilegeListV2", level }, qo_relational_rule_list),
+    (answer) => answer.lists != null,
+  );
 
 /** The privilege display switches of the viewer's relation with `remoteId`. */
 export const privilegeIndex = (remoteId: string | null) =>
-  request({ url: "setting/privilege/index", remoteId }, relation_setting_response);
+  needing(
+    request({ url: "setting/privilege/index", remoteId }, relation_setting_response),
+    (answer) => answer.lists != null,
+  );
 
 /**
  * A privilege display switch, every value a text; the answer is not read. Its "406" is not toasted:

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type MutableRefObject } from "react";
+import { useRef, useState, type MutableRefObject } from "react";
 import { argbToCss, useNavigator } from "@platform/container";
-import { usePageLoad, usePageRequest } from "@/common/page_request";
+import { usePageRequest } from "@/common/page_request";
+import { useChoice } from "@/common/choice";
 import { useActionGuard } from "@/common/request_guards";
 import { FlutterMethodChannel } from "@/net/flutter_method_channel";
-import { LoadFailedView } from "@/widget/load_failed_view";
+import { LoadState } from "@/widget/load_state";
 import { Art, cssUrl } from "@/widget/net_image";
 import { QoPortraitView } from "@/widget/portrait_view";
 import { VirtualList } from "@/widget/virtual_list";
@@ -27,9 +28,18 @@ import {
 import styles from "./relations_rank_item_page.module.css";
 
 const PLACEHOLDER_AVATAR = "s1/u/hcajfddf/relation_rank_list_add.png";
-/** The tab's first board has a lane of its own: the chips' boards, preselected or tapped, supersede each other. */
-const FIRST_BOARD = "first-board";
 const ROW_HEIGHT = 138;
+
+/** A board asked for: the chip it is marked under, and its kind (none for the tab's opening board). */
+interface BoardChoice {
+  readonly position: number;
+  readonly code: string | null;
+}
+
+/** The tab's opening board: no kind asked for, the first chip marked. */
+const OPENING: BoardChoice = { position: 0, code: null };
+
+const boardKey = (b: BoardChoice) => `${b.position}:${b.code ?? ""}`;
 
 export interface RelationsRankItemPageProps {
   dailyType: DailyType;
@@ -41,89 +51,77 @@ export interface RelationsRankItemPageProps {
 /** One board of the ranking; the weekly one also has the kind chips, the own-rank bar and last week's winners. */
 export function RelationsRankItemPage({ dailyType, args, modelRef }: RelationsRankItemPageProps) {
   const weekly = dailyType === "weekly";
-  const loaded = useRef(false);
-  const [model, setModel] = useState<RelationRanksModel | null>(null);
-  const [selected, setSelected] = useState(0);
-  // The kind of the chip preselected from the arguments, for a retry of its board.
-  const preselected = useRef<string | null | undefined>(undefined);
   const requests = usePageRequest();
-  const load = usePageLoad(requests);
-
-  const getData = useCallback(
-    function getData(code?: string | null) {
+  // The chip named by the arguments is asked for once, from the opening board's chips.
+  const preselected = useRef(false);
+  // That chip while no other was tapped: the page opened for it, so its failure stands in its place.
+  const [opened, setOpened] = useState<BoardChoice | null>(null);
+  // The chip marked and the board shown belong to one choice: a chip whose board fails goes back
+  // to the board shown, and none stands under a chip whose board is on its way.
+  const board = useChoice<BoardChoice, RelationRanksModel>(requests, {
+    initial: OPENING,
+    lane: "board",
+    keyOf: boardKey,
+    request: (b) => {
+      // Reported before every board request, the retries too.
       void FlutterMethodChannel.nativeStatistics(
         "relationship_list_show",
-        rankShowStatistics(dailyType, code, args),
+        rankShowStatistics(dailyType, b.code, args),
       );
-      // A board asked for earlier (another chip) is dropped when its answer comes late.
-      void load.send(
-        rankListRequest(dailyType, code),
-        (answer) => {
-          if (!loaded.current) {
-            loaded.current = true;
-            const position = preselectedChip(answer.relationInfoTabs, args.relationType);
-            if (position >= 0) {
-              setSelected(position);
-              preselected.current = answer.relationInfoTabs?.[position]?.relationType;
-              getData(preselected.current);
-              return;
-            }
-          }
-          if (modelRef) modelRef.current = answer;
-          setModel(answer);
-        },
-        loaded.current ? {} : { lane: FIRST_BOARD },
-      );
+      return rankListRequest(dailyType, b.code);
     },
-    [dailyType, args, load, modelRef],
-  );
-
-  useEffect(() => {
-    getData();
-  }, [getData]);
-
-  // Asks again for the board that failed: the first, or the chip preselected from its answer.
-  const retry = () => (loaded.current ? getData(preselected.current) : getData());
+    onData: (answer, b) => {
+      if (modelRef) modelRef.current = answer;
+      if (b.code !== null || preselected.current) return;
+      preselected.current = true;
+      const position = preselectedChip(answer.relationInfoTabs, args.relationType);
+      const tab = answer.relationInfoTabs?.[position];
+      if (!tab) return;
+      const chip = { position, code: tab.relationType ?? null };
+      setOpened(chip);
+      board.choose(chip);
+    },
+  });
 
   const onChip = (position: number, tab: RelationInfoTab) => {
-    loaded.current = true;
-    setSelected(position);
-    getData(tab.relationType);
+    preselected.current = true;
+    setOpened(null);
+    board.choose({ position, code: tab.relationType ?? null });
   };
 
-  if (!model) {
-    return (
-      <div className={styles.page} data-testid={`rank-tab-${dailyType}`}>
-        {load.failed ? (
-          <LoadFailedView onRetry={retry} />
-        ) : (
-          <div className={styles.empty}>
-            <img className={styles.emptyIcon} src="images/empty_icon.png" alt="" />
-            <span className={styles.emptyText}>暂无数据</span>
-          </div>
-        )}
-      </div>
-    );
-  }
-
-  const rankList = model.rankList ?? [];
-  const bar = weekly && myRankView(model.myRank) !== null;
+  // The chip the page opened for failed: its failure with a retry, never the opening board under it.
+  const missed = opened !== null && !board.loading && boardKey(board.marked) !== boardKey(opened);
+  const model = missed ? null : board.data;
+  // The chips stay while a chip's board is on its way; they come with the boards.
+  const tabs = (model ?? board.shown?.data)?.relationInfoTabs;
+  const rankList = model?.rankList ?? [];
+  const bar = weekly && model !== null && myRankView(model.myRank) !== null;
   const badge =
-    weekly && hasLastWeekBadge(model.lastWeekRank) && model.lastWeekRank ? model.lastWeekRank : null;
+    weekly && model && hasLastWeekBadge(model.lastWeekRank) && model.lastWeekRank ? model.lastWeekRank : null;
   // The board ends above the own-rank bar and last week's badge, which sits at the bar's right
   // end: neither covers a row's avatar or name.
   const foot = badge ? styles.footBadge : bar ? styles.footBar : undefined;
   return (
     <div className={styles.page} data-testid={`rank-tab-${dailyType}`}>
-      {weekly && <ChipRow tabs={model.relationInfoTabs ?? []} selected={selected} onChip={onChip} />}
-      <div className={foot ? `${styles.board} ${foot}` : styles.board}>
-        {rankList.length === 0 ? (
-          <div className={styles.noneOnBoard}>当前暂无人上榜</div>
-        ) : (
+      {weekly && tabs && (
+        <ChipRow tabs={tabs} selected={(missed ? opened : board.marked).position} onChip={onChip} />
+      )}
+      <LoadState
+        answered={model !== null}
+        failed={board.failed || missed}
+        onRetry={missed ? () => board.choose(opened) : board.reload}
+        empty={rankList.length === 0}
+        emptyView={
+          <div className={foot ? `${styles.board} ${foot}` : styles.board}>
+            <div className={styles.noneOnBoard}>当前暂无人上榜</div>
+          </div>
+        }
+      >
+        <div className={foot ? `${styles.board} ${foot}` : styles.board}>
           <RankList list={rankList} />
-        )}
-      </div>
-      {weekly && (
+        </div>
+      </LoadState>
+      {weekly && model && (
         <MyRankWidget myRank={model.myRank} isFullScreen={args.isFullScreen} beside={badge !== null} />
       )}
       {badge && <LastWeekBadge item={badge} />}

@@ -5,7 +5,7 @@ import type { CodecValue } from "@platform/channel";
 import { pageContainer, type RouteArgs } from "@platform/container";
 import { HostError } from "@devhost/host_error";
 import type { RequestParams } from "@devhost/mock_api";
-import { installTestHost, type TestHost } from "@test/host";
+import { installTestHost, toastText, type TestHost } from "@test/host";
 
 const RANK = "relation/graph/rank/list";
 const KINDS = [
@@ -49,7 +49,15 @@ async function openRank(
     fixtures: {
       [RANK]: (params) =>
         hold
-          ? new Promise<CodecValue>((resolve) => held.push(() => resolve(answerOf(params))))
+          ? new Promise<CodecValue>((resolve, reject) =>
+              held.push(() => {
+                try {
+                  resolve(answerOf(params));
+                } catch (e) {
+                  reject(e);
+                }
+              }),
+            )
           : answerOf(params),
     },
   });
@@ -143,7 +151,7 @@ describe("intimacy ranking: a board that fails before it was shown", () => {
     expect(within(weekly()).getByText("情侣 Lv.3")).toBeInTheDocument();
   });
 
-  it("the chip preselected from the arguments whose board fails: the failure, and a retry of that chip", async () => {
+  it("the chip preselected from the arguments whose board fails: the failure in its place, and a retry of that chip", async () => {
     let refuse = true;
     const { t } = await openRank({ relationType: 4 }, false, (params) => {
       if (params.intimacyType === "4" && refuse) {
@@ -153,6 +161,9 @@ describe("intimacy ranking: a board that fails before it was shown", () => {
       return board(params);
     });
     expect(within(weekly()).queryByText("暂无数据")).toBeNull();
+    expect(chip("知己")).toHaveAttribute("aria-selected", "true");
+    // The opening board is not drawn under the chip the page opened for.
+    expect(within(weekly()).queryByText("情侣 Lv.3")).toBeNull();
     await userEvent.click(within(weekly()).getByRole("button", { name: RETRY }));
     await t.flush();
     expect(t.requests(RANK).map((r) => r.intimacyType)).toEqual(["3", "4", "4"]);
@@ -160,13 +171,53 @@ describe("intimacy ranking: a board that fails before it was shown", () => {
     expect(within(weekly()).getByText("知己 Lv.3")).toBeInTheDocument();
   });
 
-  it("a chip's board that fails once the tab has shown one keeps what it showed", async () => {
-    const { t } = await openRank();
-    t.host.mock.answerOnceBadly(RANK, "not JSON");
-    await userEvent.click(chip("知己"));
-    await t.flush();
+  it.each<[string, () => CodecValue, string]>([
+    [
+      "a host error without a message",
+      () => {
+        throw new HostError("500", "");
+      },
+      "加载失败，请稍后重试",
+    ],
+    ["null", () => null, "加载失败，请稍后重试"],
+    [
+      "the host's message",
+      () => {
+        throw new HostError("500", "网络繁忙");
+      },
+      "网络繁忙",
+    ],
+  ])(
+    "a chip's board answered with %s: no row of 情侣 under 知己 meanwhile, then the mark goes back",
+    async (_name, failed, said) => {
+      const { t, answer } = await openRank({}, true, (params) =>
+        params.intimacyType === "4" ? failed() : board(params),
+      );
+      await answer(0);
+      await userEvent.click(chip("知己"));
+      // Marked at once; 情侣's board is not drawn under it.
+      expect(chip("知己")).toHaveAttribute("aria-selected", "true");
+      expect(within(weekly()).queryByText("情侣 Lv.3")).toBeNull();
+      expect(within(weekly()).queryByText("当前暂无人上榜")).toBeNull();
+      expect(within(weekly()).queryByTestId("my-rank")).toBeNull();
+      await answer(1);
+      expect(chip("情侣")).toHaveAttribute("aria-selected", "true");
+      expect(within(weekly()).getByText("情侣 Lv.3")).toBeInTheDocument();
+      expect(within(weekly()).queryByRole("button", { name: RETRY })).toBeNull();
+      expect(toastText()).toBe(said);
+      expect(t.requests(RANK).map((r) => r.intimacyType)).toEqual(["3", "4"]);
+    },
+  );
+});
+
+describe("intimacy ranking: waiting for a board", () => {
+  it("says nothing before the first answer, neither 暂无数据 nor an empty board", async () => {
+    const { answer } = await openRank({}, true);
+    expect(within(weekly()).queryByText("暂无数据")).toBeNull();
+    expect(within(weekly()).queryByText("当前暂无人上榜")).toBeNull();
+    expect(within(weekly()).queryByRole("tablist")).toBeNull();
+    await answer(0);
     expect(within(weekly()).getByText("情侣 Lv.3")).toBeInTheDocument();
-    expect(within(weekly()).queryByRole("button", { name: RETRY })).toBeNull();
   });
 });
 

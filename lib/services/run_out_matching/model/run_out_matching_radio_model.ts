@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { opt } from "@/common/model";
+import { everyKeyWriter, opt } from "@/common/model";
 
 /** One card of the voice-match sheet: "accelerate" or "quantity"; offered only with "show" true. */
 export const CardItem = z.object({
@@ -16,3 +16,6 @@ export const RunOutMatchingRadioModel = z.object({
   cards: opt.list(CardItem),
 });
 export type RunOutMatchingRadioModel = z.infer<typeof RunOutMatchingRadioModel>;
+
+/** The answer written back with every key of it and of its cards, absent ones as null. */
+export const runOutMatchingRadioModelToJson = everyKeyWriter(RunOutMatchingRadioModel);
