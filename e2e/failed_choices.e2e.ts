@@ -183,13 +183,13 @@ function waitFaults(t: Tapped, c: Choice, member: number, mine: PageTexts | null
 }
 
 // Every tab, chip and segment of every route, each of its choices tapped with its answer held,
-// then failed by the host or answered null: while the answer is on its way nothing of the old
+// then failed by the host (and answered null, for the first choice tapped of each): while the answer is on its way nothing of the old
 // choice shows under the new one's mark, and when it fails the mark goes back over the old
 // choice's content as it was, or a failure with a retry shows in place (whose retry loads the
 // choice), or the choice shows its own content from an answer that came before. A choice whose
 // tap asks for nothing (a gift picked for a send) has no data of its own. Each case opens the
-// route afresh, so that every choice is asked for the first time: two opens per choice, a third
-// for the choice's own content where no retry brought it. About 60 routes have choices, some up to
+// route afresh, so that every choice is asked for the first time: an open per choice (two for the
+// first of a row), one more for the choice's own content where no retry brought it. About 60 routes have choices, some up to
 // ten: a few minutes per lane.
 describe("a choice whose data failed shows its own content or a failure with a retry", () => {
   const host = walkHost();
@@ -244,9 +244,13 @@ describe("a choice whose data failed shows its own content or a failure with a r
       if (after.chosen !== c.chosen || emptied(after.texts, before)) await phoneScreenshot(page, shot);
       return { how, before, waiting, after, retry: "none", mine: null };
     }
-    await topLayer(frame).locator(RETRY_BUTTON).first().click();
-    await answered(page, mark);
-    await settled(frame, rowOf(c));
+    // Every request the tap sent failed: each failure shown has its own retry (a ranking's and its
+    // chips' row), each tapped in turn.
+    for (let round = 0; round < 4 && (await retryShown(frame)); round++) {
+      await topLayer(frame).locator(RETRY_BUTTON).first().click();
+      await answered(page, mark);
+      await settled(frame, rowOf(c));
+    }
     const loaded = (await frame.evaluate(chosenNow, c.id)) === member && !(await retryShown(frame));
     const mine = loaded ? await shownNow(c) : null;
     return { how, before, waiting, after, retry: loaded ? "loaded" : "failed", mine };
@@ -274,7 +278,10 @@ describe("a choice whose data failed shows its own content or a failure with a r
       for (let member = 0; member < first.labels.length; member++) {
         if (member === first.chosen) continue;
         const taps: Tapped[] = [];
-        for (const how of ["failed", "null"] as const) {
+        // A null answer is read as a failure by the one request kit, the same for every member:
+        // answered so on the first member tapped, failed on each.
+        const firstTapped = member === (first.chosen === 0 ? 1 : 0);
+        for (const how of firstTapped ? (["failed", "null"] as const) : (["failed"] as const)) {
           const c = fresh ? first : await reopen(route, first.key, first.chosen);
           fresh = false;
           const tapped = c && (await tapFailing(route, c, member, how));

@@ -10,6 +10,7 @@ import {
   pushRoute,
   waitForTop,
 } from "./browser";
+import { SHOWN_BEFORE_ITS_ANSWER } from "../test/first_load_routes";
 import {
   answered,
   backToRoot,
@@ -37,9 +38,11 @@ const showsNow = (frame: Frame, selector: string) =>
  * there is nothing, and a number it shows no more once answered ("助力值 0" where the answer says
  * "助力值 1200", "0/0", "0点").
  */
-function shownBeforeTheAnswer(held: PageTexts, full: PageTexts): string[] {
+function shownBeforeTheAnswer(route: string, held: PageTexts, full: PageTexts): string[] {
   const faults = new Set<string>();
+  const itsOwn = SHOWN_BEFORE_ITS_ANSWER[route]?.texts ?? [];
   for (const [own, context] of held.pairs) {
+    if (itsOwn.includes(own)) continue;
     if (EMPTY_TEXT.test(own)) faults.add(`"${own}": an empty text before the answer`);
     else if (!/\d/.test(own)) continue;
     else if (!full.own.has(own)) faults.add(`"${own}": a value before the answer`);
@@ -90,7 +93,7 @@ describe("a page waiting for its first answer shows no empty text and no value",
     await answered(page);
     await settled(frame);
     const full = await pageTexts(frame);
-    const faults = shownBeforeTheAnswer(held, full);
+    const faults = shownBeforeTheAnswer(route, held, full);
     if (faults.length) await openHeld(route, () => phoneScreenshot(page, `held_first_answer_${route}`));
     expect(faults.join("\n"), route).toBe("");
   });
