@@ -17,6 +17,10 @@ const WALKS = [
   "e2e/failed_first_loads.e2e.ts",
   "e2e/double_taps.e2e.ts",
   "e2e/failed_writes.e2e.ts",
+  "e2e/held_first_answers.e2e.ts",
+  "e2e/failed_requests_on_open.e2e.ts",
+  "e2e/failed_choices.e2e.ts",
+  "e2e/empty_first_answers.e2e.ts",
 ];
 const LANES = 4;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostError } from "./host_error";
-import { MockApi, RawAnswer, type FixtureHandler } from "./mock_api";
+import { MockApi, RawAnswer, type BadAnswer, type FixtureHandler } from "./mock_api";
 
 const JAVA = "flutter.wealth.yaplu/network_java_method";
 
@@ -124,5 +124,90 @@ describe("answers put in place for a route's form", () => {
     const texts = [];
     for (let i = 0; i < 3; i++) texts.push(await mock.answer({ url: "other" }, JAVA));
     expect(texts).toEqual(["null", "{not json", "1"]);
+  });
+
+  it.each<[BadAnswer, string]>([
+    ["null", "null"],
+    ["not JSON", "{not json"],
+    ["{}", "{}"],
+  ])("answer every path %s while every request is answered badly, until cleared", async (how, text) => {
+    const mock = new MockApi({ a: 1, b: () => 2 });
+    mock.answerInPlace({ a: 3 });
+    mock.answerEveryBadly(how);
+    expect([await mock.answer({ url: "a" }, JAVA), await mock.answer({ url: "b" }, JAVA)]).toEqual([
+      text,
+      text,
+    ]);
+    mock.answerEveryBadly(null);
+    expect(await mock.answer({ url: "a" }, JAVA)).toBe("3");
+    mock.answerEveryBadly(how);
+    mock.reset();
+    expect(await mock.answer({ url: "b" }, JAVA)).toBe("2");
+  });
+
+  it("fail every path as the host does while every request is answered failed", async () => {
+    const mock = new MockApi({ a: 1 });
+    mock.answerEveryBadly("failed");
+    await expect(mock.answer({ url: "a" }, JAVA)).rejects.toBeInstanceOf(HostError);
+    await expect(mock.answer({ url: "unknown" }, JAVA)).rejects.toMatchObject({ code: "500" });
+  });
+});
+
+describe("answers held until let go", () => {
+  /** The answer's text once it comes, after the hold's own steps (microtasks) have run. */
+  const pending = (mock: MockApi, url: string) => {
+    const got: { text?: string; error?: unknown } = {};
+    mock.answer({ url }, JAVA).then(
+      (text) => (got.text = text),
+      (error: unknown) => (got.error = error),
+    );
+    return got;
+  };
+  const turns = () => new Promise((r) => setTimeout(r, 0));
+
+  it("make the answer when the request comes and send it when let go", async () => {
+    let made = 0;
+    const mock = new MockApi({ a: () => ++made, b: 2 });
+    const release = mock.hold("/a");
+    const a = pending(mock, "a");
+    const b = pending(mock, "b");
+    await turns();
+    expect([made, a.text, b.text]).toEqual([1, undefined, "2"]);
+    release();
+    await turns();
+    expect(a.text).toBe("1");
+    const again = pending(mock, "a");
+    await turns();
+    expect(again.text).toBe("2");
+  });
+
+  it.each<[BadAnswer | undefined, { text?: string; error?: object }]>([
+    [undefined, { text: "1" }],
+    ["null", { text: "null" }],
+    ["{}", { text: "{}" }],
+    ["failed", { error: expect.objectContaining({ code: "500" }) as object }],
+  ])("on every path, let go with %s", async (how, outcome) => {
+    const mock = new MockApi({ a: 1, c: 1 });
+    const release = mock.hold();
+    const a = pending(mock, "a");
+    await turns();
+    expect(a).toEqual({});
+    expect(() => mock.hold()).toThrow(/held already/);
+    release(how);
+    await turns();
+    expect(a).toEqual(outcome);
+    const after = pending(mock, "c");
+    await turns();
+    expect(after.text).toBe("1");
+  });
+
+  it("go as made at a reset", async () => {
+    const mock = new MockApi({ a: 1 });
+    mock.hold("a");
+    const a = pending(mock, "a");
+    mock.reset();
+    await turns();
+    expect(a.text).toBe("1");
+    expect(() => mock.hold("a")).not.toThrow();
   });
 });

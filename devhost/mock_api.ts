@@ -10,13 +10,18 @@ export class RawAnswer {
   constructor(readonly text: string) {}
 }
 
-/** How a test answers a request badly: the host fails it, answers null, or answers what is no JSON. */
-export type BadAnswer = "failed" | "null" | "not JSON";
+/**
+ * How a test answers a request badly: the host fails it, answers null, answers what is no JSON, or
+ * answers an object that holds nothing ("{}", which decodes: every field of a model is optional).
+ */
+export type BadAnswer = "failed" | "null" | "not JSON" | "{}";
+/** The answers no page can read. */
 export const BAD_ANSWERS: readonly BadAnswer[] = ["failed", "null", "not JSON"];
 
 /** The fixture of a bad answer. */
 export function badAnswer(how: BadAnswer): Fixture {
   if (how === "null") return null;
+  if (how === "{}") return {};
   if (how === "not JSON") return new RawAnswer("{not json");
   return () => {
     throw new HostError("500", "");
@@ -122,6 +127,10 @@ export class MockApi {
   private readonly inPlace = new Map<string, Fixture>();
   // Answers for the next requests of a path only, oldest first.
   private readonly once = new Map<string, Fixture[]>();
+  // Every request answered so, until cleared.
+  private everyBadly: Fixture | undefined;
+  // Answers held until let go, by path ("" holds every path).
+  private readonly holds = new Map<string, { gate: Promise<BadAnswer | undefined>; open: () => void }>();
   readonly state = new FixtureState();
   /** Empty: answer from fixtures; else forward every request to this address. */
   apiBase = "";
@@ -198,11 +207,41 @@ export class MockApi {
     this.answerOnce(url, badAnswer(how));
   }
 
-  /** Forgets what flows kept and the answers put in place, so they start over. */
+  /**
+   * Answers every request badly, as `how` says, until called with null or `reset()`: whatever a tap
+   * asks for next fails, without knowing its path beforehand.
+   */
+  answerEveryBadly(how: BadAnswer | null): void {
+    this.everyBadly = how === null ? undefined : badAnswer(how);
+  }
+
+  /**
+   * Holds the answers to `url` (without one, to every path) from now on until the returned
+   * function lets them go: each answer is made when its request comes, as ever, and sent when let
+   * go, or answered badly in its place when given `how`. A loading state stays for as long as a
+   * test looks at it, and the same wait can end in a failure.
+   */
+  hold(url?: string): (how?: BadAnswer) => void {
+    const key = url === undefined ? "" : normaliseUrl(url);
+    if (this.holds.has(key)) throw new Error(`mock: ${key || "every path"} is held already`);
+    let open: (how?: BadAnswer) => void = () => {};
+    const gate = new Promise<BadAnswer | undefined>((r) => (open = r));
+    const hold = { gate, open: () => open() };
+    this.holds.set(key, hold);
+    return (how) => {
+      if (this.holds.get(key) === hold) this.holds.delete(key);
+      open(how);
+    };
+  }
+
+  /** Forgets what flows kept and the answers put in place, so they start over; held answers go as made. */
   reset(): void {
     this.state.clear();
     this.inPlace.clear();
     this.once.clear();
+    this.everyBadly = undefined;
+    for (const hold of this.holds.values()) hold.open();
+    this.holds.clear();
   }
 
   /** Answers one request map with a JSON text, or throws a HostError. */
@@ -213,9 +252,14 @@ export class MockApi {
   ): Promise<string> {
     const url = typeof request.url === "string" ? normaliseUrl(request.url) : "";
     const delay = this.delayFor(url);
+    const hold = this.holds.get(url) ?? this.holds.get("");
     // The answer is made at once (a flow's state changes when the request arrives) and sent late.
+    const made = this.answerNow(url, request, method, profile);
     try {
-      return await this.answerNow(url, request, method, profile);
+      if (!hold) return await made;
+      made.catch(() => {});
+      const how = await hold.gate;
+      return await (how === undefined ? made : this.make(badAnswer(how), url, request, method, profile));
     } finally {
       if (delay) await new Promise((r) => setTimeout(r, delay));
     }
@@ -227,6 +271,7 @@ export class MockApi {
     method: string,
     profile: HostProfile,
   ): Promise<string> {
+    if (this.everyBadly !== undefined) return this.make(this.everyBadly, url, request, method, profile);
     if (this.apiBase.trim()) return this.forward(url, request);
     // An answer put in place may be null itself: the page is then answered null.
     const once = this.once.get(url);

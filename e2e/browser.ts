@@ -223,6 +223,10 @@ export type DevHostWindow = {
         delayFor(url: string): number;
         register(fixtures: Record<string, unknown>): void;
         answerOnceBadly(url: string, how: BadAnswer): void;
+        answerEveryBadly(how: BadAnswer | null): void;
+        answerOnce(url: string, fixture: unknown): void;
+        get(url: string): unknown;
+        hold(url?: string): (how?: BadAnswer) => void;
       };
     };
   };
@@ -343,44 +347,35 @@ export async function slowHost(page: Page, ms: number, url?: string): Promise<vo
  * Holds the mock API's answers to `url` (made when the request comes, sent when let go) until the
  * returned function lets them go: a loading state stays on screen for as long as the test looks at
  * it, however slow a step of the engine is, where a delay of some ms may be over before the check.
+ * Let go with `how`, the held answers are answered badly instead (`MockApi.hold`).
  */
-export async function holdHost(page: Page, url: string): Promise<() => Promise<void>> {
-  type Hold = { gate: Promise<void>; open: () => void };
-  type Held = { __e2eHolds?: Map<string, Hold> };
-  await page.evaluate((u) => {
-    type Answer = (request: { url?: unknown }, ...rest: unknown[]) => Promise<string>;
-    const w = window as unknown as DevHostWindow & Held;
-    const key = (path: unknown) =>
-      String(path ?? "")
-        .trim()
-        .replace(/^\/+/, "");
-    if (!w.__e2eHolds) {
-      const holds = (w.__e2eHolds = new Map<string, Hold>());
-      const mock = w.__devhost.host.mock as unknown as { answer: Answer };
-      const answer = mock.answer;
-      mock.answer = async function (this: unknown, request, ...rest) {
-        const hold = holds.get(key(request?.url));
-        const result = answer.call(this, request, ...rest);
-        if (!hold) return result;
-        try {
-          return await result;
-        } finally {
-          await hold.gate;
-        }
-      };
-    }
-    if (w.__e2eHolds.has(key(u))) throw new Error(`holdHost: ${u} is held already`);
-    let open = () => {};
-    const gate = new Promise<void>((r) => (open = r));
-    w.__e2eHolds.set(key(u), { gate, open });
-  }, url);
-  return () =>
-    page.evaluate((u) => {
-      const holds = (window as unknown as Held).__e2eHolds!;
-      const key = u.trim().replace(/^\/+/, "");
-      holds.get(key)?.open();
-      holds.delete(key);
-    }, url);
+export async function holdHost(page: Page, url: string): Promise<(how?: BadAnswer) => Promise<void>> {
+  return holdAnswers(page, url);
+}
+
+/** `holdHost` for every request, whatever its path: a page's whole first load, a tap's data. */
+export const holdEveryRequest = (page: Page) => holdAnswers(page, undefined);
+
+async function holdAnswers(page: Page, url: string | undefined): Promise<(how?: BadAnswer) => Promise<void>> {
+  type Held = { __e2eHolds?: Map<string, (how?: BadAnswer) => void> };
+  const key = url ?? "";
+  await page.evaluate(
+    ([u, k]) => {
+      const w = window as unknown as DevHostWindow & Held;
+      const holds = (w.__e2eHolds ??= new Map());
+      holds.set(k, w.__devhost.host.mock.hold(u ?? undefined));
+    },
+    [url ?? null, key] as const,
+  );
+  return (how) =>
+    page.evaluate(
+      ([k, h]) => {
+        const holds = (window as unknown as Held).__e2eHolds!;
+        holds.get(k)?.(h ?? undefined);
+        holds.delete(k);
+      },
+      [key, how ?? null] as const,
+    );
 }
 
 /**

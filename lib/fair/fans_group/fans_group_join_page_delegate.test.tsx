@@ -115,23 +115,24 @@ describe("the dynamic join page answered badly", () => {
     ["goto_fair_page", { ...FAIR_BUNDLE, remoteId: "20002", source: "room_profile", isFullScreen: false }],
   ];
 
-  it.each(routes.flatMap(([route, args]) => BAD_ANSWERS.map((how) => [route, args, how] as const)))(
-    "%s, its group %s: the failure with a retry, which loads the page",
-    async (route, args, how) => {
-      const t = installTestHost();
-      t.host.mock.answerOnceBadly(GROUP, how);
-      t.renderApp();
-      await t.flush();
-      void t.open(route, args);
-      const retry = await screen.findByRole("button", { name: LOAD_FAILED_TEXT }, { timeout: 3000 });
-      // The system's own failure view, which keeps its contrast on the page's pale background.
-      expect(retry).toHaveAttribute("data-testid", "load-failed");
-      fireEvent.click(retry);
-      expect(await screen.findByText(/的粉丝团$/)).toBeInTheDocument();
-      expect(screen.queryByRole("button", { name: LOAD_FAILED_TEXT })).toBeNull();
-      expect(t.requests(GROUP)).toHaveLength(2);
-    },
-  );
+  it.each(
+    routes.flatMap(([route, args]) =>
+      [...BAD_ANSWERS, "{}" as const].map((how) => [route, args, how] as const),
+    ),
+  )("%s, its group %s: the failure with a retry, which loads the page", async (route, args, how) => {
+    const t = installTestHost();
+    t.host.mock.answerOnceBadly(GROUP, how);
+    t.renderApp();
+    await t.flush();
+    void t.open(route, args);
+    const retry = await screen.findByRole("button", { name: LOAD_FAILED_TEXT }, { timeout: 3000 });
+    // The system's own failure view, which keeps its contrast on the page's pale background.
+    expect(retry).toHaveAttribute("data-testid", "load-failed");
+    fireEvent.click(retry);
+    expect(await screen.findByText(/的粉丝团$/)).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: LOAD_FAILED_TEXT })).toBeNull();
+    expect(t.requests(GROUP)).toHaveLength(2);
+  });
 
   it("the failure's 关闭 closes the page's own route", async () => {
     const t = installTestHost();

@@ -20,6 +20,10 @@ export function joinIds(members: readonly Participant[]): string {
 export const currentAuction = (roomId: string | null) =>
   request({ url: "room/accompany/auction/currentAuction", roomId, onlyAuctionStatus: false }, AuctionData);
 
+/** The current auction as the rule page reads it: its picture is all it shows, so none is a failure. */
+export const auctionRule = (roomId: string | null) =>
+  needing(currentAuction(roomId), (v) => v.ruleUrl != null);
+
 export const auctionParticipants = (auctionId: string) =>
   needing(
     request({ url: "room/accompany/auction/getAuctionParticipants", auctionId }, AuctionParticipants),

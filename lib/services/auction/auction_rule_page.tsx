@@ -5,7 +5,7 @@ import { usePageLoad, usePageRequest } from "@/common/page_request";
 import { textArg } from "@/common/route_args";
 import { LoadFailedView } from "@/widget/load_failed_view";
 import { BackdropImage, NetImage } from "@/widget/net_image";
-import { currentAuction } from "./auction_api";
+import { auctionRule } from "./auction_api";
 import { AuctionImages } from "./auction_assets";
 import { AuctionSheetHeader } from "./auction_sheet_header";
 import styles from "./auction_rule_page.module.css";
@@ -19,7 +19,7 @@ export function AuctionRulePage({ params }: { params?: RouteArgs | null }) {
   const close = useCloseAction();
 
   const getData = useCallback(
-    () => void load.send(currentAuction(roomId), (answer) => setRuleUrl(answer.ruleUrl ?? null)),
+    () => void load.send(auctionRule(roomId), (answer) => setRuleUrl(answer.ruleUrl ?? null)),
     [load, roomId],
   );
   useEffect(getData, [getData]);

@@ -17,12 +17,18 @@ export const roomSeat = (roomId: string) => seat({ url: "room/backyard/query/rel
 export const robSeat = (relationId: string, remoteUserId: string, userId: string, worth: number) =>
   seat({ url: "room/myBackyard/gift/page", relationId, remoteUserId, userId, worth });
 
-/** The gifts of the gift panel's category; "requestType" 2 is added by the server gateway. */
+/**
+ * The gifts of the gift panel's category; "requestType" 2 is added by the server gateway. Without
+ * a gift list none came: the picker would offer nothing to bid or set with.
+ */
 export const giftTabList = (category: string | null | undefined) =>
-  request(
-    { url: "gift/v1/getGiftTabList", category: category ?? null, tab_type_template: "0" },
-    ZtGiftResponse,
-    FlutterMethodChannel.sendServerRequest,
+  needing(
+    request(
+      { url: "gift/v1/getGiftTabList", category: category ?? null, tab_type_template: "0" },
+      ZtGiftResponse,
+      FlutterMethodChannel.sendServerRequest,
+    ),
+    (v) => v.gift_list != null,
   );
 
 export const finishLootBackyard = (roundId: string, ownerId: string, relationId: string) =>

@@ -31,13 +31,15 @@ export const OWNER_PAGE_SIZE = 10;
 const listRequest = (params: RequestMap) =>
   needing(request(params, z.nullable(FansGroupMemberModel)), (v) => v === null || v.data != null);
 
-/** The star's fans group as the current user sees it. */
+/**
+ * The star's fans group as the current user sees it: the star's, so an answer without the star is
+ * none (read as a group the viewer is no member of, it would close the member page).
+ */
 export const queryGroup = (remoteId: string, origin: number) =>
-  request({ url: FansGroupPath.group, remoteId, origin }, FansGroupInfo);
+  needing(request({ url: FansGroupPath.group, remoteId, origin }, FansGroupInfo), (v) => v.star != null);
 
-/** The group as the join sheet shows it: the star's, so an answer without the star is none. */
-export const joinGroup = (remoteId: string, origin: number) =>
-  needing(queryGroup(remoteId, origin), (v) => v.star != null);
+/** The group as the join sheet shows it. */
+export const joinGroup = queryGroup;
 
 /** The daily sign-in; "innersource" says where the page was opened from. */
 export const doSign = (remoteId: string, innersource: string) =>

@@ -33,8 +33,11 @@ const boolWrite = (params: RequestMap) =>
 export const groupMembers = (groupId: string, queryType: "1" | "2") =>
   needing(request({ url: "group/chat/members", groupId, queryType }, Members), (v) => v.result != null);
 
+/** The family's role caps: an answer with none of them states no cap ("可设置1个长老" would be a claim). */
 export const groupRoleConfig = (groupId: string) =>
-  request({ url: "group/chat/family/getRoleConfig", groupId }, RoleConfig);
+  needing(request({ url: "group/chat/family/getRoleConfig", groupId }, RoleConfig), (v) =>
+    [v.groupManager, v.deputyNum, v.elderNum].some((cap) => cap != null),
+  );
 
 /** Gives ("1") or takes away ("2") a role; "userIds" joined by "," (the answer is not read). */
 export const roleChange = (groupId: string, type: "1" | "2", role: string, userIds: string) =>
@@ -44,7 +47,8 @@ export const roleChange = (groupId: string, type: "1" | "2", role: string, userI
 export const forceQuit = (groupId: string, remoteIds: string) =>
   rawRequest({ url: "group/chat/forceQuit", groupId, remoteIds });
 
-export const chatTags = () => request({ url: "group/chat/chatTags" }, Tabs);
+/** The square's categories: without a list, none came (the square would offer "全部" alone). */
+export const chatTags = () => needing(request({ url: "group/chat/chatTags" }, Tabs), (v) => v.result != null);
 
 /** A list of groups: an answer without "groupList" says nothing of them ("暂无群聊" would be a claim). */
 const groups = (params: RequestMap) => needing(request(params, Groups), (v) => v.groupList != null);

@@ -126,13 +126,18 @@ describe("welcome and thanks card", () => {
     expect(t.sent("native_quick_send_gift")).toEqual([]);
   });
 
-  it.each<[string, Fixture]>([
-    ["on its way", () => new Promise<CodecValue>(() => {})],
-    ["failed", badAnswer("failed")],
-    ["without a readable balance", { income: {} }],
-  ])("a balance %s shows no number beside the paid buttons", async (_how, balance) => {
-    await openCard(ARGS, { [BALANCE]: balance });
-    expect(screen.getByTestId("welcome-balance")).toHaveTextContent(/^$/);
+  it.each<[string, Fixture, RegExp]>([
+    ["on its way", () => new Promise<CodecValue>(() => {}), /^$/],
+    ["failed", badAnswer("failed"), new RegExp(`^${LOAD_FAILED_TEXT}$`)],
+    ["without a readable balance", { income: {} }, new RegExp(`^${LOAD_FAILED_TEXT}$`)],
+  ])("a balance %s shows no number beside the paid buttons", async (_how, balance, shown) => {
+    const t = await openCard(ARGS, { [BALANCE]: balance });
+    expect(screen.getByTestId("welcome-balance")).toHaveTextContent(shown);
+    if (shown.source === "^$") return;
+    // Its retry asks again and draws the balance in the failure's place.
+    t.host.mock.register({ [BALANCE]: { income: { charge_balance: "880.6" } } });
+    fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+    await waitFor(() => expect(screen.getByTestId("welcome-balance")).toHaveTextContent(/^880$/));
   });
 
   it("a gift sent after the card was closed is still said", async () => {

@@ -52,11 +52,15 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
   );
   useEffect(getData, [getData]);
 
-  // An answer without a readable balance leaves the one shown.
-  const sendBalanceHttp = useCallback(
-    () => void requests.send(chargeBalanceRequest(), setBalance),
-    [requests],
-  );
+  // An answer without a readable balance leaves the one shown; with none shown yet, its failure
+  // and retry stand in its place.
+  const [balanceFailed, setBalanceFailed] = useState(false);
+  const sendBalanceHttp = useCallback(() => {
+    setBalanceFailed(false);
+    void requests.send(chargeBalanceRequest(), setBalance).then((asked) => {
+      if (!asked.ok && requests.mounted.current) setBalanceFailed(true);
+    });
+  }, [requests]);
   usePageShown(sendBalanceHttp, { first: true });
 
   const gifts = info?.giftList ?? [];
@@ -178,9 +182,15 @@ export function WelcomeGiftPage({ params }: { params?: RouteArgs | null }) {
       <div className={styles.bottom}>
         <div className={styles.balanceRow}>
           <img className={styles.diamond} src="images/diamonds_icon.png" alt="" />
-          <span className={styles.balance} data-testid="welcome-balance">
-            {balance !== null ? formatNumToW(balance) : ""}
-          </span>
+          {balance === null && balanceFailed ? (
+            <span className={styles.balance} data-testid="welcome-balance">
+              <LoadFailedView className={styles.balanceFailed} onRetry={sendBalanceHttp} />
+            </span>
+          ) : (
+            <span className={styles.balance} data-testid="welcome-balance">
+              {balance !== null ? formatNumToW(balance) : ""}
+            </span>
+          )}
           <button type="button" className={styles.pill} onClick={recharge}>
             充值
             <img src={cdn("welcome_arrow.png")} alt="" />
