@@ -23,6 +23,10 @@ const WALKS = [
   "e2e/empty_first_answers.e2e.ts",
 ];
 const LANES = 4;
+// The choices' walk taps every tab, chip and segment of every route three times over (held, failed,
+// null): in WebKit that is over a quarter of an hour a lane, and its faults are the pages' own, the
+// same in either engine; so it walks in Chromium only.
+const CHROMIUM_ONLY = ["e2e/failed_choices.e2e.ts"];
 
 const project = (
   engine: (typeof ENGINES)[number],
@@ -32,7 +36,9 @@ const project = (
   extends: true,
   test: {
     name: lanes === 1 ? engine : `${engine} walk ${lane + 1}/${lanes}`,
-    ...(lanes === 1 ? { include: ["e2e/**/*.e2e.ts"], exclude: WALKS } : { include: WALKS }),
+    ...(lanes === 1
+      ? { include: ["e2e/**/*.e2e.ts"], exclude: WALKS }
+      : { include: WALKS, exclude: engine === "chromium" ? [] : CHROMIUM_ONLY }),
     provide: { engine, lane, lanes },
     // WebKit's steps take up to twice as long here (software drawing, a round trip per script); on
     // a machine busy with other runs at the start, longer (waits scale as they start: e2e/busy.ts).
