@@ -16,6 +16,7 @@ import { customAppGeneratedModule, fairDelegates, fairPlugins } from "@/fair/fai
 import { SongCounter } from "@/services/song/song_counter";
 import { MySongListProvider } from "@/services/song/my_song_list_provider";
 import { warmTextSizes } from "@/common/warm_text";
+import { warmSharedCode } from "@/warm_code";
 
 /** The loading overlay's process-wide settings. */
 export function configLoading(): void {
@@ -131,6 +132,7 @@ export const startupSteps: { name: string; run: (ctx: StartupContext) => void }[
     },
   },
   // After the first render: the font sizes pages use are set up in idle moments, not in a page's mount.
+  { name: "warmCode", run: () => void warmSharedCode() },
   { name: "warmText", run: () => void warmTextSizes() },
 ];
 

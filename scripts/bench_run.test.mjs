@@ -209,9 +209,13 @@ describe("the summary against the goals", () => {
   it("reads the routes within two frames against nine in ten on every run, not only on the runs' median", () => {
     // r0 over on two runs of three, r1 on one: the medians leave nine routes within, run 2 only eight.
     const runsOf = (i) => (i === 0 ? [40, 40, 20] : i === 1 ? [20, 45, 20] : [20, 20, 20]);
-    const routes = Array.from({ length: 10 }, (_, i) =>
-      route(`r${i}`, { afterAnswerMs: i === 0 ? 40 : 20, afterAnswerRunsMs: runsOf(i) }),
-    );
+    // A route without an answer counts on neither side.
+    const routes = [
+      ...Array.from({ length: 10 }, (_, i) =>
+        route(`r${i}`, { afterAnswerMs: i === 0 ? 40 : 20, afterAnswerRunsMs: runsOf(i) }),
+      ),
+      route("static", { afterAnswerMs: null, afterAnswerRunsMs: [null, null, null] }),
+    ];
     expect(lineOf(summary(20, routes, null), "longest task after the first answer ≤ 33")).toMatch(
       /run 1 9 of 10, run 2 8 of 10, run 3 10 of 10 \(9 needed; on the runs' median 9; .*OUT OF REACH: run 2 1 route short, the worst r1 45, r0 40 ms$/,
     );
