@@ -131,7 +131,8 @@ export const startupSteps: { name: string; run: (ctx: StartupContext) => void }[
       ctx.root.render(tree);
     },
   },
-  // After the first render: the font sizes pages use are set up in idle moments, not in a page's mount.
+  // After the first render, each in tasks of its own: the shared code a first push needs, then the
+  // font sizes pages use, so neither comes inside a page's mount.
   { name: "warmCode", run: () => void warmSharedCode() },
   { name: "warmText", run: () => void warmTextSizes() },
 ];

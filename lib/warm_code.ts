@@ -1,3 +1,5 @@
+import { inNextTask } from "@/common/next_frame";
+
 /**
  * The code every route's first open runs before its page's own: the route rules and the shared kit
  * they bring. Fetched and run in a task after start-up, so that the first push finds them here
@@ -5,6 +7,5 @@
  * push, which asks again.
  */
 export function warmSharedCode(load: () => Promise<unknown> = () => import("@/route_rules")): () => void {
-  const timer = setTimeout(() => void load().catch(() => {}), 0);
-  return () => clearTimeout(timer);
+  return inNextTask(() => void load().catch(() => {}));
 }

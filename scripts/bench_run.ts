@@ -1550,6 +1550,7 @@ export function summary(floorMs: number, results: RouteFigures[], taps: TapResul
         ],
   );
   const medianOver33 = tasks((r) => r.afterAnswerMs, TWO_FRAMES_MS);
+  const answered = results.filter((r) => r.afterAnswerMs !== null).length;
 
   const lines = [
     `floor (the upgrade page's first open): ${ms(floorMs)} ms`,
@@ -1601,7 +1602,7 @@ export function summary(floorMs: number, results: RouteFigures[], taps: TapResul
       ),
     `  longest task after the first answer ≤ ${TWO_FRAMES_MS.toFixed(0)} ms (two frames) on ${GOALS.twoFramesShare * 10} routes in ten at a first open, on every run: ` +
       perRun.map((r, i) => `${runs > 1 ? `run ${i + 1} ` : ""}${r.within} of ${r.measured}`).join(", ") +
-      ` (${perRun[0].needed} needed; on the runs' median ${results.filter((r) => r.afterAnswerMs !== null).length - medianOver33.length}; over on ${againOver33.length} at the second open): ` +
+      ` (${perRun[0].needed} needed; on the runs' median ${answered - medianOver33.length}; over on ${againOver33.length} at the second open): ` +
       met(short.length === 0, short.join("; ")),
   ];
   if (taps) lines.push(...tapSummary(taps));

@@ -18,6 +18,16 @@ export function afterNextFrame(then: () => void): () => void {
   };
 }
 
+/**
+ * Runs `run` in the next task, not an idle moment: while a page's code and its first answer are on
+ * their way the thread is free, but the engine gives few idle moments then, and work put in them
+ * came after the first page's frame. Returns the cancel.
+ */
+export function inNextTask(run: () => void): () => void {
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** Whether the document draws frames: laid out (a unit test's document is not) and in view. */
 export function drawsFrames(doc: Document = document): boolean {
   return typeof ResizeObserver !== "undefined" && doc.visibilityState === "visible";

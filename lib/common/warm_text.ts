@@ -1,3 +1,5 @@
+import { inNextTask } from "./next_frame";
+
 /**
  * The font sizes and weights the pages' texts use most (nearly all of them), largest share first.
  * A size the web view has not laid text out at before costs its first layout the setup of the
@@ -18,23 +20,13 @@ const SLICE_MS = 4;
 type Schedule = (run: () => void) => () => void;
 
 /**
- * The next task, not an idle moment: while a page's code and its first answer are on their way the
- * thread is free, but the engine gives few idle moments then, and sizes set up in them came after
- * the first page's frame had set them up itself.
- */
-const nextTask: Schedule = (run) => {
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-};
-
-/**
  * Lays out a sample text once at each of the usual font sizes and weights, a few in each task
  * after start-up, so that the first page to show a size does not set it up inside the frame that
  * mounts it (at 4× CPU 3–5 ms a size and weight, 20–30 ms for the first text at all; a page uses
  * six to ten). The engine keeps a size's setup after its text is gone, so each sample is removed at
  * once. Gives the means to stop it; nothing is left behind either way.
  */
-export function warmTextSizes(doc: Document = document, schedule: Schedule = nextTask): () => void {
+export function warmTextSizes(doc: Document = document, schedule: Schedule = inNextTask): () => void {
   if (typeof requestAnimationFrame !== "function") return () => {};
   const sizes = WARM_SIZES.flatMap((size) => WARM_WEIGHTS.map((weight) => ({ size, weight })));
   let next = 0;
